@@ -1,0 +1,10 @@
+import type { Clock } from './clock.js';
+import type { Config } from './config.js';
+import type { Db } from './db/database.js';
+
+/** What every area of the portal is built from; tests make their own. */
+export interface PortalContext {
+  config: Config;
+  db: Db;
+  clock: Clock;
+}

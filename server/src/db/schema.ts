@@ -1,0 +1,5 @@
+import type { AccountTables } from './accountTables.js';
+import type { CatalogueTables } from './catalogueTables.js';
+
+/** Every table of the portal; each area declares its own tables in its file. */
+export interface Database extends AccountTables, CatalogueTables {}

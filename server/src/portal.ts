@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import { Clock } from './clock.js';
+import type { Config } from './config.js';
+import type { PortalContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { seedIfEmpty } from './seed/index.js';
+
+export interface Portal {
+  app: FastifyInstance;
+  context: PortalContext;
+  close(): Promise<void>;
+}
+
+/** Opens, migrates and seeds the database, then builds the portal on it (not yet listening). */
+export async function createPortal(config: Config): Promise<Portal> {
+  const db = openDatabase(config.databaseUrl);
+  await migrateToLatest(db);
+  const context: PortalContext = { config, db, clock: new Clock() };
+  await seedIfEmpty(context);
+  const app = await buildApp(context);
+  return {
+    app,
+    context,
+    close: async () => {
+      await app.close();
+      await db.destroy();
+    },
+  };
+}
