@@ -1,2 +1,102 @@
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CatalogueTables {}
+/** Timestamps are ISO 8601 texts in UTC; flags are 0 or 1. */
+
+export interface GamesTable {
+  /** 24 hexadecimal digits; the client sees it as `_id` and as the folder of the game's media. */
+  id: string;
+  slug: string;
+  title: string;
+  /** Persian name; empty when the game has none. */
+  locale_title: string;
+  description: string;
+  has_score: number;
+  /** File name inside the game's media folder. */
+  card_icon: string;
+  /** JSON array of file names inside the game's media folder, in display order. */
+  screenshots: string;
+  /** Title, Persian title and slug folded by `foldForSearch`, so search compares like with like. */
+  search_text: string;
+  position: number;
+}
+
+export interface CategoriesTable {
+  id: string;
+  slug: string;
+  title: string;
+  /** File name under /media/category_icons/. */
+  icon: string;
+  position: number;
+}
+
+export interface GameCategoriesTable {
+  game_id: string;
+  category_id: string;
+  position: number;
+}
+
+export interface CompetitionsTable {
+  id: string;
+  slug: string;
+  title: string;
+  /** File name inside the competition's media folder. */
+  card_icon: string;
+  starts_at: string;
+  ends_at: string;
+  position: number;
+}
+
+export interface LandingRowsTable {
+  id: string;
+  name: string;
+  position: number;
+}
+
+export interface LandingRowGamesTable {
+  row_id: string;
+  game_id: string;
+  position: number;
+}
+
+export interface PinsTable {
+  user_id: string;
+  game_id: string;
+  created_at: string;
+}
+
+/** One row per player and game: the best score so far. */
+export interface ScoresTable {
+  id: string;
+  user_id: string;
+  game_id: string;
+  high_score: number;
+  /** When the best score was reached; the earlier of two equal scores lists first. */
+  achieved_at: string;
+}
+
+export interface EnergyTable {
+  user_id: string;
+  value: number;
+  /** When energy returns to full; null while it is full. */
+  refill_at: string | null;
+  potion: number;
+  last_rewarded_at: string | null;
+}
+
+/** Operator's policy: the moment each client version stops working, per operating system. */
+export interface VersionPolicyTable {
+  os: string;
+  version: string;
+  stops_at: string;
+}
+
+export interface CatalogueTables {
+  games: GamesTable;
+  categories: CategoriesTable;
+  game_categories: GameCategoriesTable;
+  competitions: CompetitionsTable;
+  landing_rows: LandingRowsTable;
+  landing_row_games: LandingRowGamesTable;
+  pins: PinsTable;
+  scores: ScoresTable;
+  energy: EnergyTable;
+  version_policy: VersionPolicyTable;
+}
