@@ -1,0 +1,21 @@
+import { createTransform, type Transform } from 'redux-persist';
+import type { RootState } from './reducers';
+
+// A filter that writes only the named fields of one slice; what is read back passes unchanged.
+function saveFilter<K extends keyof RootState>(
+  sliceKey: K,
+  fields: readonly (keyof RootState[K])[],
+): Transform<RootState[K], Partial<RootState[K]>> {
+  return createTransform(
+    (slice: RootState[K]) => {
+      const kept: Partial<RootState[K]> = {};
+      for (const field of fields) kept[field] = slice[field];
+      return kept;
+    },
+    null,
+    { whitelist: [sliceKey] },
+  );
+}
+
+// Tokens that live only for one run (the access token) and the pending return screen never reach storage.
+export const saveFilters = [saveFilter('auth', ['refreshToken', 'user', 'isAuthenticated'])];
