@@ -1,0 +1,147 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { clientRoot, cacheDir, repoRoot } from './paths.js';
+import { freePort, isPortFree } from './ports.js';
+
+/** Folders and files that never reach the web bundle. */
+const IGNORED = /(^|\/)(node_modules|dist|\.expo|web-build|coverage|__tests__)(\/|$)|\.test\.tsx?$/;
+const BUILDS_KEPT = 4;
+
+export interface ClientBuild {
+  /** The exported web app, served as the app origin. */
+  dir: string;
+  /** The portal port the build's settings point at. */
+  portalPort: number;
+}
+
+/** The settings an e2e build is made with: everything points at the test portal. */
+export function e2eClientEnv(portalPort: number): Record<string, string> {
+  const portal = `http://localhost:${portalPort}`;
+  return {
+    EXPO_PUBLIC_API_URL: `${portal}/v0`,
+    EXPO_PUBLIC_CDN_URL: portal,
+    EXPO_PUBLIC_SITE_URL: portal,
+    EXPO_PUBLIC_GOOGLE_AUTH_URL: `${portal}/dev/google/auth`,
+    EXPO_PUBLIC_STAND_IN_COLLECTOR_URL: `${portal}/dev/collector`,
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  };
+}
+
+function listFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (IGNORED.test(relative(clientRoot, path))) continue;
+    if (statSync(path).isDirectory()) listFiles(path, out);
+    else out.push(path);
+  }
+  return out;
+}
+
+/** Fingerprint of everything that shapes the bundle: client sources and installed versions. */
+export function hashClientSources(): string {
+  const hash = createHash('sha256');
+  for (const path of [...listFiles(clientRoot), join(repoRoot, 'package-lock.json')]) {
+    hash.update(relative(repoRoot, path)).update('\0').update(readFileSync(path)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${log}`))));
+  });
+}
+
+/**
+ * `expo export` for the web of the project in projectDir. Metro's transform cache does not key
+ * on inlined EXPO_PUBLIC_ values, so each distinct env gets its own cache folder.
+ */
+export async function exportWeb(projectDir: string, outDir: string, env: Record<string, string>, metroCacheDir: string): Promise<void> {
+  mkdirSync(metroCacheDir, { recursive: true });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectDir, {
+    ...process.env,
+    ...env,
+    TMPDIR: metroCacheDir,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
+interface BuildMeta {
+  sourceHash: string;
+  portalPort: number;
+  builtAt: number;
+}
+
+interface CachedBuild extends BuildMeta {
+  entry: string;
+}
+
+const buildsRoot = join(cacheDir, 'web');
+
+function cachedBuilds(): CachedBuild[] {
+  if (!existsSync(buildsRoot)) return [];
+  return readdirSync(buildsRoot)
+    .filter((name) => existsSync(join(buildsRoot, name, 'meta.json')))
+    .map((name) => {
+      const entry = join(buildsRoot, name);
+      return { entry, ...(JSON.parse(readFileSync(join(entry, 'meta.json'), 'utf8')) as BuildMeta) };
+    })
+    .sort((a, b) => b.builtAt - a.builtAt);
+}
+
+function prune(): void {
+  const kept = cachedBuilds().slice(0, BUILDS_KEPT);
+  for (const old of cachedBuilds().slice(BUILDS_KEPT)) rmSync(old.entry, { recursive: true, force: true });
+  const keptPorts = new Set(kept.map((b) => `metro-${b.portalPort}`));
+  for (const name of readdirSync(cacheDir)) {
+    if (name.startsWith('metro-') && !keptPorts.has(name)) rmSync(join(cacheDir, name), { recursive: true, force: true });
+  }
+}
+
+function keyOf(sourceHash: string, env: Record<string, string>): string {
+  return createHash('sha256').update(sourceHash).update(JSON.stringify(env)).digest('hex').slice(0, 20);
+}
+
+/**
+ * The e2e web build of the current sources. The portal port is baked into the bundle, so a
+ * cached build is reused only while its port is free; otherwise another port is taken and built.
+ */
+export async function e2eClientBuild(): Promise<ClientBuild> {
+  const sourceHash = hashClientSources();
+  const builds = cachedBuilds();
+  for (const build of builds) {
+    if (build.sourceHash === sourceHash && (await isPortFree(build.portalPort))) {
+      return { dir: join(build.entry, 'web'), portalPort: build.portalPort };
+    }
+  }
+  // A port of an earlier build keeps its metro cache warm when only the sources changed.
+  let portalPort: number | undefined;
+  for (const port of new Set(builds.map((b) => b.portalPort))) {
+    if (await isPortFree(port)) {
+      portalPort = port;
+      break;
+    }
+  }
+  portalPort ??= await freePort();
+
+  const env = e2eClientEnv(portalPort);
+  const entry = join(buildsRoot, keyOf(sourceHash, env));
+  const staging = `${entry}.${process.pid}.tmp`;
+  rmSync(staging, { recursive: true, force: true });
+  await exportWeb(clientRoot, join(staging, 'web'), env, join(cacheDir, `metro-${portalPort}`));
+  const meta: BuildMeta = { sourceHash, portalPort, builtAt: Date.now() };
+  writeFileSync(join(staging, 'meta.json'), JSON.stringify(meta));
+  rmSync(entry, { recursive: true, force: true });
+  renameSync(staging, entry);
+  prune();
+  return { dir: join(entry, 'web'), portalPort };
+}

@@ -1,0 +1,60 @@
+/** The portal's development routes, as tests reach them from Node. */
+
+export interface StandInRecord {
+  service: string;
+  call: string;
+  args: unknown[];
+  at?: number;
+}
+
+export interface OutboxMessage {
+  to: string;
+  code?: string;
+  [field: string]: unknown;
+}
+
+export class PortalClient {
+  constructor(readonly url: string) {}
+
+  private async send(method: string, path: string, body?: unknown): Promise<unknown> {
+    // Node resolves localhost to ::1 first; the portal listens on IPv4.
+    const target = new URL(path, this.url.replace('//localhost:', '//127.0.0.1:'));
+    const response = await fetch(target, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+    return text ? JSON.parse(text) : null;
+  }
+
+  /** What the client's stand-ins reported to the portal's collector, oldest first. */
+  async collector(service?: string): Promise<StandInRecord[]> {
+    const query = service ? `?service=${encodeURIComponent(service)}` : '';
+    return (await this.send('GET', `/dev/collector.json${query}`)) as StandInRecord[];
+  }
+
+  async clearCollector(): Promise<void> {
+    await this.send('DELETE', '/dev/collector');
+  }
+
+  /** The codes that would have been sent to a phone number or e-mail address, newest first. */
+  async outbox(to: string): Promise<OutboxMessage[]> {
+    return (await this.send('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)) as OutboxMessage[];
+  }
+
+  /** Moves the portal's clock forward (energy refill, code and token expiry). Shared by the whole run. */
+  async advanceClock(seconds: number): Promise<unknown> {
+    return this.send('POST', '/dev/clock', { advanceSeconds: seconds });
+  }
+
+  /** Sets the version policy the version check answers from. Shared by the whole run. */
+  async setVersionPolicy(policy: unknown): Promise<unknown> {
+    return this.send('POST', '/dev/version-policy', policy);
+  }
+
+  async versionPolicy(): Promise<unknown> {
+    return this.send('GET', '/dev/version-policy');
+  }
+}

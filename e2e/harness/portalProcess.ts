@@ -1,0 +1,94 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { repoRoot } from './paths.js';
+
+export interface PortalOptions {
+  portalPort: number;
+  appPort: number;
+  appDir: string;
+}
+
+export interface RunningPortal {
+  portalUrl: string;
+  appUrl: string;
+  stop(): Promise<void>;
+}
+
+const READY_TIMEOUT_MS = 60_000;
+
+/** The portal listens only once it has migrated and seeded, so any answer means ready. */
+async function answers(url: string, mustBeOk: boolean): Promise<boolean> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return response.ok || !mustBeOk;
+  } catch {
+    return false;
+  }
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+}
+
+/**
+ * A fresh portal on a temporary database, serving the web build on the app port. The app is
+ * addressed as localhost (the build's settings say so); readiness is polled on 127.0.0.1.
+ */
+export async function startPortal({ portalPort, appPort, appDir }: PortalOptions): Promise<RunningPortal> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvaro-e2e-'));
+  const portalUrl = `http://localhost:${portalPort}`;
+  const appUrl = `http://localhost:${appPort}`;
+  let log = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(portalPort),
+      APP_PORT: String(appPort),
+      APP_DIR: appDir,
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${join(dataDir, 'portal.db')}`,
+      MEDIA_DIR: join(dataDir, 'media'),
+      SITE_URL: portalUrl,
+      APP_ORIGIN: appUrl,
+      NODE_ENV: 'test',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => {
+    log += chunk;
+    process.stderr.write(chunk);
+  });
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited(child);
+      clearTimeout(killer);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  for (;;) {
+    if (child.exitCode !== null) {
+      await stop();
+      throw new Error(`portal exited with ${child.exitCode} before answering:\n${log}`);
+    }
+    const ready = (await answers(`http://127.0.0.1:${portalPort}/v0/health`, false)) && (await answers(`http://127.0.0.1:${appPort}/`, true));
+    if (ready) return { portalUrl, appUrl, stop };
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`portal did not answer within ${READY_TIMEOUT_MS / 1000} s:\n${log}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

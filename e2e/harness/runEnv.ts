@@ -1,0 +1,9 @@
+/** How global setup tells the workers where this run's app and portal are. */
+export const APP_URL_ENV = 'KELVARO_E2E_APP_URL';
+export const PORTAL_URL_ENV = 'KELVARO_E2E_PORTAL_URL';
+
+export function runUrl(name: typeof APP_URL_ENV | typeof PORTAL_URL_ENV): string {
+  const url = process.env[name];
+  if (!url) throw new Error(`${name} is not set: run the tests through playwright test (global setup sets it)`);
+  return url;
+}
