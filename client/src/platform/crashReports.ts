@@ -1,0 +1,31 @@
+import { recordStandInCall } from './standIns';
+
+/** The user the reports are filed under: the account record with `id` set to its `_id`. */
+export type CrashReportUser = Record<string, unknown> & { id?: string };
+
+export interface CrashReporter {
+  init(dsn: string, environment: string): void;
+  /** `null` clears the user (signed out). */
+  setUser(user: CrashReportUser | null): void;
+  captureException(error: unknown, extra?: Record<string, unknown>): void;
+}
+
+/** What an error looks like in a report; errors that are not `Error`s are kept as given. */
+export function describeError(error: unknown): unknown {
+  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack ?? '' };
+  return error;
+}
+
+// No crash-report SDK ships with the client: reports are kept in the stand-in records, where
+// browser tests read them.
+export const crashReports: CrashReporter = {
+  init(dsn, environment) {
+    recordStandInCall('crashReports', 'init', { dsn, environment });
+  },
+  setUser(user) {
+    recordStandInCall('crashReports', 'setUser', { user });
+  },
+  captureException(error, extra = {}) {
+    recordStandInCall('crashReports', 'captureException', { error: describeError(error), extra });
+  },
+};

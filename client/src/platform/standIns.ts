@@ -1,0 +1,46 @@
+import { settings } from '../api/settings';
+import { maskSecrets } from './secretMasking';
+
+/** The outside services and device features whose stand-ins record what the client told them. */
+export type StandInService =
+  | 'analytics'
+  | 'push'
+  | 'crashReports'
+  | 'attribution'
+  | 'videoAds'
+  | 'sound'
+  | 'share'
+  | 'orientation'
+  | 'splashScreen'
+  | 'systemAddresses';
+
+export interface StandInRecord {
+  service: StandInService;
+  call: string;
+  /** The call's arguments by name, secrets masked. */
+  args: Record<string, unknown>;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+declare global {
+  var __kelvaroStandIns: StandInRecord[] | undefined;
+}
+
+/**
+ * Keeps one call to a stand-in where browser tests can read it: on the window, and at the
+ * portal's collector when one is configured. Posting is fire-and-forget.
+ */
+export function recordStandInCall(service: StandInService, call: string, args: Record<string, unknown> = {}): void {
+  const record: StandInRecord = { service, call, args: maskSecrets(args) as Record<string, unknown>, at: Date.now() };
+  (globalThis.__kelvaroStandIns ??= []).push(record);
+  postToCollector(record);
+}
+
+function postToCollector(record: StandInRecord): void {
+  const url = settings.STAND_IN_COLLECTOR_URL;
+  if (url === '' || typeof fetch !== 'function') return;
+  fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(record) }).catch(
+    () => undefined,
+  );
+}

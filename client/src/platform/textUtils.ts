@@ -1,0 +1,74 @@
+// Base64 (RFC 4648, standard alphabet, "=" padding) of the UTF-8 bytes of a text, and an e-mail
+// address syntax test. Written out here because Hermes lacks some of the browser's helpers.
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  const escaped = encodeURIComponent(text);
+  for (let i = 0; i < escaped.length; i++) {
+    if (escaped[i] === '%') {
+      bytes.push(parseInt(escaped.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else {
+      bytes.push(escaped.charCodeAt(i));
+    }
+  }
+  return bytes;
+}
+
+function utf8Text(bytes: number[]): string {
+  // decodeURIComponent rejects byte sequences that are not UTF-8.
+  return decodeURIComponent(bytes.map((byte) => '%' + byte.toString(16).padStart(2, '0')).join(''));
+}
+
+export function encodeBase64(text: string): string {
+  const bytes = utf8Bytes(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c]: (number | undefined)[] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const triple = ((a ?? 0) << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += ALPHABET.charAt((triple >> 18) & 63) + ALPHABET.charAt((triple >> 12) & 63);
+    out += b === undefined ? '=' : ALPHABET.charAt((triple >> 6) & 63);
+    out += c === undefined ? '=' : ALPHABET.charAt(triple & 63);
+  }
+  return out;
+}
+
+/** The text whose UTF-8 bytes `base64` encodes; throws when it is not Base64 of UTF-8 text. */
+export function decodeBase64(base64: string): string {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) {
+    throw new Error('not Base64 text');
+  }
+  const digits = base64.replace(/=+$/, '');
+  const bytes: number[] = [];
+  let bits = 0;
+  let bitCount = 0;
+  for (const digit of digits) {
+    bits = (bits << 6) | ALPHABET.indexOf(digit);
+    bitCount += 6;
+    if (bitCount >= 8) {
+      bitCount -= 8;
+      bytes.push((bits >> bitCount) & 255);
+      bits &= (1 << bitCount) - 1;
+    }
+  }
+  if ((bits & ((1 << bitCount) - 1)) !== 0) throw new Error('not Base64 text');
+  try {
+    return utf8Text(bytes);
+  } catch {
+    throw new Error('Base64 text is not UTF-8');
+  }
+}
+
+const EMAIL_LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
+const EMAIL_DOMAIN = /^([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
+
+/** The usual form of an address: a dot-atom local part, "@", and a domain name with a letter top level. */
+export function isValidEmail(text: string): boolean {
+  const at = text.lastIndexOf('@');
+  if (at <= 0 || text.length > 254) return false;
+  const local = text.slice(0, at);
+  const domain = text.slice(at + 1);
+  return local.length <= 64 && EMAIL_LOCAL_PART.test(local) && EMAIL_DOMAIN.test(domain);
+}
