@@ -21,6 +21,25 @@ export interface Config {
   codeExpiresInSeconds: number;
   mediaDir: string;
   logLevel: string;
+  /** Accounts: how long an unused refresh token lives, and a password-reset token. */
+  refreshTokenTtlSeconds: number;
+  passwordResetTtlSeconds: number;
+  rateLimits: RateLimitSettings;
+  /** Which Google sign-in exchange the portal uses; "dev" accepts codes of the /dev stand-in. */
+  googleSignIn: 'dev' | 'google' | 'off';
+  googleClientId: string;
+  googleClientSecret: string;
+  /** Seed the documented demo accounts (always outside production). */
+  seedDemoAccounts: boolean;
+}
+
+/** Counts per RATE_LIMIT_WINDOW; per-address limits are generous outside production. */
+export interface RateLimitSettings {
+  windowSeconds: number;
+  loginFailuresPerContact: number;
+  loginsPerAddress: number;
+  codesPerContact: number;
+  codesPerAddress: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -41,6 +60,26 @@ function accessTokenSecret(env: Env, production: boolean): Uint8Array {
   return randomBytes(32);
 }
 
+function googleSignIn(env: Env, production: boolean): Config['googleSignIn'] {
+  const mode = env.GOOGLE_SIGN_IN ?? (production ? 'off' : 'dev');
+  if (mode !== 'dev' && mode !== 'google' && mode !== 'off') throw new Error('GOOGLE_SIGN_IN must be dev, google or off');
+  if (mode === 'dev' && production) throw new Error('GOOGLE_SIGN_IN=dev is not allowed in production');
+  if (mode === 'google' && !(env.GOOGLE_CLIENT_ID && env.GOOGLE_CLIENT_SECRET)) {
+    throw new Error('GOOGLE_SIGN_IN=google needs GOOGLE_CLIENT_ID and GOOGLE_CLIENT_SECRET');
+  }
+  return mode;
+}
+
+function rateLimits(env: Env, production: boolean): RateLimitSettings {
+  return {
+    windowSeconds: intSetting(env, 'RATE_LIMIT_WINDOW', 15 * 60),
+    loginFailuresPerContact: intSetting(env, 'LOGIN_FAILURES_PER_CONTACT', 10),
+    loginsPerAddress: intSetting(env, 'LOGINS_PER_ADDRESS', production ? 100 : 10_000),
+    codesPerContact: intSetting(env, 'CODES_PER_CONTACT', 5),
+    codesPerAddress: intSetting(env, 'CODES_PER_ADDRESS', production ? 30 : 10_000),
+  };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const port = intSetting(env, 'PORT', 8080);
@@ -59,5 +98,12 @@ export function loadConfig(env: Env = process.env): Config {
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
     mediaDir: env.MEDIA_DIR ?? `${serverRoot}data/media`,
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
+    refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
+    passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
+    rateLimits: rateLimits(env, production),
+    googleSignIn: googleSignIn(env, production),
+    googleClientId: env.GOOGLE_CLIENT_ID ?? '',
+    googleClientSecret: env.GOOGLE_CLIENT_SECRET ?? '',
+    seedDemoAccounts: production ? env.SEED_DEMO_ACCOUNTS === 'true' : env.SEED_DEMO_ACCOUNTS !== 'false',
   };
 }

@@ -2,8 +2,75 @@ export interface UsersTable {
   /** 24 hexadecimal digits; the client sees it as `_id`. */
   id: string;
   created_at: string;
+  /** The full name as shown (first and last joined). */
+  name: string;
+  first_name: string;
+  last_name: string;
+  /** Stored in lower case; unique. */
+  username: string | null;
+  /** Stored in lower case; unique. */
+  email: string | null;
+  /** Canonical "+98" and ten digits; unique. */
+  phone_number: string | null;
+  /** argon2id; null for an account made by Google sign-in that never set one. */
+  password_hash: string | null;
+  /** Address of the user's picture. */
+  picture_url: string | null;
+  /** Google's subject id of a linked Google account; unique. */
+  google_subject: string | null;
+  referrer_id: string | null;
+}
+
+export interface RefreshTokensTable {
+  /** sha256 of the opaque token, hex; the token itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  created_at_ms: number;
+  /** Moved forward on every renewal: a token dies after REFRESH_TOKEN_TTL unused. */
+  expires_at_ms: number;
+  revoked_at_ms: number | null;
+}
+
+export type CodePurpose = 'register' | 'reset' | 'contact';
+
+/** A pending confirmation by one-time code; its id is the `clientId` the client holds. */
+export interface VerificationsTable {
+  id: string;
+  purpose: CodePurpose;
+  /** Canonical phone number or lower-case e-mail address the code went to. */
+  contact: string;
+  /** The signed-in user (contact change) or the account (reset); null for a registration. */
+  user_id: string | null;
+  /** Registration only: the chosen password, already hashed. */
+  password_hash: string | null;
+  /** Keyed hash of the code. */
+  code_hash: string;
+  wrong_tries: number;
+  created_at_ms: number;
+  expires_at_ms: number;
+  /** Set when the code was accepted, replaced or tried too often. */
+  closed_at_ms: number | null;
+}
+
+export interface PasswordResetsTable {
+  /** sha256 of the reset token, hex. */
+  token_hash: string;
+  user_id: string;
+  expires_at_ms: number;
+  used_at_ms: number | null;
+}
+
+export interface AvatarsTable {
+  /** 24 hexadecimal digits, `_id` to the client. */
+  id: string;
+  file_name: string;
+  position: number;
 }
 
 export interface AccountTables {
   users: UsersTable;
+  refresh_tokens: RefreshTokensTable;
+  verifications: VerificationsTable;
+  password_resets: PasswordResetsTable;
+  avatars: AvatarsTable;
 }

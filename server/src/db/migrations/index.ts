@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as m0001 from './0001_users.js';
+import * as m0002 from './0002_accounts.js';
 import * as m0003 from './0003_catalogue.js';
 import * as m0005 from './0005_player_state.js';
 import * as m0007 from './0007_version_policy.js';
@@ -7,6 +8,7 @@ import * as m0007 from './0007_version_policy.js';
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
   '0001_users': m0001,
+  '0002_accounts': m0002,
   '0003_catalogue': m0003,
   '0005_player_state': m0005,
   '0007_version_policy': m0007,

@@ -1,0 +1,14 @@
+/** What the portal learns of a Google account from an authorisation code. */
+export interface GoogleIdentity {
+  /** Google's stable id of the account. */
+  subject: string;
+  email: string | null;
+  emailVerified: boolean;
+  firstName: string;
+  lastName: string;
+}
+
+/** Exchanges an authorisation code; null when the code is refused. Throws when Google cannot be reached. */
+export interface GoogleProvider {
+  exchangeCode(code: string): Promise<GoogleIdentity | null>;
+}

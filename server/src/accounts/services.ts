@@ -1,0 +1,54 @@
+import { createHmac } from 'node:crypto';
+import type { PortalContext } from '../context.js';
+import { Outbox } from './codes/outbox.js';
+import type { CodeDelivery } from './codes/delivery.js';
+import { DevGoogleCodes } from './google/devGoogle.js';
+import { GoogleOAuthProvider } from './google/googleOAuth.js';
+import type { GoogleProvider } from './google/provider.js';
+import { AccountLimits } from './limits.js';
+
+/** Everything the account routes share within one portal. */
+export interface AccountServices {
+  context: PortalContext;
+  limits: AccountLimits;
+  delivery: CodeDelivery;
+  /** What the development delivery kept; read by the /dev outbox. */
+  outbox: Outbox;
+  /** Codes of the development stand-in of Google's sign-in page. */
+  devGoogle: DevGoogleCodes;
+  /** The Google exchange chosen by settings; null when Google sign-in is off. */
+  google: GoogleProvider | null;
+  /** Key of the one-time code hashes, derived from the access-token secret. */
+  codeKey: Uint8Array;
+}
+
+function googleProvider(context: PortalContext, devGoogle: DevGoogleCodes): GoogleProvider | null {
+  const { config } = context;
+  switch (config.googleSignIn) {
+    case 'dev':
+      return devGoogle;
+    case 'google':
+      return new GoogleOAuthProvider({
+        clientId: config.googleClientId,
+        clientSecret: config.googleClientSecret,
+        redirectUri: `${config.siteUrl}/login/oauth`,
+      });
+    case 'off':
+      return null;
+  }
+}
+
+export function createAccountServices(context: PortalContext): AccountServices {
+  const outbox = new Outbox(context.clock);
+  const devGoogle = new DevGoogleCodes(context.clock);
+  return {
+    context,
+    limits: new AccountLimits(context.clock, context.config.rateLimits),
+    // No SMS or e-mail gateway is wired yet: every code goes to the outbox.
+    delivery: outbox,
+    outbox,
+    devGoogle,
+    google: googleProvider(context, devGoogle),
+    codeKey: createHmac('sha256', context.config.accessTokenSecret).update('one-time-codes').digest(),
+  };
+}
