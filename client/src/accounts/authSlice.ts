@@ -1,3 +1,9 @@
+import { settings } from '../api/settings';
+import { analytics } from '../platform/analytics';
+import { attribution } from '../platform/attribution';
+import { crashReports } from '../platform/crashReports';
+import { push } from '../platform/push';
+
 export const LOGIN_USER = 'auth/login-user';
 export const ACCESS_TOKEN = 'auth/access-token';
 export const LOGOUT_USER = 'auth/logout-user';
@@ -52,6 +58,91 @@ export type AuthAction =
   | { type: typeof USER_RECEIVED; payload: { user: User } }
   | { type: typeof SET_RETURN_SCREEN; payload: { returnScreen: string; returnScreenParams: ReturnScreenParams } }
   | { type: typeof UNSET_RETURN_SCREEN };
+
+// Creators. The outside services hear of the user first; the action is dispatched by whoever
+// the creator is bound to (a connected screen).
+
+function crashReportUser(user: User) {
+  return { ...user, id: user._id };
+}
+
+function announceUser(event: string, user: User): void {
+  analytics.logEvent(event);
+  analytics.setUserId(user._id);
+  push.setExternalUserId(user._id);
+  crashReports.setUser(crashReportUser(user));
+}
+
+export function loginUser(user: User, refreshToken: string, accessToken: string): AuthAction {
+  announceUser('login', user);
+  attribution.trackEvent(settings.ATTRIBUTION_EVENT_LOGIN);
+  return { type: LOGIN_USER, payload: { user, refreshToken, accessToken } };
+}
+
+export function registerUser(user: User, refreshToken: string, accessToken: string): AuthAction {
+  announceUser('register', user);
+  attribution.trackEvent(settings.ATTRIBUTION_EVENT_REGISTER);
+  return { type: REGISTER_USER, payload: { user, refreshToken, accessToken } };
+}
+
+export function userChangePassword(user: User, refreshToken: string, accessToken: string): AuthAction {
+  announceUser('change_password', user);
+  return { type: USER_CHANGE_PASSWORD, payload: { user, refreshToken, accessToken } };
+}
+
+export function userDataFetched(user: User): AuthAction {
+  crashReports.setUser(crashReportUser(user));
+  return { type: USER_RECEIVED, payload: { user } };
+}
+
+/** Sign-out by the user. (A failed token renewal dispatches the plain LOGOUT_USER instead.) */
+export function logoutUser(): AuthAction {
+  // The analytics user id is kept on purpose.
+  analytics.logEvent('logout');
+  push.removeExternalUserId();
+  crashReports.setUser(null);
+  attribution.trackEvent(settings.ATTRIBUTION_EVENT_LOGOUT);
+  return { type: LOGOUT_USER };
+}
+
+export function setReturnScreen(returnScreen: string, returnScreenParams: ReturnScreenParams = {}): AuthAction {
+  return { type: SET_RETURN_SCREEN, payload: { returnScreen, returnScreenParams } };
+}
+
+export function unsetReturnScreen(): AuthAction {
+  return { type: UNSET_RETURN_SCREEN };
+}
+
+export const actions = {
+  loginUser,
+  registerUser,
+  userChangePassword,
+  userDataFetched,
+  logoutUser,
+  setReturnScreen,
+  unsetReturnScreen,
+};
+
+export type AuthActions = typeof actions;
+
+/** What a screen that ends a sign-in flow needs to leave it. */
+export interface SignInFlowEnd {
+  navigation: { navigate(name: string, params?: object): void };
+  returnScreen: string | null;
+  returnScreenParams: ReturnScreenParams;
+  /** The bound creator, so the store forgets the return screen once it is open. */
+  unsetReturnScreen(): void;
+}
+
+/** Ends a sign-in flow: opens the pending return screen, or the main screens when none is pending. */
+export function leaveSignInFlow({ navigation, returnScreen, returnScreenParams, unsetReturnScreen }: SignInFlowEnd): void {
+  if (!returnScreen) {
+    navigation.navigate('MainStack');
+    return;
+  }
+  navigation.navigate(returnScreen, returnScreenParams);
+  unsetReturnScreen();
+}
 
 export function AuthReducer(state: AuthState = authInitialState, action: { type: string }): AuthState {
   const known = action as AuthAction;
