@@ -9,6 +9,7 @@ import {
   UNSET_RETURN_SCREEN,
   USER_CHANGE_PASSWORD,
   USER_RECEIVED,
+  type AuthAction,
   type AuthState,
 } from './authSlice';
 
@@ -25,7 +26,7 @@ const signedIn: AuthState = {
 describe('AuthReducer', () => {
   it.each([LOGIN_USER, REGISTER_USER, USER_CHANGE_PASSWORD])('%s signs the user in and keeps the return screen', (type) => {
     const state = { ...authInitialState, returnScreen: 'Profile' };
-    expect(AuthReducer(state, { type, payload: { user, refreshToken: 'rt', accessToken: 'at' } } as never)).toEqual({
+    expect(AuthReducer(state, { type, payload: { user, refreshToken: 'rt', accessToken: 'at' } } as AuthAction)).toEqual({
       ...state,
       user,
       refreshToken: 'rt',
@@ -35,7 +36,7 @@ describe('AuthReducer', () => {
   });
 
   it('a renewed access token on a signed-out slice marks it signed in with an empty user', () => {
-    expect(AuthReducer(authInitialState, { type: ACCESS_TOKEN, payload: { accessToken: 'new' } } as never)).toEqual({
+    expect(AuthReducer(authInitialState, { type: ACCESS_TOKEN, payload: { accessToken: 'new' } } as AuthAction)).toEqual({
       ...authInitialState,
       accessToken: 'new',
       isAuthenticated: true,
@@ -44,7 +45,7 @@ describe('AuthReducer', () => {
 
   it('a received user changes only the user', () => {
     const other = { _id: 'u1', name: 'Sara K' };
-    expect(AuthReducer(signedIn, { type: USER_RECEIVED, payload: { user: other } } as never)).toEqual({ ...signedIn, user: other });
+    expect(AuthReducer(signedIn, { type: USER_RECEIVED, payload: { user: other } } as AuthAction)).toEqual({ ...signedIn, user: other });
   });
 
   it('sign-out drops everything, a pending return screen included', () => {
@@ -55,7 +56,7 @@ describe('AuthReducer', () => {
     const set = AuthReducer(authInitialState, {
       type: SET_RETURN_SCREEN,
       payload: { returnScreen: 'Profile', returnScreenParams: {} },
-    } as never);
+    } as AuthAction);
     expect(set).toEqual({ ...authInitialState, returnScreen: 'Profile', returnScreenParams: {} });
     expect(AuthReducer(signedIn, { type: UNSET_RETURN_SCREEN })).toEqual({ ...signedIn, returnScreen: null, returnScreenParams: {} });
   });
