@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../api/settings';
+import { appVersionName } from '../platform/appInfo';
+import { systemAddresses } from '../platform/systemAddresses';
+import { colors, fonts } from './theme';
+
+export const VERSION_LABEL = 'نسخه\u200cی برنامه: ';
+export const UPDATE_LINK = 'بروزرسانی';
+
+function openStorePage() {
+  systemAddresses.openUrl(settings.STORE_PAGE_URL).catch((error: unknown) => {
+    console.debug('Could not open the store page', error);
+  });
+}
+
+// The client's version name and a link to its store page; it never asks whether a newer one exists.
+export function AppVersion() {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.version}>{VERSION_LABEL + appVersionName()}</Text>
+      <Text style={styles.link} accessibilityRole="link" onPress={openStorePage}>
+        {UPDATE_LINK}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  version: { fontFamily: fonts.vazirFD, fontSize: 15, textAlign: 'center', marginEnd: 40 },
+  link: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.linkBlue },
+});
+
+export default AppVersion;
