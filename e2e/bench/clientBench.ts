@@ -1,0 +1,95 @@
+/**
+ * The web client's weight and cold start, beside an empty Expo app built and served the same
+ * way in the same run: `npm run bench:client`.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { buildAppHost } from '../../server/src/appHost.js';
+import { chromiumArgs, findChromium } from '../harness/chromium.js';
+import { exportWeb } from '../harness/clientBuild.js';
+import { clientRoot } from '../harness/paths.js';
+import { freePort } from '../harness/ports.js';
+import { startPortal } from '../harness/portalProcess.js';
+import { blankExpoApp } from './blankExpoApp.js';
+import { bundleSize, type BundleSize } from './bundleSize.js';
+import { coldStartMs } from './coldStart.js';
+import { median } from './stats.js';
+
+const RUNS = 5;
+
+interface Subject {
+  name: string;
+  exportDir: string;
+  exportSeconds: number;
+  size: BundleSize;
+  url?: string;
+  startsMs: number[];
+}
+
+async function build(name: string, projectDir: string, work: string, env: Record<string, string>): Promise<Subject> {
+  const exportDir = join(work, name, 'web');
+  const started = performance.now();
+  // A metro cache of its own: both exports start cold.
+  await exportWeb(projectDir, exportDir, env, join(work, name, 'metro'));
+  return { name, exportDir, exportSeconds: (performance.now() - started) / 1000, size: bundleSize(exportDir), startsMs: [] };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function printTable(subjects: Subject[]): void {
+  const rows: [string, ...string[]][] = [
+    ['', ...subjects.map((s) => s.name)],
+    ['JS raw', ...subjects.map((s) => kb(s.size.rawBytes))],
+    ['JS gzipped', ...subjects.map((s) => kb(s.size.gzipBytes))],
+    [`cold start, median of ${RUNS}`, ...subjects.map((s) => `${median(s.startsMs).toFixed(0)} ms`)],
+    ['cold start, each run', ...subjects.map((s) => s.startsMs.map((ms) => ms.toFixed(0)).join(' '))],
+    ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  |  '));
+}
+
+async function main(): Promise<void> {
+  const blankDir = await blankExpoApp();
+  const work = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
+  const stops: (() => Promise<unknown>)[] = [];
+  try {
+    // The client talks to a real portal, so its first screen is drawn as a user would see it.
+    const portalPort = await freePort();
+    const portal = `http://localhost:${portalPort}`;
+    const kelvaro = await build('Kelvaro', clientRoot, work, {
+      EXPO_PUBLIC_API_URL: `${portal}/v0`,
+      EXPO_PUBLIC_CDN_URL: portal,
+      EXPO_PUBLIC_SITE_URL: portal,
+    });
+    const blank = await build('empty Expo app', blankDir, work, {});
+
+    const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir });
+    stops.push(running.stop);
+    kelvaro.url = running.appUrl;
+    const blankHost = await buildAppHost(blank.exportDir);
+    if (!blankHost) throw new Error('the empty app exported no index.html');
+    stops.push(() => blankHost.close());
+    const blankPort = await freePort();
+    await blankHost.listen({ port: blankPort, host: '127.0.0.1' });
+    blank.url = `http://localhost:${blankPort}`;
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+    stops.push(() => browser.close());
+    const subjects = [kelvaro, blank];
+    // One warm-up each (chromium's own first-run costs), then alternate so drift hits both alike.
+    for (const subject of subjects) await coldStartMs(browser, subject.url!);
+    for (let run = 0; run < RUNS; run++) {
+      for (const subject of subjects) subject.startsMs.push(await coldStartMs(browser, subject.url!));
+    }
+    console.log();
+    printTable(subjects);
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,35 @@
+import type { Browser } from '@playwright/test';
+
+const DRAW_TIMEOUT_MS = 30_000;
+
+/** Navigation start to the first contentful paint: the first screen the user sees drawn. */
+export async function coldStartMs(browser: Browser, url: string): Promise<number> {
+  // A new context has an empty HTTP cache and empty storage: a first start after installing.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.6,
+    locale: 'fa-IR',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(
+      (timeoutMs) =>
+        new Promise<number>((resolve, reject) => {
+          setTimeout(() => reject(new Error('nothing was drawn')), timeoutMs);
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) {
+              observer.disconnect();
+              resolve(paint.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+      DRAW_TIMEOUT_MS,
+    );
+  } finally {
+    await context.close();
+  }
+}
