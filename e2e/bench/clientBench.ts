@@ -39,15 +39,16 @@ async function build(name: string, projectDir: string, work: string, env: Record
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 function printTable(subjects: Subject[]): void {
-  const rows: [string, ...string[]][] = [
-    ['', ...subjects.map((s) => s.name)],
+  const header = ['', ...subjects.map((s) => s.name)];
+  const rows: string[][] = [
+    header,
     ['JS raw', ...subjects.map((s) => kb(s.size.rawBytes))],
     ['JS gzipped', ...subjects.map((s) => kb(s.size.gzipBytes))],
     [`cold start, median of ${RUNS}`, ...subjects.map((s) => `${median(s.startsMs).toFixed(0)} ms`)],
     ['cold start, each run', ...subjects.map((s) => s.startsMs.map((ms) => ms.toFixed(0)).join(' '))],
     ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  |  '));
 }
 
