@@ -1,0 +1,134 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { mainApi } from '../api/mainApi';
+import { settings } from '../api/settings';
+import { images } from '../assets/images';
+import { appVersionName, osName } from '../platform/appInfo';
+import { splashScreen } from '../platform/splashScreen';
+import { systemAddresses } from '../platform/systemAddresses';
+import { colors, fonts } from '../ui/theme';
+import { newUpdateCheckDate, type ForceUpdateState } from './forceUpdateSlice';
+import { shouldShowUpdateScreen } from './updateDecision';
+
+interface Props extends ForceUpdateState {
+  navigation: { navigate(name: 'AuthStack'): void };
+  newUpdateCheckDate: typeof newUpdateCheckDate;
+}
+
+interface State {
+  expiresInDays: number;
+  show: boolean;
+}
+
+/** The first route: asks whether this version is still supported, then goes on or asks for an update. */
+export class ForceUpdateScreen extends Component<Props, State> {
+  state: State = { expiresInDays: 0, show: false };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.checkVersion();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async checkVersion(): Promise<void> {
+    const version = appVersionName();
+    let expiresInDays: unknown;
+    try {
+      const answer = await mainApi.get(
+        `mobile-apps/check-version?os=${encodeURIComponent(osName())}&version=${encodeURIComponent(version)}`,
+      );
+      expiresInDays = answer.data?.expiresInDays;
+    } catch (error) {
+      // Without an answer the client goes on as if no update were needed.
+      console.debug('version check failed:', error instanceof Error ? error.message : error);
+    }
+    if (!this.mounted) return;
+
+    const { expiresInDays: lastDays, version: lastVersion } = this.props;
+    if (!shouldShowUpdateScreen(expiresInDays, version, { expiresInDays: lastDays, version: lastVersion })) {
+      splashScreen.hide();
+      this.goOn();
+      return;
+    }
+    this.props.newUpdateCheckDate(version, expiresInDays);
+    splashScreen.hide();
+    this.setState({ expiresInDays, show: true });
+  }
+
+  private goOn = (): void => {
+    this.props.navigation.navigate('AuthStack');
+  };
+
+  private openStorePage = (): void => {
+    systemAddresses.openUrl(settings.STORE_PAGE_URL).catch((error: unknown) => {
+      console.debug('store page not opened:', error instanceof Error ? error.message : error);
+    });
+  };
+
+  render() {
+    if (!this.state.show) return null;
+    const { expiresInDays } = this.state;
+    const optional = expiresInDays > 0;
+    return (
+      <LinearGradient colors={[colors.green, colors.blue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.screen}>
+        <View style={styles.half}>
+          <Image source={images.splash} style={styles.picture} resizeMode="contain" />
+        </View>
+        <View style={styles.half}>
+          {optional ? (
+            <Text style={styles.message}>
+              {'این نسخه تا\n'}
+              <Text style={styles.dayCount}>{`${expiresInDays} روز`}</Text>
+              {'\n دیگه کار می\u200cکنه اما بعدش باید بروزرسانیش کنی!'}
+            </Text>
+          ) : (
+            <Text style={styles.message}>برای استفاده از اپلیکیشن کلوارو نیاز به بروزرسانی داری!</Text>
+          )}
+          <View style={styles.controls}>
+            <TouchableOpacity style={styles.updateButton} onPress={this.openStorePage} accessibilityRole="button">
+              <Text style={styles.updateText}>بروزرسانی</Text>
+            </TouchableOpacity>
+            {optional && (
+              <TouchableOpacity onPress={this.goOn} accessibilityRole="button">
+                <Text style={styles.remindLater}>بعداً یادآوری کن</Text>
+              </TouchableOpacity>
+            )}
+          </View>
+        </View>
+      </LinearGradient>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 200, height: 200 },
+  message: {
+    fontFamily: fonts.vazirFD,
+    fontWeight: 'bold',
+    fontSize: 20,
+    textAlign: 'center',
+    color: colors.navyBlue,
+  },
+  dayCount: { fontSize: 50 },
+  controls: { width: '70%', marginTop: 20, alignItems: 'center' },
+  updateButton: {
+    alignSelf: 'stretch',
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  updateText: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.navyBlue },
+  remindLater: { fontFamily: fonts.vazir, color: 'white', marginTop: 20, fontSize: 16 },
+});
+
+export default connect((state: { fu: ForceUpdateState }) => state.fu, { newUpdateCheckDate })(ForceUpdateScreen);
