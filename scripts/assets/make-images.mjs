@@ -1,6 +1,7 @@
 // Draws the client's own pictures as SVG and renders them to PNG with headless Chromium.
 // Run after the client's packages are installed (the wordmark uses the Vazir font):
 //   node scripts/assets/make-images.mjs
+import process from 'node:process';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,6 @@
 // Writes the three interface clips as small mono 16-bit WAV files.
 // Run: node scripts/assets/make-sounds.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
