@@ -1,10 +1,13 @@
 /** The portal's development routes, as tests reach them from Node. */
 
+/** One call the client made to an outside service's stand-in; secrets arrive masked. */
 export interface StandInRecord {
   service: string;
   call: string;
-  args: unknown[];
-  at?: number;
+  /** The call's arguments by name. */
+  args: Record<string, unknown>;
+  /** Milliseconds since the epoch. */
+  at: number;
 }
 
 export interface OutboxMessage {
