@@ -1,25 +1,29 @@
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
-import { AuthReducer, authInitialState, type AuthState } from '../accounts/authSlice';
-import { EnergyManagerReducer } from '../energy/emSlice';
+import axios, { type AxiosError } from 'axios';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { ACCESS_TOKEN, AuthReducer, authInitialState, LOGOUT_USER, type AuthState } from '../accounts/authSlice';
+import { EnergyManagerReducer, POTION_SET, STATE_SET } from '../energy/emSlice';
 import { appVersionName } from '../platform/appInfo';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import { renewalApi } from './renewalApi';
 import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
+import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
+import { registerTestAccount, type TestAccount } from './testing/testAccounts';
 
 jest.setTimeout(60_000);
 
 const testReducer = combineReducers({ auth: AuthReducer, em: EnergyManagerReducer });
 type TestState = ReturnType<typeof testReducer>;
+type Action = { type: string; payload?: object };
 
-/** A store of the two slices the client touches, recording every action dispatched to it. */
+/** A store of the slices the client writes, recording every action dispatched to it. */
 function makeStore(auth: Partial<AuthState> = {}) {
-  const store: Store<TestState> = createStore(testReducer, { auth: { ...authInitialState, ...auth } } as TestState);
-  const dispatched: { type: string; payload?: object }[] = [];
+  const store = createStore(testReducer, { auth: { ...authInitialState, ...auth } } as TestState);
+  const dispatched: Action[] = [];
   return {
     dispatched,
     getState: () => store.getState(),
-    dispatch: (action: { type: string; payload?: object }) => {
+    dispatch: (action: Action) => {
       dispatched.push(action);
       return store.dispatch(action);
     },
@@ -27,58 +31,172 @@ function makeStore(auth: Partial<AuthState> = {}) {
 }
 
 let current = makeStore();
-let portal: PortalProcess;
+connectMainApiToStore({ getState: () => current.getState(), dispatch: (action) => current.dispatch(action) });
+mainApi.defaults.adapter = nodeHttpAdapter();
+renewalApi.defaults.adapter = nodeHttpAdapter();
 
-beforeAll(async () => {
-  portal = await startPortalProcess();
-  for (const api of [mainApi, renewalApi]) {
-    api.defaults.baseURL = `${portal.url}/v0`;
-    api.defaults.adapter = nodeHttpAdapter();
-  }
-  connectMainApiToStore({ getState: () => current.getState(), dispatch: (action) => current.dispatch(action) });
-});
-
-afterAll(() => portal?.stop());
-
-describe('request headers', () => {
-  it('a signed-out request carries the two version headers and no Authorization', async () => {
-    current = makeStore();
-    const answer = await mainApi.get('health');
-    expect(answer.status).toBe(200);
-    expect(answer.config.headers['x-sdk-version']).toBe('2');
-    expect(answer.config.headers['x-app-version']).toBe(appVersionName());
-    expect(answer.config.headers.has('Authorization')).toBe(false);
+/** A real portal behind a recording proxy, with both clients pointed at it. */
+function usePortal(env: Record<string, string> = {}) {
+  const setup = {} as { portal: PortalProcess; proxy: RecordingProxy; account: TestAccount };
+  beforeAll(async () => {
+    setup.portal = await startPortalProcess(env);
+    setup.proxy = await startRecordingProxy(setup.portal.url);
+    setup.account = await registerTestAccount(setup.portal.url);
   });
-
-  it('a signed-in request carries the bearer token', async () => {
-    current = makeStore({ accessToken: 'token-1', isAuthenticated: true });
-    const answer = await mainApi.get('/health');
-    expect(answer.config.headers.Authorization).toBe('Bearer token-1');
+  beforeEach(() => {
+    mainApi.defaults.baseURL = renewalApi.defaults.baseURL = `${setup.proxy.url}/v0`;
+    setup.proxy.requests.length = 0;
   });
+  afterAll(async () => {
+    await setup.proxy?.close();
+    await setup.portal?.stop();
+  });
+  return setup;
+}
 
-  it("keeps the caller's own headers", async () => {
-    current = makeStore({ accessToken: 'token-1', isAuthenticated: true });
-    const answer = await mainApi.get('health', {
-      headers: { Authorization: 'Bearer mine', 'x-app-version': '9.9.9', 'x-sdk-version': '3' },
+/** A signed-in user after a restart: a refresh token but no access token yet. */
+function restartedStore(account: TestAccount) {
+  return makeStore({ user: account.user, refreshToken: account.refreshToken, isAuthenticated: true });
+}
+
+const renewals = (proxy: RecordingProxy) => proxy.requests.filter((r) => r.path === '/v0/auth/access-token');
+
+describe('mainApi against the portal', () => {
+  const setup = usePortal();
+
+  describe('request headers', () => {
+    it('a signed-out request carries the two version headers and no Authorization', async () => {
+      current = makeStore();
+      await mainApi.get('health');
+      const [sent] = setup.proxy.requests;
+      expect(sent?.headers['x-sdk-version']).toBe('2');
+      expect(sent?.headers['x-app-version']).toBe(appVersionName());
+      expect(sent?.headers.authorization).toBeUndefined();
     });
-    expect(answer.config.headers.Authorization).toBe('Bearer mine');
-    expect(answer.config.headers['x-app-version']).toBe('9.9.9');
-    expect(answer.config.headers['x-sdk-version']).toBe('3');
+
+    it('a signed-in request carries the bearer token', async () => {
+      current = makeStore({ accessToken: setup.account.accessToken, isAuthenticated: true });
+      const answer = await mainApi.get('/user/profile');
+      expect(answer.status).toBe(200);
+      expect(setup.proxy.requests[0]?.headers.authorization).toBe(`Bearer ${setup.account.accessToken}`);
+    });
+
+    it("keeps the caller's own headers", async () => {
+      current = makeStore({ accessToken: 'stored-token', isAuthenticated: true });
+      await mainApi.get('health', {
+        headers: { Authorization: 'Bearer mine', 'x-app-version': '9.9.9', 'x-sdk-version': '3' },
+      });
+      expect(setup.proxy.requests[0]?.headers).toMatchObject({
+        authorization: 'Bearer mine',
+        'x-app-version': '9.9.9',
+        'x-sdk-version': '3',
+      });
+    });
+
+    it('gives the token to no other host', async () => {
+      current = makeStore({ accessToken: 'stored-token', isAuthenticated: true });
+      await mainApi.get('v0/health', { baseURL: setup.proxy.url });
+      expect(setup.proxy.requests[0]?.headers.authorization).toBeUndefined();
+      expect(setup.proxy.requests[0]?.headers['x-sdk-version']).toBe('2');
+    });
+
+    it.each(['health', '/health'])('the path %s is joined to the base address with one slash', async (path) => {
+      current = makeStore();
+      const answer = await mainApi.get(path);
+      expect(answer.data).toEqual({ ok: true });
+      expect(setup.proxy.requests[0]?.path).toBe('/v0/health');
+    });
   });
 
-  it('gives the token to no other host', async () => {
-    current = makeStore({ accessToken: 'token-1', isAuthenticated: true });
-    const answer = await mainApi.get('v0/health', { baseURL: portal.url });
-    expect(answer.config.headers.has('Authorization')).toBe(false);
-    expect(answer.config.headers['x-sdk-version']).toBe('2');
+  it('copies the indicators into the energy slice, energy first, before the caller sees the answer', async () => {
+    current = makeStore({ accessToken: setup.account.accessToken, isAuthenticated: true });
+    const answer = await mainApi.get('user/indicators');
+    const { energy, potion } = answer.data.indicators;
+
+    expect(current.dispatched).toEqual([
+      { type: STATE_SET, payload: { timer: energy.refillsIn, energy: energy.value } },
+      { type: POTION_SET, payload: { potion: potion.value } },
+    ]);
+    expect(current.getState().em).toMatchObject({ energy: energy.value, timer: energy.refillsIn, potion: potion.value });
+  });
+
+  it('renews a missing access token once and sends the request again', async () => {
+    current = restartedStore(setup.account);
+    const answer = await mainApi.get('user/profile');
+
+    expect(answer.status).toBe(200);
+    expect(answer.data.user._id).toBe(setup.account.user._id);
+    const tokens = current.dispatched.filter((a) => a.type === ACCESS_TOKEN);
+    expect(tokens).toHaveLength(1);
+    const renewed = current.getState().auth.accessToken;
+    expect(renewed).not.toBe('');
+    expect(setup.proxy.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/v0/user/profile', undefined],
+      ['/v0/auth/access-token', undefined],
+      ['/v0/user/profile', `Bearer ${renewed}`],
+    ]);
+    // The renewal goes out bare: none of the headers mainApi adds.
+    const [renewal] = renewals(setup.proxy);
+    expect(renewal?.headers['x-sdk-version']).toBeUndefined();
+    expect(renewal?.headers['x-app-version']).toBeUndefined();
+  });
+
+  it('a failed renewal signs the user out and fails the request with the renewal failure', async () => {
+    current = makeStore({ ...restartedStore(setup.account).getState().auth, refreshToken: 'not-a-live-token' });
+    const failure = (await mainApi.get('user/profile').catch((error: AxiosError) => error)) as AxiosError;
+
+    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(failure.response?.status).toBe(401);
+    expect(failure.config?.url).toBe('/auth/access-token');
+    expect(current.dispatched.filter((a) => a.type === LOGOUT_USER)).toHaveLength(1);
+    expect(current.getState().auth).toEqual(authInitialState);
+    expect(renewals(setup.proxy)).toHaveLength(1);
+  });
+
+  it('an anonymous 401 renews with an empty refresh token and leaves the signed-out slice as it was', async () => {
+    current = makeStore();
+    await expect(mainApi.get('user/profile')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(current.getState().auth).toEqual(authInitialState);
+    expect(renewals(setup.proxy)).toHaveLength(1);
+  });
+
+  it('several 401s at once each renew and each resend carries its own renewal', async () => {
+    current = restartedStore(setup.account);
+    const outcomes = await Promise.allSettled(['user/profile', '/user/profile', 'user/profile'].map((path) => mainApi.get(path)));
+    const answers = outcomes.map((outcome) => {
+      if (outcome.status === 'rejected') throw outcome.reason;
+      return outcome.value;
+    });
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(renewals(setup.proxy)).toHaveLength(3);
+    const tokens = current.dispatched.filter((a) => a.type === ACCESS_TOKEN).map((a) => (a.payload as { accessToken: string }).accessToken);
+    expect(tokens).toHaveLength(3);
+    const resent = answers.map((a) => a.config.headers.Authorization);
+    expect(resent.sort()).toEqual(tokens.map((token) => `Bearer ${token}`).sort());
+    expect(current.getState().auth.accessToken).toBe(tokens[2]);
+  });
+
+  it('other failures reach the caller without a renewal', async () => {
+    current = restartedStore(setup.account);
+    await expect(mainApi.post('auth/login', { email_phone: 'nobody@example.com', password: 'x', client_type: 'mobile' })).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+    expect(renewals(setup.proxy)).toHaveLength(0);
+    expect(current.dispatched).toEqual([]);
   });
 });
 
-describe('paths', () => {
-  it.each(['health', '/health'])('%s reaches the API under the base address', async (path) => {
-    current = makeStore();
-    const answer = await mainApi.get(path);
-    expect(answer.request.path ?? answer.request.url).toBe('/v0/health');
-    expect(answer.data).toEqual({ ok: true });
+describe('mainApi when even a renewed token is refused', () => {
+  // Access tokens that expire the moment they are issued.
+  const setup = usePortal({ ACCESS_TOKEN_TTL: '0' });
+
+  it('hands the second 401 to the caller after exactly one renewal', async () => {
+    current = restartedStore(setup.account);
+    await expect(mainApi.get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, config: { url: 'user/profile' } });
+
+    expect(renewals(setup.proxy)).toHaveLength(1);
+    expect(setup.proxy.requests.map((r) => r.path)).toEqual(['/v0/user/profile', '/v0/auth/access-token', '/v0/user/profile']);
+    expect(current.dispatched.map((a) => a.type)).toEqual([ACCESS_TOKEN]);
   });
 });

@@ -1,0 +1,25 @@
+import axios from 'axios';
+import type { User } from '../../accounts/authSlice';
+import { nodeHttpAdapter } from './nodeHttpAdapter';
+
+export interface TestAccount {
+  user: User;
+  refreshToken: string;
+  accessToken: string;
+}
+
+let counter = 0;
+
+/** Registers a new e-mail account through the portal's own API, reading the code from its outbox. */
+export async function registerTestAccount(portalUrl: string): Promise<TestAccount> {
+  const api = axios.create({ baseURL: portalUrl, adapter: nodeHttpAdapter() });
+  const email = `player${Date.now()}${++counter}@example.com`;
+  const { data: started } = await api.post('/v0/user/register', { email_phone: email, password: 'secret-pass-1' });
+  const { data: sent } = await api.get(`/dev/outbox.json?to=${encodeURIComponent(email)}`);
+  const { data: account } = await api.post('/v0/user/verify/email-phone?type=register', {
+    clientId: started.clientId,
+    client_type: 'mobile',
+    token: sent[0].code,
+  });
+  return account;
+}
