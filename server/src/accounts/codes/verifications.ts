@@ -2,6 +2,7 @@ import { sql, type Selectable } from 'kysely';
 import { badRequest } from '../../api/httpError.js';
 import type { CodePurpose, VerificationsTable } from '../../db/accountTables.js';
 import type { Contact } from '../contacts.js';
+import { hashPassword } from '../passwords.js';
 import { hashCode, newCode, newId, sameHash } from '../secrets.js';
 import type { AccountServices } from '../services.js';
 import { codeMessage } from './delivery.js';
@@ -16,13 +17,15 @@ export interface StartVerification {
   /** The client address, for the rate limit. */
   address: string;
   userId?: string;
-  passwordHash?: string;
+  /** Registration: the chosen password, hashed only once the rate limit let the request through. */
+  password?: string;
 }
 
 /** Sends a new code to a contact; an earlier open code of the same purpose dies. */
 export async function startVerification(services: AccountServices, start: StartVerification): Promise<{ clientId: string; expiresIn: number }> {
   const { db, clock, config } = services.context;
   services.limits.beginCodeSend(start.contact.value, start.address);
+  const passwordHash = start.password === undefined ? null : await hashPassword(start.password);
   const nowMs = clock.nowMs();
   const id = newId();
   const code = newCode();
@@ -40,7 +43,7 @@ export async function startVerification(services: AccountServices, start: StartV
       purpose: start.purpose,
       contact: start.contact.value,
       user_id: start.userId ?? null,
-      password_hash: start.passwordHash ?? null,
+      password_hash: passwordHash,
       code_hash: hashCode(services.codeKey, id, code),
       wrong_tries: 0,
       created_at_ms: nowMs,

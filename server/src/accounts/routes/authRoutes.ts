@@ -1,0 +1,56 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { badRequest, unauthorized } from '../../api/httpError.js';
+import { parseInput } from '../../api/validation.js';
+import { signInWithGoogle } from '../googleSignIn.js';
+import { verifyPassword } from '../passwords.js';
+import type { AccountServices } from '../services.js';
+import { renewAccessToken, revokeRefreshToken, startSession } from '../sessions.js';
+import { toUserRecord } from '../userRecord.js';
+import { findUserByContact } from '../users.js';
+import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
+
+const loginBody = z.object({ email_phone: contactText, password: passwordText, client_type: clientType });
+const googleBody = z.object({ code: z.string().min(1).max(2048) });
+const renewalBody = z.object({ refreshToken: opaqueToken.min(1), grantType: z.literal('refresh_token') });
+const logoutBody = z.object({ refreshToken: opaqueToken });
+
+/** Sign-in with a password or Google, access-token renewal and sign-out. */
+export function authRoutes(services: AccountServices): FastifyPluginAsync {
+  const { context } = services;
+  return async (api) => {
+    api.post('/auth/login', async (request) => {
+      const body = parseInput(loginBody, request.body);
+      const contact = contactOf(body.email_phone);
+      services.limits.beginLogin(contact.value, request.ip);
+      const user = await findUserByContact(context.db, contact);
+      if (!user?.password_hash || !(await verifyPassword(user.password_hash, body.password))) {
+        services.limits.loginFailed(contact.value);
+        // Not 401: that status tells the client its access token needs renewing.
+        throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
+      }
+      return { user: toUserRecord(user), ...(await startSession(context, user.id)) };
+    });
+
+    api.post('/auth/social/google', async (request) => {
+      const { code } = parseInput(googleBody, request.body);
+      const { user, isRegistered } = await signInWithGoogle(context, services.google, code);
+      return { user: toUserRecord(user), ...(await startSession(context, user.id)), isRegistered };
+    });
+
+    // Anything but a live refresh token is a 401, a malformed body included.
+    api.post('/auth/access-token', async (request) => {
+      const body = renewalBody.safeParse(request.body);
+      const token = body.success ? await renewAccessToken(context, body.data.refreshToken) : null;
+      if (!token) throw unauthorized('the refresh token is not valid');
+      return { token };
+    });
+
+    // The refresh token itself proves the right to end its session; an unknown one ends nothing.
+    api.post('/auth/logout', async (request) => {
+      const { refreshToken } = parseInput(logoutBody, request.body);
+      if (refreshToken) await revokeRefreshToken(context, refreshToken);
+      return { success: true };
+    });
+  };
+}

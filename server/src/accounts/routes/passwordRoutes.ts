@@ -1,0 +1,36 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { forbidden } from '../../api/httpError.js';
+import { parseInput } from '../../api/validation.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
+import type { AccountServices } from '../services.js';
+import { revokeAllRefreshTokens, startSession } from '../sessions.js';
+import { toUserRecord } from '../userRecord.js';
+import { updateUser } from '../users.js';
+import { clientType, newPassword, passwordText } from './inputs.js';
+import { signedInUser } from './profileRoutes.js';
+
+const setBody = z.object({ new_password: newPassword, old_password: passwordText.optional(), client_type: clientType });
+
+/** Sets the first password of an account, or changes it given the current one. */
+export function passwordRoutes(services: AccountServices): FastifyPluginAsync {
+  const { context } = services;
+  return async (api) => {
+    api.post('/user/password/set', async (request) => {
+      const user = await signedInUser(services, request);
+      const body = parseInput(setBody, request.body);
+      if (user.password_hash) {
+        // The current password is guessed like a sign-in, so it is limited like one.
+        services.limits.beginLogin(`user:${user.id}`, request.ip);
+        if (!(await verifyPassword(user.password_hash, body.old_password ?? ''))) {
+          services.limits.loginFailed(`user:${user.id}`);
+          throw forbidden('the current password is wrong', 'wrong_password');
+        }
+      }
+      const updated = await updateUser(context.db, user.id, { password_hash: await hashPassword(body.new_password) });
+      // Every other device signs in again; this one gets a new session at once.
+      await revokeAllRefreshTokens(context, user.id);
+      return { success: true, user: toUserRecord(updated), ...(await startSession(context, user.id)) };
+    });
+  };
+}

@@ -1,0 +1,83 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { badRequest, conflict, notFound, unauthorized } from '../../api/httpError.js';
+import { requireUser } from '../../api/authContext.js';
+import { parseInput } from '../../api/validation.js';
+import { findAvatar, listAvatars } from '../avatars.js';
+import { profileScores } from '../profileScores.js';
+import type { AccountServices } from '../services.js';
+import { fullName, toUserRecord, type UserRow } from '../userRecord.js';
+import { canonicalUsername, isValidUsername } from '../usernames.js';
+import { findUserById, findUserByUsername, isUniqueViolation, updateUser } from '../users.js';
+
+const MAX_NAME_LENGTH = 50;
+const namePart = z.string().trim().max(MAX_NAME_LENGTH).optional();
+
+const pictureBody = z.object({ avatarId: z.string().min(1).max(64) });
+// The client sends the whole name record back; members other than first and last are ignored.
+const editBody = z
+  .object({ name: z.object({ first: namePart, last: namePart }).optional(), username: z.string().max(64).optional() })
+  .refine((body) => body.name !== undefined || body.username !== undefined, 'name or username is required');
+const referralBody = z.object({ username: z.string().max(64) });
+
+const usernameTaken = () => conflict('this username is taken', 'username_taken');
+
+/** The signed-in user's row; a valid token of an account that no longer exists is a 401 too. */
+export async function signedInUser(services: AccountServices, request: FastifyRequest): Promise<UserRow> {
+  const user = await findUserById(services.context.db, requireUser(request));
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/** Profile, avatars, name and username, and the referrer of a new account. */
+export function profileRoutes(services: AccountServices): FastifyPluginAsync {
+  const { context } = services;
+  return async (api) => {
+    api.get('/user/profile', async (request) => {
+      const user = await signedInUser(services, request);
+      return { user: toUserRecord(user), gameScores: await profileScores(context.db, user.id) };
+    });
+
+    api.get('/user/avatars', async () => ({ avatars: await listAvatars(context) }));
+
+    api.post('/user/profile/picture', async (request) => {
+      const user = await signedInUser(services, request);
+      const avatar = await findAvatar(context, parseInput(pictureBody, request.body).avatarId);
+      if (!avatar) throw notFound('no such avatar');
+      return { success: true, user: toUserRecord(await updateUser(context.db, user.id, { picture_url: avatar.url })) };
+    });
+
+    api.post('/user/profile/edit', async (request) => {
+      const user = await signedInUser(services, request);
+      const body = parseInput(editBody, request.body);
+      const first = body.name?.first ?? user.first_name;
+      const last = body.name?.last ?? user.last_name;
+      let username = user.username;
+      if (body.username !== undefined) {
+        if (!isValidUsername(body.username)) {
+          throw badRequest('8 to 15 English letters and digits, with single "-" or "_" between them', 'invalid_username');
+        }
+        username = canonicalUsername(body.username);
+        const holder = await findUserByUsername(context.db, username);
+        if (holder && holder.id !== user.id) throw usernameTaken();
+      }
+      try {
+        const updated = await updateUser(context.db, user.id, { first_name: first, last_name: last, name: fullName(first, last), username });
+        return { success: true, user: toUserRecord(updated) };
+      } catch (error) {
+        if (isUniqueViolation(error)) throw usernameTaken();
+        throw error;
+      }
+    });
+
+    api.post('/user/referral', async (request) => {
+      const user = await signedInUser(services, request);
+      const referrer = await findUserByUsername(context.db, canonicalUsername(parseInput(referralBody, request.body).username));
+      if (!referrer) throw notFound('no user has this username');
+      if (referrer.id === user.id) throw badRequest('you cannot refer yourself', 'self_referral');
+      if (user.referrer_id !== null) throw conflict('the referrer is already recorded', 'referrer_already_set');
+      await updateUser(context.db, user.id, { referrer_id: referrer.id });
+      return { success: true };
+    });
+  };
+}

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { canonicalPhone, parseContact } from '../../src/accounts/contacts.js';
+import { isValidUsername } from '../../src/accounts/usernames.js';
+import { allowedReturnAddresses, returnAddressOf } from '../../src/site/loginOauth.js';
+
+describe('phone numbers have one canonical form', () => {
+  const cases: [typed: string, canonical: string | null][] = [
+    ['09121234567', '+989121234567'],
+    ['9121234567', '+989121234567'],
+    ['+989121234567', '+989121234567'],
+    ['00989121234567', '+989121234567'],
+    [' 09121234567 ', '+989121234567'],
+    ['09001234567', '+989001234567'],
+    ['09391234567', '+989391234567'],
+    ['09991234567', '+989991234567'],
+    ['09421234567', null], // 94 is no mobile prefix of ours
+    ['08121234567', null],
+    ['0912123456', null], // nine digits after the 0
+    ['091212345678', null],
+    ['+9809121234567', null],
+    ['۰۹۱۲۱۲۳۴۵۶۷', null], // Persian digits, as the client refuses them
+    ['0912 123 4567', null],
+    ['', null],
+  ];
+  for (const [typed, canonical] of cases) {
+    it(`${JSON.stringify(typed)} → ${canonical}`, () => assert.equal(canonicalPhone(typed), canonical));
+  }
+});
+
+describe('contacts', () => {
+  const cases: [typed: string, expected: ReturnType<typeof parseContact>][] = [
+    ['Sara.R@Example.COM', { kind: 'email', value: 'sara.r@example.com' }],
+    ['00989121234567', { kind: 'phone', value: '+989121234567' }],
+    ['not an address', null],
+    ['a@b', null],
+    ['@example.com', null],
+    [`${'a'.repeat(250)}@example.com`, null],
+  ];
+  for (const [typed, expected] of cases) {
+    it(`${JSON.stringify(typed.slice(0, 30))}`, () => assert.deepEqual(parseContact(typed), expected));
+  }
+});
+
+describe('usernames', () => {
+  const cases: [string, boolean][] = [
+    ['ab-cd_ef1', true],
+    ['abcdefgh', true],
+    ['abcdefghijklmno', true],
+    ['abcdefg', false],
+    ['abcdefghijklmnop', false],
+    ['-abcdefgh', false],
+    ['abcdefgh-', false],
+    ['abc--defg', false],
+    ['abc-_defg', false],
+    ['سارارضایی۱۲', false],
+    ['abcd efgh', false],
+  ];
+  for (const [name, valid] of cases) {
+    it(`${name} ${valid ? 'passes' : 'is refused'}`, () => assert.equal(isValidUsername(name), valid));
+  }
+});
+
+describe('the OAuth state names only our return addresses', () => {
+  const allowed = allowedReturnAddresses({ appOrigin: 'http://localhost:8081' });
+  const state = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
+  const cases: [name: string, state: string, expected: string | null][] = [
+    ['the app deep link', state({ appRedirectUri: 'kelvaro://auth/login/' }), 'kelvaro://auth/login/'],
+    ['the web app', state({ appRedirectUri: 'http://localhost:8081/auth/login/' }), 'http://localhost:8081/auth/login/'],
+    ['another site', state({ appRedirectUri: 'https://evil.example/auth/login/' }), null],
+    ['another path of the app', state({ appRedirectUri: 'http://localhost:8081/other/' }), null],
+    ['a look-alike origin', state({ appRedirectUri: 'http://localhost:8081.evil.example/auth/login/' }), null],
+    ['a javascript address', state({ appRedirectUri: 'javascript:alert(1)//' }), null],
+    ['no address', state({}), null],
+    ['not JSON', Buffer.from('kelvaro://auth/login/').toString('base64'), null],
+    ['not Base64', '%%%', null],
+  ];
+  for (const [name, value, expected] of cases) {
+    it(name, () => assert.equal(returnAddressOf(value, allowed), expected));
+  }
+
+  it('reads a "+" of the Base64 that arrived as a space', () => {
+    // This record's Base64 holds a "+", which an unencoded query turns into a space.
+    const plus = state({ appRedirectUri: 'kelvaro://auth/login/', n: '>>>' });
+    assert.ok(plus.includes('+'));
+    assert.equal(returnAddressOf(plus.replaceAll('+', ' '), allowed), 'kelvaro://auth/login/');
+  });
+});
