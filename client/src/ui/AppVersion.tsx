@@ -28,8 +28,9 @@ export function AppVersion() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  version: { fontFamily: fonts.vazirFD, fontSize: 15, textAlign: 'center', marginEnd: 40 },
+  // A gap rather than marginEnd: the web build does not flip start and end for right-to-left.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', columnGap: 40 },
+  version: { fontFamily: fonts.vazirFD, fontSize: 15, textAlign: 'center' },
   link: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.linkBlue },
 });
 
