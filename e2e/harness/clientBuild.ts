@@ -78,7 +78,8 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
 interface BuildMeta {
   sourceHash: string;
   portalPort: number;
-  builtAt: number;
+  /** Last time a run built or reused it; the least recently used go first. */
+  usedAt: number;
 }
 
 interface CachedBuild extends BuildMeta {
@@ -86,24 +87,38 @@ interface CachedBuild extends BuildMeta {
 }
 
 const buildsRoot = join(cacheDir, 'web');
+/** A metro cache younger than this may belong to a build still running in another process. */
+const METRO_CACHE_GRACE_MS = 60 * 60 * 1000;
+
+function metaPath(entry: string): string {
+  return join(entry, 'meta.json');
+}
 
 function cachedBuilds(): CachedBuild[] {
   if (!existsSync(buildsRoot)) return [];
   return readdirSync(buildsRoot)
-    .filter((name) => existsSync(join(buildsRoot, name, 'meta.json')))
+    .filter((name) => existsSync(metaPath(join(buildsRoot, name))))
     .map((name) => {
       const entry = join(buildsRoot, name);
-      return { entry, ...(JSON.parse(readFileSync(join(entry, 'meta.json'), 'utf8')) as BuildMeta) };
+      return { entry, ...(JSON.parse(readFileSync(metaPath(entry), 'utf8')) as BuildMeta) };
     })
-    .sort((a, b) => b.builtAt - a.builtAt);
+    .sort((a, b) => b.usedAt - a.usedAt);
+}
+
+function markUsed(build: CachedBuild): ClientBuild {
+  const { entry: _entry, ...meta } = build;
+  writeFileSync(metaPath(build.entry), JSON.stringify({ ...meta, usedAt: Date.now() }));
+  return { dir: join(build.entry, 'web'), portalPort: build.portalPort };
 }
 
 function prune(): void {
-  const kept = cachedBuilds().slice(0, BUILDS_KEPT);
-  for (const old of cachedBuilds().slice(BUILDS_KEPT)) rmSync(old.entry, { recursive: true, force: true });
-  const keptPorts = new Set(kept.map((b) => `metro-${b.portalPort}`));
+  const builds = cachedBuilds();
+  for (const old of builds.slice(BUILDS_KEPT)) rmSync(old.entry, { recursive: true, force: true });
+  const keptPorts = new Set(builds.slice(0, BUILDS_KEPT).map((b) => `metro-${b.portalPort}`));
   for (const name of readdirSync(cacheDir)) {
-    if (name.startsWith('metro-') && !keptPorts.has(name)) rmSync(join(cacheDir, name), { recursive: true, force: true });
+    const path = join(cacheDir, name);
+    const stale = Date.now() - statSync(path).mtimeMs > METRO_CACHE_GRACE_MS;
+    if (name.startsWith('metro-') && !keptPorts.has(name) && stale) rmSync(path, { recursive: true, force: true });
   }
 }
 
@@ -111,37 +126,38 @@ function keyOf(sourceHash: string, env: Record<string, string>): string {
   return createHash('sha256').update(sourceHash).update(JSON.stringify(env)).digest('hex').slice(0, 20);
 }
 
+async function firstFree(ports: Iterable<number>, taken: ReadonlySet<number>): Promise<number | undefined> {
+  for (const port of ports) if (!taken.has(port) && (await isPortFree(port))) return port;
+  return undefined;
+}
+
 /**
  * The e2e web build of the current sources. The portal port is baked into the bundle, so a
  * cached build is reused only while its port is free; otherwise another port is taken and built.
+ * `taken`: ports that turned out busy after all (another run got there first).
  */
-export async function e2eClientBuild(): Promise<ClientBuild> {
+export async function e2eClientBuild(taken: ReadonlySet<number> = new Set()): Promise<ClientBuild> {
   const sourceHash = hashClientSources();
   const builds = cachedBuilds();
-  for (const build of builds) {
-    if (build.sourceHash === sourceHash && (await isPortFree(build.portalPort))) {
-      return { dir: join(build.entry, 'web'), portalPort: build.portalPort };
-    }
-  }
-  // A port of an earlier build keeps its metro cache warm when only the sources changed.
-  let portalPort: number | undefined;
-  for (const port of new Set(builds.map((b) => b.portalPort))) {
-    if (await isPortFree(port)) {
-      portalPort = port;
-      break;
-    }
-  }
-  portalPort ??= await freePort();
+  const same = builds.filter((b) => b.sourceHash === sourceHash);
+  const reusable = await firstFree(same.map((b) => b.portalPort), taken);
+  if (reusable !== undefined) return markUsed(same.find((b) => b.portalPort === reusable)!);
 
+  // A port of an earlier build keeps its metro cache warm when only the sources changed.
+  const portalPort = (await firstFree(new Set(builds.map((b) => b.portalPort)), taken)) ?? (await freePort());
   const env = e2eClientEnv(portalPort);
   const entry = join(buildsRoot, keyOf(sourceHash, env));
   const staging = `${entry}.${process.pid}.tmp`;
   rmSync(staging, { recursive: true, force: true });
   await exportWeb(clientRoot, join(staging, 'web'), env, join(cacheDir, `metro-${portalPort}`));
-  const meta: BuildMeta = { sourceHash, portalPort, builtAt: Date.now() };
-  writeFileSync(join(staging, 'meta.json'), JSON.stringify(meta));
-  rmSync(entry, { recursive: true, force: true });
-  renameSync(staging, entry);
+  const meta: BuildMeta = { sourceHash, portalPort, usedAt: Date.now() };
+  writeFileSync(metaPath(staging), JSON.stringify(meta));
+  // Another run may have made the same build meanwhile and be serving it: keep theirs.
+  if (existsSync(metaPath(entry))) rmSync(staging, { recursive: true, force: true });
+  else {
+    rmSync(entry, { recursive: true, force: true });
+    renameSync(staging, entry);
+  }
   prune();
   return { dir: join(entry, 'web'), portalPort };
 }

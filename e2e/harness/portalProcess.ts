@@ -18,6 +18,8 @@ export interface RunningPortal {
 
 const READY_TIMEOUT_MS = 60_000;
 
+export class PortBusyError extends Error {}
+
 /** The portal listens only once it has migrated and seeded, so any answer means ready. */
 async function answers(url: string, mustBeOk: boolean): Promise<boolean> {
   try {
@@ -81,7 +83,8 @@ export async function startPortal({ portalPort, appPort, appDir }: PortalOptions
   for (;;) {
     if (child.exitCode !== null) {
       await stop();
-      throw new Error(`portal exited with ${child.exitCode} before answering:\n${log}`);
+      const message = `portal exited with ${child.exitCode} before answering:\n${log}`;
+      throw log.includes('EADDRINUSE') ? new PortBusyError(message) : new Error(message);
     }
     const ready = (await answers(`http://127.0.0.1:${portalPort}/v0/health`, false)) && (await answers(`http://127.0.0.1:${appPort}/`, true));
     if (ready) return { portalUrl, appUrl, stop };
