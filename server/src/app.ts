@@ -5,9 +5,15 @@ import { installErrorHandling } from './api/errorHandling.js';
 import { accountRoutes } from './accounts/routes/index.js';
 import { createAccountServices } from './accounts/services.js';
 import type { PortalContext } from './context.js';
+import { catalogueRoutes } from './catalogue/catalogueRoutes.js';
 import { accountDevRoutes } from './dev/accountDevRoutes.js';
+import { catalogueDevRoutes } from './dev/catalogueDevRoutes.js';
+import { energyRoutes } from './energy/energyRoutes.js';
+import { installIndicatorsHook } from './energy/indicatorsHook.js';
 import { loggerOptions } from './logging.js';
+import { mediaRoutes } from './media/mediaRoutes.js';
 import { loginOauthPage } from './site/loginOauth.js';
+import { versionRoutes } from './versions/versionRoutes.js';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -24,6 +30,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     maxAge: 600,
   });
   installAuthContext(app, { secret: config.accessTokenSecret, ttlSeconds: config.accessTokenTtlSeconds }, clock);
+  installIndicatorsHook(app, context);
   const accounts = createAccountServices(context);
 
   // Each area registers its routes here; API routes live under /v0.
@@ -31,11 +38,16 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
       await api.register(accountRoutes(accounts));
+      await api.register(catalogueRoutes(context));
+      await api.register(energyRoutes(context));
+      await api.register(versionRoutes(context));
     },
     { prefix: '/v0' },
   );
+  await app.register(mediaRoutes(context));
   await app.register(loginOauthPage(config));
   if (!config.production) await app.register(accountDevRoutes(accounts));
+  if (!config.production) await app.register(catalogueDevRoutes(context));
 
   return app;
 }

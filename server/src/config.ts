@@ -31,6 +31,8 @@ export interface Config {
   googleClientSecret: string;
   /** Seed the documented demo accounts (always outside production). */
   seedDemoAccounts: boolean;
+  /** Catalogue: a JSON file of the client versions' stop dates, loaded at start (none: the table as it is). */
+  versionPolicyFile: string | null;
 }
 
 /** Counts per RATE_LIMIT_WINDOW; per-address limits are generous outside production. */
@@ -105,5 +107,6 @@ export function loadConfig(env: Env = process.env): Config {
     googleClientId: env.GOOGLE_CLIENT_ID ?? '',
     googleClientSecret: env.GOOGLE_CLIENT_SECRET ?? '',
     seedDemoAccounts: production ? env.SEED_DEMO_ACCOUNTS === 'true' : env.SEED_DEMO_ACCOUNTS !== 'false',
+    versionPolicyFile: env.VERSION_POLICY_FILE || null,
   };
 }

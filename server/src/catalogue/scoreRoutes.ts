@@ -1,0 +1,76 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../api/authContext.js';
+import { forbidden, unauthorized } from '../api/httpError.js';
+import { parseInput } from '../api/validation.js';
+import type { PortalContext } from '../context.js';
+import { GAME_COST, energyAt, spendEnergy } from '../energy/energyRules.js';
+import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
+import { requireGame } from './games.js';
+import { gameIdParams } from './inputs.js';
+import { numberRanks } from './ranks.js';
+import { rankOf, recordScore } from './scores.js';
+
+const LEADERBOARD_SIZE = 100;
+const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000) });
+
+/** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
+export function scoreRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
+  return async (api) => {
+    // No score yet: both values are null, which the client shows as "-".
+    api.get('/gameapi/:id/rank', async (request) => {
+      const userId = requireUser(request);
+      const { id } = parseInput(gameIdParams, request.params);
+      await requireGame(db, id);
+      return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
+    });
+
+    // Best first; of two equal scores the one reached first leads.
+    api.get('/gameapi/:id/leaderboard', async (request) => {
+      requireUser(request);
+      const { id } = parseInput(gameIdParams, request.params);
+      await requireGame(db, id);
+      const rows = await db
+        .selectFrom('scores')
+        .innerJoin('users', 'users.id', 'scores.user_id')
+        .select(['users.id', 'users.name', 'users.first_name', 'users.last_name', 'users.username', 'users.picture_url', 'scores.high_score'])
+        .where('scores.game_id', '=', id)
+        .orderBy('scores.high_score', 'desc')
+        .orderBy('scores.achieved_at')
+        .orderBy('users.id')
+        .limit(LEADERBOARD_SIZE)
+        .execute();
+      // Only what anyone may see of another player: no contact details.
+      return numberRanks(
+        rows.map((row) => ({
+          user: {
+            _id: row.id,
+            name: { first: row.first_name, last: row.last_name, full: row.name },
+            username: row.username,
+            pictureUrl: row.picture_url,
+          },
+          highScore: row.high_score,
+        })),
+      );
+    });
+
+    // A finished game costs energy whether or not the game keeps scores; with none left it is refused.
+    api.post('/gameapi/:id/score', async (request) => {
+      const userId = requireUser(request);
+      const { id } = parseInput(gameIdParams, request.params);
+      const { score } = parseInput(scoreBody, request.body);
+      const game = await requireGame(db, id);
+      return db.transaction().execute(async (trx) => {
+        const row = await loadEnergy(trx, userId);
+        if (!row) throw unauthorized();
+        const now = clock.nowMs();
+        const energy = stateOf(row);
+        if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
+        await saveEnergy(trx, userId, spendEnergy(energy, GAME_COST, now));
+        if (game.has_score !== 1) return { success: true, highScore: null, rank: null };
+        const highScore = await recordScore(trx, userId, id, score, new Date(now).toISOString());
+        return { success: true, highScore, rank: (await rankOf(trx, userId, id))?.rank ?? null };
+      });
+    });
+  };
+}

@@ -1,0 +1,34 @@
+import { randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+
+type Executor = Kysely<Database>;
+
+/** A player's standing in one game: rank 1 plus the players with a strictly better score. */
+export async function rankOf(db: Executor, userId: string, gameId: string): Promise<{ rank: number; score: number } | null> {
+  const own = await db.selectFrom('scores').select('high_score').where('user_id', '=', userId).where('game_id', '=', gameId).executeTakeFirst();
+  if (!own) return null;
+  const better = await db
+    .selectFrom('scores')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('game_id', '=', gameId)
+    .where('high_score', '>', own.high_score)
+    .executeTakeFirstOrThrow();
+  return { rank: Number(better.count) + 1, score: own.high_score };
+}
+
+/** Keeps the better of the stored and the new score; answers the best score now held. */
+export async function recordScore(db: Executor, userId: string, gameId: string, score: number, at: string): Promise<number> {
+  await db
+    .insertInto('scores')
+    .values({ id: randomBytes(12).toString('hex'), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'game_id'])
+        .doUpdateSet((eb) => ({ high_score: eb.ref('excluded.high_score'), achieved_at: eb.ref('excluded.achieved_at') }))
+        .where((eb) => eb('excluded.high_score', '>', eb.ref('scores.high_score'))),
+    )
+    .execute();
+  const row = await db.selectFrom('scores').select('high_score').where('user_id', '=', userId).where('game_id', '=', gameId).executeTakeFirstOrThrow();
+  return row.high_score;
+}

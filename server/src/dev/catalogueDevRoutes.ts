@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { PortalContext } from '../context.js';
+import { adsDevRoutes } from './adsRoutes.js';
+import { collectorDevRoutes } from './collectorRoutes.js';
+import { versionPolicyDevRoutes } from './versionPolicyRoutes.js';
+
+/** Development stand-ins of the catalogue's side: version policy, stand-in collector, house ads. */
+export function catalogueDevRoutes(context: PortalContext): FastifyPluginAsync {
+  return async (app) => {
+    await app.register(versionPolicyDevRoutes(context));
+    await app.register(collectorDevRoutes());
+    await app.register(adsDevRoutes());
+  };
+}

@@ -1,0 +1,34 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireUser } from '../api/authContext.js';
+import { tooManyRequests, unauthorized } from '../api/httpError.js';
+import type { PortalContext } from '../context.js';
+import { addEnergy, REWARDED_AD_COOLDOWN_MS, REWARDED_AD_ENERGY } from './energyRules.js';
+import { indicatorsOf, loadEnergy, saveEnergy, stateOf } from './energyStore.js';
+
+/** The player's energy and potions, and the energy a watched rewarded ad earns. */
+export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
+  return async (api) => {
+    api.get('/user/indicators', async (request) => {
+      const row = await loadEnergy(db, requireUser(request));
+      if (!row) throw unauthorized();
+      return { indicators: indicatorsOf(row, clock.nowMs()) };
+    });
+
+    // The ad network's word cannot be checked here, so a claim counts only once per cooldown.
+    api.post('/user/rewarded-ad', async (request) => {
+      const userId = requireUser(request);
+      await db.transaction().execute(async (trx) => {
+        const row = await loadEnergy(trx, userId);
+        if (!row) throw unauthorized();
+        const now = clock.nowMs();
+        if (row.last_rewarded_at !== null && now - Date.parse(row.last_rewarded_at) < REWARDED_AD_COOLDOWN_MS) {
+          throw tooManyRequests('a rewarded ad was already counted a moment ago');
+        }
+        await saveEnergy(trx, userId, addEnergy(stateOf(row), REWARDED_AD_ENERGY, now), {
+          last_rewarded_at: new Date(now).toISOString(),
+        });
+      });
+      return { success: true };
+    });
+  };
+}

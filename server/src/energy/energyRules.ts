@@ -1,0 +1,43 @@
+export const ENERGY_MAX = 100;
+export const REFILL_INTERVAL_MS = 3600 * 1000;
+export const GAME_COST = 5;
+export const REWARDED_AD_ENERGY = 20;
+/** A rewarded ad can be claimed at most this often; the client offers one every 15 minutes. */
+export const REWARDED_AD_COOLDOWN_MS = 10 * 60 * 1000;
+
+/** Energy as stored: `refillAt` (ms) is set while energy is below full. */
+export interface EnergyState {
+  value: number;
+  refillAt: number | null;
+}
+
+/** The state at `now`: a refill that has fallen due fills energy up. */
+export function energyAt(state: EnergyState, now: number): EnergyState {
+  if (state.refillAt !== null && now >= state.refillAt) return { value: ENERGY_MAX, refillAt: null };
+  return state;
+}
+
+/** Spends energy (never below 0); the first drop from full starts the hour to the refill. */
+export function spendEnergy(state: EnergyState, amount: number, now: number): EnergyState {
+  const current = energyAt(state, now);
+  const value = Math.max(0, current.value - amount);
+  if (value >= ENERGY_MAX) return current;
+  return { value, refillAt: current.refillAt ?? now + REFILL_INTERVAL_MS };
+}
+
+/** Adds energy up to full; reaching full cancels the pending refill. */
+export function addEnergy(state: EnergyState, amount: number, now: number): EnergyState {
+  const current = energyAt(state, now);
+  const value = Math.min(ENERGY_MAX, current.value + amount);
+  return { value, refillAt: value >= ENERGY_MAX ? null : current.refillAt };
+}
+
+/**
+ * Whole seconds until the refill, rounded up so that the client's countdown never ends before
+ * ours. At full energy it is the full interval, the countdown a spend would start.
+ */
+export function refillsInSeconds(state: EnergyState, now: number): number {
+  const current = energyAt(state, now);
+  if (current.refillAt === null) return REFILL_INTERVAL_MS / 1000;
+  return Math.max(0, Math.ceil((current.refillAt - now) / 1000));
+}

@@ -1,0 +1,57 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { EnergyTable } from '../db/catalogueTables.js';
+import type { Database } from '../db/schema.js';
+import { ENERGY_MAX, energyAt, refillsInSeconds, type EnergyState } from './energyRules.js';
+
+type Executor = Kysely<Database>;
+export type EnergyRow = Selectable<EnergyTable>;
+
+/** What every answer to a signed-in request carries. */
+export interface Indicators {
+  energy: { value: number; refillsIn: number };
+  potion: { value: number };
+}
+
+export function stateOf(row: EnergyRow): EnergyState {
+  return { value: row.value, refillAt: row.refill_at === null ? null : Date.parse(row.refill_at) };
+}
+
+export function indicatorsOf(row: EnergyRow, now: number): Indicators {
+  const state = stateOf(row);
+  return { energy: { value: energyAt(state, now).value, refillsIn: refillsInSeconds(state, now) }, potion: { value: row.potion } };
+}
+
+/**
+ * The user's energy row, made at full energy on first use. Null when no such user exists (a valid
+ * token of a user who is gone), so nothing is made for them.
+ */
+export async function loadEnergy(db: Executor, userId: string): Promise<EnergyRow | null> {
+  const row = await db.selectFrom('energy').selectAll().where('user_id', '=', userId).executeTakeFirst();
+  if (row) return row;
+  await db
+    .insertInto('energy')
+    .columns(['user_id', 'value', 'refill_at', 'potion', 'last_rewarded_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('users')
+        .select([
+          'users.id',
+          eb.val(ENERGY_MAX).as('value'),
+          eb.val(null).as('refill_at'),
+          eb.val(0).as('potion'),
+          eb.val(null).as('last_rewarded_at'),
+        ])
+        .where('users.id', '=', userId),
+    )
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+  return (await db.selectFrom('energy').selectAll().where('user_id', '=', userId).executeTakeFirst()) ?? null;
+}
+
+export async function saveEnergy(db: Executor, userId: string, state: EnergyState, extra: { last_rewarded_at?: string } = {}): Promise<void> {
+  await db
+    .updateTable('energy')
+    .set({ value: state.value, refill_at: state.refillAt === null ? null : new Date(state.refillAt).toISOString(), ...extra })
+    .where('user_id', '=', userId)
+    .execute();
+}

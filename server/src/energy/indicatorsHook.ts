@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import type { PortalContext } from '../context.js';
+import { indicatorsOf, loadEnergy } from './energyStore.js';
+
+/**
+ * Every successful JSON answer to a signed-in request carries the user's energy and potions, so
+ * the client's counters follow the portal's whatever it asked for. Arrays are answers the
+ * client reads as they are; they pass unchanged.
+ */
+export function installIndicatorsHook(app: FastifyInstance, { db, clock }: PortalContext): void {
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    if (!request.userId || reply.statusCode >= 300) return payload;
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload) || 'indicators' in payload) return payload;
+    const row = await loadEnergy(db, request.userId);
+    if (!row) return payload;
+    return { ...payload, indicators: indicatorsOf(row, clock.nowMs()) };
+  });
+}

@@ -1,0 +1,135 @@
+import { createRequire } from 'node:module';
+import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+
+const FONT = 'Vazir';
+GlobalFonts.registerFromPath(createRequire(import.meta.url).resolve('vazir-font/dist/Vazir-Bold.ttf'), FONT);
+
+/** A hex colour moved towards black (negative amount) or white (positive), amount in -1..1. */
+export function shade(hex: string, amount: number): string {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const target = amount < 0 ? 0 : 255;
+  const mixed = channels.map((c) => Math.round(c + (target - c) * Math.abs(amount)));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Small deterministic random numbers, so the same catalogue draws the same pictures. */
+function randomFrom(seed: string): () => number {
+  let state = [...seed].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261) >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function surface(width: number, height: number, colour: string) {
+  const canvas = createCanvas(width, height);
+  const g = canvas.getContext('2d');
+  // Flat colours keep the files small and quick to encode.
+  g.fillStyle = colour;
+  g.fillRect(0, 0, width, height);
+  g.fillStyle = shade(colour, -0.2);
+  g.fillRect(0, height * 0.7, width, height * 0.3);
+  return { canvas, g };
+}
+
+function text(g: SKRSContext2D, value: string, x: number, y: number, size: number, maxWidth: number, colour = '#ffffff') {
+  g.font = `${size}px ${FONT}`;
+  g.fillStyle = colour;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillText(value, x, y, maxWidth);
+}
+
+function bubbles(g: SKRSContext2D, width: number, height: number, seed: string, count: number) {
+  const random = randomFrom(seed);
+  for (let i = 0; i < count; i++) {
+    g.fillStyle = `rgba(255,255,255,${0.06 + random() * 0.12})`;
+    g.beginPath();
+    g.arc(random() * width, random() * height, 10 + random() * Math.min(width, height) * 0.25, 0, Math.PI * 2);
+    g.fill();
+  }
+}
+
+const png = (canvas: Canvas) => canvas.encode('png');
+
+/** A game's card icon: its initial, large, and its name under it. */
+export function drawGameIcon(initial: string, name: string, colour: string): Promise<Buffer> {
+  const size = 384;
+  const { canvas, g } = surface(size, size, colour);
+  bubbles(g, size, size, name, 6);
+  text(g, initial, size / 2, size * 0.42, 190, size * 0.8);
+  text(g, name, size / 2, size * 0.82, 40, size * 0.86);
+  return png(canvas);
+}
+
+/** One screenshot of a game: its name, a scene of shapes and the picture's number. */
+export function drawScreenshot(name: string, number: number, colour: string, landscape: boolean): Promise<Buffer> {
+  const [width, height] = landscape ? [640, 360] : [360, 640];
+  const tint = shade(colour, number % 2 === 0 ? -0.15 : 0.1);
+  const { canvas, g } = surface(width, height, tint);
+  bubbles(g, width, height, `${name}-${number}`, 14);
+  g.fillStyle = 'rgba(0,0,0,0.25)';
+  g.fillRect(0, 0, width, 64);
+  text(g, name, width / 2, 34, 30, width - 40);
+  text(g, String(number), width / 2, height / 2 + 20, 150, width, 'rgba(255,255,255,0.85)');
+  return png(canvas);
+}
+
+/** A category's icon: its first letter on its colour. */
+export function drawCategoryIcon(title: string, colour: string): Promise<Buffer> {
+  const size = 128;
+  const { canvas, g } = surface(size, size, colour);
+  text(g, title.slice(0, 1), size / 2, size * 0.46, 80, size);
+  return png(canvas);
+}
+
+function drawCup(g: SKRSContext2D, x: number, y: number, size: number) {
+  g.fillStyle = '#ffffff';
+  g.beginPath();
+  g.moveTo(x - size / 2, y - size / 2);
+  g.lineTo(x + size / 2, y - size / 2);
+  g.quadraticCurveTo(x + size / 2, y + size / 4, x, y + size / 4);
+  g.quadraticCurveTo(x - size / 2, y + size / 4, x - size / 2, y - size / 2);
+  g.fill();
+  g.fillRect(x - size / 12, y + size / 4, size / 6, size / 4);
+  g.fillRect(x - size / 3, y + size / 2, (size * 2) / 3, size / 8);
+}
+
+/** A competition's wide card picture with its title and a cup. */
+export function drawCompetitionPicture(title: string, colour: string): Promise<Buffer> {
+  const [width, height] = [540, 360];
+  const { canvas, g } = surface(width, height, colour);
+  bubbles(g, width, height, title, 10);
+  drawCup(g, width / 2, height * 0.36, 90);
+  text(g, title, width / 2, height * 0.78, 44, width - 40);
+  return png(canvas);
+}
+
+/** A round-faced avatar. */
+export function drawAvatar(number: number, colour: string): Promise<Buffer> {
+  const size = 256;
+  const { canvas, g } = surface(size, size, colour);
+  g.fillStyle = 'rgba(255,255,255,0.9)';
+  g.beginPath();
+  g.arc(size / 2, size * 0.4, size * 0.18, 0, Math.PI * 2);
+  g.fill();
+  g.beginPath();
+  g.ellipse(size / 2, size * 0.95, size * 0.34, size * 0.3, 0, 0, Math.PI * 2);
+  g.fill();
+  text(g, String(number), size * 0.84, size * 0.16, 36, size / 4);
+  return png(canvas);
+}
+
+/** A full-screen house ad of the development ad stand-in. */
+export function drawHouseAd(number: number, colour: string): Promise<Buffer> {
+  const [width, height] = [540, 960];
+  const { canvas, g } = surface(width, height, colour);
+  bubbles(g, width, height, `ad-${number}`, 16);
+  text(g, 'کلوارو', width / 2, height * 0.4, 110, width - 60);
+  text(g, 'بازی کن، رکورد بزن!', width / 2, height * 0.55, 48, width - 60);
+  text(g, `تبلیغ ${number}`, width / 2, height * 0.9, 28, width - 60, 'rgba(255,255,255,0.7)');
+  return png(canvas);
+}

@@ -1,0 +1,77 @@
+import { gameSearchText } from '../catalogue/searchText.js';
+import type { PortalContext } from '../context.js';
+import { avatarColours, categories, competitions, COMPETITION_DAYS, games, landingRows } from './catalogueData.js';
+import { seedId } from './seedIds.js';
+import { mediaNames } from './seedMedia.js';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Writes the catalogue's rows: categories, games, competitions, landing rows and avatars. */
+export async function seedCatalogue({ db, clock }: PortalContext): Promise<void> {
+  const now = clock.nowMs();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('categories')
+      .values(categories.map((c, position) => ({ id: seedId('category', c.slug), slug: c.slug, title: c.title, icon: mediaNames.categoryIcon(c.slug), position })))
+      .execute();
+    await trx
+      .insertInto('games')
+      .values(
+        games.map((g, position) => ({
+          id: seedId('game', g.slug),
+          slug: g.slug,
+          title: g.title,
+          locale_title: g.localeTitle,
+          description: g.description,
+          has_score: g.hasScore ? 1 : 0,
+          card_icon: mediaNames.cardIcon,
+          screenshots: JSON.stringify(mediaNames.screenshots(g.screenshots)),
+          search_text: gameSearchText(g),
+          position,
+        })),
+      )
+      .execute();
+    await trx
+      .insertInto('game_categories')
+      .values(
+        games.flatMap((g) =>
+          g.categories.map((slug, position) => ({ game_id: seedId('game', g.slug), category_id: seedId('category', slug), position })),
+        ),
+      )
+      .execute();
+    await trx
+      .insertInto('competitions')
+      .values(
+        competitions.map((c, position) => ({
+          id: seedId('competition', c.slug),
+          slug: c.slug,
+          title: c.title,
+          card_icon: mediaNames.competitionPicture,
+          starts_at: new Date(now - DAY_MS).toISOString(),
+          ends_at: new Date(now + COMPETITION_DAYS * DAY_MS).toISOString(),
+          position,
+        })),
+      )
+      .execute();
+    await trx
+      .insertInto('landing_rows')
+      .values(landingRows.map((row, position) => ({ id: seedId('landing', row.name), name: row.name, position })))
+      .execute();
+    await trx
+      .insertInto('landing_row_games')
+      .values(
+        landingRows.flatMap((row) =>
+          (row.games === 'all' ? games.map((g) => g.slug) : row.games).map((slug, position) => ({
+            row_id: seedId('landing', row.name),
+            game_id: seedId('game', slug),
+            position,
+          })),
+        ),
+      )
+      .execute();
+    await trx
+      .insertInto('avatars')
+      .values(avatarColours.map((_, i) => ({ id: seedId('avatar', String(i + 1)), file_name: mediaNames.avatar(i + 1), position: i })))
+      .execute();
+  });
+}

@@ -1,0 +1,60 @@
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { avatarColours, categories, competitions, games, houseAdColours } from './catalogueData.js';
+import { drawAvatar, drawCategoryIcon, drawCompetitionPicture, drawGameIcon, drawHouseAd, drawScreenshot } from './pictures.js';
+import { seedId } from './seedIds.js';
+
+/** Bump when the pictures change, so existing media folders are drawn again. */
+const MARKER = '.seed-pictures-1';
+
+/** File names of the seeded pictures, as the rows name them. */
+export const mediaNames = {
+  cardIcon: 'card-icon.png',
+  screenshots: (count: number) => Array.from({ length: count }, (_, i) => `screenshot-${i + 1}.png`),
+  competitionPicture: 'card.png',
+  categoryIcon: (slug: string) => `${slug}.png`,
+  avatar: (number: number) => `avatar-${number}.png`,
+  houseAd: (number: number) => `house-ad-${number}.png`,
+};
+
+/** Paths under MEDIA_DIR of the development ad stand-in's pictures. */
+export const houseAdPaths = houseAdColours.map((_, i) => `ads/${mediaNames.houseAd(i + 1)}`);
+
+type Picture = [path: string, draw: () => Promise<Buffer>];
+
+function seedPictures(): Picture[] {
+  const pictures: Picture[] = [];
+  for (const game of games) {
+    const folder = `game_assets/${seedId('game', game.slug)}`;
+    const name = game.localeTitle || game.title;
+    pictures.push([`${folder}/${mediaNames.cardIcon}`, () => drawGameIcon(game.title.slice(0, 1).toUpperCase(), name, game.colour)]);
+    mediaNames.screenshots(game.screenshots).forEach((file, i) => {
+      pictures.push([`${folder}/${file}`, () => drawScreenshot(name, i + 1, game.colour, game.landscape ?? false)]);
+    });
+  }
+  for (const category of categories) {
+    pictures.push([`category_icons/${mediaNames.categoryIcon(category.slug)}`, () => drawCategoryIcon(category.title, category.colour)]);
+  }
+  for (const competition of competitions) {
+    const folder = `competitions/${seedId('competition', competition.slug)}`;
+    pictures.push([`${folder}/${mediaNames.competitionPicture}`, () => drawCompetitionPicture(competition.title, competition.colour)]);
+  }
+  avatarColours.forEach((colour, i) => pictures.push([`avatars/${mediaNames.avatar(i + 1)}`, () => drawAvatar(i + 1, colour)]));
+  houseAdColours.forEach((colour, i) => pictures.push([houseAdPaths[i]!, () => drawHouseAd(i + 1, colour)]));
+  return pictures;
+}
+
+/** Draws the seeded catalogue's pictures into MEDIA_DIR unless they are there already. */
+export async function ensureSeedMedia(mediaDir: string): Promise<void> {
+  const marker = join(mediaDir, MARKER);
+  if (existsSync(marker)) return;
+  await Promise.all(
+    seedPictures().map(async ([path, draw]) => {
+      const target = join(mediaDir, path);
+      await mkdir(dirname(target), { recursive: true });
+      await writeFile(target, await draw());
+    }),
+  );
+  await writeFile(marker, '');
+}

@@ -1,0 +1,25 @@
+import { randomBytes } from 'node:crypto';
+import type { PortalContext } from '../context.js';
+
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * Best scores for the demo players in most scored games, on a coarse scale so that some players
+ * tie and the leaderboards show shared ranks.
+ */
+export async function seedDemoScores({ db, clock }: PortalContext, users: readonly { id: string }[]): Promise<void> {
+  const games = await db.selectFrom('games').select('id').where('has_score', '=', 1).orderBy('position').execute();
+  const now = clock.nowMs();
+  const scores = users.flatMap((user, u) =>
+    games
+      .filter((_, g) => (g + u) % 4 !== 3)
+      .map((game, g) => ({
+        id: randomBytes(12).toString('hex'),
+        user_id: user.id,
+        game_id: game.id,
+        high_score: 100 * (((g * 7 + u * 3) % 5) + 1),
+        achieved_at: new Date(now - (u + g + 1) * HOUR_MS).toISOString(),
+      })),
+  );
+  if (scores.length > 0) await db.insertInto('scores').values(scores).execute();
+}

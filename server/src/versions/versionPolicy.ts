@@ -1,0 +1,46 @@
+import { readFile } from 'node:fs/promises';
+import { z } from 'zod';
+import type { Db } from '../db/database.js';
+
+/** Per operating system, each listed version and the moment it stops working (ISO 8601). */
+export type VersionPolicy = Record<string, Record<string, string>>;
+
+export const osName = z.string().min(1).max(32).regex(/^[a-z0-9_-]+$/i, 'not an operating-system name');
+export const versionName = z.string().min(1).max(64);
+export const stopsAtText = z.union([z.iso.date(), z.iso.datetime({ offset: true })]).transform((text) => new Date(text).toISOString());
+export const policyFile = z.record(osName, z.record(versionName, stopsAtText));
+
+export async function readPolicy(db: Db): Promise<VersionPolicy> {
+  const rows = await db.selectFrom('version_policy').selectAll().orderBy('os').orderBy('version').execute();
+  const policy: VersionPolicy = {};
+  for (const row of rows) (policy[row.os.toLowerCase()] ??= {})[row.version] = row.stops_at;
+  return policy;
+}
+
+/** Replaces the listed operating systems' versions; the others stay as they were. */
+export async function replacePolicy(db: Db, policy: VersionPolicy): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const [os, versions] of Object.entries(policy)) {
+      await trx.deleteFrom('version_policy').where('os', '=', os.toLowerCase()).execute();
+      const rows = Object.entries(versions).map(([version, stopsAt]) => ({ os: os.toLowerCase(), version, stops_at: stopsAt }));
+      if (rows.length > 0) await trx.insertInto('version_policy').values(rows).execute();
+    }
+  });
+}
+
+export async function stopMomentOf(db: Db, os: string, version: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('version_policy')
+    .select('stops_at')
+    .where('os', '=', os.toLowerCase())
+    .where('version', '=', version)
+    .executeTakeFirst();
+  return row?.stops_at ?? null;
+}
+
+/** The operator's policy file, checked whole before anything is replaced. */
+export async function loadPolicyFile(db: Db, path: string): Promise<void> {
+  const parsed = policyFile.safeParse(JSON.parse(await readFile(path, 'utf8')));
+  if (!parsed.success) throw new Error(`VERSION_POLICY_FILE ${path}: ${parsed.error.issues[0]?.message ?? 'invalid'}`);
+  await replacePolicy(db, parsed.data);
+}
