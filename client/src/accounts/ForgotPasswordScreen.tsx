@@ -1,0 +1,93 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component, createRef } from 'react';
+
+import { mainApi } from '../api/mainApi';
+import type { AuthStackParamList } from '../app/navigation/routes';
+import { images } from '../assets/images';
+import { LoginRegisterButtonGroup } from '../ui/controls/LoginRegisterButtonGroup';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { accountTexts } from './accountTexts';
+import { AccountScreenLayout } from './AccountScreenLayout';
+import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
+import { BackArrow } from './BackArrow';
+import { contactError } from './contactRules';
+import { logFailure } from './logFailure';
+
+type Props = StackScreenProps<AuthStackParamList, 'ForgotPassword'>;
+
+interface State {
+  email: string;
+  phone: string;
+  isPhone: boolean;
+  busy: boolean;
+  emailPhoneErrorMessage: string;
+}
+
+interface VerificationStarted {
+  clientId: string;
+  expiresIn: number;
+}
+
+// Asks the backend to send a recovery code to the account's phone or e-mail.
+export default class ForgotPasswordScreen extends Component<Props, State> {
+  state: State = { email: '', phone: '', isPhone: true, busy: false, emailPhoneErrorMessage: '' };
+
+  private contactField = createRef<AccountTextFieldRef>();
+
+  private contact(): string {
+    return this.state.isPhone ? this.state.phone : this.state.email;
+  }
+
+  private showError(message: string) {
+    this.contactField.current?.shake();
+    this.setState({ emailPhoneErrorMessage: message });
+  }
+
+  // An earlier error text stays until another error replaces it.
+  sendEmailPhone = async () => {
+    const { isPhone } = this.state;
+    const emailPhone = this.contact();
+    const error = contactError(isPhone, emailPhone);
+    if (error) {
+      this.showError(error);
+      return;
+    }
+    this.setState({ busy: true });
+    try {
+      const { data } = await mainApi.post<VerificationStarted>('/user/password/forgot', { email_phone: emailPhone });
+      this.props.navigation.navigate('Verify', {
+        type: 'reset',
+        clientId: data.clientId,
+        expiresIn: data.expiresIn,
+        isPhone,
+        emailPhone,
+      });
+    } catch (failure) {
+      this.showError(accountTexts.somethingWentWrong);
+      logFailure('recovery code not sent', failure);
+    }
+    this.setState({ busy: false });
+  };
+
+  render() {
+    const { isPhone } = this.state;
+    return (
+      <AccountScreenLayout background={images.entranceBackground}>
+        <BackArrow onPress={() => this.props.navigation.goBack()} />
+        <LoginRegisterButtonGroup
+          containerStyle={{ width: '70%', alignSelf: 'center' }}
+          onPress={(phoneMode) => this.setState({ isPhone: phoneMode })}
+        />
+        <AccountTextField
+          ref={this.contactField}
+          placeholder={isPhone ? 'شماره' : 'ایمیل'}
+          keyboardType={isPhone ? 'phone-pad' : 'email-address'}
+          value={this.contact()}
+          onChangeText={(text) => this.setState(isPhone ? { phone: text } : { email: text })}
+          errorMessage={this.state.emailPhoneErrorMessage}
+        />
+        <PrimaryButton title="ارسال کد تایید" onPress={this.sendEmailPhone} loading={this.state.busy} />
+      </AccountScreenLayout>
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { BackHandler, NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
+import { connect, ConnectedProps } from 'react-redux';
+
+import { mainApi } from '../api/mainApi';
+import type { AuthStackParamList } from '../app/navigation/routes';
+import { images } from '../assets/images';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { SecondaryButton } from '../ui/controls/SecondaryButton';
+import { fonts } from '../ui/theme';
+import { accountTexts } from './accountTexts';
+import { AccountScreenLayout } from './AccountScreenLayout';
+import { AccountTextField } from './AccountTextField';
+import { AuthState, leaveSignInFlow, unsetReturnScreen } from './authSlice';
+import { logFailure } from './logFailure';
+import { referrerUsernameToSend } from './referrerUsername';
+
+const connector = connect(
+  (state: { auth: AuthState }) => ({
+    returnScreen: state.auth.returnScreen,
+    returnScreenParams: state.auth.returnScreenParams,
+  }),
+  { unsetReturnScreen },
+);
+
+type Props = ConnectedProps<typeof connector> & StackScreenProps<AuthStackParamList, 'Referral'>;
+
+interface State {
+  referrerUsername: string;
+  errorMessage: string;
+  busy: boolean;
+}
+
+// Comes once after a new account is made: who referred the user. Skippable, but there is no way back.
+class ReferralScreen extends Component<Props, State> {
+  state: State = { referrerUsername: '', errorMessage: '', busy: false };
+
+  private backKey?: NativeEventSubscription;
+
+  componentDidMount() {
+    // The account exists already; going back would only lead into a finished flow.
+    this.backKey = BackHandler.addEventListener('hardwareBackPress', () => true);
+  }
+
+  componentWillUnmount() {
+    this.backKey?.remove();
+  }
+
+  postReferrerUsername = async () => {
+    this.setState({ busy: true });
+    try {
+      await mainApi.post('/user/referral', { username: referrerUsernameToSend(this.state.referrerUsername) });
+      this.proceed();
+    } catch (error) {
+      this.setState({ errorMessage: accountTexts.unknownReferrer });
+      logFailure('referrer not saved', error);
+    }
+    this.setState({ busy: false });
+  };
+
+  proceed = () => leaveSignInFlow(this.props);
+
+  render() {
+    const { busy } = this.state;
+    return (
+      <AccountScreenLayout background={images.verificationBackground}>
+        <Text style={styles.title}>نام کاربری معرف رو وارد کن:</Text>
+        <AccountTextField
+          placeholder="نام کاربری معرف"
+          value={this.state.referrerUsername}
+          onChangeText={(referrerUsername) => this.setState({ referrerUsername })}
+          errorMessage={this.state.errorMessage}
+        />
+        <PrimaryButton title="ثبت معرف" onPress={this.postReferrerUsername} loading={busy} />
+        <View style={styles.gap} />
+        <SecondaryButton title="معرف ندارم" onPress={this.proceed} loading={busy} />
+      </AccountScreenLayout>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.vazirFD, fontSize: 20, color: 'white', textAlign: 'center', marginBottom: 10 },
+  gap: { height: 60 },
+});
+
+export default connector(ReferralScreen);

@@ -1,0 +1,142 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { connect, ConnectedProps } from 'react-redux';
+
+import { mainApi } from '../api/mainApi';
+import type { AuthStackParamList } from '../app/navigation/routes';
+import { images } from '../assets/images';
+import { Keypad } from '../ui/controls/Keypad';
+import { TimerText } from '../ui/controls/TimerText';
+import { fonts } from '../ui/theme';
+import { registerUser, User } from './authSlice';
+import { BackArrow } from './BackArrow';
+import { countdownStart } from './codeCountdown';
+import { CODE_LENGTH, pressCodeKey } from './codeEntry';
+import { logFailure } from './logFailure';
+
+const connector = connect(null, { registerUser });
+
+type Props = ConnectedProps<typeof connector> & StackScreenProps<AuthStackParamList, 'Verify'>;
+
+interface State {
+  token: number[];
+  verifying: boolean;
+  clientId: string;
+  type: 'register' | 'reset';
+  isPhone: boolean;
+  emailPhone: string;
+}
+
+interface RegisterAccepted {
+  user: User;
+  refreshToken: string;
+  accessToken: string;
+}
+
+const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+// Takes the four-digit code from the screen's own keypad and sends it as the fourth digit goes in.
+class VerifyScreen extends Component<Props, State> {
+  private readonly countdown = countdownStart(this.props.route.params.expiresIn);
+
+  state: State = {
+    token: [],
+    verifying: false,
+    clientId: this.props.route.params.clientId,
+    type: this.props.route.params.type,
+    isPhone: this.props.route.params.isPhone,
+    emailPhone: this.props.route.params.emailPhone,
+  };
+
+  onKeyPressed = (key: number) => {
+    const wasVerifying = this.state.verifying;
+    const next = pressCodeKey(this.state, key);
+    this.setState(next);
+    if (next.verifying && !wasVerifying) void this.verify(next.token);
+  };
+
+  async verify(token: number[]) {
+    const { type, clientId } = this.state;
+    try {
+      const { data } = await mainApi.post(`/user/verify/email-phone?type=${type}`, {
+        clientId,
+        client_type: 'mobile',
+        token: token.join(''),
+      });
+      // `verifying` stays set: this screen now lies under the next one and must not close itself.
+      if (type === 'register') {
+        const accepted = data as RegisterAccepted;
+        this.props.registerUser(accepted.user, accepted.refreshToken, accepted.accessToken);
+        this.props.navigation.navigate('Referral');
+      } else {
+        this.props.navigation.navigate('ChangeForgottenPassword', { token: (data as { token: string }).token });
+      }
+    } catch (error) {
+      this.setState({ token: [], verifying: false });
+      logFailure('code not accepted', error);
+    }
+  }
+
+  onTimerFinish = () => {
+    if (!this.state.verifying) this.props.navigation.goBack();
+  };
+
+  render() {
+    const { token, verifying, isPhone, emailPhone } = this.state;
+    return (
+      <ImageBackground source={images.verificationBackground} style={styles.screen} resizeMode="cover">
+        <BackArrow onPress={() => this.props.navigation.goBack()} />
+        <View style={styles.body}>
+          <Text style={styles.title}>کدی که دریافت کردی رو وارد کن:</Text>
+          <Text style={styles.subtitle}>
+            {'کد مورد نظر به ' + (isPhone ? 'شماره\u200cی ' : 'ایمیل ') + emailPhone + ' ارسال شده'}
+          </Text>
+          <View style={styles.boxes}>
+            {BOXES.map((index) => (
+              <Animatable.View key={index} animation="zoomIn" duration={400} delay={50 * index} style={styles.box}>
+                <Text style={styles.digit} testID={`code-box-${index}`}>
+                  {token[index] ?? ''}
+                </Text>
+              </Animatable.View>
+            ))}
+          </View>
+          <View style={styles.busy}>{verifying && <ActivityIndicator size="large" color="white" />}</View>
+          <Animatable.View animation="fadeInUp">
+            <TimerText
+              minutes={this.countdown.minutes}
+              seconds={this.countdown.seconds}
+              onTimerFinish={this.onTimerFinish}
+              textStyle={styles.timer}
+            />
+          </Animatable.View>
+        </View>
+        <Keypad disabled={verifying} onKeyPressed={this.onKeyPressed} />
+      </ImageBackground>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 10 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fonts.vazirFD, fontSize: 20, color: 'white', textAlign: 'center' },
+  subtitle: { fontFamily: fonts.vazirFD, fontSize: 15, color: 'white', textAlign: 'center', marginTop: 10 },
+  // Against the row direction, so in right-to-left the first digit sits at the left.
+  boxes: { flexDirection: 'row-reverse', marginTop: 30 },
+  box: {
+    width: 55,
+    height: 60,
+    marginHorizontal: 6,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontFamily: fonts.vazirFD, fontSize: 28, fontWeight: 'bold', color: '#222' },
+  busy: { height: 50, justifyContent: 'center' },
+  timer: { fontSize: 30, fontWeight: 'bold', color: 'white' },
+});
+
+export default connector(VerifyScreen);

@@ -1,0 +1,36 @@
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import EnergyScreen from '../../energy/EnergyScreen';
+import IndicatorsHeader from '../../energy/IndicatorsHeader';
+import PotionScreen from '../../energy/PotionScreen';
+import { showsIndicatorsHeader } from './indicatorsHeaderRule';
+import { MainBodyStackNavigator } from './MainBodyStackNavigator';
+import { fadeByPosition, modalFadeTransition } from './modalFade';
+import type { MainStackParamList } from './routes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// Modal cards are transparent, so the main body stays visible through their empty areas.
+const modalOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: fadeByPosition,
+  transitionSpec: modalFadeTransition,
+  gestureEnabled: false,
+  headerMode: 'screen',
+  header: ({ navigation, route }) => <IndicatorsHeader navigation={navigation} route={route} />,
+};
+
+export function MainStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MainBodyStack" screenOptions={modalOptions}>
+      <Stack.Screen
+        name="MainBodyStack"
+        component={MainBodyStackNavigator}
+        options={({ route }) => ({ headerShown: showsIndicatorsHeader(getFocusedRouteNameFromRoute(route)) })}
+      />
+      <Stack.Screen name="Potion" component={PotionScreen} />
+      <Stack.Screen name="Energy" component={EnergyScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import HomeScreen from '../../catalogue/HomeScreen';
+import SearchScreen from '../../catalogue/SearchScreen';
+import { CategoryStackNavigator } from './CategoryStackNavigator';
+import { playTabBarItemChangeSound } from '../../ui/sounds';
+import { colors, fonts } from '../../ui/theme';
+import { ProfileSwitchNavigator } from './ProfileSwitchNavigator';
+import type { MainTabParamList } from './routes';
+import { TabBarIcon, type TabGlyph } from './TabBarIcon';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function tab(label: string, glyph: TabGlyph): BottomTabNavigationOptions {
+  return { tabBarLabel: label, tabBarIcon: ({ color }) => <TabBarIcon name={glyph} color={color} /> };
+}
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.linkBlue,
+  tabBarLabelPosition: 'below-icon',
+  // Vazir's tall glyphs are clipped at the default line height.
+  tabBarLabelStyle: { fontFamily: fonts.vazirFD, fontSize: 12, lineHeight: 18 },
+  tabBarStyle: {
+    height: 60,
+    paddingBottom: 4,
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+};
+
+// The sound plays first, on every press (the active tab included); the usual press action follows.
+const tabListeners = { tabPress: () => playTabBarItemChangeSound() };
+
+export function MainTabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={tabBarOptions} screenListeners={tabListeners}>
+      <Tab.Screen name="Home" component={HomeScreen} options={tab('خانه', 'home')} />
+      <Tab.Screen name="Search" component={SearchScreen} options={tab('جستجو', 'search')} />
+      <Tab.Screen name="Category" component={CategoryStackNavigator} options={tab('دسته\u200cها', 'th-large')} />
+      <Tab.Screen name="Profile" component={ProfileSwitchNavigator} options={tab('پروفایل کاربری', 'user')} />
+    </Tab.Navigator>
+  );
+}

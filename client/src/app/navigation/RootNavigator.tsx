@@ -1,0 +1,18 @@
+import ForceUpdateScreen from '../../version_gate/ForceUpdateScreen';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { MainStackNavigator } from './MainStackNavigator';
+import type { RootSwitchParamList } from './routes';
+import { createSwitchNavigator } from './switch/createSwitchNavigator';
+
+const Switch = createSwitchNavigator<RootSwitchParamList>();
+
+// Moving between the account screens and the main screens discards the branch that is left.
+export function RootNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="ForceUpdate">
+      <Switch.Screen name="AuthStack" component={AuthStackNavigator} />
+      <Switch.Screen name="MainStack" component={MainStackNavigator} />
+      <Switch.Screen name="ForceUpdate" component={ForceUpdateScreen} />
+    </Switch.Navigator>
+  );
+}
