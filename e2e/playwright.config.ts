@@ -2,6 +2,8 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './harness/chromium.js';
 
+const SHARED_STATE_SPECS = /\.serial\.spec\.ts$/;
+
 export default defineConfig({
   testDir: './tests',
   outputDir: './output/test-results',
@@ -13,6 +15,12 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'app', testIgnore: SHARED_STATE_SPECS },
+    // Specs that change what the whole run shares (the portal's clock, version policy,
+    // collector) run one at a time, after the rest.
+    { name: 'shared portal state', testMatch: SHARED_STATE_SPECS, dependencies: ['app'], workers: 1, fullyParallel: false },
+  ],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
