@@ -1,13 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
 import { mainApi } from '../api/mainApi';
-import type { AuthStackParamList } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { fonts } from '../ui/theme';
+import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
@@ -23,7 +22,7 @@ const connector = connect(
   { userChangePassword, unsetReturnScreen },
 );
 
-type Props = ConnectedProps<typeof connector> & StackScreenProps<AuthStackParamList, 'ChangeForgottenPassword'>;
+type Props = ConnectedProps<typeof connector> & AuthScreenProps<'ChangeForgottenPassword'>;
 
 interface State {
   password: string;

@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
 
 import { mainApi } from '../api/mainApi';
-import type { AuthStackParamList } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { LoginRegisterButtonGroup } from '../ui/controls/LoginRegisterButtonGroup';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
@@ -13,7 +12,7 @@ import { BackArrow } from './BackArrow';
 import { contactError } from './contactRules';
 import { logFailure } from './logFailure';
 
-type Props = StackScreenProps<AuthStackParamList, 'ForgotPassword'>;
+type Props = AuthScreenProps<'ForgotPassword'>;
 
 interface State {
   email: string;
@@ -83,7 +82,7 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
           placeholder={isPhone ? 'شماره' : 'ایمیل'}
           keyboardType={isPhone ? 'phone-pad' : 'email-address'}
           value={this.contact()}
-          onChangeText={(text) => this.setState(isPhone ? { phone: text } : { email: text })}
+          onChangeText={(text) => (isPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
           errorMessage={this.state.emailPhoneErrorMessage}
         />
         <PrimaryButton title="ارسال کد تایید" onPress={this.sendEmailPhone} loading={this.state.busy} />

@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { BackHandler, NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
 import { mainApi } from '../api/mainApi';
-import type { AuthStackParamList } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../ui/controls/SecondaryButton';
 import { fonts } from '../ui/theme';
+import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField } from './AccountTextField';
@@ -24,7 +23,7 @@ const connector = connect(
   { unsetReturnScreen },
 );
 
-type Props = ConnectedProps<typeof connector> & StackScreenProps<AuthStackParamList, 'Referral'>;
+type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Referral'>;
 
 interface State {
   referrerUsername: string;

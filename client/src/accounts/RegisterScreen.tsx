@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
 
 import { mainApi } from '../api/mainApi';
-import type { AuthStackParamList } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import type { AccountTextFieldRef } from './AccountTextField';
@@ -12,7 +11,7 @@ import { BackArrow } from './BackArrow';
 import { checkContactPasswordForm, ContactPasswordFields } from './ContactPasswordFields';
 import { logFailure } from './logFailure';
 
-type Props = StackScreenProps<AuthStackParamList, 'Register'>;
+type Props = AuthScreenProps<'Register'>;
 
 interface State {
   email: string;
@@ -108,7 +107,7 @@ export default class RegisterScreen extends Component<Props, State> {
           contactField={this.contactField}
           passwordField={this.passwordField}
           onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone }, this.checkEmailPhoneExistense)}
-          onContactChange={(text) => this.setState(registerWithPhone ? { phone: text } : { email: text })}
+          onContactChange={(text) => (registerWithPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
           onPasswordChange={(text) => this.setState({ password: text })}
           onContactBlur={this.checkEmailPhoneExistense}
         />

@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { connect, ConnectedProps } from 'react-redux';
 
 import { mainApi } from '../api/mainApi';
-import type { AuthStackParamList } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { Keypad } from '../ui/controls/Keypad';
 import { TimerText } from '../ui/controls/TimerText';
 import { fonts } from '../ui/theme';
+import type { AuthScreenProps } from './authScreenProps';
 import { registerUser, User } from './authSlice';
 import { BackArrow } from './BackArrow';
 import { countdownStart } from './codeCountdown';
@@ -18,7 +17,7 @@ import { logFailure } from './logFailure';
 
 const connector = connect(null, { registerUser });
 
-type Props = ConnectedProps<typeof connector> & StackScreenProps<AuthStackParamList, 'Verify'>;
+type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Verify'>;
 
 interface State {
   token: number[];

@@ -1,0 +1,166 @@
+import { Component, createRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { connect, ConnectedProps } from 'react-redux';
+
+import { mainApi } from '../api/mainApi';
+import { images } from '../assets/images';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { colors, fonts } from '../ui/theme';
+import type { AuthScreenProps } from './authScreenProps';
+import { accountTexts } from './accountTexts';
+import { AccountScreenLayout } from './AccountScreenLayout';
+import type { AccountTextFieldRef } from './AccountTextField';
+import { AuthState, leaveSignInFlow, loginUser, registerUser, unsetReturnScreen, User } from './authSlice';
+import { BackArrow } from './BackArrow';
+import { checkContactPasswordForm, ContactPasswordFields } from './ContactPasswordFields';
+import { parseSignInMessage } from './googleSignInMessage';
+import { logFailure } from './logFailure';
+
+interface SignInAnswer {
+  user: User;
+  refreshToken: string;
+  accessToken: string;
+}
+
+interface GoogleSignInAnswer extends SignInAnswer {
+  isRegistered?: boolean;
+}
+
+const connector = connect(
+  (state: { auth: AuthState }) => ({
+    returnScreen: state.auth.returnScreen,
+    returnScreenParams: state.auth.returnScreenParams,
+  }),
+  { loginUser, registerUser, unsetReturnScreen },
+);
+
+type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Login'>;
+
+interface State {
+  email: string;
+  phone: string;
+  password: string;
+  registerWithPhone: boolean;
+  isAuthenticating: boolean;
+  emailPhoneErrorMessage: string;
+  passwordErrorMessage: string;
+}
+
+// Password sign-in, and the end of Google sign-in when opened by its deep link with `message`.
+class LoginScreen extends Component<Props, State> {
+  state: State = {
+    email: '',
+    phone: '',
+    password: '',
+    registerWithPhone: true,
+    isAuthenticating: false,
+    emailPhoneErrorMessage: '',
+    passwordErrorMessage: '',
+  };
+
+  private contactField = createRef<AccountTextFieldRef>();
+  private passwordField = createRef<AccountTextFieldRef>();
+
+  componentDidMount() {
+    const message = this.props.route.params?.message;
+    if (message) void this.signInWithGoogle(message);
+  }
+
+  private contact(): string {
+    return this.state.registerWithPhone ? this.state.phone : this.state.email;
+  }
+
+  validateForm(): boolean {
+    const { registerWithPhone, phone, email, password } = this.state;
+    const { valid, errors } = checkContactPasswordForm(
+      { isPhone: registerWithPhone, phone, email, password },
+      this.contactField,
+      this.passwordField,
+    );
+    this.setState(errors);
+    return valid;
+  }
+
+  login = async () => {
+    this.setState({ emailPhoneErrorMessage: '', passwordErrorMessage: '' });
+    if (!this.validateForm()) return;
+    this.setState({ isAuthenticating: true });
+    try {
+      const { data } = await mainApi.post<SignInAnswer>('/auth/login', {
+        email_phone: this.contact(),
+        client_type: 'mobile',
+        password: this.state.password,
+      });
+      this.props.loginUser(data.user, data.refreshToken, data.accessToken);
+      this.setState({ isAuthenticating: false });
+      leaveSignInFlow(this.props);
+    } catch (error) {
+      const isPhone = this.state.registerWithPhone;
+      this.setState({
+        isAuthenticating: false,
+        emailPhoneErrorMessage: accountTexts.loginRefusedContact(isPhone),
+        passwordErrorMessage: accountTexts.loginRefusedPassword,
+      });
+      logFailure('password sign-in failed', error);
+    }
+  };
+
+  private async signInWithGoogle(message: string) {
+    this.setState({ isAuthenticating: true });
+    let record;
+    try {
+      record = parseSignInMessage(message);
+    } catch (error) {
+      this.setState({ isAuthenticating: false });
+      logFailure('Google sign-in message not read', error);
+      return;
+    }
+    const { navigation } = this.props;
+    if (record.type !== 'oauth_code') {
+      navigation.reset({ index: 0, routes: [{ name: 'Entrance' }] });
+      return;
+    }
+    try {
+      const { data } = await mainApi.post<GoogleSignInAnswer | ''>('/auth/social/google', { code: record.payload });
+      if (!data) throw new Error('Server response nok!');
+      if (data.isRegistered) {
+        this.props.registerUser(data.user, data.refreshToken, data.accessToken);
+        navigation.navigate('Referral');
+        return;
+      }
+      this.props.loginUser(data.user, data.refreshToken, data.accessToken);
+      leaveSignInFlow(this.props);
+    } catch (error) {
+      logFailure('Google sign-in failed', error);
+      navigation.popTo('Entrance');
+    }
+  }
+
+  render() {
+    const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
+    return (
+      <AccountScreenLayout background={images.loginRegisterBackground}>
+        <BackArrow onPress={() => this.props.navigation.goBack()} />
+        <ContactPasswordFields
+          values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}
+          contactField={this.contactField}
+          passwordField={this.passwordField}
+          onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone })}
+          onContactChange={(text) => (registerWithPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
+          onPasswordChange={(text) => this.setState({ password: text })}
+        />
+        <PrimaryButton title="ورود" onPress={this.login} loading={this.state.isAuthenticating} />
+        <TouchableOpacity onPress={() => this.props.navigation.navigate('ForgotPassword')} style={styles.link}>
+          <Text style={styles.linkText}>رمزم رو فراموش کردم</Text>
+        </TouchableOpacity>
+      </AccountScreenLayout>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', marginTop: 20, padding: 5 },
+  linkText: { fontFamily: fonts.vazirFD, color: colors.linkBlue, fontSize: 16 },
+});
+
+export default connector(LoginScreen);
