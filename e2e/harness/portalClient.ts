@@ -12,8 +12,18 @@ export interface StandInRecord {
 
 export interface OutboxMessage {
   to: string;
-  code?: string;
-  [field: string]: unknown;
+  code: string;
+  purpose: string;
+  sentAt: string;
+}
+
+/**
+ * The versions of one operating system and when each stops working: an ISO date, or whole days
+ * from the portal's clock (negative: already stopped).
+ */
+export interface VersionPolicy {
+  os: string;
+  versions: Record<string, string | number>;
 }
 
 export class PortalClient {
@@ -53,7 +63,7 @@ export class PortalClient {
   }
 
   /** Sets the version policy the version check answers from. Shared by the whole run. */
-  async setVersionPolicy(policy: unknown): Promise<unknown> {
+  async setVersionPolicy(policy: VersionPolicy): Promise<unknown> {
     return this.send('POST', '/dev/version-policy', policy);
   }
 
