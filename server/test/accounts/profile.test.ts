@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestPortal, type TestPortal } from '../support/testPortal.js';
+import { latestCode, registerAccount, type SignedIn } from './support.js';
+
+describe('profile, avatars, names, referral and contact change', () => {
+  let portal: TestPortal;
+  let sara: SignedIn;
+  before(async () => {
+    portal = await startTestPortal();
+    sara = await registerAccount(portal, '09125556001');
+  });
+  after(() => portal.close());
+
+  const post = (path: string, body: unknown, token = sara.accessToken) => portal.request('POST', path, { body, token });
+
+  it('lists the avatars and sets one as the picture', async () => {
+    const list = await portal.request('GET', '/v0/user/avatars');
+    assert.equal(list.status, 200);
+    const [, second] = list.body.avatars;
+    assert.match(second._id, /^[0-9a-f]{24}$/);
+    assert.match(second.url, /\/media\/avatars\/.+\.png$/);
+
+    const set = await post('/v0/user/profile/picture', { avatarId: second._id });
+    assert.equal(set.status, 200);
+    assert.equal(set.body.success, true);
+    assert.equal(set.body.user.pictureUrl, second.url);
+    assert.equal((await post('/v0/user/profile/picture', { avatarId: 'f'.repeat(24) })).status, 404);
+  });
+
+  it('a new account starts with a picture and a username', async () => {
+    const fresh = await registerAccount(portal, 'fresh@example.com');
+    const profile = await portal.request('GET', '/v0/user/profile', { token: fresh.accessToken });
+    assert.match(profile.body.user.pictureUrl, /\/media\/avatars\//);
+    assert.match(profile.body.user.username, /^player[0-9]{6}$/);
+  });
+
+  it('edits the name, keeping members it does not own out of it', async () => {
+    const edit = await post('/v0/user/profile/edit', { name: { first: ' سارا ', last: 'رضایی', full: 'ignored' } });
+    assert.equal(edit.status, 200);
+    const profile = await portal.request('GET', '/v0/user/profile', { token: sara.accessToken });
+    assert.deepEqual(profile.body.user.name, { first: 'سارا', last: 'رضایی', full: 'سارا رضایی' });
+  });
+
+  it('edits the username by its rule, unique regardless of case', async () => {
+    const cases: [username: unknown, status: number][] = [
+      ['abcdefg', 400],
+      ['abcdefghijklmnop', 400],
+      ['abc--defg', 400],
+      ['سارارضایی۱۲', 400],
+      [12345678, 400],
+      ['Sara-Tester', 200],
+      ['sara-tester', 200], // her own name again
+    ];
+    for (const [username, status] of cases) {
+      assert.equal((await post('/v0/user/profile/edit', { username })).status, status, String(username));
+    }
+    const profile = await portal.request('GET', '/v0/user/profile', { token: sara.accessToken });
+    assert.equal(profile.body.user.username, 'sara-tester');
+
+    const other = await registerAccount(portal, '09125556002');
+    const taken = await post('/v0/user/profile/edit', { username: 'SARA-tester' }, other.accessToken);
+    assert.equal(taken.status, 409);
+    assert.equal((await post('/v0/user/profile/edit', {})).status, 400);
+  });
+
+  it('records a referrer once, by username with or without case', async () => {
+    const newcomer = await registerAccount(portal, '09125556003');
+    const cases: [username: string, status: number][] = [
+      ['', 404],
+      ['nobody-here', 404],
+      [newcomer.user.username as string, 400], // oneself
+      ['SARA-TESTER', 200],
+      ['sara-tester', 409],
+    ];
+    for (const [username, status] of cases) {
+      assert.equal((await post('/v0/user/referral', { username }, newcomer.accessToken)).status, status, username);
+    }
+  });
+
+  it('changes the phone number once the code sent to the new one comes back', async () => {
+    const started = await post('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone' });
+    assert.equal(started.status, 200);
+    assert.equal(started.body.expiresIn, 120);
+    const code = await latestCode(portal, '09125556099');
+
+    const stranger = await registerAccount(portal, 'stranger@example.com');
+    const notTheirs = await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: code }, stranger.accessToken);
+    assert.equal(notTheirs.status, 400);
+    assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: '' })).status, 400);
+
+    const done = await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: code });
+    assert.equal(done.status, 200);
+    assert.equal(done.body.user.phoneNumber, '+989125556099');
+    const profile = await portal.request('GET', '/v0/user/profile', { token: sara.accessToken });
+    assert.equal(profile.body.user.phoneNumber, '+989125556099');
+  });
+
+  it('adds an e-mail address, and refuses one that is used or of the wrong kind', async () => {
+    const cases: [body: unknown, status: number][] = [
+      [{ email_phone: 'STRANGER@example.com', type: 'email' }, 409],
+      [{ email_phone: '09125556001', type: 'email' }, 400],
+      [{ email_phone: 'x@example.com', type: 'phone' }, 400],
+      [{ email_phone: 'x@example.com', type: 'fax' }, 400],
+      [{ email_phone: 'Sara.New@Example.com', type: 'email' }, 200],
+    ];
+    for (const [body, status] of cases) assert.equal((await post('/v0/user/email-phone/edit', body)).status, status, JSON.stringify(body));
+  });
+
+  it('a contact taken while its code was pending is not given twice', async () => {
+    const pending = await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
+    const registrationCode = await latestCode(portal, '09125556050');
+    const change = await post('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone' });
+    assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: change.body.clientId, token: await latestCode(portal, '09125556050') })).status, 200);
+
+    const late = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {
+      body: { clientId: pending.body.clientId, token: registrationCode },
+    });
+    assert.equal(late.status, 409);
+  });
+});

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestPortal, type TestPortal } from '../support/testPortal.js';
+import { latestCode, login, registerAccount, renew } from './support.js';
+
+describe('password recovery', () => {
+  let portal: TestPortal;
+  before(async () => {
+    portal = await startTestPortal();
+  });
+  after(() => portal.close());
+
+  async function resetToken(contact: string): Promise<string> {
+    const forgot = await portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: contact } });
+    assert.equal(forgot.status, 200, JSON.stringify(forgot.body));
+    assert.equal(forgot.body.expiresIn, 120);
+    const verified = await portal.request('POST', '/v0/user/verify/email-phone?type=reset', {
+      body: { clientId: forgot.body.clientId, client_type: 'mobile', token: await latestCode(portal, contact) },
+    });
+    assert.equal(verified.status, 200);
+    assert.equal(typeof verified.body.token, 'string');
+    return verified.body.token;
+  }
+
+  const reset = (rpt: string, password: string) =>
+    portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { body: { password, client_type: 'mobile' } });
+
+  it('a code, then a reset token, sets the new password, signs in and revokes the old sessions', async () => {
+    const old = await registerAccount(portal, 'forgetful@example.com');
+    const rpt = await resetToken('Forgetful@Example.com');
+    const done = await reset(rpt, 'brand-new-pass');
+    assert.equal(done.status, 200);
+    assert.equal(done.body.user._id, old.user._id);
+    assert.ok(done.body.accessToken && done.body.refreshToken);
+
+    assert.equal((await renew(portal, old.refreshToken)).status, 401);
+    assert.equal((await renew(portal, done.body.refreshToken)).status, 200);
+    assert.equal((await login(portal, 'forgetful@example.com')).status, 400);
+    assert.equal((await login(portal, 'forgetful@example.com', 'brand-new-pass')).status, 200);
+  });
+
+  it('a reset token is good once, and not after PASSWORD_RESET_TTL', async () => {
+    await registerAccount(portal, '09125554001');
+    const rpt = await resetToken('09125554001');
+    assert.equal((await reset(rpt, 'short')).status, 400); // a refused password does not use the token up
+    assert.equal((await reset(rpt, 'first-new-pass')).status, 200);
+    const again = await reset(rpt, 'second-new-pass');
+    assert.equal(again.status, 400);
+    assert.equal(again.body.error, 'invalid_reset_token');
+
+    const late = await resetToken('09125554001');
+    await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 15 * 60 + 1 } });
+    assert.equal((await reset(late, 'third-new-pass')).status, 400);
+  });
+
+  it('an unknown contact is refused', async () => {
+    const response = await portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: '09125554999' } });
+    assert.equal(response.status, 404);
+  });
+});
