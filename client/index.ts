@@ -1,10 +1,19 @@
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, I18nManager, Platform } from 'react-native';
 
+// Loading the root view's code creates the store and starts restoring it, before registration.
 import App from './src/app/App';
+
+if (Platform.OS !== 'web') {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}
 
 AppRegistry.registerComponent('Kelvaro', () => App);
 
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
+if (Platform.OS === 'web') {
+  // react-native-web leaves right-to-left to the document.
+  document.documentElement.dir = 'rtl';
+  document.documentElement.lang = 'fa';
   AppRegistry.runApplication('Kelvaro', { rootTag: document.getElementById('root') });
 }

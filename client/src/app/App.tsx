@@ -1,9 +1,118 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import { Component } from 'react';
+import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AdManager } from '../energy/AdManager';
+import { EnergyManager } from '../energy/EnergyManager';
+import { attribution } from '../platform/attribution';
+import { orientation } from '../platform/orientation';
+import { systemAddresses } from '../platform/systemAddresses';
+import Alert from '../ui/alert/Alert';
+import { fontAssets } from '../ui/fontAssets';
+import { fonts } from '../ui/theme';
+import { handleDeepLink } from './handleDeepLink';
+import { linking } from './navigation/linking';
+import { openRouteAnywhere } from './navigation/openRouteAnywhere';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootSwitchParamList } from './navigation/routes';
+import { onNavigationStateChange } from './onNavigationStateChange';
+import { startOutsideServices } from './startOutsideServices';
+import { persistor, store } from './store';
+import { exposeTestHooks } from './testHooks';
 
-export default function App() {
-  return (
-    <View>
-      <Text>کلوارو</Text>
-    </View>
-  );
+exposeTestHooks(store);
+
+const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+
+const vazirFD = { fontFamily: fonts.vazirFD, fontWeight: 'normal' } as const;
+const theme: Theme = {
+  ...DefaultTheme,
+  fonts: { regular: vazirFD, medium: vazirFD, bold: { ...vazirFD, fontWeight: 'bold' }, heavy: { ...vazirFD, fontWeight: 'bold' } },
+};
+
+// Runs for every touch that no control inside takes: hides the keyboard, never claims the touch.
+function hideKeyboard(): boolean {
+  Keyboard.dismiss();
+  return false;
 }
+
+interface State {
+  fontsLoaded: boolean;
+}
+
+export default class App extends Component<object, State> {
+  state: State = { fontsLoaded: false };
+
+  private previousNavigationState: ReturnType<typeof navigationRef.getRootState> | undefined;
+  private removeUrlListener?: () => void;
+  private unmounted = false;
+
+  constructor(props: object) {
+    super(props);
+    startOutsideServices();
+  }
+
+  componentDidMount() {
+    orientation.lockToPortrait();
+    this.removeUrlListener = systemAddresses.addUrlListener(handleDeepLink);
+    systemAddresses
+      .getInitialUrl()
+      .then((url) => url && handleDeepLink({ url }))
+      .catch((error: unknown) => console.debug('launch address unknown:', error));
+    // Texts are drawn in Vazir from the first screen on; a font that fails to load falls back.
+    Font.loadAsync(fontAssets)
+      .catch((error: unknown) => console.debug('fonts not loaded:', error))
+      .finally(() => !this.unmounted && this.setState({ fontsLoaded: true }));
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    attribution.componentWillUnmount();
+    this.removeUrlListener?.();
+  }
+
+  // The first state counts as a change that keeps its route: only the game-room flag follows it.
+  onNavigationReady = () => {
+    this.previousNavigationState = navigationRef.getRootState();
+    onNavigationStateChange(this.previousNavigationState, this.previousNavigationState, store.dispatch);
+  };
+
+  onNavigationStateChange = (state: typeof this.previousNavigationState) => {
+    onNavigationStateChange(this.previousNavigationState, state, store.dispatch);
+    this.previousNavigationState = state;
+  };
+
+  render() {
+    if (!this.state.fontsLoaded) return null;
+    return (
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <StatusBar translucent backgroundColor="transparent" />
+          <AdManager />
+          <EnergyManager />
+          <View style={styles.touchArea} onStartShouldSetResponder={hideKeyboard}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              direction="rtl"
+              theme={theme}
+              documentTitle={{ formatter: () => 'کلوارو' }}
+              onReady={this.onNavigationReady}
+              onStateChange={this.onNavigationStateChange}
+              onUnhandledAction={(action) => openRouteAnywhere(navigationRef.current, action)}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </View>
+          <Alert />
+        </PersistGate>
+      </Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  touchArea: { flex: 1 },
+});

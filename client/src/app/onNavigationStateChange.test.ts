@@ -1,9 +1,10 @@
 import { StatusBar } from 'react-native';
 import { GAME_ROOM_ENTER, GAME_ROOM_EXIT } from '../energy/adSlice';
 import { analytics } from '../platform/analytics';
+import type { RouteStateLike } from './getActiveRouteName';
 import { onNavigationStateChange } from './onNavigationStateChange';
 
-function at(...chain: [string, ...string[]]) {
+function at(...chain: [string, ...string[]]): RouteStateLike {
   const [name, ...rest] = chain;
   return { index: 0, routes: [rest.length ? { name, state: at(...(rest as [string, ...string[]])) } : { name }] };
 }
