@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+
+const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+/**
+ * The real portal process at its most talkative level; everything pino writes to its
+ * destination (standard output) is captured.
+ */
+describe('logs keep no secrets', () => {
+  let child: ChildProcess;
+  let url: string;
+  let logs = '';
+  const dir = mkdtempSync(join(tmpdir(), 'kelvaro-logs-'));
+
+  before(async () => {
+    const port = await freePort();
+    url = `http://127.0.0.1:${port}`;
+    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: serverRoot,
+      env: {
+        ...process.env,
+        NODE_ENV: 'test',
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        SITE_URL: url,
+        DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
+        MEDIA_DIR: join(dir, 'media'),
+        APP_DIR: join(dir, 'no-app'),
+        LOG_LEVEL: 'trace',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout!.on('data', (chunk) => (logs += chunk));
+    child.stderr!.on('data', (chunk) => (logs += chunk));
+    for (let i = 0; ; i++) {
+      const ready = await fetch(`${url}/v0/health`).then((r) => r.ok, () => false);
+      if (ready) break;
+      if (i > 600 || child.exitCode !== null) throw new Error(`the portal did not start:\n${logs}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+
+  after(async () => {
+    child.kill('SIGTERM');
+    if (child.exitCode === null) await new Promise((resolve) => child.once('exit', resolve));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function call(method: string, path: string, body?: unknown, token?: string) {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers.authorization = `Bearer ${token}`;
+    const response = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), redirect: 'manual' });
+    const text = await response.text();
+    return { status: response.status, headers: response.headers, body: text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : text };
+  }
+  const codeFor = async (to: string) => (await call('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body[0].code as string;
+
+  it('through a registration, sign-ins, renewals, a reset and a Google return', async () => {
+    const secrets: string[] = [];
+    const codes: string[] = [];
+    const contact = '09125558001';
+    const password = 'log-test-password-1';
+    const newPassword = 'log-test-password-2';
+    secrets.push(password, newPassword);
+
+    const started = await call('POST', '/v0/user/register', { email_phone: contact, password });
+    const code = await codeFor(contact);
+    codes.push(code);
+    const registered = await call('POST', '/v0/user/verify/email-phone?type=register', { clientId: started.body.clientId, token: code });
+    assert.equal(registered.status, 200);
+    secrets.push(registered.body.accessToken, registered.body.refreshToken);
+
+    assert.equal((await call('POST', '/v0/auth/login', { email_phone: contact, password: 'a-wrong-password' })).status, 400);
+    secrets.push('a-wrong-password');
+    const signedIn = await call('POST', '/v0/auth/login', { email_phone: `+98${contact.slice(1)}`, password });
+    assert.equal(signedIn.status, 200);
+    secrets.push(signedIn.body.accessToken, signedIn.body.refreshToken);
+
+    const renewed = await call('POST', '/v0/auth/access-token', { refreshToken: signedIn.body.refreshToken, grantType: 'refresh_token' });
+    assert.equal(renewed.status, 200);
+    secrets.push(renewed.body.token);
+    assert.equal((await call('GET', '/v0/user/profile', undefined, renewed.body.token)).status, 200);
+    // A game page's address carries the refresh token as `rt`.
+    await call('GET', `/v0/health?rt=${encodeURIComponent(signedIn.body.refreshToken)}`);
+
+    const forgot = await call('POST', '/v0/user/password/forgot', { email_phone: contact });
+    const resetCode = await codeFor(contact);
+    codes.push(resetCode);
+    const rpt = (await call('POST', '/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: resetCode })).body.token;
+    secrets.push(rpt);
+    const reset = await call('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { password: newPassword });
+    assert.equal(reset.status, 200);
+    secrets.push(reset.body.accessToken, reset.body.refreshToken);
+
+    const state = Buffer.from(JSON.stringify({ appRedirectUri: 'kelvaro://auth/login/' })).toString('base64');
+    const approved = await call('GET', `/dev/google/auth/approve?state=${encodeURIComponent(state)}&email=log.google@example.com`);
+    const toSite = approved.headers.get('location')!;
+    const googleCode = new URL(toSite).searchParams.get('code')!;
+    secrets.push(googleCode);
+    assert.equal((await call('GET', toSite.slice(url.length))).status, 302);
+    assert.equal((await call('POST', '/v0/auth/social/google', { code: googleCode })).status, 200);
+    await call('POST', '/v0/auth/logout', { refreshToken: reset.body.refreshToken });
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.match(logs, /incoming request/, 'the requests were logged');
+    for (const secret of secrets) assert.ok(!logs.includes(secret), `a secret reached the log: ${secret.slice(0, 6)}…`);
+    // Codes are short: look for them as numbers of their own, after dropping the log's own numbers.
+    const words = logs.replace(/"(time|responseTime)":[0-9.]+/g, '');
+    for (const c of codes) assert.doesNotMatch(words, new RegExp(`(?<![0-9])${c}(?![0-9])`), 'a code reached the log');
+  });
+});
