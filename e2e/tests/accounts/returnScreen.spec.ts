@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { dispatch, expect, getState, standInCalls, test } from '../../harness/index.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
+import { AuthSlice, PASSWORD, button, createAccount, field, freshPhone } from './accountHelpers.js';
+
+const pendingSearch = {
+  type: 'auth/set-return-screen',
+  payload: { returnScreen: 'Search', returnScreenParams: { query: 'شطرنج' } },
+};
+
+async function signInWithPassword(page: Page, phone: string): Promise<void> {
+  await button(page, 'ورود').tap();
+  await field(page, 'شماره').fill(phone);
+  await field(page, 'رمز').fill(PASSWORD);
+  await button(page, 'ورود').tap();
+}
+
+const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
+
+test('a pending return screen is opened with its parameters after sign-in, and then forgotten', async ({ page, portal }) => {
+  const phone = freshPhone();
+  await createAccount(portal, phone);
+  await page.goto('/');
+  await expectActiveRoute(page, 'Entrance');
+  await dispatch(page, pendingSearch);
+
+  await signInWithPassword(page, phone);
+  await expectActiveRoute(page, 'Search');
+  expect(await auth(page)).toMatchObject({ isAuthenticated: true, returnScreen: null, returnScreenParams: {} });
+});
+
+test('anonymous entry drops a pending return screen', async ({ page }) => {
+  await page.goto('/');
+  await expectActiveRoute(page, 'Entrance');
+  await dispatch(page, pendingSearch);
+
+  await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
+  await expectActiveRoute(page, 'Home');
+  expect(await auth(page)).toMatchObject({ isAuthenticated: false, returnScreen: null, returnScreenParams: {} });
+  const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
+  expect(events).toContain('anonymous_enter');
+});
