@@ -1,4 +1,5 @@
-import { expect, getState, screenshotPath, test, waitForRehydration } from '../../harness/index.js';
+import { enterAnonymously } from '../../harness/appFlows.js';
+import { expect, getState, screenshotPath, test } from '../../harness/index.js';
 
 interface AlertWindow {
   __kelvaroStore: { dispatch(action: unknown): unknown };
@@ -6,8 +7,7 @@ interface AlertWindow {
 }
 
 test('an alert raised through the store shows above the screen and its buttons run their actions', async ({ page }) => {
-  await page.goto('/');
-  await waitForRehydration(page);
+  await enterAnonymously(page);
 
   // Button actions are functions, so the description is built inside the page.
   await page.evaluate(() => {
@@ -41,7 +41,7 @@ test('an alert raised through the store shows above the screen and its buttons r
   await expect(dialog).toContainText('دوباره باید وارد بشی');
   await expect(dialog.getByText('خروج از حساب')).toHaveCSS('font-family', /Vazir FD/);
 
-  // Drawn on top: the dialog's middle is the dialog, not the screen beneath it.
+  // Drawn on top of the home screen: the dialog's middle is the dialog, not the screen beneath.
   const box = await dialog.boundingBox();
   expect(box).not.toBeNull();
   const topmostIsDialog = await page.evaluate(
@@ -49,6 +49,8 @@ test('an alert raised through the store shows above the screen and its buttons r
     { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
   );
   expect(topmostIsDialog).toBe(true);
+  // Let the fade-in end so the screenshot shows the settled dialog.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: screenshotPath('ui-alert') });
 
   // A button only runs its action; this cancel action does not hide the dialog.
