@@ -35,6 +35,7 @@ describe('registration with a code, and sign-in', () => {
     assert.equal(profile.status, 200);
     assert.equal(profile.body.user._id, user._id);
     assert.deepEqual(profile.body.gameScores, []);
+    assert.equal(profile.body.indicators.energy.value, 100);
 
     const again = await portal.request('POST', '/v0/user/check', { body: { email_phone: '+989125550001' } });
     assert.deepEqual(again.body, { success: false });
