@@ -7,7 +7,7 @@ import type { AccountServices } from '../services.js';
 import { toUserRecord } from '../userRecord.js';
 import { findUserByContact, isUniqueViolation, updateUser } from '../users.js';
 import { clientId, codeText, contactOf, contactText } from './inputs.js';
-import { signedInUser } from './profileRoutes.js';
+import { signedInUser } from './signedInUser.js';
 
 const editBody = z.object({ email_phone: contactText, type: z.enum(['phone', 'email']) });
 const verifyBody = z.object({ clientId, token: codeText });

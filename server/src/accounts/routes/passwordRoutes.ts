@@ -8,7 +8,7 @@ import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { updateUser } from '../users.js';
 import { clientType, newPassword, passwordText } from './inputs.js';
-import { signedInUser } from './profileRoutes.js';
+import { signedInUser } from './signedInUser.js';
 
 const setBody = z.object({ new_password: newPassword, old_password: passwordText.optional(), client_type: clientType });
 

@@ -1,14 +1,14 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { badRequest, conflict, notFound, unauthorized } from '../../api/httpError.js';
-import { requireUser } from '../../api/authContext.js';
+import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { findAvatar, listAvatars } from '../avatars.js';
 import { profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
-import { fullName, toUserRecord, type UserRow } from '../userRecord.js';
+import { fullName, toUserRecord } from '../userRecord.js';
 import { canonicalUsername, isValidUsername } from '../usernames.js';
-import { findUserById, findUserByUsername, isUniqueViolation, updateUser } from '../users.js';
+import { findUserByUsername, isUniqueViolation, updateUser } from '../users.js';
+import { signedInUser } from './signedInUser.js';
 
 const MAX_NAME_LENGTH = 50;
 const namePart = z.string().trim().max(MAX_NAME_LENGTH).optional();
@@ -21,13 +21,6 @@ const editBody = z
 const referralBody = z.object({ username: z.string().max(64) });
 
 const usernameTaken = () => conflict('this username is taken', 'username_taken');
-
-/** The signed-in user's row; a valid token of an account that no longer exists is a 401 too. */
-export async function signedInUser(services: AccountServices, request: FastifyRequest): Promise<UserRow> {
-  const user = await findUserById(services.context.db, requireUser(request));
-  if (!user) throw unauthorized();
-  return user;
-}
 
 /** Profile, avatars, name and username, and the referrer of a new account. */
 export function profileRoutes(services: AccountServices): FastifyPluginAsync {
