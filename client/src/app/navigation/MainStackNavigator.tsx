@@ -13,6 +13,8 @@ const Stack = createStackNavigator<MainStackParamList>();
 // Modal cards are transparent, so the main body stays visible through their empty areas.
 const modalOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
+  // Stacks do not animate on the web unless told to; this fade is part of the modal screens' look.
+  animation: 'default',
   cardStyle: { backgroundColor: 'transparent' },
   cardStyleInterpolator: fadeByPosition,
   transitionSpec: modalFadeTransition,

@@ -17,7 +17,7 @@ export function RoutePlaceholder({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 20 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   name: { fontFamily: fonts.vazirFD, fontSize: 20 },
   params: { fontFamily: fonts.vazirFD, fontSize: 14, marginTop: 10, writingDirection: 'ltr' },
 });
