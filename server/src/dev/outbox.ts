@@ -9,17 +9,20 @@ const jsonQuery = z.object({ to: z.string().min(1).max(320) });
 const pageQuery = z.object({ to: z.string().max(320).optional() });
 const PAGE_ROWS = 50;
 
+// A "+98…" typed into an address bar arrives as " 98…": read it as the "+" it was.
+const contactFromQuery = (to: string) => contactOf(to.replace(/^ (?=98)/, '+')).value;
+
 /** The codes that would have been sent, for tests (JSON) and for a person trying the product (page). */
 export function outboxRoutes(services: AccountServices): FastifyPluginAsync {
   return async (app) => {
     app.get('/dev/outbox.json', async (request) => {
       const { to } = parseInput(jsonQuery, request.query);
-      return services.outbox.list(contactOf(to).value);
+      return services.outbox.list(contactFromQuery(to));
     });
 
     app.get('/dev/outbox', async (request, reply) => {
       const { to } = parseInput(pageQuery, request.query);
-      const entries = services.outbox.list(to ? contactOf(to).value : undefined).slice(0, PAGE_ROWS);
+      const entries = services.outbox.list(to ? contactFromQuery(to) : undefined).slice(0, PAGE_ROWS);
       const rows = entries
         .map((e) => `<tr><td class="ltr">${escapeHtml(e.to)}</td><td class="code">${escapeHtml(e.code)}</td><td>${escapeHtml(e.purpose)}</td><td class="ltr">${escapeHtml(e.sentAt)}</td></tr>`)
         .join('\n');

@@ -25,6 +25,9 @@ describe('development routes and demo accounts', () => {
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
     assert.ok((page.body as string).includes(json.body[0].code));
 
+    await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125557001', password: PASSWORD } });
+    // "+98…" typed unencoded into an address bar.
+    assert.equal((await portal.request('GET', '/dev/outbox.json?to=+989125557001')).body.length, 1);
     assert.deepEqual((await portal.request('GET', '/dev/outbox.json?to=09125557777')).body, []);
     assert.equal((await portal.request('GET', '/dev/outbox.json')).status, 400);
     assert.equal((await portal.request('GET', '/dev/outbox.json?to=not-a-contact')).status, 400);
