@@ -22,9 +22,9 @@ import { startOutsideServices } from './startOutsideServices';
 import { persistor, store } from './store';
 import { exposeTestHooks } from './testHooks';
 
-exposeTestHooks(store);
-
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+
+exposeTestHooks(store, navigationRef);
 
 const vazirFD = { fontFamily: fonts.vazirFD, fontWeight: 'normal' } as const;
 const theme: Theme = {

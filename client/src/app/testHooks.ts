@@ -1,11 +1,16 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { settings } from '../api/settings';
 import type { AppStore } from './persistence';
 
 declare global {
   var __kelvaroStore: AppStore | undefined;
+  var __kelvaroNavigation: NavigationContainerRef<ParamListBase> | undefined;
 }
 
-// Browser-test builds only: the tests read and drive the store through the window.
-export function exposeTestHooks(store: AppStore): void {
-  if (settings.TEST_HOOKS) globalThis.__kelvaroStore = store;
+// Browser-test builds only: the tests read and drive the store, and read the active route,
+// through the window.
+export function exposeTestHooks(store: AppStore, navigation: NavigationContainerRef<ParamListBase>): void {
+  if (!settings.TEST_HOOKS) return;
+  globalThis.__kelvaroStore = store;
+  globalThis.__kelvaroNavigation = navigation;
 }
