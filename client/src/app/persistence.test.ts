@@ -2,19 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LOGIN_USER, SET_RETURN_SCREEN, authInitialState } from '../accounts/authSlice';
 import { adInitialState, gameOver } from '../energy/adSlice';
 import { decreaseEnergy, emInitialState, setPotion } from '../energy/emSlice';
-import { crashReports } from '../platform/crashReports';
 import { showAlert } from '../ui/alert/alertSlice';
 import { forceUpdateInitialState, newUpdateCheckDate } from '../version_gate/forceUpdateSlice';
+import { crashReports } from '../platform/crashReports';
 import { createPersistedStore } from './persistence';
 import type { RootState } from './reducers';
+import { tellCrashReporterWhoIsBack } from './tellCrashReporterWhoIsBack';
 
 const user = { _id: 'u-1', name: 'Sara', username: 'sara', email: 'sara@example.com', hasPassword: true };
 
 /** A start of the client: the store, once restoring has ended. */
-async function start(secretKey?: string) {
+async function start(secretKey?: string, onRestored: (state: RootState) => void = () => undefined) {
   let restored!: (state: RootState) => void;
   const whenRestored = new Promise<RootState>((resolve) => (restored = resolve));
-  const made = createPersistedStore(restored, secretKey);
+  const made = createPersistedStore((state) => {
+    onRestored(state);
+    restored(state);
+  }, secretKey);
   await whenRestored;
   return made;
 }
@@ -103,19 +107,8 @@ describe('persistence across a restart', () => {
 
 describe('the crash reporter after restoring', () => {
   async function startTheApp(): Promise<jest.SpyInstance> {
-    let setUser!: jest.SpyInstance;
-    let bootstrapped!: Promise<void>;
-    jest.isolateModules(() => {
-      // The store module of this start, with the crash reporter it talks to.
-      setUser = jest.spyOn(require('../platform/crashReports').crashReports as typeof crashReports, 'setUser');
-      const { persistor } = require('./store');
-      bootstrapped = new Promise((resolve) => {
-        const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-        const unsubscribe = persistor.subscribe(check);
-        check();
-      });
-    });
-    await bootstrapped;
+    const setUser = jest.spyOn(crashReports, 'setUser');
+    await start(undefined, tellCrashReporterWhoIsBack);
     return setUser;
   }
 
