@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { settings } from '../api/settings';
 import { maskSecrets } from './secretMasking';
 
@@ -39,8 +40,6 @@ export function recordStandInCall(service: StandInService, call: string, args: R
 
 function postToCollector(record: StandInRecord): void {
   const url = settings.STAND_IN_COLLECTOR_URL;
-  if (url === '' || typeof fetch !== 'function') return;
-  fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(record) }).catch(
-    () => undefined,
-  );
+  if (url === '') return;
+  axios.post(url, record, { timeout: 5000 }).catch(() => undefined);
 }

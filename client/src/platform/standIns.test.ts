@@ -1,0 +1,65 @@
+import axios from 'axios';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { settings } from '../api/settings';
+import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { recordStandInCall, type StandInRecord } from './standIns';
+
+jest.mock('../api/settings', () => ({ settings: { STAND_IN_COLLECTOR_URL: '' } }));
+axios.defaults.adapter = nodeHttpAdapter();
+
+// A receiver on a free port plays the collector, so the test sees exactly what is posted.
+function startReceiver(): Promise<{ url: string; nextBody: () => Promise<unknown>; close: () => void }> {
+  const bodies: ((body: unknown) => void)[] = [];
+  const server = createServer((request: IncomingMessage, response) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    request.on('end', () => {
+      response.end();
+      bodies.shift()?.(JSON.parse(text));
+    });
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/dev/collector`,
+        nextBody: () => new Promise((received) => bodies.push(received)),
+        close: () => server.close(),
+      });
+    }),
+  );
+}
+
+function useCollector(url: string): void {
+  (settings as { STAND_IN_COLLECTOR_URL: string }).STAND_IN_COLLECTOR_URL = url;
+}
+
+afterEach(() => {
+  globalThis.__kelvaroStandIns = undefined;
+});
+
+describe('the stand-in recorder', () => {
+  it('keeps each call on the window and posts it to the collector, secrets masked', async () => {
+    const receiver = await startReceiver();
+    try {
+      useCollector(receiver.url);
+      const posted = receiver.nextBody();
+      recordStandInCall('attribution', 'setPushToken', { pushToken: 'f00dfeedf00dfeedf00d' });
+
+      const expected = { service: 'attribution', call: 'setPushToken', args: { pushToken: 'f00d***' } };
+      expect(globalThis.__kelvaroStandIns).toEqual([expect.objectContaining(expected)]);
+      expect(await posted).toEqual({ ...expected, at: (globalThis.__kelvaroStandIns as StandInRecord[])[0]!.at });
+    } finally {
+      receiver.close();
+    }
+  });
+
+  it('only keeps records when no collector is set, and ignores a collector that is down', () => {
+    for (const url of ['', 'http://127.0.0.1:9/dev/collector']) {
+      useCollector(url);
+      expect(() => recordStandInCall('analytics', 'setUserId', { userId: 'u1' })).not.toThrow();
+    }
+    expect(globalThis.__kelvaroStandIns).toHaveLength(2);
+  });
+});
