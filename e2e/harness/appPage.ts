@@ -5,6 +5,12 @@ import type { StandInRecord } from './portalClient.js';
 interface TestHooks {
   __kelvaroStandIns?: StandInRecord[];
   __kelvaroStore?: { getState(): unknown; dispatch(action: unknown): unknown };
+  __kelvaroNavigation?: { isReady(): boolean; getCurrentRoute(): { name: string; params?: object } | undefined };
+}
+
+export interface ActiveRoute {
+  name: string;
+  params?: Record<string, unknown>;
 }
 
 export interface Action {
@@ -44,5 +50,15 @@ export async function waitForRehydration(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const state = (window as unknown as TestHooks).__kelvaroStore!.getState() as { _persist?: { rehydrated?: boolean } };
     return state._persist?.rehydrated === true;
+  });
+}
+
+/** The deepest focused route of the navigation container, or undefined before it is drawn. */
+export function activeRoute(page: Page): Promise<ActiveRoute | undefined> {
+  return page.evaluate(() => {
+    const navigation = (window as unknown as TestHooks).__kelvaroNavigation;
+    if (!navigation?.isReady()) return undefined;
+    const route = navigation.getCurrentRoute();
+    return route && (JSON.parse(JSON.stringify({ name: route.name, params: route.params })) as ActiveRoute);
   });
 }

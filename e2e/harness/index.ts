@@ -1,4 +1,4 @@
 export { test, expect } from './fixtures.js';
-export { standInCalls, getState, dispatch, waitForStore, waitForRehydration, type Action } from './appPage.js';
+export { standInCalls, getState, dispatch, waitForStore, waitForRehydration, activeRoute, type Action, type ActiveRoute } from './appPage.js';
 export { PortalClient, type StandInRecord, type OutboxMessage, type VersionPolicy } from './portalClient.js';
 export { screenshotPath } from './screenshots.js';

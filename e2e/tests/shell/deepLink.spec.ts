@@ -10,40 +10,31 @@ interface Observation {
 interface Watch {
   /** Text in the root whenever the page changed while the store was not yet restored. */
   textBeforeRestore: string[];
-  /** What the store held when each analytics screen name was reported. */
-  atScreen: Record<string, Observation>;
+  /** What the store held when each route was first drawn. */
+  firstDrawn: Record<string, Observation>;
 }
 
 /**
- * Watches from the first script on: every change of the page's DOM and every analytics screen
- * report, with whether the persisted state had been restored at that moment.
+ * Watches every change of the page from the first script on: what the root showed while the
+ * persisted state was not yet back, and what the store held when each route first appeared.
  */
 async function watchRestoring(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    type Store = { getState(): { _persist?: { rehydrated?: boolean }; fu?: unknown } };
-    const win = window as unknown as { __kelvaroStore?: Store; __watch: Watch; __kelvaroStandIns: unknown[] };
-    const observe = (): Observation => {
-      const state = win.__kelvaroStore?.getState();
-      return { rehydrated: state?._persist?.rehydrated === true, fu: state?.fu };
+    type Hooks = {
+      __kelvaroStore?: { getState(): { _persist?: { rehydrated?: boolean }; fu?: unknown } };
+      __kelvaroNavigation?: { isReady(): boolean; getCurrentRoute(): { name: string } | undefined };
+      __watch: Watch;
     };
-    const watch: Watch = (win.__watch = { textBeforeRestore: [], atScreen: {} });
+    const win = window as unknown as Hooks;
+    const watch: Watch = (win.__watch = { textBeforeRestore: [], firstDrawn: {} });
     new MutationObserver(() => {
+      const state = win.__kelvaroStore?.getState();
+      const now: Observation = { rehydrated: state?._persist?.rehydrated === true, fu: state?.fu };
       const root = document.getElementById('root');
-      if (root && !observe().rehydrated) watch.textBeforeRestore.push(root.innerText);
+      if (!now.rehydrated && root) watch.textBeforeRestore.push(root.innerText);
+      const route = win.__kelvaroNavigation?.isReady() ? win.__kelvaroNavigation.getCurrentRoute()?.name : undefined;
+      if (route && !(route in watch.firstDrawn)) watch.firstDrawn[route] = now;
     }).observe(document, { childList: true, subtree: true, characterData: true });
-
-    // The stand-in recorder appends to this array; its records are left as they are.
-    const records: unknown[] = [];
-    records.push = (...items: unknown[]) => {
-      for (const item of items) {
-        const record = item as { service: string; call: string; args: { screenName?: string } };
-        if (record.service === 'analytics' && record.call === 'setCurrentScreen') {
-          watch.atScreen[String(record.args.screenName)] = observe();
-        }
-      }
-      return Array.prototype.push.apply(records, items);
-    };
-    win.__kelvaroStandIns = records;
   });
 }
 
@@ -59,12 +50,12 @@ test('a deep link opens the game profile with its slug, only after the stored st
 
   await watchRestoring(page);
   await page.goto('/game/some-slug');
-  await expectActiveRoute(page, 'GameProfile');
-
-  // The route is the game profile with that slug: the address is the route's own path.
+  await expectActiveRoute(page, 'GameProfile', { slug: 'some-slug' });
   expect(new URL(page.url()).pathname).toBe('/game/some-slug');
+
   const watch = await page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
-  expect(watch.atScreen.GameProfile).toEqual({ rehydrated: true, fu });
+  // The first route ever drawn is the linked one, over the restored state.
+  expect(watch.firstDrawn).toEqual({ GameProfile: { rehydrated: true, fu } });
   expect(watch.textBeforeRestore.filter((text) => text.trim() !== '')).toEqual([]);
 
   // The launch address goes to attribution once.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, standInCalls, test } from '../../harness/index.js';
-import { enterAnonymously, expectActiveRoute, screenNames, tab } from '../../harness/appFlows.js';
+import { enterAnonymously, expectActiveRoute, expectAnalyticsScreen, screenNames, tab } from '../../harness/appFlows.js';
 
 async function tabSounds(page: Page): Promise<number> {
   const calls = await standInCalls(page, 'sound');
@@ -25,12 +25,11 @@ test('every tab press plays the tab sound, the active tab included', async ({ pa
 
 test('the analytics screen name follows the active route', async ({ page }) => {
   const start = (await screenNames(page)).length;
-  await tab(page, 'Search').tap();
-  await expectActiveRoute(page, 'Search');
-  await tab(page, 'Category').tap();
-  await expectActiveRoute(page, 'Category');
-  await tab(page, 'Home').tap();
-  await expectActiveRoute(page, 'Home');
+  for (const name of ['Search', 'Category', 'Home'] as const) {
+    await tab(page, name).tap();
+    await expectActiveRoute(page, name);
+    await expectAnalyticsScreen(page, name);
+  }
 
   // One name per change of route, none for a press that changes nothing.
   await tab(page, 'Home').tap();
