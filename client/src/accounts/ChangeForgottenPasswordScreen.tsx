@@ -66,7 +66,7 @@ class ChangeForgottenPasswordScreen extends Component<Props, State> {
 
   render() {
     return (
-      <AccountScreenLayout background={images.entranceBackground}>
+      <AccountScreenLayout background={images.entranceBackground} testID="ChangeForgottenPassword-screen">
         <Text style={styles.title}>رمز جدید را وارد کن:</Text>
         <AccountTextField
           ref={this.passwordField}

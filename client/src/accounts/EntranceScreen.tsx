@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
 import { settings } from '../api/settings';
@@ -15,6 +15,7 @@ import { AuthState, unsetReturnScreen } from './authSlice';
 import { googleAuthAddress } from './googleAuthAddress';
 import { googleReturnAddress } from './googleReturnAddress';
 import { logFailure } from './logFailure';
+import { ScreenBackground } from './ScreenBackground';
 
 const connector = connect(
   (state: { auth: AuthState }) => ({
@@ -55,7 +56,7 @@ class EntranceScreen extends Component<Props> {
   render() {
     const { navigation } = this.props;
     return (
-      <ImageBackground source={images.entranceBackground} style={styles.screen} resizeMode="cover">
+      <ScreenBackground source={images.entranceBackground} style={styles.screen} testID="Entrance-screen">
         {!this.signedInAtCreation && (
           <>
             <View style={styles.upperHalf}>
@@ -80,7 +81,7 @@ class EntranceScreen extends Component<Props> {
             </View>
           </>
         )}
-      </ImageBackground>
+      </ScreenBackground>
     );
   }
 }

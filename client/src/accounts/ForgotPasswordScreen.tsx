@@ -71,7 +71,7 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
   render() {
     const { isPhone } = this.state;
     return (
-      <AccountScreenLayout background={images.entranceBackground}>
+      <AccountScreenLayout background={images.entranceBackground} testID="ForgotPassword-screen">
         <BackArrow onPress={() => this.props.navigation.goBack()} />
         <LoginRegisterButtonGroup
           containerStyle={{ width: '70%', alignSelf: 'center' }}

@@ -139,7 +139,7 @@ class LoginScreen extends Component<Props, State> {
   render() {
     const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
     return (
-      <AccountScreenLayout background={images.loginRegisterBackground}>
+      <AccountScreenLayout background={images.loginRegisterBackground} testID="Login-screen">
         <BackArrow onPress={() => this.props.navigation.goBack()} />
         <ContactPasswordFields
           values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}

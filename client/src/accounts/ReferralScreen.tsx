@@ -63,7 +63,7 @@ class ReferralScreen extends Component<Props, State> {
   render() {
     const { busy } = this.state;
     return (
-      <AccountScreenLayout background={images.verificationBackground}>
+      <AccountScreenLayout background={images.verificationBackground} testID="Referral-screen">
         <Text style={styles.title}>نام کاربری معرف رو وارد کن:</Text>
         <AccountTextField
           placeholder="نام کاربری معرف"

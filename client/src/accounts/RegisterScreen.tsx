@@ -100,7 +100,7 @@ export default class RegisterScreen extends Component<Props, State> {
   render() {
     const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
     return (
-      <AccountScreenLayout background={images.loginRegisterBackground}>
+      <AccountScreenLayout background={images.loginRegisterBackground} testID="Register-screen">
         <BackArrow onPress={() => this.props.navigation.goBack()} />
         <ContactPasswordFields
           values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}

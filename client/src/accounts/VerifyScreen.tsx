@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { connect, ConnectedProps } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { BackArrow } from './BackArrow';
 import { countdownStart } from './codeCountdown';
 import { CODE_LENGTH, pressCodeKey } from './codeEntry';
 import { logFailure } from './logFailure';
+import { ScreenBackground } from './ScreenBackground';
 
 const connector = connect(null, { registerUser });
 
@@ -85,7 +86,7 @@ class VerifyScreen extends Component<Props, State> {
   render() {
     const { token, verifying, isPhone, emailPhone } = this.state;
     return (
-      <ImageBackground source={images.verificationBackground} style={styles.screen} resizeMode="cover">
+      <ScreenBackground source={images.verificationBackground} style={styles.screen} testID="Verify-screen">
         <BackArrow onPress={() => this.props.navigation.goBack()} />
         <View style={styles.body}>
           <Text style={styles.title}>کدی که دریافت کردی رو وارد کن:</Text>
@@ -112,7 +113,7 @@ class VerifyScreen extends Component<Props, State> {
           </Animatable.View>
         </View>
         <Keypad disabled={verifying} onKeyPressed={this.onKeyPressed} />
-      </ImageBackground>
+      </ScreenBackground>
     );
   }
 }

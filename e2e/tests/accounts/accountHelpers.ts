@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { PortalClient } from '../../harness/index.js';
 
 export const PASSWORD = 'secret-pass-1';
@@ -55,9 +55,12 @@ export async function typeOnKeypad(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).tap();
 }
 
-export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+/** One account screen. Cards under the top one stay in the page, so look inside the screen. */
+export const screen = (page: Page, route: string) => page.getByTestId(`${route}-screen`);
 
-export const button = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+export const field = (scope: Locator, placeholder: string) => scope.getByPlaceholder(placeholder, { exact: true });
+
+export const button = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
 
 export interface AuthSlice {
   isAuthenticated: boolean;

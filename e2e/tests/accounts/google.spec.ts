@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, getState, standInCalls, test, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, screenNames } from '../../harness/appFlows.js';
-import { AuthSlice, button, freshEmail } from './accountHelpers.js';
+import { AuthSlice, button, field, freshEmail, screen } from './accountHelpers.js';
 
 const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
 
@@ -12,7 +12,7 @@ const loggedEvents = async (page: Page) =>
 async function openGooglePage(page: Page): Promise<Page> {
   await page.goto('/');
   const opened = page.context().waitForEvent('page');
-  await button(page, 'ورود با').tap();
+  await button(screen(page, 'Entrance'), 'ورود با').tap();
   const google = await opened;
   await google.waitForLoadState();
   return google;
@@ -60,7 +60,7 @@ test('Google sign-in of a new account asks for a referrer, then opens the home t
   await expectActiveRoute(google, 'Referral');
   expect(await auth(google)).toMatchObject({ isAuthenticated: true, user: { email } });
   expect(await loggedEvents(google)).toContain('register');
-  await button(google, 'معرف ندارم').tap();
+  await button(screen(google, 'Referral'), 'معرف ندارم').tap();
   await expectActiveRoute(google, 'Home');
 });
 
@@ -85,8 +85,8 @@ test('giving up on the Google page brings the app back to its entrance', async (
 
 test('a sign-in address whose message cannot be read leaves the plain login form', async ({ page }) => {
   await page.goto('/auth/login/not-a-message');
-  await expectActiveRoute(page, 'Login');
-  await expect(button(page, 'ورود')).toBeEnabled();
-  await expect(page.getByPlaceholder('شماره', { exact: true })).toBeVisible();
+  const login = screen(page, 'Login');
+  await expect(field(login, 'شماره')).toBeVisible();
+  await expect(button(login, 'ورود')).toBeEnabled();
   expect((await auth(page)).isAuthenticated).toBe(false);
 });

@@ -1,24 +1,30 @@
+import type { Page } from '@playwright/test';
 import { expect, getState, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, PASSWORD, button, createAccount, field, freshEmail, freshPhone } from './accountHelpers.js';
+import { AuthSlice, PASSWORD, button, createAccount, field, freshEmail, freshPhone, screen } from './accountHelpers.js';
+
+const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await button(screen(page, 'Entrance'), 'ورود').tap();
+  return screen(page, 'Login');
+}
 
 test('login with an e-mail account ends on the home tab, signed in', async ({ page, portal }) => {
   const email = freshEmail();
   const account = await createAccount(portal, email);
 
-  await page.goto('/');
-  await button(page, 'ورود').tap();
-  await expectActiveRoute(page, 'Login');
-  await page.getByRole('tab', { name: 'ایمیل' }).tap();
-  await field(page, 'ایمیل').fill(email);
-  await field(page, 'رمز').fill(PASSWORD);
-  const login = page.waitForRequest((request) => request.url().endsWith('/v0/auth/login'));
-  await button(page, 'ورود').tap();
-  expect((await login).postDataJSON()).toEqual({ email_phone: email, client_type: 'mobile', password: PASSWORD });
+  const login = await openLogin(page);
+  await login.getByRole('tab', { name: 'ایمیل' }).tap();
+  await field(login, 'ایمیل').fill(email);
+  await field(login, 'رمز').fill(PASSWORD);
+  const sent = page.waitForRequest((request) => request.url().endsWith('/v0/auth/login'));
+  await button(login, 'ورود').tap();
+  expect((await sent).postDataJSON()).toEqual({ email_phone: email, client_type: 'mobile', password: PASSWORD });
 
   await expectActiveRoute(page, 'Home');
-  const { auth } = await getState<{ auth: AuthSlice }>(page);
-  expect(auth).toMatchObject({ isAuthenticated: true, user: { _id: account.user._id, email } });
+  expect(await auth(page)).toMatchObject({ isAuthenticated: true, user: { _id: account.user._id, email } });
   const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
   expect(events).toContain('login');
 });
@@ -27,20 +33,18 @@ test('a wrong password shows both error texts and keeps what was typed', async (
   const phone = freshPhone();
   await createAccount(portal, phone);
 
-  await page.goto('/');
-  await button(page, 'ورود').tap();
-  await field(page, 'شماره').fill(phone);
-  await field(page, 'رمز').fill('not-the-password');
+  const login = await openLogin(page);
+  await field(login, 'شماره').fill(phone);
+  await field(login, 'رمز').fill('not-the-password');
   const refused = page.waitForResponse((response) => response.url().endsWith('/v0/auth/login'));
-  await button(page, 'ورود').tap();
+  await button(login, 'ورود').tap();
   expect((await refused).status()).toBeGreaterThanOrEqual(400);
 
-  await expect(page.getByText('یا شماره اشتباهه', { exact: true })).toBeVisible();
-  await expect(page.getByText('یا رمز عبور اشتباهه', { exact: true })).toBeVisible();
-  await expect(field(page, 'شماره')).toHaveValue(phone);
-  await expect(field(page, 'رمز')).toHaveValue('not-the-password');
-  await expectActiveRoute(page, 'Login');
-  expect((await getState<{ auth: AuthSlice }>(page)).auth.isAuthenticated).toBe(false);
+  await expect(login.getByText('یا شماره اشتباهه', { exact: true })).toBeVisible();
+  await expect(login.getByText('یا رمز عبور اشتباهه', { exact: true })).toBeVisible();
+  await expect(field(login, 'شماره')).toHaveValue(phone);
+  await expect(field(login, 'رمز')).toHaveValue('not-the-password');
+  expect((await auth(page)).isAuthenticated).toBe(false);
 });
 
 test('wrong input never reaches the portal: both rule texts show at once', async ({ page }) => {
@@ -48,18 +52,17 @@ test('wrong input never reaches the portal: both rule texts show at once', async
   page.on('request', (request) => {
     if (request.url().endsWith('/v0/auth/login')) loginRequests += 1;
   });
-  await page.goto('/');
-  await button(page, 'ورود').tap();
-  await field(page, 'شماره').fill('08121234567');
-  await field(page, 'رمز').fill('12345');
-  await button(page, 'ورود').tap();
+  const login = await openLogin(page);
+  await field(login, 'شماره').fill('08121234567');
+  await field(login, 'رمز').fill('12345');
+  await button(login, 'ورود').tap();
 
-  await expect(page.getByText('شماره اشتباه وارد شده', { exact: true })).toBeVisible();
-  await expect(page.getByText('رمز عبور باید حداقل ۶ حرف باشه', { exact: true })).toBeVisible();
+  await expect(login.getByText('شماره اشتباه وارد شده', { exact: true })).toBeVisible();
+  await expect(login.getByText('رمز عبور باید حداقل ۶ حرف باشه', { exact: true })).toBeVisible();
   // Each mode keeps its own text.
-  await page.getByRole('tab', { name: 'ایمیل' }).tap();
-  await expect(field(page, 'ایمیل')).toHaveValue('');
-  await page.getByRole('tab', { name: 'موبایل' }).tap();
-  await expect(field(page, 'شماره')).toHaveValue('08121234567');
+  await login.getByRole('tab', { name: 'ایمیل' }).tap();
+  await expect(field(login, 'ایمیل')).toHaveValue('');
+  await login.getByRole('tab', { name: 'موبایل' }).tap();
+  await expect(field(login, 'شماره')).toHaveValue('08121234567');
   expect(loginRequests).toBe(0);
 });

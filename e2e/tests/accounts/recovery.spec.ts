@@ -1,42 +1,47 @@
+import type { Page } from '@playwright/test';
 import { expect, getState, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, button, createAccount, field, freshPhone, typeOnKeypad } from './accountHelpers.js';
+import { AuthSlice, button, createAccount, field, freshPhone, screen, typeOnKeypad } from './accountHelpers.js';
+
+async function openRecovery(page: Page) {
+  await page.goto('/');
+  await button(screen(page, 'Entrance'), 'ورود').tap();
+  await screen(page, 'Login').getByText('رمزم رو فراموش کردم', { exact: true }).tap();
+  return screen(page, 'ForgotPassword');
+}
 
 test('password recovery: code, new password, signed in on the home tab; the new password works', async ({ page, portal }) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
 
-  await page.goto('/');
-  await button(page, 'ورود').tap();
-  await page.getByText('رمزم رو فراموش کردم', { exact: true }).tap();
-  await expectActiveRoute(page, 'ForgotPassword');
+  const recovery = await openRecovery(page);
+  await field(recovery, 'شماره').fill('0912');
+  await button(recovery, 'ارسال کد تایید').tap();
+  await expect(recovery.getByText('شماره اشتباه وارد شده', { exact: true })).toBeVisible();
 
-  await field(page, 'شماره').fill('0912');
-  await button(page, 'ارسال کد تایید').tap();
-  await expect(page.getByText('شماره اشتباه وارد شده', { exact: true })).toBeVisible();
-
-  await field(page, 'شماره').fill(phone);
+  await field(recovery, 'شماره').fill(phone);
   const sent = page.waitForResponse((response) => response.url().endsWith('/v0/user/password/forgot'));
-  await button(page, 'ارسال کد تایید').tap();
+  await button(recovery, 'ارسال کد تایید').tap();
   expect((await sent).status()).toBe(200);
-  await expectActiveRoute(page, 'Verify');
+  await expect(screen(page, 'Verify')).toBeVisible();
   const resetCode = (await portal.outbox(phone)).find((message) => message.purpose === 'reset');
   expect(resetCode).toBeDefined();
   await typeOnKeypad(page, resetCode!.code);
 
-  await expectActiveRoute(page, 'ChangeForgottenPassword');
-  await expect(page.getByText('رمز جدید را وارد کن:', { exact: true })).toBeVisible();
-  await field(page, 'رمز جدید').fill('12345');
-  await button(page, 'ثبت رمز جدید').tap();
-  await expect(page.getByText('متاسفانه رمز عبورت کوتاهه', { exact: true })).toBeVisible();
+  const newPassword = screen(page, 'ChangeForgottenPassword');
+  await expect(newPassword.getByText('رمز جدید را وارد کن:', { exact: true })).toBeVisible();
+  await field(newPassword, 'رمز جدید').fill('12345');
+  await button(newPassword, 'ثبت رمز جدید').tap();
+  await expect(newPassword.getByText('متاسفانه رمز عبورت کوتاهه', { exact: true })).toBeVisible();
 
   const reset = page.waitForResponse((response) => response.url().includes('/v0/user/password/reset'));
-  await field(page, 'رمز جدید').fill('brand-new-pass');
-  await button(page, 'ثبت رمز جدید').tap();
+  await field(newPassword, 'رمز جدید').fill('brand-new-pass');
+  await button(newPassword, 'ثبت رمز جدید').tap();
   expect((await reset).status()).toBe(200);
 
   await expectActiveRoute(page, 'Home');
-  expect((await getState<{ auth: AuthSlice }>(page)).auth).toMatchObject({ isAuthenticated: true, user: { phoneNumber: expect.anything() } });
+  const { auth } = await getState<{ auth: AuthSlice }>(page);
+  expect(auth).toMatchObject({ isAuthenticated: true, user: { phoneNumber: expect.anything() } });
   const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
   expect(events).toContain('change_password');
 
@@ -48,12 +53,10 @@ test('password recovery: code, new password, signed in on the home tab; the new 
   expect(login.status).toBe(200);
 });
 
-test('a recovery request for a contact with no account shakes the field and says something went wrong', async ({ page }) => {
-  await page.goto('/');
-  await button(page, 'ورود').tap();
-  await page.getByText('رمزم رو فراموش کردم', { exact: true }).tap();
-  await field(page, 'شماره').fill(freshPhone());
-  await button(page, 'ارسال کد تایید').tap();
-  await expect(page.getByText('مشکلی پیش اومد', { exact: true })).toBeVisible();
-  await expectActiveRoute(page, 'ForgotPassword');
+test('a recovery request for a contact with no account says something went wrong', async ({ page }) => {
+  const recovery = await openRecovery(page);
+  await field(recovery, 'شماره').fill(freshPhone());
+  await button(recovery, 'ارسال کد تایید').tap();
+  await expect(recovery.getByText('مشکلی پیش اومد', { exact: true })).toBeVisible();
+  await expect(button(recovery, 'ارسال کد تایید')).toBeEnabled();
 });

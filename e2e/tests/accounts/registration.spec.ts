@@ -1,77 +1,94 @@
-import { expect, getState, screenshotPath, test, waitForRehydration } from '../../harness/index.js';
+import type { Page } from '@playwright/test';
+import { dispatch, expect, getState, screenshotPath, test, waitForRehydration } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, PASSWORD, button, createAccount, field, freshEmail, freshPhone, latestCode, typeOnKeypad } from './accountHelpers.js';
+import {
+  AuthSlice,
+  PASSWORD,
+  button,
+  createAccount,
+  field,
+  freshEmail,
+  freshPhone,
+  latestCode,
+  screen,
+  typeOnKeypad,
+} from './accountHelpers.js';
 
-const auth = async (page: Parameters<typeof getState>[0]) => (await getState<{ auth: AuthSlice }>(page)).auth;
+const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
 
 test('registration with a phone number: code from the outbox on the keypad, the referrer, then home signed in', async ({ page, portal }) => {
   const referrer = await createAccount(portal, freshEmail());
   const phone = freshPhone();
 
   await page.goto('/');
-  await button(page, 'ثبت نام').tap();
-  await expectActiveRoute(page, 'Register');
-
-  await field(page, 'شماره').fill(phone);
+  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
+  const register = screen(page, 'Register');
+  await field(register, 'شماره').fill(phone);
   const check = page.waitForRequest((request) => request.url().endsWith('/v0/user/check'));
-  await field(page, 'رمز').tap();
+  await field(register, 'رمز').tap();
   expect((await check).postDataJSON()).toEqual({ email_phone: phone });
-  await field(page, 'رمز').fill(PASSWORD);
-  await button(page, 'ثبت نام').tap();
+  await field(register, 'رمز').fill(PASSWORD);
+  await button(register, 'ثبت نام').tap();
 
-  await expectActiveRoute(page, 'Verify');
-  await expect(page.getByText(`کد مورد نظر به شماره\u200cی ${phone} ارسال شده`, { exact: true })).toBeVisible();
+  const verify = screen(page, 'Verify');
+  await expect(verify.getByText(`کد مورد نظر به شماره\u200cی ${phone} ارسال شده`, { exact: true })).toBeVisible();
   await page.screenshot({ path: screenshotPath('accounts-verify-code') });
-  const code = await latestCode(portal, phone);
   const verified = page.waitForResponse((response) => response.url().includes('/v0/user/verify/email-phone?type=register'));
-  await typeOnKeypad(page, code);
+  await typeOnKeypad(page, await latestCode(portal, phone));
   expect((await verified).status()).toBe(200);
 
-  await expectActiveRoute(page, 'Referral');
+  const referral = screen(page, 'Referral');
+  await expect(referral).toBeVisible();
   expect((await auth(page)).isAuthenticated).toBe(true);
-  await field(page, 'نام کاربری معرف').fill(`@${referrer.user.username}`);
-  const referral = page.waitForRequest((request) => request.url().endsWith('/v0/user/referral'));
-  await button(page, 'ثبت معرف').tap();
-  expect((await referral).postDataJSON()).toEqual({ username: referrer.user.username });
+  // As after a restart: no access token is held, so the portal refuses the first request that
+  // needs a user, and the client renews the token with the refresh token and sends it again.
+  await dispatch(page, { type: 'auth/access-token', payload: { accessToken: '' } });
+  await field(referral, 'نام کاربری معرف').fill(`@${referrer.user.username}`);
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (/\/v0\/(user\/referral|auth\/access-token)$/.test(response.url())) statuses.push(response.status());
+  });
+  const sent = page.waitForRequest((request) => request.url().endsWith('/v0/user/referral'));
+  await button(referral, 'ثبت معرف').tap();
+  expect((await sent).postDataJSON()).toEqual({ username: referrer.user.username });
 
   await expectActiveRoute(page, 'Home');
+  expect(statuses).toEqual([401, 200, 200]);
   const signedIn = await auth(page);
-  expect(signedIn).toMatchObject({ isAuthenticated: true, returnScreen: null });
-  expect(signedIn.user._id).toBeTruthy();
-  expect(signedIn.refreshToken).not.toBe('');
+  expect(signedIn).toMatchObject({ isAuthenticated: true, returnScreen: null, user: { phoneNumber: expect.anything() } });
+  expect(signedIn.accessToken).not.toBe('');
 
-  // The access token is never stored: after a reload the first request that needs a user
-  // is refused, renewed with the stored refresh token and sent again.
-  const renewal = page.waitForResponse((response) => response.url().endsWith('/v0/auth/access-token'));
+  // The refresh token, the user and the signed-in flag are kept; the access token is not.
   await page.reload();
   await waitForRehydration(page);
-  expect(await auth(page)).toMatchObject({ isAuthenticated: true, user: { _id: signedIn.user._id } });
-  expect((await renewal).status()).toBe(200);
-  await expect.poll(async () => (await auth(page)).accessToken).not.toBe('');
   await expectActiveRoute(page, 'Home');
+  expect(await auth(page)).toMatchObject({
+    isAuthenticated: true,
+    refreshToken: signedIn.refreshToken,
+    user: { _id: signedIn.user._id },
+  });
 });
 
 test('a wrong code empties the boxes and the keypad takes the right one at once', async ({ page, portal }) => {
   const email = freshEmail();
   await page.goto('/');
-  await button(page, 'ثبت نام').tap();
-  await page.getByRole('tab', { name: 'ایمیل' }).tap();
-  await field(page, 'ایمیل').fill(email);
-  await field(page, 'رمز').fill(PASSWORD);
-  await button(page, 'ثبت نام').tap();
+  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
+  const register = screen(page, 'Register');
+  await register.getByRole('tab', { name: 'ایمیل' }).tap();
+  await field(register, 'ایمیل').fill(email);
+  await field(register, 'رمز').fill(PASSWORD);
+  await button(register, 'ثبت نام').tap();
 
-  await expect(page.getByText(`کد مورد نظر به ایمیل ${email} ارسال شده`, { exact: true })).toBeVisible();
+  const verify = screen(page, 'Verify');
+  await expect(verify.getByText(`کد مورد نظر به ایمیل ${email} ارسال شده`, { exact: true })).toBeVisible();
   const code = await latestCode(portal, email);
-  const wrong = code === '0000' ? '1111' : '0000';
   const refused = page.waitForResponse((response) => response.url().includes('/v0/user/verify/email-phone'));
-  await typeOnKeypad(page, wrong);
+  await typeOnKeypad(page, code === '0000' ? '1111' : '0000');
   expect((await refused).status()).toBeGreaterThanOrEqual(400);
-  await expect(page.getByTestId('code-box-0')).toHaveText('');
-  await expect(page.getByTestId('code-box-3')).toHaveText('');
+  for (const box of [0, 1, 2, 3]) await expect(verify.getByTestId(`code-box-${box}`)).toHaveText('');
 
   await typeOnKeypad(page, code);
-  await expectActiveRoute(page, 'Referral');
-  await button(page, 'معرف ندارم').tap();
+  await button(screen(page, 'Referral'), 'معرف ندارم').tap();
   await expectActiveRoute(page, 'Home');
   expect((await auth(page)).user.email).toBe(email);
 });

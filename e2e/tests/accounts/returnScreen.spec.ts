@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dispatch, expect, getState, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, PASSWORD, button, createAccount, field, freshPhone } from './accountHelpers.js';
+import { AuthSlice, PASSWORD, button, createAccount, field, freshPhone, screen } from './accountHelpers.js';
 
 const pendingSearch = {
   type: 'auth/set-return-screen',
@@ -9,10 +9,11 @@ const pendingSearch = {
 };
 
 async function signInWithPassword(page: Page, phone: string): Promise<void> {
-  await button(page, 'ورود').tap();
-  await field(page, 'شماره').fill(phone);
-  await field(page, 'رمز').fill(PASSWORD);
-  await button(page, 'ورود').tap();
+  await button(screen(page, 'Entrance'), 'ورود').tap();
+  const login = screen(page, 'Login');
+  await field(login, 'شماره').fill(phone);
+  await field(login, 'رمز').fill(PASSWORD);
+  await button(login, 'ورود').tap();
 }
 
 const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
