@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { legacy_createStore as createStore, type Reducer } from 'redux';
+import { legacy_createStore as createStore, type Action, type Reducer } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
 import { settings } from '../api/settings';
@@ -32,7 +32,8 @@ export function createPersistedStore(
     debug: false,
   };
   // redux 5 and redux-persist 6 disagree on the reducer's type; the runtime contract is the same.
-  const persistedReducer = persistReducer(config, reducers as Reducer<RootState>);
+  // Any action with a type may be dispatched: each slice picks out its own.
+  const persistedReducer = persistReducer<RootState, Action>(config, reducers as Reducer<RootState, Action>);
   const store = createStore(persistedReducer);
   const persistor = persistStore(store, null, () => onRestored(store.getState()));
   return { store, persistor };
