@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { settings } from '../api/settings';
 import { showAdOverlay } from './adOverlay';
 import { recordStandInCall } from './standIns';
@@ -69,29 +70,37 @@ function isAdFill(body: unknown): body is AdFill {
   return !fill || (typeof ad?.id === 'string' && typeof ad.imageUrl === 'string');
 }
 
-async function fetchFill(zoneId: string): Promise<Response> {
-  return fetch(`${settings.SITE_URL}/dev/ads/request?zone=${encodeURIComponent(zoneId)}`);
+/** A request that got no answer at all is the "no network" outcome; any answer is the network's. */
+async function fetchFill(zoneId: string): Promise<{ status: number; body: unknown } | null> {
+  try {
+    const response = await axios.get(`${settings.SITE_URL}/dev/ads/request`, {
+      params: { zone: zoneId },
+      timeout: 10_000,
+      validateStatus: () => true,
+    });
+    return { status: response.status, body: response.status === 200 ? response.data : null };
+  } catch {
+    return null;
+  }
 }
 
 async function request(zoneId: string, rewarded: boolean, callbacks: AdRequestCallbacks): Promise<void> {
   if (!initialized) return callbacks.onError('the ad network is not initialised');
-  let response: Response;
-  try {
-    response = await fetchFill(zoneId);
-  } catch {
+  const answer = await fetchFill(zoneId);
+  if (answer === null) {
     recordStandInCall('videoAds', 'noNetwork', { zoneId });
     return callbacks.onNoNetwork();
   }
-  const body: unknown = response.ok ? await response.json().catch(() => null) : null;
+  const { status, body } = answer;
   if (!isAdFill(body)) {
-    recordStandInCall('videoAds', 'error', { zoneId, status: response.status });
-    return callbacks.onError(`ad request failed with status ${response.status}`);
+    recordStandInCall('videoAds', 'error', { zoneId, status });
+    return callbacks.onError(`the ad request was answered with status ${status}`);
   }
   if (!body.fill || body.ad === undefined) {
     recordStandInCall('videoAds', 'noAd', { zoneId });
     return callbacks.onNoAdAvailable();
   }
-  filledAds.set(body.ad.id, { zoneId, rewarded, imageUrl: body.ad.imageUrl });
+  filledAds.set(body.ad.id, { zoneId, rewarded, imageUrl: new URL(body.ad.imageUrl, `${settings.SITE_URL}/`).href });
   recordStandInCall('videoAds', 'adAvailable', { zoneId, adId: body.ad.id });
   callbacks.onAdAvailable(body.ad.id);
 }

@@ -1,0 +1,121 @@
+import type { AxiosStatic } from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import type { AdRequestCallbacks } from './videoAds';
+
+const mockSettings = { SITE_URL: '', STAND_IN_COLLECTOR_URL: '' };
+jest.mock('../api/settings', () => ({ settings: mockSettings }));
+
+const ZONE = '5c1a2b3c4d5e6f7a8b9c0d1e';
+
+// The network is played by a local server (an outside service); each test gets a fresh client.
+/** Plays the ad network's answer for the next requests; remembers the zones asked for. */
+let answer: { status: number; body: string } = { status: 200, body: '{"fill":false}' };
+const askedZones: string[] = [];
+let network: Server;
+
+function useSite(url: string): void {
+  mockSettings.SITE_URL = url;
+}
+
+beforeAll(async () => {
+  network = createServer((request, response) => {
+    askedZones.push(new URL(request.url ?? '', 'http://x').searchParams.get('zone') ?? '');
+    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    response.end(answer.body);
+  });
+  await new Promise<void>((resolve) => network.listen(0, '127.0.0.1', resolve));
+});
+afterAll(() => network.close());
+
+/** A fresh client (and its own axios) per test, so no initialisation or listener carries over. */
+function loadVideoAds(): typeof import('./videoAds') {
+  let module!: typeof import('./videoAds');
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- isolated modules load only through require */
+    (require('axios') as { default: AxiosStatic }).default.defaults.adapter = nodeHttpAdapter();
+    module = require('./videoAds');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return module;
+}
+
+/** Requests an ad and resolves with the one outcome reported. */
+function requestOutcome(videoAds: import('./videoAds').VideoAds, rewarded = false): Promise<[string, unknown?]> {
+  return new Promise((resolve) => {
+    const callbacks: AdRequestCallbacks = {
+      onAdAvailable: (adId) => resolve(['adAvailable', adId]),
+      onNoAdAvailable: () => resolve(['noAd']),
+      onNoNetwork: () => resolve(['noNetwork']),
+      onError: () => resolve(['error']),
+      onExpiring: () => resolve(['expiring']),
+    };
+    videoAds.requestAd(ZONE, rewarded, callbacks);
+  });
+}
+
+beforeEach(() => {
+  useSite(`http://127.0.0.1:${(network.address() as AddressInfo).port}`);
+  askedZones.length = 0;
+});
+
+describe('requesting an ad from the house-ad network', () => {
+  it.each([
+    ['a filled zone', { status: 200, body: '{"fill":true,"ad":{"id":"ad-7","imageUrl":"/media/ads/7.png"}}' }, ['adAvailable', 'ad-7']],
+    ['an unfilled zone', { status: 200, body: '{"fill":false}' }, ['noAd']],
+    ['a failing network', { status: 500, body: '{"error":"boom"}' }, ['error']],
+    ['an answer that is not an ad', { status: 200, body: '<html>' }, ['error']],
+    ['a fill without its ad', { status: 200, body: '{"fill":true}' }, ['error']],
+  ])('%s', async (_case, networkAnswer, outcome) => {
+    answer = networkAnswer;
+    const { videoAds } = loadVideoAds();
+    videoAds.initialize('k'.repeat(70));
+    expect(await requestOutcome(videoAds)).toEqual(outcome);
+    expect(askedZones).toEqual([ZONE]);
+  });
+
+  it('reports no network when the network cannot be reached', async () => {
+    useSite('http://127.0.0.1:9');
+    const { videoAds } = loadVideoAds();
+    videoAds.initialize('k'.repeat(70));
+    expect(await requestOutcome(videoAds)).toEqual(['noNetwork']);
+  });
+
+  it('reports an error before it is initialised, without asking the network', async () => {
+    const { videoAds } = loadVideoAds();
+    expect(await requestOutcome(videoAds)).toEqual(['error']);
+    expect(askedZones).toEqual([]);
+  });
+});
+
+describe('showing an ad', () => {
+  it.each([
+    ['a rewarded video rewards once watched', true, { completed: true, rewarded: true }],
+    ['an interstitial completes without a reward', false, { completed: true, rewarded: false }],
+  ])('%s', async (_case, rewarded, ending) => {
+    answer = { status: 200, body: '{"fill":true,"ad":{"id":"ad-9","imageUrl":"/media/ads/9.png"}}' };
+    const { videoAds } = loadVideoAds();
+    videoAds.initialize('k'.repeat(70));
+    const [, adId] = await requestOutcome(videoAds, rewarded);
+    const rewards = jest.fn();
+    const events: string[] = [];
+    videoAds.setRewardListener(rewards);
+
+    jest.useFakeTimers();
+    try {
+      const options = { backDisabled: false, immersiveMode: false, rotationMode: 'unlocked', showExitDialog: true } as const;
+      videoAds.showAd(adId as string, options, { onOpened: () => events.push('opened'), onClosed: () => events.push('closed') });
+      expect(events).toEqual(['opened']);
+      jest.runAllTimers();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(events).toEqual(['opened', 'closed']);
+    expect(rewards).toHaveBeenCalledTimes(1);
+    expect(rewards).toHaveBeenCalledWith({ adId: 'ad-9', zoneId: ZONE, ...ending });
+
+    videoAds.showAd(adId as string, { backDisabled: false, immersiveMode: false, rotationMode: 'portrait', showExitDialog: true });
+    expect(rewards).toHaveBeenCalledTimes(1);
+  });
+});
