@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestPortal, type TestPortal } from '../support/testPortal.js';
+import { gameBySlug } from './support.js';
+
+describe('the seeded catalogue as the client reads it', () => {
+  let portal: TestPortal;
+  before(async () => {
+    portal = await startTestPortal();
+  });
+  after(() => portal.close());
+
+  it('lists every landing game as a full game record, and at least one empty row', async () => {
+    const { status, body } = await portal.request('GET', '/v0/landing');
+    assert.equal(status, 200);
+    assert.ok(body.landingCategories.length >= 4);
+    assert.ok(body.landingCategories.some((row: { games: unknown[] }) => row.games.length === 0));
+    const game = body.landingCategories[0].games[0];
+    assert.deepEqual(Object.keys(game).sort(), ['_id', 'assets', 'categories', 'description', 'hasScore', 'localeTitle', 'slug', 'title']);
+    assert.match(game._id, /^[0-9a-f]{24}$/);
+    assert.equal(typeof game.assets.cardIcon, 'string');
+    assert.ok(Array.isArray(game.assets.screenshots));
+    assert.deepEqual(Object.keys(game.categories[0]).sort(), ['_id', 'icon', 'slug', 'title']);
+  });
+
+  it('has the variety the screens need: empty Persian names, unscored games, a game without screenshots', async () => {
+    const { body } = await portal.request('GET', '/v0/landing');
+    const all: { localeTitle: string; hasScore: boolean; assets: { screenshots: string[] } }[] = body.landingCategories.at(-1).games;
+    assert.ok(all.length >= 24);
+    assert.ok(all.filter((g) => g.localeTitle === '').length >= 2);
+    assert.ok(all.filter((g) => !g.hasScore).length >= 2);
+    assert.ok(all.filter((g) => g.hasScore).length > all.length / 2);
+    assert.equal(all.filter((g) => g.assets.screenshots.length === 0).length, 1);
+    assert.ok(all.every((g) => g.assets.screenshots.length === 0 || (g.assets.screenshots.length >= 2 && g.assets.screenshots.length <= 5)));
+  });
+
+  it('answers the running competitions, not those over', async () => {
+    const running = await portal.request('GET', '/v0/competitions');
+    assert.equal(running.status, 200);
+    assert.ok(running.body.competitions.length >= 2 && running.body.competitions.length <= 3);
+    const competition = running.body.competitions[0];
+    for (const field of ['_id', 'title', 'slug']) assert.equal(typeof competition[field], 'string');
+    assert.equal(typeof competition.assets.cardIcon, 'string');
+
+    portal.context.clock.advance(400 * 24 * 3600 * 1000);
+    const later = await portal.request('GET', '/v0/competitions');
+    assert.deepEqual(later.body.competitions, []);
+    portal.context.clock.advance(-400 * 24 * 3600 * 1000);
+  });
+
+  it('serves the pictures that the records name', async () => {
+    const game = await gameBySlug(portal, 'sudoku');
+    const { body: competitions } = await portal.request('GET', '/v0/competitions');
+    const { body: categories } = await portal.request('GET', '/v0/category/all');
+    const assets = game.assets as { cardIcon: string; screenshots: string[] };
+    const paths = [
+      `/media/game_assets/${game._id}/${assets.cardIcon}`,
+      ...assets.screenshots.map((file) => `/media/game_assets/${game._id}/${file}`),
+      `/media/competitions/${competitions.competitions[0]._id}/${competitions.competitions[0].assets.cardIcon}`,
+      `/media/category_icons/${categories.gameCategories[0].icon}`,
+    ];
+    for (const path of paths) {
+      const response = await fetch(portal.url + path);
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('content-type'), 'image/png');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      assert.deepEqual([...bytes.slice(1, 4)], [0x50, 0x4e, 0x47], `${path} is not a PNG`);
+    }
+  });
+
+  it('lists the categories, and one category with its games', async () => {
+    const all = await portal.request('GET', '/v0/category/all');
+    assert.ok(all.body.gameCategories.length >= 9);
+    const { slug, _id } = all.body.gameCategories[0];
+    const one = await portal.request('GET', `/v0/category/${slug}`);
+    assert.equal(one.status, 200);
+    assert.ok(one.body.gameList.length > 0);
+    for (const game of one.body.gameList) assert.ok(game.categories.some((c: { _id: string }) => c._id === _id));
+  });
+
+  const missing: [string, string, number][] = [
+    ['an unknown game slug', '/v0/game/no-such-game', 404],
+    ['an unknown category', '/v0/category/no-such-category', 404],
+    ['an over-long slug', `/v0/game/${'a'.repeat(101)}`, 414],
+    ['recommendations of an unknown game', `/v0/game/${'0'.repeat(24)}/recommended-games`, 404],
+    ['recommendations of a malformed id', '/v0/game/not-an-id/recommended-games', 400],
+  ];
+  for (const [name, path, status] of missing) {
+    it(`answers ${name} with a JSON ${status}`, async () => {
+      const response = await portal.request('GET', path);
+      assert.equal(response.status, status);
+      assert.equal(typeof response.body.error, 'string');
+    });
+  }
+
+  it('recommends games that share a category first, never the game itself', async () => {
+    const game = await gameBySlug(portal, 'sudoku');
+    const own = new Set((game.categories as { _id: string }[]).map((c) => c._id));
+    const { status, body } = await portal.request('GET', `/v0/game/${game._id}/recommended-games`);
+    assert.equal(status, 200);
+    assert.ok(body.length > 0);
+    assert.ok(body.every((g: { _id: string }) => g._id !== game._id));
+    const shares = body.map((g: { categories: { _id: string }[] }) => g.categories.some((c) => own.has(c._id)));
+    const firstStranger = shares.indexOf(false);
+    assert.ok(firstStranger === -1 || shares.slice(firstStranger).every((s: boolean) => !s), 'a game sharing no category came before one that does');
+    assert.equal(shares[0], true);
+  });
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestPortal, type TestPortal } from '../support/testPortal.js';
+
+describe('development stand-ins', () => {
+  let portal: TestPortal;
+  before(async () => {
+    portal = await startTestPortal();
+  });
+  after(() => portal.close());
+
+  it('collects stand-in calls oldest first, by service, and forgets them on request', async () => {
+    const calls = [
+      { service: 'analytics', call: 'logEvent', args: { name: 'search', params: { query: 'x' } }, at: 1 },
+      { service: 'push', call: 'setExternalUserId', args: { id: 'u' }, at: 2 },
+      { service: 'analytics', call: 'setCurrentScreen', args: { name: 'Home' }, at: 3 },
+    ];
+    for (const body of calls) assert.equal((await portal.request('POST', '/dev/collector', { body })).status, 200);
+    assert.deepEqual((await portal.request('GET', '/dev/collector.json')).body, calls);
+    assert.deepEqual((await portal.request('GET', '/dev/collector.json?service=analytics')).body, [calls[0], calls[2]]);
+    assert.equal((await portal.request('DELETE', '/dev/collector')).status, 200);
+    assert.deepEqual((await portal.request('GET', '/dev/collector.json')).body, []);
+  });
+
+  it('keeps only the newest 5000 calls', async () => {
+    await Promise.all(
+      Array.from({ length: 5010 }, (_, at) => portal.request('POST', '/dev/collector', { body: { service: 'sound', call: 'play', at } })),
+    );
+    const kept = (await portal.request('GET', '/dev/collector.json')).body;
+    assert.equal(kept.length, 5000);
+    await portal.request('DELETE', '/dev/collector');
+  });
+
+  const badCalls: [string, unknown][] = [
+    ['no service', { call: 'x' }],
+    ['a service that is not text', { service: 3, call: 'x' }],
+    ['an oversized record', { service: 'analytics', call: 'x', args: { blob: 'x'.repeat(20_000) } }],
+  ];
+  for (const [name, body] of badCalls) {
+    it(`refuses a stand-in call with ${name}`, async () => {
+      const response = await portal.request('POST', '/dev/collector', { body });
+      assert.ok(response.status >= 400 && response.status < 500);
+      assert.equal(typeof response.body.error, 'string');
+    });
+  }
+
+  it('fills ad requests at the set rate with a picture it serves', async () => {
+    assert.deepEqual((await portal.request('GET', '/dev/ads')).body, { fillRate: 1 });
+    const filled = await portal.request('GET', '/dev/ads/request?zone=reward');
+    assert.equal(filled.body.fill, true);
+    assert.equal(typeof filled.body.ad.id, 'string');
+    const picture = await fetch(filled.body.ad.imageUrl);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+
+    assert.deepEqual((await portal.request('POST', '/dev/ads', { body: { fillRate: 0 } })).body, { fillRate: 0 });
+    assert.deepEqual((await portal.request('GET', '/dev/ads/request?zone=reward')).body, { fill: false });
+    await portal.request('POST', '/dev/ads', { body: { fillRate: 1 } });
+  });
+
+  const badAds: [string, string, unknown?][] = [
+    ['POST', '/dev/ads', { fillRate: 1.5 }],
+    ['POST', '/dev/ads', { fillRate: 'all' }],
+    ['GET', '/dev/ads/request'],
+  ];
+  for (const [method, path, body] of badAds) {
+    it(`refuses ${method} ${path} ${JSON.stringify(body ?? '')} with a 400`, async () => {
+      assert.equal((await portal.request(method, path, { body })).status, 400);
+    });
+  }
+});
+
+describe('development stand-ins in production', () => {
+  let portal: TestPortal;
+  before(async () => {
+    portal = await startTestPortal({ NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-of-enough-length' });
+  });
+  after(() => portal.close());
+
+  for (const path of ['/dev/collector.json', '/dev/ads', '/dev/ads/request?zone=x', '/dev/version-policy']) {
+    it(`has no ${path}`, async () => {
+      assert.equal((await portal.request('GET', path)).status, 404);
+    });
+  }
+});

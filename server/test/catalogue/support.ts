@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+import { issueAccessToken } from '../../src/accounts/accessTokens.js';
+import { createUser } from '../../src/accounts/users.js';
+import type { TestPortal } from '../support/testPortal.js';
+
+export interface Player {
+  id: string;
+  token: string;
+}
+
+let players = 0;
+
+/** A fresh account with a valid access token, made directly: these tests are not about sign-in. */
+export async function newPlayer(portal: TestPortal, firstName = 'بازیکن'): Promise<Player> {
+  players += 1;
+  const user = await createUser(portal.context, { username: `player-${players}-${Date.now()}`, firstName });
+  const { accessTokenSecret: secret, accessTokenTtlSeconds: ttlSeconds } = portal.context.config;
+  return { id: user.id, token: await issueAccessToken({ secret, ttlSeconds }, user.id, portal.context.clock.nowMs()) };
+}
+
+/** The seeded game with this slug, as the client reads it. */
+export async function gameBySlug(portal: TestPortal, slug: string) {
+  const response = await portal.request('GET', `/v0/game/${slug}`);
+  assert.equal(response.status, 200, `no seeded game ${slug}`);
+  return response.body.game as { _id: string; slug: string; hasScore: boolean; [field: string]: unknown };
+}
