@@ -10,7 +10,7 @@ import { indicatorTap, type IndicatorRoute } from './indicatorTap';
 const POTION_COLOR = '#0FBB43';
 const ENERGY_COLOR = '#FF9B00';
 
-type Props = Pick<StackHeaderProps, 'navigation' | 'route'> & {
+type Props = StackHeaderProps & {
   energy: number;
   potion: number;
   isAuthenticated: boolean;

@@ -20,7 +20,7 @@ const modalOptions: StackNavigationOptions = {
   transitionSpec: modalFadeTransition,
   gestureEnabled: false,
   headerMode: 'screen',
-  header: ({ navigation, route }) => <IndicatorsHeader navigation={navigation} route={route} />,
+  header: (headerProps) => <IndicatorsHeader {...headerProps} />,
 };
 
 export function MainStackNavigator() {
