@@ -15,5 +15,5 @@ export function BackArrow({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  arrow: { alignSelf: 'flex-start', padding: 10 },
+  arrow: { alignSelf: 'flex-start', padding: 15 },
 });

@@ -8,7 +8,6 @@ import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
-import { BackArrow } from './BackArrow';
 import { contactError } from './contactRules';
 import { logFailure } from './logFailure';
 
@@ -71,8 +70,11 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
   render() {
     const { isPhone } = this.state;
     return (
-      <AccountScreenLayout background={images.entranceBackground} testID="ForgotPassword-screen">
-        <BackArrow onPress={() => this.props.navigation.goBack()} />
+      <AccountScreenLayout
+        background={images.entranceBackground}
+        testID="ForgotPassword-screen"
+        onBack={() => this.props.navigation.goBack()}
+      >
         <LoginRegisterButtonGroup
           containerStyle={{ width: '70%', alignSelf: 'center' }}
           onPress={(phoneMode) => this.setState({ isPhone: phoneMode })}

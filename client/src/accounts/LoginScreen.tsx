@@ -11,7 +11,6 @@ import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import type { AccountTextFieldRef } from './AccountTextField';
 import { AuthState, leaveSignInFlow, loginUser, registerUser, unsetReturnScreen, User } from './authSlice';
-import { BackArrow } from './BackArrow';
 import { checkContactPasswordForm, ContactPasswordFields } from './ContactPasswordFields';
 import { parseSignInMessage } from './googleSignInMessage';
 import { logFailure } from './logFailure';
@@ -139,8 +138,11 @@ class LoginScreen extends Component<Props, State> {
   render() {
     const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
     return (
-      <AccountScreenLayout background={images.loginRegisterBackground} testID="Login-screen">
-        <BackArrow onPress={() => this.props.navigation.goBack()} />
+      <AccountScreenLayout
+        background={images.loginRegisterBackground}
+        testID="Login-screen"
+        onBack={() => this.props.navigation.goBack()}
+      >
         <ContactPasswordFields
           values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}
           contactField={this.contactField}

@@ -7,7 +7,6 @@ import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import type { AccountTextFieldRef } from './AccountTextField';
-import { BackArrow } from './BackArrow';
 import { checkContactPasswordForm, ContactPasswordFields } from './ContactPasswordFields';
 import { logFailure } from './logFailure';
 
@@ -100,8 +99,11 @@ export default class RegisterScreen extends Component<Props, State> {
   render() {
     const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
     return (
-      <AccountScreenLayout background={images.loginRegisterBackground} testID="Register-screen">
-        <BackArrow onPress={() => this.props.navigation.goBack()} />
+      <AccountScreenLayout
+        background={images.loginRegisterBackground}
+        testID="Register-screen"
+        onBack={() => this.props.navigation.goBack()}
+      >
         <ContactPasswordFields
           values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}
           contactField={this.contactField}

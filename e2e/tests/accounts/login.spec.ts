@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, getState, standInCalls, test } from '../../harness/index.js';
+import { expect, getState, screenshotPath, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { AuthSlice, PASSWORD, button, createAccount, field, freshEmail, freshPhone, screen } from './accountHelpers.js';
 
@@ -7,6 +7,7 @@ const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).a
 
 async function openLogin(page: Page) {
   await page.goto('/');
+  await page.screenshot({ path: screenshotPath('accounts-entrance') });
   await button(screen(page, 'Entrance'), 'ورود').tap();
   return screen(page, 'Login');
 }
@@ -59,6 +60,7 @@ test('wrong input never reaches the portal: both rule texts show at once', async
 
   await expect(login.getByText('شماره اشتباه وارد شده', { exact: true })).toBeVisible();
   await expect(login.getByText('رمز عبور باید حداقل ۶ حرف باشه', { exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshotPath('accounts-login-rule-errors') });
   // Each mode keeps its own text.
   await login.getByRole('tab', { name: 'ایمیل' }).tap();
   await expect(field(login, 'ایمیل')).toHaveValue('');
