@@ -3,7 +3,7 @@
 // addresses (user info, secret query values).
 
 const MASK = '***';
-const SECRET_NAME = /token|secret|password|passcode|code|dsn|appkey|apikey|^key$|^rt$/i;
+const SECRET_NAME = /token|secret|password|passcode|code|dsn|appkey|apikey|authorization|cookie|^key$|^rt$/i;
 const VISIBLE_PREFIX = 4;
 
 /** A secret text keeps a short prefix when it is long enough that the prefix gives nothing away. */

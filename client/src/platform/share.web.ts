@@ -6,8 +6,8 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-// Browsers without the Web Share API (desktop Chromium on Linux among them) get the message on
-// the clipboard instead.
+// Browsers without a usable Web Share API (desktop Chromium on Linux among them) get the message
+// on the clipboard instead.
 export const shareSheet: ShareSheet = {
   async share(message) {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
@@ -17,7 +17,6 @@ export const shareSheet: ShareSheet = {
         return 'shared';
       } catch (error) {
         if (isCancel(error)) return 'dismissed';
-        throw error;
       }
     }
     recordStandInCall('share', 'share', { message, via: 'clipboard' });

@@ -63,3 +63,20 @@ describe('the stand-in recorder', () => {
     expect(globalThis.__kelvaroStandIns).toHaveLength(2);
   });
 });
+
+it('records what the collector receives: errors by name and message, secrets in their JSON form masked', () => {
+  useCollector('');
+  const failure = Object.assign(new Error('Request failed with status code 401'), {
+    toJSON: () => ({ message: 'Request failed', config: { headers: { Authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.e30.sig' } } }),
+  });
+  recordStandInCall('crashReports', 'captureException', {
+    error: new TypeError('boom'),
+    extra: { request: failure, at: new Date(0) },
+  });
+  const [record] = globalThis.__kelvaroStandIns as StandInRecord[];
+  expect(record!.args).toEqual({
+    error: expect.objectContaining({ name: 'TypeError', message: 'boom' }),
+    extra: { request: { message: 'Request failed', config: { headers: { Authorization: 'Bear***' } } }, at: '1970-01-01T00:00:00.000Z' },
+  });
+  expect(JSON.stringify(record)).not.toContain('eyJhbGciOiJIUzI1NiJ9');
+});

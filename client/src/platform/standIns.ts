@@ -33,9 +33,26 @@ declare global {
  * portal's collector when one is configured. Posting is fire-and-forget.
  */
 export function recordStandInCall(service: StandInService, call: string, args: Record<string, unknown> = {}): void {
-  const record: StandInRecord = { service, call, args: maskSecrets(args) as Record<string, unknown>, at: Date.now() };
+  const record: StandInRecord = { service, call, args: maskSecrets(toJsonRecord(args)) as Record<string, unknown>, at: Date.now() };
   (globalThis.__kelvaroStandIns ??= []).push(record);
   postToCollector(record);
+}
+
+/**
+ * The arguments as the collector will see them, so that nothing (a failed request's headers, say)
+ * escapes the masking by hiding in an object's own JSON form. Errors without a JSON form of their
+ * own keep their name, message and stack.
+ */
+function toJsonRecord(args: Record<string, unknown>): unknown {
+  try {
+    return JSON.parse(
+      JSON.stringify(args, (_key, value: unknown) =>
+        value instanceof Error ? { name: value.name, message: value.message, stack: value.stack ?? '' } : value,
+      ),
+    );
+  } catch {
+    return { unrecordable: true };
+  }
 }
 
 function postToCollector(record: StandInRecord): void {
