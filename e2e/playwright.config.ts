@@ -1,12 +1,17 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './harness/chromium.js';
+import { RUN_ID_ENV } from './harness/runEnv.js';
 
 const SHARED_STATE_SPECS = /\.serial\.spec\.ts$/;
 
+// Several people run the suite in one working tree at once, and Playwright empties its output
+// folder when a run starts: each run gets its own. Workers inherit the runner's value.
+process.env[RUN_ID_ENV] ??= `${Date.now()}-${process.pid}`;
+
 export default defineConfig({
   testDir: './tests',
-  outputDir: './output/test-results',
+  outputDir: `./output/test-results/${process.env[RUN_ID_ENV]}`,
   globalSetup: './harness/globalSetup.ts',
   fullyParallel: true,
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),

@@ -1,6 +1,8 @@
 /** How global setup tells the workers where this run's app and portal are. */
 export const APP_URL_ENV = 'KELVARO_E2E_APP_URL';
 export const PORTAL_URL_ENV = 'KELVARO_E2E_PORTAL_URL';
+/** Names this run's folder of test artefacts (see playwright.config.ts). */
+export const RUN_ID_ENV = 'KELVARO_E2E_RUN_ID';
 
 export function runUrl(name: typeof APP_URL_ENV | typeof PORTAL_URL_ENV): string {
   const url = process.env[name];
