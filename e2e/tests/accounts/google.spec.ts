@@ -83,6 +83,15 @@ test('giving up on the Google page brings the app back to its entrance', async (
   expect((await auth(google)).isAuthenticated).toBe(false);
 });
 
+test('a code the portal refuses brings the app back to its entrance', async ({ page }) => {
+  const message = Buffer.from(JSON.stringify({ type: 'oauth_code', payload: 'no-such-code' })).toString('base64');
+  const exchange = page.waitForResponse((response) => response.url().endsWith('/v0/auth/social/google'));
+  await page.goto(`/auth/login/${encodeURIComponent(message)}`);
+  expect((await exchange).status()).toBeGreaterThanOrEqual(400);
+  await expectActiveRoute(page, 'Entrance');
+  expect((await auth(page)).isAuthenticated).toBe(false);
+});
+
 test('a sign-in address whose message cannot be read leaves the plain login form', async ({ page }) => {
   await page.goto('/auth/login/not-a-message');
   const login = screen(page, 'Login');

@@ -92,3 +92,25 @@ test('a wrong code empties the boxes and the keypad takes the right one at once'
   await expectActiveRoute(page, 'Home');
   expect((await auth(page)).user.email).toBe(email);
 });
+
+test('when the code runs out while it is being typed, the screen closes and the form keeps its texts', async ({ page }) => {
+  await page.clock.install();
+  const phone = freshPhone();
+  await page.goto('/');
+  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
+  const register = screen(page, 'Register');
+  await field(register, 'شماره').fill(phone);
+  await field(register, 'رمز').fill(PASSWORD);
+  const started = page.waitForResponse((response) => response.url().endsWith('/v0/user/register'));
+  await button(register, 'ثبت نام').tap();
+  const { expiresIn } = (await (await started).json()) as { expiresIn: number };
+
+  const verify = screen(page, 'Verify');
+  const shown = `${String(Math.floor(expiresIn / 60)).padStart(2, '0')}:${String(expiresIn % 60).padStart(2, '0')}`;
+  await expect(verify.getByText(shown, { exact: true })).toBeVisible();
+  await page.getByTestId('keypad-key-1').tap();
+  await page.clock.runFor(expiresIn * 1000);
+
+  await expectActiveRoute(page, 'Register');
+  await expect(field(register, 'شماره')).toHaveValue(phone);
+});

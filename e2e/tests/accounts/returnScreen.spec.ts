@@ -3,9 +3,10 @@ import { dispatch, expect, getState, standInCalls, test } from '../../harness/in
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { AuthSlice, PASSWORD, button, createAccount, field, freshPhone, screen } from './accountHelpers.js';
 
-const pendingSearch = {
+// What a game's profile records before it sends an anonymous user to sign in.
+const pendingGameProfile = {
   type: 'auth/set-return-screen',
-  payload: { returnScreen: 'Search', returnScreenParams: { query: 'شطرنج' } },
+  payload: { returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } },
 };
 
 async function signInWithPassword(page: Page, phone: string): Promise<void> {
@@ -23,17 +24,17 @@ test('a pending return screen is opened with its parameters after sign-in, and t
   await createAccount(portal, phone);
   await page.goto('/');
   await expectActiveRoute(page, 'Entrance');
-  await dispatch(page, pendingSearch);
+  await dispatch(page, pendingGameProfile);
 
   await signInWithPassword(page, phone);
-  await expectActiveRoute(page, 'Search');
+  await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
   expect(await auth(page)).toMatchObject({ isAuthenticated: true, returnScreen: null, returnScreenParams: {} });
 });
 
 test('anonymous entry drops a pending return screen', async ({ page }) => {
   await page.goto('/');
   await expectActiveRoute(page, 'Entrance');
-  await dispatch(page, pendingSearch);
+  await dispatch(page, pendingGameProfile);
 
   await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
   await expectActiveRoute(page, 'Home');
