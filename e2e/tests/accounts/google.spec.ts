@@ -60,7 +60,11 @@ test('Google sign-in of a new account asks for a referrer, then opens the home t
   await expectActiveRoute(google, 'Referral');
   expect(await auth(google)).toMatchObject({ isAuthenticated: true, user: { email } });
   expect(await loggedEvents(google)).toContain('register');
-  await button(screen(google, 'Referral'), 'معرف ندارم').tap();
+  const referral = screen(google, 'Referral');
+  await field(referral, 'نام کاربری معرف').fill('@nobody-has-this-name');
+  await button(referral, 'ثبت معرف').tap();
+  await expect(referral.getByText('این نام کاربری وجود ندارد', { exact: true })).toBeVisible();
+  await button(referral, 'معرف ندارم').tap();
   await expectActiveRoute(google, 'Home');
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dispatch, expect, getState, screenshotPath, test, waitForRehydration } from '../../harness/index.js';
+import { dispatch, expect, getState, screenshotPath, standInCalls, test, waitForRehydration } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import {
   AuthSlice,
@@ -67,6 +67,9 @@ test('registration with a phone number: code from the outbox on the keypad, the 
     refreshToken: signedIn.refreshToken,
     user: { _id: signedIn.user._id },
   });
+  // The entrance passed the signed-in user on, and told the push service who it is.
+  const pushCalls = await standInCalls(page, 'push');
+  expect(pushCalls).toContainEqual(expect.objectContaining({ call: 'setExternalUserId', args: { externalUserId: signedIn.user._id } }));
 });
 
 test('a wrong code empties the boxes and the keypad takes the right one at once', async ({ page, portal }) => {
@@ -111,6 +114,31 @@ test('when the code runs out while it is being typed, the screen closes and the 
   await page.getByTestId('keypad-key-1').tap();
   await page.clock.runFor(expiresIn * 1000);
 
+  await expectActiveRoute(page, 'Register');
+  await expect(field(register, 'شماره')).toHaveValue(phone);
+});
+
+test('a number already registered is flagged on leaving the field, and registering still tries', async ({ page, portal }) => {
+  const phone = freshPhone();
+  await createAccount(portal, phone);
+  await page.goto('/');
+  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
+  const register = screen(page, 'Register');
+  await field(register, 'شماره').fill(phone);
+  await field(register, 'رمز').tap();
+  await expect(register.getByText('شماره قبلا ثبت شده!', { exact: true })).toBeVisible();
+
+  // Switching modes checks the newly shown (empty) text too.
+  const emptyCheck = page.waitForRequest((request) => request.url().endsWith('/v0/user/check'));
+  await register.getByRole('tab', { name: 'ایمیل' }).tap();
+  expect((await emptyCheck).postDataJSON()).toEqual({ email_phone: '' });
+  await register.getByRole('tab', { name: 'موبایل' }).tap();
+
+  await field(register, 'رمز').fill(PASSWORD);
+  const refused = page.waitForResponse((response) => response.url().endsWith('/v0/user/register'));
+  await button(register, 'ثبت نام').tap();
+  expect((await refused).status()).toBe(409);
+  await expect(button(register, 'ثبت نام')).toBeEnabled();
   await expectActiveRoute(page, 'Register');
   await expect(field(register, 'شماره')).toHaveValue(phone);
 });
