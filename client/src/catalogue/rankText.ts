@@ -1,0 +1,4 @@
+/** A rank or a best score as the profile shows it: "-" when there is none (missing or 0). */
+export function rankText(value: number | null | undefined): string {
+  return value ? String(value) : '-';
+}
