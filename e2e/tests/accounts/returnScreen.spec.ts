@@ -41,4 +41,6 @@ test('anonymous entry drops a pending return screen', async ({ page }) => {
   expect(await auth(page)).toMatchObject({ isAuthenticated: false, returnScreen: null, returnScreenParams: {} });
   const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
   expect(events).toContain('anonymous_enter');
+  // Nobody is signed in, so the entrance told the push service to forget the user.
+  expect((await standInCalls(page, 'push')).map((c) => c.call)).toContain('removeExternalUserId');
 });
