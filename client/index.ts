@@ -3,6 +3,10 @@ import { AppRegistry, I18nManager, Platform } from 'react-native';
 
 // Loading the root view's code creates the store and starts restoring it, before registration.
 import App from './src/app/App';
+import { splashScreen } from './src/platform/splashScreen';
+
+// The launch splash stays until the version gate has its answer and hides it.
+splashScreen.preventAutoHide();
 
 if (Platform.OS !== 'web') {
   I18nManager.allowRTL(true);
