@@ -1,20 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { PortalContext } from '../context.js';
+import { installAnswerCompression } from './answerCompression.js';
+import { createCatalogueCache } from './catalogueCache.js';
 import { categoryRoutes } from './categoryRoutes.js';
 import { gameRoutes } from './gameRoutes.js';
 import { homeRoutes } from './homeRoutes.js';
+import { serializeCatalogueAnswer } from './jsonText.js';
 import { pinRoutes } from './pinRoutes.js';
 import { scoreRoutes } from './scoreRoutes.js';
 import { searchRoutes } from './searchRoutes.js';
 
 /** Games, categories, competitions, search, pins and scores. */
 export function catalogueRoutes(context: PortalContext): FastifyPluginAsync {
+  const catalogue = createCatalogueCache(context.db);
   return async (api) => {
-    await api.register(homeRoutes(context));
-    await api.register(gameRoutes(context));
-    await api.register(categoryRoutes(context));
-    await api.register(searchRoutes(context));
-    await api.register(pinRoutes(context));
-    await api.register(scoreRoutes(context));
+    api.setReplySerializer(serializeCatalogueAnswer);
+    installAnswerCompression(api);
+    await api.register(homeRoutes(catalogue, context.clock));
+    await api.register(gameRoutes(catalogue));
+    await api.register(categoryRoutes(catalogue));
+    await api.register(searchRoutes(catalogue));
+    await api.register(pinRoutes(context, catalogue));
+    await api.register(scoreRoutes(context, catalogue));
   };
 }

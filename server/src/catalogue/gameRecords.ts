@@ -62,8 +62,3 @@ export async function toGameRecords(db: Db, rows: readonly GameRow[]): Promise<G
     categories: byGame.get(row.id) ?? [],
   }));
 }
-
-export async function toGameRecord(db: Db, row: GameRow): Promise<GameRecord> {
-  const [record] = await toGameRecords(db, [row]);
-  return record!;
-}

@@ -2,28 +2,23 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../api/authContext.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
-import { toGameRecords } from './gameRecords.js';
-import { requireGame, selectGames } from './games.js';
+import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 
 /** The games a player has bookmarked ("my games"). */
-export function pinRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
+export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
   return async (api) => {
     api.get('/game/pin/all', async (request) => {
       const userId = requireUser(request);
-      const rows = await selectGames(db)
-        .innerJoin('pins', 'pins.game_id', 'games.id')
-        .where('pins.user_id', '=', userId)
-        .orderBy('pins.created_at', 'desc')
-        .orderBy('games.position')
-        .execute();
-      return toGameRecords(db, rows);
+      const pins = await db.selectFrom('pins').select('game_id').where('user_id', '=', userId).orderBy('created_at', 'desc').execute();
+      const { gameById } = await catalogue();
+      return pins.flatMap((pin) => gameById.get(pin.game_id) ?? []);
     });
 
     api.get('/game/:id/pin', async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      await requireGame(db, id);
+      requireGame(await catalogue(), id);
       const pin = await db.selectFrom('pins').select('game_id').where('user_id', '=', userId).where('game_id', '=', id).executeTakeFirst();
       return { success: pin !== undefined };
     });
@@ -31,7 +26,7 @@ export function pinRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
     api.post('/game/:id/pin', async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      await requireGame(db, id);
+      requireGame(await catalogue(), id);
       await db
         .insertInto('pins')
         .values({ user_id: userId, game_id: id, created_at: clock.now().toISOString() })
@@ -43,7 +38,7 @@ export function pinRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
     api.delete('/game/:id/pin', async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      await requireGame(db, id);
+      requireGame(await catalogue(), id);
       await db.deleteFrom('pins').where('user_id', '=', userId).where('game_id', '=', id).execute();
       return { success: true };
     });

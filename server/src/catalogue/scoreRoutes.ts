@@ -6,7 +6,7 @@ import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { GAME_COST, energyAt, spendEnergy } from '../energy/energyRules.js';
 import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
-import { requireGame } from './games.js';
+import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { numberRanks } from './ranks.js';
 import { rankOf, recordScore } from './scores.js';
@@ -15,13 +15,13 @@ const LEADERBOARD_SIZE = 100;
 const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000) });
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
-export function scoreRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
+export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
   return async (api) => {
     // No score yet: both values are null, which the client shows as "-".
     api.get('/gameapi/:id/rank', async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      await requireGame(db, id);
+      requireGame(await catalogue(), id);
       return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
     });
 
@@ -29,7 +29,7 @@ export function scoreRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
     api.get('/gameapi/:id/leaderboard', async (request) => {
       requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      await requireGame(db, id);
+      requireGame(await catalogue(), id);
       const rows = await db
         .selectFrom('scores')
         .innerJoin('users', 'users.id', 'scores.user_id')
@@ -59,7 +59,7 @@ export function scoreRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
       const { score } = parseInput(scoreBody, request.body);
-      const game = await requireGame(db, id);
+      const game = requireGame(await catalogue(), id);
       return db.transaction().execute(async (trx) => {
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
@@ -67,7 +67,7 @@ export function scoreRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
         const energy = stateOf(row);
         if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
         await saveEnergy(trx, userId, spendEnergy(energy, GAME_COST, now));
-        if (game.has_score !== 1) return { success: true, highScore: null, rank: null };
+        if (!game.hasScore) return { success: true, highScore: null, rank: null };
         const highScore = await recordScore(trx, userId, id, score, new Date(now).toISOString());
         return { success: true, highScore, rank: (await rankOf(trx, userId, id))?.rank ?? null };
       });

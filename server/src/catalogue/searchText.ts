@@ -22,8 +22,3 @@ export function foldForSearch(text: string): string {
 export function gameSearchText(game: { title: string; localeTitle: string; slug: string }): string {
   return [game.title, game.localeTitle, game.slug].map(foldForSearch).join('\n');
 }
-
-/** A LIKE pattern that matches `text` anywhere, with the pattern's own characters escaped. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}

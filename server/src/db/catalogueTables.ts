@@ -13,8 +13,6 @@ export interface GamesTable {
   card_icon: string;
   /** JSON array of file names inside the game's media folder, in display order. */
   screenshots: string;
-  /** Title, Persian title and slug folded by `foldForSearch`, so search compares like with like. */
-  search_text: string;
   position: number;
 }
 

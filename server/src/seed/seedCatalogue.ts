@@ -1,4 +1,3 @@
-import { gameSearchText } from '../catalogue/searchText.js';
 import type { PortalContext } from '../context.js';
 import { avatarColours, categories, competitions, COMPETITION_DAYS, games, landingRows } from './catalogueData.js';
 import { seedId } from './seedIds.js';
@@ -26,7 +25,6 @@ export async function seedCatalogue({ db, clock }: PortalContext): Promise<void>
           has_score: g.hasScore ? 1 : 0,
           card_icon: mediaNames.cardIcon,
           screenshots: JSON.stringify(mediaNames.screenshots(g.screenshots)),
-          search_text: gameSearchText(g),
           position,
         })),
       )

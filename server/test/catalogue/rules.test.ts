@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { numberRanks } from '../../src/catalogue/ranks.js';
-import { containsPattern, foldForSearch } from '../../src/catalogue/searchText.js';
+import { foldForSearch } from '../../src/catalogue/searchText.js';
 import { addEnergy, energyAt, refillsInSeconds, spendEnergy, type EnergyState } from '../../src/energy/energyRules.js';
 import { expiresInDays } from '../../src/versions/expiresInDays.js';
 
@@ -39,10 +39,6 @@ describe('search folding', () => {
   for (const [text, folded] of cases) {
     it(`${JSON.stringify(text)} → ${JSON.stringify(folded)}`, () => assert.equal(foldForSearch(text), folded));
   }
-
-  it('escapes the characters a LIKE pattern would read', () => {
-    assert.equal(containsPattern('50%_a\\b'), '%50\\%\\_a\\\\b%');
-  });
 });
 
 describe('energy over time', () => {

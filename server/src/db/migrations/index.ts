@@ -4,6 +4,7 @@ import * as m0002 from './0002_accounts.js';
 import * as m0003 from './0003_catalogue.js';
 import * as m0005 from './0005_player_state.js';
 import * as m0007 from './0007_version_policy.js';
+import * as m0009 from './0009_games_without_search_text.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0003_catalogue': m0003,
   '0005_player_state': m0005,
   '0007_version_policy': m0007,
+  '0009_games_without_search_text': m0009,
 };

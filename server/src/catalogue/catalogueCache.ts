@@ -1,0 +1,99 @@
+import { notFound } from '../api/httpError.js';
+import type { Db } from '../db/database.js';
+import { gameColumns, toGameRecords, type CategoryRecord, type GameRecord } from './gameRecords.js';
+import { gameSearchText } from './searchText.js';
+
+/** How long a read of the catalogue serves before it is read again; edits show within this. */
+const MAX_AGE_MS = 10_000;
+
+export interface LandingRow {
+  _id: string;
+  name: string;
+  games: GameRecord[];
+}
+
+export interface CompetitionRecord {
+  _id: string;
+  slug: string;
+  title: string;
+  assets: { cardIcon: string };
+  startsAt: string;
+  endsAt: string;
+}
+
+/** Everything the catalogue's reads answer from; only the seed and the operator change it. */
+export interface Catalogue {
+  games: GameRecord[];
+  gameById: Map<string, GameRecord>;
+  gameBySlug: Map<string, GameRecord>;
+  categories: CategoryRecord[];
+  categoryBySlug: Map<string, CategoryRecord>;
+  landing: LandingRow[];
+  competitions: CompetitionRecord[];
+  /** Each game with its names folded for search, in catalogue order. */
+  searchIndex: { game: GameRecord; text: string }[];
+}
+
+async function readCatalogue(db: Db): Promise<Catalogue> {
+  const games = await toGameRecords(db, await db.selectFrom('games').select(gameColumns).orderBy('position').execute());
+  const gameById = new Map(games.map((g) => [g._id, g]));
+  const categories = (await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()).map(
+    (c): CategoryRecord => ({ _id: c.id, slug: c.slug, title: c.title, icon: c.icon }),
+  );
+  const rows = await db.selectFrom('landing_rows').select(['id', 'name']).orderBy('position').execute();
+  const entries = await db.selectFrom('landing_row_games').select(['row_id', 'game_id']).orderBy('position').execute();
+  const competitions = await db
+    .selectFrom('competitions')
+    .select(['id', 'slug', 'title', 'card_icon', 'starts_at', 'ends_at'])
+    .orderBy('position')
+    .execute();
+  return {
+    games,
+    gameById,
+    gameBySlug: new Map(games.map((g) => [g.slug, g])),
+    categories,
+    categoryBySlug: new Map(categories.map((c) => [c.slug, c])),
+    landing: rows.map((row) => ({
+      _id: row.id,
+      name: row.name,
+      games: entries.filter((e) => e.row_id === row.id).flatMap((e) => gameById.get(e.game_id) ?? []),
+    })),
+    competitions: competitions.map((c) => ({
+      _id: c.id,
+      slug: c.slug,
+      title: c.title,
+      assets: { cardIcon: c.card_icon },
+      startsAt: c.starts_at,
+      endsAt: c.ends_at,
+    })),
+    searchIndex: games.map((game) => ({ game, text: gameSearchText(game) })),
+  };
+}
+
+export type CatalogueCache = () => Promise<Catalogue>;
+
+/**
+ * The catalogue as last read, read again once it is older than MAX_AGE_MS. Requests meanwhile
+ * share one read.
+ */
+export function createCatalogueCache(db: Db): CatalogueCache {
+  let current: { readAt: number; catalogue: Promise<Catalogue> } | null = null;
+  return () => {
+    const now = Date.now();
+    if (!current || now - current.readAt > MAX_AGE_MS) {
+      const catalogue = readCatalogue(db);
+      current = { readAt: now, catalogue };
+      catalogue.catch(() => {
+        if (current?.catalogue === catalogue) current = null;
+      });
+    }
+    return current.catalogue;
+  };
+}
+
+/** The game with this id; an unknown one is the caller's 404. */
+export function requireGame(catalogue: Catalogue, id: string): GameRecord {
+  const game = catalogue.gameById.get(id);
+  if (!game) throw notFound('no such game');
+  return game;
+}
