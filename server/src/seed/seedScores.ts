@@ -11,15 +11,18 @@ export async function seedDemoScores({ db, clock }: PortalContext, users: readon
   const games = await db.selectFrom('games').select('id').where('has_score', '=', 1).orderBy('position').execute();
   const now = clock.nowMs();
   const scores = users.flatMap((user, u) =>
-    games
-      .filter((_, g) => (g + u) % 4 !== 3)
-      .map((game, g) => ({
+    games.flatMap((game, g) => {
+      if ((g + u) % 4 === 3) return [];
+      // On every third game the second player matches the first, so shared ranks show.
+      const like = g % 3 === 0 && u === 1 ? 0 : u;
+      return {
         id: randomBytes(12).toString('hex'),
         user_id: user.id,
         game_id: game.id,
-        high_score: 100 * (((g * 7 + u * 3) % 5) + 1),
+        high_score: 100 * (((g * 7 + like * 3) % 5) + 1),
         achieved_at: new Date(now - (u + g + 1) * HOUR_MS).toISOString(),
-      })),
+      };
+    }),
   );
   if (scores.length > 0) await db.insertInto('scores').values(scores).execute();
 }
