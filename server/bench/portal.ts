@@ -32,6 +32,7 @@ const targets: Target[] = [
   { name: 'GET /v0/landing', url: `${portal}/v0/landing` },
   { name: 'GET /v0/landing (no gzip)', url: `${portal}/v0/landing`, headers: { 'accept-encoding': 'identity' } },
   { name: 'GET /v0/game/sudoku', url: `${portal}/v0/game/sudoku` },
+  { name: 'GET /v0/game/sudoku (signed in)', url: `${portal}/v0/game/sudoku`, headers: { authorization: `Bearer ${accessToken}` } },
   { name: 'GET /v0/search?q=مار', url: `${portal}/v0/search?q=${encodeURIComponent('مار')}` },
   { name: 'GET /v0/user/profile (signed in)', url: `${portal}/v0/user/profile`, headers: { authorization: `Bearer ${accessToken}` } },
   { name: 'POST /v0/auth/login', url: `${portal}/v0/auth/login`, method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody },
