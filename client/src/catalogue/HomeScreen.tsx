@@ -1,4 +1,93 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { Component } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, ImageBackground, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { createAnimatableComponent } from 'react-native-animatable';
+import type { AppScreenProps } from '../app/navigation/routes';
+import { mainApi } from '../api/mainApi';
+import { images } from '../assets/images';
+import { colors, commonStyles } from '../ui/theme';
+import { GameCategory } from './GameCategory';
+import { buildHomeSections, homeSectionKey, type HomeSection } from './homeSections';
 
-// Stands in for the home tab until it is built.
-export default RoutePlaceholder;
+const AnimatableView = createAnimatableComponent(View);
+
+interface State {
+  data?: HomeSection[];
+  /** True until the first non-empty list of rows arrives; never true again. */
+  fetching: boolean;
+  bgHeight: number;
+}
+
+const body = (path: string) => mainApi.get<unknown>(path).then((answer) => answer.data);
+
+// The shared card look makes the rows one sheet with a curved top edge; the row keeps its own height.
+const { flex: _fills, ...sheetTop } = StyleSheet.flatten(commonStyles.card);
+
+const renderSection: ListRenderItem<HomeSection> = ({ item, index }) => (
+  <View style={[styles.row, index === 0 && [sheetTop, styles.firstRow]]}>
+    {item.type === 'competition' ? (
+      <GameCategory title={item.payload.name} games={item.payload.games} competition />
+    ) : (
+      <GameCategory title={item.payload.name} games={item.payload.games} />
+    )}
+  </View>
+);
+
+/** The home tab: rows of competitions, the user's pinned games and the portal's landing rows. */
+export default class HomeScreen extends Component<AppScreenProps<'Home'>, State> {
+  state: State = { fetching: true, bgHeight: Dimensions.get('window').height };
+
+  private unsubscribeFocus?: () => void;
+  private unmounted = false;
+
+  componentDidMount() {
+    // Every focus reloads, the first one included, so a game pinned meanwhile shows in its row.
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.loadData);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.unsubscribeFocus?.();
+  }
+
+  loadData = async () => {
+    const [competitions, pins, landing] = await Promise.allSettled([body('/competitions'), body('/game/pin/all'), body('/landing')]);
+    const data = buildHomeSections({ competitions, pins, landing });
+    // An empty result keeps what is shown: the busy indicator on the first load, the old rows later.
+    if (data.length > 0 && !this.unmounted) this.setState({ data, fetching: false });
+  };
+
+  onBackgroundLayout = (event: LayoutChangeEvent) => this.setState({ bgHeight: event.nativeEvent.layout.height });
+
+  render() {
+    const { data, fetching, bgHeight } = this.state;
+    if (fetching) {
+      return (
+        <View style={styles.busy} testID="home-busy">
+          <ActivityIndicator size="large" color={colors.green} />
+        </View>
+      );
+    }
+    return (
+      <ImageBackground source={images.homeBackground} style={styles.screen} onLayout={this.onBackgroundLayout} testID="home-screen">
+        <AnimatableView animation="fadeInUp" duration={500} useNativeDriver={Platform.OS !== 'web'} style={styles.screen}>
+          <FlatList
+            data={data}
+            renderItem={renderSection}
+            keyExtractor={homeSectionKey}
+            showsVerticalScrollIndicator={false}
+            ListHeaderComponent={<View style={{ height: 0.4 * bgHeight }} />}
+            contentContainerStyle={styles.list}
+          />
+        </AnimatableView>
+      </ImageBackground>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  list: { paddingBottom: 20 },
+  row: { backgroundColor: 'white' },
+  firstRow: { paddingTop: 10 },
+});

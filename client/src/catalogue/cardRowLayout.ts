@@ -1,15 +1,18 @@
-/** A game card is 90 wide with a margin of 10 on every side. */
-export const GAME_CARD_WIDTH = 90;
+/** Every card of a row has a margin of 10 on every side. */
 export const CARD_MARGIN = 10;
+export const GAME_CARD_WIDTH = 90;
+export const COMPETITION_CARD_WIDTH = 180;
 
-/**
- * Where item `index` of a row of game cards lies, told to the list so that it never measures
- * a card.
- */
-export function gameCardItemLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
-  return {
-    length: GAME_CARD_WIDTH,
-    offset: (GAME_CARD_WIDTH + 2 * CARD_MARGIN) * index + CARD_MARGIN,
-    index,
-  };
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
 }
+
+/** Where each card of a row of equal cards lies, told to the list so that it never measures one. */
+export function rowItemLayout(cardWidth: number): (data: unknown, index: number) => ItemLayout {
+  return (_data, index) => ({ length: cardWidth, offset: (cardWidth + 2 * CARD_MARGIN) * index + CARD_MARGIN, index });
+}
+
+export const gameCardItemLayout = rowItemLayout(GAME_CARD_WIDTH);
+export const competitionCardItemLayout = rowItemLayout(COMPETITION_CARD_WIDTH);

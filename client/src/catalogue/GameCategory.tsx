@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { competitionAssetUrl, gameAssetUrl } from '../api/mediaUrl';
+import { fonts } from '../ui/theme';
+import { CARD_MARGIN, competitionCardItemLayout, gameCardItemLayout } from './cardRowLayout';
+import { CompetitionCard } from './CompetitionCard';
+import { displayName } from './displayName';
+import { GameCard } from './GameCard';
+import type { CompetitionRecord, GameRecord } from './gameRecord';
+
+type GameCategoryProps =
+  | { title: string; games: GameRecord[]; competition?: false }
+  | { title: string; games: CompetitionRecord[]; competition: true };
+
+const renderGame: ListRenderItem<GameRecord> = ({ item }) => (
+  <GameCard
+    gameId={item._id}
+    slug={item.slug}
+    name={displayName(item)}
+    icon={gameAssetUrl(item._id, item.assets.cardIcon)}
+    containerStyle={styles.item}
+  />
+);
+
+const renderCompetition: ListRenderItem<CompetitionRecord> = ({ item }) => (
+  <CompetitionCard slug={item.slug} name={item.title} icon={competitionAssetUrl(item._id, item.assets.cardIcon)} containerStyle={styles.item} />
+);
+
+const byId = (item: { _id: string }) => item._id;
+
+/** A titled row of game cards or of competition cards, scrolling sideways. */
+function GameCategoryView(props: GameCategoryProps) {
+  const shared = {
+    horizontal: true,
+    showsHorizontalScrollIndicator: false,
+    removeClippedSubviews: true,
+    keyExtractor: byId,
+    contentContainerStyle: styles.items,
+  } as const;
+  return (
+    <View testID={`game-category-${props.title}`}>
+      <Text style={styles.title}>{props.title}</Text>
+      {props.competition ? (
+        <FlatList {...shared} data={props.games} renderItem={renderCompetition} getItemLayout={competitionCardItemLayout} />
+      ) : (
+        <FlatList {...shared} data={props.games} renderItem={renderGame} getItemLayout={gameCardItemLayout} />
+      )}
+    </View>
+  );
+}
+
+export const GameCategory = memo(GameCategoryView);
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 18, marginTop: 15, marginHorizontal: 20 },
+  // Centred when the cards do not fill the width.
+  items: { flexGrow: 1, justifyContent: 'center' },
+  item: { margin: CARD_MARGIN },
+});

@@ -1,0 +1,29 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { commonStyles } from '../ui/theme';
+
+/** A white round back button over the content's start corner; back points right in right-to-left. */
+export function RoundBackButton({ onPress }: { onPress(): void }) {
+  // A row across the top puts the button at its start on every platform (the web build does not
+  // flip `start` for right-to-left); the rest of the row lets touches through.
+  return (
+    <View style={styles.topRow} pointerEvents="box-none">
+      <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel="بازگشت" testID="back-button">
+        <Ionicons name="arrow-forward" size={24} color="#333" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { position: 'absolute', top: 15, left: 15, right: 15, flexDirection: 'row' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...commonStyles.buttonShadow,
+  },
+});

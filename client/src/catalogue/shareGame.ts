@@ -1,0 +1,25 @@
+import Toast from 'react-native-toast-message';
+import { logFailure } from '../accounts/logFailure';
+import { settings } from '../api/settings';
+import { analytics } from '../platform/analytics';
+import { shareSheet } from '../platform/share';
+import { fonts } from '../ui/theme';
+import type { GameRecord } from './gameRecord';
+import { shareMessage } from './shareMessage';
+
+/**
+ * Hands the game's share text to the share sheet. Where there is none (some browsers) the text
+ * goes to the clipboard and a toast says so. Only a completed share is logged.
+ */
+export async function shareGame(game: Pick<GameRecord, '_id' | 'slug' | 'title' | 'localeTitle'>): Promise<void> {
+  try {
+    const outcome = await shareSheet.share(shareMessage(game, settings.SITE_URL));
+    if (outcome === 'dismissed') return;
+    if (outcome === 'copied') {
+      Toast.show({ type: 'info', text1: 'متن اشتراک\u200cگذاری کپی شد', position: 'bottom', text1Style: { fontFamily: fonts.vazirFD } });
+    }
+    analytics.logEvent('share', { gameSlug: game.slug, gameId: game._id });
+  } catch (error) {
+    logFailure('share failed', error);
+  }
+}
