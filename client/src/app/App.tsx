@@ -4,6 +4,7 @@ import { Component } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import Toast from 'react-native-toast-message';
 import { AdManager } from '../energy/AdManager';
 import { EnergyManager } from '../energy/EnergyManager';
 import { attribution } from '../platform/attribution';
@@ -107,6 +108,7 @@ export default class App extends Component<object, State> {
             </NavigationContainer>
           </View>
           <Alert />
+          <Toast />
         </PersistGate>
       </Provider>
     );
