@@ -13,7 +13,7 @@ export const policyFile = z.record(osName, z.record(versionName, stopsAtText));
 export async function readPolicy(db: Db): Promise<VersionPolicy> {
   const rows = await db.selectFrom('version_policy').selectAll().orderBy('os').orderBy('version').execute();
   const policy: VersionPolicy = {};
-  for (const row of rows) (policy[row.os.toLowerCase()] ??= {})[row.version] = row.stops_at;
+  for (const row of rows) (policy[row.os] ??= {})[row.version] = row.stops_at;
   return policy;
 }
 
