@@ -4,7 +4,7 @@ import { e2eClientBuild } from './clientBuild.js';
 import { outputDir } from './paths.js';
 import { freePort } from './ports.js';
 import { PortBusyError, startPortal, type RunningPortal } from './portalProcess.js';
-import { APP_URL_ENV, PORTAL_URL_ENV, RUN_ID_ENV } from './runEnv.js';
+import { APP_DIR_ENV, APP_URL_ENV, PORTAL_URL_ENV, RUN_ID_ENV } from './runEnv.js';
 
 const ATTEMPTS = 3;
 const ARTEFACTS_KEPT_MS = 24 * 3600 * 1000;
@@ -28,6 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   let portal: RunningPortal | undefined;
   for (let attempt = 1; !portal; attempt++) {
     const build = await e2eClientBuild(taken);
+    process.env[APP_DIR_ENV] = build.dir;
     try {
       portal = await startPortal({ portalPort: build.portalPort, appPort: await freePort(), appDir: build.dir });
     } catch (error) {

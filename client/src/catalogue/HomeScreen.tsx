@@ -68,8 +68,8 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
       );
     }
     return (
-      <ImageBackground source={images.homeBackground} style={styles.screen} onLayout={this.onBackgroundLayout} testID="home-screen">
-        <AnimatableView animation="fadeInUp" duration={500} useNativeDriver={Platform.OS !== 'web'} style={styles.screen}>
+      <ImageBackground source={images.homeBackground} style={styles.screen} onLayout={this.onBackgroundLayout}>
+        <AnimatableView animation="fadeInUp" duration={500} useNativeDriver={Platform.OS !== 'web'} style={styles.screen} testID="home-screen">
           <FlatList
             data={data}
             renderItem={renderSection}

@@ -1,0 +1,53 @@
+import { test as base } from './fixtures.js';
+import { PortalClient } from './portalClient.js';
+import { freePort } from './ports.js';
+import { PortBusyError, startPortal, type RunningPortal } from './portalProcess.js';
+import { APP_DIR_ENV, runUrl } from './runEnv.js';
+
+export interface OwnPortal {
+  /** Where this portal serves the run's build: open the app here, not at `appUrl`. */
+  appUrl: string;
+  portalUrl: string;
+  portal: PortalClient;
+  /** Stops the portal now, e.g. to see what the app does without it; later calls do nothing. */
+  stop(): Promise<void>;
+}
+
+const ATTEMPTS = 3;
+
+async function startOwn(): Promise<RunningPortal> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startPortal({ portalPort: await freePort(), appPort: await freePort(), appDir: runUrl(APP_DIR_ENV) });
+    } catch (error) {
+      if (!(error instanceof PortBusyError) || attempt === ATTEMPTS) throw error;
+    }
+  }
+}
+
+/**
+ * `ownPortal`: a fresh portal for one test, for tests that must not share the run's portal (one
+ * that stops it, say). The build has the run's portal baked in, so the page's requests to that
+ * portal are sent to this one instead.
+ */
+export const test = base.extend<{ ownPortal: OwnPortal }>({
+  ownPortal: async ({ context, portalUrl }, use) => {
+    const running = await startOwn();
+    const shared = new URL(portalUrl).host;
+    const own = new URL(running.portalUrl).host;
+    await context.route(
+      (url) => url.host === shared,
+      (route) => {
+        const url = new URL(route.request().url());
+        url.host = own;
+        return route.continue({ url: url.toString() });
+      },
+    );
+    let stopped: Promise<void> | undefined;
+    const stop = () => (stopped ??= running.stop());
+    await use({ appUrl: running.appUrl, portalUrl: running.portalUrl, portal: new PortalClient(running.portalUrl), stop });
+    await stop();
+  },
+});
+
+export { expect } from './fixtures.js';

@@ -1,0 +1,78 @@
+import { expect, type Page } from '@playwright/test';
+import { standInCalls } from '../../harness/index.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
+import { PASSWORD, button, createAccount, field, freshPhone, screen } from '../accounts/accountHelpers.js';
+import type { PortalClient } from '../../harness/index.js';
+
+export const rowTitles = { competitions: 'مسابقات', myGames: 'بازی\u200cهای من' } as const;
+
+export const home = (page: Page) => page.getByTestId('home-screen');
+export const profile = (page: Page) => page.getByTestId('GameProfile-screen');
+export const homeRow = (page: Page, title: string) => home(page).getByTestId(`game-category-${title}`);
+export const gameCard = (page: Page, slug: string) => home(page).getByTestId(`game-card-${slug}`).first();
+
+/** The titles of the home rows, top to bottom. */
+export async function homeRowTitles(page: Page): Promise<string[]> {
+  const ids = await home(page).locator('[data-testid^="game-category-"]').evaluateAll((rows) => rows.map((row) => row.dataset.testid!));
+  return ids.map((id) => id.slice('game-category-'.length));
+}
+
+/** The slugs of the cards in one home row, in order. */
+export async function rowSlugs(page: Page, title: string): Promise<string[]> {
+  const ids = await homeRow(page, title)
+    .locator('[data-testid^="game-card-"]:not([data-testid^="game-card-play-"]), [data-testid^="competition-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.dataset.testid!));
+  return ids.map((id) => id.replace(/^(game|competition)-card-/, ''));
+}
+
+/** Parameters of each analytics event of that name the page logged, oldest first. */
+export async function loggedEvents(page: Page, name: string): Promise<unknown[]> {
+  const calls = await standInCalls(page, 'analytics');
+  return calls.filter((c) => c.call === 'logEvent' && c.args.name === name).map((c) => c.args.params);
+}
+
+/** Signs in with the login form, starting on the entrance screen. */
+export async function signInFromEntrance(page: Page, phone: string): Promise<void> {
+  await button(screen(page, 'Entrance'), 'ورود').tap();
+  const login = screen(page, 'Login');
+  await field(login, 'شماره').fill(phone);
+  await field(login, 'رمز').fill(PASSWORD);
+  await button(login, 'ورود').tap();
+}
+
+/** A fresh account, signed in through the app and at the home tab with its rows drawn. */
+export async function signedInAtHome(page: Page, portal: PortalClient) {
+  const phone = freshPhone();
+  const account = await createAccount(portal, phone);
+  await page.goto('/');
+  await signInFromEntrance(page, phone);
+  await expectActiveRoute(page, 'Home');
+  await expect(home(page)).toBeVisible();
+  return account;
+}
+
+/** The portal's API answer to a GET, as the app would get it (a token makes it the user's). */
+export async function apiGet<T>(portal: PortalClient, path: string, accessToken?: string): Promise<T> {
+  return apiSend<T>(portal, 'GET', path, accessToken);
+}
+
+export async function apiSend<T>(portal: PortalClient, method: string, path: string, accessToken?: string, body?: unknown): Promise<T> {
+  // Node resolves localhost to ::1 first; the portal listens on IPv4.
+  const url = new URL(`/v0${path}`, portal.url.replace('//localhost:', '//127.0.0.1:'));
+  const headers: Record<string, string> = { 'x-sdk-version': '2' };
+  if (accessToken) headers.authorization = `Bearer ${accessToken}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+export interface PortalGame {
+  _id: string;
+  slug: string;
+  title: string;
+  localeTitle: string;
+  hasScore: boolean;
+  assets: { cardIcon: string; screenshots: string[] };
+}

@@ -1,0 +1,86 @@
+import { expect, getState, screenshotPath, test } from '../../harness/index.js';
+import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
+import type { AuthSlice } from '../accounts/accountHelpers.js';
+import { gameCard, home, homeRow, homeRowTitles, loggedEvents, profile, rowSlugs, rowTitles, signedInAtHome, apiGet, type PortalGame } from './catalogueFlows.js';
+
+interface Landing {
+  landingCategories: { name: string; games: PortalGame[] }[];
+}
+
+test('an anonymous home shows the running competitions, then the landing rows in order, and no my-games row', async ({ page, portal }) => {
+  const { competitions } = await apiGet<{ competitions: { slug: string }[] }>(portal, '/competitions');
+  const { landingCategories } = await apiGet<Landing>(portal, '/landing');
+  await enterAnonymously(page);
+
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => homeRowTitles(page)).toEqual([rowTitles.competitions, ...landingCategories.map((row) => row.name)]);
+  expect(await rowSlugs(page, rowTitles.competitions)).toEqual(competitions.map((c) => c.slug));
+  const [first] = landingCategories;
+  expect(await rowSlugs(page, first!.name)).toEqual(first!.games.map((g) => g.slug));
+  // A row without games keeps its title.
+  const empty = landingCategories.find((row) => row.games.length === 0)!;
+  await expect(homeRow(page, empty.name)).toContainText(empty.name);
+  expect(await rowSlugs(page, empty.name)).toEqual([]);
+
+  // Cards carry the display name: the Persian one, else the title.
+  const unnamed = landingCategories.flatMap((row) => row.games).find((g) => g.localeTitle === '')!;
+  await expect(gameCard(page, unnamed.slug)).toContainText(unnamed.title);
+  await expect(gameCard(page, first!.games[0]!.slug)).toContainText(first!.games[0]!.localeTitle);
+  await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('catalogue-home') });
+});
+
+test('a competition press by an anonymous user raises the members alert; signing in now shows the account screens', async ({ page }) => {
+  await enterAnonymously(page);
+  const competition = homeRow(page, rowTitles.competitions).locator('[data-testid^="competition-card-"]').first();
+  const slug = (await competition.getAttribute('data-testid'))!.replace('competition-card-', '');
+  const dialog = page.getByTestId('alert-dialog');
+
+  await competition.tap();
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('ویژگی کاربران');
+  await expect(dialog).toContainText('برای این کار باید عضو کلوارو باشی.');
+  await dialog.getByText('الان نمیخوام', { exact: true }).tap();
+  await expect(dialog).toBeHidden();
+  await expectActiveRoute(page, 'Home');
+
+  await competition.tap();
+  await dialog.getByText('حالا وارد میشم', { exact: true }).tap();
+  await expect(dialog).toBeHidden();
+  await expectActiveRoute(page, 'Entrance');
+  // The card leaves no way back: after signing in the user starts at home.
+  expect((await getState<{ auth: AuthSlice }>(page)).auth.returnScreen).toBeNull();
+  expect(await loggedEvents(page, 'click_competition')).toEqual([{ slug }, { slug }]);
+});
+
+test('signed in, a competition opens its portal page, and a game pinned on its profile shows in my games back home', async ({ page, portal }) => {
+  await signedInAtHome(page, portal);
+  await expect(homeRow(page, rowTitles.competitions)).toBeVisible();
+  await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
+
+  const competition = homeRow(page, rowTitles.competitions).locator('[data-testid^="competition-card-"]').first();
+  const slug = (await competition.getAttribute('data-testid'))!.replace('competition-card-', '');
+  await competition.tap();
+  await expectActiveRoute(page, 'Browser', { url: `/competitions/${slug}` });
+  await page.goBack();
+  await expectActiveRoute(page, 'Home');
+
+  await gameCard(page, 'ludo').tap();
+  await expectActiveRoute(page, 'GameProfile', { slug: 'ludo' });
+  await profile(page).getByTestId('bookmark-off').tap();
+  await expect(profile(page).getByTestId('bookmark-on')).toBeVisible();
+  await profile(page).getByTestId('back-button').tap();
+
+  await expectActiveRoute(page, 'Home');
+  await expect.poll(() => homeRowTitles(page)).toContain(rowTitles.myGames);
+  expect((await homeRowTitles(page)).slice(0, 2)).toEqual([rowTitles.competitions, rowTitles.myGames]);
+  expect(await rowSlugs(page, rowTitles.myGames)).toEqual(['ludo']);
+
+  // Unpinned again, the row goes with the next visit.
+  await homeRow(page, rowTitles.myGames).getByTestId('game-card-ludo').tap();
+  await profile(page).getByTestId('bookmark-on').tap();
+  await expect(profile(page).getByTestId('bookmark-off')).toBeVisible();
+  await profile(page).getByTestId('back-button').tap();
+  await expect.poll(() => homeRowTitles(page)).not.toContain(rowTitles.myGames);
+  expect(await loggedEvents(page, 'game_pin')).toEqual([{ pin: 1 }, { pin: 0 }]);
+});
