@@ -2,11 +2,9 @@ import { test as base } from './fixtures.js';
 import { PortalClient } from './portalClient.js';
 import { freePort } from './ports.js';
 import { PortBusyError, startPortal, type RunningPortal } from './portalProcess.js';
-import { APP_DIR_ENV, runUrl } from './runEnv.js';
+import { APP_DIR_ENV, APP_URL_ENV, runUrl } from './runEnv.js';
 
 export interface OwnPortal {
-  /** Where this portal serves the run's build: open the app here, not at `appUrl`. */
-  appUrl: string;
   portalUrl: string;
   portal: PortalClient;
   /** Stops the portal now, e.g. to see what the app does without it; later calls do nothing. */
@@ -18,7 +16,13 @@ const ATTEMPTS = 3;
 async function startOwn(): Promise<RunningPortal> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startPortal({ portalPort: await freePort(), appPort: await freePort(), appDir: runUrl(APP_DIR_ENV) });
+      // The app stays at the run's address (its files outlive this portal, as on a phone).
+      return await startPortal({
+        portalPort: await freePort(),
+        appPort: await freePort(),
+        appDir: runUrl(APP_DIR_ENV),
+        appOrigin: runUrl(APP_URL_ENV),
+      });
     } catch (error) {
       if (!(error instanceof PortBusyError) || attempt === ATTEMPTS) throw error;
     }
@@ -27,8 +31,8 @@ async function startOwn(): Promise<RunningPortal> {
 
 /**
  * `ownPortal`: a fresh portal for one test, for tests that must not share the run's portal (one
- * that stops it, say). The build has the run's portal baked in, so the page's requests to that
- * portal are sent to this one instead.
+ * that stops it, say). The app is opened as usual; its build has the run's portal baked in, so
+ * the page's requests to that portal (API, media, collector) are sent to this one instead.
  */
 export const test = base.extend<{ ownPortal: OwnPortal }>({
   ownPortal: async ({ context, portalUrl }, use) => {
@@ -45,7 +49,7 @@ export const test = base.extend<{ ownPortal: OwnPortal }>({
     );
     let stopped: Promise<void> | undefined;
     const stop = () => (stopped ??= running.stop());
-    await use({ appUrl: running.appUrl, portalUrl: running.portalUrl, portal: new PortalClient(running.portalUrl), stop });
+    await use({ portalUrl: running.portalUrl, portal: new PortalClient(running.portalUrl), stop });
     await stop();
   },
 });

@@ -8,6 +8,8 @@ export interface PortalOptions {
   portalPort: number;
   appPort: number;
   appDir: string;
+  /** The origin its API answers across origins; the app it serves itself when not given. */
+  appOrigin?: string;
 }
 
 export interface RunningPortal {
@@ -41,7 +43,7 @@ function exited(child: ChildProcess): Promise<void> {
  * A fresh portal on a temporary database, serving the web build on the app port. The app is
  * addressed as localhost (the build's settings say so); readiness is polled on 127.0.0.1.
  */
-export async function startPortal({ portalPort, appPort, appDir }: PortalOptions): Promise<RunningPortal> {
+export async function startPortal({ portalPort, appPort, appDir, appOrigin }: PortalOptions): Promise<RunningPortal> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvaro-e2e-'));
   const portalUrl = `http://localhost:${portalPort}`;
   const appUrl = `http://localhost:${appPort}`;
@@ -57,7 +59,7 @@ export async function startPortal({ portalPort, appPort, appDir }: PortalOptions
       DATABASE_URL: `sqlite:${join(dataDir, 'portal.db')}`,
       MEDIA_DIR: join(dataDir, 'media'),
       SITE_URL: portalUrl,
-      APP_ORIGIN: appUrl,
+      APP_ORIGIN: appOrigin ?? appUrl,
       NODE_ENV: 'test',
       LOG_LEVEL: 'warn',
     },
