@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { describe, it } from 'node:test';
+import { issueAccessToken, verifyAccessToken } from '../../src/accounts/accessTokens.js';
+
+const secret = new TextEncoder().encode('fixture-secret-of-the-token-tests');
+const settings = { secret, ttlSeconds: 900 };
+const userId = '0123456789abcdef01234567';
+const issuedAtMs = Date.UTC(2026, 0, 2, 3, 4, 5);
+const iat = issuedAtMs / 1000;
+
+// Issued before the check was rewritten; players hold tokens like it across a deploy.
+const EARLIER_TOKEN =
+  'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIwMTIzNDU2Nzg5YWJjZGVmMDEyMzQ1NjciLCJpc3MiOiJrZWx2YXJvLXBvcnRhbCIsImlhdCI6MTc2NzMyMzA0NSwiZXhwIjoxNzY3MzIzOTQ1fQ.XUGItxVCIBnGi494WNVMUMvP-YN8Igv1cIBFrvomhVc';
+
+const encode = (value: unknown) => Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+
+/** A token signed with a real HMAC over whatever header and claims a forger chooses. */
+function forged(header: unknown, claims: unknown, { hash = 'sha256', key = secret }: { hash?: string; key?: Uint8Array } = {}): string {
+  const input = `${encode(header)}.${encode(claims)}`;
+  return `${input}.${createHmac(hash, key).update(input).digest('base64url')}`;
+}
+
+const claims = { sub: userId, iss: 'kelvaro-portal', iat, exp: iat + 900 };
+const hs256 = { alg: 'HS256' };
+
+describe('access tokens', () => {
+  it('keep the format of the tokens already issued', () => {
+    assert.equal(issueAccessToken(settings, userId, issuedAtMs), EARLIER_TOKEN);
+    assert.equal(verifyAccessToken(settings, EARLIER_TOKEN, issuedAtMs), userId);
+  });
+
+  describe('expire with the clock', () => {
+    const token = issueAccessToken(settings, userId, issuedAtMs);
+    const cases: [when: string, nowMs: number, valid: boolean][] = [
+      ['when issued', issuedAtMs, true],
+      ['the last millisecond of its life', (iat + 900) * 1000 - 1, true],
+      ['at exp', (iat + 900) * 1000, false],
+      ['an hour later', issuedAtMs + 3600_000, false],
+    ];
+    for (const [when, nowMs, valid] of cases) {
+      it(when, () => assert.equal(verifyAccessToken(settings, token, nowMs), valid ? userId : null));
+    }
+  });
+
+  describe('are refused when forged or malformed', () => {
+    const good = issueAccessToken(settings, userId, issuedAtMs);
+    const [header, payload, signature] = good.split('.') as [string, string, string];
+    const flipped = `${signature.slice(0, -2)}${signature.at(-2) === 'A' ? 'B' : 'A'}${signature.at(-1)}`;
+    const cases: [name: string, token: string][] = [
+      ['a flipped signature', `${header}.${payload}.${flipped}`],
+      ['a signature cut short', `${header}.${payload}.${signature.slice(0, -1)}`],
+      ['no signature', `${header}.${payload}.`],
+      ['signed with another secret', forged(hs256, claims, { key: new TextEncoder().encode('another secret') })],
+      ['claims swapped under a good signature', `${header}.${encode({ ...claims, sub: 'f'.repeat(24) })}.${signature}`],
+      ['alg none, unsigned', `${encode({ alg: 'none' })}.${payload}.`],
+      ['alg none, with the old signature', `${encode({ alg: 'none' })}.${payload}.${signature}`],
+      ['alg HS512, truly signed with the secret', forged({ alg: 'HS512' }, claims, { hash: 'sha512' })],
+      ['alg RS256 over an HMAC', forged({ alg: 'RS256' }, claims)],
+      ['a header that makes the payload unencoded', forged({ alg: 'HS256', b64: false, crit: ['b64'] }, claims)],
+      ['another issuer', forged(hs256, { ...claims, iss: 'someone-else' })],
+      ['no issuer', forged(hs256, { sub: userId, iat, exp: iat + 900 })],
+      ['no expiry', forged(hs256, { sub: userId, iss: 'kelvaro-portal', iat })],
+      ['an expiry that is not a number', forged(hs256, { ...claims, exp: String(iat + 900) })],
+      ['a subject that is not a string', forged(hs256, { ...claims, sub: 42 })],
+      ['claims that are an array', forged(hs256, [claims])],
+      ['claims that are not JSON', forged(hs256, 'not json')],
+      ['claims that are null', forged(hs256, null)],
+      ['an empty token', ''],
+      ['two parts', `${header}.${payload}`],
+      ['four parts', `${good}.${signature}`],
+      ['spaces inside', `${header}.${payload} .${signature}`],
+      ['a padded payload', `${header}.${payload}==.${signature}`],
+      ['not a token at all', 'not-a-token'],
+    ];
+    for (const [name, token] of cases) {
+      it(name, () => assert.equal(verifyAccessToken(settings, token, issuedAtMs), null));
+    }
+  });
+});
