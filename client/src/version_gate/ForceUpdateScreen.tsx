@@ -23,7 +23,7 @@ interface State {
 }
 
 /** The first route: asks whether this version is still supported, then goes on or asks for an update. */
-export class ForceUpdateScreen extends Component<Props, State> {
+class VersionGate extends Component<Props, State> {
   state: State = { expiresInDays: 0, show: false };
   private mounted = false;
 
@@ -131,4 +131,5 @@ const styles = StyleSheet.create({
   remindLater: { fontFamily: fonts.vazir, color: 'white', marginTop: 20, fontSize: 16 },
 });
 
-export default connect((state: { fu: ForceUpdateState }) => state.fu, { newUpdateCheckDate })(ForceUpdateScreen);
+export const ForceUpdateScreen = connect((state: { fu: ForceUpdateState }) => state.fu, { newUpdateCheckDate })(VersionGate);
+export default ForceUpdateScreen;
