@@ -15,7 +15,7 @@ import {
   userDataFetched,
 } from './authSlice';
 
-const user = { _id: 'u42', name: 'Sara', username: 'sara', email: 'sara@example.com' };
+const user = { _id: 'u42', name: { first: 'Sara', last: 'Karimi', full: 'Sara Karimi' }, username: 'sara', email: 'sara@example.com' };
 const crashUser = { ...user, id: 'u42' };
 
 /** The outside-service calls the stand-ins recorded, as [service, call, args]. */

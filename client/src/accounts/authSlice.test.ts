@@ -13,7 +13,7 @@ import {
   type AuthState,
 } from './authSlice';
 
-const user = { _id: 'u1', name: 'Sara', username: 'sara' };
+const user = { _id: 'u1', name: { first: 'Sara', last: '', full: 'Sara' }, username: 'sara' };
 const signedIn: AuthState = {
   user,
   accessToken: 'at',
@@ -44,7 +44,7 @@ describe('AuthReducer', () => {
   });
 
   it('a received user changes only the user', () => {
-    const other = { _id: 'u1', name: 'Sara K' };
+    const other = { _id: 'u1', name: { first: 'Sara', last: 'K', full: 'Sara K' } };
     expect(AuthReducer(signedIn, { type: USER_RECEIVED, payload: { user: other } } as AuthAction)).toEqual({ ...signedIn, user: other });
   });
 

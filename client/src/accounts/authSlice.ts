@@ -13,14 +13,21 @@ export const USER_CHANGE_PASSWORD = 'auth/user-change-password';
 export const SET_RETURN_SCREEN = 'auth/set-return-screen';
 export const UNSET_RETURN_SCREEN = 'auth/unset-return-screen';
 
-/** The user record as the portal returns it. */
+/** A user's name as the portal keeps it; `full` is the form shown. */
+export interface UserName {
+  first: string;
+  last: string;
+  full: string;
+}
+
+/** The user record as the portal returns it; a value the user has not given is null. */
 export interface User {
   _id: string;
-  name?: string;
-  username?: string;
-  email?: string;
-  phoneNumber?: string;
-  pictureUrl?: string;
+  name?: UserName;
+  username?: string | null;
+  email?: string | null;
+  phoneNumber?: string | null;
+  pictureUrl?: string | null;
   hasPassword?: boolean;
 }
 
