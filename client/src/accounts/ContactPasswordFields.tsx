@@ -1,67 +1,44 @@
-import { RefObject } from 'react';
+import { AccountTextField } from './AccountTextField';
+import { ContactField } from './ContactField';
+import type { ContactPasswordForm, ContactPasswordFormState, ContactPasswordValues } from './contactPasswordForm';
 
-import { LoginRegisterButtonGroup } from '../ui/controls/LoginRegisterButtonGroup';
-import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
-import { AccountFormErrors, accountFormErrors } from './contactRules';
-
-export interface ContactPasswordValues {
-  isPhone: boolean;
-  phone: string;
-  email: string;
-  password: string;
-  emailPhoneErrorMessage: string;
-  passwordErrorMessage: string;
-}
+type TypedText = 'phone' | 'email' | 'password';
 
 interface Props {
-  values: ContactPasswordValues;
-  contactField: RefObject<AccountTextFieldRef | null>;
-  passwordField: RefObject<AccountTextFieldRef | null>;
+  form: ContactPasswordForm;
+  values: ContactPasswordFormState;
   onModeChange(isPhone: boolean): void;
-  onContactChange(text: string): void;
-  onPasswordChange(text: string): void;
+  /** A typed text, under the name of the state field it sets. */
+  onTextChange<Field extends TypedText>(change: Pick<ContactPasswordValues, Field>): void;
   onContactBlur?(): void;
 }
 
 // The mode switch, contact field and password field that the login and registration forms share.
-// Phone and e-mail texts are kept apart, so switching modes shows the other text and keeps both.
-export function ContactPasswordFields({ values, contactField, passwordField, ...on }: Props) {
-  const { isPhone } = values;
+export function ContactPasswordFields({ form, values, onModeChange, onTextChange, onContactBlur }: Props) {
+  const { registerWithPhone } = values;
   return (
     <>
-      <LoginRegisterButtonGroup containerStyle={{ width: '70%', alignSelf: 'center' }} onPress={on.onModeChange} />
-      <AccountTextField
-        ref={contactField}
-        placeholder={isPhone ? 'شماره' : 'ایمیل'}
-        keyboardType={isPhone ? 'phone-pad' : 'email-address'}
-        value={isPhone ? values.phone : values.email}
-        onChangeText={on.onContactChange}
-        onBlur={on.onContactBlur}
+      <ContactField
+        ref={form.contactField}
+        isPhone={registerWithPhone}
+        phone={values.phone}
+        email={values.email}
+        errorMessage={values.emailPhoneErrorMessage}
+        onModeChange={onModeChange}
+        onChangeText={(text) => (registerWithPhone ? onTextChange({ phone: text }) : onTextChange({ email: text }))}
+        onBlur={onContactBlur}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-        errorMessage={values.emailPhoneErrorMessage}
+        onSubmitEditing={() => form.passwordField.current?.focus()}
       />
       <AccountTextField
-        ref={passwordField}
+        ref={form.passwordField}
         placeholder="رمز"
         secureTextEntry
         value={values.password}
-        onChangeText={on.onPasswordChange}
+        onChangeText={(password) => onTextChange({ password })}
         errorMessage={values.passwordErrorMessage}
       />
     </>
   );
-}
-
-/** Runs both rules, shakes each field that fails them and gives the texts to show. */
-export function checkContactPasswordForm(
-  values: Pick<ContactPasswordValues, 'isPhone' | 'phone' | 'email' | 'password'>,
-  contactField: RefObject<AccountTextFieldRef | null>,
-  passwordField: RefObject<AccountTextFieldRef | null>,
-): { valid: boolean; errors: AccountFormErrors } {
-  const errors = accountFormErrors(values.isPhone, values.isPhone ? values.phone : values.email, values.password);
-  if (errors.emailPhoneErrorMessage) contactField.current?.shake();
-  if (errors.passwordErrorMessage) passwordField.current?.shake();
-  return { valid: !errors.emailPhoneErrorMessage && !errors.passwordErrorMessage, errors };
 }

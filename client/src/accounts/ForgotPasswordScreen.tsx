@@ -2,12 +2,12 @@ import { Component, createRef } from 'react';
 
 import { mainApi } from '../api/mainApi';
 import { images } from '../assets/images';
-import { LoginRegisterButtonGroup } from '../ui/controls/LoginRegisterButtonGroup';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
+import type { AccountTextFieldRef } from './AccountTextField';
+import { ContactField } from './ContactField';
 import { contactError } from './contactRules';
 import { logFailure } from './logFailure';
 
@@ -75,17 +75,14 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
         testID="ForgotPassword-screen"
         onBack={() => this.props.navigation.goBack()}
       >
-        <LoginRegisterButtonGroup
-          containerStyle={{ width: '70%', alignSelf: 'center' }}
-          onPress={(phoneMode) => this.setState({ isPhone: phoneMode })}
-        />
-        <AccountTextField
+        <ContactField
           ref={this.contactField}
-          placeholder={isPhone ? 'شماره' : 'ایمیل'}
-          keyboardType={isPhone ? 'phone-pad' : 'email-address'}
-          value={this.contact()}
-          onChangeText={(text) => (isPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
+          isPhone={isPhone}
+          phone={this.state.phone}
+          email={this.state.email}
           errorMessage={this.state.emailPhoneErrorMessage}
+          onModeChange={(phoneMode) => this.setState({ isPhone: phoneMode })}
+          onChangeText={(text) => (isPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
         />
         <PrimaryButton title="ارسال کد تایید" onPress={this.sendEmailPhone} loading={this.state.busy} />
       </AccountScreenLayout>

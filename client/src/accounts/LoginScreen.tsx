@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
@@ -9,9 +9,9 @@ import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import type { AccountTextFieldRef } from './AccountTextField';
 import { AuthState, leaveSignInFlow, loginUser, registerUser, unsetReturnScreen, User } from './authSlice';
-import { checkContactPasswordForm, ContactPasswordFields } from './ContactPasswordFields';
+import { ContactPasswordFields } from './ContactPasswordFields';
+import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { parseSignInMessage } from './googleSignInMessage';
 import { logFailure } from './logFailure';
 
@@ -35,47 +35,21 @@ const connector = connect(
 
 type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Login'>;
 
-interface State {
-  email: string;
-  phone: string;
-  password: string;
-  registerWithPhone: boolean;
-  isAuthenticating: boolean;
-  emailPhoneErrorMessage: string;
-  passwordErrorMessage: string;
-}
+type State = ContactPasswordFormState & { isAuthenticating: boolean };
 
 // Password sign-in, and the end of Google sign-in when opened by its deep link with `message`.
 class LoginScreen extends Component<Props, State> {
-  state: State = {
-    email: '',
-    phone: '',
-    password: '',
-    registerWithPhone: true,
-    isAuthenticating: false,
-    emailPhoneErrorMessage: '',
-    passwordErrorMessage: '',
-  };
+  state: State = { ...emptyContactPasswordForm, isAuthenticating: false };
 
-  private contactField = createRef<AccountTextFieldRef>();
-  private passwordField = createRef<AccountTextFieldRef>();
+  private readonly form = new ContactPasswordForm();
 
   componentDidMount() {
     const message = this.props.route.params?.message;
     if (message) void this.signInWithGoogle(message);
   }
 
-  private contact(): string {
-    return this.state.registerWithPhone ? this.state.phone : this.state.email;
-  }
-
   validateForm(): boolean {
-    const { registerWithPhone, phone, email, password } = this.state;
-    const { valid, errors } = checkContactPasswordForm(
-      { isPhone: registerWithPhone, phone, email, password },
-      this.contactField,
-      this.passwordField,
-    );
+    const { valid, errors } = this.form.check(this.state);
     this.setState(errors);
     return valid;
   }
@@ -86,7 +60,7 @@ class LoginScreen extends Component<Props, State> {
     this.setState({ isAuthenticating: true });
     try {
       const { data } = await mainApi.post<SignInAnswer>('/auth/login', {
-        email_phone: this.contact(),
+        email_phone: this.form.contact(this.state),
         client_type: 'mobile',
         password: this.state.password,
       });
@@ -136,7 +110,6 @@ class LoginScreen extends Component<Props, State> {
   }
 
   render() {
-    const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
     return (
       <AccountScreenLayout
         background={images.loginRegisterBackground}
@@ -144,12 +117,10 @@ class LoginScreen extends Component<Props, State> {
         onBack={() => this.props.navigation.goBack()}
       >
         <ContactPasswordFields
-          values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}
-          contactField={this.contactField}
-          passwordField={this.passwordField}
+          form={this.form}
+          values={this.state}
           onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone })}
-          onContactChange={(text) => (registerWithPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
-          onPasswordChange={(text) => this.setState({ password: text })}
+          onTextChange={(change) => this.setState(change)}
         />
         <PrimaryButton title="ورود" onPress={this.login} loading={this.state.isAuthenticating} />
         <TouchableOpacity onPress={() => this.props.navigation.navigate('ForgotPassword')} style={styles.link}>

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 
 import { mainApi } from '../api/mainApi';
 import { images } from '../assets/images';
@@ -6,21 +6,13 @@ import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import type { AccountTextFieldRef } from './AccountTextField';
-import { checkContactPasswordForm, ContactPasswordFields } from './ContactPasswordFields';
+import { ContactPasswordFields } from './ContactPasswordFields';
+import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { logFailure } from './logFailure';
 
 type Props = AuthScreenProps<'Register'>;
 
-interface State {
-  email: string;
-  phone: string;
-  password: string;
-  registerWithPhone: boolean;
-  isRegistering: boolean;
-  emailPhoneErrorMessage: string;
-  passwordErrorMessage: string;
-}
+type State = ContactPasswordFormState & { isRegistering: boolean };
 
 interface VerificationStarted {
   clientId: string;
@@ -29,30 +21,12 @@ interface VerificationStarted {
 
 // Starts a new account; it exists only once the code sent to the contact is accepted.
 export default class RegisterScreen extends Component<Props, State> {
-  state: State = {
-    email: '',
-    phone: '',
-    password: '',
-    registerWithPhone: true,
-    isRegistering: false,
-    emailPhoneErrorMessage: '',
-    passwordErrorMessage: '',
-  };
+  state: State = { ...emptyContactPasswordForm, isRegistering: false };
 
-  private contactField = createRef<AccountTextFieldRef>();
-  private passwordField = createRef<AccountTextFieldRef>();
-
-  private contact(): string {
-    return this.state.registerWithPhone ? this.state.phone : this.state.email;
-  }
+  private readonly form = new ContactPasswordForm();
 
   validateForm(): boolean {
-    const { registerWithPhone, phone, email, password } = this.state;
-    const { valid, errors } = checkContactPasswordForm(
-      { isPhone: registerWithPhone, phone, email, password },
-      this.contactField,
-      this.passwordField,
-    );
+    const { valid, errors } = this.form.check(this.state);
     this.setState(errors);
     return valid;
   }
@@ -60,12 +34,12 @@ export default class RegisterScreen extends Component<Props, State> {
   // Tells the user early that the contact is taken; it never stops a registration.
   checkEmailPhoneExistense = async () => {
     try {
-      const { data } = await mainApi.post<{ success?: boolean }>('/user/check', { email_phone: this.contact() });
+      const { data } = await mainApi.post<{ success?: boolean }>('/user/check', { email_phone: this.form.contact(this.state) });
       if (data.success === true) {
         this.setState({ emailPhoneErrorMessage: '' });
       } else {
         this.setState({ emailPhoneErrorMessage: accountTexts.contactTaken(this.state.registerWithPhone) });
-        this.contactField.current?.shake();
+        this.form.contactField.current?.shake();
       }
     } catch (error) {
       logFailure('contact check failed', error);
@@ -76,7 +50,9 @@ export default class RegisterScreen extends Component<Props, State> {
     this.setState({ emailPhoneErrorMessage: '', passwordErrorMessage: '' });
     if (!this.validateForm()) return;
     this.setState({ isRegistering: true });
-    const emailPhone = this.contact();
+    // The Verify screen is told of the contact the code went to, whatever the form shows meanwhile.
+    const { registerWithPhone } = this.state;
+    const emailPhone = this.form.contact(this.state);
     try {
       const { data } = await mainApi.post<VerificationStarted>('/user/register', {
         email_phone: emailPhone,
@@ -87,7 +63,7 @@ export default class RegisterScreen extends Component<Props, State> {
         type: 'register',
         clientId: data.clientId,
         expiresIn: data.expiresIn,
-        isPhone: this.state.registerWithPhone,
+        isPhone: registerWithPhone,
         emailPhone,
       });
     } catch (error) {
@@ -97,7 +73,6 @@ export default class RegisterScreen extends Component<Props, State> {
   };
 
   render() {
-    const { registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage } = this.state;
     return (
       <AccountScreenLayout
         background={images.loginRegisterBackground}
@@ -105,12 +80,10 @@ export default class RegisterScreen extends Component<Props, State> {
         onBack={() => this.props.navigation.goBack()}
       >
         <ContactPasswordFields
-          values={{ isPhone: registerWithPhone, phone, email, password, emailPhoneErrorMessage, passwordErrorMessage }}
-          contactField={this.contactField}
-          passwordField={this.passwordField}
+          form={this.form}
+          values={this.state}
           onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone }, this.checkEmailPhoneExistense)}
-          onContactChange={(text) => (registerWithPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
-          onPasswordChange={(text) => this.setState({ password: text })}
+          onTextChange={(change) => this.setState(change)}
           onContactBlur={this.checkEmailPhoneExistense}
         />
         <PrimaryButton title="ثبت نام" onPress={this.register} loading={this.state.isRegistering} />
