@@ -109,6 +109,14 @@ describe('ForceUpdateScreen', () => {
     expect(store.getState().fu).toEqual({ expiresInDays: -2, version });
   });
 
+  it('hides the splash even when the client moved on before the answer came', async () => {
+    await setDaysLeft(4);
+    const navigation = start(makeStore());
+    screen.unmount();
+    await waitFor(() => expect(hideSplash).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a version the portal is not retiring', async () => setDaysLeft(null)],
     ['a count that is not due (7 days)', async () => setDaysLeft(7)],

@@ -48,7 +48,11 @@ class VersionGate extends Component<Props, State> {
       // Without an answer the client goes on as if no update were needed.
       console.debug('version check failed:', error instanceof Error ? error.message : error);
     }
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      // Something else moved the client on meanwhile; the splash is still this screen's to hide.
+      splashScreen.hide();
+      return;
+    }
 
     const { expiresInDays: lastDays, version: lastVersion } = this.props;
     if (!shouldShowUpdateScreen(expiresInDays, version, { expiresInDays: lastDays, version: lastVersion })) {
