@@ -1,4 +1,5 @@
-import { gameColumns, toGameRecords, type GameRecord } from '../catalogue/gameRecords.js';
+import type { Catalogue } from '../catalogue/catalogueCache.js';
+import type { GameRecord } from '../catalogue/gameRecords.js';
 import type { Db } from '../db/database.js';
 
 export interface ProfileScore {
@@ -7,15 +8,20 @@ export interface ProfileScore {
   game: GameRecord;
 }
 
-/** The user's best score in each game, the most recent first. */
-export async function profileScores(db: Db, userId: string): Promise<ProfileScore[]> {
+/**
+ * The user's best score in each game, the most recent first. The games come from the catalogue
+ * snapshot rather than the database: the same records every catalogue answer shows.
+ */
+export async function profileScores(db: Db, catalogue: Catalogue, userId: string): Promise<ProfileScore[]> {
   const rows = await db
     .selectFrom('scores')
-    .innerJoin('games', 'games.id', 'scores.game_id')
-    .select(['scores.id as score_id', 'scores.high_score', ...gameColumns])
-    .where('scores.user_id', '=', userId)
-    .orderBy('scores.achieved_at', 'desc')
+    .select(['id', 'high_score', 'game_id'])
+    .where('user_id', '=', userId)
+    .orderBy('achieved_at', 'desc')
     .execute();
-  const games = await toGameRecords(db, rows);
-  return rows.map((row, index) => ({ _id: row.score_id, highScore: row.high_score, game: games[index]! }));
+  // A game added since the snapshot was read shows once the snapshot is read again.
+  return rows.flatMap((row) => {
+    const game = catalogue.gameById.get(row.game_id);
+    return game ? [{ _id: row.id, highScore: row.high_score, game }] : [];
+  });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
+import { gameBySlug } from '../catalogue/support.js';
 import { latestCode, registerAccount, type SignedIn } from './support.js';
 
 describe('profile, avatars, names, referral and contact change', () => {
@@ -33,6 +34,36 @@ describe('profile, avatars, names, referral and contact change', () => {
     const profile = await portal.request('GET', '/v0/user/profile', { token: fresh.accessToken });
     assert.match(profile.body.user.pictureUrl, /\/media\/avatars\//);
     assert.match(profile.body.user.username, /^player[0-9]{6}$/);
+  });
+
+  it('lists the best score in each game, the latest first, each game as the catalogue shows it', async () => {
+    const player = await registerAccount(portal, '09125556010');
+    const [sudoku, blocks] = [await gameBySlug(portal, 'sudoku'), await gameBySlug(portal, 'tetro-blocks')];
+    const play = async (gameId: string, score: number) => {
+      assert.equal((await post(`/v0/gameapi/${gameId}/score`, { score }, player.accessToken)).status, 200);
+      await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 1 } });
+    };
+    const scores = async () => {
+      const profile = await portal.request('GET', '/v0/user/profile', { token: player.accessToken });
+      assert.equal(profile.status, 200);
+      return profile.body.gameScores as { _id: string; highScore: number; game: unknown }[];
+    };
+    await play(sudoku._id, 40);
+    await play(blocks._id, 900);
+    const listed = await scores();
+    assert.deepEqual(
+      listed.map((entry) => [entry.game, entry.highScore]),
+      [
+        [blocks, 900],
+        [sudoku, 40],
+      ],
+    );
+    for (const entry of listed) assert.match(entry._id, /^[0-9a-f]{24}$/);
+
+    await play(sudoku._id, 10); // worse: kept where it was
+    assert.deepEqual((await scores()).map((entry) => entry.highScore), [900, 40]);
+    await play(sudoku._id, 75);
+    assert.deepEqual((await scores()).map((entry) => [entry.game, entry.highScore]), [[sudoku, 75], [blocks, 900]]);
   });
 
   it('edits the name, keeping members it does not own out of it', async () => {
