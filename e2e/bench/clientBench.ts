@@ -15,6 +15,7 @@ import { startPortal } from '../harness/portalProcess.js';
 import { blankExpoApp } from './blankExpoApp.js';
 import { bundleSize, type BundleSize } from './bundleSize.js';
 import { coldStartMs } from './coldStart.js';
+import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
 import { median } from './stats.js';
 
 const RUNS = 5;
@@ -52,6 +53,14 @@ function printTable(subjects: Subject[]): void {
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  |  '));
 }
 
+function printHomeTab(runs: HomeTabRun[]): void {
+  const figure = (name: string, values: number[], aim: string) =>
+    console.log(`  ${name}: ${median(values).toFixed(1)} ms (aim ${aim}; each run: ${values.map((v) => v.toFixed(1)).join(' ')})`);
+  console.log(`\nKelvaro home tab, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
+  figure('focus to first row of cards drawn', runs.map((r) => r.firstRowMs), 'within 1000 ms');
+  figure('p95 frame time, swiping a row of 30 cards', runs.map((r) => r.scrollFrameP95Ms), 'within 16.7 ms');
+}
+
 async function main(): Promise<void> {
   const blankDir = await blankExpoApp();
   const work = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
@@ -64,6 +73,8 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_API_URL: `${portal}/v0`,
       EXPO_PUBLIC_CDN_URL: portal,
       EXPO_PUBLIC_SITE_URL: portal,
+      // The home tab's figures watch the navigation container through the test hooks.
+      EXPO_PUBLIC_TEST_HOOKS: '1',
     });
     const blank = await build('empty Expo app', blankDir, work, {});
 
@@ -87,6 +98,11 @@ async function main(): Promise<void> {
     }
     console.log();
     printTable(subjects);
+
+    await homeTabRun(browser, kelvaro.url!);
+    const homeRuns: HomeTabRun[] = [];
+    for (let run = 0; run < RUNS; run++) homeRuns.push(await homeTabRun(browser, kelvaro.url!));
+    printHomeTab(homeRuns);
   } finally {
     for (const stop of stops.reverse()) await stop();
     rmSync(work, { recursive: true, force: true });

@@ -36,6 +36,8 @@ function GameCategoryView(props: GameCategoryProps) {
     removeClippedSubviews: true,
     keyExtractor: byId,
     contentContainerStyle: styles.items,
+    // A phone shows about four cards across; the rest follow once the first are drawn.
+    initialNumToRender: 5,
   } as const;
   return (
     <View testID={`game-category-${props.title}`}>

@@ -77,6 +77,8 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={<View style={{ height: 0.4 * bgHeight }} />}
             contentContainerStyle={styles.list}
+            // Below the picture a phone shows about two rows; the rest follow once those are drawn.
+            initialNumToRender={3}
           />
         </AnimatableView>
       </ImageBackground>

@@ -14,9 +14,10 @@ test('an anonymous home shows the running competitions, then the landing rows in
 
   await expect(home(page)).toBeVisible();
   await expect.poll(() => homeRowTitles(page)).toEqual([rowTitles.competitions, ...landingCategories.map((row) => row.name)]);
-  expect(await rowSlugs(page, rowTitles.competitions)).toEqual(competitions.map((c) => c.slug));
+  await expect.poll(() => rowSlugs(page, rowTitles.competitions)).toEqual(competitions.map((c) => c.slug));
   const [first] = landingCategories;
-  expect(await rowSlugs(page, first!.name)).toEqual(first!.games.map((g) => g.slug));
+  // The list draws the cards near the screen first, then the rest.
+  await expect.poll(() => rowSlugs(page, first!.name)).toEqual(first!.games.map((g) => g.slug));
   // A row without games keeps its title.
   const empty = landingCategories.find((row) => row.games.length === 0)!;
   await expect(homeRow(page, empty.name)).toContainText(empty.name);
@@ -74,7 +75,7 @@ test('signed in, a competition opens its portal page, and a game pinned on its p
   await expectActiveRoute(page, 'Home');
   await expect.poll(() => homeRowTitles(page)).toContain(rowTitles.myGames);
   expect((await homeRowTitles(page)).slice(0, 2)).toEqual([rowTitles.competitions, rowTitles.myGames]);
-  expect(await rowSlugs(page, rowTitles.myGames)).toEqual(['ludo']);
+  await expect.poll(() => rowSlugs(page, rowTitles.myGames)).toEqual(['ludo']);
 
   // Unpinned again, the row goes with the next visit.
   await homeRow(page, rowTitles.myGames).getByTestId('game-card-ludo').tap();
