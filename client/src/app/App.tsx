@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { Component } from 'react';
-import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
+import { Keyboard, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import Toast from 'react-native-toast-message';
@@ -33,9 +33,19 @@ const theme: Theme = {
   fonts: { regular: vazirFD, medium: vazirFD, bold: { ...vazirFD, fontWeight: 'bold' }, heavy: { ...vazirFD, fontWeight: 'bold' } },
 };
 
+// A browser's text field does not take the touch as a phone's does, so touches on it reach here
+// too; they must not blur the field under the finger (the keyboard would close and open again).
+function isTextField(target: unknown): boolean {
+  return (
+    typeof HTMLElement !== 'undefined' &&
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
+}
+
 // Runs for every touch that no control inside takes: hides the keyboard, never claims the touch.
-function hideKeyboard(): boolean {
-  Keyboard.dismiss();
+function hideKeyboard(event: GestureResponderEvent): boolean {
+  if (!isTextField(event.target)) Keyboard.dismiss();
   return false;
 }
 
