@@ -1,6 +1,6 @@
 import ForceUpdateScreen from '../../version_gate/ForceUpdateScreen';
-import { AuthStackNavigator } from './AuthStackNavigator';
-import { MainStackNavigator } from './MainStackNavigator';
+import { AuthStack } from './AuthStack';
+import { MainStack } from './MainStack';
 import type { RootSwitchParamList } from './routes';
 import { createSwitchNavigator } from './switch/createSwitchNavigator';
 
@@ -10,8 +10,8 @@ const Switch = createSwitchNavigator<RootSwitchParamList>();
 export function RootNavigator() {
   return (
     <Switch.Navigator initialRouteName="ForceUpdate">
-      <Switch.Screen name="AuthStack" component={AuthStackNavigator} />
-      <Switch.Screen name="MainStack" component={MainStackNavigator} />
+      <Switch.Screen name="AuthStack" component={AuthStack} />
+      <Switch.Screen name="MainStack" component={MainStack} />
       <Switch.Screen name="ForceUpdate" component={ForceUpdateScreen} />
     </Switch.Navigator>
   );

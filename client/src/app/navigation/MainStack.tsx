@@ -4,7 +4,7 @@ import EnergyScreen from '../../energy/EnergyScreen';
 import IndicatorsHeader from '../../energy/IndicatorsHeader';
 import PotionScreen from '../../energy/PotionScreen';
 import { showsIndicatorsHeader } from './indicatorsHeaderRule';
-import { MainBodyStackNavigator } from './MainBodyStackNavigator';
+import { MainBodyStack } from './MainBodyStack';
 import { fadeByPosition, modalFadeTransition } from './modalFade';
 import type { MainStackParamList } from './routes';
 
@@ -23,12 +23,12 @@ const modalOptions: StackNavigationOptions = {
   header: (headerProps) => <IndicatorsHeader {...headerProps} />,
 };
 
-export function MainStackNavigator() {
+export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="MainBodyStack" screenOptions={modalOptions}>
       <Stack.Screen
         name="MainBodyStack"
-        component={MainBodyStackNavigator}
+        component={MainBodyStack}
         options={({ route }) => ({ headerShown: showsIndicatorsHeader(getFocusedRouteNameFromRoute(route)) })}
       />
       <Stack.Screen name="Potion" component={PotionScreen} />

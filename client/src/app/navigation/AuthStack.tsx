@@ -10,7 +10,7 @@ import type { AuthStackParamList } from './routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-export function AuthStackNavigator() {
+export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Entrance" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Entrance" component={EntranceScreen} />

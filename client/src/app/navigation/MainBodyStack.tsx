@@ -4,15 +4,15 @@ import GameReviewScreen from '../../catalogue/GameReviewScreen';
 import LeaderboardScreen from '../../catalogue/LeaderboardScreen';
 import BrowserScreen from '../../play/BrowserScreen';
 import GameRoomScreen from '../../play/GameRoomScreen';
-import { MainTabNavigator } from './MainTabNavigator';
+import { MainButtomTab } from './MainButtomTab';
 import type { MainBodyStackParamList } from './routes';
 
 const Stack = createStackNavigator<MainBodyStackParamList>();
 
-export function MainBodyStackNavigator() {
+export function MainBodyStack() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Main" component={MainTabNavigator} />
+      <Stack.Screen name="Main" component={MainButtomTab} />
       <Stack.Screen name="GameProfile" component={GameProfileScreen} />
       <Stack.Screen name="Leaderboard" component={LeaderboardScreen} />
       <Stack.Screen name="GameRoom" component={GameRoomScreen} />

@@ -6,7 +6,7 @@ import type { CategoryStackParamList } from './routes';
 
 const Stack = createStackNavigator<CategoryStackParamList>();
 
-export function CategoryStackNavigator() {
+export function CategoryStack() {
   return (
     <Stack.Navigator
       initialRouteName="Category"

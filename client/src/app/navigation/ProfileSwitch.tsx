@@ -1,16 +1,16 @@
 import AnonymousProfileScreen from '../../profile/AnonymousProfileScreen';
-import { ProfileStackNavigator } from './ProfileStackNavigator';
+import { ProfileStack } from './ProfileStack';
 import type { ProfileSwitchParamList } from './routes';
 import { createSwitchNavigator } from './switch/createSwitchNavigator';
 
 const Switch = createSwitchNavigator<ProfileSwitchParamList>();
 
 // The profile screen switches to the invitation when nobody is signed in, and back again.
-export function ProfileSwitchNavigator() {
+export function ProfileSwitch() {
   return (
     <Switch.Navigator initialRouteName="ProfileStack">
       <Switch.Screen name="AnonymousProfile" component={AnonymousProfileScreen} />
-      <Switch.Screen name="ProfileStack" component={ProfileStackNavigator} />
+      <Switch.Screen name="ProfileStack" component={ProfileStack} />
     </Switch.Navigator>
   );
 }

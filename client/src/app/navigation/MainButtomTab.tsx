@@ -1,10 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import HomeScreen from '../../catalogue/HomeScreen';
 import SearchScreen from '../../catalogue/SearchScreen';
-import { CategoryStackNavigator } from './CategoryStackNavigator';
+import { CategoryStack } from './CategoryStack';
 import { playTabBarItemChangeSound } from '../../ui/sounds';
 import { colors, fonts } from '../../ui/theme';
-import { ProfileSwitchNavigator } from './ProfileSwitchNavigator';
+import { ProfileSwitch } from './ProfileSwitch';
 import type { MainTabParamList } from './routes';
 import { TabBarIcon, type TabGlyph } from './TabBarIcon';
 
@@ -34,13 +34,13 @@ const tabBarOptions: BottomTabNavigationOptions = {
 // The sound plays first, on every press (the active tab included); the usual press action follows.
 const tabListeners = { tabPress: () => playTabBarItemChangeSound() };
 
-export function MainTabNavigator() {
+export function MainButtomTab() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={tabBarOptions} screenListeners={tabListeners}>
       <Tab.Screen name="Home" component={HomeScreen} options={tab('خانه', 'home')} />
       <Tab.Screen name="Search" component={SearchScreen} options={tab('جستجو', 'search')} />
-      <Tab.Screen name="Category" component={CategoryStackNavigator} options={tab('دسته\u200cها', 'th-large')} />
-      <Tab.Screen name="Profile" component={ProfileSwitchNavigator} options={tab('پروفایل کاربری', 'user')} />
+      <Tab.Screen name="Category" component={CategoryStack} options={tab('دسته\u200cها', 'th-large')} />
+      <Tab.Screen name="Profile" component={ProfileSwitch} options={tab('پروفایل کاربری', 'user')} />
     </Tab.Navigator>
   );
 }

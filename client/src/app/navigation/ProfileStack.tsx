@@ -7,7 +7,7 @@ import type { ProfileStackParamList } from './routes';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
-export function ProfileStackNavigator() {
+export function ProfileStack() {
   return (
     <Stack.Navigator
       initialRouteName="Profile"
