@@ -1,4 +1,5 @@
 import type { FastifyServerOptions } from 'fastify';
+import { stdSerializers } from 'pino';
 
 const SECRET_QUERY = /([?&](?:rt|token|code|refreshToken|password|rpt)=)[^&#]*/gi;
 
@@ -16,6 +17,11 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
     },
     serializers: {
       req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: maskUrl(req.url), ip: req.ip }),
+      // A request the HTTP parser refuses carries its raw bytes, headers and body with their secrets.
+      err: (err: Error) => {
+        const { rawPacket: _rawPacket, ...rest } = stdSerializers.err(err);
+        return rest;
+      },
     },
   };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -124,5 +124,26 @@ describe('logs keep no secrets', () => {
     // Codes are short: look for them as numbers of their own, after dropping the log's own numbers.
     const words = logs.replace(/"(time|responseTime)":[0-9.]+/g, '');
     for (const c of codes) assert.doesNotMatch(words, new RegExp(`(?<![0-9])${c}(?![0-9])`), 'a code reached the log');
+  });
+
+  it('for a request the HTTP parser refuses', async () => {
+    const token = 'parser-refused-access-token';
+    const password = 'parser-refused-password';
+    // Without a Content-Length the body is read as a next request, which the parser refuses with the bytes it got.
+    const packet = `POST /v0/auth/login HTTP/1.1\r\nHost: portal\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\n\r\n{"email_phone":"09121234567","password":"${password}"}`;
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(new URL(url).port), '127.0.0.1', () => socket.end(packet));
+      socket.on('data', () => {});
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+    });
+    for (let i = 0; !/client error/.test(logs); i++) {
+      assert.ok(i < 50, 'the refusal was not logged');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    for (const secret of [token, password]) {
+      assert.ok(!logs.includes(secret), 'a secret reached the log as text');
+      assert.ok(!logs.includes([...Buffer.from(secret)].join(',')), 'a secret reached the log as bytes');
+    }
   });
 });
