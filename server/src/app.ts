@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthContext } from './api/authContext.js';
-import { installErrorHandling } from './api/errorHandling.js';
+import { frameworkErrorAnswer, installErrorHandling } from './api/errorHandling.js';
 import { accountRoutes } from './accounts/routes/index.js';
 import { createAccountServices } from './accounts/services.js';
 import type { PortalContext } from './context.js';
@@ -20,7 +20,7 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 /** The portal: JSON API under /v0, media, site pages and, outside production, the stand-ins. */
 export async function buildApp(context: PortalContext): Promise<FastifyInstance> {
   const { config, clock } = context;
-  const app = Fastify({ logger: loggerOptions(config.logLevel), bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  const app = Fastify({ logger: loggerOptions(config.logLevel), bodyLimit: BODY_LIMIT_BYTES, trustProxy: false, frameworkErrors: frameworkErrorAnswer });
 
   installErrorHandling(app);
   await app.register(cors, {

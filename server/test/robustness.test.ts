@@ -287,15 +287,20 @@ describe('every route survives bad input', () => {
     await expectNoFaults(() => UNKNOWN_METHODS.map((method) => ({ name: `method ${method}`, method })));
   });
 
-  it('a request the HTTP parser refuses is still answered in JSON', async () => {
+  it('an address the router or the HTTP parser refuses is answered in JSON that quotes none of it', async () => {
+    const secret = 'a-refresh-token-in-the-query';
     const cases: [string, string, Record<string, string>][] = [
-      ['GET', `/v0/search?q=${'x'.repeat(20_000)}`, {}],
+      ['GET', `/v0/game/%c0?rt=${secret}`, {}],
+      ['POST', `/v0/user/password/reset%E0%A4%A?rpt=${secret}`, {}],
+      ['GET', `/v0/game/${'x'.repeat(3000)}?rt=${secret}`, {}],
+      ['GET', `/v0/search?q=${'x'.repeat(20_000)}&rt=${secret}`, {}],
       ['GET', '/v0/landing', { 'x-filler': 'x'.repeat(20_000) }],
     ];
     for (const [method, path, headers] of cases) {
       const answer = await send(portal.url, method, path, headers);
-      assert.ok(answer.status >= 400 && answer.status < 500, `${answer.status}`);
+      assert.ok(answer.status >= 400 && answer.status < 500, `${path.slice(0, 40)}: ${answer.status}`);
       assert.ok(isJson(answer), answer.body);
+      assert.ok(!answer.body.includes(secret), answer.body);
     }
   });
 

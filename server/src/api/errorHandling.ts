@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './httpError.js';
 
 /** Every failure leaves as JSON; only a fault of ours is a 500, and its details stay in the log. */
@@ -21,4 +21,13 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
     return reply.status(404).send({ error: 'not_found', message: 'no such route' });
   });
+}
+
+/**
+ * The router's own refusals (a broken escape, an over-long parameter). Its default answer quotes
+ * the whole address, query included, and a query may carry a token.
+ */
+export function frameworkErrorAnswer(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  return reply.status(status).send({ error: 'invalid_address', message: 'the address is not valid' });
 }
