@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { percentile } from './stats.js';
 
 /** The CPU slowdown both figures are taken under: a mid-range phone rather than this machine. */
@@ -65,12 +65,14 @@ async function firstRowMs(page: Page): Promise<number> {
 }
 
 /** How far the row's list has left to scroll before its end, in CSS pixels. */
-const LEFT_TO_SCROLL = `(() => {
-  const row = document.querySelector('[data-testid="game-category-${LONG_ROW}"]');
-  const list = [...row.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowX));
-  // Right to left: scrollLeft runs from 0 at the start down to minus the overflow at the end.
-  return list.scrollWidth - list.clientWidth + list.scrollLeft;
-})()`;
+function leftToScroll(row: Locator): Promise<number> {
+  return row.evaluate((element) => {
+    const list = [...element.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowX));
+    if (!list) throw new Error('the row has no scrolling list');
+    // Right to left: scrollLeft runs from 0 at the start down to minus the overflow at the end.
+    return list.scrollWidth - list.clientWidth + list.scrollLeft;
+  });
+}
 
 const SWIPE_STEPS = 20;
 const SWIPE_STEP_PX = 16;
@@ -97,7 +99,7 @@ async function scrollFrameTimes(page: Page): Promise<number[]> {
   const y = Math.round(icons.y + icons.height / 2);
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(TIME_FRAMES);
-  for (let swipes = 0; ((await page.evaluate(LEFT_TO_SCROLL)) as number) > 1; swipes++) {
+  for (let swipes = 0; (await leftToScroll(row)) > 1; swipes++) {
     if (swipes === MAX_SWIPES) throw new Error('the swipes did not reach the end of the row');
     await swipe(cdp, y);
     // The fling runs on for a moment after the finger leaves.
