@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { expect, test } from '../../harness/ownPortal.js';
-import { home, homeRowTitles } from './catalogueFlows.js';
+import { apiGet, home, homeRowTitles, rowTitles } from './catalogueFlows.js';
 
 /** Counts the home tab's requests that got no answer at all. */
 function countUnanswered(page: Page): () => number {
@@ -20,10 +20,11 @@ async function visitSearchAndComeBack(page: Page): Promise<void> {
 }
 
 test('with the portal gone, a later visit to home keeps the rows it showed', async ({ page, ownPortal }) => {
+  const { landingCategories } = await apiGet<{ landingCategories: { name: string }[] }>(ownPortal.portal, '/landing');
+  const shown = [rowTitles.competitions, ...landingCategories.map((row) => row.name)];
   const unanswered = countUnanswered(page);
   await enterAnonymously(page);
-  await expect.poll(() => homeRowTitles(page)).toContain('مسابقات');
-  const shown = await homeRowTitles(page);
+  await expect.poll(() => homeRowTitles(page)).toEqual(shown);
 
   await ownPortal.stop();
   await visitSearchAndComeBack(page);
