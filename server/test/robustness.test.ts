@@ -78,7 +78,12 @@ const BAD_VALUES: [name: string, value: unknown][] = [
   ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
   ['emoji and combining marks', '🎮e\u0301'],
   ['SQL and patterns', "' or 1=1 --%_*"],
+  ['nesting too deep to write back', '@deep@'],
 ];
+
+// JSON.stringify cannot write this nesting, so it goes into bodies as text in place of its marker.
+const DEEP_JSON = `${'['.repeat(7000)}${']'.repeat(7000)}`;
+const bodyText = (body: unknown) => JSON.stringify(body).replaceAll('"@deep@"', DEEP_JSON);
 
 // Every field name a body or query of the portal reads; whole-body cases put one bad value in all of them.
 const FIELDS = [
@@ -156,7 +161,7 @@ const BODY_CASES: BodyCase[] = [
   { name: 'a byte-order mark', body: '\ufeff{}', type: JSON_TYPE },
   { name: 'bytes that are not UTF-8', body: Buffer.from([0x7b, 0x22, 0x71, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]), type: JSON_TYPE },
   ...['null', '[]', '"text"', '123', 'true'].map((body) => ({ name: `JSON ${body}`, body, type: JSON_TYPE })),
-  ...BAD_VALUES.map(([name, value]) => ({ name: `${name} in every field`, body: JSON.stringify(everyField(value)), type: JSON_TYPE })),
+  ...BAD_VALUES.map(([name, value]) => ({ name: `${name} in every field`, body: bodyText(everyField(value)), type: JSON_TYPE })),
 ];
 
 const QUERY_CASES: [name: string, query: (field: string) => string][] = [
@@ -267,8 +272,13 @@ describe('every route survives bad input', () => {
       const sample = SAMPLES[key(route)];
       if (!sample) return [];
       const path = sample.query ? `${pathOf(route)}?${sample.query}` : pathOf(route);
-      return mutationsOf(sample.body).map(({ name, body }) => ({ name, path, body: JSON.stringify(body), headers: { 'content-type': JSON_TYPE } }));
+      return mutationsOf(sample.body).map(({ name, body }) => ({ name, path, body: bodyText(body), headers: { 'content-type': JSON_TYPE } }));
     });
+  });
+
+  // Whatever the bad writes before this left behind must not break a read.
+  it('reads after the bad writes', async () => {
+    await expectNoFaults((route) => (route.method === 'GET' ? [{ name: 'a read after the bad writes' }] : []));
   });
 
   it('queries: repeated, bracketed, long, broken', async () => {

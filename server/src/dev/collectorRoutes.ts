@@ -4,11 +4,21 @@ import { parseInput } from '../api/validation.js';
 
 const KEEP = 5000;
 const BODY_LIMIT_BYTES = 16 * 1024;
+const MAX_NESTING = 64;
+
+/** Whether a value nests at most `levels` arrays or objects deep; far deeper ones cannot be written back as JSON. */
+function nestsWithin(value: unknown, levels: number): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  return levels > 0 && Object.values(value).every((inner) => nestsWithin(inner, levels - 1));
+}
 
 const record = z.object({
   service: z.string().min(1).max(64),
   call: z.string().min(1).max(64),
-  args: z.unknown().optional(),
+  args: z
+    .unknown()
+    .refine((args) => nestsWithin(args, MAX_NESTING), `nested deeper than ${MAX_NESTING} levels`)
+    .optional(),
   at: z.union([z.number(), z.string().max(64)]).optional(),
 });
 const filter = z.object({ service: z.string().max(64).optional() });
