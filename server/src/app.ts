@@ -28,6 +28,8 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'x-sdk-version', 'x-app-version'],
     maxAge: 600,
+    // An OPTIONS that is no preflight would get a plain-text 400; it gets the empty 204 instead.
+    strictPreflight: false,
   });
   installAuthContext(app, { secret: config.accessTokenSecret, ttlSeconds: config.accessTokenTtlSeconds }, clock);
   installIndicatorsHook(app, context);

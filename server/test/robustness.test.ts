@@ -186,7 +186,8 @@ const HEADER_CASES: [name: string, headers: Record<string, string>][] = [
   ['odd client headers', { 'x-sdk-version': 'NaN', 'x-app-version': '\u00ff'.repeat(100), 'accept-encoding': 'gzip;q=x, *;q=-1' }],
 ];
 
-const UNKNOWN_METHODS = ['PUT', 'PATCH', 'PROPFIND', 'TRACE'];
+// OPTIONS without the headers of a preflight, too.
+const UNKNOWN_METHODS = ['PUT', 'PATCH', 'PROPFIND', 'TRACE', 'OPTIONS'];
 
 /** Pages meant for a person answer their refusals as pages; everything else is JSON. */
 const isPage = (path: string) => path === '/login/oauth' || path === '/dev/outbox' || path.startsWith('/dev/google/auth');
@@ -245,7 +246,7 @@ describe('every route survives bad input', () => {
           continue;
         }
         if (answer.status >= 500) faults.push(`${where}: ${answer.status} ${answer.body.slice(0, 200)}`);
-        const jsonExpected = method !== 'HEAD' && !isPage(route.path) && (answer.status >= 400 || !route.path.startsWith('/media/'));
+        const jsonExpected = method !== 'HEAD' && answer.status !== 204 && !isPage(route.path) && (answer.status >= 400 || !route.path.startsWith('/media/'));
         if (jsonExpected && !isJson(answer)) faults.push(`${where}: ${answer.status} is not JSON (${answer.type}) ${answer.body.slice(0, 100)}`);
       }
     }
@@ -293,7 +294,7 @@ describe('every route survives bad input', () => {
     await expectNoFaults(() => HEADER_CASES.map(([name, headers]) => ({ name, headers })));
   });
 
-  it('methods the route does not have', async () => {
+  it('methods the route does not have, and an OPTIONS that is no preflight', async () => {
     await expectNoFaults(() => UNKNOWN_METHODS.map((method) => ({ name: `method ${method}`, method })));
   });
 
