@@ -9,6 +9,7 @@ import { AdManager } from '../energy/AdManager';
 import { EnergyManager } from '../energy/EnergyManager';
 import { attribution } from '../platform/attribution';
 import { orientation } from '../platform/orientation';
+import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
 import Alert from '../ui/alert/Alert';
 import { fontAssets } from '../ui/fontAssets';
@@ -19,6 +20,7 @@ import { openRouteAnywhere } from './navigation/openRouteAnywhere';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootSwitchParamList } from './navigation/routes';
 import { onNavigationStateChange } from './onNavigationStateChange';
+import { passesVersionGate } from './passesVersionGate';
 import { startOutsideServices } from './startOutsideServices';
 import { persistor, store } from './store';
 import { exposeTestHooks } from './testHooks';
@@ -87,6 +89,8 @@ export default class App extends Component<object, State> {
   // The first state counts as a change that keeps its route: only the game-room flag follows it.
   onNavigationReady = () => {
     this.previousNavigationState = navigationRef.getRootState();
+    // Otherwise the launch splash, which only the version gate hides, would stay up for good.
+    if (!passesVersionGate(this.previousNavigationState)) splashScreen.hide();
     onNavigationStateChange(this.previousNavigationState, this.previousNavigationState, store.dispatch);
   };
 

@@ -16,7 +16,7 @@ export function CategoryStack() {
       <Stack.Screen
         name="CategoryDetail"
         component={CategoryDetailScreen}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({ title: route.params?.title ?? '' })}
       />
     </Stack.Navigator>
   );
