@@ -68,7 +68,14 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
       );
     }
     return (
-      <ImageBackground source={images.homeBackground} style={styles.screen} onLayout={this.onBackgroundLayout}>
+      <ImageBackground
+        source={images.homeBackground}
+        style={styles.screen}
+        // Without a size of its own the web draws the picture at its natural size, taller than the screen.
+        imageStyle={styles.fill}
+        onLayout={this.onBackgroundLayout}
+        testID="home-background"
+      >
         <AnimatableView animation="fadeInUp" duration={500} useNativeDriver={Platform.OS !== 'web'} style={styles.screen} testID="home-screen">
           <FlatList
             data={data}
@@ -89,6 +96,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   list: { paddingBottom: 20 },
   row: { backgroundColor: 'white' },
   firstRow: { paddingTop: 10 },

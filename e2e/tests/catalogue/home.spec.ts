@@ -31,6 +31,20 @@ test('an anonymous home shows the running competitions, then the landing rows in
   await page.screenshot({ path: screenshotPath('catalogue-home') });
 });
 
+test('the background picture fills the screen and the rows begin 40% of the way down it', async ({ page }) => {
+  await enterAnonymously(page);
+  const picture = page.getByTestId('home-background');
+  const firstRow = homeRow(page, rowTitles.competitions).locator('..');
+  const rounded = async (box: Promise<{ x: number; y: number; width: number; height: number } | null>) => {
+    const { x, y, width, height } = (await box)!;
+    return [x, y, width, height].map(Math.round);
+  };
+  // The list fades in while moving up; where it comes to rest is what counts.
+  await expect.poll(() => rounded(home(page).boundingBox())).toEqual(await rounded(picture.boundingBox()));
+  const { y, height } = (await picture.boundingBox())!;
+  expect((await firstRow.boundingBox())!.y - y).toBeCloseTo(0.4 * height, 0);
+});
+
 test('a competition press by an anonymous user raises the members alert; signing in now shows the account screens', async ({ page }) => {
   await enterAnonymously(page);
   const competition = homeRow(page, rowTitles.competitions).locator('[data-testid^="competition-card-"]').first();
