@@ -14,6 +14,20 @@ const ports = await new Promise<{ portal: number; bare: number }>((resolve, reje
 });
 const portal = `http://127.0.0.1:${ports.portal}`;
 
+/** Microseconds of CPU the servers have used since they started. */
+function serverCpu(): Promise<number> {
+  return new Promise((resolve) => {
+    const take = (message: unknown) => {
+      const usage = (message as { cpu?: NodeJS.CpuUsage }).cpu;
+      if (!usage) return;
+      servers.off('message', take);
+      resolve(usage.user + usage.system);
+    };
+    servers.on('message', take);
+    servers.send('cpu');
+  });
+}
+
 const loginBody = JSON.stringify({ email_phone: demoAccounts[0].contact, password: DEMO_PASSWORD, client_type: 'mobile' });
 const signIn = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody });
 if (!signIn.ok) throw new Error(`demo sign-in failed: ${signIn.status} ${await signIn.text()}`);
@@ -38,20 +52,23 @@ const targets: Target[] = [
   { name: 'POST /v0/auth/login', url: `${portal}/v0/auth/login`, method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody },
 ];
 
-const rows: { name: string; rps: number; p99: number; errors: number }[] = [];
+const rows: { name: string; rps: number; p99: number; cpu: number; errors: number }[] = [];
 for (const target of targets) {
   // As the client's HTTP stacks do, every request offers gzip; small answers go plain anyway.
   const headers = { 'accept-encoding': 'gzip', ...target.headers };
+  const cpuBefore = await serverCpu();
   const result = await autocannon({ ...target, headers, connections, duration: seconds });
-  rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99, errors: result.non2xx + result.errors + result.timeouts });
+  const cpu = ((await serverCpu()) - cpuBefore) / Math.max(1, result.requests.total);
+  rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99, cpu, errors: result.non2xx + result.errors + result.timeouts });
 }
 servers.disconnect();
 
 const bareRps = rows[0]!.rps;
 console.log(`\n${connections} connections, ${seconds} s each, loopback\n`);
-console.log(`${'request'.padEnd(36)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'errors'.padStart(8)}`);
+console.log(`${'request'.padEnd(36)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`);
 for (const row of rows) {
   console.log(
-    `${row.name.padEnd(36)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${String(row.errors).padStart(8)}`,
+    `${row.name.padEnd(36)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${String(row.errors).padStart(8)}`,
   );
 }
+console.log('\nCPU µs: the servers\' CPU time per answered request, which load from other processes moves less.');

@@ -29,6 +29,11 @@ const portOf = (server: typeof bare.server) => {
   return address.port;
 };
 process.send?.({ portal: portOf(portal.app.server), bare: portOf(bare.server) });
+// CPU time the servers used so far, asked for around each target: on a shared machine it tells
+// more than the rate, which other processes' load moves.
+process.on('message', (message) => {
+  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
+});
 
 process.on('disconnect', async () => {
   await bare.close();
