@@ -5,7 +5,7 @@ import { analytics } from '../platform/analytics';
 import { shareSheet } from '../platform/share';
 import { fonts } from '../ui/theme';
 import type { GameRecord } from './gameRecord';
-import { shareMessage } from './shareMessage';
+import { generateShareMessage } from './generateShareMessage';
 
 /**
  * Hands the game's share text to the share sheet. Where there is none (some browsers) the text
@@ -13,7 +13,7 @@ import { shareMessage } from './shareMessage';
  */
 export async function shareGame(game: Pick<GameRecord, '_id' | 'slug' | 'title' | 'localeTitle'>): Promise<void> {
   try {
-    const outcome = await shareSheet.share(shareMessage(game, settings.SITE_URL));
+    const outcome = await shareSheet.share(generateShareMessage(game, settings.SITE_URL));
     if (outcome === 'dismissed') return;
     if (outcome === 'copied') {
       Toast.show({ type: 'info', text1: 'متن اشتراک\u200cگذاری کپی شد', position: 'bottom', text1Style: { fontFamily: fonts.vazirFD } });

@@ -1,8 +1,8 @@
-import { shareMessage } from './shareMessage';
+import { generateShareMessage } from './generateShareMessage';
 
 const site = 'https://kelvaro.example';
 
-describe('shareMessage', () => {
+describe('generateShareMessage', () => {
   it.each([
     [
       'the Persian name',
@@ -15,6 +15,6 @@ describe('shareMessage', () => {
       'Space Shooter\nعجب بازی خوبیه! حتما یه سر بزن\n\nhttps://kelvaro.example/game/space-shooter',
     ],
   ])('begins with %s and ends with the slug', (_case, game, expected) => {
-    expect(shareMessage(game, site)).toBe(expected);
+    expect(generateShareMessage(game, site)).toBe(expected);
   });
 });
