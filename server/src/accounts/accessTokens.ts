@@ -26,8 +26,13 @@ export function issueAccessToken(settings: AccessTokenSettings, userId: string, 
   return `${signingInput}.${signatureOf(settings.secret, signingInput)}`;
 }
 
-/** The user id an access token speaks for, or null when it is forged, malformed or expired. */
-export function verifyAccessToken(settings: AccessTokenSettings, token: string, nowMs: number): string | null {
+interface Claims {
+  sub: string;
+  exp: number;
+}
+
+/** What a token of ours says, whenever it was valid; null when it is forged or malformed. */
+function readAccessToken(settings: AccessTokenSettings, token: string): Claims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, payload, signature] = parts as [string, string, string];
@@ -38,10 +43,42 @@ export function verifyAccessToken(settings: AccessTokenSettings, token: string, 
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
 
   const claims = parseClaims(payload);
-  if (!claims || claims.iss !== ISSUER || typeof claims.sub !== 'string') return null;
-  // Expired from the second of `exp` on, as JWT readers count it.
-  if (typeof claims.exp !== 'number' || claims.exp <= Math.floor(nowMs / 1000)) return null;
-  return claims.sub;
+  if (!claims || claims.iss !== ISSUER || typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+  return { sub: claims.sub, exp: claims.exp };
+}
+
+/** Expired from the second of `exp` on, as JWT readers count it. */
+function isLive(claims: Claims, nowMs: number): boolean {
+  return claims.exp > Math.floor(nowMs / 1000);
+}
+
+/** The user id an access token speaks for, or null when it is forged, malformed or expired. */
+export function verifyAccessToken(settings: AccessTokenSettings, token: string, nowMs: number): string | null {
+  const claims = readAccessToken(settings, token);
+  return claims && isLive(claims, nowMs) ? claims.sub : null;
+}
+
+const KEPT_TOKENS = 10_000;
+
+/**
+ * verifyAccessToken for every request: a player sends the same token until it expires, so tokens
+ * that passed are kept with their claims and only their expiry is checked again. Only valid
+ * tokens are kept, so made-up ones cannot crowd the others out.
+ */
+export function accessTokenVerifier(settings: AccessTokenSettings, size = KEPT_TOKENS): (token: string, nowMs: number) => string | null {
+  const kept = new Map<string, Claims>();
+  return (token, nowMs) => {
+    let claims = kept.get(token);
+    if (!claims) {
+      claims = readAccessToken(settings, token) ?? undefined;
+      if (!claims) return null;
+      if (kept.size >= size) kept.delete(kept.keys().next().value!);
+      kept.set(token, claims);
+    }
+    if (isLive(claims, nowMs)) return claims.sub;
+    kept.delete(token);
+    return null;
+  };
 }
 
 function parseClaims(payload: string): Record<string, unknown> | null {

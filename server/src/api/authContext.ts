@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { verifyAccessToken, type AccessTokenSettings } from '../accounts/accessTokens.js';
+import { accessTokenVerifier, type AccessTokenSettings } from '../accounts/accessTokens.js';
 import type { Clock } from '../clock.js';
 import { unauthorized } from './httpError.js';
 
@@ -13,10 +13,11 @@ declare module 'fastify' {
 /** Reads the bearer token of every request; routes decide whether they need a user. */
 export function installAuthContext(app: FastifyInstance, settings: AccessTokenSettings, clock: Clock): void {
   app.decorateRequest('userId', null);
+  const verify = accessTokenVerifier(settings);
   // A callback hook, not an async one: the check is synchronous and runs on every request.
   app.addHook('onRequest', (request, _reply, done) => {
     const header = request.headers.authorization;
-    if (header?.startsWith('Bearer ')) request.userId = verifyAccessToken(settings, header.slice('Bearer '.length).trim(), clock.nowMs());
+    if (header?.startsWith('Bearer ')) request.userId = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
     done();
   });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { issueAccessToken, verifyAccessToken } from '../../src/accounts/accessTokens.js';
+import { accessTokenVerifier, issueAccessToken, verifyAccessToken } from '../../src/accounts/accessTokens.js';
 
 const secret = new TextEncoder().encode('fixture-secret-of-the-token-tests');
 const settings = { secret, ttlSeconds: 900 };
@@ -75,6 +75,34 @@ describe('access tokens', () => {
     ];
     for (const [name, token] of cases) {
       it(name, () => assert.equal(verifyAccessToken(settings, token, issuedAtMs), null));
+    }
+  });
+
+  describe('checked on every request with the valid ones kept, answer as a fresh check does', () => {
+    const live = issueAccessToken(settings, userId, issuedAtMs);
+    const other = issueAccessToken(settings, 'f'.repeat(24), issuedAtMs + 60_000);
+    const forgedOne = `${live.slice(0, -2)}AA`;
+    const exp = (iat + 900) * 1000;
+    // In order: kept tokens asked again, one past its expiry, forged ones between valid ones.
+    const asks: [token: string, nowMs: number][] = [
+      [live, issuedAtMs],
+      [forgedOne, issuedAtMs],
+      [live, issuedAtMs + 1000],
+      [other, issuedAtMs + 60_000],
+      [live, exp - 1],
+      [live, exp],
+      [other, exp],
+      [live, exp + 1000],
+      [forgedOne, exp + 1000],
+      [other, exp + 60_000],
+    ];
+    for (const size of [10, 1]) {
+      it(`keeping at most ${size}`, () => {
+        const verify = accessTokenVerifier(settings, size);
+        for (const [token, nowMs] of asks) {
+          assert.equal(verify(token, nowMs), verifyAccessToken(settings, token, nowMs), `${token.slice(-6)} at ${nowMs}`);
+        }
+      });
     }
   });
 });
