@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, fonts } from '../ui/theme';
 import { rankText } from './rankText';
 
+const LEADERBOARD_CAPTION = 'مشاهده\u200cی امتیازها';
+
 interface Props {
   hasScore: boolean;
   isAuthenticated: boolean;
@@ -57,10 +59,10 @@ export function RankBlock({ hasScore, isAuthenticated, rank, highScore, rankBusy
         )}
       </View>
       <View style={[styles.half, styles.centre]}>
-        <Pressable onPress={onMedal} accessibilityRole="button" accessibilityLabel="مشاهده\u200cی امتیازها" testID="leaderboard-medal">
+        <Pressable onPress={onMedal} accessibilityRole="button" accessibilityLabel={LEADERBOARD_CAPTION} testID="leaderboard-medal">
           <FontAwesome5 name="medal" size={40} color={colors.yellow} />
         </Pressable>
-        <Text style={styles.text}>مشاهده‌ی امتیازها</Text>
+        <Text style={styles.text}>{LEADERBOARD_CAPTION}</Text>
       </View>
     </View>
   );

@@ -27,7 +27,9 @@ test('an anonymous bookmark press raises the members alert, and after signing in
   const dialog = page.getByTestId('alert-dialog');
 
   // The medal asks the same; declining only closes the dialog.
-  await profile(page).getByTestId('leaderboard-medal').tap();
+  const medal = profile(page).getByTestId('leaderboard-medal');
+  await expect(medal).toHaveAccessibleName('مشاهده\u200cی امتیازها');
+  await medal.tap();
   await expect(dialog).toContainText('ویژگی کاربران');
   await dialog.getByText('الان نمیخوام', { exact: true }).tap();
   await expect(dialog).toBeHidden();
