@@ -60,8 +60,13 @@ export class ScaledImage extends Component<ScaledImageProps, State> {
       <RemoteImage uri={source} style={look} resizeMode={resizeMode} testID={testID} />
     ) : (
       <View style={look} testID={testID}>
-        <Image source={source} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+        <Image source={source} style={styles.fill} resizeMode={resizeMode} />
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  // Sized outright: the web would otherwise draw one of our own pictures at its natural size.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
