@@ -1,0 +1,88 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, getState, test, waitForRehydration } from '../../harness/index.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
+import type { AuthSlice } from './accountHelpers.js';
+import { apiGet, apiSend, homeRow, rowSlugs, rowTitles, signedInAtHome, type PortalGame } from '../catalogue/catalogueFlows.js';
+
+const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
+
+interface Sent {
+  request: Request;
+  status?: number;
+}
+
+/** Every API request the page sends from now on, in order, with its answer's status once it comes. */
+function recordApi(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    // Preflights are the browser's, not the app's.
+    if (new URL(request.url()).pathname.startsWith('/v0/') && request.method() !== 'OPTIONS') sent.push({ request });
+  });
+  page.on('response', (response) => {
+    const entry = sent.find((s) => s.request === response.request());
+    if (entry) entry.status = response.status();
+  });
+  return sent;
+}
+
+const isPins = (s: Sent) => s.request.method() === 'GET' && s.request.url().endsWith('/v0/game/pin/all');
+const isRenewal = (s: Sent) => s.request.method() === 'POST' && s.request.url().endsWith('/v0/auth/access-token');
+
+test('after a reload the user stays signed in; the first request needing a user is refused, renewed once and sent again', async ({ page, portal }) => {
+  const account = await signedInAtHome(page, portal);
+  const before = await auth(page);
+  await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
+  const { game: ludo } = await apiGet<{ game: PortalGame }>(portal, '/game/ludo');
+  await apiSend(portal, 'POST', `/game/${ludo._id}/pin`, account.accessToken);
+
+  // The home tab's first read of the pins waits until the restored state has been looked at,
+  // so nothing can have renewed the token yet.
+  let release!: () => void;
+  const looked = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/v0/game/pin/all', async (route) => {
+    if (!held && route.request().method() === 'GET') {
+      held = true;
+      await looked;
+    }
+    await route.fallback();
+  });
+  const sent = recordApi(page);
+  const firstPinsRead = page.waitForRequest((request) => request.method() === 'GET' && request.url().endsWith('/v0/game/pin/all'));
+
+  await page.reload();
+  await firstPinsRead;
+  await waitForRehydration(page);
+  expect(await auth(page)).toMatchObject({
+    isAuthenticated: true,
+    accessToken: '',
+    refreshToken: before.refreshToken,
+    user: { _id: before.user._id },
+  });
+  release();
+
+  await expectActiveRoute(page, 'Home');
+  // Only the resent answer holds the pin made after the first visit.
+  await expect.poll(() => rowSlugs(page, rowTitles.myGames)).toEqual(['ludo']);
+
+  const exchange = sent.filter((s) => isPins(s) || isRenewal(s));
+  expect(exchange.map((s) => [s.request.method(), new URL(s.request.url()).pathname, s.status])).toEqual([
+    ['GET', '/v0/game/pin/all', 401],
+    ['POST', '/v0/auth/access-token', 200],
+    ['GET', '/v0/game/pin/all', 200],
+  ]);
+  // No other request of the reload was refused.
+  expect(sent.filter((s) => s.status === 401).map((s) => new URL(s.request.url()).pathname)).toEqual(['/v0/game/pin/all']);
+
+  const [refused, renewal, resent] = exchange as [Sent, Sent, Sent];
+  expect(await refused.request.headerValue('authorization')).toBeNull();
+  const renewalHeaders = await renewal.request.allHeaders();
+  for (const name of ['authorization', 'x-sdk-version', 'x-app-version']) expect(renewalHeaders).not.toHaveProperty(name);
+  expect(renewal.request.postDataJSON()).toEqual({ refreshToken: before.refreshToken, grantType: 'refresh_token' });
+  const { token } = (await (await renewal.request.response())!.json()) as { token: string };
+  expect(token).not.toBe('');
+  expect(await resent.request.headerValue('authorization')).toBe(`Bearer ${token}`);
+  // The app's own headers are seen where they are sent, so their absence above means something.
+  expect(await resent.request.headerValue('x-sdk-version')).toBe('2');
+  expect(await auth(page)).toMatchObject({ isAuthenticated: true, accessToken: token });
+});
