@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import { CompiledQuery, type Kysely, type Selectable } from 'kysely';
 import type { EnergyTable } from '../db/catalogueTables.js';
 import type { Database } from '../db/schema.js';
 import { ENERGY_MAX, energyAt, refillsInSeconds, type EnergyState } from './energyRules.js';
@@ -21,12 +21,25 @@ export function indicatorsOf(row: EnergyRow, now: number): Indicators {
   return { energy: { value: energyAt(state, now).value, refillsIn: refillsInSeconds(state, now) }, potion: { value: row.potion } };
 }
 
+// Every signed-in answer reads this row for its indicators, and building and compiling the query
+// cost about as much as running it: each executor compiles it once.
+const energyRowSql = new WeakMap<Executor, string>();
+
+async function energyRow(db: Executor, userId: string): Promise<EnergyRow | undefined> {
+  let sql = energyRowSql.get(db);
+  if (sql === undefined) {
+    sql = db.selectFrom('energy').selectAll().where('user_id', '=', userId).compile().sql;
+    energyRowSql.set(db, sql);
+  }
+  return (await db.executeQuery<EnergyRow>(CompiledQuery.raw(sql, [userId]))).rows[0];
+}
+
 /**
  * The user's energy row, made at full energy on first use. Null when no such user exists (a valid
  * token of a user who is gone), so nothing is made for them.
  */
 export async function loadEnergy(db: Executor, userId: string): Promise<EnergyRow | null> {
-  const row = await db.selectFrom('energy').selectAll().where('user_id', '=', userId).executeTakeFirst();
+  const row = await energyRow(db, userId);
   if (row) return row;
   await db
     .insertInto('energy')
@@ -45,7 +58,7 @@ export async function loadEnergy(db: Executor, userId: string): Promise<EnergyRo
     )
     .onConflict((oc) => oc.doNothing())
     .execute();
-  return (await db.selectFrom('energy').selectAll().where('user_id', '=', userId).executeTakeFirst()) ?? null;
+  return (await energyRow(db, userId)) ?? null;
 }
 
 export async function saveEnergy(db: Executor, userId: string, state: EnergyState, extra: { last_rewarded_at?: string } = {}): Promise<void> {
