@@ -13,7 +13,7 @@ interface Props {
 export function ScreenBackground({ source, testID, style, children }: Props) {
   return (
     <View style={styles.fill} testID={testID}>
-      <ImageBackground source={source} style={[styles.fill, style]} resizeMode="cover">
+      <ImageBackground source={source} style={[styles.fill, style]} imageStyle={styles.picture} resizeMode="cover">
         {children}
       </ImageBackground>
     </View>
@@ -22,4 +22,6 @@ export function ScreenBackground({ source, testID, style, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On the web a picture without a size of its own is laid out at its natural size, wider than the screen.
+  picture: { width: '100%', height: '100%' },
 });
