@@ -31,7 +31,7 @@ interface Claims {
   exp: number;
 }
 
-/** What a token of ours says, whenever it was valid; null when it is forged or malformed. */
+/** What a token of ours says, its expiry not yet looked at; null when it is forged or malformed. */
 function readAccessToken(settings: AccessTokenSettings, token: string): Claims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
