@@ -8,8 +8,8 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 
 const servers = fork(new URL('./servers.ts', import.meta.url), { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
-const ports = await new Promise<{ portal: number; bare: number }>((resolve, reject) => {
-  servers.once('message', (message) => resolve(message as { portal: number; bare: number }));
+const ports = await new Promise<{ portal: number; bare: number; seedMs: number }>((resolve, reject) => {
+  servers.once('message', (message) => resolve(message as { portal: number; bare: number; seedMs: number }));
   servers.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
 });
 const portal = `http://127.0.0.1:${ports.portal}`;
@@ -64,6 +64,7 @@ for (const target of targets) {
 servers.disconnect();
 
 const bareRps = rows[0]!.rps;
+console.log(`\nfirst start on an empty database (migrate, seed, draw the pictures): ${ports.seedMs} ms`);
 console.log(`\n${connections} connections, ${seconds} s each, loopback\n`);
 console.log(`${'request'.padEnd(36)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`);
 for (const row of rows) {

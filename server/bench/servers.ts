@@ -8,6 +8,7 @@ import { loadConfig } from '../src/config.js';
 import { createPortal } from '../src/portal.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
+const seedStarted = performance.now();
 const portal = await createPortal(
   loadConfig({
     NODE_ENV: 'test',
@@ -17,6 +18,7 @@ const portal = await createPortal(
     LOGINS_PER_ADDRESS: '1000000',
   }),
 );
+const seedMs = Math.round(performance.now() - seedStarted);
 await portal.app.listen({ port: 0, host: '127.0.0.1' });
 
 const bare = Fastify({ logger: false });
@@ -28,7 +30,7 @@ const portOf = (server: typeof bare.server) => {
   if (!address || typeof address === 'string') throw new Error('not listening');
   return address.port;
 };
-process.send?.({ portal: portOf(portal.app.server), bare: portOf(bare.server) });
+process.send?.({ portal: portOf(portal.app.server), bare: portOf(bare.server), seedMs });
 // CPU time the servers used so far, asked for around each target: on a shared machine it tells
 // more than the rate, which other processes' load moves.
 process.on('message', (message) => {

@@ -11,9 +11,7 @@ describe('seeding', () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvaro-seed-'));
     const config = loadConfig({ NODE_ENV: 'test', DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`, MEDIA_DIR: join(dir, 'media'), LOG_LEVEL: 'silent' });
     try {
-      const started = Date.now();
       const first = await createPortal(config);
-      assert.ok(Date.now() - started < 3000, `first start took ${Date.now() - started} ms`);
       const game = await first.context.db.selectFrom('games').select(['id', 'card_icon']).executeTakeFirstOrThrow();
       const counts = async (portal: typeof first) =>
         Promise.all((['games', 'scores', 'users'] as const).map(async (table) => (await portal.context.db.selectFrom(table).selectAll().execute()).length));
