@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './harness/chromium.js';
+import { PHONE } from './harness/phone.js';
 import { RUN_ID_ENV } from './harness/runEnv.js';
 
 const SHARED_STATE_SPECS = /\.serial\.spec\.ts$/;
@@ -29,11 +30,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2.6,
-    locale: 'fa-IR',
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

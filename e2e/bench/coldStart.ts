@@ -1,17 +1,12 @@
 import type { Browser } from '@playwright/test';
+import { PHONE } from '../harness/phone.js';
 
 const DRAW_TIMEOUT_MS = 30_000;
 
 /** Navigation start to the first contentful paint: the first screen the user sees drawn. */
 export async function coldStartMs(browser: Browser, url: string): Promise<number> {
   // A new context has an empty HTTP cache and empty storage: a first start after installing.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2.6,
-    locale: 'fa-IR',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });

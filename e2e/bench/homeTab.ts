@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import { PHONE } from '../harness/phone.js';
 import { percentile } from './stats.js';
 
 /** The CPU slowdown both figures are taken under: a mid-range phone rather than this machine. */
@@ -114,13 +115,7 @@ async function scrollFrameTimes(page: Page): Promise<number[]> {
 
 /** One first start at the home tab on a fresh profile, slowed down, and one swipe through the long row. */
 export async function homeTabRun(browser: Browser, appUrl: string): Promise<HomeTabRun> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2.6,
-    locale: 'fa-IR',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH_HOME_TAB });
