@@ -11,6 +11,9 @@ import { tellCrashReporterWhoIsBack } from './tellCrashReporterWhoIsBack';
 
 const user = { _id: 'u-1', name: 'Sara', username: 'sara', email: 'sara@example.com', hasPassword: true };
 
+// Every start's persistor, stopped after each test so that no write timer outlives it.
+const started: ReturnType<typeof createPersistedStore>['persistor'][] = [];
+
 /** A start of the client: the store, once restoring has ended. */
 async function start(secretKey?: string, onRestored: (state: RootState) => void = () => undefined) {
   let restored!: (state: RootState) => void;
@@ -19,6 +22,7 @@ async function start(secretKey?: string, onRestored: (state: RootState) => void 
     onRestored(state);
     restored(state);
   }, secretKey);
+  started.push(made.persistor);
   await whenRestored;
   return made;
 }
@@ -44,7 +48,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  for (const persistor of started.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+  jest.restoreAllMocks();
+});
 
 describe('persistence across a restart', () => {
   it('brings back the signed-in user and refresh token, never the access token or a return screen', async () => {
