@@ -5,6 +5,7 @@ import { frameworkErrorAnswer, installErrorHandling } from './api/errorHandling.
 import { accountRoutes } from './accounts/routes/index.js';
 import { createAccountServices } from './accounts/services.js';
 import type { PortalContext } from './context.js';
+import { createCatalogueCache } from './catalogue/catalogueCache.js';
 import { catalogueRoutes } from './catalogue/catalogueRoutes.js';
 import { accountDevRoutes } from './dev/accountDevRoutes.js';
 import { catalogueDevRoutes } from './dev/catalogueDevRoutes.js';
@@ -33,14 +34,16 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   });
   installAuthContext(app, { secret: config.accessTokenSecret, ttlSeconds: config.accessTokenTtlSeconds }, clock);
   installIndicatorsHook(app, context);
-  const accounts = createAccountServices(context);
+  // One snapshot of the catalogue for every answer that shows games, the profile's scores included.
+  const catalogue = createCatalogueCache(context.db);
+  const accounts = createAccountServices(context, catalogue);
 
   // Each area registers its routes here; API routes live under /v0.
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
       await api.register(accountRoutes(accounts));
-      await api.register(catalogueRoutes(context));
+      await api.register(catalogueRoutes(context, catalogue));
       await api.register(energyRoutes(context));
       await api.register(versionRoutes(context));
     },

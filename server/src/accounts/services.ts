@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import type { CatalogueCache } from '../catalogue/catalogueCache.js';
 import type { PortalContext } from '../context.js';
 import { Outbox } from './codes/outbox.js';
 import type { CodeDelivery } from './codes/delivery.js';
@@ -20,6 +21,8 @@ export interface AccountServices {
   google: GoogleProvider | null;
   /** Key of the one-time code hashes, derived from the access-token secret. */
   codeKey: Uint8Array;
+  /** The catalogue snapshot the catalogue's answers share; the profile takes its games from it. */
+  catalogue: CatalogueCache;
 }
 
 function googleProvider(context: PortalContext, devGoogle: DevGoogleCodes): GoogleProvider | null {
@@ -38,7 +41,7 @@ function googleProvider(context: PortalContext, devGoogle: DevGoogleCodes): Goog
   }
 }
 
-export function createAccountServices(context: PortalContext): AccountServices {
+export function createAccountServices(context: PortalContext, catalogue: CatalogueCache): AccountServices {
   const outbox = new Outbox(context.clock);
   const devGoogle = new DevGoogleCodes(context.clock);
   return {
@@ -50,5 +53,6 @@ export function createAccountServices(context: PortalContext): AccountServices {
     devGoogle,
     google: googleProvider(context, devGoogle),
     codeKey: createHmac('sha256', context.config.accessTokenSecret).update('one-time-codes').digest(),
+    catalogue,
   };
 }

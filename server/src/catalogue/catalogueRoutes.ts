@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { PortalContext } from '../context.js';
 import { installAnswerCompression } from './answerCompression.js';
-import { createCatalogueCache } from './catalogueCache.js';
+import type { CatalogueCache } from './catalogueCache.js';
 import { categoryRoutes } from './categoryRoutes.js';
 import { gameRoutes } from './gameRoutes.js';
 import { homeRoutes } from './homeRoutes.js';
@@ -11,8 +11,7 @@ import { scoreRoutes } from './scoreRoutes.js';
 import { searchRoutes } from './searchRoutes.js';
 
 /** Games, categories, competitions, search, pins and scores. */
-export function catalogueRoutes(context: PortalContext): FastifyPluginAsync {
-  const catalogue = createCatalogueCache(context.db);
+export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
   return async (api) => {
     api.setReplySerializer(serializeCatalogueAnswer);
     installAnswerCompression(api);

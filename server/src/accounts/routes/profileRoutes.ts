@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
-import { createCatalogueCache } from '../../catalogue/catalogueCache.js';
 import { findAvatar, listAvatars } from '../avatars.js';
 import { profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
@@ -25,8 +24,7 @@ const usernameTaken = () => conflict('this username is taken', 'username_taken')
 
 /** Profile, avatars, name and username, and the referrer of a new account. */
 export function profileRoutes(services: AccountServices): FastifyPluginAsync {
-  const { context } = services;
-  const catalogue = createCatalogueCache(context.db);
+  const { context, catalogue } = services;
   return async (api) => {
     api.get('/user/profile', async (request) => {
       const user = await signedInUser(services, request);
