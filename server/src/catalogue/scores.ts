@@ -1,11 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
-
-type Executor = Kysely<Database>;
+import type { Db } from '../db/database.js';
 
 /** A player's standing in one game: rank 1 plus the players with a strictly better score. */
-export async function rankOf(db: Executor, userId: string, gameId: string): Promise<{ rank: number; score: number } | null> {
+export async function rankOf(db: Db, userId: string, gameId: string): Promise<{ rank: number; score: number } | null> {
   const own = await db.selectFrom('scores').select('high_score').where('user_id', '=', userId).where('game_id', '=', gameId).executeTakeFirst();
   if (!own) return null;
   const better = await db
@@ -18,7 +15,7 @@ export async function rankOf(db: Executor, userId: string, gameId: string): Prom
 }
 
 /** Keeps the better of the stored and the new score; answers the best score now held. */
-export async function recordScore(db: Executor, userId: string, gameId: string, score: number, at: string): Promise<number> {
+export async function recordScore(db: Db, userId: string, gameId: string, score: number, at: string): Promise<number> {
   await db
     .insertInto('scores')
     .values({ id: randomBytes(12).toString('hex'), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })

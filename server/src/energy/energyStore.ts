@@ -1,9 +1,8 @@
-import { CompiledQuery, type Kysely, type Selectable } from 'kysely';
+import { CompiledQuery, type Selectable } from 'kysely';
 import type { EnergyTable } from '../db/catalogueTables.js';
-import type { Database } from '../db/schema.js';
+import type { Db } from '../db/database.js';
 import { ENERGY_MAX, energyAt, refillsInSeconds, type EnergyState } from './energyRules.js';
 
-type Executor = Kysely<Database>;
 export type EnergyRow = Selectable<EnergyTable>;
 
 /** What every answer to a signed-in request carries. */
@@ -23,9 +22,9 @@ export function indicatorsOf(row: EnergyRow, now: number): Indicators {
 
 // Every signed-in answer reads this row for its indicators, and building and compiling the query
 // cost about as much as running it: each executor compiles it once.
-const energyRowSql = new WeakMap<Executor, string>();
+const energyRowSql = new WeakMap<Db, string>();
 
-async function energyRow(db: Executor, userId: string): Promise<EnergyRow | undefined> {
+async function energyRow(db: Db, userId: string): Promise<EnergyRow | undefined> {
   let sql = energyRowSql.get(db);
   if (sql === undefined) {
     sql = db.selectFrom('energy').selectAll().where('user_id', '=', userId).compile().sql;
@@ -38,7 +37,7 @@ async function energyRow(db: Executor, userId: string): Promise<EnergyRow | unde
  * The user's energy row, made at full energy on first use. Null when no such user exists (a valid
  * token of a user who is gone), so nothing is made for them.
  */
-export async function loadEnergy(db: Executor, userId: string): Promise<EnergyRow | null> {
+export async function loadEnergy(db: Db, userId: string): Promise<EnergyRow | null> {
   const row = await energyRow(db, userId);
   if (row) return row;
   await db
@@ -61,7 +60,7 @@ export async function loadEnergy(db: Executor, userId: string): Promise<EnergyRo
   return (await energyRow(db, userId)) ?? null;
 }
 
-export async function saveEnergy(db: Executor, userId: string, state: EnergyState, extra: { last_rewarded_at?: string } = {}): Promise<void> {
+export async function saveEnergy(db: Db, userId: string, state: EnergyState, extra: { last_rewarded_at?: string } = {}): Promise<void> {
   await db
     .updateTable('energy')
     .set({ value: state.value, refill_at: state.refillAt === null ? null : new Date(state.refillAt).toISOString(), ...extra })
