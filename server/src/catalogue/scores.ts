@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { newId } from '../accounts/secrets.js';
 import type { Db } from '../db/database.js';
 
 /** A player's standing in one game: rank 1 plus the players with a strictly better score. */
@@ -18,7 +18,7 @@ export async function rankOf(db: Db, userId: string, gameId: string): Promise<{ 
 export async function recordScore(db: Db, userId: string, gameId: string, score: number, at: string): Promise<number> {
   await db
     .insertInto('scores')
-    .values({ id: randomBytes(12).toString('hex'), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })
+    .values({ id: newId(), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })
     .onConflict((oc) =>
       oc
         .columns(['user_id', 'game_id'])

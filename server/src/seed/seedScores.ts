@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { newId } from '../accounts/secrets.js';
 import type { PortalContext } from '../context.js';
 
 const HOUR_MS = 3600 * 1000;
@@ -16,7 +16,7 @@ export async function seedDemoScores({ db, clock }: PortalContext, users: readon
       // On every third game the second player matches the first, so shared ranks show.
       const like = g % 3 === 0 && u === 1 ? 0 : u;
       return {
-        id: randomBytes(12).toString('hex'),
+        id: newId(),
         user_id: user.id,
         game_id: game.id,
         high_score: 100 * (((g * 7 + like * 3) % 5) + 1),
