@@ -20,7 +20,7 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 
 /** The portal: JSON API under /v0, media, site pages and, outside production, the stand-ins. */
 export async function buildApp(context: PortalContext): Promise<FastifyInstance> {
-  const { config, clock } = context;
+  const { config } = context;
   const app = Fastify({ logger: loggerOptions(config.logLevel), bodyLimit: BODY_LIMIT_BYTES, trustProxy: false, frameworkErrors: frameworkErrorAnswer });
 
   installErrorHandling(app);
@@ -32,7 +32,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     // An OPTIONS that is no preflight would get a plain-text 400; it gets the empty 204 instead.
     strictPreflight: false,
   });
-  installAuthContext(app, { secret: config.accessTokenSecret, ttlSeconds: config.accessTokenTtlSeconds }, clock);
+  installAuthContext(app, context);
   installIndicatorsHook(app, context);
   // One snapshot of the catalogue for every answer that shows games, the profile's scores included.
   const catalogue = createCatalogueCache(context.db);

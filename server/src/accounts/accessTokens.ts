@@ -1,8 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Config } from '../config.js';
 
 export interface AccessTokenSettings {
   secret: Uint8Array;
   ttlSeconds: number;
+}
+
+export function accessTokenSettings(config: Pick<Config, 'accessTokenSecret' | 'accessTokenTtlSeconds'>): AccessTokenSettings {
+  return { secret: config.accessTokenSecret, ttlSeconds: config.accessTokenTtlSeconds };
 }
 
 // Compact HS256 JWTs. Every request of a signed-in player checks one, so the check is a plain

@@ -1,14 +1,10 @@
 import type { PortalContext } from '../context.js';
-import { issueAccessToken } from './accessTokens.js';
+import { accessTokenSettings, issueAccessToken } from './accessTokens.js';
 import { newOpaqueToken, sha256Hex } from './secrets.js';
 
 export interface Session {
   accessToken: string;
   refreshToken: string;
-}
-
-function accessTokenSettings(context: PortalContext) {
-  return { secret: context.config.accessTokenSecret, ttlSeconds: context.config.accessTokenTtlSeconds };
 }
 
 /** A fresh access token and a new refresh token (kept only as its hash) for a user. */
@@ -25,7 +21,7 @@ export async function startSession(context: PortalContext, userId: string): Prom
       revoked_at_ms: null,
     })
     .execute();
-  return { accessToken: await issueAccessToken(accessTokenSettings(context), userId, nowMs), refreshToken };
+  return { accessToken: issueAccessToken(accessTokenSettings(context.config), userId, nowMs), refreshToken };
 }
 
 /** A new access token for a live refresh token, whose life is then extended; null otherwise. */
@@ -40,7 +36,7 @@ export async function renewAccessToken(context: PortalContext, refreshToken: str
     .where('expires_at_ms', '>', nowMs)
     .returning('user_id')
     .executeTakeFirst();
-  return renewed ? issueAccessToken(accessTokenSettings(context), renewed.user_id, nowMs) : null;
+  return renewed ? issueAccessToken(accessTokenSettings(context.config), renewed.user_id, nowMs) : null;
 }
 
 export async function revokeRefreshToken(context: PortalContext, refreshToken: string): Promise<void> {

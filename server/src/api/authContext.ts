@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accessTokenVerifier, type AccessTokenSettings } from '../accounts/accessTokens.js';
-import type { Clock } from '../clock.js';
+import { accessTokenSettings, accessTokenVerifier } from '../accounts/accessTokens.js';
+import type { PortalContext } from '../context.js';
 import { unauthorized } from './httpError.js';
 
 declare module 'fastify' {
@@ -11,9 +11,9 @@ declare module 'fastify' {
 }
 
 /** Reads the bearer token of every request; routes decide whether they need a user. */
-export function installAuthContext(app: FastifyInstance, settings: AccessTokenSettings, clock: Clock): void {
+export function installAuthContext(app: FastifyInstance, { config, clock }: PortalContext): void {
   app.decorateRequest('userId', null);
-  const verify = accessTokenVerifier(settings);
+  const verify = accessTokenVerifier(accessTokenSettings(config));
   // A callback hook, not an async one: the check is synchronous and runs on every request.
   app.addHook('onRequest', (request, _reply, done) => {
     const header = request.headers.authorization;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { issueAccessToken } from '../../src/accounts/accessTokens.js';
+import { accessTokenSettings, issueAccessToken } from '../../src/accounts/accessTokens.js';
 import { createUser } from '../../src/accounts/users.js';
 import type { TestPortal } from '../support/testPortal.js';
 
@@ -14,8 +14,7 @@ let players = 0;
 export async function newPlayer(portal: TestPortal, firstName = 'بازیکن'): Promise<Player> {
   players += 1;
   const user = await createUser(portal.context, { username: `player-${players}-${Date.now()}`, firstName });
-  const { accessTokenSecret: secret, accessTokenTtlSeconds: ttlSeconds } = portal.context.config;
-  return { id: user.id, token: await issueAccessToken({ secret, ttlSeconds }, user.id, portal.context.clock.nowMs()) };
+  return { id: user.id, token: issueAccessToken(accessTokenSettings(portal.context.config), user.id, portal.context.clock.nowMs()) };
 }
 
 /** The seeded game with this slug, as the client reads it. */
