@@ -4,7 +4,7 @@ import { stdSerializers } from 'pino';
 const SECRET_QUERY = /([?&](?:rt|token|code|refreshToken|password|rpt)=)[^&#]*/gi;
 
 /** Query values that carry secrets are masked before a URL reaches the log. */
-export function maskUrl(url: string): string {
+function maskUrl(url: string): string {
   return url.replace(SECRET_QUERY, '$1[hidden]');
 }
 

@@ -6,7 +6,7 @@ export interface AvatarRecord {
 }
 
 /** Avatar pictures live in the media folder under avatars/. */
-export function avatarUrl(siteUrl: string, fileName: string): string {
+function avatarUrl(siteUrl: string, fileName: string): string {
   return `${siteUrl}/media/avatars/${fileName}`;
 }
 

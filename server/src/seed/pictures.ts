@@ -5,7 +5,7 @@ const FONT = 'Vazir';
 GlobalFonts.registerFromPath(createRequire(import.meta.url).resolve('vazir-font/dist/Vazir-Bold.ttf'), FONT);
 
 /** A hex colour moved towards black (negative amount) or white (positive), amount in -1..1. */
-export function shade(hex: string, amount: number): string {
+function shade(hex: string, amount: number): string {
   const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const target = amount < 0 ? 0 : 255;
   const mixed = channels.map((c) => Math.round(c + (target - c) * Math.abs(amount)));

@@ -8,7 +8,7 @@ export type VersionPolicy = Record<string, Record<string, string>>;
 export const osName = z.string().min(1).max(32).regex(/^[a-z0-9_-]+$/i, 'not an operating-system name');
 export const versionName = z.string().min(1).max(64);
 export const stopsAtText = z.union([z.iso.date(), z.iso.datetime({ offset: true })]).transform((text) => new Date(text).toISOString());
-export const policyFile = z.record(osName, z.record(versionName, stopsAtText));
+const policyFile = z.record(osName, z.record(versionName, stopsAtText));
 
 export async function readPolicy(db: Db): Promise<VersionPolicy> {
   const rows = await db.selectFrom('version_policy').selectAll().orderBy('os').orderBy('version').execute();

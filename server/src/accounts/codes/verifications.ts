@@ -7,7 +7,7 @@ import { hashCode, newCode, newId, sameHash } from '../secrets.js';
 import type { AccountServices } from '../services.js';
 import { codeMessage } from './delivery.js';
 
-export const MAX_WRONG_TRIES = 5;
+const MAX_WRONG_TRIES = 5;
 
 export type Verification = Selectable<VerificationsTable>;
 
