@@ -1,4 +1,4 @@
-/** The portal's development routes, as tests reach them from Node. */
+/** The portal's API and development routes, as tests reach them from Node. */
 
 /** One call the client made to an outside service's stand-in; secrets arrive masked. */
 export interface StandInRecord {
@@ -29,17 +29,24 @@ export interface VersionPolicy {
 export class PortalClient {
   constructor(readonly url: string) {}
 
-  private async send(method: string, path: string, body?: unknown): Promise<unknown> {
+  private async send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<unknown> {
     // Node resolves localhost to ::1 first; the portal listens on IPv4.
     const target = new URL(path, this.url.replace('//localhost:', '//127.0.0.1:'));
     const response = await fetch(target, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
     return text ? JSON.parse(text) : null;
+  }
+
+  /** The portal's API answer (under /v0) as the app would get it; a token makes it the user's. */
+  async api<T>(method: string, path: string, { accessToken, body }: { accessToken?: string; body?: unknown } = {}): Promise<T> {
+    const headers: Record<string, string> = { 'x-sdk-version': '2' };
+    if (accessToken) headers.authorization = `Bearer ${accessToken}`;
+    return (await this.send(method, `/v0${path}`, body, headers)) as T;
   }
 
   /** What the client's stand-ins reported to the portal's collector, oldest first. */

@@ -24,18 +24,6 @@ interface SignedIn {
   accessToken: string;
 }
 
-async function postJson<T>(portalUrl: string, path: string, body: unknown): Promise<T> {
-  // Node resolves localhost to ::1 first; the portal listens on IPv4.
-  const response = await fetch(new URL(`/v0${path}`, portalUrl.replace('//localhost:', '//127.0.0.1:')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sdk-version': '2' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
-}
-
 /** The newest code the portal would have sent to `to`. */
 export async function latestCode(portal: PortalClient, to: string): Promise<string> {
   let code = '';
@@ -45,9 +33,9 @@ export async function latestCode(portal: PortalClient, to: string): Promise<stri
 
 /** Makes an account the way the app does (register, then confirm the code), without the app. */
 export async function createAccount(portal: PortalClient, contact: string, password = PASSWORD): Promise<SignedIn> {
-  const { clientId } = await postJson<{ clientId: string }>(portal.url, '/user/register', { email_phone: contact, password });
+  const { clientId } = await portal.api<{ clientId: string }>('POST', '/user/register', { body: { email_phone: contact, password } });
   const token = await latestCode(portal, contact);
-  return postJson<SignedIn>(portal.url, '/user/verify/email-phone?type=register', { clientId, token, client_type: 'mobile' });
+  return portal.api<SignedIn>('POST', '/user/verify/email-phone?type=register', { body: { clientId, token, client_type: 'mobile' } });
 }
 
 /** Types a code on the screen's keypad, one key at a time. */

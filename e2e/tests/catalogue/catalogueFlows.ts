@@ -52,20 +52,12 @@ export async function signedInAtHome(page: Page, portal: PortalClient) {
 }
 
 /** The portal's API answer to a GET, as the app would get it (a token makes it the user's). */
-export async function apiGet<T>(portal: PortalClient, path: string, accessToken?: string): Promise<T> {
-  return apiSend<T>(portal, 'GET', path, accessToken);
+export function apiGet<T>(portal: PortalClient, path: string, accessToken?: string): Promise<T> {
+  return portal.api<T>('GET', path, { accessToken });
 }
 
-export async function apiSend<T>(portal: PortalClient, method: string, path: string, accessToken?: string, body?: unknown): Promise<T> {
-  // Node resolves localhost to ::1 first; the portal listens on IPv4.
-  const url = new URL(`/v0${path}`, portal.url.replace('//localhost:', '//127.0.0.1:'));
-  const headers: Record<string, string> = { 'x-sdk-version': '2' };
-  if (accessToken) headers.authorization = `Bearer ${accessToken}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
+export function apiSend<T>(portal: PortalClient, method: string, path: string, accessToken?: string, body?: unknown): Promise<T> {
+  return portal.api<T>(method, path, { accessToken, body });
 }
 
 export interface PortalGame {
