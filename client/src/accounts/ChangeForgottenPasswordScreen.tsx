@@ -10,15 +10,12 @@ import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
-import { AuthState, leaveSignInFlow, unsetReturnScreen, User, userChangePassword } from './authSlice';
+import { leaveSignInFlow, returnScreenOf, type SignInAnswer, unsetReturnScreen, userChangePassword } from './authSlice';
 import { isLongEnoughPassword } from './contactRules';
 import { logFailure } from './logFailure';
 
 const connector = connect(
-  (state: { auth: AuthState }) => ({
-    returnScreen: state.auth.returnScreen,
-    returnScreenParams: state.auth.returnScreenParams,
-  }),
+  returnScreenOf,
   { userChangePassword, unsetReturnScreen },
 );
 
@@ -29,12 +26,6 @@ interface State {
   busy: boolean;
   errorMessage: string;
   token: string;
-}
-
-interface PasswordReset {
-  user: User;
-  refreshToken: string;
-  accessToken: string;
 }
 
 // Sets the new password with the reset token from the code screen, which signs the user in.
@@ -51,7 +42,7 @@ class ChangeForgottenPasswordScreen extends Component<Props, State> {
     }
     this.setState({ busy: true, errorMessage: '' });
     try {
-      const { data } = await mainApi.post<PasswordReset>(
+      const { data } = await mainApi.post<SignInAnswer>(
         `/user/password/reset?rpt=${encodeURIComponent(this.state.token)}`,
         { password: this.state.password, client_type: 'mobile' },
       );

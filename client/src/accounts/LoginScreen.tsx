@@ -9,27 +9,18 @@ import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import { AuthState, leaveSignInFlow, loginUser, registerUser, unsetReturnScreen, User } from './authSlice';
+import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, type SignInAnswer, unsetReturnScreen } from './authSlice';
 import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { parseSignInMessage } from './googleSignInMessage';
 import { logFailure } from './logFailure';
-
-interface SignInAnswer {
-  user: User;
-  refreshToken: string;
-  accessToken: string;
-}
 
 interface GoogleSignInAnswer extends SignInAnswer {
   isRegistered?: boolean;
 }
 
 const connector = connect(
-  (state: { auth: AuthState }) => ({
-    returnScreen: state.auth.returnScreen,
-    returnScreenParams: state.auth.returnScreenParams,
-  }),
+  returnScreenOf,
   { loginUser, registerUser, unsetReturnScreen },
 );
 

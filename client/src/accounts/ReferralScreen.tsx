@@ -11,15 +11,12 @@ import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField } from './AccountTextField';
-import { AuthState, leaveSignInFlow, unsetReturnScreen } from './authSlice';
+import { leaveSignInFlow, returnScreenOf, unsetReturnScreen } from './authSlice';
 import { logFailure } from './logFailure';
 import { referrerUsernameToSend } from './referrerUsername';
 
 const connector = connect(
-  (state: { auth: AuthState }) => ({
-    returnScreen: state.auth.returnScreen,
-    returnScreenParams: state.auth.returnScreenParams,
-  }),
+  returnScreenOf,
   { unsetReturnScreen },
 );
 

@@ -9,7 +9,7 @@ import { Keypad } from '../ui/controls/Keypad';
 import { TimerText } from '../ui/controls/TimerText';
 import { fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
-import { registerUser, User } from './authSlice';
+import { registerUser, type SignInAnswer } from './authSlice';
 import { BackArrow } from './BackArrow';
 import { countdownStart } from './codeCountdown';
 import { CODE_LENGTH, pressCodeKey } from './codeEntry';
@@ -27,12 +27,6 @@ interface State {
   type: 'register' | 'reset';
   isPhone: boolean;
   emailPhone: string;
-}
-
-interface RegisterAccepted {
-  user: User;
-  refreshToken: string;
-  accessToken: string;
 }
 
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
@@ -67,7 +61,7 @@ class VerifyScreen extends Component<Props, State> {
       });
       // `verifying` stays set: this screen now lies under the next one and must not close itself.
       if (type === 'register') {
-        const accepted = data as RegisterAccepted;
+        const accepted = data as SignInAnswer;
         this.props.registerUser(accepted.user, accepted.refreshToken, accepted.accessToken);
         this.props.navigation.navigate('Referral');
       } else {

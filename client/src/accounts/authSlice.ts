@@ -52,14 +52,15 @@ export const authInitialState: AuthState = {
   returnScreenParams: {},
 };
 
-interface SignInPayload {
+/** What the portal answers a sign-in, a registration or a password reset with. */
+export interface SignInAnswer {
   user: User;
   refreshToken: string;
   accessToken: string;
 }
 
 export type AuthAction =
-  | { type: typeof LOGIN_USER | typeof REGISTER_USER | typeof USER_CHANGE_PASSWORD; payload: SignInPayload }
+  | { type: typeof LOGIN_USER | typeof REGISTER_USER | typeof USER_CHANGE_PASSWORD; payload: SignInAnswer }
   | { type: typeof ACCESS_TOKEN; payload: { accessToken: string } }
   | { type: typeof LOGOUT_USER }
   | { type: typeof USER_RECEIVED; payload: { user: User } }
@@ -139,6 +140,11 @@ export interface SignInFlowEnd {
   returnScreenParams: ReturnScreenParams;
   /** The bound creator, so the store forgets the return screen once it is open. */
   unsetReturnScreen(): void;
+}
+
+/** The pending return screen, as the screens that end a sign-in flow read it from the store. */
+export function returnScreenOf({ auth }: { auth: AuthState }): Pick<SignInFlowEnd, 'returnScreen' | 'returnScreenParams'> {
+  return { returnScreen: auth.returnScreen, returnScreenParams: auth.returnScreenParams };
 }
 
 /** Ends a sign-in flow: opens the pending return screen, or the main screens when none is pending. */
