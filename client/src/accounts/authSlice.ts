@@ -70,7 +70,8 @@ export type AuthAction =
 // Creators. The outside services hear of the user first; the action is dispatched by whoever
 // the creator is bound to (a connected screen).
 
-function crashReportUser(user: User) {
+/** The user record as the crash reports are filed under it. */
+export function crashReportUser(user: Partial<User>) {
   return { ...user, id: user._id };
 }
 
