@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { PortalClient } from '../../harness/index.js';
+import { getState, type PortalClient } from '../../harness/index.js';
 
 export const PASSWORD = 'secret-pass-1';
 
@@ -57,4 +57,9 @@ export interface AuthSlice {
   user: { _id?: string; email?: string; phoneNumber?: string };
   returnScreen: string | null;
   returnScreenParams: Record<string, unknown>;
+}
+
+/** The page's signed-in state as the store holds it. */
+export async function authState(page: Page): Promise<AuthSlice> {
+  return (await getState<{ auth: AuthSlice }>(page)).auth;
 }

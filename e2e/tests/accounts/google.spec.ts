@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, getState, standInCalls, test, type PortalClient } from '../../harness/index.js';
+import { expect, standInCalls, test, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, screenNames } from '../../harness/appFlows.js';
-import { AuthSlice, button, field, freshEmail, screen } from './accountHelpers.js';
-
-const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
+import { authState, button, field, freshEmail, screen } from './accountHelpers.js';
 
 const loggedEvents = async (page: Page) =>
   (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
@@ -58,7 +56,7 @@ test('Google sign-in of a new account asks for a referrer, then opens the home t
   await approveAs(google, email);
 
   await expectActiveRoute(google, 'Referral');
-  expect(await auth(google)).toMatchObject({ isAuthenticated: true, user: { email } });
+  expect(await authState(google)).toMatchObject({ isAuthenticated: true, user: { email } });
   expect(await loggedEvents(google)).toContain('register');
   const referral = screen(google, 'Referral');
   await field(referral, 'نام کاربری معرف').fill('@nobody-has-this-name');
@@ -75,7 +73,7 @@ test('Google sign-in of an existing account goes straight to the home tab', asyn
   await approveAs(google, email);
 
   await expectActiveRoute(google, 'Home');
-  expect(await auth(google)).toMatchObject({ isAuthenticated: true, user: { email } });
+  expect(await authState(google)).toMatchObject({ isAuthenticated: true, user: { email } });
   expect(await loggedEvents(google)).toContain('login');
   expect(await screenNames(google)).not.toContain('Referral');
 });
@@ -84,7 +82,7 @@ test('giving up on the Google page brings the app back to its entrance', async (
   const google = await openGooglePage(page);
   await google.getByRole('button', { name: 'انصراف (cancel)' }).click();
   await expectActiveRoute(google, 'Entrance');
-  expect((await auth(google)).isAuthenticated).toBe(false);
+  expect((await authState(google)).isAuthenticated).toBe(false);
 });
 
 test('a code the portal refuses brings the app back to its entrance', async ({ page }) => {
@@ -93,7 +91,7 @@ test('a code the portal refuses brings the app back to its entrance', async ({ p
   await page.goto(`/auth/login/${encodeURIComponent(message)}`);
   expect((await exchange).status()).toBeGreaterThanOrEqual(400);
   await expectActiveRoute(page, 'Entrance');
-  expect((await auth(page)).isAuthenticated).toBe(false);
+  expect((await authState(page)).isAuthenticated).toBe(false);
 });
 
 test('a sign-in address whose message cannot be read leaves the plain login form', async ({ page }) => {
@@ -101,5 +99,5 @@ test('a sign-in address whose message cannot be read leaves the plain login form
   const login = screen(page, 'Login');
   await expect(field(login, 'شماره')).toBeVisible();
   await expect(button(login, 'ورود')).toBeEnabled();
-  expect((await auth(page)).isAuthenticated).toBe(false);
+  expect((await authState(page)).isAuthenticated).toBe(false);
 });

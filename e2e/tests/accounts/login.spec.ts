@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, getState, screenshotPath, standInCalls, test } from '../../harness/index.js';
+import { expect, screenshotPath, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, PASSWORD, button, createAccount, field, freshEmail, freshPhone, screen } from './accountHelpers.js';
-
-const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
+import { PASSWORD, authState, button, createAccount, field, freshEmail, freshPhone, screen } from './accountHelpers.js';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -25,7 +23,7 @@ test('login with an e-mail account ends on the home tab, signed in', async ({ pa
   expect((await sent).postDataJSON()).toEqual({ email_phone: email, client_type: 'mobile', password: PASSWORD });
 
   await expectActiveRoute(page, 'Home');
-  expect(await auth(page)).toMatchObject({ isAuthenticated: true, user: { _id: account.user._id, email } });
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, user: { _id: account.user._id, email } });
   const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
   expect(events).toContain('login');
 });
@@ -45,7 +43,7 @@ test('a wrong password shows both error texts and keeps what was typed', async (
   await expect(login.getByText('یا رمز عبور اشتباهه', { exact: true })).toBeVisible();
   await expect(field(login, 'شماره')).toHaveValue(phone);
   await expect(field(login, 'رمز')).toHaveValue('not-the-password');
-  expect((await auth(page)).isAuthenticated).toBe(false);
+  expect((await authState(page)).isAuthenticated).toBe(false);
 });
 
 test('wrong input never reaches the portal: both rule texts show at once', async ({ page }) => {

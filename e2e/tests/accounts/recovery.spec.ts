@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, getState, standInCalls, test } from '../../harness/index.js';
+import { expect, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, button, createAccount, field, freshPhone, screen, typeOnKeypad } from './accountHelpers.js';
+import { authState, button, createAccount, field, freshPhone, screen, typeOnKeypad } from './accountHelpers.js';
 
 async function openRecovery(page: Page) {
   await page.goto('/');
@@ -40,7 +40,7 @@ test('password recovery: code, new password, signed in on the home tab; the new 
   expect((await reset).status()).toBe(200);
 
   await expectActiveRoute(page, 'Home');
-  const { auth } = await getState<{ auth: AuthSlice }>(page);
+  const auth = await authState(page);
   expect(auth).toMatchObject({ isAuthenticated: true, user: { phoneNumber: expect.anything() } });
   const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
   expect(events).toContain('change_password');

@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-import { dispatch, expect, getState, screenshotPath, standInCalls, test, waitForRehydration } from '../../harness/index.js';
+import { dispatch, expect, screenshotPath, standInCalls, test, waitForRehydration } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import {
-  AuthSlice,
   PASSWORD,
+  authState,
   button,
   createAccount,
   field,
@@ -13,8 +12,6 @@ import {
   screen,
   typeOnKeypad,
 } from './accountHelpers.js';
-
-const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
 
 test('registration with a phone number: code from the outbox on the keypad, the referrer, then home signed in', async ({ page, portal }) => {
   const referrer = await createAccount(portal, freshEmail());
@@ -39,7 +36,7 @@ test('registration with a phone number: code from the outbox on the keypad, the 
 
   const referral = screen(page, 'Referral');
   await expect(referral).toBeVisible();
-  expect((await auth(page)).isAuthenticated).toBe(true);
+  expect((await authState(page)).isAuthenticated).toBe(true);
   // As after a restart: no access token is held, so the portal refuses the first request that
   // needs a user, and the client renews the token with the refresh token and sends it again.
   await dispatch(page, { type: 'auth/access-token', payload: { accessToken: '' } });
@@ -54,7 +51,7 @@ test('registration with a phone number: code from the outbox on the keypad, the 
 
   await expectActiveRoute(page, 'Home');
   expect(statuses).toEqual([401, 200, 200]);
-  const signedIn = await auth(page);
+  const signedIn = await authState(page);
   expect(signedIn).toMatchObject({ isAuthenticated: true, returnScreen: null, user: { phoneNumber: expect.anything() } });
   expect(signedIn.accessToken).not.toBe('');
 
@@ -62,7 +59,7 @@ test('registration with a phone number: code from the outbox on the keypad, the 
   await page.reload();
   await waitForRehydration(page);
   await expectActiveRoute(page, 'Home');
-  expect(await auth(page)).toMatchObject({
+  expect(await authState(page)).toMatchObject({
     isAuthenticated: true,
     refreshToken: signedIn.refreshToken,
     user: { _id: signedIn.user._id },
@@ -93,7 +90,7 @@ test('a wrong code empties the boxes and the keypad takes the right one at once'
   await typeOnKeypad(page, code);
   await button(screen(page, 'Referral'), 'معرف ندارم').tap();
   await expectActiveRoute(page, 'Home');
-  expect((await auth(page)).user.email).toBe(email);
+  expect((await authState(page)).user.email).toBe(email);
 });
 
 test('when the code runs out while it is being typed, the screen closes and the form keeps its texts', async ({ page }) => {

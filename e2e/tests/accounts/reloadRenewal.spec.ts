@@ -1,10 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, getState, test, waitForRehydration } from '../../harness/index.js';
+import { expect, test, waitForRehydration } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import type { AuthSlice } from './accountHelpers.js';
+import { authState } from './accountHelpers.js';
 import { apiGet, apiSend, homeRow, rowSlugs, rowTitles, signedInAtHome, type PortalGame } from '../catalogue/catalogueFlows.js';
-
-const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
 
 interface Sent {
   request: Request;
@@ -30,7 +28,7 @@ const isRenewal = (s: Sent) => s.request.method() === 'POST' && s.request.url().
 
 test('after a reload the user stays signed in; the first request needing a user is refused, renewed once and sent again', async ({ page, portal }) => {
   const account = await signedInAtHome(page, portal);
-  const before = await auth(page);
+  const before = await authState(page);
   await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
   const { game: ludo } = await apiGet<{ game: PortalGame }>(portal, '/game/ludo');
   await apiSend(portal, 'POST', `/game/${ludo._id}/pin`, account.accessToken);
@@ -53,7 +51,7 @@ test('after a reload the user stays signed in; the first request needing a user 
   await page.reload();
   await firstPinsRead;
   await waitForRehydration(page);
-  expect(await auth(page)).toMatchObject({
+  expect(await authState(page)).toMatchObject({
     isAuthenticated: true,
     accessToken: '',
     refreshToken: before.refreshToken,
@@ -84,5 +82,5 @@ test('after a reload the user stays signed in; the first request needing a user 
   expect(await resent.request.headerValue('authorization')).toBe(`Bearer ${token}`);
   // The app's own headers are seen where they are sent, so their absence above means something.
   expect(await resent.request.headerValue('x-sdk-version')).toBe('2');
-  expect(await auth(page)).toMatchObject({ isAuthenticated: true, accessToken: token });
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, accessToken: token });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { dispatch, expect, getState, standInCalls, test } from '../../harness/index.js';
+import { dispatch, expect, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { AuthSlice, PASSWORD, button, createAccount, field, freshPhone, screen } from './accountHelpers.js';
+import { PASSWORD, authState, button, createAccount, field, freshPhone, screen } from './accountHelpers.js';
 
 // What a game's profile records before it sends an anonymous user to sign in.
 const pendingGameProfile = {
@@ -17,8 +17,6 @@ async function signInWithPassword(page: Page, phone: string): Promise<void> {
   await button(login, 'ورود').tap();
 }
 
-const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
-
 test('a pending return screen is opened with its parameters after sign-in, and then forgotten', async ({ page, portal }) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
@@ -28,7 +26,7 @@ test('a pending return screen is opened with its parameters after sign-in, and t
 
   await signInWithPassword(page, phone);
   await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
-  expect(await auth(page)).toMatchObject({ isAuthenticated: true, returnScreen: null, returnScreenParams: {} });
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, returnScreen: null, returnScreenParams: {} });
 });
 
 test('anonymous entry drops a pending return screen', async ({ page }) => {
@@ -38,7 +36,7 @@ test('anonymous entry drops a pending return screen', async ({ page }) => {
 
   await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
   await expectActiveRoute(page, 'Home');
-  expect(await auth(page)).toMatchObject({ isAuthenticated: false, returnScreen: null, returnScreenParams: {} });
+  expect(await authState(page)).toMatchObject({ isAuthenticated: false, returnScreen: null, returnScreenParams: {} });
   const events = (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
   expect(events).toContain('anonymous_enter');
   // Nobody is signed in, so the entrance told the push service to forget the user.

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, getState, screenshotPath, test } from '../../harness/index.js';
+import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
-import { createAccount, freshPhone, type AuthSlice } from '../accounts/accountHelpers.js';
+import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
 import { apiGet, apiSend, gameCard, loggedEvents, profile, signInFromEntrance, signedInAtHome, type PortalGame } from './catalogueFlows.js';
 
-const auth = async (page: Page) => (await getState<{ auth: AuthSlice }>(page)).auth;
 const game = async (portal: Parameters<typeof apiGet>[0], slug: string) => (await apiGet<{ game: PortalGame }>(portal, `/game/${slug}`)).game;
 
 /** Opens a game's profile from its card on the home tab and waits for its content. */
@@ -38,7 +37,7 @@ test('an anonymous bookmark press raises the members alert, and after signing in
   await expect(dialog).toContainText('برای این کار باید عضو کلوارو باشی.');
   await dialog.getByText('حالا وارد میشم', { exact: true }).tap();
   await expectActiveRoute(page, 'Entrance');
-  expect(await auth(page)).toMatchObject({ returnScreen: 'GameProfile', returnScreenParams: { slug: 'sudoku' } });
+  expect(await authState(page)).toMatchObject({ returnScreen: 'GameProfile', returnScreenParams: { slug: 'sudoku' } });
 
   await signInFromEntrance(page, phone);
   await expectActiveRoute(page, 'GameProfile', { slug: 'sudoku' });
@@ -55,7 +54,7 @@ test('the sign-in link of an anonymous scored game goes to the account screens w
   await profile(page).getByText('بیا تو کلوارو', { exact: true }).tap();
   await expectActiveRoute(page, 'Entrance');
   await expect(page.getByTestId('alert-dialog')).toBeHidden();
-  expect(await auth(page)).toMatchObject({ returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } });
+  expect(await authState(page)).toMatchObject({ returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } });
 });
 
 test('rank and score come from the portal\'s scores, "-" where there is none, and an unscored game says so', async ({ page, portal }) => {

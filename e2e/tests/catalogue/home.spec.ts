@@ -1,6 +1,6 @@
-import { expect, getState, screenshotPath, test } from '../../harness/index.js';
+import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
-import type { AuthSlice } from '../accounts/accountHelpers.js';
+import { authState } from '../accounts/accountHelpers.js';
 import { gameCard, home, homeRow, homeRowTitles, loggedEvents, profile, rowSlugs, rowTitles, signedInAtHome, apiGet, type PortalGame } from './catalogueFlows.js';
 
 interface Landing {
@@ -64,7 +64,7 @@ test('a competition press by an anonymous user raises the members alert; signing
   await expect(dialog).toBeHidden();
   await expectActiveRoute(page, 'Entrance');
   // The card leaves no way back: after signing in the user starts at home.
-  expect((await getState<{ auth: AuthSlice }>(page)).auth.returnScreen).toBeNull();
+  expect((await authState(page)).returnScreen).toBeNull();
   expect(await loggedEvents(page, 'click_competition')).toEqual([{ slug }, { slug }]);
 });
 
