@@ -1,19 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../api/settings';
 import { appVersionName } from '../platform/appInfo';
-import { systemAddresses } from '../platform/systemAddresses';
+import { openStorePage } from '../platform/storePage';
 import { colors, fonts } from './theme';
 
 export const VERSION_LABEL = 'نسخه\u200cی برنامه: ';
 export const UPDATE_LINK = 'بروزرسانی';
-
-function openStorePage() {
-  systemAddresses.openUrl(settings.STORE_PAGE_URL).catch((error: unknown) => {
-    console.debug('Could not open the store page', error);
-  });
-}
 
 // The client's version name and a link to its store page; it never asks whether a newer one exists.
 export function AppVersion() {

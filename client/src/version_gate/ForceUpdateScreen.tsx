@@ -3,11 +3,10 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { mainApi } from '../api/mainApi';
-import { settings } from '../api/settings';
 import { images } from '../assets/images';
 import { appVersionName, osName } from '../platform/appInfo';
 import { splashScreen } from '../platform/splashScreen';
-import { systemAddresses } from '../platform/systemAddresses';
+import { openStorePage } from '../platform/storePage';
 import { colors, fonts } from '../ui/theme';
 import { newUpdateCheckDate, type ForceUpdateState } from './forceUpdateSlice';
 import { shouldShowUpdateScreen } from './updateDecision';
@@ -69,12 +68,6 @@ class VersionGate extends Component<Props, State> {
     this.props.navigation.navigate('AuthStack');
   };
 
-  private openStorePage = (): void => {
-    systemAddresses.openUrl(settings.STORE_PAGE_URL).catch((error: unknown) => {
-      console.debug('store page not opened:', error instanceof Error ? error.message : error);
-    });
-  };
-
   render() {
     if (!this.state.show) return null;
     const { expiresInDays } = this.state;
@@ -95,7 +88,7 @@ class VersionGate extends Component<Props, State> {
             <Text style={styles.message}>برای استفاده از اپلیکیشن کلوارو نیاز به بروزرسانی داری!</Text>
           )}
           <View style={styles.controls}>
-            <TouchableOpacity style={styles.updateButton} onPress={this.openStorePage} accessibilityRole="button">
+            <TouchableOpacity style={styles.updateButton} onPress={openStorePage} accessibilityRole="button">
               <Text style={styles.updateText}>بروزرسانی</Text>
             </TouchableOpacity>
             {optional && (
