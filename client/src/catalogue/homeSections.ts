@@ -5,8 +5,8 @@ export type HomeSection =
   | { type: 'competition'; payload: { id: string; name: string; games: CompetitionRecord[] } }
   | { type: 'game'; payload: { id?: string; name: string; games: GameRecord[] } };
 
-export const COMPETITIONS_ROW_ID = '-2';
-export const MY_GAMES_ROW_ID = '-1';
+const COMPETITIONS_ROW_ID = '-2';
+const MY_GAMES_ROW_ID = '-1';
 
 /** How each of the home tab's three requests ended: the answer's body, or a failure. */
 export interface HomeOutcomes {
