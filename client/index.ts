@@ -1,5 +1,5 @@
 import 'expo';
-import { AppRegistry, I18nManager, Platform } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 // Loading the root view's code creates the store and starts restoring it, before registration.
 import App from './src/app/App';
@@ -8,11 +8,7 @@ import { splashScreen } from './src/platform/splashScreen';
 // The launch splash stays until the version gate has its answer and hides it.
 splashScreen.preventAutoHide();
 
-if (Platform.OS !== 'web') {
-  I18nManager.allowRTL(true);
-  I18nManager.forceRTL(true);
-}
-
+// On Android the layout is forced right to left natively, before this code runs (plugins/).
 AppRegistry.registerComponent('Kelvaro', () => App);
 
 if (Platform.OS === 'web') {

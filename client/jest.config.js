@@ -27,4 +27,6 @@ module.exports = {
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The Android check's throwaway copies of the client live there.
+  modulePathIgnorePatterns: ['<rootDir>/.expo/'],
 };
