@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { StandInRecord } from './portalClient.js';
+import type { StandInRecord } from '@kelvaro/contract/standIns';
 
 /** Hooks the e2e build exposes on window (EXPO_PUBLIC_TEST_HOOKS=1). */
 interface TestHooks {

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { clientRoot, cacheDir, repoRoot } from './paths.js';
+import { clientRoot, cacheDir, contractRoot, repoRoot } from './paths.js';
 import { freePort, isPortFree } from './ports.js';
 
 /** Folders and files that never reach the web bundle. */
@@ -29,20 +29,20 @@ export function e2eClientEnv(portalPort: number): Record<string, string> {
   };
 }
 
-function listFiles(dir: string, out: string[] = []): string[] {
+function listFiles(root: string, dir = root, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
-    if (IGNORED.test(relative(clientRoot, path))) continue;
-    if (statSync(path).isDirectory()) listFiles(path, out);
+    if (IGNORED.test(relative(root, path))) continue;
+    if (statSync(path).isDirectory()) listFiles(root, path, out);
     else out.push(path);
   }
   return out;
 }
 
-/** Fingerprint of everything that shapes the bundle: client sources and installed versions. */
+/** Fingerprint of everything that shapes the bundle: client and contract sources, installed versions. */
 export function hashClientSources(): string {
   const hash = createHash('sha256');
-  for (const path of [...listFiles(clientRoot), join(repoRoot, 'package-lock.json')]) {
+  for (const path of [...listFiles(clientRoot), ...listFiles(contractRoot), join(repoRoot, 'package-lock.json')]) {
     hash.update(relative(repoRoot, path)).update('\0').update(readFileSync(path)).update('\0');
   }
   return hash.digest('hex');

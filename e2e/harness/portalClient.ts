@@ -1,14 +1,5 @@
 /** The portal's API and development routes, as tests reach them from Node. */
-
-/** One call the client made to an outside service's stand-in; secrets arrive masked. */
-export interface StandInRecord {
-  service: string;
-  call: string;
-  /** The call's arguments by name. */
-  args: Record<string, unknown>;
-  /** Milliseconds since the epoch. */
-  at: number;
-}
+import type { StandInRecord } from '@kelvaro/contract/standIns';
 
 export interface OutboxMessage {
   to: string;

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
+import type { SignInAnswer } from '@kelvaro/contract/accounts';
 
 import { mainApi } from '../api/mainApi';
 import { images } from '../assets/images';
@@ -10,7 +11,7 @@ import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
-import { leaveSignInFlow, returnScreenOf, type SignInAnswer, unsetReturnScreen, userChangePassword } from './authSlice';
+import { leaveSignInFlow, returnScreenOf, unsetReturnScreen, userChangePassword } from './authSlice';
 import { isLongEnoughPassword } from './contactRules';
 import { logFailure } from './logFailure';
 

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
+import type { SignInAnswer } from '@kelvaro/contract/accounts';
 
 import { mainApi } from '../api/mainApi';
 import { images } from '../assets/images';
@@ -9,7 +10,7 @@ import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, type SignInAnswer, unsetReturnScreen } from './authSlice';
+import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, unsetReturnScreen } from './authSlice';
 import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { parseSignInMessage } from './googleSignInMessage';

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { connect, ConnectedProps } from 'react-redux';
+import type { SignInAnswer } from '@kelvaro/contract/accounts';
 
 import { mainApi } from '../api/mainApi';
 import { images } from '../assets/images';
@@ -9,7 +10,7 @@ import { Keypad } from '../ui/controls/Keypad';
 import { TimerText } from '../ui/controls/TimerText';
 import { fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
-import { registerUser, type SignInAnswer } from './authSlice';
+import { registerUser } from './authSlice';
 import { BackArrow } from './BackArrow';
 import { countdownStart } from './codeCountdown';
 import { CODE_LENGTH, pressCodeKey } from './codeEntry';

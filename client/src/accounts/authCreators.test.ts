@@ -1,3 +1,4 @@
+import type { UserRecord } from '@kelvaro/contract/user';
 import { settings } from '../api/settings';
 import {
   leaveSignInFlow,
@@ -15,8 +16,17 @@ import {
   userDataFetched,
 } from './authSlice';
 
-const user = { _id: 'u42', name: { first: 'Sara', last: 'Karimi', full: 'Sara Karimi' }, username: 'sara', email: 'sara@example.com' };
-const crashUser = { ...user, id: 'u42' };
+const user: UserRecord = {
+  _id: 'u42',
+  name: { first: 'Sara', last: 'Karimi', full: 'Sara Karimi' },
+  username: 'sara',
+  email: 'sara@example.com',
+  phoneNumber: null,
+  pictureUrl: null,
+  hasPassword: true,
+};
+// The stand-in masks every value under a password-like name, the flag included.
+const crashUser = { ...user, id: 'u42', hasPassword: '***' };
 
 /** The outside-service calls the stand-ins recorded, as [service, call, args]. */
 function serviceCalls() {

@@ -1,3 +1,5 @@
+import type { SignInAnswer } from '@kelvaro/contract/accounts';
+import type { UserRecord } from '@kelvaro/contract/user';
 import { settings } from '../api/settings';
 import { analytics } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
@@ -13,29 +15,11 @@ export const USER_CHANGE_PASSWORD = 'auth/user-change-password';
 export const SET_RETURN_SCREEN = 'auth/set-return-screen';
 export const UNSET_RETURN_SCREEN = 'auth/unset-return-screen';
 
-/** A user's name as the portal keeps it; `full` is the form shown. */
-export interface UserName {
-  first: string;
-  last: string;
-  full: string;
-}
-
-/** The user record as the portal returns it; a value the user has not given is null. */
-export interface User {
-  _id: string;
-  name?: UserName;
-  username?: string | null;
-  email?: string | null;
-  phoneNumber?: string | null;
-  pictureUrl?: string | null;
-  hasPassword?: boolean;
-}
-
 export type ReturnScreenParams = Record<string, unknown>;
 
 export interface AuthState {
   /** Empty record while signed out. */
-  user: Partial<User>;
+  user: Partial<UserRecord>;
   accessToken: string;
   refreshToken: string;
   isAuthenticated: boolean;
@@ -52,18 +36,11 @@ export const authInitialState: AuthState = {
   returnScreenParams: {},
 };
 
-/** What the portal answers a sign-in, a registration or a password reset with. */
-export interface SignInAnswer {
-  user: User;
-  refreshToken: string;
-  accessToken: string;
-}
-
 export type AuthAction =
   | { type: typeof LOGIN_USER | typeof REGISTER_USER | typeof USER_CHANGE_PASSWORD; payload: SignInAnswer }
   | { type: typeof ACCESS_TOKEN; payload: { accessToken: string } }
   | { type: typeof LOGOUT_USER }
-  | { type: typeof USER_RECEIVED; payload: { user: User } }
+  | { type: typeof USER_RECEIVED; payload: { user: UserRecord } }
   | { type: typeof SET_RETURN_SCREEN; payload: { returnScreen: string; returnScreenParams: ReturnScreenParams } }
   | { type: typeof UNSET_RETURN_SCREEN };
 
@@ -71,35 +48,35 @@ export type AuthAction =
 // the creator is bound to (a connected screen).
 
 /** The user record as the crash reports are filed under it. */
-export function crashReportUser(user: Partial<User>) {
+export function crashReportUser(user: Partial<UserRecord>) {
   return { ...user, id: user._id };
 }
 
-function announceUser(event: string, user: User): void {
+function announceUser(event: string, user: UserRecord): void {
   analytics.logEvent(event);
   analytics.setUserId(user._id);
   push.setExternalUserId(user._id);
   crashReports.setUser(crashReportUser(user));
 }
 
-export function loginUser(user: User, refreshToken: string, accessToken: string): AuthAction {
+export function loginUser(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
   announceUser('login', user);
   attribution.trackEvent(settings.ATTRIBUTION_EVENT_LOGIN);
   return { type: LOGIN_USER, payload: { user, refreshToken, accessToken } };
 }
 
-export function registerUser(user: User, refreshToken: string, accessToken: string): AuthAction {
+export function registerUser(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
   announceUser('register', user);
   attribution.trackEvent(settings.ATTRIBUTION_EVENT_REGISTER);
   return { type: REGISTER_USER, payload: { user, refreshToken, accessToken } };
 }
 
-export function userChangePassword(user: User, refreshToken: string, accessToken: string): AuthAction {
+export function userChangePassword(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
   announceUser('change_password', user);
   return { type: USER_CHANGE_PASSWORD, payload: { user, refreshToken, accessToken } };
 }
 
-export function userDataFetched(user: User): AuthAction {
+export function userDataFetched(user: UserRecord): AuthAction {
   crashReports.setUser(crashReportUser(user));
   return { type: USER_RECEIVED, payload: { user } };
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { CategoryRecord } from '@kelvaro/contract/catalogue';
 import { categoryIconUrl } from '../api/mediaUrl';
 import { fonts } from '../ui/theme';
-import type { GameCategoryTag } from './gameRecord';
 import { RemoteImage } from './RemoteImage';
 
 /** A game's categories as icons with their titles, in the game's order; they take no presses. */
-export function CategoryTags({ categories = [] }: { categories?: GameCategoryTag[] }) {
+export function CategoryTags({ categories = [] }: { categories?: CategoryRecord[] }) {
   return (
     <View style={styles.row}>
       {categories.map((category) => (

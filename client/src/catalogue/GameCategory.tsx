@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { CompetitionRecord, GameRecord } from '@kelvaro/contract/catalogue';
 import { competitionAssetUrl, gameAssetUrl } from '../api/mediaUrl';
 import { fonts } from '../ui/theme';
 import { CARD_MARGIN, competitionCardItemLayout, gameCardItemLayout } from './cardRowLayout';
 import { CompetitionCard } from './CompetitionCard';
 import { displayName } from './displayName';
 import { GameCard } from './GameCard';
-import type { CompetitionRecord, GameRecord } from './gameRecord';
 
 type GameCategoryProps =
   | { title: string; games: GameRecord[]; competition?: false }

@@ -1,5 +1,5 @@
+import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { displayName } from './displayName';
-import type { GameRecord } from './gameRecord';
 
 /** What a player shares about a game: its name, a line of praise, and its page on the site. */
 export function generateShareMessage(game: Pick<GameRecord, 'title' | 'localeTitle' | 'slug'>, siteUrl: string): string {

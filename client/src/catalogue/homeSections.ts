@@ -1,4 +1,4 @@
-import type { CompetitionRecord, GameRecord } from './gameRecord';
+import type { CompetitionRecord, GameRecord } from '@kelvaro/contract/catalogue';
 
 /** One titled row of the home tab. */
 export type HomeSection =

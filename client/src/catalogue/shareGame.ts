@@ -1,10 +1,10 @@
 import Toast from 'react-native-toast-message';
+import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { logFailure } from '../accounts/logFailure';
 import { settings } from '../api/settings';
 import { analytics } from '../platform/analytics';
 import { shareSheet } from '../platform/share';
 import { fonts } from '../ui/theme';
-import type { GameRecord } from './gameRecord';
 import { generateShareMessage } from './generateShareMessage';
 
 /**

@@ -1,8 +1,9 @@
+import { ENERGY_MAX, REFILL_INTERVAL } from '@kelvaro/contract/energy';
+
+// Full energy and the refill interval (seconds) are the portal's too; they come from the contract.
+export { ENERGY_MAX, REFILL_INTERVAL };
 export const TIME_INTERVAL = 1000;
-export const ENERGY_MAX = 100;
 export const ENERGY_STEP = 1;
-/** Seconds from a refill, or from the first spend from full, to the next refill. */
-export const REFILL_INTERVAL = 3600;
 export const REFILL_AMOUNT = 100;
 export const AD_AVAILABLE_INTERVAL = 900000;
 

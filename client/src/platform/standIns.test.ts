@@ -1,9 +1,10 @@
 import axios from 'axios';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { StandInRecord } from '@kelvaro/contract/standIns';
 import { settings } from '../api/settings';
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
-import { recordStandInCall, type StandInRecord } from './standIns';
+import { recordStandInCall } from './standIns';
 
 jest.mock('../api/settings', () => ({ settings: { STAND_IN_COLLECTOR_URL: '' } }));
 axios.defaults.adapter = nodeHttpAdapter();

@@ -1,28 +1,8 @@
 import axios from 'axios';
+import type { StandInRecord, StandInService } from '@kelvaro/contract/standIns';
 import { settings } from '../api/settings';
 import { maskSecrets } from './secretMasking';
 
-/** The outside services and device features whose stand-ins record what the client told them. */
-export type StandInService =
-  | 'analytics'
-  | 'push'
-  | 'crashReports'
-  | 'attribution'
-  | 'videoAds'
-  | 'sound'
-  | 'share'
-  | 'orientation'
-  | 'splashScreen'
-  | 'systemAddresses';
-
-export interface StandInRecord {
-  service: StandInService;
-  call: string;
-  /** The call's arguments by name, secrets masked. */
-  args: Record<string, unknown>;
-  /** Milliseconds since the epoch. */
-  at: number;
-}
 
 declare global {
   var __kelvaroStandIns: StandInRecord[] | undefined;

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { UserRecord } from '@kelvaro/contract/user';
 import { getState, type PortalClient } from '../../harness/index.js';
 
 export const PASSWORD = 'secret-pass-1';
@@ -18,12 +20,6 @@ export function freshEmail(): string {
   return `player${uniqueDigits(10)}@example.com`;
 }
 
-interface SignedIn {
-  user: { _id: string; username?: string };
-  refreshToken: string;
-  accessToken: string;
-}
-
 /** The newest code the portal would have sent to `to`. */
 export async function latestCode(portal: PortalClient, to: string): Promise<string> {
   let code = '';
@@ -32,10 +28,10 @@ export async function latestCode(portal: PortalClient, to: string): Promise<stri
 }
 
 /** Makes an account the way the app does (register, then confirm the code), without the app. */
-export async function createAccount(portal: PortalClient, contact: string, password = PASSWORD): Promise<SignedIn> {
-  const { clientId } = await portal.api<{ clientId: string }>('POST', '/user/register', { body: { email_phone: contact, password } });
+export async function createAccount(portal: PortalClient, contact: string, password = PASSWORD): Promise<SignInAnswer> {
+  const { clientId } = await portal.api<VerificationStarted>('POST', '/user/register', { body: { email_phone: contact, password } });
   const token = await latestCode(portal, contact);
-  return portal.api<SignedIn>('POST', '/user/verify/email-phone?type=register', { body: { clientId, token, client_type: 'mobile' } });
+  return portal.api<SignInAnswer>('POST', '/user/verify/email-phone?type=register', { body: { clientId, token, client_type: 'mobile' } });
 }
 
 /** Types a code on the screen's keypad, one key at a time. */
@@ -54,7 +50,7 @@ export interface AuthSlice {
   isAuthenticated: boolean;
   accessToken: string;
   refreshToken: string;
-  user: { _id?: string; email?: string; phoneNumber?: string };
+  user: Partial<UserRecord>;
   returnScreen: string | null;
   returnScreenParams: Record<string, unknown>;
 }

@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
+import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test, waitForRehydration } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from './accountHelpers.js';
-import { apiGet, apiSend, homeRow, rowSlugs, rowTitles, signedInAtHome, type PortalGame } from '../catalogue/catalogueFlows.js';
+import { apiGet, apiSend, homeRow, rowSlugs, rowTitles, signedInAtHome } from '../catalogue/catalogueFlows.js';
 
 interface Sent {
   request: Request;
@@ -30,7 +31,7 @@ test('after a reload the user stays signed in; the first request needing a user 
   const account = await signedInAtHome(page, portal);
   const before = await authState(page);
   await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
-  const { game: ludo } = await apiGet<{ game: PortalGame }>(portal, '/game/ludo');
+  const { game: ludo } = await apiGet<GameAnswer>(portal, '/game/ludo');
   await apiSend(portal, 'POST', `/game/${ludo._id}/pin`, account.accessToken);
 
   // The home tab's first read of the pins waits until the restored state has been looked at,

@@ -60,11 +60,3 @@ export function apiSend<T>(portal: PortalClient, method: string, path: string, a
   return portal.api<T>(method, path, { accessToken, body });
 }
 
-export interface PortalGame {
-  _id: string;
-  slug: string;
-  title: string;
-  localeTitle: string;
-  hasScore: boolean;
-  assets: { cardIcon: string; screenshots: string[] };
-}

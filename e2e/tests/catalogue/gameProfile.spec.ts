@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
+import type { GameAnswer } from '@kelvaro/contract/catalogue';
+import type { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
-import { apiGet, apiSend, gameCard, loggedEvents, profile, signInFromEntrance, signedInAtHome, type PortalGame } from './catalogueFlows.js';
+import { apiGet, apiSend, gameCard, loggedEvents, profile, signInFromEntrance, signedInAtHome } from './catalogueFlows.js';
 
-const game = async (portal: Parameters<typeof apiGet>[0], slug: string) => (await apiGet<{ game: PortalGame }>(portal, `/game/${slug}`)).game;
+const game = async (portal: Parameters<typeof apiGet>[0], slug: string) => (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
 
 /** Opens a game's profile from its card on the home tab and waits for its content. */
 async function openFromHome(page: Page, slug: string) {
@@ -61,7 +63,7 @@ test('rank and score come from the portal\'s scores, "-" where there is none, an
   const account = await signedInAtHome(page, portal);
   const sudoku = await game(portal, 'sudoku');
   await apiSend(portal, 'POST', `/gameapi/${sudoku._id}/score`, account.accessToken, { score: 250 });
-  const mine = await apiGet<{ rank: number; score: number }>(portal, `/gameapi/${sudoku._id}/rank`, account.accessToken);
+  const mine = await apiGet<RankAnswer>(portal, `/gameapi/${sudoku._id}/rank`, account.accessToken);
   expect(mine.score).toBe(250);
 
   await openFromHome(page, 'sudoku');

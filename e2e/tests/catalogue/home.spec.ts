@@ -1,15 +1,12 @@
+import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
-import { gameCard, home, homeRow, homeRowTitles, loggedEvents, profile, rowSlugs, rowTitles, signedInAtHome, apiGet, type PortalGame } from './catalogueFlows.js';
-
-interface Landing {
-  landingCategories: { name: string; games: PortalGame[] }[];
-}
+import { gameCard, home, homeRow, homeRowTitles, loggedEvents, profile, rowSlugs, rowTitles, signedInAtHome, apiGet } from './catalogueFlows.js';
 
 test('an anonymous home shows the running competitions, then the landing rows in order, and no my-games row', async ({ page, portal }) => {
-  const { competitions } = await apiGet<{ competitions: { slug: string }[] }>(portal, '/competitions');
-  const { landingCategories } = await apiGet<Landing>(portal, '/landing');
+  const { competitions } = await apiGet<CompetitionsAnswer>(portal, '/competitions');
+  const { landingCategories } = await apiGet<LandingAnswer>(portal, '/landing');
   await enterAnonymously(page);
 
   await expect(home(page)).toBeVisible();

@@ -1,5 +1,5 @@
+import type { GameRecord } from '@kelvaro/contract/catalogue';
 import type { Catalogue } from '../catalogue/catalogueCache.js';
-import type { GameRecord } from '../catalogue/gameRecords.js';
 import type { Db } from '../db/database.js';
 
 export interface ProfileScore {

@@ -1,18 +1,8 @@
 import type { Selectable } from 'kysely';
+import type { UserRecord } from '@kelvaro/contract/user';
 import type { UsersTable } from '../db/accountTables.js';
 
 export type UserRow = Selectable<UsersTable>;
-
-/** The user record the client sees. Missing values are null; `name` is always a record. */
-export interface UserRecord {
-  _id: string;
-  name: { first: string; last: string; full: string };
-  username: string | null;
-  email: string | null;
-  phoneNumber: string | null;
-  pictureUrl: string | null;
-  hasPassword: boolean;
-}
 
 export function toUserRecord(row: UserRow): UserRecord {
   return {

@@ -1,25 +1,11 @@
+import type { CategoryRecord, CompetitionRecord, GameRecord, LandingRow } from '@kelvaro/contract/catalogue';
 import { notFound } from '../api/httpError.js';
 import type { Db } from '../db/database.js';
-import { gameColumns, toGameRecords, type CategoryRecord, type GameRecord } from './gameRecords.js';
+import { gameColumns, toGameRecords } from './gameRecords.js';
 import { gameSearchText } from './searchText.js';
 
 /** How long a read of the catalogue serves before it is read again; edits show within this. */
 const MAX_AGE_MS = 10_000;
-
-export interface LandingRow {
-  _id: string;
-  name: string;
-  games: GameRecord[];
-}
-
-export interface CompetitionRecord {
-  _id: string;
-  slug: string;
-  title: string;
-  assets: { cardIcon: string };
-  startsAt: string;
-  endsAt: string;
-}
 
 /** Everything the catalogue's reads answer from; only the seed and the operator change it. */
 export interface Catalogue {

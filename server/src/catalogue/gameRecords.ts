@@ -1,26 +1,7 @@
 import type { Selectable } from 'kysely';
+import type { CategoryRecord, GameRecord } from '@kelvaro/contract/catalogue';
 import type { Db } from '../db/database.js';
 import type { GamesTable } from '../db/catalogueTables.js';
-
-/** A category as a game's tag, and as an element of the category list. */
-export interface CategoryRecord {
-  _id: string;
-  slug: string;
-  title: string;
-  icon: string;
-}
-
-/** The game as every answer that lists games shows it. */
-export interface GameRecord {
-  _id: string;
-  slug: string;
-  title: string;
-  localeTitle: string;
-  description: string;
-  hasScore: boolean;
-  assets: { cardIcon: string; screenshots: string[] };
-  categories: CategoryRecord[];
-}
 
 export const gameColumns = [
   'games.id',

@@ -1,4 +1,4 @@
-import type { GameRecord } from './gameRecords.js';
+import type { GameRecord } from '@kelvaro/contract/catalogue';
 
 const RECOMMENDED_COUNT = 12;
 

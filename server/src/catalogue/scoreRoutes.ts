@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { GAME_ENERGY_COST } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
 import { forbidden, unauthorized } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
-import { GAME_COST, energyAt, spendEnergy } from '../energy/energyRules.js';
+import { energyAt, spendEnergy } from '../energy/energyRules.js';
 import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
@@ -66,7 +67,7 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
         const now = clock.nowMs();
         const energy = stateOf(row);
         if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
-        await saveEnergy(trx, userId, spendEnergy(energy, GAME_COST, now));
+        await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
         if (!game.hasScore) return { success: true, highScore: null, rank: null };
         const highScore = await recordScore(trx, userId, id, score, new Date(now).toISOString());
         return { success: true, highScore, rank: (await rankOf(trx, userId, id))?.rank ?? null };

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
 import { tooManyRequests, unauthorized } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
-import { addEnergy, REWARDED_AD_COOLDOWN_MS, REWARDED_AD_ENERGY } from './energyRules.js';
+import { addEnergy, REWARDED_AD_COOLDOWN } from './energyRules.js';
 import { indicatorsOf, loadEnergy, saveEnergy, stateOf } from './energyStore.js';
 
 /** The player's energy and potions, and the energy a watched rewarded ad earns. */
@@ -21,7 +22,7 @@ export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
         const now = clock.nowMs();
-        if (row.last_rewarded_at !== null && now - Date.parse(row.last_rewarded_at) < REWARDED_AD_COOLDOWN_MS) {
+        if (row.last_rewarded_at !== null && now - Date.parse(row.last_rewarded_at) < REWARDED_AD_COOLDOWN * 1000) {
           throw tooManyRequests('a rewarded ad was already counted a moment ago');
         }
         await saveEnergy(trx, userId, addEnergy(stateOf(row), REWARDED_AD_ENERGY, now), {

@@ -1,9 +1,7 @@
-export const ENERGY_MAX = 100;
-export const REFILL_INTERVAL_MS = 3600 * 1000;
-export const GAME_COST = 5;
-export const REWARDED_AD_ENERGY = 20;
-/** A rewarded ad can be claimed at most this often; the client offers one every 15 minutes. */
-export const REWARDED_AD_COOLDOWN_MS = 10 * 60 * 1000;
+import { ENERGY_MAX, REFILL_INTERVAL } from '@kelvaro/contract/energy';
+
+/** Seconds: a rewarded ad can be claimed at most this often; the client offers one every 15 minutes. */
+export const REWARDED_AD_COOLDOWN = 10 * 60;
 
 /** Energy as stored: `refillAt` (ms) is set while energy is below full. */
 export interface EnergyState {
@@ -22,7 +20,7 @@ export function spendEnergy(state: EnergyState, amount: number, now: number): En
   const current = energyAt(state, now);
   const value = Math.max(0, current.value - amount);
   if (value >= ENERGY_MAX) return current;
-  return { value, refillAt: current.refillAt ?? now + REFILL_INTERVAL_MS };
+  return { value, refillAt: current.refillAt ?? now + REFILL_INTERVAL * 1000 };
 }
 
 /** Adds energy up to full; reaching full cancels the pending refill. */
@@ -38,6 +36,6 @@ export function addEnergy(state: EnergyState, amount: number, now: number): Ener
  */
 export function refillsInSeconds(state: EnergyState, now: number): number {
   const current = energyAt(state, now);
-  if (current.refillAt === null) return REFILL_INTERVAL_MS / 1000;
+  if (current.refillAt === null) return REFILL_INTERVAL;
   return Math.max(0, Math.ceil((current.refillAt - now) / 1000));
 }

@@ -1,15 +1,11 @@
 import { CompiledQuery, type Selectable } from 'kysely';
+import { ENERGY_MAX } from '@kelvaro/contract/energy';
+import type { Indicators } from '@kelvaro/contract/indicators';
 import type { EnergyTable } from '../db/catalogueTables.js';
 import type { Db } from '../db/database.js';
-import { ENERGY_MAX, energyAt, refillsInSeconds, type EnergyState } from './energyRules.js';
+import { energyAt, refillsInSeconds, type EnergyState } from './energyRules.js';
 
 export type EnergyRow = Selectable<EnergyTable>;
-
-/** What every answer to a signed-in request carries. */
-export interface Indicators {
-  energy: { value: number; refillsIn: number };
-  potion: { value: number };
-}
 
 export function stateOf(row: EnergyRow): EnergyState {
   return { value: row.value, refillAt: row.refill_at === null ? null : Date.parse(row.refill_at) };

@@ -1,9 +1,9 @@
 import axios from 'axios';
-import type { User } from '../../accounts/authSlice';
+import type { UserRecord } from '@kelvaro/contract/user';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
 export interface TestAccount {
-  user: User;
+  user: UserRecord;
   refreshToken: string;
   accessToken: string;
 }

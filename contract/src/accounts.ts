@@ -1,0 +1,34 @@
+import type { UserRecord } from './user.js';
+
+/** The answer to a sign-in, a confirmed registration and a password reset. */
+export interface SignInAnswer {
+  user: UserRecord;
+  refreshToken: string;
+  accessToken: string;
+}
+
+/** The Google exchange's answer; `isRegistered` is true when it has just made the account. */
+export interface GoogleSignInAnswer extends SignInAnswer {
+  isRegistered: boolean;
+}
+
+/** A code was sent: the verification's id and the seconds the code stays valid. */
+export interface VerificationStarted {
+  clientId: string;
+  expiresIn: number;
+}
+
+/** The code of a password reset was accepted: the token the new password is set with. */
+export interface ResetTokenAnswer {
+  token: string;
+}
+
+/** POST /user/check: `success` is true while the contact is not registered yet. */
+export interface ContactCheckAnswer {
+  success: boolean;
+}
+
+/** POST /auth/access-token. */
+export interface AccessTokenAnswer {
+  token: string;
+}

@@ -1,0 +1,21 @@
+import type { PublicUser } from './user.js';
+
+/** The user's best score of a game and its rank; both null before a first score. */
+export interface RankAnswer {
+  rank: number | null;
+  score: number | null;
+}
+
+/** One row of a game's leaderboard, best first. */
+export interface LeaderboardRow {
+  user: PublicUser;
+  highScore: number;
+  rank: number;
+}
+
+/** A finished game was counted; `highScore` and `rank` are null for games without scores. */
+export interface ScoreAnswer {
+  success: boolean;
+  highScore: number | null;
+  rank: number | null;
+}
