@@ -1,0 +1,35 @@
+/** What a game page's shell and a game agree on. The shell loads one game script per page. */
+
+export interface GameContext {
+  /** Seeded when the page has ?seed=N (tests), Math.random otherwise. */
+  random(): number;
+  /** A game ended; null for games that keep no score. */
+  gameOver(score: number | null): void;
+}
+
+export interface GameHandle {
+  /** "Again": a fresh game in the same root. */
+  restart(): void;
+}
+
+export interface GameDefinition {
+  slug: string;
+  mount(root: HTMLElement, ctx: GameContext): GameHandle;
+}
+
+declare global {
+  interface Window {
+    kelvaroGame?: GameDefinition;
+    /** Read-only views of a running game for browser tests (see games/README.md). */
+    kelvaroGameTest?: unknown;
+  }
+}
+
+export function registerGame(definition: GameDefinition): void {
+  window.kelvaroGame = definition;
+}
+
+/** Lets a browser test read the running game's state; the hooks never change the game. */
+export function exposeTestHooks(hooks: object): void {
+  window.kelvaroGameTest = hooks;
+}

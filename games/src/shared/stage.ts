@@ -1,0 +1,143 @@
+import { swipeDirection, keyDirection, type Direction } from './directions.js';
+import type { Painter } from './painter.js';
+
+/** What a canvas game gives its stage: how to draw, and how time moves it on. */
+export interface Scene {
+  draw(p: Painter, width: number, height: number): void;
+  /** Advances by dt milliseconds; answers whether more frames are wanted. */
+  update?(dt: number): boolean;
+}
+
+export interface PointerHandlers {
+  /** A press at (x, y) in CSS pixels of the canvas. */
+  press?(x: number, y: number): void;
+  /** The pressed finger or mouse moved to (x, y). */
+  drag?(x: number, y: number): void;
+  release?(x: number, y: number): void;
+  /** A stroke across the canvas (decided when the finger lifts, or as soon as it is long enough). */
+  swipe?(direction: Direction): void;
+  /** Arrow keys and WASD. */
+  direction?(direction: Direction): void;
+  /** Any other key, by its `key` name. */
+  key?(key: string): void;
+}
+
+/**
+ * A canvas that fills the game's root at the screen's pixel density, redraws when asked or
+ * while the scene animates, and turns touches, mouse and keys into game input.
+ */
+export class Stage {
+  readonly canvas: HTMLCanvasElement;
+  width = 0;
+  height = 0;
+  private readonly context: CanvasRenderingContext2D;
+  private frame = 0;
+  private last = 0;
+  private readonly resizeObserver: ResizeObserver;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly scene: Scene,
+  ) {
+    root.style.position = 'relative';
+    root.style.overflow = 'hidden';
+    root.style.userSelect = 'none';
+    root.style.setProperty('-webkit-user-select', 'none');
+    root.style.setProperty('-webkit-tap-highlight-color', 'transparent');
+    this.canvas = document.createElement('canvas');
+    this.canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none;outline:none';
+    this.canvas.tabIndex = 0;
+    root.replaceChildren(this.canvas);
+    const context = this.canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    this.context = context;
+    this.resizeObserver = new ResizeObserver(() => this.resize());
+    this.resizeObserver.observe(root);
+    this.resize();
+    // Text drawn before the web font arrived is drawn again with it.
+    void document.fonts?.ready.then(() => this.wake());
+  }
+
+  /** Draws again on the next frame, and keeps animating while the scene wants it. */
+  wake(): void {
+    if (this.frame) return;
+    this.last = performance.now();
+    this.frame = requestAnimationFrame((now) => this.tick(now));
+  }
+
+  bind(handlers: PointerHandlers): void {
+    let start: { x: number; y: number; id: number } | null = null;
+    let swiped = false;
+    const point = (event: PointerEvent) => {
+      const box = this.canvas.getBoundingClientRect();
+      return { x: event.clientX - box.left, y: event.clientY - box.top };
+    };
+    this.canvas.addEventListener('pointerdown', (event) => {
+      if (start) return;
+      event.preventDefault();
+      this.canvas.focus({ preventScroll: true });
+      const { x, y } = point(event);
+      start = { x, y, id: event.pointerId };
+      swiped = false;
+      this.canvas.setPointerCapture?.(event.pointerId);
+      handlers.press?.(x, y);
+    });
+    this.canvas.addEventListener('pointermove', (event) => {
+      if (!start || event.pointerId !== start.id) return;
+      const { x, y } = point(event);
+      handlers.drag?.(x, y);
+      if (!swiped && handlers.swipe) {
+        const direction = swipeDirection(x - start.x, y - start.y, 36);
+        if (direction) {
+          swiped = true;
+          handlers.swipe(direction);
+        }
+      }
+    });
+    const end = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.id) return;
+      const { x, y } = point(event);
+      if (!swiped && handlers.swipe) {
+        const direction = swipeDirection(x - start.x, y - start.y);
+        if (direction) handlers.swipe(direction);
+      }
+      start = null;
+      handlers.release?.(x, y);
+    };
+    this.canvas.addEventListener('pointerup', end);
+    this.canvas.addEventListener('pointercancel', end);
+    window.addEventListener('keydown', (event) => {
+      if (!this.canvas.isConnected) return;
+      const direction = keyDirection(event.key);
+      if (direction && handlers.direction) {
+        event.preventDefault();
+        handlers.direction(direction);
+      } else if (handlers.key) {
+        if (event.key === ' ' || event.key === 'Enter') event.preventDefault();
+        handlers.key(event.key);
+      }
+    });
+  }
+
+  private resize(): void {
+    const width = this.root.clientWidth || window.innerWidth;
+    const height = this.root.clientHeight || window.innerHeight;
+    const density = window.devicePixelRatio || 1;
+    this.width = width;
+    this.height = height;
+    this.canvas.width = Math.round(width * density);
+    this.canvas.height = Math.round(height * density);
+    this.context.setTransform(density, 0, 0, density, 0, 0);
+    this.wake();
+  }
+
+  private tick(now: number): void {
+    this.frame = 0;
+    // A tab in the background may sleep for seconds; the game takes that as one short frame.
+    const dt = Math.min(now - this.last, 50);
+    this.last = now;
+    const more = this.scene.update?.(dt) ?? false;
+    this.scene.draw(this.context, this.width, this.height);
+    if (more) this.frame = requestAnimationFrame((next) => this.tick(next));
+  }
+}
