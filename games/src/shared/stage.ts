@@ -39,13 +39,15 @@ export class Stage {
     private readonly root: HTMLElement,
     private readonly scene: Scene,
   ) {
-    root.style.position = 'relative';
+    if (getComputedStyle(root).position === 'static') root.style.position = 'relative';
+    // A root that was given no height of its own takes the whole screen.
+    if (root.clientHeight === 0) root.style.height = '100dvh';
     root.style.overflow = 'hidden';
     root.style.userSelect = 'none';
     root.style.setProperty('-webkit-user-select', 'none');
     root.style.setProperty('-webkit-tap-highlight-color', 'transparent');
     this.canvas = document.createElement('canvas');
-    this.canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none;outline:none';
+    this.canvas.style.cssText = 'position:absolute;inset:0;display:block;width:100%;height:100%;touch-action:none;outline:none';
     this.canvas.tabIndex = 0;
     root.replaceChildren(this.canvas);
     const context = this.canvas.getContext('2d');
