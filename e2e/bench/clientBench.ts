@@ -99,9 +99,9 @@ async function main(): Promise<void> {
     console.log();
     printTable(subjects);
 
-    await homeTabRun(browser, kelvaro.url!);
+    await homeTabRun(browser, kelvaro.url);
     const homeRuns: HomeTabRun[] = [];
-    for (let run = 0; run < RUNS; run++) homeRuns.push(await homeTabRun(browser, kelvaro.url!));
+    for (let run = 0; run < RUNS; run++) homeRuns.push(await homeTabRun(browser, kelvaro.url));
     printHomeTab(homeRuns);
   } finally {
     for (const stop of stops.reverse()) await stop();

@@ -106,7 +106,7 @@ async function scrollFrameTimes(page: Page): Promise<number[]> {
     // The fling runs on for a moment after the finger leaves.
     await page.waitForTimeout(300);
   }
-  const frames = (await page.evaluate('window.__framing = false, window.__frames')) as number[];
+  const frames = await page.evaluate<number[]>('window.__framing = false, window.__frames');
   // The list draws its cards as they come near; by the end it holds every one.
   const cards = await row.locator('[data-testid^="game-card-play-"]').count();
   if (cards !== CARDS_IN_LONG_ROW) throw new Error(`the long row drew ${cards} cards, not ${CARDS_IN_LONG_ROW}`);

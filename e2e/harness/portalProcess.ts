@@ -15,7 +15,7 @@ export interface PortalOptions {
 export interface RunningPortal {
   portalUrl: string;
   appUrl: string;
-  stop(): Promise<void>;
+  stop: () => Promise<void>;
 }
 
 const READY_TIMEOUT_MS = 60_000;
@@ -65,9 +65,9 @@ export async function startPortal({ portalPort, appPort, appDir, appOrigin }: Po
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  child.stdout?.on('data', (chunk) => (log += chunk));
-  child.stderr?.on('data', (chunk) => {
-    log += chunk;
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => {
+    log += chunk.toString();
     process.stderr.write(chunk);
   });
 

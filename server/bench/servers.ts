@@ -37,9 +37,10 @@ process.on('message', (message) => {
   if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
 });
 
-process.on('disconnect', async () => {
+const stop = async () => {
   await bare.close();
   await portal.close();
   rmSync(dir, { recursive: true, force: true });
   process.exit(0);
-});
+};
+process.on('disconnect', () => void stop());

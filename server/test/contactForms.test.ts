@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { OutboxEntry } from '../src/accounts/codes/outbox.js';
 import { latestCode, login, registerAccount, type SignedIn } from './accounts/support.js';
+import type { Started } from './support/answers.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 /**
@@ -41,19 +43,19 @@ describe('every request that takes a contact reads each accepted form as the one
       assert.equal((await post('/v0/user/email-phone/edit', { email_phone: typed, type: kind }, other.accessToken)).status, 409);
 
       assert.equal((await post('/v0/user/password/forgot', { email_phone: typed })).status, 200);
-      const outbox = await portal.request('GET', `/dev/outbox.json?to=${encodeURIComponent(typed)}`);
-      assert.equal(outbox.body[0].to, stored);
-      assert.equal(outbox.body[0].purpose, 'reset');
+      const outbox = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(typed)}`);
+      assert.equal(outbox.body[0]?.to, stored);
+      assert.equal(outbox.body[0]?.purpose, 'reset');
     });
   }
 
   it('a new contact typed in another form is stored in the one form', async () => {
-    const started = await portal.request('POST', '/v0/user/email-phone/edit', {
+    const started = await portal.request<Started>('POST', '/v0/user/email-phone/edit', {
       token: other.accessToken,
       body: { email_phone: '00989356667788', type: 'phone' },
     });
     assert.equal(started.status, 200);
-    const verified = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
+    const verified = await portal.request<SignedIn>('POST', '/v0/user/verify/email-phone/edit', {
       token: other.accessToken,
       body: { clientId: started.body.clientId, token: await latestCode(portal, '09356667788') },
     });

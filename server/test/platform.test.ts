@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { ErrorBody } from './support/answers.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 describe('the portal answers bad requests with JSON errors', () => {
@@ -16,7 +17,7 @@ describe('the portal answers bad requests with JSON errors', () => {
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const response = await portal.request(c.method, c.path, { body: c.body, headers: c.headers });
+      const response = await portal.request<ErrorBody>(c.method, c.path, { body: c.body, headers: c.headers });
       assert.equal(response.status, c.status);
       assert.equal(typeof response.body.error, 'string');
     });

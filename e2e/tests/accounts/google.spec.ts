@@ -34,7 +34,7 @@ async function signInOnceWithoutTheApp(portal: PortalClient, email: string): Pro
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ code }),
   });
-  expect((await exchange.json()).isRegistered).toBe(true);
+  expect(((await exchange.json()) as { isRegistered: boolean }).isRegistered).toBe(true);
 }
 
 test('the Google page is asked to send the user back to this app', async ({ page, appUrl, portalUrl }) => {
@@ -45,7 +45,7 @@ test('the Google page is asked to send the user back to this app', async ({ page
   expect(address.searchParams.get('redirect_uri')).toBe(`${portalUrl}/login/oauth`);
   expect(address.searchParams.get('scope')).toBe('email profile');
   expect(address.searchParams.get('response_type')).toBe('code');
-  const state = JSON.parse(Buffer.from(address.searchParams.get('state')!, 'base64').toString('utf8'));
+  const state: unknown = JSON.parse(Buffer.from(address.searchParams.get('state')!, 'base64').toString('utf8'));
   expect(state).toEqual({ appRedirectUri: `${appUrl}/auth/login/` });
   await google.close();
 });

@@ -27,7 +27,7 @@ export function installErrorHandling(app: FastifyInstance): void {
  * The router's own refusals (a broken escape, an over-long parameter). Its default answer quotes
  * the whole address, query included, and a query may carry a token.
  */
-export function frameworkErrorAnswer(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+export function frameworkErrorAnswer(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-  return reply.status(status).send({ error: 'invalid_address', message: 'the address is not valid' });
+  reply.status(status).send({ error: 'invalid_address', message: 'the address is not valid' });
 }

@@ -1,16 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { ErrorBody, Started } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, latestCode } from './support.js';
 
 async function startRegistration(portal: TestPortal, contact: string) {
-  const response = await portal.request('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
+  const response = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
   assert.equal(response.status, 200, JSON.stringify(response.body));
-  return { clientId: response.body.clientId as string, code: await latestCode(portal, contact) };
+  return { clientId: response.body.clientId, code: await latestCode(portal, contact) };
 }
 
+/** A try of a code; only a refusal's body is read here. */
 function verify(portal: TestPortal, clientId: string, token: string, type = 'register') {
-  return portal.request('POST', `/v0/user/verify/email-phone?type=${type}`, { body: { clientId, client_type: 'mobile', token } });
+  return portal.request<ErrorBody>('POST', `/v0/user/verify/email-phone?type=${type}`, { body: { clientId, client_type: 'mobile', token } });
 }
 
 const wrongCodeOf = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
@@ -25,14 +28,15 @@ describe('one-time codes', () => {
   it('are four digits, and the outbox shows the newest first', async () => {
     await startRegistration(portal, '09125551001');
     await startRegistration(portal, '+989125551001');
-    const outbox = await portal.request('GET', `/dev/outbox.json?to=${encodeURIComponent('9125551001')}`);
+    const outbox = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent('9125551001')}`);
+    const [newer, older] = outbox.body;
     assert.equal(outbox.body.length, 2);
     for (const entry of outbox.body) {
       assert.match(entry.code, /^[0-9]{4}$/);
       assert.equal(entry.to, '+989125551001');
       assert.equal(entry.channel, 'sms');
     }
-    assert.ok(outbox.body[0].sentAt >= outbox.body[1].sentAt);
+    assert.ok(newer && older && newer.sentAt >= older.sentAt);
   });
 
   it('allow four wrong tries, and the fifth kills the code', async () => {
@@ -74,7 +78,7 @@ describe('one-time codes', () => {
 
   it('go to one contact only so often', async () => {
     for (let i = 0; i < 3; i++) await startRegistration(portal, 'often@example.com');
-    const refused = await portal.request('POST', '/v0/user/register', { body: { email_phone: 'OFTEN@example.com', password: PASSWORD } });
+    const refused = await portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: 'OFTEN@example.com', password: PASSWORD } });
     assert.equal(refused.status, 429);
     assert.equal(refused.body.error, 'too_many_requests');
     // Another contact from the same address is still served, and the window passes.

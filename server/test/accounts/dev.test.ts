@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_PASSWORD, demoAccounts } from '../../src/seed/demoAccounts.js';
+import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, login } from './support.js';
 
@@ -13,29 +14,31 @@ describe('development routes and demo accounts', () => {
 
   it('the outbox finds a contact however it is typed, as JSON and as a page', async () => {
     await portal.request('POST', '/v0/user/register', { body: { email_phone: 'Outbox.User@Example.com', password: PASSWORD } });
-    const json = await portal.request('GET', `/dev/outbox.json?to=${encodeURIComponent('OUTBOX.user@example.com')}`);
+    const json = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent('OUTBOX.user@example.com')}`);
     assert.equal(json.status, 200);
+    const [entry] = json.body;
     assert.equal(json.body.length, 1);
-    assert.equal(json.body[0].to, 'outbox.user@example.com');
-    assert.equal(json.body[0].channel, 'email');
-    assert.equal(json.body[0].purpose, 'register');
+    assert.ok(entry);
+    assert.equal(entry.to, 'outbox.user@example.com');
+    assert.equal(entry.channel, 'email');
+    assert.equal(entry.purpose, 'register');
 
-    const page = await portal.request('GET', `/dev/outbox?to=${encodeURIComponent('outbox.user@example.com')}`);
+    const page = await portal.request<string>('GET', `/dev/outbox?to=${encodeURIComponent('outbox.user@example.com')}`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
-    assert.ok((page.body as string).includes(json.body[0].code));
+    assert.ok(page.body.includes(entry.code));
 
     await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125557001', password: PASSWORD } });
     // "+98…" typed unencoded into an address bar.
-    assert.equal((await portal.request('GET', '/dev/outbox.json?to=+989125557001')).body.length, 1);
+    assert.equal((await portal.request<OutboxEntry[]>('GET', '/dev/outbox.json?to=+989125557001')).body.length, 1);
     assert.deepEqual((await portal.request('GET', '/dev/outbox.json?to=09125557777')).body, []);
     assert.equal((await portal.request('GET', '/dev/outbox.json')).status, 400);
     assert.equal((await portal.request('GET', '/dev/outbox.json?to=not-a-contact')).status, 400);
   });
 
   it('the clock reads and moves forward only', async () => {
-    const before = (await portal.request('GET', '/dev/clock')).body.nowMs;
-    const moved = await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 3600 } });
+    const before = (await portal.request<{ nowMs: number }>('GET', '/dev/clock')).body.nowMs;
+    const moved = await portal.request<{ nowMs: number }>('POST', '/dev/clock', { body: { advanceSeconds: 3600 } });
     assert.equal(moved.status, 200);
     assert.ok(moved.body.nowMs - before >= 3600_000);
     for (const body of [{ advanceSeconds: -5 }, { advanceSeconds: '60' }, {}, { advanceSeconds: 1e12 }]) {
@@ -48,7 +51,7 @@ describe('development routes and demo accounts', () => {
       const response = await login(portal, demo.contact, DEMO_PASSWORD);
       assert.equal(response.status, 200, demo.contact);
       assert.equal(response.body.user.username, demo.username);
-      assert.match(response.body.user.pictureUrl, /\/media\/avatars\//);
+      assert.match(response.body.user.pictureUrl ?? '', /\/media\/avatars\//);
     }
   });
 });

@@ -2,11 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
 import { GoogleOAuthProvider } from '../../src/accounts/google/googleOAuth.js';
+import type { UserRecord } from '../../src/accounts/userRecord.js';
+import type { SignedIn } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { login } from './support.js';
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
 const appState = base64Json({ appRedirectUri: 'kelvaro://auth/login/' });
+
+type GoogleSignedIn = SignedIn & { isRegistered: boolean };
+/** What the site's return page hands the app. */
+type AppMessage = { type: 'oauth_code' | 'oauth_error'; payload: string };
 
 /** Where a redirect sends the browser, as a path of the portal when it points at the site. */
 function location(response: Response): string {
@@ -39,15 +45,15 @@ describe('Google sign-in through the development stand-in', () => {
     return location(await get(toSite.slice(portal.context.config.siteUrl.length)));
   }
 
-  function messageOf(address: string, prefix = 'kelvaro://auth/login/') {
+  function messageOf(address: string, prefix = 'kelvaro://auth/login/'): AppMessage {
     assert.ok(address.startsWith(prefix), address);
-    return JSON.parse(Buffer.from(decodeURIComponent(address.slice(prefix.length)), 'base64').toString('utf8'));
+    return JSON.parse(Buffer.from(decodeURIComponent(address.slice(prefix.length)), 'base64').toString('utf8')) as AppMessage;
   }
 
   it('makes the account the first time and signs the same account in the next', async () => {
     const message = messageOf(await signInAtGoogle('New.Player@Example.com'));
     assert.equal(message.type, 'oauth_code');
-    const first = await portal.request('POST', '/v0/auth/social/google', { body: { code: message.payload } });
+    const first = await portal.request<GoogleSignedIn>('POST', '/v0/auth/social/google', { body: { code: message.payload } });
     assert.equal(first.status, 200);
     assert.equal(first.body.isRegistered, true);
     assert.equal(first.body.user.email, 'new.player@example.com');
@@ -58,14 +64,14 @@ describe('Google sign-in through the development stand-in', () => {
     const reused = await portal.request('POST', '/v0/auth/social/google', { body: { code: message.payload } });
     assert.equal(reused.status, 400);
 
-    const second = await portal.request('POST', '/v0/auth/social/google', {
+    const second = await portal.request<GoogleSignedIn>('POST', '/v0/auth/social/google', {
       body: { code: messageOf(await signInAtGoogle('new.player@example.com')).payload },
     });
     assert.equal(second.body.isRegistered, false);
     assert.equal(second.body.user._id, first.body.user._id);
 
     // No password yet: the first one is set without the current one, and then signs in.
-    const set = await portal.request('POST', '/v0/user/password/set', {
+    const set = await portal.request<{ user: UserRecord }>('POST', '/v0/user/password/set', {
       token: second.body.accessToken,
       body: { new_password: 'google-pass', old_password: '', client_type: 'mobile' },
     });
@@ -77,7 +83,7 @@ describe('Google sign-in through the development stand-in', () => {
   it('links a Google account to the account that has its e-mail address', async () => {
     const demo = await login(portal, 'ali@example.com', 'kelvaro-demo');
     assert.equal(demo.status, 200);
-    const google = await portal.request('POST', '/v0/auth/social/google', {
+    const google = await portal.request<GoogleSignedIn>('POST', '/v0/auth/social/google', {
       body: { code: messageOf(await signInAtGoogle('ali@example.com')).payload },
     });
     assert.equal(google.body.isRegistered, false);

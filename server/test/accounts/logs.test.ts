@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
+import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { SignedIn, Started } from '../support/answers.js';
+import { sendRequest } from '../support/testPortal.js';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -62,15 +65,13 @@ describe('logs keep no secrets', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  async function call(method: string, path: string, body?: unknown, token?: string) {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    if (token) headers.authorization = `Bearer ${token}`;
-    const response = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), redirect: 'manual' });
-    const text = await response.text();
-    return { status: response.status, headers: response.headers, body: text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : text };
-  }
-  const codeFor = async (to: string) => (await call('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body[0].code as string;
+  const call = <Answer = unknown>(method: string, path: string, body?: unknown, token?: string) =>
+    sendRequest<Answer>(url, method, path, { body, token, redirect: 'manual' });
+  const codeFor = async (to: string) => {
+    const [newest] = (await call<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body;
+    assert.ok(newest, `no code was sent to ${to}`);
+    return newest.code;
+  };
 
   it('through a registration, sign-ins, renewals, a reset and a Google return', async () => {
     const secrets: string[] = [];
@@ -80,32 +81,32 @@ describe('logs keep no secrets', () => {
     const newPassword = 'log-test-password-2';
     secrets.push(password, newPassword);
 
-    const started = await call('POST', '/v0/user/register', { email_phone: contact, password });
+    const started = await call<Started>('POST', '/v0/user/register', { email_phone: contact, password });
     const code = await codeFor(contact);
     codes.push(code);
-    const registered = await call('POST', '/v0/user/verify/email-phone?type=register', { clientId: started.body.clientId, token: code });
+    const registered = await call<SignedIn>('POST', '/v0/user/verify/email-phone?type=register', { clientId: started.body.clientId, token: code });
     assert.equal(registered.status, 200);
     secrets.push(registered.body.accessToken, registered.body.refreshToken);
 
     assert.equal((await call('POST', '/v0/auth/login', { email_phone: contact, password: 'a-wrong-password' })).status, 400);
     secrets.push('a-wrong-password');
-    const signedIn = await call('POST', '/v0/auth/login', { email_phone: `+98${contact.slice(1)}`, password });
+    const signedIn = await call<SignedIn>('POST', '/v0/auth/login', { email_phone: `+98${contact.slice(1)}`, password });
     assert.equal(signedIn.status, 200);
     secrets.push(signedIn.body.accessToken, signedIn.body.refreshToken);
 
-    const renewed = await call('POST', '/v0/auth/access-token', { refreshToken: signedIn.body.refreshToken, grantType: 'refresh_token' });
+    const renewed = await call<{ token: string }>('POST', '/v0/auth/access-token', { refreshToken: signedIn.body.refreshToken, grantType: 'refresh_token' });
     assert.equal(renewed.status, 200);
     secrets.push(renewed.body.token);
     assert.equal((await call('GET', '/v0/user/profile', undefined, renewed.body.token)).status, 200);
     // A game page's address carries the refresh token as `rt`.
     await call('GET', `/v0/health?rt=${encodeURIComponent(signedIn.body.refreshToken)}`);
 
-    const forgot = await call('POST', '/v0/user/password/forgot', { email_phone: contact });
+    const forgot = await call<Started>('POST', '/v0/user/password/forgot', { email_phone: contact });
     const resetCode = await codeFor(contact);
     codes.push(resetCode);
-    const rpt = (await call('POST', '/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: resetCode })).body.token;
+    const rpt = (await call<{ token: string }>('POST', '/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: resetCode })).body.token;
     secrets.push(rpt);
-    const reset = await call('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { password: newPassword });
+    const reset = await call<SignedIn>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { password: newPassword });
     assert.equal(reset.status, 200);
     secrets.push(reset.body.accessToken, reset.body.refreshToken);
 

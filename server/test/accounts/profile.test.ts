@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { AvatarRecord } from '../../src/accounts/avatars.js';
+import type { UserRecord } from '../../src/accounts/userRecord.js';
+import type { Profile, Started } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
 import { latestCode, registerAccount, type SignedIn } from './support.js';
@@ -13,16 +16,18 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
   after(() => portal.close());
 
-  const post = (path: string, body: unknown, token = sara.accessToken) => portal.request('POST', path, { body, token });
+  const post = <Answer = unknown>(path: string, body: unknown, token = sara.accessToken) => portal.request<Answer>('POST', path, { body, token });
+  const profileOf = (token: string) => portal.request<Profile>('GET', '/v0/user/profile', { token });
 
   it('lists the avatars and sets one as the picture', async () => {
-    const list = await portal.request('GET', '/v0/user/avatars');
+    const list = await portal.request<{ avatars: AvatarRecord[] }>('GET', '/v0/user/avatars');
     assert.equal(list.status, 200);
     const [, second] = list.body.avatars;
+    assert.ok(second);
     assert.match(second._id, /^[0-9a-f]{24}$/);
     assert.match(second.url, /\/media\/avatars\/.+\.png$/);
 
-    const set = await post('/v0/user/profile/picture', { avatarId: second._id });
+    const set = await post<{ success: boolean; user: UserRecord }>('/v0/user/profile/picture', { avatarId: second._id });
     assert.equal(set.status, 200);
     assert.equal(set.body.success, true);
     assert.equal(set.body.user.pictureUrl, second.url);
@@ -31,9 +36,9 @@ describe('profile, avatars, names, referral and contact change', () => {
 
   it('a new account starts with a picture and a username', async () => {
     const fresh = await registerAccount(portal, 'fresh@example.com');
-    const profile = await portal.request('GET', '/v0/user/profile', { token: fresh.accessToken });
-    assert.match(profile.body.user.pictureUrl, /\/media\/avatars\//);
-    assert.match(profile.body.user.username, /^player[0-9]{6}$/);
+    const { user } = (await profileOf(fresh.accessToken)).body;
+    assert.match(user.pictureUrl ?? '', /\/media\/avatars\//);
+    assert.match(user.username ?? '', /^player[0-9]{6}$/);
   });
 
   it('lists the best score in each game, the latest first, each game as the catalogue shows it', async () => {
@@ -44,9 +49,9 @@ describe('profile, avatars, names, referral and contact change', () => {
       await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 1 } });
     };
     const scores = async () => {
-      const profile = await portal.request('GET', '/v0/user/profile', { token: player.accessToken });
+      const profile = await profileOf(player.accessToken);
       assert.equal(profile.status, 200);
-      return profile.body.gameScores as { _id: string; highScore: number; game: unknown }[];
+      return profile.body.gameScores;
     };
     await play(sudoku._id, 40);
     await play(blocks._id, 900);
@@ -69,7 +74,7 @@ describe('profile, avatars, names, referral and contact change', () => {
   it('edits the name, keeping members it does not own out of it', async () => {
     const edit = await post('/v0/user/profile/edit', { name: { first: ' سارا ', last: 'رضایی', full: 'ignored' } });
     assert.equal(edit.status, 200);
-    const profile = await portal.request('GET', '/v0/user/profile', { token: sara.accessToken });
+    const profile = await profileOf(sara.accessToken);
     assert.deepEqual(profile.body.user.name, { first: 'سارا', last: 'رضایی', full: 'سارا رضایی' });
   });
 
@@ -86,7 +91,7 @@ describe('profile, avatars, names, referral and contact change', () => {
     for (const [username, status] of cases) {
       assert.equal((await post('/v0/user/profile/edit', { username })).status, status, String(username));
     }
-    const profile = await portal.request('GET', '/v0/user/profile', { token: sara.accessToken });
+    const profile = await profileOf(sara.accessToken);
     assert.equal(profile.body.user.username, 'sara-tester');
 
     const other = await registerAccount(portal, '09125556002');
@@ -110,7 +115,7 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('changes the phone number once the code sent to the new one comes back', async () => {
-    const started = await post('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone' });
+    const started = await post<Started>('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone' });
     assert.equal(started.status, 200);
     assert.equal(started.body.expiresIn, 120);
     const code = await latestCode(portal, '09125556099');
@@ -120,10 +125,10 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.equal(notTheirs.status, 400);
     assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: '' })).status, 400);
 
-    const done = await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: code });
+    const done = await post<{ user: UserRecord }>('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: code });
     assert.equal(done.status, 200);
     assert.equal(done.body.user.phoneNumber, '+989125556099');
-    const profile = await portal.request('GET', '/v0/user/profile', { token: sara.accessToken });
+    const profile = await profileOf(sara.accessToken);
     assert.equal(profile.body.user.phoneNumber, '+989125556099');
   });
 
@@ -139,9 +144,9 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('a contact taken while its code was pending is not given twice', async () => {
-    const pending = await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
+    const pending = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
     const registrationCode = await latestCode(portal, '09125556050');
-    const change = await post('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone' });
+    const change = await post<Started>('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone' });
     assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: change.body.clientId, token: await latestCode(portal, '09125556050') })).status, 200);
 
     const late = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { ErrorBody, SignedIn, Started } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { latestCode, login, registerAccount, renew } from './support.js';
 
@@ -11,10 +12,10 @@ describe('password recovery', () => {
   after(() => portal.close());
 
   async function resetToken(contact: string): Promise<string> {
-    const forgot = await portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: contact } });
+    const forgot = await portal.request<Started>('POST', '/v0/user/password/forgot', { body: { email_phone: contact } });
     assert.equal(forgot.status, 200, JSON.stringify(forgot.body));
     assert.equal(forgot.body.expiresIn, 120);
-    const verified = await portal.request('POST', '/v0/user/verify/email-phone?type=reset', {
+    const verified = await portal.request<{ token: string }>('POST', '/v0/user/verify/email-phone?type=reset', {
       body: { clientId: forgot.body.clientId, client_type: 'mobile', token: await latestCode(portal, contact) },
     });
     assert.equal(verified.status, 200);
@@ -22,8 +23,8 @@ describe('password recovery', () => {
     return verified.body.token;
   }
 
-  const reset = (rpt: string, password: string) =>
-    portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { body: { password, client_type: 'mobile' } });
+  const reset = <Answer = SignedIn>(rpt: string, password: string) =>
+    portal.request<Answer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { body: { password, client_type: 'mobile' } });
 
   it('a code, then a reset token, sets the new password, signs in and revokes the old sessions', async () => {
     const old = await registerAccount(portal, 'forgetful@example.com');
@@ -44,7 +45,7 @@ describe('password recovery', () => {
     const rpt = await resetToken('09125554001');
     assert.equal((await reset(rpt, 'short')).status, 400); // a refused password does not use the token up
     assert.equal((await reset(rpt, 'first-new-pass')).status, 200);
-    const again = await reset(rpt, 'second-new-pass');
+    const again = await reset<ErrorBody>(rpt, 'second-new-pass');
     assert.equal(again.status, 400);
     assert.equal(again.body.error, 'invalid_reset_token');
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { ErrorBody, Profile, SignedIn, Started, Success } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, latestCode, login, registerAccount } from './support.js';
 
@@ -11,15 +12,15 @@ describe('registration with a code, and sign-in', () => {
   after(() => portal.close());
 
   it('registers a phone number and answers the user with both tokens', async () => {
-    const check = await portal.request('POST', '/v0/user/check', { body: { email_phone: '09125550001' } });
+    const check = await portal.request<Success>('POST', '/v0/user/check', { body: { email_phone: '09125550001' } });
     assert.deepEqual(check.body, { success: true });
 
-    const started = await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125550001', password: PASSWORD } });
+    const started = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: '09125550001', password: PASSWORD } });
     assert.equal(started.status, 200);
     assert.equal(typeof started.body.clientId, 'string');
     assert.equal(started.body.expiresIn, 120);
 
-    const verified = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {
+    const verified = await portal.request<SignedIn>('POST', '/v0/user/verify/email-phone?type=register', {
       body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(portal, '+989125550001') },
     });
     assert.equal(verified.status, 200);
@@ -31,13 +32,13 @@ describe('registration with a code, and sign-in', () => {
     assert.deepEqual(Object.keys(user.name).sort(), ['first', 'full', 'last']);
     assert.ok(accessToken && refreshToken);
 
-    const profile = await portal.request('GET', '/v0/user/profile', { token: accessToken });
+    const profile = await portal.request<Profile>('GET', '/v0/user/profile', { token: accessToken });
     assert.equal(profile.status, 200);
     assert.equal(profile.body.user._id, user._id);
     assert.deepEqual(profile.body.gameScores, []);
     assert.equal(profile.body.indicators.energy.value, 100);
 
-    const again = await portal.request('POST', '/v0/user/check', { body: { email_phone: '+989125550001' } });
+    const again = await portal.request<Success>('POST', '/v0/user/check', { body: { email_phone: '+989125550001' } });
     assert.deepEqual(again.body, { success: false });
   });
 
@@ -58,14 +59,14 @@ describe('registration with a code, and sign-in', () => {
     const response = await login(portal, 'mixed.case@EXAMPLE.com');
     assert.equal(response.status, 200);
     assert.equal(response.body.user.email, 'mixed.case@example.com');
-    const check = await portal.request('POST', '/v0/user/check', { body: { email_phone: 'MIXED.CASE@example.com' } });
+    const check = await portal.request<Success>('POST', '/v0/user/check', { body: { email_phone: 'MIXED.CASE@example.com' } });
     assert.deepEqual(check.body, { success: false });
   });
 
   it('refuses a wrong password and an unknown account alike, with no 401', async () => {
     await registerAccount(portal, '09125550003');
     for (const [contact, password] of [['09125550003', 'wrong-pass'], ['09125550999', PASSWORD]] as const) {
-      const response = await login(portal, contact, password);
+      const response = await login<ErrorBody>(portal, contact, password);
       assert.equal(response.status, 400);
       assert.equal(response.body.error, 'invalid_credentials');
     }
@@ -78,12 +79,12 @@ describe('registration with a code, and sign-in', () => {
   });
 
   it('a new code for the same contact closes the earlier one', async () => {
-    const first = await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125550005', password: PASSWORD } });
+    const first = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: '09125550005', password: PASSWORD } });
     const firstCode = await latestCode(portal, '09125550005');
     await registerAccount(portal, 'other@example.com');
     // A second registration of the same number in between replaced the first code.
     await registerAccount(portal, '09125550005');
-    const late = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {
+    const late = await portal.request<ErrorBody>('POST', '/v0/user/verify/email-phone?type=register', {
       body: { clientId: first.body.clientId, token: firstCode },
     });
     assert.equal(late.status, 400);
@@ -113,7 +114,7 @@ describe('registration with a code, and sign-in', () => {
   describe('bad input gets a 400 JSON error', () => {
     for (const c of badInput) {
       it(c.name, async () => {
-        const response = await portal.request('POST', c.path, { body: c.body });
+        const response = await portal.request<ErrorBody>('POST', c.path, { body: c.body });
         assert.equal(response.status, 400, JSON.stringify(response.body));
         assert.equal(typeof response.body.error, 'string');
         assert.equal(typeof response.body.message, 'string');

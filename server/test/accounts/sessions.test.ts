@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { ErrorBody, SignedIn, Success } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, login, registerAccount, renew } from './support.js';
 
@@ -24,7 +25,7 @@ describe('access and refresh tokens', () => {
       it(`${method} ${path}`, async () => {
         const body = method === 'POST' ? {} : undefined;
         for (const token of [undefined, 'not-a-token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.forged']) {
-          const response = await portal.request(method, path, { body, token });
+          const response = await portal.request<ErrorBody>(method, path, { body, token });
           assert.equal(response.status, 401, `${token}`);
           assert.equal(response.body.error, 'unauthorized');
         }
@@ -55,7 +56,7 @@ describe('access and refresh tokens', () => {
     ];
     for (const [name, body] of bodies) {
       it(name, async () => {
-        const response = await portal.request('POST', '/v0/auth/access-token', { body });
+        const response = await portal.request<{ token?: string }>('POST', '/v0/auth/access-token', { body });
         assert.equal(response.status, 401);
         assert.equal(response.body.token, undefined);
       });
@@ -65,7 +66,7 @@ describe('access and refresh tokens', () => {
   it('logout revokes that refresh token only', async () => {
     const first = await registerAccount(portal, '09125553002');
     const second = (await login(portal, '09125553002')).body;
-    const out = await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: first.refreshToken } });
+    const out = await portal.request<Success>('POST', '/v0/auth/logout', { body: { refreshToken: first.refreshToken } });
     assert.deepEqual(out.body, { success: true });
     assert.equal((await renew(portal, first.refreshToken)).status, 401);
     assert.equal((await renew(portal, second.refreshToken)).status, 200);
@@ -87,7 +88,7 @@ describe('access and refresh tokens', () => {
   it('a password change revokes every refresh token of the user and hands out a new pair', async () => {
     const first = await registerAccount(portal, '09125553004');
     const second = (await login(portal, '09125553004')).body;
-    const changed = await portal.request('POST', '/v0/user/password/set', {
+    const changed = await portal.request<SignedIn>('POST', '/v0/user/password/set', {
       token: first.accessToken,
       body: { old_password: PASSWORD, new_password: 'another-pass', client_type: 'mobile' },
     });
@@ -103,7 +104,7 @@ describe('access and refresh tokens', () => {
   it('a password change needs the current password, and is refused without a 401', async () => {
     const { accessToken, refreshToken } = await registerAccount(portal, '09125553005');
     for (const old_password of ['wrong-pass', '', undefined]) {
-      const refused = await portal.request('POST', '/v0/user/password/set', {
+      const refused = await portal.request<ErrorBody>('POST', '/v0/user/password/set', {
         token: accessToken,
         body: { old_password, new_password: 'another-pass', client_type: 'mobile' },
       });

@@ -1,37 +1,37 @@
 import assert from 'node:assert/strict';
+import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { SignedIn, Started } from '../support/answers.js';
 import type { TestPortal } from '../support/testPortal.js';
+
+export type { SignedIn } from '../support/answers.js';
 
 export const PASSWORD = 'secret-pass';
 
-export interface SignedIn {
-  user: { _id: string; [field: string]: unknown };
-  accessToken: string;
-  refreshToken: string;
-}
-
 /** The newest code the outbox holds for a contact, as a person would read it. */
 export async function latestCode(portal: TestPortal, to: string): Promise<string> {
-  const response = await portal.request('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`);
+  const response = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`);
   assert.equal(response.status, 200);
-  assert.ok(response.body.length > 0, `no code was sent to ${to}`);
-  return response.body[0].code;
+  const [newest] = response.body;
+  assert.ok(newest, `no code was sent to ${to}`);
+  return newest.code;
 }
 
 /** Registers through the code, as the client does, and returns the new session. */
 export async function registerAccount(portal: TestPortal, contact: string, password = PASSWORD): Promise<SignedIn> {
-  const started = await portal.request('POST', '/v0/user/register', { body: { email_phone: contact, password } });
+  const started = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: contact, password } });
   assert.equal(started.status, 200, JSON.stringify(started.body));
-  const verified = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {
+  const verified = await portal.request<SignedIn>('POST', '/v0/user/verify/email-phone?type=register', {
     body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(portal, contact) },
   });
   assert.equal(verified.status, 200, JSON.stringify(verified.body));
   return verified.body;
 }
 
-export async function login(portal: TestPortal, contact: string, password = PASSWORD) {
-  return portal.request('POST', '/v0/auth/login', { body: { email_phone: contact, client_type: 'mobile', password } });
+/** Signs in with a password; `Answer` is a refusal's body where the test expects one. */
+export async function login<Answer = SignedIn>(portal: TestPortal, contact: string, password = PASSWORD) {
+  return portal.request<Answer>('POST', '/v0/auth/login', { body: { email_phone: contact, client_type: 'mobile', password } });
 }
 
 export async function renew(portal: TestPortal, refreshToken: unknown) {
-  return portal.request('POST', '/v0/auth/access-token', { body: { refreshToken, grantType: 'refresh_token' } });
+  return portal.request<{ token: string }>('POST', '/v0/auth/access-token', { body: { refreshToken, grantType: 'refresh_token' } });
 }

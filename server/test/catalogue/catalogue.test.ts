@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { CompetitionRecord, LandingRow } from '../../src/catalogue/catalogueCache.js';
+import type { CategoryRecord, GameRecord } from '../../src/catalogue/gameRecords.js';
+import type { ErrorBody } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from './support.js';
+
+type Landing = { landingCategories: LandingRow[] };
+type Competitions = { competitions: CompetitionRecord[] };
+type Categories = { gameCategories: CategoryRecord[] };
 
 describe('the seeded catalogue as the client reads it', () => {
   let portal: TestPortal;
@@ -11,21 +18,22 @@ describe('the seeded catalogue as the client reads it', () => {
   after(() => portal.close());
 
   it('lists every landing game as a full game record, and at least one empty row', async () => {
-    const { status, body } = await portal.request('GET', '/v0/landing');
+    const { status, body } = await portal.request<Landing>('GET', '/v0/landing');
     assert.equal(status, 200);
     assert.ok(body.landingCategories.length >= 4);
-    assert.ok(body.landingCategories.some((row: { games: unknown[] }) => row.games.length === 0));
-    const game = body.landingCategories[0].games[0];
+    assert.ok(body.landingCategories.some((row) => row.games.length === 0));
+    const game = body.landingCategories[0]?.games[0];
+    assert.ok(game);
     assert.deepEqual(Object.keys(game).sort(), ['_id', 'assets', 'categories', 'description', 'hasScore', 'localeTitle', 'slug', 'title']);
     assert.match(game._id, /^[0-9a-f]{24}$/);
     assert.equal(typeof game.assets.cardIcon, 'string');
     assert.ok(Array.isArray(game.assets.screenshots));
-    assert.deepEqual(Object.keys(game.categories[0]).sort(), ['_id', 'icon', 'slug', 'title']);
+    assert.deepEqual(Object.keys(game.categories[0] ?? {}).sort(), ['_id', 'icon', 'slug', 'title']);
   });
 
   it('has the variety the screens need: empty Persian names, unscored games, a game without screenshots', async () => {
-    const { body } = await portal.request('GET', '/v0/landing');
-    const all: { localeTitle: string; hasScore: boolean; assets: { screenshots: string[] } }[] = body.landingCategories.at(-1).games;
+    const { body } = await portal.request<Landing>('GET', '/v0/landing');
+    const all = body.landingCategories.at(-1)?.games ?? [];
     assert.ok(all.length >= 24);
     assert.ok(all.filter((g) => g.localeTitle === '').length >= 2);
     assert.ok(all.filter((g) => !g.hasScore).length >= 2);
@@ -35,29 +43,32 @@ describe('the seeded catalogue as the client reads it', () => {
   });
 
   it('answers the running competitions, not those over', async () => {
-    const running = await portal.request('GET', '/v0/competitions');
+    const running = await portal.request<Competitions>('GET', '/v0/competitions');
     assert.equal(running.status, 200);
     assert.ok(running.body.competitions.length >= 2 && running.body.competitions.length <= 3);
     const competition = running.body.competitions[0];
-    for (const field of ['_id', 'title', 'slug']) assert.equal(typeof competition[field], 'string');
+    assert.ok(competition);
+    for (const field of ['_id', 'title', 'slug'] as const) assert.equal(typeof competition[field], 'string');
     assert.equal(typeof competition.assets.cardIcon, 'string');
 
     portal.context.clock.advance(400 * 24 * 3600 * 1000);
-    const later = await portal.request('GET', '/v0/competitions');
+    const later = await portal.request<Competitions>('GET', '/v0/competitions');
     assert.deepEqual(later.body.competitions, []);
     portal.context.clock.advance(-400 * 24 * 3600 * 1000);
   });
 
   it('serves the pictures that the records name', async () => {
     const game = await gameBySlug(portal, 'sudoku');
-    const { body: competitions } = await portal.request('GET', '/v0/competitions');
-    const { body: categories } = await portal.request('GET', '/v0/category/all');
-    const assets = game.assets as { cardIcon: string; screenshots: string[] };
+    const { body: competitions } = await portal.request<Competitions>('GET', '/v0/competitions');
+    const { body: categories } = await portal.request<Categories>('GET', '/v0/category/all');
+    const [competition] = competitions.competitions;
+    const [category] = categories.gameCategories;
+    assert.ok(competition && category);
     const paths = [
-      `/media/game_assets/${game._id}/${assets.cardIcon}`,
-      ...assets.screenshots.map((file) => `/media/game_assets/${game._id}/${file}`),
-      `/media/competitions/${competitions.competitions[0]._id}/${competitions.competitions[0].assets.cardIcon}`,
-      `/media/category_icons/${categories.gameCategories[0].icon}`,
+      `/media/game_assets/${game._id}/${game.assets.cardIcon}`,
+      ...game.assets.screenshots.map((file) => `/media/game_assets/${game._id}/${file}`),
+      `/media/competitions/${competition._id}/${competition.assets.cardIcon}`,
+      `/media/category_icons/${category.icon}`,
     ];
     for (const path of paths) {
       const response = await fetch(portal.url + path);
@@ -69,13 +80,14 @@ describe('the seeded catalogue as the client reads it', () => {
   });
 
   it('lists the categories, and one category with its games', async () => {
-    const all = await portal.request('GET', '/v0/category/all');
+    const all = await portal.request<Categories>('GET', '/v0/category/all');
     assert.ok(all.body.gameCategories.length >= 9);
-    const { slug, _id } = all.body.gameCategories[0];
-    const one = await portal.request('GET', `/v0/category/${slug}`);
+    const [first] = all.body.gameCategories;
+    assert.ok(first);
+    const one = await portal.request<{ gameList: GameRecord[] }>('GET', `/v0/category/${first.slug}`);
     assert.equal(one.status, 200);
     assert.ok(one.body.gameList.length > 0);
-    for (const game of one.body.gameList) assert.ok(game.categories.some((c: { _id: string }) => c._id === _id));
+    for (const game of one.body.gameList) assert.ok(game.categories.some((c) => c._id === first._id));
   });
 
   const missing: [string, string, number][] = [
@@ -87,7 +99,7 @@ describe('the seeded catalogue as the client reads it', () => {
   ];
   for (const [name, path, status] of missing) {
     it(`answers ${name} with a JSON ${status}`, async () => {
-      const response = await portal.request('GET', path);
+      const response = await portal.request<ErrorBody>('GET', path);
       assert.equal(response.status, status);
       assert.equal(typeof response.body.error, 'string');
     });
@@ -95,14 +107,14 @@ describe('the seeded catalogue as the client reads it', () => {
 
   it('recommends games that share a category first, never the game itself', async () => {
     const game = await gameBySlug(portal, 'sudoku');
-    const own = new Set((game.categories as { _id: string }[]).map((c) => c._id));
-    const { status, body } = await portal.request('GET', `/v0/game/${game._id}/recommended-games`);
+    const own = new Set(game.categories.map((c) => c._id));
+    const { status, body } = await portal.request<GameRecord[]>('GET', `/v0/game/${game._id}/recommended-games`);
     assert.equal(status, 200);
     assert.ok(body.length > 0);
-    assert.ok(body.every((g: { _id: string }) => g._id !== game._id));
-    const shares = body.map((g: { categories: { _id: string }[] }) => g.categories.some((c) => own.has(c._id)));
+    assert.ok(body.every((g) => g._id !== game._id));
+    const shares = body.map((g) => g.categories.some((c) => own.has(c._id)));
     const firstStranger = shares.indexOf(false);
-    assert.ok(firstStranger === -1 || shares.slice(firstStranger).every((s: boolean) => !s), 'a game sharing no category came before one that does');
+    assert.ok(firstStranger === -1 || shares.slice(firstStranger).every((s) => !s), 'a game sharing no category came before one that does');
     assert.equal(shares[0], true);
   });
 });

@@ -3,6 +3,8 @@ import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import { acceptsGzip } from '../../src/catalogue/answerCompression.js';
+import type { GameRecord } from '../../src/catalogue/gameRecords.js';
+import type { WithIndicators } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { newPlayer } from './support.js';
 
@@ -57,12 +59,14 @@ describe('large catalogue answers', () => {
   it('keep the signed-in player indicators when gzipped', async () => {
     const { token } = await newPlayer(portal);
     const packed = await get(portal.url, '/v0/landing', { 'accept-encoding': 'gzip', authorization: `Bearer ${token}` });
-    assert.equal(JSON.parse(gunzipSync(packed.body).toString()).indicators.energy.value, 100);
+    const answer = JSON.parse(gunzipSync(packed.body).toString()) as WithIndicators;
+    assert.equal(answer.indicators.energy.value, 100);
   });
 
   it('leave small answers plain', async () => {
     const small = await get(portal.url, '/v0/game/sudoku', { 'accept-encoding': 'gzip' });
     assert.equal(small.headers['content-encoding'], undefined);
-    assert.equal(JSON.parse(small.body.toString()).game.slug, 'sudoku');
+    const answer = JSON.parse(small.body.toString()) as { game: GameRecord };
+    assert.equal(answer.game.slug, 'sudoku');
   });
 });

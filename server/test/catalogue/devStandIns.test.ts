@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { ErrorBody } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 describe('development stand-ins', () => {
@@ -26,7 +27,7 @@ describe('development stand-ins', () => {
     await Promise.all(
       Array.from({ length: 5010 }, (_, at) => portal.request('POST', '/dev/collector', { body: { service: 'sound', call: 'play', at } })),
     );
-    const kept = (await portal.request('GET', '/dev/collector.json')).body;
+    const kept = (await portal.request<unknown[]>('GET', '/dev/collector.json')).body;
     assert.equal(kept.length, 5000);
     await portal.request('DELETE', '/dev/collector');
   });
@@ -38,7 +39,7 @@ describe('development stand-ins', () => {
   ];
   for (const [name, body] of badCalls) {
     it(`refuses a stand-in call with ${name}`, async () => {
-      const response = await portal.request('POST', '/dev/collector', { body });
+      const response = await portal.request<ErrorBody>('POST', '/dev/collector', { body });
       assert.ok(response.status >= 400 && response.status < 500);
       assert.equal(typeof response.body.error, 'string');
     });
@@ -46,8 +47,9 @@ describe('development stand-ins', () => {
 
   it('fills ad requests at the set rate with a picture it serves', async () => {
     assert.deepEqual((await portal.request('GET', '/dev/ads')).body, { fillRate: 1 });
-    const filled = await portal.request('GET', '/dev/ads/request?zone=reward');
+    const filled = await portal.request<{ fill: boolean; ad?: { id: string; imageUrl: string } }>('GET', '/dev/ads/request?zone=reward');
     assert.equal(filled.body.fill, true);
+    assert.ok(filled.body.ad);
     assert.equal(typeof filled.body.ad.id, 'string');
     const picture = await fetch(filled.body.ad.imageUrl);
     assert.equal(picture.status, 200);

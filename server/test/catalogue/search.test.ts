@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { GameRecord } from '../../src/catalogue/gameRecords.js';
+import type { ErrorBody } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 describe('search', () => {
@@ -10,9 +12,9 @@ describe('search', () => {
   after(() => portal.close());
 
   const search = async (q: string) => {
-    const response = await portal.request('GET', `/v0/search?q=${encodeURIComponent(q)}`);
+    const response = await portal.request<{ games: GameRecord[] }>('GET', `/v0/search?q=${encodeURIComponent(q)}`);
     assert.equal(response.status, 200, JSON.stringify(response.body));
-    return (response.body.games as { slug: string }[]).map((g) => g.slug);
+    return response.body.games.map((g) => g.slug);
   };
 
   // [query, a slug that must be found, or null when nothing may be]
@@ -59,7 +61,7 @@ describe('search', () => {
   ];
   for (const [name, path] of bad) {
     it(`refuses ${name} with a 400`, async () => {
-      const response = await portal.request('GET', path);
+      const response = await portal.request<ErrorBody>('GET', path);
       assert.equal(response.status, 400);
       assert.equal(response.body.error, 'invalid_input');
     });

@@ -3,9 +3,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { VersionPolicy } from '../../src/versions/versionPolicy.js';
+import type { ErrorBody } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 const DAY_MS = 24 * 3600 * 1000;
+
+type VersionAnswer = { expiresInDays: number };
 
 describe('the version check', () => {
   let portal: TestPortal;
@@ -15,7 +19,7 @@ describe('the version check', () => {
   after(() => portal.close());
 
   const check = async (os: string, version: string) => {
-    const response = await portal.request('GET', `/v0/mobile-apps/check-version?os=${os}&version=${encodeURIComponent(version)}`);
+    const response = await portal.request<VersionAnswer>('GET', `/v0/mobile-apps/check-version?os=${os}&version=${encodeURIComponent(version)}`);
     assert.equal(response.status, 200, JSON.stringify(response.body));
     return response.body.expiresInDays;
   };
@@ -27,15 +31,15 @@ describe('the version check', () => {
 
   it('answers the days left, and negative days once a version has stopped', async () => {
     const now = portal.context.clock.nowMs();
-    const set = await portal.request('POST', '/dev/version-policy', {
+    const set = await portal.request<VersionPolicy>('POST', '/dev/version-policy', {
       body: { os: 'android', versions: { '1.0.0': -3, '1.1.0': 4, '1.2.0': new Date(now + 20 * DAY_MS).toISOString(), '1.3.0': '2020-01-01' } },
     });
     assert.equal(set.status, 200, JSON.stringify(set.body));
-    assert.deepEqual(Object.keys(set.body.android).sort(), ['1.0.0', '1.1.0', '1.2.0', '1.3.0']);
-    const answers = [];
+    assert.deepEqual(Object.keys(set.body.android ?? {}).sort(), ['1.0.0', '1.1.0', '1.2.0', '1.3.0']);
+    const answers: number[] = [];
     for (const version of ['1.0.0', '1.1.0', '1.2.0', '1.3.0', '1.4.0']) answers.push(await check('android', version));
     assert.deepEqual(answers.slice(0, 3), [-3, 4, 20]);
-    assert.ok(answers[3] < -365);
+    assert.ok(answers[3]! < -365);
     assert.equal(answers[4], 0);
     assert.equal(await check('ANDROID', '1.1.0'), 4);
 
@@ -47,9 +51,9 @@ describe('the version check', () => {
   it('replaces one operating system at a time', async () => {
     await portal.request('POST', '/dev/version-policy', { body: { os: 'ios', versions: { '2.0.0': 5 } } });
     await portal.request('POST', '/dev/version-policy', { body: { os: 'ios', versions: { '2.1.0': 6 } } });
-    const { body } = await portal.request('GET', '/dev/version-policy');
-    assert.deepEqual(Object.keys(body.ios), ['2.1.0']);
-    assert.ok(body.android['1.1.0']);
+    const { body } = await portal.request<VersionPolicy>('GET', '/dev/version-policy');
+    assert.deepEqual(Object.keys(body.ios ?? {}), ['2.1.0']);
+    assert.ok(body.android?.['1.1.0']);
   });
 
   const bad: [string, string, string, unknown?][] = [
@@ -62,7 +66,7 @@ describe('the version check', () => {
   ];
   for (const [name, method, path, body] of bad) {
     it(`refuses ${name} with a 400`, async () => {
-      const response = await portal.request(method, path, { body });
+      const response = await portal.request<ErrorBody>(method, path, { body });
       assert.equal(response.status, 400);
       assert.equal(response.body.error, 'invalid_input');
     });
@@ -73,8 +77,8 @@ describe('the version check', () => {
     writeFileSync(file, JSON.stringify({ android: { '0.9.0': '2000-01-01', '5.0.0': '2999-01-01T00:00:00Z' } }));
     const operated = await startTestPortal({ VERSION_POLICY_FILE: file });
     try {
-      const old = await operated.request('GET', '/v0/mobile-apps/check-version?os=android&version=0.9.0');
-      const fresh = await operated.request('GET', '/v0/mobile-apps/check-version?os=android&version=5.0.0');
+      const old = await operated.request<VersionAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=0.9.0');
+      const fresh = await operated.request<VersionAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=5.0.0');
       assert.ok(old.body.expiresInDays < 0);
       assert.ok(fresh.body.expiresInDays > 300);
     } finally {

@@ -6,14 +6,26 @@ import { createPortal, type Portal } from '../../src/portal.js';
 
 export interface TestPortal extends Portal {
   url: string;
-  /** Sends a request to the running portal; JSON bodies are encoded. */
-  request(method: string, path: string, options?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<TestResponse>;
+  /**
+   * Sends a request to the running portal; JSON bodies are encoded. `Answer` is the shape the test
+   * expects and goes on to check: it is not checked here, the test's assertions do that.
+   */
+  request<Answer = unknown>(method: string, path: string, options?: RequestOptions): Promise<TestResponse<Answer>>;
 }
 
-export interface TestResponse {
+export interface RequestOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  /** `manual` to read a redirect itself instead of following it. */
+  redirect?: RequestRedirect;
+}
+
+export interface TestResponse<Answer = unknown> {
   status: number;
   headers: Headers;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+  /** The parsed JSON answer, the raw text when it is not JSON, or null when empty. */
+  body: Answer;
 }
 
 /** A real portal on a free port with a fresh database in a temporary folder. */
@@ -40,23 +52,26 @@ export async function startTestPortal(env: Record<string, string> = {}): Promise
       await portal.close();
       rmSync(dir, { recursive: true, force: true });
     },
-    request: async (method, path, options = {}) => {
-      const headers: Record<string, string> = { ...options.headers };
-      if (options.token) headers.authorization = `Bearer ${options.token}`;
-      let body: string | undefined;
-      if (options.body !== undefined) {
-        headers['content-type'] ??= 'application/json';
-        body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
-      }
-      const response = await fetch(url + path, { method, headers, body });
-      const text = await response.text();
-      let parsed: unknown = text;
-      try {
-        parsed = text ? JSON.parse(text) : null;
-      } catch {
-        // not JSON: the raw text is the body
-      }
-      return { status: response.status, headers: response.headers, body: parsed };
-    },
+    request: (method, path, options) => sendRequest(url, method, path, options),
   };
+}
+
+/** A request to a portal at `url`: JSON bodies are encoded and answers parsed. */
+export async function sendRequest<Answer = unknown>(url: string, method: string, path: string, options: RequestOptions = {}): Promise<TestResponse<Answer>> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  }
+  const response = await fetch(url + path, { method, headers, body, redirect: options.redirect });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    // not JSON: the raw text is the body
+  }
+  return { status: response.status, headers: response.headers, body: parsed as Answer };
 }
