@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { OutboxEntry } from '../src/accounts/codes/outbox.js';
-import { latestCode, login, registerAccount, type SignedIn } from './accounts/support.js';
-import type { Started } from './support/answers.js';
+import { latestCode, login, registerAccount } from './accounts/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 /**
@@ -11,8 +11,8 @@ import { startTestPortal, type TestPortal } from './support/testPortal.js';
  */
 describe('every request that takes a contact reads each accepted form as the one account', () => {
   let portal: TestPortal;
-  const accounts: Record<string, SignedIn> = {};
-  let other: SignedIn;
+  const accounts: Record<string, SignInAnswer> = {};
+  let other: SignInAnswer;
 
   before(async () => {
     portal = await startTestPortal({ CODES_PER_CONTACT: '100' });
@@ -50,12 +50,12 @@ describe('every request that takes a contact reads each accepted form as the one
   }
 
   it('a new contact typed in another form is stored in the one form', async () => {
-    const started = await portal.request<Started>('POST', '/v0/user/email-phone/edit', {
+    const started = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', {
       token: other.accessToken,
       body: { email_phone: '00989356667788', type: 'phone' },
     });
     assert.equal(started.status, 200);
-    const verified = await portal.request<SignedIn>('POST', '/v0/user/verify/email-phone/edit', {
+    const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone/edit', {
       token: other.accessToken,
       body: { clientId: started.body.clientId, token: await latestCode(portal, '09356667788') },
     });

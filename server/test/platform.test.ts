@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { ErrorBody } from './support/answers.js';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 describe('the portal answers bad requests with JSON errors', () => {

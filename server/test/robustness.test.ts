@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import type { CategoryRecord } from '../src/catalogue/gameRecords.js';
+import type { CategoriesAnswer } from '@kelvaro/contract/catalogue';
 import { gameBySlug, newPlayer } from './catalogue/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
@@ -213,7 +213,7 @@ describe('every route survives bad input', () => {
     routes = routesOf(portal.app.printRoutes()).filter((r) => r.method !== 'OPTIONS');
     token = (await newPlayer(portal)).token;
     const game = await gameBySlug(portal, 'ludo');
-    const categories = (await portal.request<{ gameCategories: CategoryRecord[] }>('GET', '/v0/category/all')).body.gameCategories;
+    const categories = (await portal.request<CategoriesAnswer>('GET', '/v0/category/all')).body.gameCategories;
     assert.ok(categories[0]);
     real = { gameId: game._id, gameSlug: game.slug, categorySlug: categories[0].slug, media: `game_assets/${game._id}/${game.assets.cardIcon}` };
   });

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { VerificationStarted } from '@kelvaro/contract/accounts';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
-import type { ErrorBody, Started } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, latestCode } from './support.js';
 
 async function startRegistration(portal: TestPortal, contact: string) {
-  const response = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
+  const response = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
   assert.equal(response.status, 200, JSON.stringify(response.body));
   return { clientId: response.body.clientId, code: await latestCode(portal, contact) };
 }

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
+import type { GoogleSignInAnswer } from '@kelvaro/contract/accounts';
+import type { UserRecord } from '@kelvaro/contract/user';
 import { GoogleOAuthProvider } from '../../src/accounts/google/googleOAuth.js';
-import type { UserRecord } from '../../src/accounts/userRecord.js';
-import type { SignedIn } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { login } from './support.js';
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
 const appState = base64Json({ appRedirectUri: 'kelvaro://auth/login/' });
 
-type GoogleSignedIn = SignedIn & { isRegistered: boolean };
 /** What the site's return page hands the app. */
 type AppMessage = { type: 'oauth_code' | 'oauth_error'; payload: string };
 
@@ -53,7 +52,7 @@ describe('Google sign-in through the development stand-in', () => {
   it('makes the account the first time and signs the same account in the next', async () => {
     const message = messageOf(await signInAtGoogle('New.Player@Example.com'));
     assert.equal(message.type, 'oauth_code');
-    const first = await portal.request<GoogleSignedIn>('POST', '/v0/auth/social/google', { body: { code: message.payload } });
+    const first = await portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: { code: message.payload } });
     assert.equal(first.status, 200);
     assert.equal(first.body.isRegistered, true);
     assert.equal(first.body.user.email, 'new.player@example.com');
@@ -64,7 +63,7 @@ describe('Google sign-in through the development stand-in', () => {
     const reused = await portal.request('POST', '/v0/auth/social/google', { body: { code: message.payload } });
     assert.equal(reused.status, 400);
 
-    const second = await portal.request<GoogleSignedIn>('POST', '/v0/auth/social/google', {
+    const second = await portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', {
       body: { code: messageOf(await signInAtGoogle('new.player@example.com')).payload },
     });
     assert.equal(second.body.isRegistered, false);
@@ -83,7 +82,7 @@ describe('Google sign-in through the development stand-in', () => {
   it('links a Google account to the account that has its e-mail address', async () => {
     const demo = await login(portal, 'ali@example.com', 'kelvaro-demo');
     assert.equal(demo.status, 200);
-    const google = await portal.request<GoogleSignedIn>('POST', '/v0/auth/social/google', {
+    const google = await portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', {
       body: { code: messageOf(await signInAtGoogle('ali@example.com')).payload },
     });
     assert.equal(google.body.isRegistered, false);

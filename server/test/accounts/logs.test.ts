@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
+import type { AccessTokenAnswer, ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
-import type { SignedIn, Started } from '../support/answers.js';
 import { sendRequest } from '../support/testPortal.js';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -81,32 +81,32 @@ describe('logs keep no secrets', () => {
     const newPassword = 'log-test-password-2';
     secrets.push(password, newPassword);
 
-    const started = await call<Started>('POST', '/v0/user/register', { email_phone: contact, password });
+    const started = await call<VerificationStarted>('POST', '/v0/user/register', { email_phone: contact, password });
     const code = await codeFor(contact);
     codes.push(code);
-    const registered = await call<SignedIn>('POST', '/v0/user/verify/email-phone?type=register', { clientId: started.body.clientId, token: code });
+    const registered = await call<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', { clientId: started.body.clientId, token: code });
     assert.equal(registered.status, 200);
     secrets.push(registered.body.accessToken, registered.body.refreshToken);
 
     assert.equal((await call('POST', '/v0/auth/login', { email_phone: contact, password: 'a-wrong-password' })).status, 400);
     secrets.push('a-wrong-password');
-    const signedIn = await call<SignedIn>('POST', '/v0/auth/login', { email_phone: `+98${contact.slice(1)}`, password });
+    const signedIn = await call<SignInAnswer>('POST', '/v0/auth/login', { email_phone: `+98${contact.slice(1)}`, password });
     assert.equal(signedIn.status, 200);
     secrets.push(signedIn.body.accessToken, signedIn.body.refreshToken);
 
-    const renewed = await call<{ token: string }>('POST', '/v0/auth/access-token', { refreshToken: signedIn.body.refreshToken, grantType: 'refresh_token' });
+    const renewed = await call<AccessTokenAnswer>('POST', '/v0/auth/access-token', { refreshToken: signedIn.body.refreshToken, grantType: 'refresh_token' });
     assert.equal(renewed.status, 200);
     secrets.push(renewed.body.token);
     assert.equal((await call('GET', '/v0/user/profile', undefined, renewed.body.token)).status, 200);
     // A game page's address carries the refresh token as `rt`.
     await call('GET', `/v0/health?rt=${encodeURIComponent(signedIn.body.refreshToken)}`);
 
-    const forgot = await call<Started>('POST', '/v0/user/password/forgot', { email_phone: contact });
+    const forgot = await call<VerificationStarted>('POST', '/v0/user/password/forgot', { email_phone: contact });
     const resetCode = await codeFor(contact);
     codes.push(resetCode);
-    const rpt = (await call<{ token: string }>('POST', '/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: resetCode })).body.token;
+    const rpt = (await call<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: resetCode })).body.token;
     secrets.push(rpt);
-    const reset = await call<SignedIn>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { password: newPassword });
+    const reset = await call<SignInAnswer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { password: newPassword });
     assert.equal(reset.status, 200);
     secrets.push(reset.body.accessToken, reset.body.refreshToken);
 

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { UserRecord } from '@kelvaro/contract/user';
 import type { AvatarRecord } from '../../src/accounts/avatars.js';
-import type { UserRecord } from '../../src/accounts/userRecord.js';
-import type { Profile, Started } from '../support/answers.js';
+import type { Profile } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
-import { latestCode, registerAccount, type SignedIn } from './support.js';
+import { latestCode, registerAccount } from './support.js';
 
 describe('profile, avatars, names, referral and contact change', () => {
   let portal: TestPortal;
-  let sara: SignedIn;
+  let sara: SignInAnswer;
   before(async () => {
     portal = await startTestPortal();
     sara = await registerAccount(portal, '09125556001');
@@ -115,7 +116,7 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('changes the phone number once the code sent to the new one comes back', async () => {
-    const started = await post<Started>('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone' });
+    const started = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone' });
     assert.equal(started.status, 200);
     assert.equal(started.body.expiresIn, 120);
     const code = await latestCode(portal, '09125556099');
@@ -144,9 +145,9 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('a contact taken while its code was pending is not given twice', async () => {
-    const pending = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
+    const pending = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
     const registrationCode = await latestCode(portal, '09125556050');
-    const change = await post<Started>('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone' });
+    const change = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone' });
     assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: change.body.clientId, token: await latestCode(portal, '09125556050') })).status, 200);
 
     const late = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {

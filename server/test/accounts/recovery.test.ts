@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { ErrorBody, SignedIn, Started } from '../support/answers.js';
+import type { ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { latestCode, login, registerAccount, renew } from './support.js';
 
@@ -12,10 +13,10 @@ describe('password recovery', () => {
   after(() => portal.close());
 
   async function resetToken(contact: string): Promise<string> {
-    const forgot = await portal.request<Started>('POST', '/v0/user/password/forgot', { body: { email_phone: contact } });
+    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', { body: { email_phone: contact } });
     assert.equal(forgot.status, 200, JSON.stringify(forgot.body));
     assert.equal(forgot.body.expiresIn, 120);
-    const verified = await portal.request<{ token: string }>('POST', '/v0/user/verify/email-phone?type=reset', {
+    const verified = await portal.request<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', {
       body: { clientId: forgot.body.clientId, client_type: 'mobile', token: await latestCode(portal, contact) },
     });
     assert.equal(verified.status, 200);
@@ -23,7 +24,7 @@ describe('password recovery', () => {
     return verified.body.token;
   }
 
-  const reset = <Answer = SignedIn>(rpt: string, password: string) =>
+  const reset = <Answer = SignInAnswer>(rpt: string, password: string) =>
     portal.request<Answer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { body: { password, client_type: 'mobile' } });
 
   it('a code, then a reset token, sets the new password, signs in and revokes the old sessions', async () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { ErrorBody, Profile, SignedIn, Started, Success } from '../support/answers.js';
+import type { ContactCheckAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { Profile } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, latestCode, login, registerAccount } from './support.js';
 
@@ -12,15 +14,15 @@ describe('registration with a code, and sign-in', () => {
   after(() => portal.close());
 
   it('registers a phone number and answers the user with both tokens', async () => {
-    const check = await portal.request<Success>('POST', '/v0/user/check', { body: { email_phone: '09125550001' } });
+    const check = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', { body: { email_phone: '09125550001' } });
     assert.deepEqual(check.body, { success: true });
 
-    const started = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: '09125550001', password: PASSWORD } });
+    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550001', password: PASSWORD } });
     assert.equal(started.status, 200);
     assert.equal(typeof started.body.clientId, 'string');
     assert.equal(started.body.expiresIn, 120);
 
-    const verified = await portal.request<SignedIn>('POST', '/v0/user/verify/email-phone?type=register', {
+    const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
       body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(portal, '+989125550001') },
     });
     assert.equal(verified.status, 200);
@@ -38,7 +40,7 @@ describe('registration with a code, and sign-in', () => {
     assert.deepEqual(profile.body.gameScores, []);
     assert.equal(profile.body.indicators.energy.value, 100);
 
-    const again = await portal.request<Success>('POST', '/v0/user/check', { body: { email_phone: '+989125550001' } });
+    const again = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', { body: { email_phone: '+989125550001' } });
     assert.deepEqual(again.body, { success: false });
   });
 
@@ -59,7 +61,7 @@ describe('registration with a code, and sign-in', () => {
     const response = await login(portal, 'mixed.case@EXAMPLE.com');
     assert.equal(response.status, 200);
     assert.equal(response.body.user.email, 'mixed.case@example.com');
-    const check = await portal.request<Success>('POST', '/v0/user/check', { body: { email_phone: 'MIXED.CASE@example.com' } });
+    const check = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', { body: { email_phone: 'MIXED.CASE@example.com' } });
     assert.deepEqual(check.body, { success: false });
   });
 
@@ -79,7 +81,7 @@ describe('registration with a code, and sign-in', () => {
   });
 
   it('a new code for the same contact closes the earlier one', async () => {
-    const first = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: '09125550005', password: PASSWORD } });
+    const first = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550005', password: PASSWORD } });
     const firstCode = await latestCode(portal, '09125550005');
     await registerAccount(portal, 'other@example.com');
     // A second registration of the same number in between replaced the first code.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { ErrorBody, SignedIn, Success } from '../support/answers.js';
+import type { SignInAnswer } from '@kelvaro/contract/accounts';
+import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { Success } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, login, registerAccount, renew } from './support.js';
 
@@ -88,7 +90,7 @@ describe('access and refresh tokens', () => {
   it('a password change revokes every refresh token of the user and hands out a new pair', async () => {
     const first = await registerAccount(portal, '09125553004');
     const second = (await login(portal, '09125553004')).body;
-    const changed = await portal.request<SignedIn>('POST', '/v0/user/password/set', {
+    const changed = await portal.request<SignInAnswer>('POST', '/v0/user/password/set', {
       token: first.accessToken,
       body: { old_password: PASSWORD, new_password: 'another-pass', client_type: 'mobile' },
     });

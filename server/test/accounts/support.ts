@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
+import type { AccessTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
-import type { SignedIn, Started } from '../support/answers.js';
 import type { TestPortal } from '../support/testPortal.js';
-
-export type { SignedIn } from '../support/answers.js';
 
 export const PASSWORD = 'secret-pass';
 
@@ -17,10 +15,10 @@ export async function latestCode(portal: TestPortal, to: string): Promise<string
 }
 
 /** Registers through the code, as the client does, and returns the new session. */
-export async function registerAccount(portal: TestPortal, contact: string, password = PASSWORD): Promise<SignedIn> {
-  const started = await portal.request<Started>('POST', '/v0/user/register', { body: { email_phone: contact, password } });
+export async function registerAccount(portal: TestPortal, contact: string, password = PASSWORD): Promise<SignInAnswer> {
+  const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: contact, password } });
   assert.equal(started.status, 200, JSON.stringify(started.body));
-  const verified = await portal.request<SignedIn>('POST', '/v0/user/verify/email-phone?type=register', {
+  const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
     body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(portal, contact) },
   });
   assert.equal(verified.status, 200, JSON.stringify(verified.body));
@@ -28,10 +26,10 @@ export async function registerAccount(portal: TestPortal, contact: string, passw
 }
 
 /** Signs in with a password; `Answer` is a refusal's body where the test expects one. */
-export async function login<Answer = SignedIn>(portal: TestPortal, contact: string, password = PASSWORD) {
+export async function login<Answer = SignInAnswer>(portal: TestPortal, contact: string, password = PASSWORD) {
   return portal.request<Answer>('POST', '/v0/auth/login', { body: { email_phone: contact, client_type: 'mobile', password } });
 }
 
 export async function renew(portal: TestPortal, refreshToken: unknown) {
-  return portal.request<{ token: string }>('POST', '/v0/auth/access-token', { body: { refreshToken, grantType: 'refresh_token' } });
+  return portal.request<AccessTokenAnswer>('POST', '/v0/auth/access-token', { body: { refreshToken, grantType: 'refresh_token' } });
 }

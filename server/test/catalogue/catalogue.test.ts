@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { CompetitionRecord, LandingRow } from '../../src/catalogue/catalogueCache.js';
-import type { CategoryRecord, GameRecord } from '../../src/catalogue/gameRecords.js';
-import type { ErrorBody } from '../support/answers.js';
+import type { CategoriesAnswer, CategoryAnswer, CompetitionsAnswer, GameRecord, LandingAnswer } from '@kelvaro/contract/catalogue';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from './support.js';
-
-type Landing = { landingCategories: LandingRow[] };
-type Competitions = { competitions: CompetitionRecord[] };
-type Categories = { gameCategories: CategoryRecord[] };
 
 describe('the seeded catalogue as the client reads it', () => {
   let portal: TestPortal;
@@ -18,7 +13,7 @@ describe('the seeded catalogue as the client reads it', () => {
   after(() => portal.close());
 
   it('lists every landing game as a full game record, and at least one empty row', async () => {
-    const { status, body } = await portal.request<Landing>('GET', '/v0/landing');
+    const { status, body } = await portal.request<LandingAnswer>('GET', '/v0/landing');
     assert.equal(status, 200);
     assert.ok(body.landingCategories.length >= 4);
     assert.ok(body.landingCategories.some((row) => row.games.length === 0));
@@ -32,7 +27,7 @@ describe('the seeded catalogue as the client reads it', () => {
   });
 
   it('has the variety the screens need: empty Persian names, unscored games, a game without screenshots', async () => {
-    const { body } = await portal.request<Landing>('GET', '/v0/landing');
+    const { body } = await portal.request<LandingAnswer>('GET', '/v0/landing');
     const all = body.landingCategories.at(-1)?.games ?? [];
     assert.ok(all.length >= 24);
     assert.ok(all.filter((g) => g.localeTitle === '').length >= 2);
@@ -43,7 +38,7 @@ describe('the seeded catalogue as the client reads it', () => {
   });
 
   it('answers the running competitions, not those over', async () => {
-    const running = await portal.request<Competitions>('GET', '/v0/competitions');
+    const running = await portal.request<CompetitionsAnswer>('GET', '/v0/competitions');
     assert.equal(running.status, 200);
     assert.ok(running.body.competitions.length >= 2 && running.body.competitions.length <= 3);
     const competition = running.body.competitions[0];
@@ -52,15 +47,15 @@ describe('the seeded catalogue as the client reads it', () => {
     assert.equal(typeof competition.assets.cardIcon, 'string');
 
     portal.context.clock.advance(400 * 24 * 3600 * 1000);
-    const later = await portal.request<Competitions>('GET', '/v0/competitions');
+    const later = await portal.request<CompetitionsAnswer>('GET', '/v0/competitions');
     assert.deepEqual(later.body.competitions, []);
     portal.context.clock.advance(-400 * 24 * 3600 * 1000);
   });
 
   it('serves the pictures that the records name', async () => {
     const game = await gameBySlug(portal, 'sudoku');
-    const { body: competitions } = await portal.request<Competitions>('GET', '/v0/competitions');
-    const { body: categories } = await portal.request<Categories>('GET', '/v0/category/all');
+    const { body: competitions } = await portal.request<CompetitionsAnswer>('GET', '/v0/competitions');
+    const { body: categories } = await portal.request<CategoriesAnswer>('GET', '/v0/category/all');
     const [competition] = competitions.competitions;
     const [category] = categories.gameCategories;
     assert.ok(competition && category);
@@ -80,11 +75,11 @@ describe('the seeded catalogue as the client reads it', () => {
   });
 
   it('lists the categories, and one category with its games', async () => {
-    const all = await portal.request<Categories>('GET', '/v0/category/all');
+    const all = await portal.request<CategoriesAnswer>('GET', '/v0/category/all');
     assert.ok(all.body.gameCategories.length >= 9);
     const [first] = all.body.gameCategories;
     assert.ok(first);
-    const one = await portal.request<{ gameList: GameRecord[] }>('GET', `/v0/category/${first.slug}`);
+    const one = await portal.request<CategoryAnswer>('GET', `/v0/category/${first.slug}`);
     assert.equal(one.status, 200);
     assert.ok(one.body.gameList.length > 0);
     for (const game of one.body.gameList) assert.ok(game.categories.some((c) => c._id === first._id));

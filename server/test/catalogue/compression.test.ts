@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
+import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import { acceptsGzip } from '../../src/catalogue/answerCompression.js';
-import type { GameRecord } from '../../src/catalogue/gameRecords.js';
-import type { WithIndicators } from '../support/answers.js';
+import type { Indicated } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { newPlayer } from './support.js';
 
@@ -59,14 +59,14 @@ describe('large catalogue answers', () => {
   it('keep the signed-in player indicators when gzipped', async () => {
     const { token } = await newPlayer(portal);
     const packed = await get(portal.url, '/v0/landing', { 'accept-encoding': 'gzip', authorization: `Bearer ${token}` });
-    const answer = JSON.parse(gunzipSync(packed.body).toString()) as WithIndicators;
+    const answer = JSON.parse(gunzipSync(packed.body).toString()) as Indicated;
     assert.equal(answer.indicators.energy.value, 100);
   });
 
   it('leave small answers plain', async () => {
     const small = await get(portal.url, '/v0/game/sudoku', { 'accept-encoding': 'gzip' });
     assert.equal(small.headers['content-encoding'], undefined);
-    const answer = JSON.parse(small.body.toString()) as { game: GameRecord };
+    const answer = JSON.parse(small.body.toString()) as GameAnswer;
     assert.equal(answer.game.slug, 'sudoku');
   });
 });

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { ErrorBody, Success, WithIndicators } from '../support/answers.js';
+import type { GameRecord, PinAnswer } from '@kelvaro/contract/catalogue';
+import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { LeaderboardRow, RankAnswer, ScoreAnswer } from '@kelvaro/contract/scores';
+import type { Indicated } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
-import type { GameRecord } from '../../src/catalogue/gameRecords.js';
 import { gameBySlug, newPlayer } from './support.js';
 
 const HOUR_MS = 3600 * 1000;
 
-type Finished = WithIndicators<{ success: true; highScore: number | null; rank: number | null }>;
-type Rank = { rank: number | null; score: number | null };
-type BoardRow = { user: { _id: string; name: unknown; username: string | null; pictureUrl: string | null }; highScore: number; rank: number };
 
 describe('pins, scores and energy of signed-in players', () => {
   let portal: TestPortal;
@@ -23,7 +22,7 @@ describe('pins, scores and energy of signed-in players', () => {
   });
   after(() => portal.close());
 
-  const finish = <Answer = Finished>(token: string, gameId: string, score: unknown) =>
+  const finish = <Answer = Indicated<ScoreAnswer>>(token: string, gameId: string, score: unknown) =>
     portal.request<Answer>('POST', `/v0/gameapi/${gameId}/score`, { token, body: { score } });
 
   it('asks for a user on every player request', async () => {
@@ -50,12 +49,12 @@ describe('pins, scores and energy of signed-in players', () => {
   it('pins and unpins a game, and lists the pins newest first', async () => {
     const { token } = await newPlayer(portal);
     const other = await gameBySlug(portal, 'ludo');
-    const pinned = async (id: string) => (await portal.request<Success>('GET', `/v0/game/${id}/pin`, { token })).body.success;
+    const pinned = async (id: string) => (await portal.request<PinAnswer>('GET', `/v0/game/${id}/pin`, { token })).body.success;
     assert.equal(await pinned(scored._id), false);
     assert.deepEqual((await portal.request('GET', '/v0/game/pin/all', { token })).body, []);
 
     for (const id of [scored._id, other._id, other._id]) {
-      const response = await portal.request<Success>('POST', `/v0/game/${id}/pin`, { token });
+      const response = await portal.request<PinAnswer>('POST', `/v0/game/${id}/pin`, { token });
       assert.equal(response.status, 200);
       assert.equal(response.body.success, true);
       portal.context.clock.advance(1000);
@@ -86,7 +85,7 @@ describe('pins, scores and energy of signed-in players', () => {
       players.push(player);
       portal.context.clock.advance(1000);
     }
-    const board = await portal.request<BoardRow[]>('GET', `/v0/gameapi/${scored._id}/leaderboard`, { token: players[0]!.token });
+    const board = await portal.request<LeaderboardRow[]>('GET', `/v0/gameapi/${scored._id}/leaderboard`, { token: players[0]!.token });
     assert.equal(board.status, 200);
     assert.deepEqual(
       board.body.map((row) => [row.highScore, row.rank]),
@@ -97,13 +96,13 @@ describe('pins, scores and energy of signed-in players', () => {
     assert.deepEqual(Object.keys(board.body[0]?.user ?? {}).sort(), ['_id', 'name', 'pictureUrl', 'username']);
 
     const ranks = [];
-    for (const player of players) ranks.push((await portal.request<Rank>('GET', `/v0/gameapi/${scored._id}/rank`, { token: player.token })).body);
+    for (const player of players) ranks.push((await portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token: player.token })).body);
     assert.deepEqual(ranks.map((r) => [r.rank, r.score]), [[1, 90], [2, 80], [2, 80], [4, 70], [4, 70], [6, 10]]);
   });
 
   it('keeps the best score, and answers no rank before the first', async () => {
     const { token } = await newPlayer(portal);
-    const rank = () => portal.request<Rank>('GET', `/v0/gameapi/${scored._id}/rank`, { token });
+    const rank = () => portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token });
     assert.deepEqual((await rank()).body.rank, null);
     assert.equal((await finish(token, scored._id, 500)).body.highScore, 500);
     assert.equal((await finish(token, scored._id, 200)).body.highScore, 500);
@@ -112,7 +111,7 @@ describe('pins, scores and energy of signed-in players', () => {
 
   it('charges 5 energy a game, refuses at 0 and refills an hour after the first spend', async () => {
     const { token } = await newPlayer(portal);
-    const energy = async () => (await portal.request<WithIndicators>('GET', '/v0/user/indicators', { token })).body.indicators.energy;
+    const energy = async () => (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy;
     assert.deepEqual(await energy(), { value: 100, refillsIn: 3600 });
 
     const first = await finish(token, unscored._id, 0);
@@ -126,7 +125,7 @@ describe('pins, scores and energy of signed-in players', () => {
     const refused = await finish<ErrorBody>(token, scored._id, 1000);
     assert.equal(refused.status, 403);
     assert.equal(refused.body.error, 'out_of_energy');
-    assert.equal((await portal.request<Rank>('GET', `/v0/gameapi/${scored._id}/rank`, { token })).body.score, 18);
+    assert.equal((await portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token })).body.score, 18);
 
     portal.context.clock.advance(50 * 60 * 1000 - 1500);
     assert.deepEqual(await energy(), { value: 0, refillsIn: 2 });
@@ -138,7 +137,7 @@ describe('pins, scores and energy of signed-in players', () => {
   it('adds rewarded-ad energy up to full, once per cooldown', async () => {
     const { token } = await newPlayer(portal);
     for (let i = 0; i < 3; i++) await finish(token, unscored._id, 0);
-    const reward = () => portal.request<WithIndicators>('POST', '/v0/user/rewarded-ad', { token });
+    const reward = () => portal.request<Indicated>('POST', '/v0/user/rewarded-ad', { token });
 
     const first = await reward();
     assert.equal(first.status, 200);
@@ -155,10 +154,10 @@ describe('pins, scores and energy of signed-in players', () => {
 
   it('adds the indicators to every object answer of a signed-in request, and only then', async () => {
     const { token } = await newPlayer(portal);
-    const signedIn = await portal.request<WithIndicators>('GET', '/v0/landing', { token });
+    const signedIn = await portal.request<Indicated>('GET', '/v0/landing', { token });
     assert.deepEqual(signedIn.body.indicators, { energy: { value: 100, refillsIn: 3600 }, potion: { value: 0 } });
-    assert.equal((await portal.request<Partial<WithIndicators>>('GET', '/v0/landing')).body.indicators, undefined);
-    assert.equal((await portal.request<Partial<WithIndicators>>('GET', '/v0/game/no-such-game', { token })).body.indicators, undefined);
+    assert.equal((await portal.request<Partial<Indicated>>('GET', '/v0/landing')).body.indicators, undefined);
+    assert.equal((await portal.request<Partial<Indicated>>('GET', '/v0/game/no-such-game', { token })).body.indicators, undefined);
     assert.ok(Array.isArray((await portal.request('GET', '/v0/game/pin/all', { token })).body));
   });
 
@@ -176,7 +175,7 @@ describe('pins, scores and energy of signed-in players', () => {
       const response = await portal.request('POST', `/v0/gameapi/${scored._id}/score`, { token, body });
       assert.equal(response.status, 400, name);
     }
-    assert.equal((await portal.request<WithIndicators>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
+    assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
   });
 
   it('keeps the refill an hour after the first spend, not the last', async () => {

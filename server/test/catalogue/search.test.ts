@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { GameRecord } from '../../src/catalogue/gameRecords.js';
-import type { ErrorBody } from '../support/answers.js';
+import type { SearchAnswer } from '@kelvaro/contract/catalogue';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 describe('search', () => {
@@ -12,7 +12,7 @@ describe('search', () => {
   after(() => portal.close());
 
   const search = async (q: string) => {
-    const response = await portal.request<{ games: GameRecord[] }>('GET', `/v0/search?q=${encodeURIComponent(q)}`);
+    const response = await portal.request<SearchAnswer>('GET', `/v0/search?q=${encodeURIComponent(q)}`);
     assert.equal(response.status, 200, JSON.stringify(response.body));
     return response.body.games.map((g) => g.slug);
   };

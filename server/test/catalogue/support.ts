@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
+import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import { accessTokenSettings, issueAccessToken } from '../../src/accounts/accessTokens.js';
 import { createUser } from '../../src/accounts/users.js';
-import type { GameRecord } from '../../src/catalogue/gameRecords.js';
 import type { TestPortal } from '../support/testPortal.js';
 
 export interface Player {
@@ -20,7 +20,7 @@ export async function newPlayer(portal: TestPortal, firstName = 'بازیکن'):
 
 /** The seeded game with this slug, as the client reads it. */
 export async function gameBySlug(portal: TestPortal, slug: string) {
-  const response = await portal.request<{ game: GameRecord }>('GET', `/v0/game/${slug}`);
+  const response = await portal.request<GameAnswer>('GET', `/v0/game/${slug}`);
   assert.equal(response.status, 200, `no seeded game ${slug}`);
   return response.body.game;
 }

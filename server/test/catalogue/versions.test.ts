@@ -3,13 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { VersionCheckAnswer } from '@kelvaro/contract/versions';
 import type { VersionPolicy } from '../../src/versions/versionPolicy.js';
-import type { ErrorBody } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 const DAY_MS = 24 * 3600 * 1000;
-
-type VersionAnswer = { expiresInDays: number };
 
 describe('the version check', () => {
   let portal: TestPortal;
@@ -19,7 +18,7 @@ describe('the version check', () => {
   after(() => portal.close());
 
   const check = async (os: string, version: string) => {
-    const response = await portal.request<VersionAnswer>('GET', `/v0/mobile-apps/check-version?os=${os}&version=${encodeURIComponent(version)}`);
+    const response = await portal.request<VersionCheckAnswer>('GET', `/v0/mobile-apps/check-version?os=${os}&version=${encodeURIComponent(version)}`);
     assert.equal(response.status, 200, JSON.stringify(response.body));
     return response.body.expiresInDays;
   };
@@ -77,8 +76,8 @@ describe('the version check', () => {
     writeFileSync(file, JSON.stringify({ android: { '0.9.0': '2000-01-01', '5.0.0': '2999-01-01T00:00:00Z' } }));
     const operated = await startTestPortal({ VERSION_POLICY_FILE: file });
     try {
-      const old = await operated.request<VersionAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=0.9.0');
-      const fresh = await operated.request<VersionAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=5.0.0');
+      const old = await operated.request<VersionCheckAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=0.9.0');
+      const fresh = await operated.request<VersionCheckAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=5.0.0');
       assert.ok(old.body.expiresInDays < 0);
       assert.ok(fresh.body.expiresInDays > 300);
     } finally {
