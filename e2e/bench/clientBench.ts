@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildAppHost } from '../../server/src/appHost.js';
+import { loadConfig } from '../../server/src/config.js';
 import { chromiumArgs, findChromium } from '../harness/chromium.js';
 import { exportWeb } from '../harness/clientBuild.js';
 import { clientRoot } from '../harness/paths.js';
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
     const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir });
     stops.push(running.stop);
     kelvaro.url = running.appUrl;
-    const blankHost = await buildAppHost(blank.exportDir);
+    const blankHost = await buildAppHost(blank.exportDir, loadConfig({}).connections);
     if (!blankHost) throw new Error('the empty app exported no index.html');
     stops.push(() => blankHost.close());
     const blankPort = await freePort();

@@ -11,6 +11,7 @@ import { accountDevRoutes } from './dev/accountDevRoutes.js';
 import { catalogueDevRoutes } from './dev/catalogueDevRoutes.js';
 import { energyRoutes } from './energy/energyRoutes.js';
 import { installIndicatorsHook } from './energy/indicatorsHook.js';
+import { capConnections, timeLimitOptions } from './connectionLimits.js';
 import { loggerOptions } from './logging.js';
 import { mediaRoutes } from './media/mediaRoutes.js';
 import { loginOauthPage } from './site/loginOauth.js';
@@ -21,7 +22,14 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 /** The portal: JSON API under /v0, media, site pages and, outside production, the stand-ins. */
 export async function buildApp(context: PortalContext): Promise<FastifyInstance> {
   const { config } = context;
-  const app = Fastify({ logger: loggerOptions(config.logLevel), bodyLimit: BODY_LIMIT_BYTES, trustProxy: false, frameworkErrors: frameworkErrorAnswer });
+  const app = Fastify({
+    ...timeLimitOptions(config.connections),
+    logger: loggerOptions(config.logLevel),
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: false,
+    frameworkErrors: frameworkErrorAnswer,
+  });
+  capConnections(app.server, config.connections);
 
   installErrorHandling(app);
   await app.register(cors, {

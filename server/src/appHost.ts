@@ -1,14 +1,16 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { capConnections, timeLimitOptions, type ConnectionLimits } from './connectionLimits.js';
 
 /**
  * Serves the client's web build on its own origin. Paths that are not files get index.html,
  * so that a deep link such as /game/some-slug opens the app on that route.
  */
-export async function buildAppHost(appDir: string): Promise<FastifyInstance | null> {
+export async function buildAppHost(appDir: string, limits: ConnectionLimits): Promise<FastifyInstance | null> {
   if (!existsSync(`${appDir}/index.html`)) return null;
-  const host = Fastify({ logger: false });
+  const host = Fastify({ ...timeLimitOptions(limits), logger: false });
+  capConnections(host.server, limits);
   await host.register(fastifyStatic, {
     root: appDir,
     index: ['index.html'],

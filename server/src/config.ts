@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import type { ConnectionLimits } from './connectionLimits.js';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -33,6 +34,8 @@ export interface Config {
   seedDemoAccounts: boolean;
   /** Catalogue: a JSON file of the client versions' stop dates, loaded at start (none: the table as it is). */
   versionPolicyFile: string | null;
+  /** Time limits and socket caps of the portal's and the app host's servers. */
+  connections: ConnectionLimits;
 }
 
 /** Counts per RATE_LIMIT_WINDOW; per-address limits are generous outside production. */
@@ -82,6 +85,23 @@ function rateLimits(env: Env, production: boolean): RateLimitSettings {
   };
 }
 
+function connectionLimits(env: Env): ConnectionLimits {
+  const seconds = (name: string, fallback: number) => intSetting(env, name, fallback) * 1000;
+  const limits: ConnectionLimits = {
+    headersTimeoutMs: seconds('HEADERS_TIMEOUT', 10),
+    requestTimeoutMs: seconds('REQUEST_TIMEOUT', 30),
+    keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT', 5),
+    idleTimeoutMs: seconds('IDLE_TIMEOUT', 30),
+    maxConnections: intSetting(env, 'MAX_CONNECTIONS', 1000),
+    maxConnectionsPerAddress: intSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64),
+  };
+  // Node refuses a headers limit longer than the whole request's.
+  if (limits.requestTimeoutMs > 0 && limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT must not be longer than REQUEST_TIMEOUT');
+  }
+  return limits;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const port = intSetting(env, 'PORT', 8080);
@@ -108,5 +128,6 @@ export function loadConfig(env: Env = process.env): Config {
     googleClientSecret: env.GOOGLE_CLIENT_SECRET ?? '',
     seedDemoAccounts: production ? env.SEED_DEMO_ACCOUNTS === 'true' : env.SEED_DEMO_ACCOUNTS !== 'false',
     versionPolicyFile: env.VERSION_POLICY_FILE || null,
+    connections: connectionLimits(env),
   };
 }
