@@ -24,9 +24,14 @@ describe('development stand-ins', () => {
   });
 
   it('keeps only the newest 5000 calls', async () => {
-    await Promise.all(
-      Array.from({ length: 5010 }, (_, at) => portal.request('POST', '/dev/collector', { body: { service: 'sound', call: 'play', at } })),
-    );
+    // In rounds, as one client under the portal's per-address connection cap can send them.
+    for (let round = 0; round < 5010; round += 20) {
+      await Promise.all(
+        Array.from({ length: Math.min(20, 5010 - round) }, (_, i) =>
+          portal.request('POST', '/dev/collector', { body: { service: 'sound', call: 'play', at: round + i } }),
+        ),
+      );
+    }
     const kept = (await portal.request<unknown[]>('GET', '/dev/collector.json')).body;
     assert.equal(kept.length, 5000);
     await portal.request('DELETE', '/dev/collector');
