@@ -62,6 +62,8 @@ export async function startPortal({ portalPort, appPort, appDir, appOrigin }: Po
       APP_ORIGIN: appOrigin ?? appUrl,
       NODE_ENV: 'test',
       LOG_LEVEL: 'warn',
+      // Every worker's browser and the tests' own requests come from this one address.
+      MAX_CONNECTIONS_PER_ADDRESS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

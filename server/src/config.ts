@@ -93,7 +93,7 @@ function connectionLimits(env: Env): ConnectionLimits {
     keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT', 5),
     idleTimeoutMs: seconds('IDLE_TIMEOUT', 30),
     maxConnections: intSetting(env, 'MAX_CONNECTIONS', 1000),
-    maxConnectionsPerAddress: intSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64),
+    maxConnectionsPerAddress: intSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100),
   };
   // Node refuses a headers limit longer than the whole request's.
   if (limits.requestTimeoutMs > 0 && limits.headersTimeoutMs > limits.requestTimeoutMs) {

@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { addressGroup } from './addressGroup.js';
 
 /** How long a client may take and how many sockets it may hold; 0 turns a limit off. */
 export interface ConnectionLimits {
@@ -30,7 +31,7 @@ export function timeLimitOptions(limits: ConnectionLimits) {
 }
 
 /**
- * Caps the sockets open at once, in all and per client address, so that one client's slow or
+ * Caps the sockets open at once, in all and per client (an address, or an IPv6 /64), so that one client's slow or
  * abandoned connections cannot use up the process's open files for everyone else. A connection
  * over a cap is closed as soon as it is accepted.
  */
@@ -40,7 +41,7 @@ export function capConnections(server: Server, limits: ConnectionLimits): void {
   if (perAddress === 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = addressGroup(socket.remoteAddress ?? '');
     const count = (open.get(address) ?? 0) + 1;
     if (count > perAddress) {
       socket.destroy();
