@@ -6,6 +6,7 @@ import {
   LOGOUT_USER,
   REGISTER_USER,
   SET_RETURN_SCREEN,
+  STORED_AUTH_ADOPTED,
   UNSET_RETURN_SCREEN,
   USER_CHANGE_PASSWORD,
   USER_RECEIVED,
@@ -59,6 +60,35 @@ describe('AuthReducer', () => {
     } as AuthAction);
     expect(set).toEqual({ ...authInitialState, returnScreen: 'Profile', returnScreenParams: {} });
     expect(AuthReducer(signedIn, { type: UNSET_RETURN_SCREEN })).toEqual({ ...signedIn, returnScreen: null, returnScreenParams: {} });
+  });
+
+  it.each([
+    [
+      "another tab's sign-out: everything dropped, a pending return screen included",
+      signedIn,
+      { user: {}, refreshToken: '', isAuthenticated: false },
+      authInitialState,
+    ],
+    [
+      "another tab's sign-in: its tokens, no access token yet, the return screen kept",
+      { ...authInitialState, returnScreen: 'Profile' },
+      { user, refreshToken: 'rt-2', isAuthenticated: true },
+      { ...authInitialState, returnScreen: 'Profile', user, refreshToken: 'rt-2', isAuthenticated: true },
+    ],
+    [
+      'the same sign-in with a newer user record: the access token still fits',
+      signedIn,
+      { user: { ...user, username: 'sara2' }, refreshToken: 'rt', isAuthenticated: true },
+      { ...signedIn, user: { ...user, username: 'sara2' } },
+    ],
+    [
+      'a sign-in by someone else: the access token of the one before is dropped',
+      signedIn,
+      { user: { _id: 'u2' }, refreshToken: 'rt-2', isAuthenticated: true },
+      { ...signedIn, user: { _id: 'u2' }, refreshToken: 'rt-2', accessToken: '' },
+    ],
+  ])('adopts %s', (_case, state, stored, expected) => {
+    expect(AuthReducer(state, { type: STORED_AUTH_ADOPTED, payload: stored } as AuthAction)).toEqual(expected);
   });
 
   it('ignores other actions', () => {

@@ -14,8 +14,16 @@ export const USER_RECEIVED = 'auth/user-received';
 export const USER_CHANGE_PASSWORD = 'auth/user-change-password';
 export const SET_RETURN_SCREEN = 'auth/set-return-screen';
 export const UNSET_RETURN_SCREEN = 'auth/unset-return-screen';
+export const STORED_AUTH_ADOPTED = 'auth/stored-auth-adopted';
 
 export type ReturnScreenParams = Record<string, unknown>;
+
+/** The part of `auth` that is kept across starts. */
+export interface StoredAuth {
+  refreshToken: string;
+  user: Partial<User>;
+  isAuthenticated: boolean;
+}
 
 export interface AuthState {
   /** Empty record while signed out. */
@@ -42,7 +50,8 @@ export type AuthAction =
   | { type: typeof LOGOUT_USER }
   | { type: typeof USER_RECEIVED; payload: { user: UserRecord } }
   | { type: typeof SET_RETURN_SCREEN; payload: { returnScreen: string; returnScreenParams: ReturnScreenParams } }
-  | { type: typeof UNSET_RETURN_SCREEN };
+  | { type: typeof UNSET_RETURN_SCREEN }
+  | { type: typeof STORED_AUTH_ADOPTED; payload: StoredAuth };
 
 // Creators. The outside services hear of the user first; the action is dispatched by whoever
 // the creator is bound to (a connected screen).
@@ -97,6 +106,14 @@ export function setReturnScreen(returnScreen: string, returnScreenParams: Return
 
 export function unsetReturnScreen(): AuthAction {
   return { type: UNSET_RETURN_SCREEN };
+}
+
+/**
+ * Takes over the sign-in or sign-out that another tab of the web app stored. The outside
+ * services heard of it from that tab already.
+ */
+export function adoptStoredAuth(stored: StoredAuth): AuthAction {
+  return { type: STORED_AUTH_ADOPTED, payload: stored };
 }
 
 export const actions = {
@@ -162,6 +179,13 @@ export function AuthReducer(state: AuthState = authInitialState, action: { type:
       };
     case UNSET_RETURN_SCREEN:
       return { ...state, returnScreen: null, returnScreenParams: {} };
+    case STORED_AUTH_ADOPTED: {
+      const { user, refreshToken, isAuthenticated } = known.payload;
+      if (!isAuthenticated) return authInitialState;
+      // An access token belongs to its refresh token; another one is renewed on first use.
+      const accessToken = refreshToken === state.refreshToken ? state.accessToken : '';
+      return { ...state, user, refreshToken, accessToken, isAuthenticated };
+    }
     default:
       return state;
   }

@@ -1,14 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { legacy_createStore as createStore, type Action, type Reducer } from 'redux';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { createMigrate, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
+import { authInitialState } from '../accounts/authSlice';
 import { settings } from '../api/settings';
+import { onAppLeave } from '../platform/appLeave';
+import { createAuthChangeStamp } from './authChangeStamp';
+import { followOtherTabsSignIn } from './otherTabsSignIn';
+import { writePromptly } from './promptWrites';
 import { reducers, type RootState } from './reducers';
 import { reconcileRestoredState } from './reconcileRestoredState';
 import { saveFilters } from './saveFilters';
+import { STORED_STATE_VERSION, storedStateMigrations } from './storedStateMigrations';
 
 /** Slices kept across starts; `ad` and `alert` start afresh every time. */
 export const persistedSlices = ['auth', 'fu', 'em'] as const;
+
+/** Where AsyncStorage keeps the state ("persist:" and the configuration key). */
+export const STORAGE_KEY = 'persist:root';
+
+/**
+ * At most one throttled write per this many milliseconds: the refill countdown changes the
+ * state every second. Every other change is written at once (promptWrites.ts).
+ */
+export const WRITE_THROTTLE_MS = 30_000;
 
 /**
  * Makes the store over the persisted state and starts restoring it at once. `onRestored` runs
@@ -23,12 +38,17 @@ export function createPersistedStore(
     // The stored copy of that slice is dropped and the slice starts from its initial state.
     onError: (error: Error) => console.debug(error.message),
   });
+  const { refreshToken, user, isAuthenticated } = authInitialState;
+  const stamp = createAuthChangeStamp({ refreshToken, user, isAuthenticated });
   const config: PersistConfig<RootState> = {
     key: 'root',
     storage: AsyncStorage,
+    version: STORED_STATE_VERSION,
+    migrate: createMigrate(storedStateMigrations, { debug: false }),
     whitelist: [...persistedSlices],
-    transforms: [...saveFilters, encryption],
+    transforms: [...saveFilters, stamp.transform, encryption],
     stateReconciler: reconcileRestoredState,
+    throttle: WRITE_THROTTLE_MS,
     debug: false,
   };
   // redux 5 and redux-persist 6 disagree on the reducer's type; the runtime contract is the same.
@@ -36,6 +56,10 @@ export function createPersistedStore(
   const persistedReducer = persistReducer<RootState, Action>(config, reducers as Reducer<RootState, Action>);
   const store = createStore(persistedReducer);
   const persistor = persistStore(store, null, () => onRestored(store.getState()));
+  writePromptly(store, persistor);
+  // Whatever waits for the throttle is written before the app may be closed.
+  onAppLeave(() => void persistor.flush());
+  followOtherTabsSignIn({ store, storageKey: STORAGE_KEY, stamp, encryption });
   return { store, persistor };
 }
 

@@ -17,5 +17,8 @@ function saveFilter<K extends keyof RootState>(
   );
 }
 
+/** The fields of `auth` kept across starts. */
+export const keptAuthFields = ['refreshToken', 'user', 'isAuthenticated'] as const;
+
 // Tokens that live only for one run (the access token) and the pending return screen never reach storage.
-export const saveFilters = [saveFilter('auth', ['refreshToken', 'user', 'isAuthenticated'])];
+export const saveFilters = [saveFilter('auth', keptAuthFields)];
