@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { StandInRecord } from '@kelvaro/contract/standIns';
 import { settings } from '../api/settings';
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
-import { recordStandInCall } from './standIns';
+import { STAND_IN_RECORDS_KEPT, recordStandInCall } from './standIns';
 
 jest.mock('../api/settings', () => ({ settings: { STAND_IN_COLLECTOR_URL: '' } }));
 axios.defaults.adapter = nodeHttpAdapter();
@@ -36,8 +36,16 @@ function useCollector(url: string): void {
   (settings as { STAND_IN_COLLECTOR_URL: string }).STAND_IN_COLLECTOR_URL = url;
 }
 
+/** Plays a build: development (`__DEV__`) or not, with the browser tests' hooks or not. */
+function useBuild(development: boolean, testHooks: boolean): void {
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+  (settings as { TEST_HOOKS?: boolean }).TEST_HOOKS = testHooks;
+}
+
 afterEach(() => {
   globalThis.__kelvaroStandIns = undefined;
+  useBuild(true, false);
+  jest.restoreAllMocks();
 });
 
 describe('the stand-in recorder', () => {
@@ -80,4 +88,28 @@ it('records what the collector receives: errors by name and message, secrets in 
     extra: { request: { message: 'Request failed', config: { headers: { Authorization: 'Bear***' } } }, at: '1970-01-01T00:00:00.000Z' },
   });
   expect(JSON.stringify(record)).not.toContain('eyJhbGciOiJIUzI1NiJ9');
+});
+
+describe('what the recorder keeps', () => {
+  it.each([
+    ['a development build', true, true, false],
+    ['a browser-test build', true, false, true],
+    ['a production build', false, false, false],
+  ])('%s keeps and posts the call: %s', (_build, kept, development, testHooks) => {
+    useCollector('http://127.0.0.1:9/dev/collector');
+    const post = jest.spyOn(axios, 'post').mockResolvedValue({});
+    useBuild(development, testHooks);
+    recordStandInCall('analytics', 'logEvent', { name: 'login' });
+    expect(globalThis.__kelvaroStandIns ?? []).toHaveLength(kept ? 1 : 0);
+    expect(post).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
+
+  it('keeps only the newest records of a long session', () => {
+    useCollector('');
+    for (let i = 0; i < STAND_IN_RECORDS_KEPT + 5; i++) recordStandInCall('sound', 'play', { clip: `c${i}` });
+    const records = globalThis.__kelvaroStandIns as StandInRecord[];
+    expect(records).toHaveLength(STAND_IN_RECORDS_KEPT);
+    expect(records[0]!.args).toEqual({ clip: 'c5' });
+    expect(records.at(-1)!.args).toEqual({ clip: `c${STAND_IN_RECORDS_KEPT + 4}` });
+  });
 });

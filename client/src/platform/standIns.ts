@@ -3,18 +3,29 @@ import type { StandInRecord, StandInService } from '@kelvaro/contract/standIns';
 import { settings } from '../api/settings';
 import { maskSecrets } from './secretMasking';
 
-
 declare global {
   var __kelvaroStandIns: StandInRecord[] | undefined;
 }
 
+/** The newest records kept on the window; a long session drops the oldest. */
+export const STAND_IN_RECORDS_KEPT = 1000;
+
+// Only development and browser-test builds have anyone to read the records.
+function recording(): boolean {
+  return __DEV__ || settings.TEST_HOOKS;
+}
+
 /**
  * Keeps one call to a stand-in where browser tests can read it: on the window, and at the
- * portal's collector when one is configured. Posting is fire-and-forget.
+ * portal's collector when one is configured. Posting is fire-and-forget. A production build
+ * keeps and posts nothing.
  */
 export function recordStandInCall(service: StandInService, call: string, args: Record<string, unknown> = {}): void {
+  if (!recording()) return;
   const record: StandInRecord = { service, call, args: maskSecrets(toJsonRecord(args)) as Record<string, unknown>, at: Date.now() };
-  (globalThis.__kelvaroStandIns ??= []).push(record);
+  const records = (globalThis.__kelvaroStandIns ??= []);
+  records.push(record);
+  if (records.length > STAND_IN_RECORDS_KEPT) records.splice(0, records.length - STAND_IN_RECORDS_KEPT);
   postToCollector(record);
 }
 
