@@ -44,7 +44,7 @@ window.__kelvaroStore.dispatch({
 });
 `;
 
-const writes = (page: Page) => page.evaluate('window.__writes') as Promise<number>;
+const writes = (page: Page) => page.evaluate<number>('window.__writes');
 
 async function waitForRestore(page: Page): Promise<void> {
   await page.waitForFunction('window.__kelvaroStore && window.__kelvaroStore.getState()._persist.rehydrated === true');

@@ -18,13 +18,6 @@ export const STORED_AUTH_ADOPTED = 'auth/stored-auth-adopted';
 
 export type ReturnScreenParams = Record<string, unknown>;
 
-/** The part of `auth` that is kept across starts. */
-export interface StoredAuth {
-  refreshToken: string;
-  user: Partial<User>;
-  isAuthenticated: boolean;
-}
-
 export interface AuthState {
   /** Empty record while signed out. */
   user: Partial<UserRecord>;
@@ -34,6 +27,9 @@ export interface AuthState {
   returnScreen: string | null;
   returnScreenParams: ReturnScreenParams;
 }
+
+/** The part of `auth` that is kept across starts. */
+export type StoredAuth = Pick<AuthState, 'refreshToken' | 'user' | 'isAuthenticated'>;
 
 export const authInitialState: AuthState = {
   user: {},
