@@ -19,7 +19,7 @@ function isStampedAuth(value: unknown): value is StampedAuth {
 }
 
 /** The auth record of a stored state's text, decrypted; undefined when it cannot be read. */
-export function readStoredAuth(serialized: string, encryption: Transform<unknown, string>): StampedAuth | undefined {
+function readStoredAuth(serialized: string, encryption: Transform<unknown, string>): StampedAuth | undefined {
   try {
     const stored = JSON.parse(serialized) as Record<string, unknown>;
     if (typeof stored.auth !== 'string') return undefined;

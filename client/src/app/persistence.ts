@@ -16,8 +16,9 @@ import { STORED_STATE_VERSION, storedStateMigrations } from './storedStateMigrat
 /** Slices kept across starts; `ad` and `alert` start afresh every time. */
 export const persistedSlices = ['auth', 'fu', 'em'] as const;
 
-/** Where AsyncStorage keeps the state ("persist:" and the configuration key). */
-export const STORAGE_KEY = 'persist:root';
+const CONFIG_KEY = 'root';
+/** Where AsyncStorage keeps the state: redux-persist's prefix and the configuration key. */
+export const STORAGE_KEY = `persist:${CONFIG_KEY}`;
 
 /**
  * At most one throttled write per this many milliseconds: the refill countdown changes the
@@ -41,7 +42,7 @@ export function createPersistedStore(
   const { refreshToken, user, isAuthenticated } = authInitialState;
   const stamp = createAuthChangeStamp({ refreshToken, user, isAuthenticated });
   const config: PersistConfig<RootState> = {
-    key: 'root',
+    key: CONFIG_KEY,
     storage: AsyncStorage,
     version: STORED_STATE_VERSION,
     migrate: createMigrate(storedStateMigrations, { debug: false }),
