@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 // Type-aware rules read each file's own tsconfig through the project service.
-const typeChecked = ['server/**/*.ts', 'e2e/**/*.ts'];
+const typeChecked = ['server/**/*.ts', 'e2e/**/*.ts', 'contract/**/*.ts', 'games/**/*.ts', 'client/**/*.{ts,tsx}'];
 
 export default tseslint.config(
   {

@@ -45,7 +45,7 @@ describe('sounds', () => {
     mockCalls.length = 0;
     const onEnd = jest.fn();
     Sounds.playTabBarItemChangeSound(onEnd);
-    (mockCalls[0].onEnd as (success: boolean) => void)(false);
+    (mockCalls[0]!.onEnd as (success: boolean) => void)(false);
     expect(onEnd).toHaveBeenCalledWith(false);
   });
 });

@@ -2,9 +2,9 @@
 
 export interface GameContext {
   /** Seeded when the page has ?seed=N (tests), Math.random otherwise. */
-  random(): number;
+  random: () => number;
   /** A game ended; null for games that keep no score. */
-  gameOver(score: number | null): void;
+  gameOver: (score: number | null) => void;
 }
 
 export interface GameHandle {
