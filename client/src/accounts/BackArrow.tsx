@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 interface Props {
-  onPress(): void;
+  onPress: () => void;
 }
 
 // Sits at the start (right) side and points right, the way back runs in a right-to-left layout.

@@ -68,7 +68,7 @@ class ChangeForgottenPasswordScreen extends Component<Props, State> {
           onChangeText={(password) => this.setState({ password })}
           errorMessage={this.state.errorMessage}
         />
-        <PrimaryButton title="ثبت رمز جدید" onPress={this.setPassword} loading={this.state.busy} />
+        <PrimaryButton title="ثبت رمز جدید" onPress={() => void this.setPassword()} loading={this.state.busy} />
       </AccountScreenLayout>
     );
   }

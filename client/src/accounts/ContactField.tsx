@@ -9,8 +9,8 @@ interface Props extends Pick<InputProps, 'onBlur' | 'returnKeyType' | 'submitBeh
   phone: string;
   email: string;
   errorMessage: string;
-  onModeChange(isPhone: boolean): void;
-  onChangeText(text: string): void;
+  onModeChange: (isPhone: boolean) => void;
+  onChangeText: (text: string) => void;
 }
 
 // The phone / e-mail switch and the field under it. Each mode shows its own text, so switching

@@ -7,10 +7,10 @@ type TypedText = 'phone' | 'email' | 'password';
 interface Props {
   form: ContactPasswordForm;
   values: ContactPasswordFormState;
-  onModeChange(isPhone: boolean): void;
+  onModeChange: (isPhone: boolean) => void;
   /** A typed text, under the name of the state field it sets. */
-  onTextChange<Field extends TypedText>(change: Pick<ContactPasswordValues, Field>): void;
-  onContactBlur?(): void;
+  onTextChange: <Field extends TypedText>(change: Pick<ContactPasswordValues, Field>) => void;
+  onContactBlur?: () => void;
 }
 
 // The mode switch, contact field and password field that the login and registration forms share.

@@ -84,7 +84,7 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
           onModeChange={(phoneMode) => this.setState({ isPhone: phoneMode })}
           onChangeText={(text) => (isPhone ? this.setState({ phone: text }) : this.setState({ email: text }))}
         />
-        <PrimaryButton title="ارسال کد تایید" onPress={this.sendEmailPhone} loading={this.state.busy} />
+        <PrimaryButton title="ارسال کد تایید" onPress={() => void this.sendEmailPhone()} loading={this.state.busy} />
       </AccountScreenLayout>
     );
   }

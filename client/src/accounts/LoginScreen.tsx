@@ -114,7 +114,7 @@ class LoginScreen extends Component<Props, State> {
           onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone })}
           onTextChange={(change) => this.setState(change)}
         />
-        <PrimaryButton title="ورود" onPress={this.login} loading={this.state.isAuthenticating} />
+        <PrimaryButton title="ورود" onPress={() => void this.login()} loading={this.state.isAuthenticating} />
         <TouchableOpacity onPress={() => this.props.navigation.navigate('ForgotPassword')} style={styles.link}>
           <Text style={styles.linkText}>رمزم رو فراموش کردم</Text>
         </TouchableOpacity>

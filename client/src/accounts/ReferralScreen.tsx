@@ -68,7 +68,7 @@ class ReferralScreen extends Component<Props, State> {
           onChangeText={(referrerUsername) => this.setState({ referrerUsername })}
           errorMessage={this.state.errorMessage}
         />
-        <PrimaryButton title="ثبت معرف" onPress={this.postReferrerUsername} loading={busy} />
+        <PrimaryButton title="ثبت معرف" onPress={() => void this.postReferrerUsername()} loading={busy} />
         <View style={styles.gap} />
         <SecondaryButton title="معرف ندارم" onPress={this.proceed} loading={busy} />
       </AccountScreenLayout>

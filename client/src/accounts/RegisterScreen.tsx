@@ -82,11 +82,11 @@ export default class RegisterScreen extends Component<Props, State> {
         <ContactPasswordFields
           form={this.form}
           values={this.state}
-          onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone }, this.checkEmailPhoneExistense)}
+          onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone }, () => void this.checkEmailPhoneExistense())}
           onTextChange={(change) => this.setState(change)}
-          onContactBlur={this.checkEmailPhoneExistense}
+          onContactBlur={() => void this.checkEmailPhoneExistense()}
         />
-        <PrimaryButton title="ثبت نام" onPress={this.register} loading={this.state.isRegistering} />
+        <PrimaryButton title="ثبت نام" onPress={() => void this.register()} loading={this.state.isRegistering} />
       </AccountScreenLayout>
     );
   }

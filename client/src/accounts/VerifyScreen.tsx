@@ -55,7 +55,7 @@ class VerifyScreen extends Component<Props, State> {
   async verify(token: number[]) {
     const { type, clientId } = this.state;
     try {
-      const { data } = await mainApi.post(`/user/verify/email-phone?type=${type}`, {
+      const { data } = await mainApi.post<unknown>(`/user/verify/email-phone?type=${type}`, {
         clientId,
         client_type: 'mobile',
         token: token.join(''),

@@ -130,7 +130,7 @@ export interface SignInFlowEnd {
   returnScreen: string | null;
   returnScreenParams: ReturnScreenParams;
   /** The bound creator, so the store forgets the return screen once it is open. */
-  unsetReturnScreen(): void;
+  unsetReturnScreen: () => void;
 }
 
 /** The pending return screen, as the screens that end a sign-in flow read it from the store. */

@@ -1,3 +1,5 @@
+import type { Indicators } from '@kelvaro/contract/indicators';
+import type { UserRecord } from '@kelvaro/contract/user';
 import axios, { type AxiosError } from 'axios';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { ACCESS_TOKEN, AuthReducer, authInitialState, LOGOUT_USER, type AuthState } from '../accounts/authSlice';
@@ -110,7 +112,7 @@ describe('mainApi against the portal', () => {
 
   it('copies the indicators into the energy slice, energy first, before the caller sees the answer', async () => {
     current = makeStore({ accessToken: setup.account.accessToken, isAuthenticated: true });
-    const answer = await mainApi.get('user/indicators');
+    const answer = await mainApi.get<{ indicators: Indicators }>('user/indicators');
     const { energy, potion } = answer.data.indicators;
 
     expect(current.dispatched).toEqual([
@@ -122,7 +124,7 @@ describe('mainApi against the portal', () => {
 
   it('renews a missing access token once and sends the request again', async () => {
     current = restartedStore(setup.account);
-    const answer = await mainApi.get('user/profile');
+    const answer = await mainApi.get<{ user: UserRecord }>('user/profile');
 
     expect(answer.status).toBe(200);
     expect(answer.data.user._id).toBe(setup.account.user._id);

@@ -50,7 +50,7 @@ async function renewAndResend(store: ApiStore, error: AxiosError): Promise<Axios
 
   let token: unknown;
   try {
-    const renewal = await renewalApi.post('/auth/access-token', {
+    const renewal = await renewalApi.post<{ token?: unknown } | undefined>('/auth/access-token', {
       refreshToken: store.getState().auth.refreshToken,
       grantType: 'refresh_token',
     });

@@ -32,7 +32,7 @@ describe('onNavigationStateChange', () => {
     ['staying in it with new parameters', gameRoom, gameRoom, [GAME_ROOM_EXIT, GAME_ROOM_ENTER]],
     ['moving elsewhere', review, login, []],
   ])('%s dispatches the game-room flags in order', (_case, previous, current, types) => {
-    const dispatch = jest.fn();
+    const dispatch = jest.fn<void, [{ type: string }]>();
     onNavigationStateChange(previous, current, dispatch);
     expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(types);
   });

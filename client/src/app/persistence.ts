@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { legacy_createStore as createStore, type Action, type Reducer } from 'redux';
+import { legacy_createStore as createStore, type Action } from 'redux';
 import { createMigrate, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
 import { authInitialState } from '../accounts/authSlice';
@@ -54,7 +54,7 @@ export function createPersistedStore(
   };
   // redux 5 and redux-persist 6 disagree on the reducer's type; the runtime contract is the same.
   // Any action with a type may be dispatched: each slice picks out its own.
-  const persistedReducer = persistReducer<RootState, Action>(config, reducers as Reducer<RootState, Action>);
+  const persistedReducer = persistReducer<RootState, Action>(config, reducers);
   const store = createStore(persistedReducer);
   const persistor = persistStore(store, null, () => onRestored(store.getState()));
   writePromptly(store, persistor);

@@ -7,9 +7,9 @@ interface Props {
   bookmark?: boolean;
   isAuthenticated: boolean;
   /** A signed-in user's press: pin or unpin. */
-  onToggle(): void;
+  onToggle: () => void;
   /** An anonymous user's press: members only. */
-  onMembersOnly(): void;
+  onMembersOnly: () => void;
 }
 
 /** The pin button: filled when pinned, busy while unknown; anonymous users always see it outlined. */

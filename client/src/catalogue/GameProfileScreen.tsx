@@ -56,7 +56,7 @@ class GameProfileScreen extends Component<Props, State> {
 
   componentDidMount() {
     // Every focus loads afresh: back from the game room, the leaderboard or signing in.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.loadGameProfile);
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => void this.loadGameProfile());
   }
 
   componentWillUnmount() {
@@ -132,7 +132,7 @@ class GameProfileScreen extends Component<Props, State> {
       <BookmarkControl
         bookmark={this.state.bookmark}
         isAuthenticated={this.props.isAuthenticated}
-        onToggle={this.bookmarkGame}
+        onToggle={() => void this.bookmarkGame()}
         onMembersOnly={() => this.showPremiumAlert(MEMBERS_ONLY_TITLE)}
       />
     );

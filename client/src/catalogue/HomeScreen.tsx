@@ -41,7 +41,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
 
   componentDidMount() {
     // Every focus reloads, the first one included, so a game pinned meanwhile shows in its row.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.loadData);
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => void this.loadData());
   }
 
   componentWillUnmount() {

@@ -12,9 +12,9 @@ interface Props {
   highScore?: number | null;
   rankBusy: boolean;
   /** The medal: the leaderboard for a member, the members-only alert otherwise. */
-  onMedal(): void;
+  onMedal: () => void;
   /** The anonymous user's link to the account screens. */
-  onSignIn(): void;
+  onSignIn: () => void;
 }
 
 function Figure({ label, value, busy, testID }: { label: string; value?: number | null; busy: boolean; testID: string }) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { commonStyles } from '../ui/theme';
 
 /** A white round back button over the content's start corner; back points right in right-to-left. */
-export function RoundBackButton({ onPress }: { onPress(): void }) {
+export function RoundBackButton({ onPress }: { onPress: () => void }) {
   // A row across the top puts the button at its start on every platform (the web build does not
   // flip `start` for right-to-left); the rest of the row lets touches through.
   return (

@@ -33,7 +33,7 @@ function landingRow(element: unknown): HomeSection | undefined {
   const name = field(element, 'name');
   if (typeof name !== 'string') return undefined;
   const games = field(element, 'games');
-  return { type: 'game', payload: { ...(element as object), id: undefined, name, games: Array.isArray(games) ? games : [] } };
+  return { type: 'game', payload: { ...(element as object), id: undefined, name, games: Array.isArray(games) ? (games as GameRecord[]) : [] } };
 }
 
 /**

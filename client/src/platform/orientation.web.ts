@@ -5,7 +5,7 @@ import { recordStandInCall } from './standIns';
 type LockableOrientation = ScreenOrientation & { lock?(orientation: string): Promise<void> };
 
 function screenOrientation(): LockableOrientation | undefined {
-  return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+  return typeof screen === 'undefined' ? undefined : screen.orientation;
 }
 
 export const orientation: OrientationLock = {

@@ -6,7 +6,7 @@ function loadPush(): typeof import('./push') {
   let module!: typeof import('./push');
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolated modules load only through require
-    module = require('./push');
+    module = require('./push') as typeof import('./push');
   });
   return module;
 }

@@ -83,8 +83,9 @@ it('records what the collector receives: errors by name and message, secrets in 
     extra: { request: failure, at: new Date(0) },
   });
   const [record] = globalThis.__kelvaroStandIns as StandInRecord[];
-  expect(record!.args).toEqual({
-    error: expect.objectContaining({ name: 'TypeError', message: 'boom' }),
+  const { error, ...rest } = record!.args;
+  expect(error).toEqual(expect.objectContaining({ name: 'TypeError', message: 'boom' }));
+  expect(rest).toEqual({
     extra: { request: { message: 'Request failed', config: { headers: { Authorization: 'Bear***' } } }, at: '1970-01-01T00:00:00.000Z' },
   });
   expect(JSON.stringify(record)).not.toContain('eyJhbGciOiJIUzI1NiJ9');

@@ -35,7 +35,7 @@ function loadVideoAds(): typeof import('./videoAds') {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- isolated modules load only through require */
     (require('axios') as { default: AxiosStatic }).default.defaults.adapter = nodeHttpAdapter();
-    module = require('./videoAds');
+    module = require('./videoAds') as typeof import('./videoAds');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return module;

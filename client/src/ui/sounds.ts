@@ -15,7 +15,11 @@ const gameRoomExit = load('gameroom_exit');
 
 // Only a function counts as an end action; a press event or anything else handed in is ignored.
 export function endActionOf(value: unknown): ((success: boolean) => void) | undefined {
-  return typeof value === 'function' ? (success: boolean) => value(success) : undefined;
+  if (typeof value !== 'function') return undefined;
+  const action = value as (success: boolean) => unknown;
+  return (success: boolean) => {
+    action(success);
+  };
 }
 
 export function playTabBarItemChangeSound(onEnd?: unknown): void {

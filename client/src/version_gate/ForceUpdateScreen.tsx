@@ -28,7 +28,7 @@ class VersionGate extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.checkVersion();
+    void this.checkVersion();
   }
 
   componentWillUnmount(): void {
@@ -39,7 +39,7 @@ class VersionGate extends Component<Props, State> {
     const version = appVersionName();
     let expiresInDays: unknown;
     try {
-      const answer = await mainApi.get(
+      const answer = await mainApi.get<{ expiresInDays?: unknown } | undefined>(
         `mobile-apps/check-version?os=${encodeURIComponent(osName())}&version=${encodeURIComponent(version)}`,
       );
       expiresInDays = answer.data?.expiresInDays;

@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { AxiosAdapter, AxiosStatic } from 'axios';
 import path from 'node:path';
 
 /**
@@ -7,6 +7,6 @@ import path from 'node:path';
  */
 export function nodeHttpAdapter(): AxiosAdapter {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a file path, so jest does not swap in the browser build
-  const nodeAxios = require(path.resolve(require.resolve('axios'), '../../node/axios.cjs'));
+  const nodeAxios = require(path.resolve(require.resolve('axios'), '../../node/axios.cjs')) as AxiosStatic;
   return nodeAxios.getAdapter('http');
 }

@@ -1,12 +1,8 @@
 import axios from 'axios';
-import type { UserRecord } from '@kelvaro/contract/user';
+import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
-export interface TestAccount {
-  user: UserRecord;
-  refreshToken: string;
-  accessToken: string;
-}
+export type TestAccount = SignInAnswer;
 
 let counter = 0;
 
@@ -14,12 +10,12 @@ let counter = 0;
 export async function registerTestAccount(portalUrl: string): Promise<TestAccount> {
   const api = axios.create({ baseURL: portalUrl, adapter: nodeHttpAdapter() });
   const email = `player${Date.now()}${++counter}@example.com`;
-  const { data: started } = await api.post('/v0/user/register', { email_phone: email, password: 'secret-pass-1' });
-  const { data: sent } = await api.get(`/dev/outbox.json?to=${encodeURIComponent(email)}`);
-  const { data: account } = await api.post('/v0/user/verify/email-phone?type=register', {
+  const { data: started } = await api.post<VerificationStarted>('/v0/user/register', { email_phone: email, password: 'secret-pass-1' });
+  const { data: sent } = await api.get<{ code: string }[]>(`/dev/outbox.json?to=${encodeURIComponent(email)}`);
+  const { data: account } = await api.post<SignInAnswer>('/v0/user/verify/email-phone?type=register', {
     clientId: started.clientId,
     client_type: 'mobile',
-    token: sent[0].code,
+    token: sent[0]?.code,
   });
   return account;
 }

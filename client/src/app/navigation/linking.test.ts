@@ -1,8 +1,8 @@
-import { getActiveRouteName, type RouteStateLike } from '../getActiveRouteName';
+import { getActiveRouteName } from '../getActiveRouteName';
 import { getPathFromState, getStateFromPath } from './linking';
 
 function opened(path: string) {
-  const state = getStateFromPath(path) as RouteStateLike | undefined;
+  const state = getStateFromPath(path);
   const chain: string[] = [];
   const name = getActiveRouteName(state, chain);
   let route = state?.routes[state.routes.length - 1];

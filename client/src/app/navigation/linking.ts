@@ -28,7 +28,7 @@ function toScreens(nodes: Record<string, RouteNode>): Record<string, ScreenConfi
 }
 
 export const linkingConfig = {
-  screens: toScreens(routeTree as Record<string, RouteNode>) as PathConfigMap<RootSwitchParamList>,
+  screens: toScreens(routeTree) as PathConfigMap<RootSwitchParamList>,
 };
 
 /**

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { Keypad, type KeypadProps } from './Keypad';
 
@@ -22,7 +21,7 @@ describe('Keypad', () => {
   afterEach(() => jest.useRealTimers());
 
   it('draws every digit and reports each key by its value, backspace as -1', async () => {
-    const onKeyPressed = jest.fn();
+    const onKeyPressed = jest.fn<void, [number]>();
     await renderKeypad({ onKeyPressed });
     for (const digit of allKeys.filter((v) => v >= 0)) expect(screen.getByText(String(digit))).toBeTruthy();
     pressAll();

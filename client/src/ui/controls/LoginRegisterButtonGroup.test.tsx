@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { LoginRegisterButtonGroup } from './LoginRegisterButtonGroup';
 
@@ -17,7 +16,7 @@ describe('LoginRegisterButtonGroup', () => {
     ['e-mail twice reports false twice', [EMAIL, EMAIL], [false, false], EMAIL],
     ['the already selected phone tab reports again', [PHONE], [true], PHONE],
   ])('%s', (_name, presses, reported, selectedAtEnd) => {
-    const onPress = jest.fn();
+    const onPress = jest.fn<void, [boolean]>();
     render(<LoginRegisterButtonGroup onPress={onPress} />);
     for (const label of presses) fireEvent.press(screen.getByText(label));
     expect(onPress.mock.calls.map(([withPhone]) => withPhone)).toEqual(reported);

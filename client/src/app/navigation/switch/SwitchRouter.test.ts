@@ -20,7 +20,7 @@ function onMainStack(): State {
     routes: moved.routes.map((route) =>
       route.name === 'MainStack' ? { ...route, state: { index: 1, routes: [{ key: 'a', name: 'Main' }, { key: 'b', name: 'GameProfile' }] } } : route,
     ),
-  } as State;
+  };
 }
 
 describe('SwitchRouter', () => {

@@ -47,5 +47,6 @@ type SwitchTypeBag<ParamList extends ParamListBase> = {
 };
 
 export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<SwitchTypeBag<ParamList>> {
-  return createNavigatorFactory(SwitchNavigator)();
+  // The factory is typed loosely; the type bag above is what it builds.
+  return createNavigatorFactory(SwitchNavigator)() as TypedNavigator<SwitchTypeBag<ParamList>>;
 }
