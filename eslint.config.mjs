@@ -1,9 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-// Type-aware rules read each file's own tsconfig through the project service.
-const typeChecked = ['server/**/*.ts', 'e2e/**/*.ts', 'contract/**/*.ts', 'games/**/*.ts', 'client/**/*.{ts,tsx}'];
-
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/data/**', 'e2e/output/**', '**/*.config.js', 'client/babel.config.js'],
@@ -16,7 +13,8 @@ export default tseslint.config(
     },
   },
   {
-    files: typeChecked,
+    // Type-aware rules on every TypeScript file, each read with its workspace's own tsconfig.
+    files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: {
