@@ -1,17 +1,14 @@
-const expoPreset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
 
-// Packages shipped as untranspiled ES modules that jest must run through babel.
+// Packages shipped as untranspiled ES modules (or, like the font, as assets) that jest must run
+// through its transforms; the presets' own list plus the ones this app adds.
 const esmPackages = [
-  '.pnpm',
   'react-native',
   '@react-native',
-  '@react-native-community',
   'expo',
   '@expo',
-  '@expo-google-fonts',
-  'react-navigation',
   '@react-navigation',
-  'native-base',
   'standard-navigation',
   '@rneui',
   'vazir-font',
@@ -19,14 +16,33 @@ const esmPackages = [
   'redux-persist-transform-encrypt',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${esmPackages.join('|')}))`,
-    ...expoPreset.transformIgnorePatterns.slice(1),
-  ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+const shared = {
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`, ...androidPreset.transformIgnorePatterns.slice(1)],
   // The Android check's throwaway copies of the client live there.
   modulePathIgnorePatterns: ['<rootDir>/.expo/'],
+};
+
+// A file that differs by platform is tested as `name.web.test.ts` in the web project, against the
+// web build of its imports; everything else runs once, on Android. @testing-library/react-native
+// does not run under the web preset, so component tests stay on Android.
+const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: [...androidPreset.testPathIgnorePatterns, WEB_TESTS],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [...webPreset.setupFiles, '<rootDir>/jest.setup.ts'],
+      testRegex: WEB_TESTS,
+      testMatch: undefined,
+    },
+  ],
 };
