@@ -82,10 +82,10 @@ async function main(): Promise<void> {
     const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir });
     stops.push(running.stop);
     kelvaro.url = running.appUrl;
-    const blankHost = await buildAppHost(blank.exportDir, loadConfig({}).connections);
+    const blankPort = await freePort();
+    const blankHost = await buildAppHost({ appDir: blank.exportDir, appOrigin: `http://localhost:${blankPort}`, siteUrl: portal, connections: loadConfig({}).connections });
     if (!blankHost) throw new Error('the empty app exported no index.html');
     stops.push(() => blankHost.close());
-    const blankPort = await freePort();
     await blankHost.listen({ port: blankPort, host: '127.0.0.1' });
     blank.url = `http://localhost:${blankPort}`;
 

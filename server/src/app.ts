@@ -14,7 +14,11 @@ import { installIndicatorsHook } from './energy/indicatorsHook.js';
 import { capConnections, timeLimitOptions } from './connectionLimits.js';
 import { loggerOptions } from './logging.js';
 import { mediaRoutes } from './media/mediaRoutes.js';
+import { shopRoutes } from './shop/shopRoutes.js';
 import { loginOauthPage } from './site/loginOauth.js';
+import { installSecurityHeaders, portalPagePolicy } from './site/securityHeaders.js';
+import { loadSiteAssets } from './site/siteAssets.js';
+import { sitePages } from './site/sitePages.js';
 import { versionRoutes } from './versions/versionRoutes.js';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
@@ -32,6 +36,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   capConnections(app.server, config.connections);
 
   installErrorHandling(app);
+  installSecurityHeaders(app, { pagePolicy: (path) => portalPagePolicy(path, config.appOrigin), publicTls: config.siteUrl.startsWith('https:') });
   await app.register(cors, {
     origin: [config.appOrigin],
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -53,12 +58,14 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
       await api.register(accountRoutes(accounts));
       await api.register(catalogueRoutes(context, catalogue));
       await api.register(energyRoutes(context));
+      await api.register(shopRoutes(context));
       await api.register(versionRoutes(context));
     },
     { prefix: '/v0' },
   );
   await app.register(mediaRoutes(context));
   await app.register(loginOauthPage(config));
+  await app.register(sitePages({ portal: context, catalogue, pages: { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin } }));
   if (!config.production) await app.register(accountDevRoutes(accounts));
   if (!config.production) await app.register(catalogueDevRoutes(context));
 

@@ -2,15 +2,26 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { capConnections, timeLimitOptions, type ConnectionLimits } from './connectionLimits.js';
+import { appPolicy, installSecurityHeaders } from './site/securityHeaders.js';
+
+export interface AppHostOptions {
+  appDir: string;
+  /** The web app's public origin, and the site it reaches for the API, media and game frames. */
+  appOrigin: string;
+  siteUrl: string;
+  connections: ConnectionLimits;
+}
 
 /**
  * Serves the client's web build on its own origin. Paths that are not files get index.html,
  * so that a deep link such as /game/some-slug opens the app on that route.
  */
-export async function buildAppHost(appDir: string, limits: ConnectionLimits): Promise<FastifyInstance | null> {
+export async function buildAppHost({ appDir, appOrigin, siteUrl, connections }: AppHostOptions): Promise<FastifyInstance | null> {
   if (!existsSync(`${appDir}/index.html`)) return null;
-  const host = Fastify({ ...timeLimitOptions(limits), logger: false });
-  capConnections(host.server, limits);
+  const host = Fastify({ ...timeLimitOptions(connections), logger: false });
+  capConnections(host.server, connections);
+  const policy = appPolicy(new URL(siteUrl).origin);
+  installSecurityHeaders(host, { pagePolicy: () => policy, publicTls: appOrigin.startsWith('https:') });
   await host.register(fastifyStatic, {
     root: appDir,
     index: ['index.html'],

@@ -36,6 +36,10 @@ export interface Config {
   versionPolicyFile: string | null;
   /** Time limits and socket caps of the portal's and the app host's servers. */
   connections: ConnectionLimits;
+  /** The games build the site serves under /mobile/assets/. */
+  gamesDir: string;
+  /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
+  potionPayments: 'dev' | 'off';
 }
 
 /** Counts per RATE_LIMIT_WINDOW; per-address limits are generous outside production. */
@@ -72,6 +76,13 @@ function googleSignIn(env: Env, production: boolean): Config['googleSignIn'] {
   if (mode === 'google' && !(env.GOOGLE_CLIENT_ID && env.GOOGLE_CLIENT_SECRET)) {
     throw new Error('GOOGLE_SIGN_IN=google needs GOOGLE_CLIENT_ID and GOOGLE_CLIENT_SECRET');
   }
+  return mode;
+}
+
+function potionPayments(env: Env, production: boolean): Config['potionPayments'] {
+  const mode = env.POTION_PAYMENTS ?? (production ? 'off' : 'dev');
+  if (mode !== 'dev' && mode !== 'off') throw new Error('POTION_PAYMENTS must be dev or off');
+  if (mode === 'dev' && production) throw new Error('POTION_PAYMENTS=dev is not allowed in production');
   return mode;
 }
 
@@ -129,5 +140,7 @@ export function loadConfig(env: Env = process.env): Config {
     seedDemoAccounts: production ? env.SEED_DEMO_ACCOUNTS === 'true' : env.SEED_DEMO_ACCOUNTS !== 'false',
     versionPolicyFile: env.VERSION_POLICY_FILE || null,
     connections: connectionLimits(env),
+    gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
+    potionPayments: potionPayments(env, production),
   };
 }

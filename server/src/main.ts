@@ -5,7 +5,7 @@ import { createPortal } from './portal.js';
 const config = loadConfig();
 const portal = await createPortal(config);
 await portal.app.listen({ port: config.port, host: config.host });
-const appHost = await buildAppHost(config.appDir, config.connections);
+const appHost = await buildAppHost(config);
 if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
 
 console.log(`Kelvaro portal: http://localhost:${config.port}/v0`);

@@ -7,6 +7,13 @@ import { gameSearchText } from './searchText.js';
 /** How long a read of the catalogue serves before it is read again; edits show within this. */
 const MAX_AGE_MS = 10_000;
 
+/** A competition as its page shows it: the game it is played in (none once that game is gone) and its rules. */
+export interface CompetitionDetail {
+  competition: CompetitionRecord;
+  game: GameRecord | null;
+  rules: string;
+}
+
 /** Everything the catalogue's reads answer from; only the seed and the operator change it. */
 export interface Catalogue {
   games: GameRecord[];
@@ -16,6 +23,7 @@ export interface Catalogue {
   categoryBySlug: Map<string, CategoryRecord>;
   landing: LandingRow[];
   competitions: CompetitionRecord[];
+  competitionBySlug: Map<string, CompetitionDetail>;
   /** Each game with its names folded for search, in catalogue order. */
   searchIndex: { game: GameRecord; text: string }[];
 }
@@ -30,9 +38,12 @@ async function readCatalogue(db: Db): Promise<Catalogue> {
   const entries = await db.selectFrom('landing_row_games').select(['row_id', 'game_id']).orderBy('position').execute();
   const competitions = await db
     .selectFrom('competitions')
-    .select(['id', 'slug', 'title', 'card_icon', 'starts_at', 'ends_at'])
+    .select(['id', 'slug', 'title', 'card_icon', 'starts_at', 'ends_at', 'game_id', 'rules'])
     .orderBy('position')
     .execute();
+  const competitionRecords = competitions.map(
+    (c): CompetitionRecord => ({ _id: c.id, slug: c.slug, title: c.title, assets: { cardIcon: c.card_icon }, startsAt: c.starts_at, endsAt: c.ends_at }),
+  );
   return {
     games,
     gameById,
@@ -44,14 +55,10 @@ async function readCatalogue(db: Db): Promise<Catalogue> {
       name: row.name,
       games: entries.filter((e) => e.row_id === row.id).flatMap((e) => gameById.get(e.game_id) ?? []),
     })),
-    competitions: competitions.map((c) => ({
-      _id: c.id,
-      slug: c.slug,
-      title: c.title,
-      assets: { cardIcon: c.card_icon },
-      startsAt: c.starts_at,
-      endsAt: c.ends_at,
-    })),
+    competitions: competitionRecords,
+    competitionBySlug: new Map(
+      competitions.map((c, i) => [c.slug, { competition: competitionRecords[i]!, game: (c.game_id && gameById.get(c.game_id)) || null, rules: c.rules }]),
+    ),
     searchIndex: games.map((game) => ({ game, text: gameSearchText(game) })),
   };
 }
@@ -75,6 +82,13 @@ export function createCatalogueCache(db: Db): CatalogueCache {
     }
     return current.catalogue;
   };
+}
+
+/** The competition with this slug; an unknown one is the caller's 404. */
+export function requireCompetition(catalogue: Catalogue, slug: string): CompetitionDetail {
+  const detail = catalogue.competitionBySlug.get(slug);
+  if (!detail) throw notFound('no such competition');
+  return detail;
 }
 
 /** The game with this id; an unknown one is the caller's 404. */

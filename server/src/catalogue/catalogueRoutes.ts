@@ -3,6 +3,7 @@ import type { PortalContext } from '../context.js';
 import { installAnswerCompression } from './answerCompression.js';
 import type { CatalogueCache } from './catalogueCache.js';
 import { categoryRoutes } from './categoryRoutes.js';
+import { competitionRoutes } from './competitionRoutes.js';
 import { gameRoutes } from './gameRoutes.js';
 import { homeRoutes } from './homeRoutes.js';
 import { serializeCatalogueAnswer } from './jsonText.js';
@@ -21,5 +22,6 @@ export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCach
     await api.register(searchRoutes(catalogue));
     await api.register(pinRoutes(context, catalogue));
     await api.register(scoreRoutes(context, catalogue));
+    await api.register(competitionRoutes(context, catalogue));
   };
 }

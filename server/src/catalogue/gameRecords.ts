@@ -3,6 +3,9 @@ import type { CategoryRecord, GameRecord } from '@kelvaro/contract/catalogue';
 import type { Db } from '../db/database.js';
 import type { GamesTable } from '../db/catalogueTables.js';
 
+/** A game's name as players see it: the Persian one when there is one. */
+export const displayName = (game: Pick<GameRecord, 'title' | 'localeTitle'>) => game.localeTitle || game.title;
+
 export const gameColumns = [
   'games.id',
   'games.slug',

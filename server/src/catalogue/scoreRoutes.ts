@@ -9,10 +9,9 @@ import { energyAt, spendEnergy } from '../energy/energyRules.js';
 import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
-import { numberRanks } from './ranks.js';
+import { gameLeaderboard } from './leaderboards.js';
 import { rankOf, recordScore } from './scores.js';
 
-const LEADERBOARD_SIZE = 100;
 const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000) });
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
@@ -26,33 +25,11 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
       return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
     });
 
-    // Best first; of two equal scores the one reached first leads.
     api.get('/gameapi/:id/leaderboard', async (request) => {
       requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
       requireGame(await catalogue(), id);
-      const rows = await db
-        .selectFrom('scores')
-        .innerJoin('users', 'users.id', 'scores.user_id')
-        .select(['users.id', 'users.name', 'users.first_name', 'users.last_name', 'users.username', 'users.picture_url', 'scores.high_score'])
-        .where('scores.game_id', '=', id)
-        .orderBy('scores.high_score', 'desc')
-        .orderBy('scores.achieved_at')
-        .orderBy('users.id')
-        .limit(LEADERBOARD_SIZE)
-        .execute();
-      // Only what anyone may see of another player: no contact details.
-      return numberRanks(
-        rows.map((row) => ({
-          user: {
-            _id: row.id,
-            name: { first: row.first_name, last: row.last_name, full: row.name },
-            username: row.username,
-            pictureUrl: row.picture_url,
-          },
-          highScore: row.high_score,
-        })),
-      );
+      return gameLeaderboard(db, id);
     });
 
     // A finished game costs energy whether or not the game keeps scores; with none left it is refused.

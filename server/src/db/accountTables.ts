@@ -67,10 +67,20 @@ export interface AvatarsTable {
   position: number;
 }
 
+/** The mobile pages' sign-in, named by an HttpOnly cookie; it ends with the refresh token that opened it. */
+export interface SiteSessionsTable {
+  /** sha256 of the cookie's value, hex. */
+  token_hash: string;
+  refresh_token_hash: string;
+  created_at_ms: number;
+  expires_at_ms: number;
+}
+
 export interface AccountTables {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
   verifications: VerificationsTable;
   password_resets: PasswordResetsTable;
   avatars: AvatarsTable;
+  site_sessions: SiteSessionsTable;
 }

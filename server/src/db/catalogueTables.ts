@@ -40,6 +40,10 @@ export interface CompetitionsTable {
   starts_at: string;
   ends_at: string;
   position: number;
+  /** The game it is played in; null once that game is gone. */
+  game_id: string | null;
+  /** How it is played and won, shown on its page; paragraphs split by blank lines. */
+  rules: string;
 }
 
 export interface LandingRowsTable {
@@ -70,6 +74,15 @@ export interface ScoresTable {
   achieved_at: string;
 }
 
+/** Every scored game played, for leaderboards of a stretch of time (competitions). */
+export interface PlaysTable {
+  id: string;
+  user_id: string;
+  game_id: string;
+  score: number;
+  played_at: string;
+}
+
 export interface EnergyTable {
   user_id: string;
   value: number;
@@ -77,6 +90,17 @@ export interface EnergyTable {
   refill_at: string | null;
   potion: number;
   last_rewarded_at: string | null;
+}
+
+/** Potions a player bought, and the payment that paid for them. */
+export interface PotionPurchasesTable {
+  id: string;
+  user_id: string;
+  pack_id: string;
+  potions: number;
+  price_toman: number;
+  payment_reference: string;
+  bought_at: string;
 }
 
 /** Operator's policy: the moment each client version stops working, per operating system. */
@@ -95,6 +119,8 @@ export interface CatalogueTables {
   landing_row_games: LandingRowGamesTable;
   pins: PinsTable;
   scores: ScoresTable;
+  plays: PlaysTable;
   energy: EnergyTable;
+  potion_purchases: PotionPurchasesTable;
   version_policy: VersionPolicyTable;
 }

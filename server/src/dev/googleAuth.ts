@@ -4,7 +4,8 @@ import { parseInput } from '../api/validation.js';
 import { canonicalEmail } from '../accounts/contacts.js';
 import { sha256Hex } from '../accounts/secrets.js';
 import type { AccountServices } from '../accounts/services.js';
-import { devPage, escapeHtml } from './devPage.js';
+import { escapeHtml } from '../site/html.js';
+import { devPage } from './devPage.js';
 
 const text = z.string().max(2048).optional();
 const authQuery = z.object({ client_id: text, redirect_uri: text, scope: text, response_type: text, state: text });

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { parseInput } from '../api/validation.js';
 import { contactOf } from '../accounts/routes/inputs.js';
 import type { AccountServices } from '../accounts/services.js';
-import { devPage, escapeHtml } from './devPage.js';
+import { escapeHtml } from '../site/html.js';
+import { devPage } from './devPage.js';
 
 const jsonQuery = z.object({ to: z.string().min(1).max(320) });
 const pageQuery = z.object({ to: z.string().max(320).optional() });

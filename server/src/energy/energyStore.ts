@@ -56,7 +56,7 @@ export async function loadEnergy(db: Db, userId: string): Promise<EnergyRow | nu
   return (await energyRow(db, userId)) ?? null;
 }
 
-export async function saveEnergy(db: Db, userId: string, state: EnergyState, extra: { last_rewarded_at?: string } = {}): Promise<void> {
+export async function saveEnergy(db: Db, userId: string, state: EnergyState, extra: { last_rewarded_at?: string; potion?: number } = {}): Promise<void> {
   await db
     .updateTable('energy')
     .set({ value: state.value, refill_at: state.refillAt === null ? null : new Date(state.refillAt).toISOString(), ...extra })

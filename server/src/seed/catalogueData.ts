@@ -23,6 +23,10 @@ export interface SeedCompetition {
   slug: string;
   title: string;
   colour: string;
+  /** Slug of the game it is played in. */
+  game: string;
+  /** Shown on its page; paragraphs split by blank lines. */
+  rules: string;
 }
 
 export interface SeedLandingRow {
@@ -78,9 +82,27 @@ export const games: SeedGame[] = [
 ];
 
 export const competitions: SeedCompetition[] = [
-  { slug: 'sudoku-cup', title: 'جام سودوکو', colour: '#3949ab' },
-  { slug: 'desert-racer-league', title: 'لیگ هفتگی راننده صحرا', colour: '#f4511e' },
-  { slug: 'merge-2048-challenge', title: 'چالش ۲۰۴۸', colour: '#fbb03b' },
+  {
+    slug: 'sudoku-cup',
+    title: 'جام سودوکو',
+    colour: '#3949ab',
+    game: 'sudoku',
+    rules: 'هر جدولی که در زمان مسابقه حل کنی امتیاز داره؛ بهترین امتیازت توی جدول رده‌بندی می‌مونه.\n\nامتیازهای مساوی: کسی بالاتره که زودتر به اون امتیاز رسیده.',
+  },
+  {
+    slug: 'desert-racer-league',
+    title: 'لیگ هفتگی راننده صحرا',
+    colour: '#f4511e',
+    game: 'desert-racer',
+    rules: 'تا می‌تونی جلو برو؛ بهترین امتیازت در زمان مسابقه حساب میشه.\n\nهر بازی ۵ انرژی می‌خواد، پس انرژیت رو مدیریت کن!',
+  },
+  {
+    slug: 'merge-2048-challenge',
+    title: 'چالش ۲۰۴۸',
+    colour: '#fbb03b',
+    game: 'merge-2048',
+    rules: 'کاشی‌ها رو به هم بچسبون و بالاترین امتیاز رو بگیر. فقط بازی‌هایی که بعد از شروع چالش تموم بشن حساب میشن.',
+  },
 ];
 
 export const landingRows: SeedLandingRow[] = [

@@ -48,6 +48,8 @@ export async function seedCatalogue({ db, clock }: PortalContext): Promise<void>
           starts_at: new Date(now - DAY_MS).toISOString(),
           ends_at: new Date(now + COMPETITION_DAYS * DAY_MS).toISOString(),
           position,
+          game_id: seedId('game', c.game),
+          rules: c.rules,
         })),
       )
       .execute();

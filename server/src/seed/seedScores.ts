@@ -4,7 +4,7 @@ import type { PortalContext } from '../context.js';
 const HOUR_MS = 3600 * 1000;
 
 /**
- * Best scores for the demo players in most scored games, on a coarse scale so that some players
+ * Best scores (and the games that made them) for the demo players in most scored games, on a coarse scale so that some players
  * tie and the leaderboards show shared ranks.
  */
 export async function seedDemoScores({ db, clock }: PortalContext, users: readonly { id: string }[]): Promise<void> {
@@ -24,5 +24,11 @@ export async function seedDemoScores({ db, clock }: PortalContext, users: readon
       };
     }),
   );
-  if (scores.length > 0) await db.insertInto('scores').values(scores).execute();
+  if (scores.length === 0) return;
+  await db.insertInto('scores').values(scores).execute();
+  // The games that made those bests, so that the competitions' leaderboards have players too.
+  await db
+    .insertInto('plays')
+    .values(scores.map((s) => ({ id: newId(), user_id: s.user_id, game_id: s.game_id, score: s.high_score, played_at: s.achieved_at })))
+    .execute();
 }

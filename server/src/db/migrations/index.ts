@@ -5,6 +5,9 @@ import * as m0003 from './0003_catalogue.js';
 import * as m0005 from './0005_player_state.js';
 import * as m0007 from './0007_version_policy.js';
 import * as m0009 from './0009_games_without_search_text.js';
+import * as m0011 from './0011_competition_games_and_plays.js';
+import * as m0012 from './0012_site_sessions.js';
+import * as m0013 from './0013_potion_purchases.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +17,7 @@ export const migrations: Record<string, Migration> = {
   '0005_player_state': m0005,
   '0007_version_policy': m0007,
   '0009_games_without_search_text': m0009,
+  '0011_competition_games_and_plays': m0011,
+  '0012_site_sessions': m0012,
+  '0013_potion_purchases': m0013,
 };

@@ -1,0 +1,51 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { accessTokenSettings, issueAccessToken } from '../accounts/accessTokens.js';
+import { forbidden, unauthorized } from '../api/httpError.js';
+import type { PortalContext } from '../context.js';
+import { BRIDGE_PAGE, MOBILE_HOME, bridgeRedirectTarget } from './bridgeRedirect.js';
+import { clearedSessionCookie, readSessionCookie, sessionCookie } from './sessionCookie.js';
+import { closeSiteSession, openSiteSession, siteSessionUser } from './siteSessions.js';
+
+/** Longer values are no refresh token of ours; they are not even hashed. */
+const MAX_REFRESH_TOKEN_LENGTH = 512;
+
+/** The player the mobile pages are signed in for, or null for an anonymous visit. */
+export function mobileViewer(context: PortalContext, request: FastifyRequest): Promise<string | null> {
+  return siteSessionUser(context, readSessionCookie(request));
+}
+
+/** Answers that carry or hand out a sign-in are neither kept nor told to the next site. */
+export function privateAnswer(reply: FastifyReply): FastifyReply {
+  return reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
+}
+
+/**
+ * The bridge page and the mobile pages' access tokens. The app opens the bridge page with its
+ * refresh token; the page swaps it for a session of its own in an HttpOnly cookie (an empty or
+ * dead token signs the pages out) and sends the browser on to a mobile page. Page scripts get
+ * short access tokens for that session from the site itself, so no page ever holds the refresh token.
+ */
+export function mobileSignInRoutes(context: PortalContext): FastifyPluginAsync {
+  const secure = context.config.siteUrl.startsWith('https:');
+  const siteOrigin = new URL(context.config.siteUrl).origin;
+  return async (app) => {
+    app.get(BRIDGE_PAGE.slice(MOBILE_HOME.length), async (request, reply) => {
+      const { rt, redirect } = request.query as Record<string, unknown>;
+      await closeSiteSession(context, readSessionCookie(request));
+      const refreshToken = typeof rt === 'string' && rt.length <= MAX_REFRESH_TOKEN_LENGTH ? rt : '';
+      const session = refreshToken ? await openSiteSession(context, refreshToken) : null;
+      return privateAnswer(reply)
+        .header('set-cookie', session ? sessionCookie(session, secure) : clearedSessionCookie(secure))
+        .redirect(bridgeRedirectTarget(redirect), 303);
+    });
+
+    // Only the site's own pages may ask: the cookie is Lax, and the origin must be the site's.
+    app.post('/session/token', async (request, reply) => {
+      if (request.headers.origin !== siteOrigin) throw forbidden('only the site’s own pages may ask', 'wrong_origin');
+      const userId = await mobileViewer(context, request);
+      if (!userId) throw unauthorized('the mobile pages are not signed in');
+      privateAnswer(reply);
+      return { token: issueAccessToken(accessTokenSettings(context.config), userId, context.clock.nowMs()) };
+    });
+  };
+}

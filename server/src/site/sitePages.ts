@@ -1,0 +1,35 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { competitionPageRoute } from './competitionPage.js';
+import { gamePageRoute } from './gamePage.js';
+import { mobileHomeRoute } from './mobileHome.js';
+import { mobileSignInRoutes } from './mobileSignIn.js';
+import { sendNotFoundPage } from './notFoundPage.js';
+import { sharePageRoute } from './sharePage.js';
+import { shopPageRoutes } from './shopPages.js';
+import { siteAssetRoutes } from './siteAssets.js';
+import type { SiteContext } from './siteContext.js';
+
+/** The web site: the mobile pages the app frames under /mobile, and the share pages under /game. */
+export function sitePages(site: SiteContext): FastifyPluginAsync {
+  return async (app) => {
+    await app.register(siteAssetRoutes(site.portal.config.gamesDir));
+    await app.register(
+      async (mobile) => {
+        mobile.setNotFoundHandler((_request, reply) => sendNotFoundPage(reply, site.pages));
+        await mobile.register(mobileSignInRoutes(site.portal));
+        await mobile.register(mobileHomeRoute(site));
+        await mobile.register(competitionPageRoute(site));
+        await mobile.register(shopPageRoutes(site));
+        await mobile.register(gamePageRoute(site));
+      },
+      { prefix: '/mobile' },
+    );
+    await app.register(
+      async (share) => {
+        share.setNotFoundHandler((_request, reply) => sendNotFoundPage(reply, site.pages));
+        await share.register(sharePageRoute(site));
+      },
+      { prefix: '/game' },
+    );
+  };
+}
