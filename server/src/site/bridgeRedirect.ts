@@ -5,6 +5,7 @@ const MAX_LENGTH = 1024;
 const MOBILE_PATH = /^\/mobile(?=$|[/?#])/;
 // Control characters (browsers drop tabs and line breaks inside addresses), backslashes (read as
 // "/"), and "." or ".." segments, which climb out of /mobile.
+// eslint-disable-next-line no-control-regex -- control characters are what this looks for
 const UNSAFE = /[\u0000-\u001f\u007f\\]|(^|\/)\.{1,2}(?=$|[/?#])/;
 
 /** Every form of the text that percent-decoding can give, until it stops changing. */
