@@ -91,7 +91,7 @@ const FIELDS = [
   'email_phone', 'password', 'client_type', 'code', 'refreshToken', 'grantType', 'clientId', 'token', 'type', 'rpt',
   'new_password', 'old_password', 'avatarId', 'name', 'username', 'score', 'q', 'os', 'version', 'to', 'advanceSeconds',
   'versions', 'fillRate', 'zone', 'service', 'call', 'args', 'at', 'state', 'error', 'redirect_uri', 'client_id',
-  'response_type', 'scope', 'email', 'first', 'last', 'cancel',
+  'response_type', 'scope', 'email', 'first', 'last', 'cancel', 'offer', 'pack', 'rt', 'redirect', 'user',
 ];
 const everyField = (value: unknown) => Object.fromEntries(FIELDS.map((field) => [field, value]));
 
@@ -116,13 +116,15 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/user/profile/edit': { body: { name: { first: 'نام', last: 'Last' }, username: 'robust-player' } },
   'POST /v0/user/email-phone/edit': { body: { email_phone: 'robust@example.com', type: 'email' } },
   'POST /v0/gameapi/:id/score': { body: { score: 10 } },
+  'POST /v0/user/energy-exchange': { body: { offer: 'full-charge' } },
+  'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
   'POST /dev/collector': { body: { service: 'analytics', call: 'logEvent', args: ['play', { id: 1 }], at: 1 } },
   'POST /dev/version-policy': { body: { os: 'android', versions: { '1.0.0': 30 } } },
   'POST /dev/ads': { body: { fillRate: 0.5 } },
 };
 /** Routes that change something on a bare request and read no body. */
-const NO_BODY = ['POST /v0/user/rewarded-ad', 'POST /v0/game/:slug|:id/pin', 'DELETE /v0/game/:slug|:id/pin', 'DELETE /dev/collector'];
+const NO_BODY = ['POST /mobile/session/token', 'POST /v0/user/rewarded-ad', 'POST /v0/game/:slug|:id/pin', 'DELETE /v0/game/:slug|:id/pin', 'DELETE /dev/collector'];
 
 /** The sample with one leaf taken away or replaced by each bad value, and with an unknown field added. */
 function mutationsOf(body: Record<string, unknown>): { name: string; body: unknown }[] {
@@ -190,8 +192,13 @@ const HEADER_CASES: [name: string, headers: Record<string, string>][] = [
 // OPTIONS without the headers of a preflight, too.
 const UNKNOWN_METHODS = ['PUT', 'PATCH', 'PROPFIND', 'TRACE', 'OPTIONS'];
 
-/** Pages meant for a person answer their refusals as pages; everything else is JSON. */
-const isPage = (path: string) => path === '/login/oauth' || path === '/dev/outbox' || path.startsWith('/dev/google/auth');
+/** Pages meant for a person answer their refusals as pages (the bridge page a redirect); everything else is JSON. */
+const isPage = (path: string) =>
+  path === '/login/oauth' ||
+  path === '/dev/outbox' ||
+  path.startsWith('/dev/google/auth') ||
+  path.startsWith('/game/') ||
+  (/^\/mobile(\/|$)/.test(path) && !/^\/mobile\/(assets|static|session)\//.test(path));
 
 interface Case {
   name: string;
