@@ -1,4 +1,5 @@
 import { ENERGY_MAX } from '@kelvaro/contract/energy';
+import type { EnergyExchangeRefusal } from '@kelvaro/contract/shop';
 import { addEnergy, energyAt, type EnergyState } from '../energy/energyRules.js';
 
 /** What the energy shop sells for potions. */
@@ -11,8 +12,7 @@ export interface EnergyOffer {
 
 export const ENERGY_OFFERS: readonly EnergyOffer[] = [{ id: 'full-charge', title: 'شارژ کامل', potions: 1, energy: ENERGY_MAX }];
 
-export type ExchangeRefusal = 'energy_full' | 'not_enough_potions';
-export type ExchangeResult = { energy: EnergyState; potions: number } | { refusal: ExchangeRefusal };
+export type ExchangeResult = { energy: EnergyState; potions: number } | { refusal: EnergyExchangeRefusal };
 
 /** Potions turned into energy at `now`; full energy or too few potions refuse, and nothing changes. */
 export function exchangePotions(state: EnergyState, potions: number, offer: EnergyOffer, now: number): ExchangeResult {

@@ -6,7 +6,8 @@ import { parseInput } from '../api/validation.js';
 import { newId } from '../accounts/secrets.js';
 import type { PortalContext } from '../context.js';
 import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
-import { ENERGY_OFFERS, exchangePotions, type ExchangeRefusal } from './energyOffers.js';
+import type { EnergyExchangeRefusal } from '@kelvaro/contract/shop';
+import { ENERGY_OFFERS, exchangePotions } from './energyOffers.js';
 import { POTION_PACKS } from './potionPacks.js';
 import { potionPayments } from './potionPayments.js';
 
@@ -14,7 +15,7 @@ const idOf = <T extends { id: string }>(items: readonly T[]) => z.enum(items.map
 const exchangeBody = z.object({ offer: idOf(ENERGY_OFFERS) });
 const purchaseBody = z.object({ pack: idOf(POTION_PACKS) });
 
-const REFUSALS: Record<ExchangeRefusal, string> = {
+const REFUSALS: Record<EnergyExchangeRefusal, string> = {
   energy_full: 'energy is already full',
   not_enough_potions: 'not enough potions for this offer',
 };

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { CompetitionsAnswer } from '@kelvaro/contract/catalogue';
+import type { LeaderboardRow } from '@kelvaro/contract/scores';
 import { newId } from '../../src/accounts/secrets.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { newPlayer, type Player } from './support.js';
@@ -41,13 +43,13 @@ describe('competition leaderboards', () => {
   });
   after(() => portal.close());
 
-  const board = (player: Player | null, slug = 'march-cup') => portal.request('GET', `/v0/competitions/${slug}/leaderboard`, { token: player?.token });
+  const board = (player: Player | null, slug = 'march-cup') => portal.request<LeaderboardRow[]>('GET', `/v0/competitions/${slug}/leaderboard`, { token: player?.token });
 
   it('ranks each player’s best made between the start and the end', async () => {
     const answer = await board(players[0]!);
     assert.equal(answer.status, 200);
     assert.deepEqual(
-      answer.body.map((e: { user: { name: { full: string } }; highScore: number; rank: number }) => [e.user.name.full, e.highScore, e.rank]),
+      answer.body.map((e) => [e.user.name.full, e.highScore, e.rank]),
       [
         ['ت', 500, 1],
         ['ب', 500, 1],
@@ -55,17 +57,17 @@ describe('competition leaderboards', () => {
         ['پ', 100, 4],
       ],
     );
-    assert.deepEqual(Object.keys(answer.body[0].user).sort(), ['_id', 'name', 'pictureUrl', 'username']);
+    assert.deepEqual(Object.keys(answer.body[0]!.user).sort(), ['_id', 'name', 'pictureUrl', 'username']);
   });
 
   it('counts a game the portal records while a competition runs', async () => {
-    const { competitions } = (await portal.request('GET', '/v0/competitions')).body;
-    const running = competitions[0];
+    const { competitions } = (await portal.request<CompetitionsAnswer>('GET', '/v0/competitions')).body;
+    const running = competitions[0]!;
     const detail = await portal.context.db.selectFrom('competitions').select('game_id').where('slug', '=', running.slug).executeTakeFirstOrThrow();
     const player = await newPlayer(portal, 'ث');
     assert.equal((await portal.request('POST', `/v0/gameapi/${detail.game_id!}/score`, { token: player.token, body: { score: 12345 } })).status, 200);
     const entries = (await board(player, running.slug)).body;
-    assert.deepEqual(entries.find((e: { user: { _id: string } }) => e.user._id === player.id)?.highScore, 12345);
+    assert.deepEqual(entries.find((e) => e.user._id === player.id)?.highScore, 12345);
   });
 
   it('is for signed-in players, and knows only real competitions', async () => {

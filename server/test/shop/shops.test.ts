@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Indicators } from '@kelvaro/contract/indicators';
+import type { EnergyExchangeAnswer, PotionPurchaseAnswer } from '@kelvaro/contract/shop';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import { loadConfig } from '../../src/config.js';
 import { newPlayer, type Player } from '../catalogue/support.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
@@ -18,9 +21,9 @@ describe('the shops', () => {
       .where('user_id', '=', player.id)
       .execute();
   const exchange = (player: Player | null, body: unknown = { offer: 'full-charge' }) =>
-    portal.request('POST', '/v0/user/energy-exchange', { token: player?.token, body });
-  const buy = (player: Player | null, body: unknown = { pack: 'potions-3' }, to = portal) => to.request('POST', '/v0/user/potion-purchases', { token: player?.token, body });
-  const indicators = async (player: Player) => (await portal.request('GET', '/v0/user/indicators', { token: player.token })).body.indicators;
+    portal.request<EnergyExchangeAnswer & ErrorBody>('POST', '/v0/user/energy-exchange', { token: player?.token, body });
+  const buy = (player: Player | null, body: unknown = { pack: 'potions-3' }, to = portal) => to.request<PotionPurchaseAnswer & ErrorBody>('POST', '/v0/user/potion-purchases', { token: player?.token, body });
+  const indicators = async (player: Player): Promise<Indicators> => (await portal.request<{ indicators: Indicators }>('GET', '/v0/user/indicators', { token: player.token })).body.indicators;
 
   describe('energy for potions', () => {
     it('fills energy for one potion and answers the new indicators', async () => {

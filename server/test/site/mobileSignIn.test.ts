@@ -24,7 +24,7 @@ describe('the bridge page signs the mobile pages in', () => {
     const token = await pageToken(portal, cookie);
     assert.equal(token.status, 200);
     assert.equal(token.headers.get('cache-control'), 'no-store');
-    const profile = await portal.request('GET', '/v0/user/indicators', { token: token.body.token });
+    const profile = await portal.request('GET', '/v0/user/indicators', { token: token.body!.token });
     assert.equal(profile.status, 200);
   });
 
@@ -76,7 +76,7 @@ describe('the bridge page signs the mobile pages in', () => {
     for (const origin of ['http://evil.test', 'http://app.test', 'null']) {
       const refused = await pageToken(portal, cookie, origin);
       assert.equal(refused.status, 403);
-      assert.equal(refused.body.token, undefined);
+      assert.equal(refused.body?.token, undefined);
     }
     const noOrigin = await portal.request('POST', '/mobile/session/token', { headers: { cookie } });
     assert.equal(noOrigin.status, 403);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { CompetitionsAnswer } from '@kelvaro/contract/catalogue';
 import type { TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
 import { assertPersianPage, metaContent, openBridge, page, sitePlayer, startSitePortal, SITE_ORIGIN } from './support.js';
@@ -17,7 +18,7 @@ describe('the site’s pages', () => {
   before(async () => {
     portal = await startSitePortal();
     ({ slug } = await gameBySlug(portal, 'sudoku'));
-    competition = (await portal.request('GET', '/v0/competitions')).body.competitions[0];
+    competition = (await portal.request<CompetitionsAnswer>('GET', '/v0/competitions')).body.competitions[0]!;
   });
   after(() => portal.close());
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
 import { startSession } from '../../src/accounts/sessions.js';
 import { createUser } from '../../src/accounts/users.js';
 import { games } from '../../src/seed/catalogueData.js';
@@ -66,7 +67,7 @@ export async function page(portal: TestPortal, path: string, cookie?: string) {
 
 /** The access token the mobile pages' script would get for this cookie. */
 export function pageToken(portal: TestPortal, cookie: string, origin = SITE_ORIGIN) {
-  return portal.request('POST', '/mobile/session/token', { headers: { cookie, origin } });
+  return portal.request<Partial<SiteTokenAnswer> | null>('POST', '/mobile/session/token', { headers: { cookie, origin } });
 }
 
 /** Reads a meta tag's content from a page. */
