@@ -54,7 +54,12 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   // Each area registers its routes here; API routes live under /v0.
   await app.register(
     async (api) => {
-      api.get('/health', async () => ({ ok: true }));
+      // A load balancer takes the portal out while its database cannot be read or written.
+      api.get('/health', async (_request, reply) => {
+        const database = context.databaseHealth();
+        const ok = database.readable && database.writable;
+        return reply.status(ok ? 200 : 503).send({ ok, database });
+      });
       await api.register(accountRoutes(accounts));
       await api.register(catalogueRoutes(context, catalogue));
       await api.register(energyRoutes(context));

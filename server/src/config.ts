@@ -9,6 +9,8 @@ export interface Config {
   port: number;
   host: string;
   databaseUrl: string;
+  /** Seed a new database even where this install has kept one (its marker beside the media). */
+  allowNewDatabase: boolean;
   production: boolean;
   /** Origin of the client's web build, allowed by CORS. */
   appOrigin: string;
@@ -121,6 +123,7 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host: env.HOST ?? '0.0.0.0',
     databaseUrl: env.DATABASE_URL ?? 'sqlite:data/kelvaro.db',
+    allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
     appOrigin: env.APP_ORIGIN ?? `http://localhost:${intSetting(env, 'APP_PORT', 8081)}`,
     siteUrl,

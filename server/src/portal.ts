@@ -4,6 +4,7 @@ import { Clock } from './clock.js';
 import type { Config } from './config.js';
 import type { PortalContext } from './context.js';
 import { openDatabase } from './db/database.js';
+import { markInstall, refuseLostDatabase } from './db/installMarker.js';
 import { migrateToLatest } from './db/migrate.js';
 import { seedIfEmpty } from './seed/index.js';
 
@@ -13,12 +14,17 @@ export interface Portal {
   close(): Promise<void>;
 }
 
-/** Opens, migrates and seeds the database, then builds the portal on it (not yet listening). */
+/**
+ * Opens, migrates and seeds the database (refusing to replace a lost one), then builds the portal
+ * on it (not yet listening).
+ */
 export async function createPortal(config: Config): Promise<Portal> {
-  const db = openDatabase(config.databaseUrl);
+  refuseLostDatabase(config);
+  const { db, health } = openDatabase(config.databaseUrl);
   await migrateToLatest(db);
-  const context: PortalContext = { config, db, clock: new Clock() };
+  const context: PortalContext = { config, db, clock: new Clock(), databaseHealth: health };
   await seedIfEmpty(context);
+  markInstall(config);
   const app = await buildApp(context);
   return {
     app,

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isStorageFailure } from '../db/storageFailure.js';
 import { HttpError } from './httpError.js';
 
 /** Every failure leaves as JSON; only a fault of ours is a 500, and its details stay in the log. */
@@ -13,6 +14,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ error: error.code ?? 'bad_request', message: error.message });
+    }
+    if (isStorageFailure(error)) {
+      // One line an operator can act on; the stack says nothing about a disk.
+      request.log.error({ code: error.code }, `database unavailable: ${error.message}`);
+      return reply.status(503).send({ error: 'database_unavailable', message: 'the portal cannot store data right now; try again later' });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ error: 'internal', message: 'something went wrong' });

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import SQLite from 'better-sqlite3';
+import { sql } from 'kysely';
+import { loadConfig } from '../../src/config.js';
+import { refuseWritesWhenMoved } from '../../src/db/databaseFile.js';
+import type { DatabaseHealth } from '../../src/db/databaseHealth.js';
+import { markInstall, refuseLostDatabase } from '../../src/db/installMarker.js';
+import { DatabaseUnavailableError } from '../../src/db/storageFailure.js';
+import { sendRequest, startTestPortal, type TestPortal } from '../support/testPortal.js';
+import { startPortalProcess } from '../support/portalProcess.js';
+
+interface HealthAnswer {
+  ok: boolean;
+  database: DatabaseHealth;
+}
+
+const demoLogin = { email_phone: '09121234567', password: 'kelvaro-demo', client_type: 'mobile' };
+
+describe('a database that cannot be written', () => {
+  let portal: TestPortal;
+  before(async () => (portal = await startTestPortal()));
+  after(() => portal.close());
+
+  it('is reported by the health check, writes answer 503 while reads go on, and all is back once it can be written', async () => {
+    assert.deepEqual((await portal.request<HealthAnswer>('GET', '/v0/health')).body, { ok: true, database: { readable: true, writable: true } });
+
+    // What SQLite answers for a write-protected file (root, who runs these tests, writes any file).
+    await sql`PRAGMA query_only = ON`.execute(portal.context.db);
+    const health = await portal.request<HealthAnswer>('GET', '/v0/health');
+    assert.equal(health.status, 503);
+    assert.deepEqual(health.body, {
+      ok: false,
+      database: { readable: true, writable: false, problem: 'attempt to write a readonly database' },
+    });
+    const login = await portal.request('POST', '/v0/auth/login', { body: demoLogin });
+    assert.equal(login.status, 503);
+    assert.deepEqual(login.body, { error: 'database_unavailable', message: 'the portal cannot store data right now; try again later' });
+    assert.equal((await portal.request('GET', '/v0/landing')).status, 200);
+
+    await sql`PRAGMA query_only = OFF`.execute(portal.context.db);
+    assert.equal((await portal.request('GET', '/v0/health')).status, 200);
+    assert.equal((await portal.request('POST', '/v0/auth/login', { body: demoLogin })).status, 200);
+  });
+});
+
+describe('a database file deleted while the portal runs', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvaro-lost-db-'));
+  const database = join(dir, 'portal.db');
+  const env = { DATABASE_URL: `sqlite:${database}`, MEDIA_DIR: join(dir, 'media'), LOG_LEVEL: 'warn' };
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('refuses writes with 503 and one log line each, and the next start refuses to seed a new one', async () => {
+    const running = await startPortalProcess(env);
+    try {
+      assert.equal((await sendRequest(running.url, 'POST', '/v0/auth/login', { body: demoLogin })).status, 200);
+      rmSync(database);
+
+      const health = await sendRequest<HealthAnswer>(running.url, 'GET', '/v0/health');
+      assert.equal(health.status, 503);
+      assert.deepEqual(health.body.database, {
+        readable: true,
+        writable: false,
+        problem: 'the database file was deleted or replaced while the portal ran',
+      });
+      const before = running.output().split('\n').length;
+      const login = await sendRequest<{ error: string }>(running.url, 'POST', '/v0/auth/login', { body: demoLogin });
+      assert.equal(login.status, 503);
+      assert.equal(login.body.error, 'database_unavailable');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const logged = running.output().split('\n').slice(before - 1).filter((line) => line.trim());
+      assert.equal(logged.length, 1, logged.join('\n'));
+      assert.match(logged[0]!, /"level":50.*database unavailable: the database file was deleted or replaced/);
+    } finally {
+      await running.stop();
+    }
+
+    await assert.rejects(startPortalProcess(env), /No database at .*portal\.db, but this install has kept one since .*ALLOW_NEW_DATABASE=true/s);
+    const fresh = await startPortalProcess({ ...env, ALLOW_NEW_DATABASE: 'true' });
+    try {
+      assert.equal((await sendRequest(fresh.url, 'GET', '/v0/health')).status, 200);
+    } finally {
+      await fresh.stop();
+    }
+  });
+});
+
+describe('refuseLostDatabase', () => {
+  const cases: { name: string; marker: boolean; database: 'none' | 'empty' | 'kept'; allow?: boolean; refused: boolean }[] = [
+    { name: 'a first start', marker: false, database: 'none', refused: false },
+    { name: 'an install from before the marker', marker: false, database: 'kept', refused: false },
+    { name: 'a start on the kept database', marker: true, database: 'kept', refused: false },
+    { name: 'a lost database', marker: true, database: 'none', refused: true },
+    { name: 'a database emptied to nothing', marker: true, database: 'empty', refused: true },
+    { name: 'a lost database, a new one allowed', marker: true, database: 'none', allow: true, refused: false },
+  ];
+  for (const { name, marker, database, allow, refused } of cases) {
+    it(`${refused ? 'refuses' : 'allows'} ${name}`, () => {
+      const dir = mkdtempSync(join(tmpdir(), 'kelvaro-marker-'));
+      try {
+        const config = loadConfig({
+          DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
+          MEDIA_DIR: join(dir, 'media'),
+          ...(allow ? { ALLOW_NEW_DATABASE: 'true' } : {}),
+        });
+        if (marker) markInstall(config);
+        if (database !== 'none') writeFileSync(join(dir, 'portal.db'), database === 'kept' ? 'SQLite format 3\0' : '');
+        if (refused) assert.throws(() => refuseLostDatabase(config), /No database at/);
+        else assert.doesNotThrow(() => refuseLostDatabase(config));
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+describe('refuseWritesWhenMoved', () => {
+  it('refuses writes once the file has gone, but lets reads and the rollback of an open transaction through', () => {
+    const sqlite = new SQLite(':memory:');
+    sqlite.exec('CREATE TABLE t (x)');
+    let inPlace = true;
+    const guarded = refuseWritesWhenMoved(sqlite, { inPlace: () => inPlace });
+    guarded.prepare('BEGIN').run([]);
+    guarded.prepare('INSERT INTO t VALUES (1)').run([]);
+
+    inPlace = false;
+    assert.throws(() => guarded.prepare('INSERT INTO t VALUES (2)'), DatabaseUnavailableError);
+    assert.throws(() => guarded.prepare('COMMIT'), DatabaseUnavailableError);
+    assert.deepEqual(guarded.prepare('SELECT count(*) AS n FROM t').all([]), [{ n: 1 }]);
+    guarded.prepare('ROLLBACK').run([]);
+    assert.equal(guarded.inTransaction, false);
+    sqlite.close();
+  });
+});
