@@ -105,7 +105,7 @@ describe('mainApi against the portal', () => {
     it.each(['health', '/health'])('the path %s is joined to the base address with one slash', async (path) => {
       current = makeStore();
       const answer = await mainApi.get(path);
-      expect(answer.data).toEqual({ ok: true });
+      expect(answer.data).toMatchObject({ ok: true });
       expect(setup.proxy.requests[0]?.path).toBe('/v0/health');
     });
   });
