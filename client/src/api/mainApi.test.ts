@@ -1,9 +1,8 @@
 import type { Indicators } from '@kelvaro/contract/indicators';
 import type { UserRecord } from '@kelvaro/contract/user';
 import axios, { type AxiosError } from 'axios';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { ACCESS_TOKEN, AuthReducer, authInitialState, LOGOUT_USER, type AuthState } from '../accounts/authSlice';
-import { EnergyManagerReducer, POTION_SET, STATE_SET } from '../energy/emSlice';
+import { ACCESS_TOKEN, authInitialState, LOGOUT_USER } from '../accounts/authSlice';
+import { POTION_SET, STATE_SET } from '../energy/emSlice';
 import { appVersionName } from '../platform/appInfo';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import { renewalApi } from './renewalApi';
@@ -11,26 +10,9 @@ import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
 import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { registerTestAccount, type TestAccount } from './testing/testAccounts';
+import { makeTestStore as makeStore } from './testing/testStore';
 
 jest.setTimeout(60_000);
-
-const testReducer = combineReducers({ auth: AuthReducer, em: EnergyManagerReducer });
-type TestState = ReturnType<typeof testReducer>;
-type Action = { type: string; payload?: object };
-
-/** A store of the slices the client writes, recording every action dispatched to it. */
-function makeStore(auth: Partial<AuthState> = {}) {
-  const store = createStore(testReducer, { auth: { ...authInitialState, ...auth } } as TestState);
-  const dispatched: Action[] = [];
-  return {
-    dispatched,
-    getState: () => store.getState(),
-    dispatch: (action: Action) => {
-      dispatched.push(action);
-      return store.dispatch(action);
-    },
-  };
-}
 
 let current = makeStore();
 connectMainApiToStore({ getState: () => current.getState(), dispatch: (action) => current.dispatch(action) });

@@ -1,9 +1,5 @@
+import type { AvatarRecord } from '@kelvaro/contract/profile';
 import type { PortalContext } from '../context.js';
-
-export interface AvatarRecord {
-  _id: string;
-  url: string;
-}
 
 /** Avatar pictures live in the media folder under avatars/. */
 function avatarUrl(siteUrl: string, fileName: string): string {

@@ -1,12 +1,6 @@
-import type { GameRecord } from '@kelvaro/contract/catalogue';
+import type { ProfileScore } from '@kelvaro/contract/profile';
 import type { Catalogue } from '../catalogue/catalogueCache.js';
 import type { Db } from '../db/database.js';
-
-export interface ProfileScore {
-  _id: string;
-  highScore: number;
-  game: GameRecord;
-}
 
 /**
  * The user's best score in each game, the most recent first. The games come from the catalogue

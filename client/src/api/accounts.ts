@@ -1,0 +1,54 @@
+import type {
+  ContactCheckAnswer,
+  GoogleSignInAnswer,
+  ResetTokenAnswer,
+  SignInAnswer,
+  VerificationStarted,
+} from '@kelvaro/contract/accounts';
+import { anyAnswer, isRecord, isText, recordOf } from './answerReaders';
+import { post, type AnswerReader } from './request';
+
+// Sign-in, registration, password recovery, referral and sign-out.
+
+const CLIENT_TYPE = 'mobile';
+
+/** What every answer that signs a user in carries. */
+export const signInFields = { user: isRecord, refreshToken: isText, accessToken: isText };
+
+const signedIn = recordOf<SignInAnswer>(signInFields);
+// `expiresIn` may be missing: the code screen then counts down from its own default.
+export const verificationStarted = recordOf<VerificationStarted>({ clientId: isText });
+
+export const signIn = (emailPhone: string, password: string) =>
+  post('/auth/login', { email_phone: emailPhone, client_type: CLIENT_TYPE, password }, signedIn);
+
+/** An answer without a body is no sign-in. */
+export const exchangeGoogleCode = (code: string) =>
+  post('/auth/social/google', { code }, recordOf<GoogleSignInAnswer>(signInFields));
+
+/** `success` true: the contact is not registered yet. */
+export const checkContact = (emailPhone: string) => post('/user/check', { email_phone: emailPhone }, recordOf<ContactCheckAnswer>({}));
+
+export const register = (emailPhone: string, password: string) =>
+  post('/user/register', { email_phone: emailPhone, password }, verificationStarted);
+
+const sendCode = <T>(type: 'register' | 'reset', clientId: string, code: string, read: AnswerReader<T>) =>
+  post(`/user/verify/email-phone?type=${type}`, { clientId, client_type: CLIENT_TYPE, token: code }, read);
+
+/** The accepted code makes the account and signs it in. */
+export const confirmRegistration = (clientId: string, code: string) => sendCode('register', clientId, code, signedIn);
+
+/** The accepted code gives the token the new password is set with. */
+export const confirmPasswordReset = (clientId: string, code: string) =>
+  sendCode('reset', clientId, code, recordOf<ResetTokenAnswer>({ token: isText }));
+
+export const requestPasswordReset = (emailPhone: string) => post('/user/password/forgot', { email_phone: emailPhone }, verificationStarted);
+
+/** Sets the new password and signs the user in. */
+export const resetPassword = (resetToken: string, password: string) =>
+  post(`/user/password/reset?rpt=${encodeURIComponent(resetToken)}`, { password, client_type: CLIENT_TYPE }, signedIn);
+
+export const saveReferrer = (username: string) => post('/user/referral', { username }, anyAnswer);
+
+/** Ends the session of this refresh token on the portal. */
+export const signOut = (refreshToken: string) => post('/auth/logout', { refreshToken }, anyAnswer);

@@ -1,0 +1,114 @@
+import type { ServerResponse } from 'node:http';
+import { signIn } from './accounts';
+import { anyAnswer, recordOf } from './answerReaders';
+import { fetchGame } from './catalogue';
+import type { ApiFailure } from './failures';
+import { connectMainApiToStore, mainApi } from './mainApi';
+import { fetchProfile } from './profile';
+import { renewalApi } from './renewalApi';
+import { get, post, send, type ApiResult } from './request';
+import { startLocalServer, type LocalServer } from './testing/localServer';
+import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
+import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
+import { registerTestAccount, type TestAccount } from './testing/testAccounts';
+import { makeTestStore } from './testing/testStore';
+
+jest.setTimeout(60_000);
+
+let store = makeTestStore();
+connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
+mainApi.defaults.adapter = nodeHttpAdapter();
+renewalApi.defaults.adapter = nodeHttpAdapter();
+
+function pointAt(url: string) {
+  mainApi.defaults.baseURL = renewalApi.defaults.baseURL = `${url}/v0`;
+}
+
+const failed = (failure: ApiFailure): ApiResult<never> => ({ ok: false, failure });
+
+describe('failure kinds the portal gives', () => {
+  let portal: PortalProcess;
+  let account: TestAccount;
+  beforeAll(async () => {
+    // One failed sign-in spends a contact's attempts.
+    portal = await startPortalProcess({ LOGIN_FAILURES_PER_CONTACT: '1' });
+    account = await registerTestAccount(portal.url);
+  });
+  afterAll(() => portal?.stop());
+  beforeEach(() => {
+    pointAt(portal.url);
+    store = makeTestStore();
+  });
+
+  it('a wrong password is refused with the portal’s code; the next try of that contact is rate-limited', async () => {
+    const contact = `nobody${Date.now()}@example.com`;
+    expect(await signIn(contact, 'wrong-pass-1')).toEqual(failed({ kind: 'refused', status: 400, code: 'invalid_credentials' }));
+    expect(await signIn(contact, 'wrong-pass-1')).toEqual(failed({ kind: 'rateLimited' }));
+  });
+
+  it('a game played without energy is refused as out_of_energy', async () => {
+    store = makeTestStore({ accessToken: account.accessToken, isAuthenticated: true });
+    const sudoku = await fetchGame('sudoku');
+    if (!sudoku.ok) throw new Error('no game to play');
+    const playOnce = () => post(`/gameapi/${sudoku.value.game._id}/score`, { score: 1 }, anyAnswer);
+    let last = await playOnce();
+    while (last.ok) last = await playOnce();
+    expect(last).toEqual(failed({ kind: 'refused', status: 403, code: 'out_of_energy' }));
+    // The answers' indicators brought the store's count down with the portal's.
+    expect(store.getState().em.energy).toBe(0);
+  });
+
+  it.each([
+    ['an anonymous user', {}],
+    ['a refresh token the portal no longer knows', { refreshToken: 'gone', isAuthenticated: true }],
+  ])('a signed-in request by %s is unauthorised', async (_case, auth) => {
+    store = makeTestStore(auth);
+    expect(await fetchProfile()).toEqual(failed({ kind: 'unauthorised' }));
+  });
+
+  it('an unknown game is refused as not_found', async () => {
+    expect(await fetchGame('no-such-game')).toEqual(failed({ kind: 'refused', status: 404, code: 'not_found' }));
+  });
+});
+
+describe('failure kinds the portal cannot give', () => {
+  let server: LocalServer;
+  const json = (response: ServerResponse, status: number, body: unknown) =>
+    response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+  const page = (response: ServerResponse, status: number) => response.writeHead(status, { 'content-type': 'text/html' }).end('<html>busy</html>');
+
+  beforeAll(async () => {
+    server = await startLocalServer((request, response) => {
+      const routes: Record<string, () => void> = {
+        '/v0/crash': () => json(response, 500, { error: 'internal', message: 'something went wrong' }),
+        '/v0/gateway': () => page(response, 502),
+        '/v0/page': () => page(response, 200),
+        '/v0/proxy-refusal': () => page(response, 403),
+        '/v0/game/odd': () => json(response, 200, { games: [] }),
+        // Never answered.
+        '/v0/silent': () => undefined,
+      };
+      (routes[request.url ?? ''] ?? (() => json(response, 404, {})))();
+    });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => pointAt(server.url));
+
+  it.each<[string, () => Promise<ApiResult<unknown>>, ApiFailure]>([
+    ['a 500 of the portal', () => get('/crash', anyAnswer), { kind: 'serverError', status: 500 }],
+    ['a 502 page of a gateway', () => get('/gateway', anyAnswer), { kind: 'serverError', status: 502 }],
+    ['a page where JSON was due', () => get('/page', recordOf({})), { kind: 'unreadable' }],
+    ['a record that is not the one asked for', () => fetchGame('odd'), { kind: 'unreadable' }],
+    ['a refusal without the portal’s error body', () => get('/proxy-refusal', anyAnswer), { kind: 'unreadable' }],
+    ['no answer within the time limit', () => send({ url: '/silent', timeout: 300 }, anyAnswer), { kind: 'timeout' }],
+  ])('%s', async (_case, request, failure) => {
+    expect(await request()).toEqual(failed(failure));
+  });
+
+  it('no answer at all, with nothing listening, is offline', async () => {
+    const closed = await startLocalServer(() => undefined);
+    await closed.close();
+    pointAt(closed.url);
+    expect(await get('/anything', anyAnswer)).toEqual(failed({ kind: 'offline' }));
+  });
+});

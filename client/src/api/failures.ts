@@ -1,0 +1,49 @@
+import axios from 'axios';
+import type { ErrorBody } from '@kelvaro/contract/errors';
+
+/** Why a request to the portal gave its caller nothing to use. */
+export type ApiFailure =
+  /** No answer at all: no network, or the portal is not reachable. */
+  | { kind: 'offline' }
+  /** No answer within the request's time limit. */
+  | { kind: 'timeout' }
+  /** 401 that a token renewal did not mend, or the renewal itself failed: the user is signed out. */
+  | { kind: 'unauthorised' }
+  /** The portal said no, with its reason (`invalid_credentials`, `out_of_energy`…). */
+  | { kind: 'refused'; status: number; code: string }
+  /** 429: too many attempts for now. */
+  | { kind: 'rateLimited' }
+  /** 5xx: a fault on the portal's side. */
+  | { kind: 'serverError'; status: number }
+  /** An answer the client cannot read: not JSON, or not the record it stands for. */
+  | { kind: 'unreadable' };
+
+export type ApiFailureKind = ApiFailure['kind'];
+
+/** The path of the token renewal; its failure is a sign-out, whatever status it had. */
+const RENEWAL_PATH = /(^|\/)auth\/access-token$/;
+
+function errorCode(body: unknown): string | undefined {
+  const code = (body as Partial<ErrorBody> | null | undefined)?.error;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+/** The kind of failure an error of `mainApi` stands for. */
+export function failureOf(error: unknown): ApiFailure {
+  if (!axios.isAxiosError(error)) return { kind: 'unreadable' };
+  const { response } = error;
+  if (!response) {
+    return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? { kind: 'timeout' } : { kind: 'offline' };
+  }
+  const { status } = response;
+  if (status === 401 || RENEWAL_PATH.test(error.config?.url ?? '')) return { kind: 'unauthorised' };
+  if (status === 429) return { kind: 'rateLimited' };
+  if (status >= 500) return { kind: 'serverError', status };
+  const code = errorCode(response.data);
+  return code === undefined ? { kind: 'unreadable' } : { kind: 'refused', status, code };
+}
+
+/** Whether the portal refused the request for one of these reasons. */
+export function isRefusal(failure: ApiFailure, ...codes: string[]): boolean {
+  return failure.kind === 'refused' && codes.includes(failure.code);
+}

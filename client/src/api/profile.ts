@@ -1,0 +1,34 @@
+import type { AvatarsAnswer, PasswordSetAnswer, ProfileAnswer, UserChangedAnswer } from '@kelvaro/contract/profile';
+import type { UserName } from '@kelvaro/contract/user';
+import { signInFields, verificationStarted } from './accounts';
+import { isList, isRecord, recordOf } from './answerReaders';
+import { get, post } from './request';
+
+// The signed-in user's profile: record and scores, picture, name, username, password, contact.
+
+const userChanged = recordOf<UserChangedAnswer>({ user: isRecord });
+
+export const fetchProfile = () => get('/user/profile', recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }));
+
+export const fetchAvatars = () => get('/user/avatars', recordOf<AvatarsAnswer>({ avatars: isList }));
+
+export const chooseAvatar = (avatarId: string) => post('/user/profile/picture', { avatarId }, userChanged);
+
+/** The whole name record goes back, with the parts the user typed. */
+export const editName = (name: UserName) => post('/user/profile/edit', { name }, userChanged);
+
+export const editUsername = (username: string) => post('/user/profile/edit', { username }, userChanged);
+
+/** `oldPassword` is empty for an account that has none yet. The answer starts a new session. */
+export const setPassword = (newPassword: string, oldPassword: string) =>
+  post(
+    '/user/password/set',
+    { new_password: newPassword, old_password: oldPassword, client_type: 'mobile' },
+    recordOf<PasswordSetAnswer>(signInFields),
+  );
+
+/** Sends a code to the new phone number or e-mail address. */
+export const requestContactChange = (emailPhone: string, type: 'phone' | 'email') =>
+  post('/user/email-phone/edit', { email_phone: emailPhone, type }, verificationStarted);
+
+export const confirmContactChange = (clientId: string, code: string) => post('/user/verify/email-phone/edit', { clientId, token: code }, userChanged);

@@ -1,0 +1,28 @@
+import type { AxiosRequestConfig } from 'axios';
+import { failureOf, type ApiFailure } from './failures';
+import { mainApi } from './mainApi';
+
+/** What a request gives its caller: the answer's record, or why there is none. */
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
+
+/** The record an answer's body stands for, or undefined when the body is not that record. */
+export type AnswerReader<T> = (body: unknown) => T | undefined;
+
+/** How long a request may wait for its answer, unless it names its own limit. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Sends one request through `mainApi` and reads its answer; it never throws. */
+export async function send<T>(request: AxiosRequestConfig, read: AnswerReader<T>): Promise<ApiResult<T>> {
+  let body: unknown;
+  try {
+    body = (await mainApi.request<unknown>({ timeout: REQUEST_TIMEOUT_MS, ...request })).data;
+  } catch (error) {
+    return { ok: false, failure: failureOf(error) };
+  }
+  const value = read(body);
+  return value === undefined ? { ok: false, failure: { kind: 'unreadable' } } : { ok: true, value };
+}
+
+export const get = <T>(url: string, read: AnswerReader<T>) => send({ method: 'GET', url }, read);
+
+export const post = <T>(url: string, data: object | undefined, read: AnswerReader<T>) => send({ method: 'POST', url, data }, read);

@@ -1,0 +1,35 @@
+import type { SignInAnswer } from './accounts.js';
+import type { GameRecord } from './catalogue.js';
+import type { UserRecord } from './user.js';
+
+/** The user's best score in one game. */
+export interface ProfileScore {
+  _id: string;
+  highScore: number;
+  game: GameRecord;
+}
+
+/** GET /user/profile: the user and their best scores, the most recent first. */
+export interface ProfileAnswer {
+  user: UserRecord;
+  gameScores: ProfileScore[];
+}
+
+/** A picture the user may take as theirs. */
+export interface AvatarRecord {
+  _id: string;
+  url: string;
+}
+
+export interface AvatarsAnswer {
+  avatars: AvatarRecord[];
+}
+
+/** A change to the user's record was saved; the record as it is now. */
+export interface UserChangedAnswer {
+  success: boolean;
+  user: UserRecord;
+}
+
+/** A new password was set: the user's other sessions end, and this one starts afresh. */
+export type PasswordSetAnswer = UserChangedAnswer & SignInAnswer;
