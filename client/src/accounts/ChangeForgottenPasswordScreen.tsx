@@ -1,12 +1,13 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
-import type { SignInAnswer } from '@kelvaro/contract/accounts';
 
-import { mainApi } from '../api/mainApi';
+import { resetPassword } from '../api/accounts';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { ScreenTasks } from '../ui/screenTasks';
 import { fonts } from '../ui/theme';
+import { newPasswordFailureText } from './accountFailureTexts';
 import type { AuthScreenProps } from './authScreenProps';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
@@ -34,6 +35,11 @@ class ChangeForgottenPasswordScreen extends Component<Props, State> {
   state: State = { password: '', busy: false, errorMessage: '', token: this.props.route.params.token };
 
   private passwordField = createRef<AccountTextFieldRef>();
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
 
   setPassword = async () => {
     if (!isLongEnoughPassword(this.state.password)) {
@@ -41,19 +47,16 @@ class ChangeForgottenPasswordScreen extends Component<Props, State> {
       this.setState({ errorMessage: accountTexts.shortNewPassword });
       return;
     }
-    this.setState({ busy: true, errorMessage: '' });
-    try {
-      const { data } = await mainApi.post<SignInAnswer>(
-        `/user/password/reset?rpt=${encodeURIComponent(this.state.token)}`,
-        { password: this.state.password, client_type: 'mobile' },
-      );
-      this.props.userChangePassword(data.user, data.refreshToken, data.accessToken);
-      this.setState({ busy: false });
-      leaveSignInFlow(this.props);
-    } catch (error) {
-      this.setState({ busy: false });
-      logFailure('new password not saved', error);
+    this.setState({ errorMessage: '' });
+    const result = await this.tasks.whileBusy('busy', () => resetPassword(this.state.token, this.state.password));
+    if (!result.ok) {
+      this.tasks.setState({ errorMessage: newPasswordFailureText(result.failure) });
+      logFailure('new password not saved', result.failure);
+      return;
     }
+    const { user, refreshToken, accessToken } = result.value;
+    this.props.userChangePassword(user, refreshToken, accessToken);
+    leaveSignInFlow(this.props);
   };
 
   render() {

@@ -1,10 +1,11 @@
 import { Component, createRef } from 'react';
 
-import { mainApi } from '../api/mainApi';
+import { requestPasswordReset } from '../api/accounts';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { failureMessage } from '../ui/failureMessages';
+import { ScreenTasks } from '../ui/screenTasks';
 import type { AuthScreenProps } from './authScreenProps';
-import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import type { AccountTextFieldRef } from './AccountTextField';
 import { ContactField } from './ContactField';
@@ -21,16 +22,16 @@ interface State {
   emailPhoneErrorMessage: string;
 }
 
-interface VerificationStarted {
-  clientId: string;
-  expiresIn: number;
-}
-
 // Asks the backend to send a recovery code to the account's phone or e-mail.
 export default class ForgotPasswordScreen extends Component<Props, State> {
   state: State = { email: '', phone: '', isPhone: true, busy: false, emailPhoneErrorMessage: '' };
 
   private contactField = createRef<AccountTextFieldRef>();
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
 
   private contact(): string {
     return this.state.isPhone ? this.state.phone : this.state.email;
@@ -38,7 +39,7 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
 
   private showError(message: string) {
     this.contactField.current?.shake();
-    this.setState({ emailPhoneErrorMessage: message });
+    this.tasks.setState({ emailPhoneErrorMessage: message });
   }
 
   // An earlier error text stays until another error replaces it.
@@ -50,21 +51,20 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
       this.showError(error);
       return;
     }
-    this.setState({ busy: true });
-    try {
-      const { data } = await mainApi.post<VerificationStarted>('/user/password/forgot', { email_phone: emailPhone });
-      this.props.navigation.navigate('Verify', {
-        type: 'reset',
-        clientId: data.clientId,
-        expiresIn: data.expiresIn,
-        isPhone,
-        emailPhone,
-      });
-    } catch (failure) {
-      this.showError(accountTexts.somethingWentWrong);
-      logFailure('recovery code not sent', failure);
+    const result = await this.tasks.whileBusy('busy', () => requestPasswordReset(emailPhone));
+    if (!result.ok) {
+      // A refusal reads "something went wrong"; a lost connection or a limit says so instead.
+      this.showError(failureMessage(result.failure));
+      logFailure('recovery code not sent', result.failure);
+      return;
     }
-    this.setState({ busy: false });
+    this.props.navigation.navigate('Verify', {
+      type: 'reset',
+      clientId: result.value.clientId,
+      expiresIn: result.value.expiresIn,
+      isPhone,
+      emailPhone,
+    });
   };
 
   render() {

@@ -1,24 +1,20 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
-import type { SignInAnswer } from '@kelvaro/contract/accounts';
 
-import { mainApi } from '../api/mainApi';
+import { exchangeGoogleCode, signIn } from '../api/accounts';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
-import { accountTexts } from './accountTexts';
+import { loginFailureErrors } from './accountFailureTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, unsetReturnScreen } from './authSlice';
 import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { parseSignInMessage } from './googleSignInMessage';
 import { logFailure } from './logFailure';
-
-interface GoogleSignInAnswer extends SignInAnswer {
-  isRegistered?: boolean;
-}
 
 const connector = connect(
   returnScreenOf,
@@ -34,10 +30,15 @@ class LoginScreen extends Component<Props, State> {
   state: State = { ...emptyContactPasswordForm, isAuthenticating: false };
 
   private readonly form = new ContactPasswordForm();
+  private readonly tasks = new ScreenTasks<State>(this);
 
   componentDidMount() {
     const message = this.props.route.params?.message;
     if (message) void this.signInWithGoogle(message);
+  }
+
+  componentWillUnmount() {
+    this.tasks.close();
   }
 
   validateForm(): boolean {
@@ -49,25 +50,17 @@ class LoginScreen extends Component<Props, State> {
   login = async () => {
     this.setState({ emailPhoneErrorMessage: '', passwordErrorMessage: '' });
     if (!this.validateForm()) return;
-    this.setState({ isAuthenticating: true });
-    try {
-      const { data } = await mainApi.post<SignInAnswer>('/auth/login', {
-        email_phone: this.form.contact(this.state),
-        client_type: 'mobile',
-        password: this.state.password,
-      });
-      this.props.loginUser(data.user, data.refreshToken, data.accessToken);
-      this.setState({ isAuthenticating: false });
-      leaveSignInFlow(this.props);
-    } catch (error) {
-      const isPhone = this.state.registerWithPhone;
-      this.setState({
-        isAuthenticating: false,
-        emailPhoneErrorMessage: accountTexts.loginRefusedContact(isPhone),
-        passwordErrorMessage: accountTexts.loginRefusedPassword,
-      });
-      logFailure('password sign-in failed', error);
+    const isPhone = this.state.registerWithPhone;
+    const result = await this.tasks.whileBusy('isAuthenticating', () => signIn(this.form.contact(this.state), this.state.password));
+    if (!result.ok) {
+      // What the user typed stays; only the lines under the fields say what happened.
+      this.tasks.setState(loginFailureErrors(result.failure, isPhone));
+      logFailure('password sign-in failed', result.failure);
+      return;
     }
+    const { user, refreshToken, accessToken } = result.value;
+    this.props.loginUser(user, refreshToken, accessToken);
+    leaveSignInFlow(this.props);
   };
 
   private async signInWithGoogle(message: string) {
@@ -85,20 +78,21 @@ class LoginScreen extends Component<Props, State> {
       navigation.reset({ index: 0, routes: [{ name: 'Entrance' }] });
       return;
     }
-    try {
-      const { data } = await mainApi.post<GoogleSignInAnswer | ''>('/auth/social/google', { code: record.payload });
-      if (!data) throw new Error('Server response nok!');
-      if (data.isRegistered) {
-        this.props.registerUser(data.user, data.refreshToken, data.accessToken);
-        navigation.navigate('Referral');
-        return;
-      }
-      this.props.loginUser(data.user, data.refreshToken, data.accessToken);
-      leaveSignInFlow(this.props);
-    } catch (error) {
-      logFailure('Google sign-in failed', error);
+    // A payload that is not text is no code; the portal refuses it like a wrong one.
+    const result = await exchangeGoogleCode(typeof record.payload === 'string' ? record.payload : '');
+    if (!result.ok) {
+      logFailure('Google sign-in failed', result.failure);
       navigation.popTo('Entrance');
+      return;
     }
+    const { user, refreshToken, accessToken, isRegistered } = result.value;
+    if (isRegistered) {
+      this.props.registerUser(user, refreshToken, accessToken);
+      navigation.navigate('Referral');
+      return;
+    }
+    this.props.loginUser(user, refreshToken, accessToken);
+    leaveSignInFlow(this.props);
   }
 
   render() {

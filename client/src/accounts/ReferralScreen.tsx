@@ -2,13 +2,14 @@ import { Component } from 'react';
 import { BackHandler, NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
-import { mainApi } from '../api/mainApi';
+import { saveReferrer } from '../api/accounts';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../ui/controls/SecondaryButton';
+import { ScreenTasks } from '../ui/screenTasks';
 import { fonts } from '../ui/theme';
+import { referralFailureText } from './accountFailureTexts';
 import type { AuthScreenProps } from './authScreenProps';
-import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField } from './AccountTextField';
 import { leaveSignInFlow, returnScreenOf, unsetReturnScreen } from './authSlice';
@@ -33,6 +34,7 @@ class ReferralScreen extends Component<Props, State> {
   state: State = { referrerUsername: '', errorMessage: '', busy: false };
 
   private backKey?: NativeEventSubscription;
+  private readonly tasks = new ScreenTasks<State>(this);
 
   componentDidMount() {
     // The account exists already; going back would only lead into a finished flow.
@@ -41,18 +43,17 @@ class ReferralScreen extends Component<Props, State> {
 
   componentWillUnmount() {
     this.backKey?.remove();
+    this.tasks.close();
   }
 
   postReferrerUsername = async () => {
-    this.setState({ busy: true });
-    try {
-      await mainApi.post('/user/referral', { username: referrerUsernameToSend(this.state.referrerUsername) });
+    const result = await this.tasks.whileBusy('busy', () => saveReferrer(referrerUsernameToSend(this.state.referrerUsername)));
+    if (result.ok) {
       this.proceed();
-    } catch (error) {
-      this.setState({ errorMessage: accountTexts.unknownReferrer });
-      logFailure('referrer not saved', error);
+      return;
     }
-    this.setState({ busy: false });
+    this.tasks.setState({ errorMessage: referralFailureText(result.failure) });
+    logFailure('referrer not saved', result.failure);
   };
 
   proceed = () => leaveSignInFlow(this.props);

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 
-import { mainApi } from '../api/mainApi';
+import { checkContact, register } from '../api/accounts';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { ScreenTasks } from '../ui/screenTasks';
 import type { AuthScreenProps } from './authScreenProps';
+import { registrationFailureText } from './accountFailureTexts';
 import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { ContactPasswordFields } from './ContactPasswordFields';
@@ -14,16 +16,16 @@ type Props = AuthScreenProps<'Register'>;
 
 type State = ContactPasswordFormState & { isRegistering: boolean };
 
-interface VerificationStarted {
-  clientId: string;
-  expiresIn: number;
-}
-
 // Starts a new account; it exists only once the code sent to the contact is accepted.
 export default class RegisterScreen extends Component<Props, State> {
   state: State = { ...emptyContactPasswordForm, isRegistering: false };
 
   private readonly form = new ContactPasswordForm();
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
 
   validateForm(): boolean {
     const { valid, errors } = this.form.check(this.state);
@@ -33,43 +35,43 @@ export default class RegisterScreen extends Component<Props, State> {
 
   // Tells the user early that the contact is taken; it never stops a registration.
   checkEmailPhoneExistense = async () => {
-    try {
-      const { data } = await mainApi.post<{ success?: boolean }>('/user/check', { email_phone: this.form.contact(this.state) });
-      if (data.success === true) {
-        this.setState({ emailPhoneErrorMessage: '' });
-      } else {
-        this.setState({ emailPhoneErrorMessage: accountTexts.contactTaken(this.state.registerWithPhone) });
-        this.form.contactField.current?.shake();
-      }
-    } catch (error) {
-      logFailure('contact check failed', error);
+    const result = await checkContact(this.form.contact(this.state));
+    if (!result.ok) {
+      logFailure('contact check failed', result.failure);
+    } else if (result.value.success === true) {
+      this.tasks.setState({ emailPhoneErrorMessage: '' });
+    } else {
+      this.showContactError(accountTexts.contactTaken(this.state.registerWithPhone));
     }
   };
+
+  private showContactError(message: string) {
+    this.tasks.setState({ emailPhoneErrorMessage: message });
+    this.form.contactField.current?.shake();
+  }
 
   register = async () => {
     this.setState({ emailPhoneErrorMessage: '', passwordErrorMessage: '' });
     if (!this.validateForm()) return;
-    this.setState({ isRegistering: true });
     // The Verify screen is told of the contact the code went to, whatever the form shows meanwhile.
     const { registerWithPhone } = this.state;
     const emailPhone = this.form.contact(this.state);
-    try {
-      const { data } = await mainApi.post<VerificationStarted>('/user/register', {
-        email_phone: emailPhone,
-        password: this.state.password,
-      });
-      this.setState({ isRegistering: false });
-      this.props.navigation.navigate('Verify', {
-        type: 'register',
-        clientId: data.clientId,
-        expiresIn: data.expiresIn,
-        isPhone: registerWithPhone,
-        emailPhone,
-      });
-    } catch (error) {
-      this.setState({ isRegistering: false });
-      logFailure('registration failed', error);
+    const result = await this.tasks.whileBusy('isRegistering', () => register(emailPhone, this.state.password));
+    if (!result.ok) {
+      const text = registrationFailureText(result.failure, registerWithPhone);
+      // Only a refusal of the contact is the field's fault; the typed values stay either way.
+      if (result.failure.kind === 'refused') this.showContactError(text);
+      else this.tasks.setState({ emailPhoneErrorMessage: text });
+      logFailure('registration failed', result.failure);
+      return;
     }
+    this.props.navigation.navigate('Verify', {
+      type: 'register',
+      clientId: result.value.clientId,
+      expiresIn: result.value.expiresIn,
+      isPhone: registerWithPhone,
+      emailPhone,
+    });
   };
 
   render() {

@@ -2,13 +2,16 @@ import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { connect, ConnectedProps } from 'react-redux';
-import type { SignInAnswer } from '@kelvaro/contract/accounts';
 
-import { mainApi } from '../api/mainApi';
+import { confirmPasswordReset, confirmRegistration } from '../api/accounts';
+import type { ApiFailure } from '../api/failures';
 import { images } from '../assets/images';
 import { Keypad } from '../ui/controls/Keypad';
 import { TimerText } from '../ui/controls/TimerText';
+import { showHint } from '../ui/hint';
+import { ScreenTasks } from '../ui/screenTasks';
 import { fonts } from '../ui/theme';
+import { codeFailureText } from './accountFailureTexts';
 import type { AuthScreenProps } from './authScreenProps';
 import { registerUser } from './authSlice';
 import { BackArrow } from './BackArrow';
@@ -45,6 +48,12 @@ class VerifyScreen extends Component<Props, State> {
     emailPhone: this.props.route.params.emailPhone,
   };
 
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
+
   onKeyPressed = (key: number) => {
     const wasVerifying = this.state.verifying;
     const next = pressCodeKey(this.state, key);
@@ -52,26 +61,33 @@ class VerifyScreen extends Component<Props, State> {
     if (next.verifying && !wasVerifying) void this.verify(next.token);
   };
 
+  // `verifying` stays set once the code is accepted: this screen then lies under the next one and
+  // must not close itself.
   async verify(token: number[]) {
     const { type, clientId } = this.state;
-    try {
-      const { data } = await mainApi.post<unknown>(`/user/verify/email-phone?type=${type}`, {
-        clientId,
-        client_type: 'mobile',
-        token: token.join(''),
-      });
-      // `verifying` stays set: this screen now lies under the next one and must not close itself.
-      if (type === 'register') {
-        const accepted = data as SignInAnswer;
-        this.props.registerUser(accepted.user, accepted.refreshToken, accepted.accessToken);
-        this.props.navigation.navigate('Referral');
-      } else {
-        this.props.navigation.navigate('ChangeForgottenPassword', { token: (data as { token: string }).token });
+    const code = token.join('');
+    if (type === 'register') {
+      const result = await confirmRegistration(clientId, code);
+      if (!result.ok) {
+        this.refused(result.failure);
+        return;
       }
-    } catch (error) {
-      this.setState({ token: [], verifying: false });
-      logFailure('code not accepted', error);
+      const { user, refreshToken, accessToken } = result.value;
+      this.props.registerUser(user, refreshToken, accessToken);
+      this.props.navigation.navigate('Referral');
+    } else {
+      const result = await confirmPasswordReset(clientId, code);
+      if (result.ok) this.props.navigation.navigate('ChangeForgottenPassword', { token: result.value.token });
+      else this.refused(result.failure);
     }
+  }
+
+  // The boxes empty again for another try, and a hint says why.
+  private refused(failure: ApiFailure) {
+    logFailure('code not accepted', failure);
+    if (!this.tasks.isOpen) return;
+    this.setState({ token: [], verifying: false });
+    showHint(codeFailureText(failure, this.state.isPhone));
   }
 
   onTimerFinish = () => {

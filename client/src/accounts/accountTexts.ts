@@ -6,7 +6,10 @@ export const accountTexts = {
   loginRefusedContact: (isPhone: boolean) => `یا ${isPhone ? 'شماره' : 'ایمیل'} اشتباهه`,
   loginRefusedPassword: 'یا رمز عبور اشتباهه',
   contactTaken: (isPhone: boolean) => (isPhone ? 'شماره قبلا ثبت شده!' : 'ایمیل قبلا ثبت شده!'),
-  somethingWentWrong: 'مشکلی پیش اومد',
   shortNewPassword: 'متاسفانه رمز عبورت کوتاهه',
   unknownReferrer: 'این نام کاربری وجود ندارد',
+  selfReferral: 'خودت نمی\u200cتونی معرف خودت باشی',
+  referrerAlreadySet: 'معرفت قبلا ثبت شده',
+  wrongCode: 'کد اشتباهه، دوباره وارد کن',
+  codeNoLongerValid: 'این کد دیگه اعتبار نداره، یه کد تازه بگیر',
 } as const;

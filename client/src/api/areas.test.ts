@@ -9,7 +9,7 @@ import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { freshEmail, latestCode, registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
-import { checkVersion } from './version';
+import { checkClientVersion } from './version';
 
 // Each area's requests against the real portal: the paths, bodies and answers they rely on.
 
@@ -144,6 +144,6 @@ describe('version', () => {
   });
 
   it('tells the days a version has left; 0 for one the policy does not list', async () => {
-    expect(value(await checkVersion('android', '0.0.1'))).toEqual({ expiresInDays: 0 });
+    expect(value(await checkClientVersion('android', '0.0.1'))).toEqual({ expiresInDays: 0 });
   });
 });

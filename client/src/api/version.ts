@@ -3,7 +3,7 @@ import { isNumber, recordOf } from './answerReaders';
 import { get } from './request';
 
 /** How many days this version of the client still works on this operating system. */
-export const checkVersion = (os: string, version: string) =>
+export const checkClientVersion = (os: string, version: string) =>
   get(
     `mobile-apps/check-version?os=${encodeURIComponent(os)}&version=${encodeURIComponent(version)}`,
     recordOf<VersionCheckAnswer>({ expiresInDays: isNumber }),

@@ -7,15 +7,16 @@ import { logFailure } from '../accounts/logFailure';
 import { setReturnScreen } from '../accounts/authSlice';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
-import { mainApi } from '../api/mainApi';
+import { fetchGame, fetchRank } from '../api/catalogue';
+import type { ApiFailure } from '../api/failures';
 import { gameAssetUrl } from '../api/mediaUrl';
 import { actions as alertActions } from '../ui/alert/alertSlice';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { BookmarkControl } from './BookmarkControl';
 import { CategoryTags } from './CategoryTags';
 import { displayName } from './displayName';
-import { gamePath, rankPath } from './gamePaths';
 import { MEMBERS_ONLY_TITLE, membersOnlyAlert } from './membersOnlyAlert';
 import { RankBlock } from './RankBlock';
 import { RemoteImage } from './RemoteImage';
@@ -41,47 +42,49 @@ interface State {
   rankBusy: boolean;
 }
 
-interface RankAnswer {
-  rank?: number | null;
-  score?: number | null;
-}
-
 const shareSymbol = Platform.OS === 'ios' ? 'share-outline' : 'share-social';
 
 /** One game: its icon, categories, share and pin, the user's rank, screenshots and description. */
 class GameProfileScreen extends Component<Props, State> {
   state: State = { rankBusy: true };
 
-  private unsubscribeFocus?: () => void;
+  private readonly tasks = new ScreenTasks<State>(this);
 
   componentDidMount() {
     // Every focus loads afresh: back from the game room, the leaderboard or signing in.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => void this.loadGameProfile());
+    this.tasks.reloadOnFocus(this.props.navigation, this.loadGameProfile);
   }
 
   componentWillUnmount() {
-    this.unsubscribeFocus?.();
+    this.tasks.close();
   }
 
   // Game, pin state and rank, one after the other; a failure ends the chain where it happens.
   loadGameProfile = async () => {
     this.setState(this.props.isAuthenticated ? { game: undefined } : { game: undefined, bookmark: false });
-    try {
-      const answer = await mainApi.get<{ game: GameRecord }>(gamePath(this.props.route.params.slug));
-      const { game } = answer.data;
-      this.setState({ game });
-      const bookmark = await readPin(game._id);
-      this.setState({ bookmark, rankBusy: true });
-      const { data } = await mainApi.get<RankAnswer>(rankPath(game._id));
-      this.setState({ rank: data.rank, highScore: data.score });
-    } catch (error) {
+    const failure = await this.loadInTurn();
+    if (failure) {
       // Without a rank answer there is nothing to show for this load.
-      this.setState({ rank: undefined, highScore: undefined });
-      logFailure('game profile not fully loaded', error);
-    } finally {
-      this.setState({ rankBusy: false });
+      this.tasks.setState({ rank: undefined, highScore: undefined });
+      logFailure('game profile not fully loaded', failure);
     }
+    this.tasks.setState({ rankBusy: false });
   };
+
+  /** Loads the game, its pin state and the rank; the failure that stopped it, if one did. */
+  private async loadInTurn(): Promise<ApiFailure | undefined> {
+    const loaded = await fetchGame(this.props.route.params.slug);
+    if (!loaded.ok) return loaded.failure;
+    const { game } = loaded.value;
+    this.tasks.setState({ game });
+    const pin = await readPin(game._id);
+    if (!pin.ok) return pin.failure;
+    this.tasks.setState({ bookmark: pin.value, rankBusy: true });
+    const rank = await fetchRank(game._id);
+    if (!rank.ok) return rank.failure;
+    this.tasks.setState({ rank: rank.value.rank, highScore: rank.value.score });
+    return undefined;
+  }
 
   navigateToGame = () => {
     const { game } = this.state;
@@ -113,7 +116,7 @@ class GameProfileScreen extends Component<Props, State> {
     const { game, bookmark } = this.state;
     if (!game || bookmark === undefined) return;
     this.setState({ bookmark: undefined });
-    this.setState({ bookmark: await togglePin(game._id, bookmark) });
+    this.tasks.setState({ bookmark: await togglePin(game._id, bookmark) });
   };
 
   shareGame = () => {

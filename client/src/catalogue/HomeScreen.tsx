@@ -2,8 +2,9 @@ import { Component } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, ImageBackground, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { createAnimatableComponent } from 'react-native-animatable';
 import type { AppScreenProps } from '../app/navigation/routes';
-import { mainApi } from '../api/mainApi';
+import { fetchCompetitions, fetchLanding, fetchPinnedGames } from '../api/catalogue';
 import { images } from '../assets/images';
+import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles } from '../ui/theme';
 import { GameCategory } from './GameCategory';
 import { buildHomeSections, homeSectionKey, type HomeSection } from './homeSections';
@@ -16,8 +17,6 @@ interface State {
   fetching: boolean;
   bgHeight: number;
 }
-
-const body = (path: string) => mainApi.get<unknown>(path).then((answer) => answer.data);
 
 // The shared card look makes the rows one sheet with a curved top edge; the row keeps its own height.
 const { flex: _fills, ...sheetTop } = StyleSheet.flatten(commonStyles.card);
@@ -36,24 +35,22 @@ const renderSection: ListRenderItem<HomeSection> = ({ item, index }) => (
 export default class HomeScreen extends Component<AppScreenProps<'Home'>, State> {
   state: State = { fetching: true, bgHeight: Dimensions.get('window').height };
 
-  private unsubscribeFocus?: () => void;
-  private unmounted = false;
+  private readonly tasks = new ScreenTasks<State>(this);
 
   componentDidMount() {
     // Every focus reloads, the first one included, so a game pinned meanwhile shows in its row.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => void this.loadData());
+    this.tasks.reloadOnFocus(this.props.navigation, this.loadData);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.unsubscribeFocus?.();
+    this.tasks.close();
   }
 
   loadData = async () => {
-    const [competitions, pins, landing] = await Promise.allSettled([body('/competitions'), body('/game/pin/all'), body('/landing')]);
+    const [competitions, pins, landing] = await Promise.all([fetchCompetitions(), fetchPinnedGames(), fetchLanding()]);
     const data = buildHomeSections({ competitions, pins, landing });
     // An empty result keeps what is shown: the busy indicator on the first load, the old rows later.
-    if (data.length > 0 && !this.unmounted) this.setState({ data, fetching: false });
+    if (data.length > 0) this.tasks.setState({ data, fetching: false });
   };
 
   onBackgroundLayout = (event: LayoutChangeEvent) => this.setState({ bgHeight: event.nativeEvent.layout.height });

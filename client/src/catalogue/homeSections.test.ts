@@ -1,7 +1,8 @@
+import type { ApiResult } from '../api/request';
 import { buildHomeSections, homeSectionKey, type HomeOutcomes } from './homeSections';
 
-const ok = (value: unknown): PromiseSettledResult<unknown> => ({ status: 'fulfilled', value });
-const failed: PromiseSettledResult<unknown> = { status: 'rejected', reason: new Error('Network Error') };
+const ok = (value: unknown): ApiResult<unknown> => ({ ok: true, value });
+const failed: ApiResult<unknown> = { ok: false, failure: { kind: 'offline' } };
 
 const cup = { _id: 'c1', slug: 'cup', title: 'جام', assets: { cardIcon: 'cup.png' } };
 const sudoku = { _id: 'g1', slug: 'sudoku', title: 'Sudoku', localeTitle: 'سودوکو', assets: { cardIcon: 'i.png' } };

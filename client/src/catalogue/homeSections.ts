@@ -1,4 +1,5 @@
 import type { CompetitionRecord, GameRecord } from '@kelvaro/contract/catalogue';
+import type { ApiResult } from '../api/request';
 
 /** One titled row of the home tab. */
 export type HomeSection =
@@ -8,15 +9,15 @@ export type HomeSection =
 const COMPETITIONS_ROW_ID = '-2';
 const MY_GAMES_ROW_ID = '-1';
 
-/** How each of the home tab's three requests ended: the answer's body, or a failure. */
+/** How each of the home tab's three requests ended: the answer's record, or a failure. */
 export interface HomeOutcomes {
-  competitions: PromiseSettledResult<unknown>;
-  pins: PromiseSettledResult<unknown>;
-  landing: PromiseSettledResult<unknown>;
+  competitions: ApiResult<unknown>;
+  pins: ApiResult<unknown>;
+  landing: ApiResult<unknown>;
 }
 
-function body(outcome: PromiseSettledResult<unknown>): unknown {
-  return outcome.status === 'fulfilled' ? outcome.value : undefined;
+function body(outcome: ApiResult<unknown>): unknown {
+  return outcome.ok ? outcome.value : undefined;
 }
 
 function field(value: unknown, name: string): unknown {

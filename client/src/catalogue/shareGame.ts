@@ -1,10 +1,9 @@
-import Toast from 'react-native-toast-message';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { logFailure } from '../accounts/logFailure';
 import { settings } from '../api/settings';
 import { analytics } from '../platform/analytics';
 import { shareSheet } from '../platform/share';
-import { fonts } from '../ui/theme';
+import { showHint } from '../ui/hint';
 import { generateShareMessage } from './generateShareMessage';
 
 /**
@@ -16,7 +15,7 @@ export async function shareGame(game: Pick<GameRecord, '_id' | 'slug' | 'title' 
     const outcome = await shareSheet.share(generateShareMessage(game, settings.SITE_URL));
     if (outcome === 'dismissed') return;
     if (outcome === 'copied') {
-      Toast.show({ type: 'info', text1: 'متن اشتراک\u200cگذاری کپی شد', position: 'bottom', text1Style: { fontFamily: fonts.vazirFD } });
+      showHint('متن اشتراک\u200cگذاری کپی شد');
     }
     analytics.logEvent('share', { gameSlug: game.slug, gameId: game._id });
   } catch (error) {

@@ -1,12 +1,12 @@
 import { logFailure } from '../accounts/logFailure';
-import { mainApi } from '../api/mainApi';
+import { fetchPin, pinGame, unpinGame } from '../api/catalogue';
+import type { ApiResult } from '../api/request';
 import { analytics } from '../platform/analytics';
-import { pinPath } from './gamePaths';
 
 /** Whether the portal holds the game as pinned by the user. */
-export async function readPin(gameId: string): Promise<boolean> {
-  const answer = await mainApi.get<{ success?: unknown }>(pinPath(gameId));
-  return answer.data?.success === true;
+export async function readPin(gameId: string): Promise<ApiResult<boolean>> {
+  const result = await fetchPin(gameId);
+  return result.ok ? { ok: true, value: result.value.success === true } : result;
 }
 
 /**
@@ -14,18 +14,14 @@ export async function readPin(gameId: string): Promise<boolean> {
  * failed change that is the portal's state read afresh, and undefined when even that fails.
  */
 export async function togglePin(gameId: string, pinned: boolean): Promise<boolean | undefined> {
-  try {
-    if (pinned) await mainApi.delete(pinPath(gameId));
-    else await mainApi.post(pinPath(gameId));
+  const changed = await (pinned ? unpinGame(gameId) : pinGame(gameId));
+  if (changed.ok) {
     analytics.logEvent('game_pin', { pin: pinned ? 0 : 1 });
     return !pinned;
-  } catch (error) {
-    logFailure(pinned ? 'unpin failed' : 'pin failed', error);
   }
-  try {
-    return await readPin(gameId);
-  } catch (error) {
-    logFailure('pin state not read', error);
-    return undefined;
-  }
+  logFailure(pinned ? 'unpin failed' : 'pin failed', changed.failure);
+  const read = await readPin(gameId);
+  if (read.ok) return read.value;
+  logFailure('pin state not read', read.failure);
+  return undefined;
 }

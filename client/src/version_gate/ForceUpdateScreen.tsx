@@ -2,11 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import { mainApi } from '../api/mainApi';
+import { logFailure } from '../accounts/logFailure';
+import { checkClientVersion } from '../api/version';
 import { images } from '../assets/images';
 import { appVersionName, osName } from '../platform/appInfo';
 import { splashScreen } from '../platform/splashScreen';
 import { openStorePage } from '../platform/storePage';
+import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { newUpdateCheckDate, type ForceUpdateState } from './forceUpdateSlice';
 import { shouldShowUpdateScreen } from './updateDecision';
@@ -24,30 +26,23 @@ interface State {
 /** The first route: asks whether this version is still supported, then goes on or asks for an update. */
 class VersionGate extends Component<Props, State> {
   state: State = { expiresInDays: 0, show: false };
-  private mounted = false;
+  private readonly tasks = new ScreenTasks<State>(this);
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.checkVersion();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.close();
   }
 
   private async checkVersion(): Promise<void> {
     const version = appVersionName();
-    let expiresInDays: unknown;
-    try {
-      const answer = await mainApi.get<{ expiresInDays?: unknown } | undefined>(
-        `mobile-apps/check-version?os=${encodeURIComponent(osName())}&version=${encodeURIComponent(version)}`,
-      );
-      expiresInDays = answer.data?.expiresInDays;
-    } catch (error) {
-      // Without an answer the client goes on as if no update were needed.
-      console.debug('version check failed:', error instanceof Error ? error.message : error);
-    }
-    if (!this.mounted) {
+    const result = await checkClientVersion(osName(), version);
+    // Without an answer the client goes on as if no update were needed.
+    if (!result.ok) logFailure('version check failed', result.failure);
+    const expiresInDays = result.ok ? result.value.expiresInDays : undefined;
+    if (!this.tasks.isOpen) {
       // Something else moved the client on meanwhile; the splash is still this screen's to hide.
       splashScreen.hide();
       return;
