@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { UserRecord } from '@kelvaro/contract/user';
-import { getState, type PortalClient } from '../../harness/index.js';
+import { getState, screenshotPath, type PortalClient } from '../../harness/index.js';
 
 export const PASSWORD = 'secret-pass-1';
 
@@ -58,4 +58,12 @@ export interface AuthSlice {
 /** The page's signed-in state as the store holds it. */
 export async function authState(page: Page): Promise<AuthSlice> {
   return (await getState<{ auth: AuthSlice }>(page)).auth;
+}
+
+/** From a cold start to the login screen. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.screenshot({ path: screenshotPath('accounts-entrance') });
+  await button(screen(page, 'Entrance'), 'ورود').tap();
+  return screen(page, 'Login');
 }

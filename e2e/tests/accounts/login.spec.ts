@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, screenshotPath, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { PASSWORD, authState, button, createAccount, field, freshEmail, freshPhone, screen } from './accountHelpers.js';
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await page.screenshot({ path: screenshotPath('accounts-entrance') });
-  await button(screen(page, 'Entrance'), 'ورود').tap();
-  return screen(page, 'Login');
-}
+import { PASSWORD, authState, button, createAccount, field, freshEmail, freshPhone, openLogin } from './accountHelpers.js';
 
 test('login with an e-mail account ends on the home tab, signed in', async ({ page, portal }) => {
   const email = freshEmail();

@@ -69,7 +69,7 @@ test('registration with a phone number: code from the outbox on the keypad, the 
   expect(pushCalls).toContainEqual(expect.objectContaining({ call: 'setExternalUserId', args: { externalUserId: signedIn.user._id } }));
 });
 
-test('a wrong code empties the boxes and the keypad takes the right one at once', async ({ page, portal }) => {
+test('a wrong code empties the boxes, says the code was wrong, and the keypad takes the right one at once', async ({ page, portal }) => {
   const email = freshEmail();
   await page.goto('/');
   await button(screen(page, 'Entrance'), 'ثبت نام').tap();
@@ -86,6 +86,7 @@ test('a wrong code empties the boxes and the keypad takes the right one at once'
   await typeOnKeypad(page, code === '0000' ? '1111' : '0000');
   expect((await refused).status()).toBeGreaterThanOrEqual(400);
   for (const box of [0, 1, 2, 3]) await expect(verify.getByTestId(`code-box-${box}`)).toHaveText('');
+  await expect(page.getByText('کد اشتباهه، دوباره وارد کن', { exact: true })).toBeVisible();
 
   await typeOnKeypad(page, code);
   await button(screen(page, 'Referral'), 'معرف ندارم').tap();
@@ -115,7 +116,7 @@ test('when the code runs out while it is being typed, the screen closes and the 
   await expect(field(register, 'شماره')).toHaveValue(phone);
 });
 
-test('a number already registered is flagged on leaving the field, and registering still tries', async ({ page, portal }) => {
+test('a number already registered is flagged on leaving the field, and registering still tries and is refused with the same text', async ({ page, portal }) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
   await page.goto('/');
@@ -136,6 +137,8 @@ test('a number already registered is flagged on leaving the field, and registeri
   await button(register, 'ثبت نام').tap();
   expect((await refused).status()).toBe(409);
   await expect(button(register, 'ثبت نام')).toBeEnabled();
+  // The refusal says what the check said before.
+  await expect(register.getByText('شماره قبلا ثبت شده!', { exact: true })).toBeVisible();
   await expectActiveRoute(page, 'Register');
   await expect(field(register, 'شماره')).toHaveValue(phone);
 });
