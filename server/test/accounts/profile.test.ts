@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { AvatarsAnswer } from '@kelvaro/contract/profile';
 import type { UserRecord } from '@kelvaro/contract/user';
-import type { AvatarRecord } from '../../src/accounts/avatars.js';
 import type { Profile } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
@@ -21,7 +21,7 @@ describe('profile, avatars, names, referral and contact change', () => {
   const profileOf = (token: string) => portal.request<Profile>('GET', '/v0/user/profile', { token });
 
   it('lists the avatars and sets one as the picture', async () => {
-    const list = await portal.request<{ avatars: AvatarRecord[] }>('GET', '/v0/user/avatars');
+    const list = await portal.request<AvatarsAnswer>('GET', '/v0/user/avatars');
     assert.equal(list.status, 200);
     const [, second] = list.body.avatars;
     assert.ok(second);

@@ -1,6 +1,5 @@
 import type { Indicators } from '@kelvaro/contract/indicators';
-import type { UserRecord } from '@kelvaro/contract/user';
-import type { ProfileScore } from '../../src/accounts/profileScores.js';
+import type { ProfileAnswer } from '@kelvaro/contract/profile';
 
 /** The answers that only say whether it worked. */
 export interface Success {
@@ -10,4 +9,4 @@ export interface Success {
 /** A signed-in request's object answer, which then carries the player's indicators. */
 export type Indicated<Answer = object> = Answer & { indicators: Indicators };
 
-export type Profile = Indicated<{ user: UserRecord; gameScores: ProfileScore[] }>;
+export type Profile = Indicated<ProfileAnswer>;
