@@ -71,6 +71,14 @@ function accessTokenSecret(env: Env, production: boolean): Uint8Array {
   return randomBytes(32);
 }
 
+// In production the sign-in return page and CORS must name the real addresses, never localhost.
+function addressSetting(env: Env, name: 'APP_ORIGIN' | 'SITE_URL', production: boolean, fallback: string): string {
+  const value = env[name];
+  if (value) return value;
+  if (production) throw new Error(`${name} must be set in production`);
+  return fallback;
+}
+
 function googleSignIn(env: Env, production: boolean): Config['googleSignIn'] {
   const mode = env.GOOGLE_SIGN_IN ?? (production ? 'off' : 'dev');
   if (mode !== 'dev' && mode !== 'google' && mode !== 'off') throw new Error('GOOGLE_SIGN_IN must be dev, google or off');
@@ -118,17 +126,18 @@ function connectionLimits(env: Env): ConnectionLimits {
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const port = intSetting(env, 'PORT', 8080);
-  const siteUrl = (env.SITE_URL ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  const appPort = intSetting(env, 'APP_PORT', 8081);
+  const siteUrl = addressSetting(env, 'SITE_URL', production, `http://localhost:${port}`).replace(/\/+$/, '');
   return {
     port,
     host: env.HOST ?? '0.0.0.0',
     databaseUrl: env.DATABASE_URL ?? 'sqlite:data/kelvaro.db',
     allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
-    appOrigin: env.APP_ORIGIN ?? `http://localhost:${intSetting(env, 'APP_PORT', 8081)}`,
+    appOrigin: addressSetting(env, 'APP_ORIGIN', production, `http://localhost:${appPort}`),
     siteUrl,
     appDir: env.APP_DIR ?? `${repoRoot}client/dist`,
-    appPort: intSetting(env, 'APP_PORT', 8081),
+    appPort,
     accessTokenSecret: accessTokenSecret(env, production),
     accessTokenTtlSeconds: intSetting(env, 'ACCESS_TOKEN_TTL', 15 * 60),
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),

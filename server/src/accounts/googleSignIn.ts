@@ -10,11 +10,11 @@ export interface GoogleSignInResult {
   isRegistered: boolean;
 }
 
-async function identityOf(provider: GoogleProvider | null, code: string): Promise<GoogleIdentity> {
+async function identityOf(provider: GoogleProvider | null, code: string, codeVerifier: string): Promise<GoogleIdentity> {
   if (!provider) throw new HttpError(503, 'google_sign_in_off', 'Google sign-in is not available');
   let identity: GoogleIdentity | null;
   try {
-    identity = await provider.exchangeCode(code);
+    identity = await provider.exchangeCode(code, codeVerifier);
   } catch {
     throw new HttpError(502, 'google_unavailable', 'Google could not be reached; try again');
   }
@@ -26,8 +26,13 @@ async function identityOf(provider: GoogleProvider | null, code: string): Promis
  * The account of a Google user: the one linked to it, else the account with the same verified
  * e-mail address (now linked), else a new account without a password.
  */
-export async function signInWithGoogle(context: PortalContext, provider: GoogleProvider | null, code: string): Promise<GoogleSignInResult> {
-  const identity = await identityOf(provider, code);
+export async function signInWithGoogle(
+  context: PortalContext,
+  provider: GoogleProvider | null,
+  code: string,
+  codeVerifier: string,
+): Promise<GoogleSignInResult> {
+  const identity = await identityOf(provider, code, codeVerifier);
   const linked = await findUserByGoogleSubject(context.db, identity.subject);
   if (linked) return { user: linked, isRegistered: false };
 

@@ -3,15 +3,26 @@ import { z } from 'zod';
 import { parseInput } from '../api/validation.js';
 import { canonicalEmail } from '../accounts/contacts.js';
 import { sha256Hex } from '../accounts/secrets.js';
+import { CODE_CHALLENGE } from '../accounts/google/pkce.js';
 import type { AccountServices } from '../accounts/services.js';
 import { escapeHtml } from '../site/html.js';
 import { devPage } from './devPage.js';
 
 const text = z.string().max(2048).optional();
-const authQuery = z.object({ client_id: text, redirect_uri: text, scope: text, response_type: text, state: text });
+const challenge = z.string().regex(CODE_CHALLENGE).optional();
+const authQuery = z.object({
+  client_id: text,
+  redirect_uri: text,
+  scope: text,
+  response_type: text,
+  state: text,
+  code_challenge: challenge,
+  code_challenge_method: text,
+});
 const approveQuery = z.object({
   redirect_uri: text,
   state: text,
+  code_challenge: challenge,
   email: z.string().max(254).optional(),
   first: z.string().trim().max(50).optional(),
   last: z.string().trim().max(50).optional(),
@@ -42,6 +53,8 @@ function hidden(fields: Record<string, string | undefined>): string {
 /**
  * The development stand-in of Google's authorisation endpoint: pick or type a test account and
  * the browser goes to the site's OAuth return page with a code the development provider accepts.
+ * Stricter than Google, it insists on PKCE (S256), which the client always uses, so that a
+ * client that stopped sending it is caught here.
  */
 export function googleAuthRoutes(services: AccountServices): FastifyPluginAsync {
   const returnPage = `${services.context.config.siteUrl}/login/oauth`;
@@ -53,7 +66,10 @@ export function googleAuthRoutes(services: AccountServices): FastifyPluginAsync 
       const query = parseInput(authQuery, request.query);
       if (mismatched(query.redirect_uri)) return errorPage(reply, `redirect_uri_mismatch: expected ${returnPage}`);
       if (query.response_type !== undefined && query.response_type !== 'code') return errorPage(reply, 'unsupported_response_type');
-      const keep = hidden({ redirect_uri: query.redirect_uri, state: query.state });
+      if (!query.code_challenge || query.code_challenge_method !== 'S256') {
+        return errorPage(reply, 'invalid_request: a code_challenge with code_challenge_method S256 is needed');
+      }
+      const keep = hidden({ redirect_uri: query.redirect_uri, state: query.state, code_challenge: query.code_challenge });
       const accounts = TEST_ACCOUNTS.map(
         (a) => `<form method="get" action="/dev/google/auth/approve">${keep}${hidden(a)}<button type="submit">${escapeHtml(`${a.first} ${a.last}`)} — <span class="ltr">${escapeHtml(a.email)}</span></button></form>`,
       ).join('\n');
@@ -76,15 +92,17 @@ ${accounts}
       if (mismatched(query.redirect_uri)) return errorPage(reply, `redirect_uri_mismatch: expected ${returnPage}`);
       const state = query.state === undefined ? '' : `&state=${encodeURIComponent(query.state)}`;
       if (query.cancel) return reply.redirect(`${returnPage}?error=access_denied${state}`);
+      if (!query.code_challenge) return errorPage(reply, 'invalid_request: the code_challenge is missing');
       const email = canonicalEmail(query.email ?? '');
       if (!email) return errorPage(reply, 'a well-formed e-mail address is needed');
-      const code = services.devGoogle.issue({
+      const identity = {
         subject: `dev-${sha256Hex(email).slice(0, 20)}`,
         email,
         emailVerified: true,
         firstName: query.first ?? '',
         lastName: query.last ?? '',
-      });
+      };
+      const code = services.devGoogle.issue(identity, query.code_challenge);
       return reply.header('cache-control', 'no-store').redirect(`${returnPage}?code=${encodeURIComponent(code)}${state}`);
     });
   };

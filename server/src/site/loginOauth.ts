@@ -7,7 +7,8 @@ const query = z.object({
   state: z.string().max(4096).optional(),
   error: z.string().max(256).optional(),
 });
-const stateRecord = z.object({ appRedirectUri: z.string() });
+// The nonce is the client's: it checks it on return, so that a return it did not start is refused.
+const stateRecord = z.object({ appRedirectUri: z.string(), nonce: z.string().regex(/^[A-Za-z0-9_-]{22,128}$/) });
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
@@ -17,14 +18,21 @@ export function allowedReturnAddresses(config: Pick<Config, 'appOrigin'>): strin
   return ['kelvaro://auth/login/', `${config.appOrigin}/auth/login/`];
 }
 
-/** The app's return address named by the state, or null when the state is malformed or names another. */
-export function returnAddressOf(state: string, allowed: readonly string[]): string | null {
-  // The client puts the state in the query unencoded, so a "+" of its Base64 may arrive as a space.
+/** Where the app asked to be sent back, and the nonce it will check there. */
+export interface SignInReturn {
+  appRedirectUri: string;
+  nonce: string;
+}
+
+/** The app's return named by the state, or null when the state is malformed or names another address. */
+export function signInReturnOf(state: string, allowed: readonly string[]): SignInReturn | null {
+  // An older client put the state in the query unencoded, so a "+" of its Base64 may arrive as a space.
   const base64 = state.replaceAll(' ', '+');
   if (!BASE64.test(base64) || base64.length % 4 !== 0) return null;
   try {
     const record = stateRecord.safeParse(JSON.parse(Buffer.from(base64, 'base64').toString('utf8')));
-    return record.success && allowed.includes(record.data.appRedirectUri) ? record.data.appRedirectUri : null;
+    if (!record.success || !allowed.includes(record.data.appRedirectUri)) return null;
+    return { appRedirectUri: record.data.appRedirectUri, nonce: record.data.nonce };
   } catch {
     return null;
   }
@@ -42,8 +50,9 @@ function refusal(reply: FastifyReply) {
 
 /**
  * Google's return to the site: hands the authorisation code to the app by opening its return
- * address followed by one path segment, the Base64 of {type, payload} (percent-encoded, since
- * Base64 may hold "/"). A refusal at Google goes back as "oauth_error", which sends the app to its entrance.
+ * address followed by one path segment, the Base64 of {type, payload, nonce} (percent-encoded,
+ * since Base64 may hold "/"). A refusal at Google goes back as "oauth_error", which sends the app
+ * to its entrance.
  */
 export function loginOauthPage(config: Config): FastifyPluginAsync {
   const allowed = allowedReturnAddresses(config);
@@ -52,13 +61,14 @@ export function loginOauthPage(config: Config): FastifyPluginAsync {
       const parsed = query.safeParse(request.query);
       if (!parsed.success) return refusal(reply);
       const { code, state, error } = parsed.data;
-      const target = state === undefined ? null : returnAddressOf(state, allowed);
+      const target = state === undefined ? null : signInReturnOf(state, allowed);
       if (!target || (!code && !error)) return refusal(reply);
-      const message = code ? { type: 'oauth_code', payload: code } : { type: 'oauth_error', payload: error };
+      const { appRedirectUri, nonce } = target;
+      const message = code ? { type: 'oauth_code', payload: code, nonce } : { type: 'oauth_error', payload: error, nonce };
       return reply
         .header('cache-control', 'no-store')
         .header('referrer-policy', 'no-referrer')
-        .redirect(target + encodeURIComponent(base64Json(message)));
+        .redirect(appRedirectUri + encodeURIComponent(base64Json(message)));
     });
   };
 }

@@ -57,7 +57,7 @@ describe('development routes and demo accounts', () => {
 });
 
 describe('in production', () => {
-  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-of-enough-length' };
+  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-of-enough-length', SITE_URL: 'https://site.test' };
 
   it('there are no development routes and no demo accounts', async () => {
     const portal = await startTestPortal(production);

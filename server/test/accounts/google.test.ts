@@ -4,14 +4,18 @@ import { SignJWT } from 'jose';
 import type { GoogleSignInAnswer } from '@kelvaro/contract/accounts';
 import type { UserRecord } from '@kelvaro/contract/user';
 import { GoogleOAuthProvider } from '../../src/accounts/google/googleOAuth.js';
+import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { login } from './support.js';
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
-const appState = base64Json({ appRedirectUri: 'kelvaro://auth/login/' });
+const NONCE = 'the-nonce-the-app-made-1';
+const appState = base64Json({ appRedirectUri: 'kelvaro://auth/login/', nonce: NONCE });
+// The example verifier of the PKCE standard; any 43 to 128 unreserved characters serve.
+const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 
 /** What the site's return page hands the app. */
-type AppMessage = { type: 'oauth_code' | 'oauth_error'; payload: string };
+type AppMessage = { type: 'oauth_code' | 'oauth_error'; payload: string; nonce: string };
 
 /** Where a redirect sends the browser, as a path of the portal when it points at the site. */
 function location(response: Response): string {
@@ -30,14 +34,21 @@ describe('Google sign-in through the development stand-in', () => {
 
   const get = (path: string) => fetch(portal.url + path, { redirect: 'manual' });
 
+  const query = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const pkce = { code_challenge: s256ChallengeOf(VERIFIER), code_challenge_method: 'S256' };
+
   /** The whole browser road: stand-in page, chosen account, the site's return page; ends at the app's address. */
   async function signInAtGoogle(email: string, state = appState): Promise<string> {
-    // The client joins the authorisation address unencoded, as it does.
-    const page = await get(`/dev/google/auth?client_id=dev-client&redirect_uri=${returnPage}&scope=email profile&response_type=code&state=${state}`);
+    const page = await get(
+      `/dev/google/auth?${query({ client_id: 'dev-client', redirect_uri: returnPage, scope: 'email profile', response_type: 'code', state, ...pkce })}`,
+    );
     assert.equal(page.status, 200);
-    assert.match(await page.text(), /dara\.test@example\.com/);
+    const form = await page.text();
+    assert.match(form, /dara\.test@example\.com/);
+    // The page's forms carry the challenge on to the approval.
+    assert.ok(form.includes(`name="code_challenge" value="${pkce.code_challenge}"`));
     const approved = await get(
-      `/dev/google/auth/approve?redirect_uri=${encodeURIComponent(returnPage)}&state=${encodeURIComponent(state)}&email=${encodeURIComponent(email)}&first=Dara&last=Test`,
+      `/dev/google/auth/approve?${query({ redirect_uri: returnPage, state, code_challenge: pkce.code_challenge, email, first: 'Dara', last: 'Test' })}`,
     );
     const toSite = location(approved);
     assert.ok(toSite.startsWith(`${returnPage}?code=`));
@@ -49,10 +60,14 @@ describe('Google sign-in through the development stand-in', () => {
     return JSON.parse(Buffer.from(decodeURIComponent(address.slice(prefix.length)), 'base64').toString('utf8')) as AppMessage;
   }
 
+  const exchange = (code: unknown, codeVerifier: string | null = VERIFIER) =>
+    portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: codeVerifier === null ? { code } : { code, codeVerifier } });
+
   it('makes the account the first time and signs the same account in the next', async () => {
     const message = messageOf(await signInAtGoogle('New.Player@Example.com'));
     assert.equal(message.type, 'oauth_code');
-    const first = await portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: { code: message.payload } });
+    assert.equal(message.nonce, NONCE);
+    const first = await exchange(message.payload);
     assert.equal(first.status, 200);
     assert.equal(first.body.isRegistered, true);
     assert.equal(first.body.user.email, 'new.player@example.com');
@@ -60,12 +75,10 @@ describe('Google sign-in through the development stand-in', () => {
     assert.deepEqual(first.body.user.name, { first: 'Dara', last: 'Test', full: 'Dara Test' });
     assert.ok(first.body.accessToken && first.body.refreshToken);
 
-    const reused = await portal.request('POST', '/v0/auth/social/google', { body: { code: message.payload } });
+    const reused = await exchange(message.payload);
     assert.equal(reused.status, 400);
 
-    const second = await portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', {
-      body: { code: messageOf(await signInAtGoogle('new.player@example.com')).payload },
-    });
+    const second = await exchange(messageOf(await signInAtGoogle('new.player@example.com')).payload);
     assert.equal(second.body.isRegistered, false);
     assert.equal(second.body.user._id, first.body.user._id);
 
@@ -82,23 +95,39 @@ describe('Google sign-in through the development stand-in', () => {
   it('links a Google account to the account that has its e-mail address', async () => {
     const demo = await login(portal, 'ali@example.com', 'kelvaro-demo');
     assert.equal(demo.status, 200);
-    const google = await portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', {
-      body: { code: messageOf(await signInAtGoogle('ali@example.com')).payload },
-    });
+    const google = await exchange(messageOf(await signInAtGoogle('ali@example.com')).payload);
     assert.equal(google.body.isRegistered, false);
     assert.equal(google.body.user._id, demo.body.user._id);
   });
 
+  it('redeems a code only with the verifier of the challenge it was issued for', async () => {
+    const refused: [name: string, verifier: string | null][] = [
+      ['another verifier', 'another-verifier-of-the-right-length-0123456789'],
+      ['no verifier', null],
+      ['a verifier too short to be one', 'short'],
+    ];
+    for (const [name, verifier] of refused) {
+      const { payload: code } = messageOf(await signInAtGoogle('caught.code@example.com'));
+      assert.equal((await exchange(code, verifier)).status, 400, name);
+    }
+  });
+
+  it('a code tried with a wrong verifier is spent, so a caught code cannot be guessed at', async () => {
+    const { payload: code } = messageOf(await signInAtGoogle('caught.code@example.com'));
+    assert.equal((await exchange(code, 'another-verifier-of-the-right-length-0123456789')).status, 400);
+    assert.equal((await exchange(code)).status, 400);
+  });
+
   it('returns to the web app when its state names the app origin', async () => {
     const prefix = `${portal.context.config.appOrigin}/auth/login/`;
-    const address = await signInAtGoogle('web.player@example.com', base64Json({ appRedirectUri: prefix }));
-    assert.equal(messageOf(address, prefix).type, 'oauth_code');
+    const address = await signInAtGoogle('web.player@example.com', base64Json({ appRedirectUri: prefix, nonce: NONCE }));
+    assert.deepEqual(Object.keys(messageOf(address, prefix)), ['type', 'payload', 'nonce']);
   });
 
   it('a cancelled sign-in goes back to the app as an oauth_error', async () => {
-    const cancelled = location(await get(`/dev/google/auth/approve?redirect_uri=${encodeURIComponent(returnPage)}&state=${encodeURIComponent(appState)}&cancel=1`));
+    const cancelled = location(await get(`/dev/google/auth/approve?${query({ redirect_uri: returnPage, state: appState, cancel: '1' })}`));
     const message = messageOf(location(await get(cancelled.slice(portal.context.config.siteUrl.length))));
-    assert.deepEqual(message, { type: 'oauth_error', payload: 'access_denied' });
+    assert.deepEqual(message, { type: 'oauth_error', payload: 'access_denied', nonce: NONCE });
   });
 
   describe('the return page refuses what it cannot trust with a 400 page', () => {
@@ -119,9 +148,25 @@ describe('Google sign-in through the development stand-in', () => {
     }
   });
 
-  it('the stand-in serves only the registered return address', async () => {
-    const response = await get(`/dev/google/auth?client_id=x&redirect_uri=${encodeURIComponent('https://evil.example/login/oauth')}&response_type=code&state=${appState}`);
-    assert.equal(response.status, 400);
+  describe('the stand-in refuses what Google would not serve, and a sign-in without PKCE', () => {
+    const good = { client_id: 'x', redirect_uri: '', response_type: 'code', state: appState, ...pkce };
+    const cases: [name: string, change: Record<string, string | undefined>][] = [
+      ['another return address', { redirect_uri: 'https://evil.example/login/oauth' }],
+      ['no code challenge', { code_challenge: undefined }],
+      ['the plain challenge method', { code_challenge_method: 'plain' }],
+      ['no challenge method', { code_challenge_method: undefined }],
+    ];
+    for (const [name, change] of cases) {
+      it(name, async () => {
+        const fields = Object.entries({ ...good, redirect_uri: returnPage, ...change }).filter((e): e is [string, string] => e[1] !== undefined);
+        assert.equal((await get(`/dev/google/auth?${query(Object.fromEntries(fields))}`)).status, 400);
+      });
+    }
+
+    it('an approval without the challenge', async () => {
+      const response = await get(`/dev/google/auth/approve?${query({ redirect_uri: returnPage, state: appState, email: 'x@example.com' })}`);
+      assert.equal(response.status, 400);
+    });
   });
 });
 
@@ -129,7 +174,7 @@ describe('Google sign-in switched off', () => {
   it('answers a 503 and serves no stand-in codes', async () => {
     const portal = await startTestPortal({ GOOGLE_SIGN_IN: 'off' });
     try {
-      const response = await portal.request('POST', '/v0/auth/social/google', { body: { code: 'anything' } });
+      const response = await portal.request('POST', '/v0/auth/social/google', { body: { code: 'anything', codeVerifier: VERIFIER } });
       assert.equal(response.status, 503);
     } finally {
       await portal.close();
@@ -163,9 +208,9 @@ describe('the real Google exchange', () => {
     return { seen, provider: new GoogleOAuthProvider(settings, fetchFn, () => now) };
   }
 
-  it('exchanges the code with the client secret and reads the identity', async () => {
+  it('exchanges the code with the client secret and the PKCE verifier, and reads the identity', async () => {
     const { seen, provider } = tokenEndpoint(200, { id_token: await idToken(goodClaims) });
-    assert.deepEqual(await provider.exchangeCode('the-code'), {
+    assert.deepEqual(await provider.exchangeCode('the-code', VERIFIER), {
       subject: '1234567890',
       email: 'Someone@Gmail.com',
       emailVerified: true,
@@ -173,6 +218,7 @@ describe('the real Google exchange', () => {
       lastName: 'One',
     });
     assert.equal(seen[0]!.get('code'), 'the-code');
+    assert.equal(seen[0]!.get('code_verifier'), VERIFIER);
     assert.equal(seen[0]!.get('client_secret'), 'secret-1');
     assert.equal(seen[0]!.get('redirect_uri'), settings.redirectUri);
     assert.equal(seen[0]!.get('grant_type'), 'authorization_code');
@@ -186,11 +232,11 @@ describe('the real Google exchange', () => {
   ];
   for (const [name, status, body] of refusals) {
     it(`${name} gives no identity`, async () => {
-      assert.equal(await tokenEndpoint(status, await body()).provider.exchangeCode('the-code'), null);
+      assert.equal(await tokenEndpoint(status, await body()).provider.exchangeCode('the-code', VERIFIER), null);
     });
   }
 
   it('an unreachable or failing Google is an error, not a refusal', async () => {
-    await assert.rejects(tokenEndpoint(503, {}).provider.exchangeCode('the-code'));
+    await assert.rejects(tokenEndpoint(503, {}).provider.exchangeCode('the-code', VERIFIER));
   });
 });

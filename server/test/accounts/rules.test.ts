@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { canonicalPhone, parseContact } from '../../src/accounts/contacts.js';
 import { isValidUsername } from '../../src/accounts/usernames.js';
-import { allowedReturnAddresses, returnAddressOf } from '../../src/site/loginOauth.js';
+import { s256ChallengeOf, verifierMatches } from '../../src/accounts/google/pkce.js';
+import { allowedReturnAddresses, signInReturnOf } from '../../src/site/loginOauth.js';
 
 describe('phone numbers have one canonical form', () => {
   const cases: [typed: string, canonical: string | null][] = [
@@ -61,28 +62,52 @@ describe('usernames', () => {
   }
 });
 
-describe('the OAuth state names only our return addresses', () => {
+describe('the OAuth state names only our return addresses, with the nonce the app checks', () => {
   const allowed = allowedReturnAddresses({ appOrigin: 'http://localhost:8081' });
   const state = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
+  const nonce = 'AbCdEfGhIjKlMnOpQrStUv';
   const cases: [name: string, state: string, expected: string | null][] = [
-    ['the app deep link', state({ appRedirectUri: 'kelvaro://auth/login/' }), 'kelvaro://auth/login/'],
-    ['the web app', state({ appRedirectUri: 'http://localhost:8081/auth/login/' }), 'http://localhost:8081/auth/login/'],
-    ['another site', state({ appRedirectUri: 'https://evil.example/auth/login/' }), null],
-    ['another path of the app', state({ appRedirectUri: 'http://localhost:8081/other/' }), null],
-    ['a look-alike origin', state({ appRedirectUri: 'http://localhost:8081.evil.example/auth/login/' }), null],
-    ['a javascript address', state({ appRedirectUri: 'javascript:alert(1)//' }), null],
-    ['no address', state({}), null],
+    ['the app deep link', state({ appRedirectUri: 'kelvaro://auth/login/', nonce }), 'kelvaro://auth/login/'],
+    ['the web app', state({ appRedirectUri: 'http://localhost:8081/auth/login/', nonce }), 'http://localhost:8081/auth/login/'],
+    ['no nonce', state({ appRedirectUri: 'kelvaro://auth/login/' }), null],
+    ['a nonce too short to guard anything', state({ appRedirectUri: 'kelvaro://auth/login/', nonce: 'abc' }), null],
+    ['a nonce that is no base64url text', state({ appRedirectUri: 'kelvaro://auth/login/', nonce: `${nonce}/"<>` }), null],
+    ['another site', state({ appRedirectUri: 'https://evil.example/auth/login/', nonce }), null],
+    ['another path of the app', state({ appRedirectUri: 'http://localhost:8081/other/', nonce }), null],
+    ['a look-alike origin', state({ appRedirectUri: 'http://localhost:8081.evil.example/auth/login/', nonce }), null],
+    ['a javascript address', state({ appRedirectUri: 'javascript:alert(1)//', nonce }), null],
+    ['no address', state({ nonce }), null],
     ['not JSON', Buffer.from('kelvaro://auth/login/').toString('base64'), null],
     ['not Base64', '%%%', null],
   ];
   for (const [name, value, expected] of cases) {
-    it(name, () => assert.equal(returnAddressOf(value, allowed), expected));
+    it(name, () => {
+      const result = signInReturnOf(value, allowed);
+      assert.deepEqual(result, expected === null ? null : { appRedirectUri: expected, nonce });
+    });
   }
 
   it('reads a "+" of the Base64 that arrived as a space', () => {
     // This record's Base64 holds a "+", which an unencoded query turns into a space.
-    const plus = state({ appRedirectUri: 'kelvaro://auth/login/', n: '>>>' });
+    const plus = state({ appRedirectUri: 'kelvaro://auth/login/', nonce, n: '>>>' });
     assert.ok(plus.includes('+'));
-    assert.equal(returnAddressOf(plus.replaceAll('+', ' '), allowed), 'kelvaro://auth/login/');
+    assert.equal(signInReturnOf(plus.replaceAll('+', ' '), allowed)?.appRedirectUri, 'kelvaro://auth/login/');
   });
+});
+
+describe('PKCE with S256', () => {
+  it('gives the standard example verifier its challenge', () => {
+    assert.equal(s256ChallengeOf('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk'), 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+  });
+
+  const challenge = s256ChallengeOf('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk');
+  const cases: [name: string, verifier: string, matches: boolean][] = [
+    ['its verifier', 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk', true],
+    ['another verifier', 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXl', false],
+    ['the challenge itself', challenge, false],
+    ['a verifier of the wrong form', 'short', false],
+  ];
+  for (const [name, verifier, matches] of cases) {
+    it(`${name} ${matches ? 'matches' : 'does not match'}`, () => assert.equal(verifierMatches(verifier, challenge), matches));
+  }
 });

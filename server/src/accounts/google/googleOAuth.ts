@@ -35,12 +35,13 @@ export class GoogleOAuthProvider implements GoogleProvider {
     private readonly nowMs: () => number = Date.now,
   ) {}
 
-  async exchangeCode(code: string): Promise<GoogleIdentity | null> {
+  async exchangeCode(code: string, codeVerifier: string): Promise<GoogleIdentity | null> {
     const response = await this.fetchFn(TOKEN_ENDPOINT, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         code,
+        code_verifier: codeVerifier,
         client_id: this.settings.clientId,
         client_secret: this.settings.clientSecret,
         redirect_uri: this.settings.redirectUri,

@@ -8,7 +8,10 @@ export interface GoogleIdentity {
   lastName: string;
 }
 
-/** Exchanges an authorisation code; null when the code is refused. Throws when Google cannot be reached. */
+/**
+ * Exchanges an authorisation code with the PKCE verifier of the sign-in that got it; null when
+ * either is refused. Throws when Google cannot be reached.
+ */
 export interface GoogleProvider {
-  exchangeCode(code: string): Promise<GoogleIdentity | null>;
+  exchangeCode(code: string, codeVerifier: string): Promise<GoogleIdentity | null>;
 }

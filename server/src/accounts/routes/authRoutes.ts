@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { badRequest, unauthorized } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
+import { CODE_VERIFIER } from '../google/pkce.js';
 import { signInWithGoogle } from '../googleSignIn.js';
 import { verifyPassword } from '../passwords.js';
 import type { AccountServices } from '../services.js';
@@ -11,7 +12,8 @@ import { findUserByContact } from '../users.js';
 import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
 
 const loginBody = z.object({ email_phone: contactText, password: passwordText, client_type: clientType });
-const googleBody = z.object({ code: z.string().min(1).max(2048) });
+// The verifier proves this client opened the sign-in page the code comes from.
+const googleBody = z.object({ code: z.string().min(1).max(2048), codeVerifier: z.string().regex(CODE_VERIFIER) });
 const renewalBody = z.object({ refreshToken: opaqueToken.min(1), grantType: z.literal('refresh_token') });
 const logoutBody = z.object({ refreshToken: opaqueToken });
 
@@ -33,8 +35,8 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
     });
 
     api.post('/auth/social/google', async (request) => {
-      const { code } = parseInput(googleBody, request.body);
-      const { user, isRegistered } = await signInWithGoogle(context, services.google, code);
+      const { code, codeVerifier } = parseInput(googleBody, request.body);
+      const { user, isRegistered } = await signInWithGoogle(context, services.google, code, codeVerifier);
       return { user: toUserRecord(user), ...(await startSession(context, user.id)), isRegistered };
     });
 
