@@ -14,6 +14,7 @@ const esmPackages = [
   'vazir-font',
   'react-redux',
   'redux-persist-transform-encrypt',
+  '@noble',
 ];
 
 const shared = {

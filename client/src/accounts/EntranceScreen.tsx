@@ -2,18 +2,15 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
-import { settings } from '../api/settings';
 import { images } from '../assets/images';
 import { analytics } from '../platform/analytics';
 import { push } from '../platform/push';
-import { systemAddresses } from '../platform/systemAddresses';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../ui/controls/SecondaryButton';
 import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
-import { AuthState, unsetReturnScreen } from './authSlice';
-import { googleAuthAddress } from './googleAuthAddress';
-import { googleReturnAddress } from './googleReturnAddress';
+import { AuthState, returnScreenOf, unsetReturnScreen } from './authSlice';
+import { startGoogleSignIn } from './googleRoundTrip';
 import { logFailure } from './logFailure';
 import { ScreenBackground } from './ScreenBackground';
 
@@ -21,6 +18,7 @@ const connector = connect(
   (state: { auth: AuthState }) => ({
     isAuthenticated: state.auth.isAuthenticated,
     userId: state.auth.user._id,
+    ...returnScreenOf(state),
   }),
   { unsetReturnScreen },
 );
@@ -41,10 +39,10 @@ class EntranceScreen extends Component<Props> {
     }
   }
 
+  // The pending return screen goes along: on the web the return loads the app afresh.
   loginWithGoogle = () => {
-    systemAddresses
-      .openUrl(googleAuthAddress(settings, googleReturnAddress()))
-      .catch((error: unknown) => logFailure('Google sign-in page not opened', error));
+    const { returnScreen, returnScreenParams } = this.props;
+    startGoogleSignIn({ returnScreen, returnScreenParams }).catch((error: unknown) => logFailure('Google sign-in page not opened', error));
   };
 
   enterAnonymously = () => {

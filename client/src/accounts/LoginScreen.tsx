@@ -10,15 +10,16 @@ import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
 import { loginFailureErrors } from './accountFailureTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, unsetReturnScreen } from './authSlice';
+import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, setReturnScreen, unsetReturnScreen } from './authSlice';
 import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
+import { takeGoogleRoundTrip } from './googleRoundTrip';
 import { parseSignInMessage } from './googleSignInMessage';
 import { logFailure } from './logFailure';
 
 const connector = connect(
   returnScreenOf,
-  { loginUser, registerUser, unsetReturnScreen },
+  { loginUser, registerUser, setReturnScreen, unsetReturnScreen },
 );
 
 type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Login'>;
@@ -73,13 +74,22 @@ class LoginScreen extends Component<Props, State> {
       logFailure('Google sign-in message not read', error);
       return;
     }
+    const trip = await takeGoogleRoundTrip(record);
     const { navigation } = this.props;
     if (record.type !== 'oauth_code') {
       navigation.reset({ index: 0, routes: [{ name: 'Entrance' }] });
       return;
     }
+    if (!trip) {
+      logFailure('Google sign-in refused', new Error('a return of a sign-in this client did not start'));
+      navigation.popTo('Entrance');
+      return;
+    }
+    // On the web the return loaded the app afresh, with no return screen in the store.
+    const { returnScreen, returnScreenParams } = trip.returnScreen ? trip : this.props;
+    if (returnScreen) this.props.setReturnScreen(returnScreen, returnScreenParams);
     // A payload that is not text is no code; the portal refuses it like a wrong one.
-    const result = await exchangeGoogleCode(typeof record.payload === 'string' ? record.payload : '');
+    const result = await exchangeGoogleCode(typeof record.payload === 'string' ? record.payload : '', trip.codeVerifier);
     if (!result.ok) {
       logFailure('Google sign-in failed', result.failure);
       navigation.popTo('Entrance');
@@ -92,7 +102,7 @@ class LoginScreen extends Component<Props, State> {
       return;
     }
     this.props.loginUser(user, refreshToken, accessToken);
-    leaveSignInFlow(this.props);
+    leaveSignInFlow({ ...this.props, returnScreen, returnScreenParams });
   }
 
   render() {

@@ -7,36 +7,46 @@ const settings = {
   GOOGLE_CLIENT_ID: 'client-1',
   SITE_URL: 'https://kelvaro.example',
 };
+const nonce = 'n0nce-of-thirty-two-characters__';
+const codeChallenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 
 describe('googleAuthState', () => {
   it.each(['kelvaro://auth/login/', 'http://localhost:8081/auth/login/', 'http://127.0.0.1:41234/auth/login/'])(
-    'decodes back to exactly the record naming %s',
+    'decodes back to exactly the record naming %s and the nonce',
     (appRedirectUri) => {
-      const state = googleAuthState(appRedirectUri);
+      const state = googleAuthState({ appRedirectUri, nonce });
       expect(state).toMatch(/^[A-Za-z0-9+/]+=*$/);
-      expect(decodeBase64(state)).toBe(`{"appRedirectUri":"${appRedirectUri}"}`);
+      expect(decodeBase64(state)).toBe(`{"appRedirectUri":"${appRedirectUri}","nonce":"${nonce}"}`);
     },
   );
-
-  it('is the standard Base64 of the JSON text without spaces', () => {
-    expect(googleAuthState('kelvaro://auth/login/')).toBe('eyJhcHBSZWRpcmVjdFVyaSI6ImtlbHZhcm86Ly9hdXRoL2xvZ2luLyJ9');
-  });
 });
 
 describe('googleAuthAddress', () => {
-  it('joins the endpoint, client, return page, scope, response type and state in order', () => {
-    expect(googleAuthAddress(settings, 'kelvaro://auth/login/')).toBe(
-      'https://accounts.example/o/oauth2/auth?client_id=client-1' +
-        '&redirect_uri=https://kelvaro.example/login/oauth&scope=email profile&response_type=code' +
-        '&state=eyJhcHBSZWRpcmVjdFVyaSI6ImtlbHZhcm86Ly9hdXRoL2xvZ2luLyJ9',
-    );
+  const paramsOf = (address: string) => Object.fromEntries(new URL(address).searchParams);
+
+  it('asks the endpoint for a code for the return page, with the state and the PKCE challenge', () => {
+    const address = googleAuthAddress(settings, { appRedirectUri: 'kelvaro://auth/login/', nonce, codeChallenge });
+    expect(address.startsWith('https://accounts.example/o/oauth2/auth?')).toBe(true);
+    expect(paramsOf(address)).toEqual({
+      client_id: 'client-1',
+      redirect_uri: 'https://kelvaro.example/login/oauth',
+      scope: 'email profile',
+      response_type: 'code',
+      state: googleAuthState({ appRedirectUri: 'kelvaro://auth/login/', nonce }),
+      code_challenge: codeChallenge,
+      code_challenge_method: 'S256',
+    });
   });
 
-  it('keeps the state intact through query decoding even with "+", "/" or "="', () => {
+  it('keeps a query of the endpoint and values with "+", "/", "=", "&" or "#" intact', () => {
     const appRedirectUri = 'http://127.0.0.1:41234/auth/login/?>>>';
-    const address = new URL(googleAuthAddress(settings, appRedirectUri));
-    expect(address.searchParams.get('state')).toBe(googleAuthState(appRedirectUri));
-    expect(address.searchParams.get('scope')).toBe('email profile');
+    const address = googleAuthAddress(
+      { ...settings, GOOGLE_AUTH_URL: 'https://accounts.example/auth?hl=fa', GOOGLE_CLIENT_ID: 'a&b=c#d' },
+      { appRedirectUri, nonce, codeChallenge },
+    );
+    const params = paramsOf(address);
+    expect(googleAuthState({ appRedirectUri, nonce })).toMatch(/[+/=]/);
+    expect(params).toMatchObject({ hl: 'fa', client_id: 'a&b=c#d', state: googleAuthState({ appRedirectUri, nonce }) });
   });
 });
 

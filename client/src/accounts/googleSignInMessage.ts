@@ -3,6 +3,8 @@ import { decodeBase64 } from '../platform/textUtils';
 export interface SignInMessage {
   type: unknown;
   payload?: unknown;
+  /** The nonce of the sign-in's state, sent back by the portal's OAuth page. */
+  nonce?: unknown;
 }
 
 /** The record the portal's OAuth page sends back in the sign-in deep link; throws when it is not one. */

@@ -22,9 +22,9 @@ export const verificationStarted = recordOf<VerificationStarted>({ clientId: isT
 export const signIn = (emailPhone: string, password: string) =>
   post('/auth/login', { email_phone: emailPhone, client_type: CLIENT_TYPE, password }, signedIn);
 
-/** An answer without a body is no sign-in. */
-export const exchangeGoogleCode = (code: string) =>
-  post('/auth/social/google', { code }, recordOf<GoogleSignInAnswer>(signInFields));
+/** The code with the PKCE verifier of the sign-in that got it. An answer without a body is no sign-in. */
+export const exchangeGoogleCode = (code: string, codeVerifier: string) =>
+  post('/auth/social/google', { code, codeVerifier }, recordOf<GoogleSignInAnswer>(signInFields));
 
 /** `success` true: the contact is not registered yet. */
 export const checkContact = (emailPhone: string) => post('/user/check', { email_phone: emailPhone }, recordOf<ContactCheckAnswer>({}));

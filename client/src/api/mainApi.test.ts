@@ -137,11 +137,13 @@ describe('mainApi against the portal', () => {
     expect(renewals(setup.proxy)).toHaveLength(1);
   });
 
-  it('an anonymous 401 renews with an empty refresh token and leaves the signed-out slice as it was', async () => {
-    current = makeStore();
-    await expect(mainApi.get('user/profile')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(current.getState().auth).toEqual(authInitialState);
-    expect(renewals(setup.proxy)).toHaveLength(1);
+  it('an anonymous 401 goes to the caller without a renewal, and a pending return screen stays', async () => {
+    const pending = { returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } };
+    current = makeStore(pending);
+    await expect(mainApi.get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, config: { url: 'user/profile' } });
+    expect(renewals(setup.proxy)).toHaveLength(0);
+    expect(current.dispatched).toEqual([]);
+    expect(current.getState().auth).toEqual({ ...authInitialState, ...pending });
   });
 
   it('several 401s at once each renew and each resend carries its own renewal', async () => {

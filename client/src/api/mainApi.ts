@@ -46,12 +46,15 @@ function copyIndicators(store: ApiStore, response: AxiosResponse): AxiosResponse
 
 async function renewAndResend(store: ApiStore, error: AxiosError): Promise<AxiosResponse> {
   const failed = error.config;
-  if (error.response?.status !== 401 || !failed || failed.renewed) throw error;
+  const { refreshToken } = store.getState().auth;
+  // Without a refresh token (an anonymous player) a renewal can only fail, and its sign-out would
+  // drop a pending return screen: the 401 is the caller's.
+  if (error.response?.status !== 401 || !failed || failed.renewed || !refreshToken) throw error;
 
   let token: unknown;
   try {
     const renewal = await renewalApi.post<{ token?: unknown } | undefined>('/auth/access-token', {
-      refreshToken: store.getState().auth.refreshToken,
+      refreshToken,
       grantType: 'refresh_token',
     });
     token = renewal.data?.token;

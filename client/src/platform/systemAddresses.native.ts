@@ -5,6 +5,9 @@ export const systemAddresses: SystemAddresses = {
   async openUrl(url) {
     await Linking.openURL(url);
   },
+  async leaveForUrl(url) {
+    await Linking.openURL(url);
+  },
   getInitialUrl() {
     return Linking.getInitialURL();
   },

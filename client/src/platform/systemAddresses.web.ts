@@ -11,6 +11,11 @@ export const systemAddresses: SystemAddresses = {
     if (opened === null) throw new Error('the browser did not open a window');
     opened.opener = null;
   },
+  // In another tab the return would load a second app, away from this one's pending sign-in.
+  async leaveForUrl(url) {
+    recordStandInCall('systemAddresses', 'leaveForUrl', { url });
+    window.location.assign(url);
+  },
   async getInitialUrl() {
     return launchAddressOf(window.location.href);
   },

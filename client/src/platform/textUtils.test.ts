@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64, isValidEmail } from './textUtils';
+import { decodeBase64, encodeBase64, encodeBase64Url, isValidEmail } from './textUtils';
 
 describe('Base64 of UTF-8 text', () => {
   it.each([
@@ -29,6 +29,17 @@ describe('Base64 of UTF-8 text', () => {
     ['bytes that are not UTF-8', '/w=='],
   ])('rejects %s', (_case, base64) => {
     expect(() => decodeBase64(base64)).toThrow();
+  });
+});
+
+describe('URL-safe Base64 of bytes', () => {
+  it.each([
+    [[], ''],
+    [[0xfb, 0xff], '-_8'],
+    [[0xfb, 0xef, 0xbe], '----'],
+    [[0xff, 0xff, 0xff, 0xff], '_____w'],
+  ])('%j -> %s', (bytes, base64Url) => {
+    expect(encodeBase64Url(Uint8Array.from(bytes))).toBe(base64Url);
   });
 });
 

@@ -1,5 +1,5 @@
-// Base64 (RFC 4648, standard alphabet, "=" padding) of the UTF-8 bytes of a text, and an e-mail
-// address syntax test. Written out here because Hermes lacks some of the browser's helpers.
+// Base64 (RFC 4648, standard alphabet, "=" padding) of the UTF-8 bytes of a text, its URL-safe
+// form for raw bytes, and an e-mail address syntax test. Written out here because Hermes lacks some of the browser's helpers.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -23,7 +23,15 @@ function utf8Text(bytes: number[]): string {
 }
 
 export function encodeBase64(text: string): string {
-  const bytes = utf8Bytes(text);
+  return base64OfBytes(utf8Bytes(text));
+}
+
+/** The URL-safe form of Base64 (RFC 4648 §5, no "=" fill) of raw bytes, as OAuth's PKCE wants it. */
+export function encodeBase64Url(bytes: Uint8Array): string {
+  return base64OfBytes(Array.from(bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function base64OfBytes(bytes: number[]): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const [a, b, c]: (number | undefined)[] = [bytes[i], bytes[i + 1], bytes[i + 2]];
