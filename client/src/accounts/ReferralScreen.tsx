@@ -35,15 +35,22 @@ class ReferralScreen extends Component<Props, State> {
 
   private backKey?: NativeEventSubscription;
   private readonly tasks = new ScreenTasks<State>(this);
+  private removeBackGuard?: () => void;
+  private proceeding = false;
 
   componentDidMount() {
     // The account exists already; going back would only lead into a finished flow.
     this.backKey = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // The same for the browser's back on the web, which reaches the navigation, not the back key.
+    this.removeBackGuard = this.props.navigation.addListener('beforeRemove', (event) => {
+      if (!this.proceeding) event.preventDefault();
+    });
   }
 
   componentWillUnmount() {
     this.backKey?.remove();
     this.tasks.close();
+    this.removeBackGuard?.();
   }
 
   postReferrerUsername = async () => {
@@ -56,7 +63,10 @@ class ReferralScreen extends Component<Props, State> {
     logFailure('referrer not saved', result.failure);
   };
 
-  proceed = () => leaveSignInFlow(this.props);
+  proceed = () => {
+    this.proceeding = true;
+    leaveSignInFlow(this.props);
+  };
 
   render() {
     const { busy } = this.state;

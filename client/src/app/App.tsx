@@ -14,12 +14,13 @@ import { systemAddresses } from '../platform/systemAddresses';
 import Alert from '../ui/alert/Alert';
 import { fontAssets } from '../ui/fontAssets';
 import { fonts } from '../ui/theme';
+import { checkVersionOfLinkStart } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
 import { linking } from './navigation/linking';
 import { openRouteAnywhere } from './navigation/openRouteAnywhere';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootSwitchParamList } from './navigation/routes';
-import { onNavigationStateChange } from './onNavigationStateChange';
+import { onFirstNavigationState, onNavigationStateChange } from './onNavigationStateChange';
 import { passesVersionGate } from './passesVersionGate';
 import { startOutsideServices } from './startOutsideServices';
 import { persistor, store } from './store';
@@ -86,12 +87,14 @@ export default class App extends Component<object, State> {
     this.removeUrlListener?.();
   }
 
-  // The first state counts as a change that keeps its route: only the game-room flag follows it.
   onNavigationReady = () => {
     this.previousNavigationState = navigationRef.getRootState();
-    // Otherwise the launch splash, which only the version gate hides, would stay up for good.
-    if (!passesVersionGate(this.previousNavigationState)) splashScreen.hide();
-    onNavigationStateChange(this.previousNavigationState, this.previousNavigationState, store.dispatch);
+    if (!passesVersionGate(this.previousNavigationState)) {
+      // Otherwise the launch splash, which only the version gate hides, would stay up for good.
+      splashScreen.hide();
+      void checkVersionOfLinkStart((expiresInDays) => navigationRef.navigate('ForceUpdate', { expiresInDays }));
+    }
+    onFirstNavigationState(this.previousNavigationState, store.dispatch);
   };
 
   onNavigationStateChange = (state: typeof this.previousNavigationState) => {

@@ -2,7 +2,7 @@ import { StatusBar } from 'react-native';
 import { GAME_ROOM_ENTER, GAME_ROOM_EXIT } from '../energy/adSlice';
 import { analytics } from '../platform/analytics';
 import type { RouteStateLike } from './getActiveRouteName';
-import { onNavigationStateChange } from './onNavigationStateChange';
+import { onFirstNavigationState, onNavigationStateChange } from './onNavigationStateChange';
 
 function at(...chain: [string, ...string[]]): RouteStateLike {
   const [name, ...rest] = chain;
@@ -13,6 +13,7 @@ const gameRoom = at('MainStack', 'MainBodyStack', 'GameRoom');
 const review = at('MainStack', 'MainBodyStack', 'GameReview');
 const login = at('AuthStack', 'Login');
 const gate = at('ForceUpdate');
+const profile = at('MainStack', 'MainBodyStack', 'GameProfile');
 
 describe('onNavigationStateChange', () => {
   let setBackgroundColor: jest.SpyInstance;
@@ -53,5 +54,20 @@ describe('onNavigationStateChange', () => {
     expect(setBackgroundColor).not.toHaveBeenCalled();
     expect(setTranslucent).not.toHaveBeenCalled();
     expect(setCurrentScreen).not.toHaveBeenCalled();
+  });
+
+  // A start by a link shows its route first; the status bar must follow it from the start.
+  it.each([
+    ['a main screen', profile, '#ccc', false, []],
+    ['the game room', gameRoom, '#ccc', false, [GAME_ROOM_ENTER]],
+    ['the version gate', gate, 'transparent', true, []],
+    ['an account screen', login, 'transparent', true, []],
+  ])('a first state showing %s sets the status bar, and leaves the analytics screen', (_case, first, color, translucent, types) => {
+    const dispatch = jest.fn();
+    onFirstNavigationState(first, dispatch);
+    expect(setBackgroundColor).toHaveBeenCalledWith(color);
+    expect(setTranslucent).toHaveBeenCalledWith(translucent);
+    expect(setCurrentScreen).not.toHaveBeenCalled();
+    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(types);
   });
 });

@@ -11,6 +11,7 @@ import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
 import ForceUpdateScreen from './ForceUpdateScreen';
 import { ForceUpdateReducer } from './forceUpdateSlice';
+import { checkVersionOfLinkStart } from './versionCheck';
 
 jest.setTimeout(60_000);
 
@@ -45,11 +46,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** One start of the client: the gate mounted over a store that lives across starts. */
-function start(store: ReturnType<typeof makeStore>) {
+function start(store: ReturnType<typeof makeStore>, route?: { params: { expiresInDays: number } }) {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <ForceUpdateScreen navigation={navigation} />
+      <ForceUpdateScreen navigation={navigation} route={route} />
     </Provider>,
   );
   return navigation;
@@ -131,5 +132,35 @@ describe('ForceUpdateScreen', () => {
     await arrange();
     await expectWentOn(start(store));
     expect(store.getState().fu).toBe(before);
+  });
+});
+
+describe('a start by a link', () => {
+  it.each([
+    ['a version that stopped working opens the gate', -2, [[-2]]],
+    ['an optional update leaves the link where it is', 4, []],
+    ['a version the portal is not retiring leaves the link where it is', null, []],
+  ])('%s', async (_case, days, opened) => {
+    await setDaysLeft(days);
+    const openGate = jest.fn();
+    await checkVersionOfLinkStart(openGate);
+    expect(openGate.mock.calls).toEqual(opened);
+  });
+
+  it('a failed version request leaves the link where it is', async () => {
+    mainApi.defaults.baseURL = `${portal.url}/no-such-api`;
+    const openGate = jest.fn();
+    await checkVersionOfLinkStart(openGate);
+    expect(openGate).not.toHaveBeenCalled();
+  });
+
+  it('the gate it opens shows the forced update from the answer it was handed', async () => {
+    // The portal would now let the client on: only the answer handed over can show the screen.
+    await setDaysLeft(null);
+    const store = makeStore();
+    const navigation = start(store, { params: { expiresInDays: -2 } });
+    await screen.findByText(FORCED);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().fu).toEqual({ expiresInDays: -2, version });
   });
 });

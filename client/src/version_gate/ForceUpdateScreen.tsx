@@ -2,19 +2,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import { logFailure } from '../accounts/logFailure';
-import { checkClientVersion } from '../api/version';
 import { images } from '../assets/images';
-import { appVersionName, osName } from '../platform/appInfo';
+import { appVersionName } from '../platform/appInfo';
 import { splashScreen } from '../platform/splashScreen';
 import { openStorePage } from '../platform/storePage';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { newUpdateCheckDate, type ForceUpdateState } from './forceUpdateSlice';
 import { shouldShowUpdateScreen } from './updateDecision';
+import { askVersion } from './versionCheck';
 
 interface Props extends ForceUpdateState {
   navigation: { navigate(name: 'AuthStack'): void };
+  /** Set when a start by a link already asked, and found this version no longer works. */
+  route?: { params?: { expiresInDays?: number } };
   newUpdateCheckDate: typeof newUpdateCheckDate;
 }
 
@@ -38,10 +39,8 @@ class VersionGate extends Component<Props, State> {
 
   private async checkVersion(): Promise<void> {
     const version = appVersionName();
-    const result = await checkClientVersion(osName(), version);
-    // Without an answer the client goes on as if no update were needed.
-    if (!result.ok) logFailure('version check failed', result.failure);
-    const expiresInDays = result.ok ? result.value.expiresInDays : undefined;
+    const known = this.props.route?.params?.expiresInDays;
+    const expiresInDays = known ?? (await askVersion());
     if (!this.tasks.isOpen) {
       // Something else moved the client on meanwhile; the splash is still this screen's to hide.
       splashScreen.hide();

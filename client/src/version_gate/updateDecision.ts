@@ -17,3 +17,8 @@ export function shouldShowUpdateScreen(
   if (e > 1 && lastShown.expiresInDays === e && lastShown.version === clientVersion) return false;
   return true;
 }
+
+/** Whether the version answer says this version no longer works. */
+export function isForcedUpdate(expiresInDays: unknown): expiresInDays is number {
+  return typeof expiresInDays === 'number' && expiresInDays < 0;
+}

@@ -66,7 +66,8 @@ export type MainStackParamList = {
 };
 
 export type RootSwitchParamList = {
-  ForceUpdate: undefined;
+  /** The answer of a start by a link that found this version stopped; the gate then asks no more. */
+  ForceUpdate: { expiresInDays?: number } | undefined;
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
   MainStack: NavigatorScreenParams<MainStackParamList> | undefined;
 };

@@ -1,0 +1,22 @@
+import { logFailure } from '../accounts/logFailure';
+import { checkClientVersion } from '../api/version';
+import { appVersionName, osName } from '../platform/appInfo';
+import { isForcedUpdate } from './updateDecision';
+
+/** The portal's `expiresInDays` for this client's version; undefined when it could not be asked. */
+export async function askVersion(): Promise<number | undefined> {
+  const result = await checkClientVersion(osName(), appVersionName());
+  // Without an answer the client goes on as if no update were needed.
+  if (!result.ok) logFailure('version check failed', result.failure);
+  return result.ok ? result.value.expiresInDays : undefined;
+}
+
+/**
+ * A start by a link opens the link's route without the gate; the version is asked all the same,
+ * and a version that no longer works brings the gate up over whatever was opened. An optional
+ * update waits for a start through the gate, so its count is not spent unseen.
+ */
+export async function checkVersionOfLinkStart(openGate: (expiresInDays: number) => void): Promise<void> {
+  const expiresInDays = await askVersion();
+  if (isForcedUpdate(expiresInDays)) openGate(expiresInDays);
+}
