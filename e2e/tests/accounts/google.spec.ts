@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, standInCalls, test, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, screenNames } from '../../harness/appFlows.js';
@@ -6,93 +7,161 @@ import { authState, button, field, freshEmail, screen } from './accountHelpers.j
 const loggedEvents = async (page: Page) =>
   (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
 
-/** Presses the entrance's Google button; the stand-in of Google's page opens in another tab. */
-async function openGooglePage(page: Page): Promise<Page> {
-  await page.goto('/');
-  const opened = page.context().waitForEvent('page');
-  await button(screen(page, 'Entrance'), 'ورود با').tap();
-  const google = await opened;
-  await google.waitForLoadState();
-  return google;
+const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
+
+interface GooglePage {
+  params: URLSearchParams;
+  state: { appRedirectUri: string; nonce: string };
 }
 
-async function approveAs(google: Page, email: string): Promise<void> {
-  await google.getByLabel('ایمیل (e-mail)').fill(email);
-  await google.getByLabel('نام (first name)').fill('Test');
-  await google.getByRole('button', { name: 'ادامه (continue)' }).click();
+/** Presses the entrance's Google button; the stand-in of Google's page opens in this same tab. */
+async function openGooglePage(page: Page, portalUrl: string): Promise<GooglePage> {
+  await button(screen(page, 'Entrance'), 'ورود با').tap();
+  await page.waitForURL(`${portalUrl}/dev/google/auth?**`);
+  const params = new URL(page.url()).searchParams;
+  return { params, state: JSON.parse(Buffer.from(params.get('state')!, 'base64').toString('utf8')) as GooglePage['state'] };
+}
+
+async function approveAs(page: Page, email: string): Promise<void> {
+  await page.getByLabel('ایمیل (e-mail)').fill(email);
+  await page.getByLabel('نام (first name)').fill('Test');
+  await page.getByRole('button', { name: 'ادامه (continue)' }).click();
+}
+
+/** A Google code of `email`'s account got without the app, as someone else's sign-in would get it. */
+async function codeWithoutTheApp(portal: PortalClient, email: string): Promise<{ code: string; codeVerifier: string }> {
+  const codeVerifier = 'a-verifier-of-a-sign-in-the-app-never-started';
+  const site = portal.url.replace('//localhost:', '//127.0.0.1:');
+  const approve = new URL('/dev/google/auth/approve', site);
+  approve.search = new URLSearchParams({
+    redirect_uri: `${portal.url}/login/oauth`,
+    code_challenge: createHash('sha256').update(codeVerifier).digest('base64url'),
+    email,
+    first: 'Test',
+  }).toString();
+  const answer = await fetch(approve, { redirect: 'manual' });
+  return { code: new URL(answer.headers.get('location')!, site).searchParams.get('code')!, codeVerifier };
 }
 
 /** Signs a Google account in once without the app, so the next sign-in finds it existing. */
 async function signInOnceWithoutTheApp(portal: PortalClient, email: string): Promise<void> {
-  const site = portal.url.replace('//localhost:', '//127.0.0.1:');
-  const approve = new URL('/dev/google/auth/approve', site);
-  approve.search = new URLSearchParams({ redirect_uri: `${portal.url}/login/oauth`, email, first: 'Test' }).toString();
-  const answer = await fetch(approve, { redirect: 'manual' });
-  const code = new URL(answer.headers.get('location')!, site).searchParams.get('code');
-  const exchange = await fetch(new URL('/v0/auth/social/google', site), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  expect(((await exchange.json()) as { isRegistered: boolean }).isRegistered).toBe(true);
+  const answer = await portal.api<{ isRegistered: boolean }>('POST', '/auth/social/google', { body: await codeWithoutTheApp(portal, email) });
+  expect(answer.isRegistered).toBe(true);
 }
 
-test('the Google page is asked to send the user back to this app', async ({ page, appUrl, portalUrl }) => {
-  const google = await openGooglePage(page);
-  const [opened] = await standInCalls(page, 'systemAddresses');
-  const address = new URL(String(opened!.args.url));
-  expect(address.origin + address.pathname).toBe(`${portalUrl}/dev/google/auth`);
-  expect(address.searchParams.get('redirect_uri')).toBe(`${portalUrl}/login/oauth`);
-  expect(address.searchParams.get('scope')).toBe('email profile');
-  expect(address.searchParams.get('response_type')).toBe('code');
-  const state: unknown = JSON.parse(Buffer.from(address.searchParams.get('state')!, 'base64').toString('utf8'));
-  expect(state).toEqual({ appRedirectUri: `${appUrl}/auth/login/` });
-  await google.close();
+/** The return address of the portal's OAuth page for this message. */
+const returnAddress = (message: Record<string, unknown>) => `/auth/login/${encodeURIComponent(base64Json(message))}`;
+
+test('the Google page opens in this tab, asked to send the user back here with a nonce and a PKCE challenge', async ({ page, appUrl, portalUrl }) => {
+  await page.goto('/');
+  const google = await openGooglePage(page, portalUrl);
+  expect(Object.fromEntries(google.params)).toMatchObject({
+    redirect_uri: `${portalUrl}/login/oauth`,
+    scope: 'email profile',
+    response_type: 'code',
+    code_challenge_method: 'S256',
+  });
+  expect(google.params.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  expect(google.state).toEqual({ appRedirectUri: `${appUrl}/auth/login/`, nonce: expect.stringMatching(/^[A-Za-z0-9_-]{22,}$/) });
+  expect(page.context().pages()).toHaveLength(1);
 });
 
-test('Google sign-in of a new account asks for a referrer, then opens the home tab', async ({ page }) => {
+test('Google sign-in of a new account asks for a referrer, which the browser\'s back does not leave, then opens the home tab', async ({
+  page,
+  portalUrl,
+}) => {
   const email = freshEmail();
-  const google = await openGooglePage(page);
-  await approveAs(google, email);
+  await page.goto('/');
+  await openGooglePage(page, portalUrl);
+  await approveAs(page, email);
 
-  await expectActiveRoute(google, 'Referral');
-  expect(await authState(google)).toMatchObject({ isAuthenticated: true, user: { email } });
-  expect(await loggedEvents(google)).toContain('register');
-  const referral = screen(google, 'Referral');
+  await expectActiveRoute(page, 'Referral');
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, user: { email } });
+  expect(await loggedEvents(page)).toContain('register');
+  const referral = screen(page, 'Referral');
   await field(referral, 'نام کاربری معرف').fill('@nobody-has-this-name');
+
+  // Like Android's back key, the browser's back keeps the screen and what was typed.
+  await page.goBack();
+  await expectActiveRoute(page, 'Referral');
+  await expect(field(referral, 'نام کاربری معرف')).toHaveValue('@nobody-has-this-name');
+
   await button(referral, 'ثبت معرف').tap();
   await expect(referral.getByText('این نام کاربری وجود ندارد', { exact: true })).toBeVisible();
   await button(referral, 'معرف ندارم').tap();
-  await expectActiveRoute(google, 'Home');
+  await expectActiveRoute(page, 'Home');
 });
 
-test('Google sign-in of an existing account goes straight to the home tab', async ({ page, portal }) => {
+test('Google sign-in of an existing account goes straight to the home tab', async ({ page, portal, portalUrl }) => {
   const email = freshEmail();
   await signInOnceWithoutTheApp(portal, email);
-  const google = await openGooglePage(page);
-  await approveAs(google, email);
+  await page.goto('/');
+  await openGooglePage(page, portalUrl);
+  await approveAs(page, email);
 
-  await expectActiveRoute(google, 'Home');
-  expect(await authState(google)).toMatchObject({ isAuthenticated: true, user: { email } });
-  expect(await loggedEvents(google)).toContain('login');
-  expect(await screenNames(google)).not.toContain('Referral');
+  await expectActiveRoute(page, 'Home');
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, user: { email } });
+  expect(await loggedEvents(page)).toContain('login');
+  expect(await screenNames(page)).not.toContain('Referral');
 });
 
-test('giving up on the Google page brings the app back to its entrance', async ({ page }) => {
-  const google = await openGooglePage(page);
-  await google.getByRole('button', { name: 'انصراف (cancel)' }).click();
-  await expectActiveRoute(google, 'Entrance');
-  expect((await authState(google)).isAuthenticated).toBe(false);
+test('Google sign-in from a game\'s profile as an anonymous player comes back to that profile, signed in, in the same tab', async ({
+  page,
+  portal,
+  portalUrl,
+}) => {
+  const email = freshEmail();
+  await signInOnceWithoutTheApp(portal, email);
+  await page.goto('/game/merge-2048');
+  await page.getByTestId('GameProfile-screen').getByText('بیا تو کلوارو', { exact: true }).tap();
+  await expectActiveRoute(page, 'Entrance');
+
+  await openGooglePage(page, portalUrl);
+  await approveAs(page, email);
+
+  await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, user: { email }, returnScreen: null, returnScreenParams: {} });
+  expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a code the portal refuses brings the app back to its entrance', async ({ page }) => {
-  const message = Buffer.from(JSON.stringify({ type: 'oauth_code', payload: 'no-such-code' })).toString('base64');
-  const exchange = page.waitForResponse((response) => response.url().endsWith('/v0/auth/social/google'));
-  await page.goto(`/auth/login/${encodeURIComponent(message)}`);
-  expect((await exchange).status()).toBeGreaterThanOrEqual(400);
+test('giving up on the Google page brings the app back to its entrance', async ({ page, portalUrl }) => {
+  await page.goto('/');
+  await openGooglePage(page, portalUrl);
+  await page.getByRole('button', { name: 'انصراف (cancel)' }).click();
   await expectActiveRoute(page, 'Entrance');
   expect((await authState(page)).isAuthenticated).toBe(false);
 });
+
+test('a code the portal refuses, in a return this app started, brings the app back to its entrance', async ({ page, portalUrl }) => {
+  await page.goto('/');
+  const { state } = await openGooglePage(page, portalUrl);
+  const exchange = page.waitForResponse((response) => response.url().endsWith('/v0/auth/social/google'));
+  await page.goto(returnAddress({ type: 'oauth_code', payload: 'no-such-code', nonce: state.nonce }));
+  expect((await exchange).status()).toBe(400);
+  await expectActiveRoute(page, 'Entrance');
+  expect((await authState(page)).isAuthenticated).toBe(false);
+});
+
+// Login CSRF: a link that carries someone else's valid code would sign the player into that account.
+for (const [name, started] of [
+  ['with no sign-in started', false],
+  ['while a sign-in of its own waits at Google', true],
+] as const) {
+  test(`a forged return with another account's code is refused ${name}, without asking the portal`, async ({ page, portal, portalUrl }) => {
+    const { code } = await codeWithoutTheApp(portal, freshEmail());
+    await page.goto('/');
+    if (started) await openGooglePage(page, portalUrl);
+    const exchanges: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v0/auth/social/google')) exchanges.push(request.url());
+    });
+
+    await page.goto(returnAddress({ type: 'oauth_code', payload: code, nonce: 'a-nonce-the-attacker-made-up-00' }));
+    await expectActiveRoute(page, 'Entrance');
+    expect((await authState(page)).isAuthenticated).toBe(false);
+    expect(exchanges).toEqual([]);
+  });
+}
 
 test('a sign-in address whose message cannot be read leaves the plain login form', async ({ page }) => {
   await page.goto('/auth/login/not-a-message');

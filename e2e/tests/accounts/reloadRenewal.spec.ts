@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test, waitForRehydration } from '../../harness/index.js';
-import { expectActiveRoute } from '../../harness/appFlows.js';
+import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from './accountHelpers.js';
-import { apiGet, apiSend, homeRow, rowSlugs, rowTitles, signedInAtHome } from '../catalogue/catalogueFlows.js';
+import { apiGet, apiSend, home, homeRow, rowSlugs, rowTitles, signedInAtHome } from '../catalogue/catalogueFlows.js';
 
 interface Sent {
   request: Request;
@@ -84,4 +84,17 @@ test('after a reload the user stays signed in; the first request needing a user 
   // The app's own headers are seen where they are sent, so their absence above means something.
   expect(await resent.request.headerValue('x-sdk-version')).toBe('2');
   expect(await authState(page)).toMatchObject({ isAuthenticated: true, accessToken: token });
+});
+
+test('an anonymous home load sends no renewal: the refused pins stay refused, and nobody is signed out', async ({ page }) => {
+  const sent = recordApi(page);
+  const pinsRefused = page.waitForResponse((response) => response.url().endsWith('/v0/game/pin/all'));
+  await enterAnonymously(page);
+  expect((await pinsRefused).status()).toBe(401);
+  // The home tab draws its rows once all three reads have settled, renewals included.
+  await expect(home(page).getByTestId(/^game-card-/).first()).toBeVisible();
+
+  expect(sent.filter(isRenewal)).toEqual([]);
+  expect(sent.filter(isPins)).toHaveLength(1);
+  expect(await authState(page)).toMatchObject({ isAuthenticated: false, refreshToken: '' });
 });

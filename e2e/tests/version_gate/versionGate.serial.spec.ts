@@ -24,15 +24,15 @@ test.afterAll(async ({ portal }) => {
   await portal.setVersionPolicy({ os: OS, versions: policyBefore });
 });
 
-/** From now on the portal answers this build's version check with `days` (negative: stopped). */
+/** From now on the portal answers this build's version check with `days` (negative: stopped; 0: no update). */
 async function answerWith(portal: PortalClient, days: number): Promise<void> {
-  await portal.setVersionPolicy({ os: OS, versions: { [VERSION]: days } });
+  await portal.setVersionPolicy({ os: OS, versions: days === 0 ? {} : { [VERSION]: days } });
 }
 
-/** One start of the app (a first load or a reload), returning the portal's version answer. */
-async function start(page: Page, how: 'goto' | 'reload'): Promise<unknown> {
+/** One start of the app (a first load, of `path` or the bare address, or a reload), returning the portal's version answer. */
+async function start(page: Page, how: 'goto' | 'reload', path = '/'): Promise<unknown> {
   const answer = page.waitForResponse((r) => r.url().includes('/v0/mobile-apps/check-version'));
-  if (how === 'goto') await page.goto('/');
+  if (how === 'goto') await page.goto(path);
   else await page.reload();
   const response = await answer;
   expect(new URL(response.url()).searchParams.get('os')).toBe(OS);
@@ -120,4 +120,33 @@ test('a count that is not due (7 days) goes straight on to the entrance and reme
   expect((await standInCalls(page, 'splashScreen')).map((c) => c.call)).toContain('hide');
   // Still what a new install starts with.
   expect(await fuSlice(page)).toEqual({ expiresInDays: 0, version: '1.0.0' });
+});
+
+test('a start by a link asks too: a stopped version brings the gate up, otherwise the link opens and an optional count is kept for later', async ({
+  page,
+  portal,
+}) => {
+  const profile = page.getByTestId('GameProfile-screen').getByTestId('game-profile-content');
+  await answerWith(portal, 0);
+  expect(await start(page, 'goto', '/game/merge-2048')).toBe(0);
+  await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
+  await expect(profile).toBeVisible();
+
+  // Not shown over the link, so not spent: the next start through the gate shows it.
+  await answerWith(portal, 4);
+  expect(await start(page, 'reload')).toBe(4);
+  await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
+  await expect(profile).toBeVisible();
+  expect(await fuSlice(page)).toEqual({ expiresInDays: 0, version: '1.0.0' });
+  expect(await start(page, 'goto')).toBe(4);
+  await expect(page.getByText(optionalMessage(4), { exact: true })).toBeVisible();
+
+  await page.goto('/game/merge-2048');
+  await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
+  await answerWith(portal, -3);
+  expect(await start(page, 'reload')).toBe(-3);
+  await expect(page.getByText(FORCED, { exact: true })).toBeVisible();
+  await expectActiveRoute(page, 'ForceUpdate');
+  await expect(page.getByText(LATER, { exact: true })).toHaveCount(0);
+  expect(await fuSlice(page)).toEqual({ expiresInDays: -3, version: VERSION });
 });
