@@ -102,7 +102,7 @@ const everyField = (value: unknown) => Object.fromEntries(FIELDS.map((field) => 
 const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }> = {
   'POST /v0/auth/login': { body: { email_phone: '09121234567', password: 'not-the-password', client_type: 'mobile' } },
   'POST /v0/auth/logout': { body: { refreshToken: 'x'.repeat(43) } },
-  'POST /v0/auth/social/google': { body: { code: 'some-code' } },
+  'POST /v0/auth/social/google': { body: { code: 'some-code', codeVerifier: 'v'.repeat(43) } },
   'POST /v0/auth/access-token': { body: { refreshToken: 'x'.repeat(43), grantType: 'refresh_token' } },
   'POST /v0/user/check': { body: { email_phone: 'someone@example.com' } },
   'POST /v0/user/register': { body: { email_phone: '09125557001', password: 'secret-pass' } },

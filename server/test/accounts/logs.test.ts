@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import type { AccessTokenAnswer, ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { sendRequest } from '../support/testPortal.js';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -110,13 +111,15 @@ describe('logs keep no secrets', () => {
     assert.equal(reset.status, 200);
     secrets.push(reset.body.accessToken, reset.body.refreshToken);
 
-    const state = Buffer.from(JSON.stringify({ appRedirectUri: 'kelvaro://auth/login/' })).toString('base64');
-    const approved = await call('GET', `/dev/google/auth/approve?state=${encodeURIComponent(state)}&email=log.google@example.com`);
+    const state = Buffer.from(JSON.stringify({ appRedirectUri: 'kelvaro://auth/login/', nonce: 'a-nonce-of-the-app-0123456' })).toString('base64');
+    const codeVerifier = 'a-pkce-verifier-that-must-stay-out-of-the-log';
+    const approve = new URLSearchParams({ state, code_challenge: s256ChallengeOf(codeVerifier), email: 'log.google@example.com' });
+    const approved = await call('GET', `/dev/google/auth/approve?${approve.toString()}`);
     const toSite = approved.headers.get('location')!;
     const googleCode = new URL(toSite).searchParams.get('code')!;
-    secrets.push(googleCode);
+    secrets.push(googleCode, codeVerifier);
     assert.equal((await call('GET', toSite.slice(url.length))).status, 302);
-    assert.equal((await call('POST', '/v0/auth/social/google', { code: googleCode })).status, 200);
+    assert.equal((await call('POST', '/v0/auth/social/google', { code: googleCode, codeVerifier })).status, 200);
     await call('POST', '/v0/auth/logout', { refreshToken: reset.body.refreshToken });
 
     await new Promise((resolve) => setTimeout(resolve, 300));
