@@ -6,7 +6,7 @@ import { codeChallengeOf } from './pkce';
 
 const pending = { returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } };
 
-let leaveForUrl: jest.SpyInstance;
+let leaveForUrl: jest.SpyInstance<Promise<void>, [url: string]>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   leaveForUrl = jest.spyOn(systemAddresses, 'leaveForUrl').mockResolvedValue(undefined);
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Starts a sign-in; what Google was asked for: the state's nonce and the challenge. */
 async function start() {
   await startGoogleSignIn(pending);
-  const address = new URL(leaveForUrl.mock.calls[0][0] as string);
+  const address = new URL(leaveForUrl.mock.calls[0]?.[0] ?? '');
   const state = JSON.parse(decodeBase64(address.searchParams.get('state')!)) as { nonce: string };
   return { nonce: state.nonce, codeChallenge: address.searchParams.get('code_challenge') };
 }

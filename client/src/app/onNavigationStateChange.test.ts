@@ -63,7 +63,7 @@ describe('onNavigationStateChange', () => {
     ['the version gate', gate, 'transparent', true, []],
     ['an account screen', login, 'transparent', true, []],
   ])('a first state showing %s sets the status bar, and leaves the analytics screen', (_case, first, color, translucent, types) => {
-    const dispatch = jest.fn();
+    const dispatch = jest.fn<void, [{ type: string }]>();
     onFirstNavigationState(first, dispatch);
     expect(setBackgroundColor).toHaveBeenCalledWith(color);
     expect(setTranslucent).toHaveBeenCalledWith(translucent);
