@@ -14,6 +14,8 @@ export interface PointerHandlers {
   /** The pressed finger or mouse moved to (x, y). */
   drag?(x: number, y: number): void;
   release?(x: number, y: number): void;
+  /** A press that lifted without moving far: a tap. */
+  tap?(x: number, y: number): void;
   /** A stroke across the canvas (decided when the finger lifts, or as soon as it is long enough). */
   swipe?(direction: Direction): void;
   /** Arrow keys and WASD. */
@@ -103,8 +105,10 @@ export class Stage {
         const direction = swipeDirection(x - start.x, y - start.y);
         if (direction) handlers.swipe(direction);
       }
+      const still = Math.hypot(x - start.x, y - start.y) < 12;
       start = null;
       handlers.release?.(x, y);
+      if (still && !swiped) handlers.tap?.(x, y);
     };
     this.canvas.addEventListener('pointerup', end);
     this.canvas.addEventListener('pointercancel', end);

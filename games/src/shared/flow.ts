@@ -1,0 +1,54 @@
+import { AGAIN, START, drawNotice, type Notice } from './notice.js';
+import type { Painter } from './painter.js';
+import type { GameContext } from './registerGame.js';
+
+export type Phase = 'ready' | 'playing' | 'over';
+
+/**
+ * The start card, play and the end card that every game goes through, and the one gameOver call
+ * per game. A tap or Space/Enter on a card takes the card's action.
+ */
+export class Flow {
+  phase: Phase = 'ready';
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly intro: { title: string; lines: readonly string[] },
+    private readonly restart: () => void,
+  ) {}
+
+  get playing(): boolean {
+    return this.phase === 'playing';
+  }
+
+  /** Starts play from the start card; answers whether play is on. */
+  begin(): boolean {
+    if (this.phase === 'ready') this.phase = 'playing';
+    return this.phase === 'playing';
+  }
+
+  finish(score: number | null): void {
+    if (this.phase !== 'playing') return;
+    this.phase = 'over';
+    this.ctx.gameOver(score);
+  }
+
+  reset(): void {
+    this.phase = 'ready';
+  }
+
+  /** A tap or key on a card: start, or start again after the end. Answers whether it was taken. */
+  advance(): boolean {
+    if (this.phase === 'ready') this.phase = 'playing';
+    else if (this.phase === 'over') this.restart();
+    else return false;
+    return true;
+  }
+
+  drawCard(p: Painter, width: number, height: number, ending: () => Omit<Notice, 'action'>): void {
+    if (this.phase === 'ready') drawNotice(p, width, height, { ...this.intro, action: START });
+    if (this.phase === 'over') drawNotice(p, width, height, { ...ending(), action: AGAIN });
+  }
+}
+
+export const isConfirmKey = (key: string) => key === ' ' || key === 'Enter';
