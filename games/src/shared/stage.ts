@@ -1,6 +1,9 @@
 import { swipeDirection, keyDirection, type Direction } from './directions.js';
 import type { Painter } from './painter.js';
 
+const TAP_SLOP = 12;
+const HOLD_MS = 420;
+
 /** What a canvas game gives its stage: how to draw, and how time moves it on. */
 export interface Scene {
   draw(p: Painter, width: number, height: number): void;
@@ -16,6 +19,10 @@ export interface PointerHandlers {
   release?(x: number, y: number): void;
   /** A press that lifted without moving far: a tap. */
   tap?(x: number, y: number): void;
+  /** A press held still for a while (a long press); no tap follows it. */
+  hold?(x: number, y: number): void;
+  /** The mouse's other button. */
+  secondary?(x: number, y: number): void;
   /** A stroke across the canvas (decided when the finger lifts, or as soon as it is long enough). */
   swipe?(direction: Direction): void;
   /** Arrow keys and WASD. */
@@ -72,15 +79,29 @@ export class Stage {
   bind(handlers: PointerHandlers): void {
     let start: { x: number; y: number; id: number } | null = null;
     let swiped = false;
+    let holdTimer = 0;
+    let held = false;
     const point = (event: PointerEvent) => {
       const box = this.canvas.getBoundingClientRect();
       return { x: event.clientX - box.left, y: event.clientY - box.top };
     };
+    this.canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     this.canvas.addEventListener('pointerdown', (event) => {
       if (start) return;
       event.preventDefault();
       this.canvas.focus({ preventScroll: true });
       const { x, y } = point(event);
+      if (event.button === 2) {
+        handlers.secondary?.(x, y);
+        return;
+      }
+      held = false;
+      if (handlers.hold) {
+        holdTimer = window.setTimeout(() => {
+          held = true;
+          handlers.hold?.(x, y);
+        }, HOLD_MS);
+      }
       start = { x, y, id: event.pointerId };
       swiped = false;
       this.canvas.setPointerCapture?.(event.pointerId);
@@ -89,6 +110,7 @@ export class Stage {
     this.canvas.addEventListener('pointermove', (event) => {
       if (!start || event.pointerId !== start.id) return;
       const { x, y } = point(event);
+      if (Math.hypot(x - start.x, y - start.y) >= TAP_SLOP) window.clearTimeout(holdTimer);
       handlers.drag?.(x, y);
       if (!swiped && handlers.swipe) {
         const direction = swipeDirection(x - start.x, y - start.y, 36);
@@ -105,10 +127,11 @@ export class Stage {
         const direction = swipeDirection(x - start.x, y - start.y);
         if (direction) handlers.swipe(direction);
       }
-      const still = Math.hypot(x - start.x, y - start.y) < 12;
+      const still = Math.hypot(x - start.x, y - start.y) < TAP_SLOP;
+      window.clearTimeout(holdTimer);
       start = null;
       handlers.release?.(x, y);
-      if (still && !swiped) handlers.tap?.(x, y);
+      if (still && !swiped && !held) handlers.tap?.(x, y);
     };
     this.canvas.addEventListener('pointerup', end);
     this.canvas.addEventListener('pointercancel', end);
