@@ -21,6 +21,8 @@ export interface PointerHandlers {
   tap?(x: number, y: number): void;
   /** A press held still for a while (a long press); no tap follows it. */
   hold?(x: number, y: number): void;
+  /** The mouse moved with no button pressed. */
+  hover?(x: number, y: number): void;
   /** The mouse's other button. */
   secondary?(x: number, y: number): void;
   /** A stroke across the canvas (decided when the finger lifts, or as soon as it is long enough). */
@@ -39,6 +41,8 @@ export class Stage {
   readonly canvas: HTMLCanvasElement;
   width = 0;
   height = 0;
+  /** Keys held down now, by their `key` name. */
+  readonly held = new Set<string>();
   private readonly context: CanvasRenderingContext2D;
   private frame = 0;
   private last = 0;
@@ -108,6 +112,10 @@ export class Stage {
       handlers.press?.(x, y);
     });
     this.canvas.addEventListener('pointermove', (event) => {
+      if (!start && event.pointerType === 'mouse') {
+        const { x, y } = point(event);
+        handlers.hover?.(x, y);
+      }
       if (!start || event.pointerId !== start.id) return;
       const { x, y } = point(event);
       if (Math.hypot(x - start.x, y - start.y) >= TAP_SLOP) window.clearTimeout(holdTimer);
@@ -135,8 +143,11 @@ export class Stage {
     };
     this.canvas.addEventListener('pointerup', end);
     this.canvas.addEventListener('pointercancel', end);
+    window.addEventListener('keyup', (event) => this.held.delete(event.key));
+    window.addEventListener('blur', () => this.held.clear());
     window.addEventListener('keydown', (event) => {
       if (!this.canvas.isConnected) return;
+      this.held.add(event.key);
       const direction = keyDirection(event.key);
       if (direction && handlers.direction) {
         event.preventDefault();
