@@ -48,6 +48,8 @@ const PERFECT = 1000;
 const COST_PER_EXTRA_MOVE = 30;
 const LEAST = 100;
 export const MAX_SCORE = PERFECT;
+/** The game ends only when the table is cleared, and a clear never scores below this. */
+export const MIN_SCORE = LEAST;
 
 /** A perfect memory (one try per pair) scores most; each extra try costs a little. */
 export function memoryScore(table: Table): number {
