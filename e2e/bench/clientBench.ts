@@ -17,6 +17,7 @@ import { blankExpoApp } from './blankExpoApp.js';
 import { bundleSize, type BundleSize } from './bundleSize.js';
 import { coldStartMs } from './coldStart.js';
 import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
+import { CARDS_IN_LONG_ROW, seedLongRow } from './longRow.js';
 import { median } from './stats.js';
 
 const RUNS = 5;
@@ -59,7 +60,7 @@ function printHomeTab(runs: HomeTabRun[]): void {
     console.log(`  ${name}: ${median(values).toFixed(1)} ms (aim ${aim}; each run: ${values.map((v) => v.toFixed(1)).join(' ')})`);
   console.log(`\nKelvaro home tab, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
   figure('focus to first row of cards drawn', runs.map((r) => r.firstRowMs), 'within 1000 ms');
-  figure('p95 frame time, swiping a row of 30 cards', runs.map((r) => r.scrollFrameP95Ms), 'within 16.7 ms');
+  figure(`p95 frame time, swiping a row of ${CARDS_IN_LONG_ROW} cards`, runs.map((r) => r.scrollFrameP95Ms), 'within 16.7 ms');
 }
 
 async function main(): Promise<void> {
@@ -79,7 +80,7 @@ async function main(): Promise<void> {
     });
     const blank = await build('empty Expo app', blankDir, work, {});
 
-    const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir });
+    const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir, prepare: seedLongRow });
     stops.push(running.stop);
     kelvaro.url = running.appUrl;
     const blankPort = await freePort();

@@ -1,12 +1,10 @@
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { PHONE } from '../harness/phone.js';
+import { CARDS_IN_LONG_ROW, LONG_ROW } from './longRow.js';
 import { percentile } from './stats.js';
 
 /** The CPU slowdown both figures are taken under: a mid-range phone rather than this machine. */
 export const CPU_SLOWDOWN = 4;
-/** The home row that lists every game of the seeded catalogue. */
-const LONG_ROW = 'همه\u200cی بازی\u200cها';
-const CARDS_IN_LONG_ROW = 30;
 const WAIT_MS = 30_000;
 
 export interface HomeTabRun {

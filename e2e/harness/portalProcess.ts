@@ -10,6 +10,8 @@ export interface PortalOptions {
   appDir: string;
   /** The origin its API answers across origins; the app it serves itself when not given. */
   appOrigin?: string;
+  /** Fills the fresh database and media folder before the portal starts on them (it seeds an empty one itself). */
+  prepare?: (data: { databaseUrl: string; mediaDir: string }) => Promise<void>;
 }
 
 export interface RunningPortal {
@@ -43,8 +45,10 @@ function exited(child: ChildProcess): Promise<void> {
  * A fresh portal on a temporary database, serving the web build on the app port. The app is
  * addressed as localhost (the build's settings say so); readiness is polled on 127.0.0.1.
  */
-export async function startPortal({ portalPort, appPort, appDir, appOrigin }: PortalOptions): Promise<RunningPortal> {
+export async function startPortal({ portalPort, appPort, appDir, appOrigin, prepare }: PortalOptions): Promise<RunningPortal> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvaro-e2e-'));
+  const data = { databaseUrl: `sqlite:${join(dataDir, 'portal.db')}`, mediaDir: join(dataDir, 'media') };
+  await prepare?.(data);
   const portalUrl = `http://localhost:${portalPort}`;
   const appUrl = `http://localhost:${appPort}`;
   let log = '';
@@ -56,8 +60,8 @@ export async function startPortal({ portalPort, appPort, appDir, appOrigin }: Po
       APP_PORT: String(appPort),
       APP_DIR: appDir,
       HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${join(dataDir, 'portal.db')}`,
-      MEDIA_DIR: join(dataDir, 'media'),
+      DATABASE_URL: data.databaseUrl,
+      MEDIA_DIR: data.mediaDir,
       SITE_URL: portalUrl,
       APP_ORIGIN: appOrigin ?? appUrl,
       NODE_ENV: 'test',

@@ -36,7 +36,7 @@ interface Region {
 
 export interface GamePictures {
   /** A square card icon: the game's board, close up. */
-  icon(p: Painter, size: number): void;
+  icon: (p: Painter, size: number) => void;
   /** Portrait screenshots of play, drawn at any size (the seed uses 360 × 640). */
   screenshots: Scene[];
 }

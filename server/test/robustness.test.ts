@@ -219,7 +219,7 @@ describe('every route survives bad input', () => {
     portal = await startTestPortal({ ACCESS_TOKEN_TTL: String(365 * 24 * 3600) });
     routes = routesOf(portal.app.printRoutes()).filter((r) => r.method !== 'OPTIONS');
     token = (await newPlayer(portal)).token;
-    const game = await gameBySlug(portal, 'ludo');
+    const game = await gameBySlug(portal, 'snake');
     const categories = (await portal.request<CategoriesAnswer>('GET', '/v0/category/all')).body.gameCategories;
     assert.ok(categories[0]);
     real = { gameId: game._id, gameSlug: game.slug, categorySlug: categories[0].slug, media: `game_assets/${game._id}/${game.assets.cardIcon}` };

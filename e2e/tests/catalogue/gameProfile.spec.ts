@@ -77,9 +77,9 @@ test('rank and score come from the portal\'s scores, "-" where there is none, an
   await expect(profile(page).getByTestId('score-value')).toHaveText('-');
   await backHome(page);
 
-  const unscored = await game(portal, 'chess-master');
+  const unscored = await game(portal, 'labyrinth');
   expect(unscored.hasScore).toBe(false);
-  await openFromHome(page, 'chess-master');
+  await openFromHome(page, 'labyrinth');
   await expect(profile(page).getByTestId('rank-not-scored')).toHaveText('این بازی امتیازی نیست.');
   await expect(profile(page).getByTestId('leaderboard-medal')).toHaveCount(0);
 });
@@ -110,23 +110,23 @@ test('screenshots keep their proportions at the strip\'s height; a game without 
 });
 
 test('the play button waits for the game, then opens the game room under the display name', async ({ page, portal }) => {
-  const shooter = await game(portal, 'space-shooter');
-  expect(shooter.localeTitle).toBe('');
+  const unnamed = await game(portal, 'brick-breaker');
+  expect(unnamed.localeTitle).toBe('');
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/v0/game/space-shooter', async (route) => {
+  await page.route('**/v0/game/brick-breaker', async (route) => {
     await held;
     await route.continue();
   });
-  await page.goto('/game/space-shooter');
+  await page.goto('/game/brick-breaker');
   await expect(profile(page).getByTestId('game-profile-busy')).toBeVisible();
   await profile(page).getByTestId('play-button').tap({ force: true });
-  await expectActiveRoute(page, 'GameProfile', { slug: 'space-shooter' });
+  await expectActiveRoute(page, 'GameProfile', { slug: 'brick-breaker' });
 
   release();
-  await expect(profile(page).getByTestId('game-profile-content')).toContainText('Space Shooter');
+  await expect(profile(page).getByTestId('game-profile-content')).toContainText(unnamed.title);
   await profile(page).getByTestId('play-button').tap();
-  await expectActiveRoute(page, 'GameRoom', { title: 'Space Shooter', gameId: shooter._id, slug: 'space-shooter' });
+  await expectActiveRoute(page, 'GameRoom', { title: unnamed.title, gameId: unnamed._id, slug: 'brick-breaker' });
 });
 
 test('without a share sheet the share text goes to the clipboard, a toast says so, and the share is logged', async ({ page, context, portal, portalUrl }) => {

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { findGameMeta } from '@kelvaro/games/catalogue';
 import { z } from 'zod';
 import { GAME_ENERGY_COST } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
-import { forbidden, unauthorized } from '../api/httpError.js';
+import { badRequest, forbidden, unauthorized } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { energyAt, spendEnergy } from '../energy/energyRules.js';
@@ -10,9 +11,11 @@ import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
+import { scoreProblem } from './scoreRange.js';
 import { rankOf, recordScore } from './scores.js';
 
-const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000) });
+// Unscored games may send null; each game's own range is checked against the games catalogue.
+const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000).nullable() });
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
 export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
@@ -38,6 +41,8 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
       const { id } = parseInput(gameIdParams, request.params);
       const { score } = parseInput(scoreBody, request.body);
       const game = requireGame(await catalogue(), id);
+      const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, score);
+      if (problem) throw badRequest(problem, 'score_out_of_range');
       return db.transaction().execute(async (trx) => {
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
@@ -45,7 +50,7 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
         const energy = stateOf(row);
         if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
         await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
-        if (!game.hasScore) return { success: true, highScore: null, rank: null };
+        if (!game.hasScore || score === null) return { success: true, highScore: null, rank: null };
         const highScore = await recordScore(trx, userId, id, score, new Date(now).toISOString());
         return { success: true, highScore, rank: (await rankOf(trx, userId, id))?.rank ?? null };
       });

@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import type { Painter } from '@kelvaro/games/painter';
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 const FONT = 'Vazir';
@@ -55,26 +56,19 @@ function bubbles(g: SKRSContext2D, width: number, height: number, seed: string, 
 
 const png = (canvas: Canvas) => canvas.encode('png');
 
-/** A game's card icon: its initial, large, and its name under it. */
-export function drawGameIcon(initial: string, name: string, colour: string): Promise<Buffer> {
+/** A game's card icon, drawn by the game's own code. */
+export function drawGameIcon(draw: (p: Painter, size: number) => void): Promise<Buffer> {
   const size = 384;
-  const { canvas, g } = surface(size, size, colour);
-  bubbles(g, size, size, name, 6);
-  text(g, initial, size / 2, size * 0.42, 190, size * 0.8);
-  text(g, name, size / 2, size * 0.82, 40, size * 0.86);
+  const canvas = createCanvas(size, size);
+  draw(canvas.getContext('2d'), size);
   return png(canvas);
 }
 
-/** One screenshot of a game: its name, a scene of shapes and the picture's number. */
-export function drawScreenshot(name: string, number: number, colour: string, landscape: boolean): Promise<Buffer> {
-  const [width, height] = landscape ? [640, 360] : [360, 640];
-  const tint = shade(colour, number % 2 === 0 ? -0.15 : 0.1);
-  const { canvas, g } = surface(width, height, tint);
-  bubbles(g, width, height, `${name}-${number}`, 14);
-  g.fillStyle = 'rgba(0,0,0,0.25)';
-  g.fillRect(0, 0, width, 64);
-  text(g, name, width / 2, 34, 30, width - 40);
-  text(g, String(number), width / 2, height / 2 + 20, 150, width, 'rgba(255,255,255,0.85)');
+/** One portrait screenshot of play, drawn by the game's own code. */
+export function drawScreenshot(draw: (p: Painter, width: number, height: number) => void): Promise<Buffer> {
+  const [width, height] = [360, 640];
+  const canvas = createCanvas(width, height);
+  draw(canvas.getContext('2d'), width, height);
   return png(canvas);
 }
 

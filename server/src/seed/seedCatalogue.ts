@@ -1,5 +1,7 @@
 import type { PortalContext } from '../context.js';
-import { avatarColours, categories, competitions, COMPETITION_DAYS, games, landingRows } from './catalogueData.js';
+import { gameCatalogue as games } from '@kelvaro/games/catalogue';
+import { gamePictures } from '@kelvaro/games/pictures';
+import { avatarColours, categories, competitions, COMPETITION_DAYS, landingRows } from './catalogueData.js';
 import { seedId } from './seedIds.js';
 import { mediaNames } from './seedMedia.js';
 
@@ -24,7 +26,7 @@ export async function seedCatalogue({ db, clock }: PortalContext): Promise<void>
           description: g.description,
           has_score: g.hasScore ? 1 : 0,
           card_icon: mediaNames.cardIcon,
-          screenshots: JSON.stringify(mediaNames.screenshots(g.screenshots)),
+          screenshots: JSON.stringify(mediaNames.screenshots(gamePictures[g.slug]?.screenshots.length ?? 0)),
           position,
         })),
       )

@@ -1,12 +1,14 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { avatarColours, categories, competitions, games, houseAdColours } from './catalogueData.js';
+import { gameCatalogue } from '@kelvaro/games/catalogue';
+import { gamePictures } from '@kelvaro/games/pictures';
+import { avatarColours, categories, competitions, houseAdColours } from './catalogueData.js';
 import { drawAvatar, drawCategoryIcon, drawCompetitionPicture, drawGameIcon, drawHouseAd, drawScreenshot } from './pictures.js';
 import { seedId } from './seedIds.js';
 
 /** Bump when the pictures change, so existing media folders are drawn again. */
-const MARKER = '.seed-pictures-1';
+const MARKER = '.seed-pictures-2';
 
 /** File names of the seeded pictures, as the rows name them. */
 export const mediaNames = {
@@ -25,13 +27,13 @@ type Picture = [path: string, draw: () => Promise<Buffer>];
 
 function seedPictures(): Picture[] {
   const pictures: Picture[] = [];
-  for (const game of games) {
+  for (const game of gameCatalogue) {
     const folder = `game_assets/${seedId('game', game.slug)}`;
-    const name = game.localeTitle || game.title;
-    pictures.push([`${folder}/${mediaNames.cardIcon}`, () => drawGameIcon(game.title.slice(0, 1).toUpperCase(), name, game.colour)]);
-    mediaNames.screenshots(game.screenshots).forEach((file, i) => {
-      pictures.push([`${folder}/${file}`, () => drawScreenshot(name, i + 1, game.colour, game.landscape ?? false)]);
-    });
+    const drawings = gamePictures[game.slug];
+    if (!drawings) throw new Error(`no pictures for the game ${game.slug}`);
+    pictures.push([`${folder}/${mediaNames.cardIcon}`, () => drawGameIcon(drawings.icon)]);
+    const files = mediaNames.screenshots(drawings.screenshots.length);
+    drawings.screenshots.forEach((scene, i) => pictures.push([`${folder}/${files[i]!}`, () => drawScreenshot(scene)]));
   }
   for (const category of categories) {
     pictures.push([`category_icons/${mediaNames.categoryIcon(category.slug)}`, () => drawCategoryIcon(category.title, category.colour)]);

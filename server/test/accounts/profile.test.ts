@@ -44,7 +44,7 @@ describe('profile, avatars, names, referral and contact change', () => {
 
   it('lists the best score in each game, the latest first, each game as the catalogue shows it', async () => {
     const player = await registerAccount(portal, '09125556010');
-    const [sudoku, blocks] = [await gameBySlug(portal, 'sudoku'), await gameBySlug(portal, 'tetro-blocks')];
+    const [sudoku, blocks] = [await gameBySlug(portal, 'sudoku'), await gameBySlug(portal, 'stack-tower')];
     const play = async (gameId: string, score: number) => {
       assert.equal((await post(`/v0/gameapi/${gameId}/score`, { score }, player.accessToken)).status, 200);
       await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 1 } });

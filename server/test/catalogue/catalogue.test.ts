@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CategoriesAnswer, CategoryAnswer, CompetitionsAnswer, GameRecord, LandingAnswer } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from './support.js';
 
@@ -26,15 +27,15 @@ describe('the seeded catalogue as the client reads it', () => {
     assert.deepEqual(Object.keys(game.categories[0] ?? {}).sort(), ['_id', 'icon', 'slug', 'title']);
   });
 
-  it('has the variety the screens need: empty Persian names, unscored games, a game without screenshots', async () => {
+  it('holds exactly the games that exist, with the variety the screens need: an empty Persian name, unscored games, a game without screenshots', async () => {
     const { body } = await portal.request<LandingAnswer>('GET', '/v0/landing');
     const all = body.landingCategories.at(-1)?.games ?? [];
-    assert.ok(all.length >= 24);
-    assert.ok(all.filter((g) => g.localeTitle === '').length >= 2);
+    assert.deepEqual(all.map((g) => g.slug), gameCatalogue.map((g) => g.slug));
+    assert.ok(all.filter((g) => g.localeTitle === '').length >= 1);
     assert.ok(all.filter((g) => !g.hasScore).length >= 2);
     assert.ok(all.filter((g) => g.hasScore).length > all.length / 2);
     assert.equal(all.filter((g) => g.assets.screenshots.length === 0).length, 1);
-    assert.ok(all.every((g) => g.assets.screenshots.length === 0 || (g.assets.screenshots.length >= 2 && g.assets.screenshots.length <= 5)));
+    assert.ok(all.every((g) => g.assets.screenshots.length === 0 || g.assets.screenshots.length <= 5));
   });
 
   it('answers the running competitions, not those over', async () => {
@@ -76,7 +77,7 @@ describe('the seeded catalogue as the client reads it', () => {
 
   it('lists the categories, and one category with its games', async () => {
     const all = await portal.request<CategoriesAnswer>('GET', '/v0/category/all');
-    assert.ok(all.body.gameCategories.length >= 9);
+    assert.ok(all.body.gameCategories.length >= 4);
     const [first] = all.body.gameCategories;
     assert.ok(first);
     const one = await portal.request<CategoryAnswer>('GET', `/v0/category/${first.slug}`);

@@ -24,7 +24,7 @@ describe('the media host', () => {
   let icon: string;
   before(async () => {
     portal = await startTestPortal();
-    const game = await gameBySlug(portal, 'ludo');
+    const game = await gameBySlug(portal, 'snake');
     icon = `/media/game_assets/${game._id}/${(game.assets as { cardIcon: string }).cardIcon}`;
   });
   after(() => portal.close());
@@ -52,7 +52,7 @@ describe('the media host', () => {
     '/media/..\\portal.db',
     '/media/%00../portal.db',
     '/media//etc/passwd',
-    '/media/.seed-pictures-1',
+    '/media/.seed-pictures-2',
     '/media/game_assets/',
     '/media/game_assets/0000/none.png',
   ];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GameRecord, PinAnswer } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import { findGameMeta } from '@kelvaro/games/catalogue';
 import type { LeaderboardRow, RankAnswer, ScoreAnswer } from '@kelvaro/contract/scores';
 import type { Indicated } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
@@ -18,7 +19,7 @@ describe('pins, scores and energy of signed-in players', () => {
     // The clock moves by hours here; access tokens outlive that, their expiry is not under test.
     portal = await startTestPortal({ ACCESS_TOKEN_TTL: String(30 * 24 * 3600) });
     scored = await gameBySlug(portal, 'sudoku');
-    unscored = await gameBySlug(portal, 'chess-master');
+    unscored = await gameBySlug(portal, 'labyrinth');
   });
   after(() => portal.close());
 
@@ -48,7 +49,7 @@ describe('pins, scores and energy of signed-in players', () => {
 
   it('pins and unpins a game, and lists the pins newest first', async () => {
     const { token } = await newPlayer(portal);
-    const other = await gameBySlug(portal, 'ludo');
+    const other = await gameBySlug(portal, 'snake');
     const pinned = async (id: string) => (await portal.request<PinAnswer>('GET', `/v0/game/${id}/pin`, { token })).body.success;
     assert.equal(await pinned(scored._id), false);
     assert.deepEqual((await portal.request('GET', '/v0/game/pin/all', { token })).body, []);
@@ -176,6 +177,24 @@ describe('pins, scores and energy of signed-in players', () => {
       assert.equal(response.status, 400, name);
     }
     assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
+  });
+
+  it('refuses scores the game cannot give with a 400 and charges nothing', async () => {
+    const { token } = await newPlayer(portal);
+    const max = findGameMeta('sudoku')?.scoreRange?.max ?? 0;
+    const refused: [string, string, unknown][] = [
+      ['above the best a sudoku gives', scored._id, max + 1],
+      ['no score for a scored game', scored._id, null],
+      ['a score for an unscored game', unscored._id, 10],
+    ];
+    for (const [name, gameId, score] of refused) {
+      const response = await finish<ErrorBody>(token, gameId, score);
+      assert.equal(response.status, 400, name);
+      assert.equal(response.body.error, 'score_out_of_range', name);
+    }
+    assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
+    assert.equal((await finish(token, scored._id, max)).body.highScore, max);
+    assert.equal((await finish(token, unscored._id, null)).body.highScore, null);
   });
 
   it('keeps the refill an hour after the first spend, not the last', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { numberRanks } from '../../src/catalogue/ranks.js';
+import { scoreProblem } from '../../src/catalogue/scoreRange.js';
 import { foldForSearch } from '../../src/catalogue/searchText.js';
 import { addEnergy, energyAt, refillsInSeconds, spendEnergy, type EnergyState } from '../../src/energy/energyRules.js';
 import { expiresInDays } from '../../src/versions/expiresInDays.js';
@@ -21,6 +22,25 @@ describe('rank numbering', () => {
     it(`${scores.join(', ') || 'no scores'} → ${ranks.join(', ') || 'nothing'}`, () => {
       assert.deepEqual(numberRanks(scores.map((highScore) => ({ highScore }))).map((r) => r.rank), ranks);
     });
+  }
+});
+
+describe('scores a game can give', () => {
+  const range = { min: 100, max: 1000 };
+  const cases: [name: string, hasScore: boolean, declared: typeof range | null | undefined, score: number | null, allowed: boolean][] = [
+    ['inside the range', true, range, 500, true],
+    ['at the low bound', true, range, 100, true],
+    ['at the high bound', true, range, 1000, true],
+    ['below the range', true, range, 99, false],
+    ['above the range', true, range, 1001, false],
+    ['no score from a scored game', true, range, null, false],
+    ['an unscored game reports none', false, null, null, true],
+    ['an unscored game may send 0', false, null, 0, true],
+    ['an unscored game sends a score', false, null, 10, false],
+    ['a game the games catalogue does not declare', true, undefined, 123456, true],
+  ];
+  for (const [name, hasScore, declared, score, allowed] of cases) {
+    it(name, () => assert.equal(scoreProblem(hasScore, declared, score) === null, allowed));
   }
 });
 

@@ -21,13 +21,13 @@ describe('search', () => {
   const cases: [string, string | null][] = [
     ['سودوکو', 'sudoku'], // Persian title
     ['SUDOKU', 'sudoku'], // Latin title, any case
-    ['sNaKeS &', 'snakes-ladders'], // an ampersand is part of the text
+    ['wHaCk-A', 'whack-a-mole'], // a hyphen is part of the text
     ['merge-20', 'merge-2048'], // slug
     ['۲۰۴۸', 'merge-2048'], // Persian digits
-    ['بازي', 'dots-boxes'], // Arabic yeh folds to Persian: "نقطه‌بازی"
+    ['هاي حافظه', 'memory-cards'], // Arabic yeh folds to Persian: "کارت‌های حافظه"
     ['مين\u200cياب', 'minesweeper'], // Arabic yeh and a zero-width non-joiner
-    ['  مار   و  ', 'snakes-ladders'], // spaces folded
-    ['space shooter', 'space-shooter'], // a game whose Persian name is empty
+    ['  پازل   ۱۵  ', 'fifteen-puzzle'], // spaces folded
+    ['brick breaker', 'brick-breaker'], // a game whose Persian name is empty
     ['%', null],
     ['_', null],
     ['%ku', null],
