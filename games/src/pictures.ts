@@ -50,7 +50,8 @@ function closeUp(scene: Scene, region: (width: number, height: number) => Region
     p.fillStyle = ground;
     p.fillRect(0, 0, size, size);
     const r = region(PHONE.width, PHONE.height);
-    const scale = (size * 0.92) / Math.max(r.w, r.h);
+    // A margin, so the card's rounded corners do not cut into the board.
+    const scale = (size * 0.8) / Math.max(r.w, r.h);
     p.save();
     p.translate(size / 2 - (r.x + r.w / 2) * scale, size / 2 - (r.y + r.h / 2) * scale);
     p.scale(scale, scale);

@@ -31,8 +31,8 @@ test('after a reload the user stays signed in; the first request needing a user 
   const account = await signedInAtHome(page, portal);
   const before = await authState(page);
   await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
-  const { game: ludo } = await apiGet<GameAnswer>(portal, '/game/ludo');
-  await apiSend(portal, 'POST', `/game/${ludo._id}/pin`, account.accessToken);
+  const { game: memoryCards } = await apiGet<GameAnswer>(portal, '/game/memory-cards');
+  await apiSend(portal, 'POST', `/game/${memoryCards._id}/pin`, account.accessToken);
 
   // The home tab's first read of the pins waits until the restored state has been looked at,
   // so nothing can have renewed the token yet.
@@ -62,7 +62,7 @@ test('after a reload the user stays signed in; the first request needing a user 
 
   await expectActiveRoute(page, 'Home');
   // Only the resent answer holds the pin made after the first visit.
-  await expect.poll(() => rowSlugs(page, rowTitles.myGames)).toEqual(['ludo']);
+  await expect.poll(() => rowSlugs(page, rowTitles.myGames)).toEqual(['memory-cards']);
 
   const exchange = sent.filter((s) => isPins(s) || isRenewal(s));
   expect(exchange.map((s) => [s.request.method(), new URL(s.request.url()).pathname, s.status])).toEqual([

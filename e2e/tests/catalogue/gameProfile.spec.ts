@@ -143,13 +143,13 @@ test('without a share sheet the share text goes to the clipboard, a toast says s
 
 test('a pin that fails is followed by a fresh read, which shows what the portal holds', async ({ page, portal }) => {
   const account = await signedInAtHome(page, portal);
-  const ludo = await game(portal, 'ludo');
-  await openFromHome(page, 'ludo');
+  const memoryCards = await game(portal, 'memory-cards');
+  await openFromHome(page, 'memory-cards');
   await expect(profile(page).getByTestId('bookmark-off')).toBeVisible();
 
   // Pinned meanwhile elsewhere; this screen's own pin request then fails.
-  await apiSend(portal, 'POST', `/game/${ludo._id}/pin`, account.accessToken);
-  await page.route(`**/v0/game/${ludo._id}/pin`, (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()));
+  await apiSend(portal, 'POST', `/game/${memoryCards._id}/pin`, account.accessToken);
+  await page.route(`**/v0/game/${memoryCards._id}/pin`, (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()));
   await profile(page).getByTestId('bookmark-off').tap();
   await expect(profile(page).getByTestId('bookmark-on')).toBeVisible();
   expect(await loggedEvents(page, 'game_pin')).toEqual([]);

@@ -77,8 +77,8 @@ test('signed in, a competition opens its portal page, and a game pinned on its p
   await page.goBack();
   await expectActiveRoute(page, 'Home');
 
-  await gameCard(page, 'ludo').tap();
-  await expectActiveRoute(page, 'GameProfile', { slug: 'ludo' });
+  await gameCard(page, 'memory-cards').tap();
+  await expectActiveRoute(page, 'GameProfile', { slug: 'memory-cards' });
   await profile(page).getByTestId('bookmark-off').tap();
   await expect(profile(page).getByTestId('bookmark-on')).toBeVisible();
   await profile(page).getByTestId('back-button').tap();
@@ -86,10 +86,10 @@ test('signed in, a competition opens its portal page, and a game pinned on its p
   await expectActiveRoute(page, 'Home');
   await expect.poll(() => homeRowTitles(page)).toContain(rowTitles.myGames);
   expect((await homeRowTitles(page)).slice(0, 2)).toEqual([rowTitles.competitions, rowTitles.myGames]);
-  await expect.poll(() => rowSlugs(page, rowTitles.myGames)).toEqual(['ludo']);
+  await expect.poll(() => rowSlugs(page, rowTitles.myGames)).toEqual(['memory-cards']);
 
   // Unpinned again, the row goes with the next visit.
-  await homeRow(page, rowTitles.myGames).getByTestId('game-card-ludo').tap();
+  await homeRow(page, rowTitles.myGames).getByTestId('game-card-memory-cards').tap();
   await profile(page).getByTestId('bookmark-on').tap();
   await expect(profile(page).getByTestId('bookmark-off')).toBeVisible();
   await profile(page).getByTestId('back-button').tap();
