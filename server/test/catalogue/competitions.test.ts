@@ -65,9 +65,9 @@ describe('competition leaderboards', () => {
     const running = competitions[0]!;
     const detail = await portal.context.db.selectFrom('competitions').select('game_id').where('slug', '=', running.slug).executeTakeFirstOrThrow();
     const player = await newPlayer(portal, 'ث');
-    assert.equal((await portal.request('POST', `/v0/gameapi/${detail.game_id!}/score`, { token: player.token, body: { score: 12345 } })).status, 200);
+    assert.equal((await portal.request('POST', `/v0/gameapi/${detail.game_id!}/score`, { token: player.token, body: { score: 1234 } })).status, 200);
     const entries = (await board(player, running.slug)).body;
-    assert.deepEqual(entries.find((e) => e.user._id === player.id)?.highScore, 12345);
+    assert.deepEqual(entries.find((e) => e.user._id === player.id)?.highScore, 1234);
   });
 
   it('is for signed-in players, and knows only real competitions', async () => {

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
 import { startSession } from '../../src/accounts/sessions.js';
 import { createUser } from '../../src/accounts/users.js';
-import { games } from '../../src/seed/catalogueData.js';
+import { gameCatalogue as games } from '@kelvaro/games/catalogue';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 export const SITE_ORIGIN = 'http://localhost:8080';
