@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,8 @@ describe('the catalogue', () => {
     const folders = readdirSync(gamesDir).filter((name) => existsSync(join(gamesDir, name, 'index.ts')));
     assert.deepEqual(gameCatalogue.map((g) => g.slug).sort(), folders.sort());
     assert.deepEqual(Object.keys(gamePictures).sort(), folders.sort());
+    // The page loads games/<slug>.js; the game inside must register under that same slug.
+    for (const slug of folders) assert.match(readFileSync(join(gamesDir, slug, 'index.ts'), 'utf8'), new RegExp(`registerGame\\(\\{ slug: '${slug}'`), slug);
   });
 
   it('gives scored games a range and unscored games none', () => {
