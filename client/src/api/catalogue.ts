@@ -41,7 +41,10 @@ export const fetchRank = (gameId: string) =>
 
 export const fetchLeaderboard = (gameId: string) => get(`/gameapi/${segment(gameId)}/leaderboard`, listOf<LeaderboardRow>());
 
-export const searchGames = (text: string) => get(`/search?q=${encodeURIComponent(text)}`, recordOf<SearchAnswer>({ games: isList }));
+/** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
+export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
+
+export const searchGames = (text: string) => get(searchPath(text), recordOf<SearchAnswer>({ games: isList }));
 
 export const fetchCategories = () => get('/category/all', recordOf<CategoriesAnswer>({ gameCategories: isList }));
 

@@ -1,4 +1,88 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { Component } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { logFailure } from '../accounts/logFailure';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { CategoryStackParamList } from '../app/navigation/routes';
+import { fetchCategories } from '../api/catalogue';
+import { categoryIconUrl } from '../api/mediaUrl';
+import { ScreenTasks } from '../ui/screenTasks';
+import { colors, fonts } from '../ui/theme';
+import { CATEGORY_COLUMNS, categoryCells, isFiller, type CategoryCell } from './categoryGrid';
+import { RemoteImage } from './RemoteImage';
 
-// Stands in for the category grid until it is built.
-export default RoutePlaceholder;
+interface State {
+  categories: CategoryCell[];
+}
+
+const byPosition = (_: CategoryCell, index: number) => String(index);
+
+/** The categories tab: every category as a tile, four to a row. */
+export default class CategoryScreen extends Component<StackScreenProps<CategoryStackParamList, 'Category'>, State> {
+  state: State = { categories: [] };
+
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentDidMount() {
+    // Loaded once: the grid stays as it is under every category opened from it.
+    void this.loadCategories();
+  }
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
+
+  private async loadCategories() {
+    const answer = await fetchCategories();
+    if (!answer.ok) return logFailure('categories not loaded', answer.failure);
+    this.tasks.setState({ categories: categoryCells(answer.value.gameCategories) });
+  }
+
+  renderCategories: ListRenderItem<CategoryCell> = ({ item }) => {
+    if (isFiller(item)) return <View style={styles.filler} testID="category-filler" />;
+    const { slug, title } = item;
+    return (
+      <Pressable
+        onPress={() => this.props.navigation.navigate('CategoryDetail', { slug, title })}
+        style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={`category-${slug}`}
+      >
+        <RemoteImage uri={categoryIconUrl(item.icon)} style={styles.icon} />
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { categories } = this.state;
+    if (categories.length === 0) {
+      return (
+        <View style={styles.busy} testID="categories-busy">
+          <ActivityIndicator size="large" color={colors.green} />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={categories}
+        renderItem={this.renderCategories}
+        keyExtractor={byPosition}
+        numColumns={CATEGORY_COLUMNS}
+        style={styles.screen}
+        contentContainerStyle={styles.grid}
+        testID="categories-grid"
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { backgroundColor: 'white' },
+  grid: { padding: 5 },
+  cell: { flex: 1, margin: 5, alignItems: 'center', borderWidth: 1, borderColor: '#aaa', borderRadius: 5, paddingBottom: 10 },
+  filler: { flex: 1, margin: 5 },
+  icon: { width: 50, height: 50, marginVertical: 30 },
+  title: { fontFamily: fonts.vazirFD, fontSize: 14, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,4 +1,170 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { numberRanks } from '@kelvaro/contract/ranks';
+import type { LeaderboardRow } from '@kelvaro/contract/scores';
+import { logFailure } from '../accounts/logFailure';
+import type { AppScreenProps } from '../app/navigation/routes';
+import type { RootState } from '../app/reducers';
+import { fetchLeaderboard, fetchRank } from '../api/catalogue';
+import { ScreenTasks } from '../ui/screenTasks';
+import { colors, fonts } from '../ui/theme';
+import { selectRandomColor } from './leaderboardColour';
+import { PlayerPicture } from './PlayerPicture';
+import { rankText } from './rankText';
+import { RoundBackButton } from './RoundBackButton';
 
-// Stands in for the leaderboard until it is built.
-export default RoutePlaceholder;
+const connector = connect((state: RootState) => ({
+  isAuthenticated: state.auth.isAuthenticated,
+  username: state.auth.user.username,
+  pictureUrl: state.auth.user.pictureUrl,
+}));
+
+type Props = AppScreenProps<'Leaderboard'> & ConnectedProps<typeof connector>;
+
+interface State {
+  /** True until a non-empty leaderboard has arrived. */
+  fetchingData: boolean;
+  data: LeaderboardRow[];
+  rank?: number | null;
+  score?: number | null;
+}
+
+const rowKey = (row: LeaderboardRow) => row.user.username ?? row.user._id;
+
+/** One game's best scores, with the signed-in player's own rank and score over their picture. */
+class LeaderboardScreen extends Component<Props, State> {
+  state: State = { fetchingData: true, data: [] };
+
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentDidMount() {
+    // Members only: anyone else leaves at once, without asking the portal anything.
+    if (!this.props.isAuthenticated) {
+      this.goBack();
+      return;
+    }
+    const { gameId } = this.props.route.params;
+    void this.loadLeaderboard(gameId);
+    void this.loadRank(gameId);
+  }
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
+
+  private async loadLeaderboard(gameId: string) {
+    const board = await fetchLeaderboard(gameId);
+    if (!board.ok) return logFailure('leaderboard not loaded', board.failure);
+    // The portal's order, best first; the ranks are numbered here.
+    if (board.value.length > 0) this.tasks.setState({ data: numberRanks(board.value), fetchingData: false });
+  }
+
+  private async loadRank(gameId: string) {
+    const mine = await fetchRank(gameId);
+    if (!mine.ok) return logFailure('own rank not loaded', mine.failure);
+    this.tasks.setState({ rank: mine.value.rank, score: mine.value.score });
+  }
+
+  goBack = () => {
+    const { navigation } = this.props;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Main');
+  };
+
+  renderHeader(colour: string) {
+    const { pictureUrl } = this.props;
+    return (
+      <View style={[styles.header, { backgroundColor: colour }]} testID="leaderboard-header">
+        {pictureUrl ? <Image source={{ uri: pictureUrl }} blurRadius={10} style={styles.blurred} /> : null}
+        <View style={styles.columns}>
+          <HeaderFigure label={'رتبه\u200c'} value={this.state.rank} testID="leaderboard-rank" />
+          <View style={styles.column}>
+            <PlayerPicture uri={pictureUrl} size={100} />
+          </View>
+          <HeaderFigure label="امتیاز" value={this.state.score} testID="leaderboard-score" />
+        </View>
+        <RoundBackButton onPress={this.goBack} />
+      </View>
+    );
+  }
+
+  renderRow = (colour: string): ListRenderItem<LeaderboardRow> =>
+    ({ item }) => {
+      const own = item.user.username != null && item.user.username === this.props.username;
+      return (
+        <View style={[styles.row, { backgroundColor: own ? colour : 'white' }]} testID={own ? 'leaderboard-own-row' : 'leaderboard-row'}>
+          <Text style={styles.rowRank} numberOfLines={1} adjustsFontSizeToFit>
+            {item.rank}
+          </Text>
+          <PlayerPicture uri={item.user.pictureUrl} size={40} />
+          <Text style={styles.username} numberOfLines={1}>
+            {item.user.username}
+          </Text>
+          <Text style={styles.rowScore} numberOfLines={1} adjustsFontSizeToFit>
+            {item.highScore}
+          </Text>
+        </View>
+      );
+    };
+
+  render() {
+    // One colour per drawing, behind the header and under the player's own row alike.
+    const colour = selectRandomColor();
+    const { fetchingData, data } = this.state;
+    return (
+      <View style={styles.screen} testID="Leaderboard-screen">
+        {this.renderHeader(colour)}
+        <View style={styles.table}>
+          {fetchingData ? (
+            <ActivityIndicator size="large" color={colors.red} style={styles.busy} testID="leaderboard-busy" />
+          ) : (
+            <FlatList
+              data={data}
+              renderItem={this.renderRow(colour)}
+              keyExtractor={rowKey}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.list}
+              testID="leaderboard-list"
+            />
+          )}
+          <LinearGradient colors={['rgba(0,0,0,0.25)', 'transparent']} style={styles.shadowStrip} pointerEvents="none" />
+        </View>
+      </View>
+    );
+  }
+}
+
+function HeaderFigure({ label, value, testID }: { label: string; value?: number | null; testID: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
+        {rankText(value)}
+      </Text>
+    </View>
+  );
+}
+
+export default connector(LeaderboardScreen);
+
+const shadowed = { color: 'white', fontWeight: 'bold', textShadowColor: 'rgba(0,0,0,0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { height: 250, overflow: 'hidden', justifyContent: 'center' },
+  blurred: { ...StyleSheet.absoluteFill, opacity: 0.6, transform: [{ scale: 2 }, { rotate: '30deg' }] },
+  columns: { flexDirection: 'row', alignItems: 'center', paddingTop: 40 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  figureLabel: { ...shadowed, fontFamily: fonts.vazirFD, fontSize: 16 },
+  figure: { ...shadowed, fontFamily: fonts.vazirFD, fontSize: 30, maxWidth: '90%' },
+  table: { flex: 1 },
+  busy: { flex: 1 },
+  shadowStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 20 },
+  list: { paddingBottom: 20 },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  rowRank: { fontFamily: fonts.vazirFD, fontSize: 16, minWidth: 28, textAlign: 'center' },
+  username: { flex: 1, fontFamily: fonts.vazirFD, fontSize: 15 },
+  rowScore: { fontFamily: fonts.vazirFD, fontSize: 18, fontWeight: 'bold', maxWidth: 75 },
+});

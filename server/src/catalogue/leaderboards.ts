@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { numberRanks } from './ranks.js';
+import { numberRanks } from '@kelvaro/contract/ranks';
 
 /** Rows each leaderboard shows at most. */
 export const LEADERBOARD_SIZE = 100;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { numberRanks } from '../../src/catalogue/ranks.js';
+import { numberRanks } from '@kelvaro/contract/ranks';
 import { scoreProblem } from '../../src/catalogue/scoreRange.js';
 import { foldForSearch } from '../../src/catalogue/searchText.js';
 import { addEnergy, energyAt, refillsInSeconds, spendEnergy, type EnergyState } from '../../src/energy/energyRules.js';

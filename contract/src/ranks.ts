@@ -1,6 +1,7 @@
 /**
- * Ranks for rows ordered best first: equal scores share a rank, and the next different score
- * takes its own position (90, 80, 80, 70 → 1, 2, 2, 4).
+ * The one numbering of a leaderboard, the portal's and the client's alike. Ranks for rows ordered
+ * best first: equal scores share a rank, and the next different score takes its own position
+ * (90, 80, 80, 70 → 1, 2, 2, 4).
  */
 export function numberRanks<T extends { highScore: number }>(rows: readonly T[]): (T & { rank: number })[] {
   const ranked: (T & { rank: number })[] = [];
