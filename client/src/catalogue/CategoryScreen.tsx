@@ -40,16 +40,18 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
   renderCategories: ListRenderItem<CategoryCell> = ({ item }) => {
     if (isFiller(item)) return <View style={styles.filler} testID="category-filler" />;
     const { slug, title } = item;
+    // The border sits inside the cell, so that a bordered cell takes the same share as the filler.
     return (
-      <Pressable
-        onPress={() => this.props.navigation.navigate('CategoryDetail', { slug, title })}
-        style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-        accessibilityRole="button"
-        testID={`category-${slug}`}
-      >
-        <RemoteImage uri={categoryIconUrl(item.icon)} style={styles.icon} />
-        <Text style={styles.title}>{title}</Text>
-      </Pressable>
+      <View style={styles.cell} testID={`category-${slug}`}>
+        <Pressable
+          onPress={() => this.props.navigation.navigate('CategoryDetail', { slug, title })}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          accessibilityRole="button"
+        >
+          <RemoteImage uri={categoryIconUrl(item.icon)} style={styles.icon} />
+          <Text style={styles.title}>{title}</Text>
+        </Pressable>
+      </View>
     );
   };
 
@@ -80,7 +82,8 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   screen: { backgroundColor: 'white' },
   grid: { padding: 5 },
-  cell: { flex: 1, margin: 5, alignItems: 'center', borderWidth: 1, borderColor: '#aaa', borderRadius: 5, paddingBottom: 10 },
+  cell: { flex: 1, margin: 5 },
+  tile: { alignItems: 'center', borderWidth: 1, borderColor: '#aaa', borderRadius: 5, paddingBottom: 10 },
   filler: { flex: 1, margin: 5 },
   icon: { width: 50, height: 50, marginVertical: 30 },
   title: { fontFamily: fonts.vazirFD, fontSize: 14, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { standInCalls } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { PASSWORD, button, createAccount, field, freshPhone, screen } from '../accounts/accountHelpers.js';
+import type { CategoriesAnswer, CategoryAnswer, GameRecord } from '@kelvaro/contract/catalogue';
 import type { PortalClient } from '../../harness/index.js';
 
 export const rowTitles = { competitions: 'مسابقات', myGames: 'بازی\u200cهای من' } as const;
@@ -60,3 +61,21 @@ export function apiSend<T>(portal: PortalClient, method: string, path: string, a
   return portal.api<T>(method, path, { accessToken, body });
 }
 
+
+/** Every game of the seeded catalogue, as the category lists give them (each once). */
+export async function allGames(portal: PortalClient): Promise<GameRecord[]> {
+  const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
+  const lists = await Promise.all(gameCategories.map((c) => apiGet<CategoryAnswer>(portal, `/category/${c.slug}`)));
+  const byId = new Map(lists.flatMap((list) => list.gameList).map((game) => [game._id, game]));
+  return [...byId.values()];
+}
+
+/** Paths of the API requests the page sends from now on whose path starts with `prefix` (after /v0). */
+export function watchApiRequests(page: Page, prefix: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith(`/v0${prefix}`)) seen.push(url);
+  });
+  return seen;
+}
