@@ -17,7 +17,7 @@ describe('deep links', () => {
     ['/auth/login/eyJ0eXBlIjoib2F1dGhfY29kZSJ9', ['AuthStack', 'Login'], { message: 'eyJ0eXBlIjoib2F1dGhfY29kZSJ9' }],
     ['/game/some-slug', [...main, 'GameProfile'], { slug: 'some-slug' }],
     ['/leaderboard/42', [...main, 'Leaderboard'], { gameId: '42' }],
-    ['/game/42/some-slug/Tetris/play', [...main, 'GameRoom'], { gameId: '42', slug: 'some-slug', title: 'Tetris' }],
+    ['/game/42/some-slug/Falling%20Blocks/play', [...main, 'GameRoom'], { gameId: '42', slug: 'some-slug', title: 'Falling Blocks' }],
     ['/game/some-slug/review', [...main, 'GameReview'], { slug: 'some-slug' }],
     ['/browser/%2Fpotion-shop/%D9%85%D8%B9%D8%AC%D9%88%D9%86', [...main, 'Browser'], { url: '/potion-shop', title: 'معجون' }],
     ['/search/puzzle', [...main, 'Main', 'Search'], { query: 'puzzle' }],
