@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     stops.push(running.stop);
     kelvaro.url = running.appUrl;
     const blankPort = await freePort();
-    const blankHost = await buildAppHost({ appDir: blank.exportDir, appOrigin: `http://localhost:${blankPort}`, siteUrl: portal, connections: loadConfig({}).connections });
+    const blankHost = await buildAppHost({ appDir: blank.exportDir, appOrigin: `http://localhost:${blankPort}`, siteUrl: portal, connections: loadConfig({ NODE_ENV: 'test' }).connections });
     if (!blankHost) throw new Error('the empty app exported no index.html');
     stops.push(() => blankHost.close());
     await blankHost.listen({ port: blankPort, host: '127.0.0.1' });

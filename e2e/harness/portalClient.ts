@@ -3,7 +3,8 @@ import type { StandInRecord } from '@kelvaro/contract/standIns';
 
 export interface OutboxMessage {
   to: string;
-  code: string;
+  /** Null for a notice that carries no code (purpose "password_reset"). */
+  code: string | null;
   purpose: string;
   sentAt: string;
 }

@@ -1,8 +1,10 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthContext } from './api/authContext.js';
+import { trustProxyOption } from './api/trustProxy.js';
 import { frameworkErrorAnswer, installErrorHandling } from './api/errorHandling.js';
 import { accountRoutes } from './accounts/routes/index.js';
+import { schedulePurge } from './accounts/purge.js';
 import { createAccountServices } from './accounts/services.js';
 import type { PortalContext } from './context.js';
 import { createCatalogueCache } from './catalogue/catalogueCache.js';
@@ -30,7 +32,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     ...timeLimitOptions(config.connections),
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: false,
+    trustProxy: trustProxyOption(config.trustProxy),
     frameworkErrors: frameworkErrorAnswer,
   });
   capConnections(app.server, config.connections);
@@ -50,6 +52,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   // One snapshot of the catalogue for every answer that shows games, the profile's scores included.
   const catalogue = createCatalogueCache(context.db);
   const accounts = createAccountServices(context, catalogue);
+  schedulePurge(app, context);
 
   // Each area registers its routes here; API routes live under /v0.
   await app.register(

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { ConnectionLimits } from './connectionLimits.js';
 
@@ -11,7 +12,10 @@ export interface Config {
   databaseUrl: string;
   /** Seed a new database even where this install has kept one (its marker beside the media). */
   allowNewDatabase: boolean;
+  /** Anything but NODE_ENV development or test: no stand-ins, no /dev routes, strict settings. */
   production: boolean;
+  /** Which proxies may name the client address (X-Forwarded-For): none, a hop count or their addresses. */
+  trustProxy: false | number | string[];
   /** Origin of the client's web build, allowed by CORS. */
   appOrigin: string;
   /** Public base address of the site, API and media (no trailing slash). */
@@ -28,6 +32,8 @@ export interface Config {
   refreshTokenTtlSeconds: number;
   passwordResetTtlSeconds: number;
   rateLimits: RateLimitSettings;
+  /** Seconds between sweeps of expired refresh tokens, codes and reset tokens (0: never). */
+  purgeIntervalSeconds: number;
   /** Which Google sign-in exchange the portal uses; "dev" accepts codes of the /dev stand-in. */
   googleSignIn: 'dev' | 'google' | 'off';
   googleClientId: string;
@@ -44,13 +50,22 @@ export interface Config {
   potionPayments: 'dev' | 'off';
 }
 
-/** Counts per RATE_LIMIT_WINDOW; per-address limits are generous outside production. */
+/**
+ * Per-address counts are per RATE_LIMIT_WINDOW and generous outside production; per-contact code
+ * counts are per day and kept in the database, so no number of addresses gets round them.
+ */
 export interface RateLimitSettings {
   windowSeconds: number;
-  loginFailuresPerContact: number;
+  /** Failed sign-ins for one contact from one address: a guesser elsewhere never locks the owner out. */
+  loginFailuresPerContactAddress: number;
+  /** Sign-ins and account look-ups (check, forgot) from one address. */
   loginsPerAddress: number;
-  codesPerContact: number;
   codesPerAddress: number;
+  codeTriesPerAddress: number;
+  codesPerContactPerDay: number;
+  /** The wait before a third code to one contact; each further code waits twice as long. */
+  codeResendDelaySeconds: number;
+  wrongCodesPerContactPerDay: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -63,10 +78,15 @@ function intSetting(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+const MIN_SECRET_BYTES = 32;
+
 function accessTokenSecret(env: Env, production: boolean): Uint8Array {
   const raw = env.ACCESS_TOKEN_SECRET;
-  if (raw) return new TextEncoder().encode(raw);
-  if (production) throw new Error('ACCESS_TOKEN_SECRET must be set in production');
+  const secret = raw ? new TextEncoder().encode(raw) : null;
+  if (production && (secret?.length ?? 0) < MIN_SECRET_BYTES) {
+    throw new Error(`ACCESS_TOKEN_SECRET must be set in production, at least ${MIN_SECRET_BYTES} bytes`);
+  }
+  if (secret) return secret;
   // Development only: tokens die with the process, the client renews them with its refresh token.
   return randomBytes(32);
 }
@@ -99,10 +119,13 @@ function potionPayments(env: Env, production: boolean): Config['potionPayments']
 function rateLimits(env: Env, production: boolean): RateLimitSettings {
   return {
     windowSeconds: intSetting(env, 'RATE_LIMIT_WINDOW', 15 * 60),
-    loginFailuresPerContact: intSetting(env, 'LOGIN_FAILURES_PER_CONTACT', 10),
+    loginFailuresPerContactAddress: intSetting(env, 'LOGIN_FAILURES_PER_CONTACT_ADDRESS', 10),
     loginsPerAddress: intSetting(env, 'LOGINS_PER_ADDRESS', production ? 100 : 10_000),
-    codesPerContact: intSetting(env, 'CODES_PER_CONTACT', 5),
     codesPerAddress: intSetting(env, 'CODES_PER_ADDRESS', production ? 30 : 10_000),
+    codeTriesPerAddress: intSetting(env, 'CODE_TRIES_PER_ADDRESS', production ? 30 : 10_000),
+    codesPerContactPerDay: intSetting(env, 'CODES_PER_CONTACT', 10),
+    codeResendDelaySeconds: intSetting(env, 'CODE_RESEND_DELAY', 30),
+    wrongCodesPerContactPerDay: intSetting(env, 'WRONG_CODES_PER_CONTACT', 10),
   };
 }
 
@@ -123,8 +146,30 @@ function connectionLimits(env: Env): ConnectionLimits {
   return limits;
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  if (PROXY_NAMES.has(entry)) return true;
+  if (rest.length > 0 || !isIP(address)) return false;
+  return prefix === undefined || /^[0-9]{1,3}$/.test(prefix);
+}
+
+/** Off (the socket's address is the client's), a hop count, or the addresses and ranges of our proxies. */
+function trustProxy(env: Env): Config['trustProxy'] {
+  const raw = env.TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw === 'off' || raw === '0') return false;
+  if (/^[0-9]+$/.test(raw)) return Number(raw);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  if (!entries.every(isProxyAddress)) {
+    throw new Error('TRUST_PROXY must be off, a hop count, or a comma-separated list of proxy addresses or ranges');
+  }
+  return entries;
+}
+
 export function loadConfig(env: Env = process.env): Config {
-  const production = env.NODE_ENV === 'production';
+  // Stand-ins and lax defaults only where someone asked for them: an unset NODE_ENV is production.
+  const production = env.NODE_ENV !== 'development' && env.NODE_ENV !== 'test';
   const port = intSetting(env, 'PORT', 8080);
   const appPort = intSetting(env, 'APP_PORT', 8081);
   const siteUrl = addressSetting(env, 'SITE_URL', production, `http://localhost:${port}`).replace(/\/+$/, '');
@@ -134,6 +179,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: env.DATABASE_URL ?? 'sqlite:data/kelvaro.db',
     allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
+    trustProxy: trustProxy(env),
     appOrigin: addressSetting(env, 'APP_ORIGIN', production, `http://localhost:${appPort}`),
     siteUrl,
     appDir: env.APP_DIR ?? `${repoRoot}client/dist`,
@@ -146,6 +192,7 @@ export function loadConfig(env: Env = process.env): Config {
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
     rateLimits: rateLimits(env, production),
+    purgeIntervalSeconds: intSetting(env, 'PURGE_INTERVAL', 3600),
     googleSignIn: googleSignIn(env, production),
     googleClientId: env.GOOGLE_CLIENT_ID ?? '',
     googleClientSecret: env.GOOGLE_CLIENT_SECRET ?? '',

@@ -1,11 +1,22 @@
 import type { FastifyServerOptions } from 'fastify';
 import { stdSerializers } from 'pino';
 
-const SECRET_QUERY = /([?&](?:rt|token|code|refreshToken|password|rpt)=)[^&#]*/gi;
+const SECRET_KEYS = new Set(['rt', 'token', 'code', 'refreshtoken', 'password', 'rpt']);
+const QUERY_PAIR = /([?&])([^&?#=]*)=([^&?#]*)/g;
 
-/** Query values that carry secrets are masked before a URL reaches the log. */
-function maskUrl(url: string): string {
-  return url.replace(SECRET_QUERY, '$1[hidden]');
+/** A query key as the query parser reads it: "+" is a space and escapes are decoded. */
+function keyOf(raw: string): string {
+  const spaced = raw.replaceAll('+', ' ');
+  try {
+    return decodeURIComponent(spaced).toLowerCase();
+  } catch {
+    return spaced.toLowerCase();
+  }
+}
+
+/** Query values that carry secrets are masked before a URL reaches the log, however their keys are written. */
+export function maskUrl(url: string): string {
+  return url.replace(QUERY_PAIR, (pair, separator: string, key: string) => (SECRET_KEYS.has(keyOf(key)) ? `${separator}${key}=[hidden]` : pair));
 }
 
 export function loggerOptions(level: string): FastifyServerOptions['logger'] {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
 
 describe('the addresses the portal serves under', () => {
-  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-of-enough-length' };
+  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production' };
   const addresses = { APP_ORIGIN: 'https://app.example', SITE_URL: 'https://site.example/' };
 
   it('are taken as set, the site without its trailing slash', () => {
@@ -25,5 +25,69 @@ describe('the addresses the portal serves under', () => {
     const config = loadConfig({ NODE_ENV: 'development', PORT: '9000', APP_PORT: '9001' });
     assert.equal(config.siteUrl, 'http://localhost:9000');
     assert.equal(config.appOrigin, 'http://localhost:9001');
+  });
+});
+
+const SECRET_32_BYTES = 'k'.repeat(32);
+// Production also needs its public addresses.
+const ADDRESSES = { APP_ORIGIN: 'https://app.example', SITE_URL: 'https://site.example' };
+
+describe('settings', () => {
+  describe('NODE_ENV: only development and test run with the stand-ins and lax defaults', () => {
+    const cases: [nodeEnv: string | undefined, production: boolean][] = [
+      ['development', false],
+      ['test', false],
+      ['production', true],
+      ['staging', true],
+      [undefined, true],
+    ];
+    for (const [nodeEnv, production] of cases) {
+      it(String(nodeEnv), () => {
+        const config = loadConfig({ NODE_ENV: nodeEnv, ACCESS_TOKEN_SECRET: SECRET_32_BYTES, ...ADDRESSES });
+        assert.equal(config.production, production);
+        assert.equal(config.googleSignIn, production ? 'off' : 'dev');
+      });
+    }
+  });
+
+  describe('a production ACCESS_TOKEN_SECRET has at least 32 bytes', () => {
+    const cases: [name: string, secret: string | undefined, accepted: boolean][] = [
+      ['missing', undefined, false],
+      ['31 bytes', 'k'.repeat(31), false],
+      ['32 bytes', SECRET_32_BYTES, true],
+      ['16 Persian letters: 32 bytes of UTF-8', 'ک'.repeat(16), true],
+    ];
+    for (const [name, secret, accepted] of cases) {
+      it(name, () => {
+        const load = () => loadConfig({ NODE_ENV: 'production', ACCESS_TOKEN_SECRET: secret, ...ADDRESSES });
+        if (accepted) assert.equal(load().accessTokenSecret.length, Buffer.byteLength(secret!));
+        else assert.throws(load, /ACCESS_TOKEN_SECRET/);
+      });
+    }
+    it('is not required in development', () => assert.equal(loadConfig({ NODE_ENV: 'development' }).accessTokenSecret.length, 32));
+  });
+
+  describe('TRUST_PROXY', () => {
+    const cases: [value: string | undefined, expected: false | number | string[] | 'refused'][] = [
+      [undefined, false],
+      ['', false],
+      ['off', false],
+      ['0', false],
+      ['2', 2],
+      ['10.0.0.1', ['10.0.0.1']],
+      ['10.0.0.0/8, ::1, loopback', ['10.0.0.0/8', '::1', 'loopback']],
+      ['true', 'refused'], // every peer trusted: any client could name its own address
+      ['*', 'refused'],
+      ['10.0.0.1/8/2', 'refused'],
+      ['proxy.example', 'refused'],
+      ['10.0.0.1,', 'refused'],
+    ];
+    for (const [value, expected] of cases) {
+      it(JSON.stringify(value), () => {
+        const load = () => loadConfig({ NODE_ENV: 'test', TRUST_PROXY: value }).trustProxy;
+        if (expected === 'refused') assert.throws(load, /TRUST_PROXY/);
+        else assert.deepEqual(load(), expected);
+      });
+    }
   });
 });

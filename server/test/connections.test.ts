@@ -88,7 +88,7 @@ async function portalServer(): Promise<Server> {
 async function appHostServer(): Promise<Server> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-app-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-  const host = (await buildAppHost({ ...loadConfig(limitsEnv), appDir: dir })) as FastifyInstance;
+  const host = (await buildAppHost({ ...loadConfig({ NODE_ENV: 'test', ...limitsEnv }), appDir: dir })) as FastifyInstance;
   await host.listen({ port: 0, host: '127.0.0.1' });
   const address = host.server.address();
   assert.ok(address && typeof address !== 'string');

@@ -15,7 +15,7 @@ describe('every request that takes a contact reads each accepted form as the one
   let other: SignInAnswer;
 
   before(async () => {
-    portal = await startTestPortal({ CODES_PER_CONTACT: '100' });
+    portal = await startTestPortal({ CODES_PER_CONTACT: '100', CODE_RESEND_DELAY: '0' });
     accounts['+989125556001'] = await registerAccount(portal, '9125556001');
     accounts['mixed.case@example.com'] = await registerAccount(portal, 'Mixed.Case@Example.com');
     other = await registerAccount(portal, 'other.user@example.com');

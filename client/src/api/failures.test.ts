@@ -30,8 +30,8 @@ describe('failure kinds the portal gives', () => {
   let portal: PortalProcess;
   let account: TestAccount;
   beforeAll(async () => {
-    // One failed sign-in spends a contact's attempts.
-    portal = await startPortalProcess({ LOGIN_FAILURES_PER_CONTACT: '1' });
+    // One failed sign-in spends a contact's attempts from this address.
+    portal = await startPortalProcess({ LOGIN_FAILURES_PER_CONTACT_ADDRESS: '1' });
     account = await registerTestAccount(portal.url);
   });
   afterAll(() => portal?.stop());

@@ -38,7 +38,7 @@ test('with the portal stopped, login says the connection failed and keeps what w
 test('a contact with too many failed sign-ins is told to wait, even with the right password', async ({ page, portal }) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
-  // The portal's limit of failed sign-ins per contact (10 in a window).
+  // The portal's limit of failed sign-ins for one contact from one address (10 in a window).
   for (let attempt = 0; attempt < 10; attempt++) {
     await portal.api('POST', '/auth/login', { body: { email_phone: phone, password: 'not-the-password', client_type: 'mobile' } }).catch(() => undefined);
   }

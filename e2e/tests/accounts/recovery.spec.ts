@@ -24,9 +24,9 @@ test('password recovery: code, new password, signed in on the home tab; the new 
   await button(recovery, 'ارسال کد تایید').tap();
   expect((await sent).status()).toBe(200);
   await expect(screen(page, 'Verify')).toBeVisible();
-  const resetCode = (await portal.outbox(phone)).find((message) => message.purpose === 'reset');
-  expect(resetCode).toBeDefined();
-  await typeOnKeypad(page, resetCode!.code);
+  const resetCode = (await portal.outbox(phone)).find((message) => message.purpose === 'reset')?.code;
+  expect(resetCode).toMatch(/^[0-9]{4}$/);
+  await typeOnKeypad(page, resetCode!);
 
   const newPassword = screen(page, 'ChangeForgottenPassword');
   await expect(newPassword.getByText('رمز جدید را وارد کن:', { exact: true })).toBeVisible();

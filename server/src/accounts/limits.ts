@@ -1,9 +1,14 @@
 import type { RateLimitSettings } from '../config.js';
 import type { Clock } from '../clock.js';
+import { addressGroup } from '../addressGroup.js';
 import { tooManyRequests } from '../api/httpError.js';
 import { RateLimiter } from './rateLimiter.js';
 
-/** The rate limits of sign-ins and code sends, per contact and per client address. */
+/**
+ * The in-memory limits of the account requests, per client address and per contact and address
+ * pair. The limits that must hold whatever the number of addresses (codes sent to a contact,
+ * wrong codes for it) are kept with the codes in the database.
+ */
 export class AccountLimits {
   private readonly limiter: RateLimiter;
 
@@ -14,31 +19,46 @@ export class AccountLimits {
     this.limiter = new RateLimiter(clock, settings.windowSeconds * 1000);
   }
 
-  /** Counts a sign-in attempt from `address`; refuses when the address or the contact is spent. */
+  /**
+   * Counts a sign-in attempt from `address`; refuses when the address is spent or this contact
+   * failed too often from it. Failures elsewhere do not count: someone guessing from other
+   * addresses cannot keep the owner from signing in.
+   */
   beginLogin(contact: string, address: string): void {
-    if (
-      this.limiter.isExhausted(`login-address:${address}`, this.settings.loginsPerAddress) ||
-      this.limiter.isExhausted(`login-failure:${contact}`, this.settings.loginFailuresPerContact)
-    ) {
-      throw tooManyRequests('too many sign-in attempts; try again later');
-    }
-    this.limiter.count(`login-address:${address}`);
+    this.refuseWhenSpent(failureKey(contact, address), this.settings.loginFailuresPerContactAddress, 'too many sign-in attempts; try again later');
+    this.take(`login-address:${addressGroup(address)}`, this.settings.loginsPerAddress, 'too many sign-in attempts; try again later');
   }
 
-  /** Only failures count against a contact, so a player who signs in often is never locked out. */
-  loginFailed(contact: string): void {
-    this.limiter.count(`login-failure:${contact}`);
+  /** Only failures count against a contact, so a player who signs in often is never refused. */
+  loginFailed(contact: string, address: string): void {
+    this.limiter.count(failureKey(contact, address));
   }
 
-  /** Counts a code about to be sent; refuses when the address or the contact is spent. */
-  beginCodeSend(contact: string, address: string): void {
-    if (
-      this.limiter.isExhausted(`code-address:${address}`, this.settings.codesPerAddress) ||
-      this.limiter.isExhausted(`code-contact:${contact}`, this.settings.codesPerContact)
-    ) {
-      throw tooManyRequests('too many codes asked for; try again later');
-    }
-    this.limiter.count(`code-address:${address}`);
-    this.limiter.count(`code-contact:${contact}`);
+  /** Asking whether a contact has an account tells as much as a sign-in, so it counts like one. */
+  beginLookup(address: string): void {
+    this.take(`lookup-address:${addressGroup(address)}`, this.settings.loginsPerAddress, 'too many requests; try again later');
   }
+
+  /** Counts a code about to be sent from `address`. */
+  beginCodeSend(address: string): void {
+    this.take(`code-address:${addressGroup(address)}`, this.settings.codesPerAddress, 'too many codes asked for; try again later');
+  }
+
+  /** Counts a code tried from `address`, right or wrong. */
+  beginCodeTry(address: string): void {
+    this.take(`code-try-address:${addressGroup(address)}`, this.settings.codeTriesPerAddress, 'too many codes tried; try again later');
+  }
+
+  private take(key: string, limit: number, message: string): void {
+    this.refuseWhenSpent(key, limit, message);
+    this.limiter.count(key);
+  }
+
+  private refuseWhenSpent(key: string, limit: number, message: string): void {
+    if (this.limiter.isExhausted(key, limit)) throw tooManyRequests(message, this.limiter.secondsLeft(key));
+  }
+}
+
+function failureKey(contact: string, address: string): string {
+  return `login-failure:${contact}|${addressGroup(address)}`;
 }

@@ -29,3 +29,13 @@ export async function consumeResetToken(context: PortalContext, token: string): 
     .executeTakeFirst();
   return used?.user_id ?? null;
 }
+
+/** Once the password is reset or changed, no other reset token of the user is good any more. */
+export async function endResetTokens(context: PortalContext, userId: string): Promise<void> {
+  await context.db
+    .updateTable('password_resets')
+    .set({ used_at_ms: context.clock.nowMs() })
+    .where('user_id', '=', userId)
+    .where('used_at_ms', 'is', null)
+    .execute();
+}

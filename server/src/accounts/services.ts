@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { CatalogueCache } from '../catalogue/catalogueCache.js';
 import type { PortalContext } from '../context.js';
 import { Outbox } from './codes/outbox.js';
-import type { CodeDelivery } from './codes/delivery.js';
+import type { MessageDelivery } from './codes/delivery.js';
 import { DevGoogleCodes } from './google/devGoogle.js';
 import { GoogleOAuthProvider } from './google/googleOAuth.js';
 import type { GoogleProvider } from './google/provider.js';
@@ -12,7 +12,7 @@ import { AccountLimits } from './limits.js';
 export interface AccountServices {
   context: PortalContext;
   limits: AccountLimits;
-  delivery: CodeDelivery;
+  delivery: MessageDelivery;
   /** What the development delivery kept; read by the /dev outbox. */
   outbox: Outbox;
   /** Codes of the development stand-in of Google's sign-in page. */
@@ -47,7 +47,7 @@ export function createAccountServices(context: PortalContext, catalogue: Catalog
   return {
     context,
     limits: new AccountLimits(context.clock, context.config.rateLimits),
-    // No SMS or e-mail gateway is wired yet: every code goes to the outbox.
+    // No SMS or e-mail gateway is wired yet: every message goes to the outbox.
     delivery: outbox,
     outbox,
     devGoogle,

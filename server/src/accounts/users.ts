@@ -5,6 +5,7 @@ import type { UsersTable } from '../db/accountTables.js';
 import type { Db } from '../db/database.js';
 import { defaultPictureUrl } from './avatars.js';
 import type { Contact } from './contacts.js';
+import { cleanName } from './names.js';
 import { newId } from './secrets.js';
 import { fullName, type UserRow } from './userRecord.js';
 
@@ -44,8 +45,8 @@ async function freeUsername(db: Db): Promise<string> {
 
 export async function createUser(context: PortalContext, user: NewUser): Promise<UserRow> {
   const { db, clock } = context;
-  const first = user.firstName ?? '';
-  const last = user.lastName ?? '';
+  const first = cleanName(user.firstName ?? '');
+  const last = cleanName(user.lastName ?? '');
   const row: UserRow = {
     id: newId(),
     created_at: clock.now().toISOString(),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CompiledQuery } from 'kysely';
 import { accessTokenSettings, accessTokenVerifier } from '../accounts/accessTokens.js';
 import type { PortalContext } from '../context.js';
 import { unauthorized } from './httpError.js';
@@ -10,15 +11,20 @@ declare module 'fastify' {
   }
 }
 
-/** Reads the bearer token of every request; routes decide whether they need a user. */
-export function installAuthContext(app: FastifyInstance, { config, clock }: PortalContext): void {
+/**
+ * Reads the bearer token of every request; routes decide whether they need a user. A token
+ * outlives an account deleted meanwhile, and then speaks for no one.
+ */
+export function installAuthContext(app: FastifyInstance, { config, clock, db }: PortalContext): void {
   app.decorateRequest('userId', null);
   const verify = accessTokenVerifier(accessTokenSettings(config));
-  // A callback hook, not an async one: the check is synchronous and runs on every request.
-  app.addHook('onRequest', (request, _reply, done) => {
+  // Runs on every signed-in request: compiled once, as building the query costs more than running it.
+  const userExists = db.selectFrom('users').select('id').where('id', '=', '').compile().sql;
+  app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
-    if (header?.startsWith('Bearer ')) request.userId = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
-    done();
+    if (!header?.startsWith('Bearer ')) return;
+    const userId = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
+    if (userId && (await db.executeQuery(CompiledQuery.raw(userExists, [userId]))).rows.length > 0) request.userId = userId;
   });
 }
 

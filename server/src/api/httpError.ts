@@ -4,6 +4,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly code: string,
     message: string,
+    /** Seconds after which the same request may succeed; sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -14,4 +16,5 @@ export const unauthorized = (message = 'sign-in required') => new HttpError(401,
 export const forbidden = (message: string, code = 'forbidden') => new HttpError(403, code, message);
 export const notFound = (message = 'not found') => new HttpError(404, 'not_found', message);
 export const conflict = (message: string, code = 'conflict') => new HttpError(409, code, message);
-export const tooManyRequests = (message = 'too many requests') => new HttpError(429, 'too_many_requests', message);
+export const tooManyRequests = (message = 'too many requests', retryAfterSeconds?: number) =>
+  new HttpError(429, 'too_many_requests', message, retryAfterSeconds);

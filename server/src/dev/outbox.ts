@@ -13,7 +13,7 @@ const PAGE_ROWS = 50;
 // A "+98…" typed into an address bar arrives as " 98…": read it as the "+" it was.
 const contactFromQuery = (to: string) => contactOf(to.replace(/^ (?=98)/, '+')).value;
 
-/** The codes that would have been sent, for tests (JSON) and for a person trying the product (page). */
+/** The codes and notices that would have been sent, for tests (JSON) and for a person trying the product (page). */
 export function outboxRoutes(services: AccountServices): FastifyPluginAsync {
   return async (app) => {
     app.get('/dev/outbox.json', async (request) => {
@@ -25,7 +25,7 @@ export function outboxRoutes(services: AccountServices): FastifyPluginAsync {
       const { to } = parseInput(pageQuery, request.query);
       const entries = services.outbox.list(to ? contactFromQuery(to) : undefined).slice(0, PAGE_ROWS);
       const rows = entries
-        .map((e) => `<tr><td class="ltr">${escapeHtml(e.to)}</td><td class="code">${escapeHtml(e.code)}</td><td>${escapeHtml(e.purpose)}</td><td class="ltr">${escapeHtml(e.sentAt)}</td></tr>`)
+        .map((e) => `<tr><td class="ltr">${escapeHtml(e.to)}</td><td class="code">${escapeHtml(e.code ?? '—')}</td><td>${escapeHtml(e.purpose)}</td><td class="ltr">${escapeHtml(e.sentAt)}</td></tr>`)
         .join('\n');
       const body = `<h1>صندوق پیام‌های ارسالی (Outbox)</h1>
 <p class="note">کدهایی که به‌جای پیامک یا ایمیل اینجا نگه داشته می‌شوند؛ تازه‌ترین بالاتر. Codes that would have been sent by SMS or e-mail, newest first.</p>

@@ -22,7 +22,7 @@ const wrongCodeOf = (code: string) => String((Number(code) + 1) % 10_000).padSta
 describe('one-time codes', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ CODES_PER_CONTACT: '3' });
+    portal = await startTestPortal({ CODES_PER_CONTACT: '4', CODE_RESEND_DELAY: '60' });
   });
   after(() => portal.close());
 
@@ -33,7 +33,7 @@ describe('one-time codes', () => {
     const [newer, older] = outbox.body;
     assert.equal(outbox.body.length, 2);
     for (const entry of outbox.body) {
-      assert.match(entry.code, /^[0-9]{4}$/);
+      assert.match(entry.code ?? '', /^[0-9]{4}$/);
       assert.equal(entry.to, '+989125551001');
       assert.equal(entry.channel, 'sms');
     }
@@ -77,30 +77,54 @@ describe('one-time codes', () => {
     assert.equal((await verify(portal, clientId, code)).body.error, 'code_closed');
   });
 
-  it('go to one contact only so often', async () => {
-    for (let i = 0; i < 3; i++) await startRegistration(portal, 'often@example.com');
-    const refused = await portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: 'OFTEN@example.com', password: PASSWORD } });
-    assert.equal(refused.status, 429);
-    assert.equal(refused.body.error, 'too_many_requests');
-    // Another contact from the same address is still served, and the window passes.
+  it('go to one contact at a growing interval, and only so many a day', async () => {
+    const ask = (contact: string) => portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
+    const advance = (seconds: number) => portal.request('POST', '/dev/clock', { body: { advanceSeconds: seconds } });
+    // A lost code may be asked for again at once; the third waits a minute, the fourth two. The
+    // portal's clock also runs in real time, so the waits are read to within a few seconds.
+    const steps: [advanceSeconds: number, status: number, retryAfter?: number][] = [
+      [0, 200],
+      [0, 200],
+      [0, 429, 60],
+      [50, 429, 10],
+      [10, 200],
+      [0, 429, 120],
+      [120, 200],
+      [0, 429, 24 * 3600 - 180], // the day's four are spent until the first is a day old
+      [24 * 3600 - 190, 429, 10],
+      [10, 200],
+    ];
+    for (const [i, [seconds, status, retryAfter]] of steps.entries()) {
+      await advance(seconds);
+      const response = await ask('OFTEN@example.com');
+      assert.equal(response.status, status, `step ${i}`);
+      if (retryAfter === undefined) continue;
+      assert.equal(response.body.error, 'too_many_requests');
+      const wait = Number(response.headers.get('retry-after'));
+      assert.ok(wait <= retryAfter && wait > retryAfter - 5, `step ${i}: Retry-After ${wait}`);
+    }
+    // Another contact from the same address was never held up.
     await startRegistration(portal, 'other.often@example.com');
-    await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 15 * 60 } });
-    await startRegistration(portal, 'often@example.com');
   });
 });
 
 describe('per-address limits', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ CODES_PER_ADDRESS: '2', LOGINS_PER_ADDRESS: '3', LOGIN_FAILURES_PER_CONTACT: '2' });
+    portal = await startTestPortal({ CODES_PER_ADDRESS: '3', CODE_TRIES_PER_ADDRESS: '4', LOGINS_PER_ADDRESS: '3', LOGIN_FAILURES_PER_CONTACT_ADDRESS: '2' });
   });
   after(() => portal.close());
 
-  it('stop code sends from one address', async () => {
+  it('stop code sends, then code tries, from one address', async () => {
     await startRegistration(portal, '09125552001');
-    await startRegistration(portal, '09125552002');
-    const refused = await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125552003', password: PASSWORD } });
+    const { clientId, code } = await startRegistration(portal, '09125552002');
+    assert.equal((await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125552003', password: PASSWORD } })).status, 200);
+    assert.equal((await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125552004', password: PASSWORD } })).status, 429);
+
+    for (let i = 0; i < 4; i++) assert.equal((await verify(portal, clientId, wrongCodeOf(code))).status, 400);
+    const refused = await verify(portal, clientId, code); // right, but the address has tried its four
     assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers.get('retry-after')) > 15 * 60 - 5);
   });
 
   it('stop failed sign-ins per contact, then sign-ins per address', async () => {
@@ -110,5 +134,12 @@ describe('per-address limits', () => {
     assert.equal((await attempt('09125552009')).status, 429);
     assert.equal((await attempt('09125552008')).status, 400);
     assert.equal((await attempt('09125552007')).status, 429); // the address has used its three
+  });
+
+  it('count contact checks and recovery requests like sign-ins', async () => {
+    const check = () => portal.request('POST', '/v0/user/check', { body: { email_phone: '09125552010' } });
+    const forgot = () => portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: '09125552011' } });
+    assert.deepEqual([(await check()).status, (await forgot()).status, (await check()).status], [200, 404, 200]);
+    assert.deepEqual([(await check()).status, (await forgot()).status], [429, 429]);
   });
 });

@@ -26,7 +26,7 @@ describe('development routes and demo accounts', () => {
     const page = await portal.request<string>('GET', `/dev/outbox?to=${encodeURIComponent('outbox.user@example.com')}`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
-    assert.ok(page.body.includes(entry.code));
+    assert.ok(entry.code && page.body.includes(entry.code));
 
     await portal.request('POST', '/v0/user/register', { body: { email_phone: '09125557001', password: PASSWORD } });
     // "+98…" typed unencoded into an address bar.
@@ -57,19 +57,22 @@ describe('development routes and demo accounts', () => {
 });
 
 describe('in production', () => {
-  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-of-enough-length', SITE_URL: 'https://site.test' };
+  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production', SITE_URL: 'https://site.test' };
 
-  it('there are no development routes and no demo accounts', async () => {
-    const portal = await startTestPortal(production);
-    try {
-      for (const path of ['/dev/outbox.json?to=09121234567', '/dev/outbox', '/dev/clock', '/dev/google/auth']) {
-        assert.equal((await portal.request('GET', path)).status, 404, path);
+  // Only development and test ask for the stand-ins: any other NODE_ENV, or none, is production.
+  for (const nodeEnv of ['production', 'staging', '']) {
+    it(`there are no development routes and no demo accounts (NODE_ENV "${nodeEnv}")`, async () => {
+      const portal = await startTestPortal({ ...production, NODE_ENV: nodeEnv });
+      try {
+        for (const path of ['/dev/outbox.json?to=09121234567', '/dev/outbox', '/dev/clock', '/dev/google/auth']) {
+          assert.equal((await portal.request('GET', path)).status, 404, path);
+        }
+        assert.equal((await login(portal, demoAccounts[0].contact, DEMO_PASSWORD)).status, 400);
+      } finally {
+        await portal.close();
       }
-      assert.equal((await login(portal, demoAccounts[0].contact, DEMO_PASSWORD)).status, 400);
-    } finally {
-      await portal.close();
-    }
-  });
+    });
+  }
 
   it('demo accounts are seeded when SEED_DEMO_ACCOUNTS asks', async () => {
     const portal = await startTestPortal({ ...production, SEED_DEMO_ACCOUNTS: 'true' });

@@ -10,6 +10,7 @@ import type { AccessTokenAnswer, ResetTokenAnswer, SignInAnswer, VerificationSta
 import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
 import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { sendRequest } from '../support/testPortal.js';
+import { maskUrl } from '../../src/logging.js';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -21,6 +22,25 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+describe('query values that carry secrets are masked in logged addresses', () => {
+  const cases: [url: string, logged: string][] = [
+    ['/mobile/game/x/play?rt=secret&user=1', '/mobile/game/x/play?rt=[hidden]&user=1'],
+    ['/v0/user/password/reset?rpt=secret', '/v0/user/password/reset?rpt=[hidden]'],
+    ['/login/oauth?state=s&code=secret', '/login/oauth?state=s&code=[hidden]'],
+    ['/x?%72t=secret', '/x?%72t=[hidden]'], // the parser reads "rt"
+    ['/x?r%70t=secret&a=1', '/x?r%70t=[hidden]&a=1'],
+    ['/x?REFRESH%54oken=secret', '/x?REFRESH%54oken=[hidden]'],
+    ['/x?pass+word=secret', '/x?pass+word=secret'], // "pass word": no key of ours
+    ['/x?a=1?rt=secret', '/x?a=1?rt=[hidden]'],
+    ['/x?rt=a&rt=b', '/x?rt=[hidden]&rt=[hidden]'],
+    ['/x?%E0%A4rt=secret', '/x?%E0%A4rt=secret'], // a broken escape is no key of ours either
+    ['/x?user=1&q=rt', '/x?user=1&q=rt'],
+  ];
+  for (const [url, logged] of cases) {
+    it(url, () => assert.equal(maskUrl(url), logged));
+  }
+});
 
 /**
  * The real portal process at its most talkative level; everything pino writes to its
@@ -70,7 +90,7 @@ describe('logs keep no secrets', () => {
     sendRequest<Answer>(url, method, path, { body, token, redirect: 'manual' });
   const codeFor = async (to: string) => {
     const [newest] = (await call<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body;
-    assert.ok(newest, `no code was sent to ${to}`);
+    assert.ok(newest?.code, `no code was sent to ${to}`);
     return newest.code;
   };
 
@@ -99,8 +119,9 @@ describe('logs keep no secrets', () => {
     assert.equal(renewed.status, 200);
     secrets.push(renewed.body.token);
     assert.equal((await call('GET', '/v0/user/profile', undefined, renewed.body.token)).status, 200);
-    // A game page's address carries the refresh token as `rt`.
+    // A game page's address carries the refresh token as `rt`; the query parser also reads it with its key escaped.
     await call('GET', `/v0/health?rt=${encodeURIComponent(signedIn.body.refreshToken)}`);
+    await call('GET', `/v0/health?%72t=${encodeURIComponent(renewed.body.token)}`);
 
     const forgot = await call<VerificationStarted>('POST', '/v0/user/password/forgot', { email_phone: contact });
     const resetCode = await codeFor(contact);

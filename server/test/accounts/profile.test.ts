@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { AvatarsAnswer } from '@kelvaro/contract/profile';
 import type { UserRecord } from '@kelvaro/contract/user';
 import type { Profile } from '../support/answers.js';
@@ -77,6 +78,17 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.equal(edit.status, 200);
     const profile = await profileOf(sara.accessToken);
     assert.deepEqual(profile.body.user.name, { first: 'سارا', last: 'رضایی', full: 'سارا رضایی' });
+  });
+
+  it('refuses a name that would break the lines or the direction it is shown in, and stores names composed', async () => {
+    for (const first of ['سارا\nرضایی', 'abc\u202Edcba', 'nul\u0000', 'x'.repeat(51)]) {
+      const refused = await post<ErrorBody>('/v0/user/profile/edit', { name: { first, last: 'رضایی' } });
+      assert.equal(refused.status, 400, JSON.stringify(first));
+      assert.equal(refused.body.error, 'invalid_input');
+    }
+    assert.equal((await post('/v0/user/profile/edit', { name: { first: 'Rene\u0301', last: 'رضایی' } })).status, 200);
+    const profile = await portal.request<Profile>('GET', '/v0/user/profile', { token: sara.accessToken });
+    assert.equal(profile.body.user.name.first, 'Ren\u00e9');
   });
 
   it('edits the username by its rule, unique regardless of case', async () => {

@@ -2,13 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { latestCode, login, registerAccount, renew } from './support.js';
 
 describe('password recovery', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal();
+    // Several codes to one contact in a row: no wait between them here.
+    portal = await startTestPortal({ CODE_RESEND_DELAY: '0' });
   });
   after(() => portal.close());
 
@@ -53,6 +55,41 @@ describe('password recovery', () => {
     const late = await resetToken('09125554001');
     await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 15 * 60 + 1 } });
     assert.equal((await reset(late, 'third-new-pass')).status, 400);
+  });
+
+  it('a reset, and a change, end every other reset token', async () => {
+    await registerAccount(portal, '09125554002');
+    const [first, second, third] = [await resetToken('09125554002'), await resetToken('09125554002'), await resetToken('09125554002')];
+    assert.equal((await reset(first, 'first-new-pass')).status, 200);
+    assert.equal((await reset<ErrorBody>(second, 'second-new-pass')).body.error, 'invalid_reset_token');
+
+    const later = await resetToken('09125554002');
+    const signedIn = await login(portal, '09125554002', 'first-new-pass');
+    const changed = await portal.request('POST', '/v0/user/password/set', {
+      token: signedIn.body.accessToken,
+      body: { old_password: 'first-new-pass', new_password: 'changed-pass', client_type: 'mobile' },
+    });
+    assert.equal(changed.status, 200);
+    assert.equal((await reset<ErrorBody>(later, 'third-new-pass')).body.error, 'invalid_reset_token');
+    assert.equal((await reset<ErrorBody>(third, 'third-new-pass')).body.error, 'invalid_reset_token');
+  });
+
+  it('tells the holder at every contact of the account that the password was reset', async () => {
+    const { accessToken } = await registerAccount(portal, '09125554003');
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'told@example.com', type: 'email' } });
+    const added = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
+      token: accessToken,
+      body: { clientId: edit.body.clientId, token: await latestCode(portal, 'told@example.com') },
+    });
+    assert.equal(added.status, 200);
+
+    assert.equal((await reset(await resetToken('told@example.com'), 'told-new-pass')).status, 200);
+    for (const [to, channel] of [['09125554003', 'sms'], ['told@example.com', 'email']]) {
+      const [newest] = (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to!)}`)).body;
+      assert.ok(newest);
+      assert.deepEqual({ purpose: newest.purpose, code: newest.code, channel: newest.channel }, { purpose: 'password_reset', code: null, channel }, to);
+      assert.match(newest.text, /رمز حساب کلوارو شما عوض شد/);
+    }
   });
 
   it('an unknown contact is refused', async () => {

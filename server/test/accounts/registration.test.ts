@@ -74,23 +74,41 @@ describe('registration with a code, and sign-in', () => {
     }
   });
 
+  it('takes as long to refuse an unknown contact as a wrong password', async () => {
+    await registerAccount(portal, '09125550006');
+    const millis = async (contact: string) => {
+      const started = performance.now();
+      assert.equal((await login(portal, contact, 'wrong-pass')).status, 400);
+      return performance.now() - started;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      known.push(await millis('09125550006'));
+      unknown.push(await millis(`0912555090${i}`));
+    }
+    const median = (values: number[]) => values.sort((a, b) => a - b)[2]!;
+    // Without a password hash to check, the refusal came back in a small part of the time.
+    assert.ok(median(unknown) > median(known) / 2, `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`);
+  });
+
   it('refuses to register a contact twice', async () => {
     await registerAccount(portal, '09125550004');
     const response = await portal.request('POST', '/v0/user/register', { body: { email_phone: '+989125550004', password: PASSWORD } });
     assert.equal(response.status, 409);
   });
 
-  it('a new code for the same contact closes the earlier one', async () => {
-    const first = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550005', password: PASSWORD } });
-    const firstCode = await latestCode(portal, '09125550005');
-    await registerAccount(portal, 'other@example.com');
-    // A second registration of the same number in between replaced the first code.
-    await registerAccount(portal, '09125550005');
-    const late = await portal.request<ErrorBody>('POST', '/v0/user/verify/email-phone?type=register', {
-      body: { clientId: first.body.clientId, token: firstCode },
-    });
-    assert.equal(late.status, 400);
-    assert.equal(late.body.error, 'code_closed');
+  it('someone else asking for a code for the same number leaves the code already sent good', async () => {
+    const register = (password: string) => portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550005', password } });
+    const owners = await register(PASSWORD);
+    const ownersCode = await latestCode(portal, '09125550005');
+    const others = await register('another-pass');
+    const othersCode = await latestCode(portal, '09125550005');
+    const verify = (clientId: string, token: string) => portal.request<ErrorBody>('POST', '/v0/user/verify/email-phone?type=register', { body: { clientId, token } });
+
+    assert.equal((await verify(owners.body.clientId, ownersCode)).status, 200);
+    assert.equal((await verify(others.body.clientId, othersCode)).body.error, 'already_registered');
+    assert.equal((await login(portal, '09125550005')).status, 200);
   });
 
   const badInput: { name: string; path: string; body: unknown }[] = [

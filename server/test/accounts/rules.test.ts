@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { resendWaitSeconds } from '../../src/accounts/codes/codeBudgets.js';
 import { canonicalPhone, parseContact } from '../../src/accounts/contacts.js';
+import { cleanName, normalName } from '../../src/accounts/names.js';
 import { isValidUsername } from '../../src/accounts/usernames.js';
 import { s256ChallengeOf, verifierMatches } from '../../src/accounts/google/pkce.js';
 import { allowedReturnAddresses, signInReturnOf } from '../../src/site/loginOauth.js';
@@ -59,6 +61,43 @@ describe('usernames', () => {
   ];
   for (const [name, valid] of cases) {
     it(`${name} ${valid ? 'passes' : 'is refused'}`, () => assert.equal(isValidUsername(name), valid));
+  }
+});
+
+describe('names', () => {
+  const cases: [typed: string, normal: string | null, cleaned: string][] = [
+    ['  سارا  ', 'سارا', 'سارا'],
+    ['نیلوفر\u200cسادات', 'نیلوفر\u200cسادات', 'نیلوفر\u200cسادات'], // the zero-width non-joiner of Persian names stays
+    ['Rene\u0301', 'Ren\u00e9', 'Ren\u00e9'], // composed
+    ['سارا\nرضایی', null, 'سارارضایی'],
+    ['a\r\tb', null, 'ab'],
+    ['nul\u0000', null, 'nul'],
+    ['\u202Eevil', null, 'evil'], // right-to-left override
+    ['\u2067isolate\u2069', null, 'isolate'],
+    ['line\u2028break', null, 'linebreak'],
+    ['ی'.repeat(50), 'ی'.repeat(50), 'ی'.repeat(50)],
+    ['ی'.repeat(51), null, 'ی'.repeat(50)],
+    ['😀'.repeat(50), '😀'.repeat(50), '😀'.repeat(50)], // characters, not UTF-16 units
+  ];
+  for (const [typed, normal, cleaned] of cases) {
+    it(JSON.stringify(typed.slice(0, 20)), () => {
+      assert.equal(normalName(typed), normal);
+      assert.equal(cleanName(typed), cleaned);
+    });
+  }
+});
+
+describe('the wait before another code to one contact', () => {
+  const settings = { codesPerContactPerDay: 10, codeResendDelaySeconds: 30, wrongCodesPerContactPerDay: 10 };
+  const cases: [sentToday: number, sinceLastSeconds: number, wait: number | null][] = [
+    [1, 0, 0],
+    [2, 29.5, 1], // part of a second counts as one
+    [9, 0, 3840], // 64 minutes before the tenth
+    [9, 3840, 0],
+    [10, 86_000, null], // the day's codes are spent
+  ];
+  for (const [sent, since, wait] of cases) {
+    it(`${sent} sent, the last ${since} s ago: ${wait}`, () => assert.equal(resendWaitSeconds(settings, sent, since * 1000), wait));
   }
 });
 

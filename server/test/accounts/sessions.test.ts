@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SignInAnswer } from '@kelvaro/contract/accounts';
+import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { Success } from '../support/answers.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
@@ -32,6 +33,24 @@ describe('access and refresh tokens', () => {
           assert.equal(response.body.error, 'unauthorized');
         }
       });
+    }
+  });
+
+  it('a valid access token of an account deleted since is a 401 everywhere', async () => {
+    const { user, accessToken } = await registerAccount(portal, '09125553009');
+    await portal.context.db.deleteFrom('users').where('id', '=', user._id).execute();
+    const game = (await portal.request<GameAnswer>('GET', '/v0/game/sudoku')).body.game._id;
+    const signedIn: [method: string, path: string, body?: unknown][] = [
+      ...needUser,
+      ['GET', '/v0/game/pin/all'],
+      ['POST', `/v0/game/${game}/pin`], // its insert used to fail on the missing user: a 500
+      ['GET', `/v0/gameapi/${game}/rank`],
+      ['POST', `/v0/gameapi/${game}/score`, { score: 5 }],
+      ['GET', '/v0/user/indicators'],
+    ];
+    for (const [method, path, body] of signedIn) {
+      const response = await portal.request(method, path, { token: accessToken, body: body ?? (method === 'POST' ? {} : undefined) });
+      assert.equal(response.status, 401, `${method} ${path}`);
     }
   });
 

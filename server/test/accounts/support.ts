@@ -9,8 +9,8 @@ export const PASSWORD = 'secret-pass';
 export async function latestCode(portal: TestPortal, to: string): Promise<string> {
   const response = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`);
   assert.equal(response.status, 200);
-  const [newest] = response.body;
-  assert.ok(newest, `no code was sent to ${to}`);
+  const newest = response.body.find((entry) => entry.code !== null);
+  assert.ok(newest?.code, `no code was sent to ${to}`);
   return newest.code;
 }
 

@@ -80,7 +80,7 @@ describe('development stand-ins', () => {
 describe('development stand-ins in production', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-of-enough-length', SITE_URL: 'https://site.test' });
+    portal = await startTestPortal({ NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production', SITE_URL: 'https://site.test' });
   });
   after(() => portal.close());
 

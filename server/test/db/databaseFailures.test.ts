@@ -102,6 +102,7 @@ describe('refuseLostDatabase', () => {
       const dir = mkdtempSync(join(tmpdir(), 'kelvaro-marker-'));
       try {
         const config = loadConfig({
+          NODE_ENV: 'test',
           DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
           MEDIA_DIR: join(dir, 'media'),
           ...(allow ? { ALLOW_NEW_DATABASE: 'true' } : {}),

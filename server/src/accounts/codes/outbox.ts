@@ -1,11 +1,11 @@
 import type { Clock } from '../../clock.js';
-import type { CodeDelivery, CodeMessage } from './delivery.js';
+import type { MessageDelivery, OutgoingMessage } from './delivery.js';
 
 export interface OutboxEntry {
   to: string;
   channel: 'sms' | 'email';
-  purpose: CodeMessage['purpose'];
-  code: string;
+  purpose: OutgoingMessage['purpose'];
+  code: string | null;
   text: string;
   sentAt: string;
 }
@@ -13,15 +13,15 @@ export interface OutboxEntry {
 const KEEP = 1000;
 
 /**
- * Development delivery: keeps what would have been sent, in memory and bounded, for the
+ * Development delivery: keeps what would have been sent (codes and notices), in memory and bounded, for the
  * /dev outbox. Nothing is written to the log.
  */
-export class Outbox implements CodeDelivery {
+export class Outbox implements MessageDelivery {
   private readonly entries: OutboxEntry[] = [];
 
   constructor(private readonly clock: Clock) {}
 
-  async send(message: CodeMessage): Promise<void> {
+  async send(message: OutgoingMessage): Promise<void> {
     this.entries.push({
       to: message.to.value,
       channel: message.to.kind === 'phone' ? 'sms' : 'email',

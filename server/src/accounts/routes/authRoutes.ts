@@ -4,7 +4,7 @@ import { badRequest, unauthorized } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { CODE_VERIFIER } from '../google/pkce.js';
 import { signInWithGoogle } from '../googleSignIn.js';
-import { verifyPassword } from '../passwords.js';
+import { verifyNoPassword, verifyPassword } from '../passwords.js';
 import type { AccountServices } from '../services.js';
 import { renewAccessToken, revokeRefreshToken, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
@@ -26,8 +26,9 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
       const contact = contactOf(body.email_phone);
       services.limits.beginLogin(contact.value, request.ip);
       const user = await findUserByContact(context.db, contact);
-      if (!user?.password_hash || !(await verifyPassword(user.password_hash, body.password))) {
-        services.limits.loginFailed(contact.value);
+      const passed = user?.password_hash ? await verifyPassword(user.password_hash, body.password) : await verifyNoPassword(body.password);
+      if (!user || !passed) {
+        services.limits.loginFailed(contact.value, request.ip);
         // Not 401: that status tells the client its access token needs renewing.
         throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
       }

@@ -30,7 +30,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
     api.post('/user/verify/email-phone/edit', async (request) => {
       const user = await signedInUser(services, request);
       const body = parseInput(verifyBody, request.body);
-      const verification = await acceptCode(services, { clientId: body.clientId, purpose: 'contact', code: body.token, userId: user.id });
+      const verification = await acceptCode(services, { clientId: body.clientId, purpose: 'contact', code: body.token, address: request.ip, userId: user.id });
       const contact = contactOf(verification.contact);
       try {
         const updated = await updateUser(context.db, user.id, contact.kind === 'phone' ? { phone_number: contact.value } : { email: contact.value });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { forbidden } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
+import { endResetTokens } from '../passwordResets.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
@@ -23,13 +24,14 @@ export function passwordRoutes(services: AccountServices): FastifyPluginAsync {
         // The current password is guessed like a sign-in, so it is limited like one.
         services.limits.beginLogin(`user:${user.id}`, request.ip);
         if (!(await verifyPassword(user.password_hash, body.old_password ?? ''))) {
-          services.limits.loginFailed(`user:${user.id}`);
+          services.limits.loginFailed(`user:${user.id}`, request.ip);
           throw forbidden('the current password is wrong', 'wrong_password');
         }
       }
       const updated = await updateUser(context.db, user.id, { password_hash: await hashPassword(body.new_password) });
       // Every other device signs in again; this one gets a new session at once.
       await revokeAllRefreshTokens(context, user.id);
+      await endResetTokens(context, user.id);
       return { success: true, user: toUserRecord(updated), ...(await startSession(context, user.id)) };
     });
   };

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { findAvatar, listAvatars } from '../avatars.js';
+import { MAX_NAME_LENGTH, normalName } from '../names.js';
 import { profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
 import { fullName, toUserRecord } from '../userRecord.js';
@@ -10,8 +11,16 @@ import { canonicalUsername, isValidUsername } from '../usernames.js';
 import { findUserByUsername, isUniqueViolation, updateUser } from '../users.js';
 import { signedInUser } from './signedInUser.js';
 
-const MAX_NAME_LENGTH = 50;
-const namePart = z.string().trim().max(MAX_NAME_LENGTH).optional();
+// Bounded as sent; the name's own length is counted once it is normalised.
+const namePart = z
+  .string()
+  .max(4 * MAX_NAME_LENGTH)
+  .transform((text, ctx) => {
+    const name = normalName(text);
+    if (name === null) ctx.addIssue({ code: 'custom', message: `at most ${MAX_NAME_LENGTH} characters, no control characters, line breaks or direction overrides` });
+    return name ?? '';
+  })
+  .optional();
 
 const pictureBody = z.object({ avatarId: z.string().min(1).max(64) });
 // The client sends the whole name record back; members other than first and last are ignored.

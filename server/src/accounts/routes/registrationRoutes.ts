@@ -5,7 +5,8 @@ import { parseInput } from '../../api/validation.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
 import type { Contact } from '../contacts.js';
 import { hashPassword } from '../passwords.js';
-import { consumeResetToken, issueResetToken } from '../passwordResets.js';
+import { consumeResetToken, endResetTokens, issueResetToken } from '../passwordResets.js';
+import { tellHolderOfReset } from '../resetNotice.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
@@ -30,6 +31,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
     // `success` true: the contact is free to register.
     api.post('/user/check', async (request) => {
       const contact = contactOf(parseInput(contactBody, request.body).email_phone);
+      services.limits.beginLookup(request.ip);
       return { success: !(await isRegistered(contact)) };
     });
 
@@ -43,7 +45,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
     api.post('/user/verify/email-phone', async (request) => {
       const { type } = parseInput(verifyQuery, request.query);
       const body = parseInput(verifyBody, request.body);
-      const verification = await acceptCode(services, { clientId: body.clientId, purpose: type, code: body.token });
+      const verification = await acceptCode(services, { clientId: body.clientId, purpose: type, code: body.token, address: request.ip });
 
       if (type === 'reset') {
         if (!verification.user_id) throw badRequest('no such verification', 'unknown_verification');
@@ -63,6 +65,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
 
     api.post('/user/password/forgot', async (request) => {
       const contact = contactOf(parseInput(contactBody, request.body).email_phone);
+      services.limits.beginLookup(request.ip);
       const user = await findUserByContact(context.db, contact);
       if (!user) throw notFound('no account has this phone number or e-mail address');
       return startVerification(services, { purpose: 'reset', contact, address: request.ip, userId: user.id });
@@ -75,6 +78,8 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       if (!userId) throw badRequest('the reset token is not valid; ask for a new code', 'invalid_reset_token');
       const user = await updateUser(context.db, userId, { password_hash: await hashPassword(body.password) });
       await revokeAllRefreshTokens(context, userId);
+      await endResetTokens(context, userId);
+      await tellHolderOfReset(services, user, request.log);
       return { user: toUserRecord(user), ...(await startSession(context, userId)) };
     });
   };

@@ -8,6 +8,7 @@ import * as m0009 from './0009_games_without_search_text.js';
 import * as m0011 from './0011_competition_games_and_plays.js';
 import * as m0012 from './0012_site_sessions.js';
 import * as m0013 from './0013_potion_purchases.js';
+import * as m0014 from './0014_verification_budgets.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0011_competition_games_and_plays': m0011,
   '0012_site_sessions': m0012,
   '0013_potion_purchases': m0013,
+  '0014_verification_budgets': m0014,
 };

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import type { PortalContext } from '../context.js';
+import { BUDGET_WINDOW_MS } from './codes/codeBudgets.js';
+
+export interface Purged {
+  refreshTokens: number;
+  verifications: number;
+  passwordResets: number;
+}
+
+/**
+ * Deletes what can never be used again: refresh tokens that expired or were revoked, reset
+ * tokens that expired or were used, and codes once they no longer count in a contact's daily
+ * budgets.
+ */
+export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
+  const nowMs = clock.nowMs();
+  const refreshTokens = await db
+    .deleteFrom('refresh_tokens')
+    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('revoked_at_ms', 'is not', null)]))
+    .executeTakeFirst();
+  const verifications = await db.deleteFrom('verifications').where('expires_at_ms', '<=', nowMs - BUDGET_WINDOW_MS).executeTakeFirst();
+  const passwordResets = await db
+    .deleteFrom('password_resets')
+    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
+    .executeTakeFirst();
+  return {
+    refreshTokens: Number(refreshTokens.numDeletedRows),
+    verifications: Number(verifications.numDeletedRows),
+    passwordResets: Number(passwordResets.numDeletedRows),
+  };
+}
+
+/** Purges every PURGE_INTERVAL seconds while the portal runs; the timer never keeps it alive. */
+export function schedulePurge(app: FastifyInstance, context: PortalContext): void {
+  const intervalSeconds = context.config.purgeIntervalSeconds;
+  if (intervalSeconds === 0) return;
+  const timer = setInterval(() => {
+    purgeExpired(context).catch((error: unknown) => app.log.error({ err: error }, 'purge of expired tokens failed'));
+  }, intervalSeconds * 1000);
+  timer.unref();
+  app.addHook('onClose', async () => clearInterval(timer));
+}
