@@ -16,3 +16,35 @@ export type BridgeAnswer<Request extends BridgeRequest = BridgeRequest> = Reques
   isSuccessfull: boolean;
   args: [unknown];
 };
+
+// On the web the page is a cross-origin frame of the app. A page's request goes to the app as the
+// envelope's JSON text itself, as on Android; everything else crosses as one of these records,
+// never as script text to run. Each side accepts them only from the other's origin.
+
+/** The app to the page's frame: an answer (its JSON text, as `webViewBridge.respond` takes it), or the game to connect. */
+export type AppToPageMessage = { kelvaro: 'app'; kind: 'answer'; text: string } | { kelvaro: 'app'; kind: 'connect'; gameId: string };
+
+/**
+ * The page's runtime to the app, on the web only, where the app cannot read the frame's address:
+ * `loaded` when a page with the runtime has loaded (its address without query or fragment, which
+ * may carry a token), and `navigating` before the page goes to another address. A page that loads
+ * without saying `loaded` has no runtime: it is not one of the site's. For a foreign address
+ * (`isForeignPage`) the page stays where it is, and the app opens the address outside.
+ */
+export type PageToAppMessage = { kelvaro: 'page'; kind: 'loaded'; url: string } | { kelvaro: 'page'; kind: 'navigating'; url: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+export function isAppToPageMessage(value: unknown): value is AppToPageMessage {
+  if (!isRecord(value) || value.kelvaro !== 'app') return false;
+  return (value.kind === 'answer' && typeof value.text === 'string') || (value.kind === 'connect' && typeof value.gameId === 'string');
+}
+
+export function isPageToAppMessage(value: unknown): value is PageToAppMessage {
+  return isRecord(value) && value.kelvaro === 'page' && (value.kind === 'loaded' || value.kind === 'navigating') && typeof value.url === 'string';
+}
+
+/** The in-app browser's rule: an http(s) address outside the site's mobile pages is opened outside the app. */
+export function isForeignPage(address: string, siteUrl: string): boolean {
+  return address.startsWith('http') && !address.startsWith(`${siteUrl}/mobile`);
+}

@@ -198,7 +198,7 @@ const isPage = (path: string) =>
   path === '/dev/outbox' ||
   path.startsWith('/dev/google/auth') ||
   path.startsWith('/game/') ||
-  (/^\/mobile(\/|$)/.test(path) && !/^\/mobile\/(assets|static|session)\//.test(path));
+  (/^\/mobile(\/|$)/.test(path) && !/^\/mobile\/(assets|session)\//.test(path));
 
 interface Case {
   name: string;

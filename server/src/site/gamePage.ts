@@ -29,7 +29,7 @@ export function gamePageRoute({ catalogue, pages }: SiteContext): FastifyPluginA
       const { slug } = request.params as { slug: string };
       const game = (await catalogue()).gameBySlug.get(slug);
       const bundle = `games/${slug}.js`;
-      if (!game || !pages.assets.script(bundle)) return sendNotFoundPage(reply, pages, 'این بازی');
+      if (!game || !pages.assets.file(bundle)) return sendNotFoundPage(reply, pages, 'این بازی');
       const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"></div>
 ${resultLayer}`;
       return privateAnswer(reply)

@@ -21,7 +21,8 @@ export interface PageSettings {
 
 /** A whole page of the site: Persian, right to left, phone-sized, its scripts only from the site. */
 export function renderSitePage({ assets, appOrigin }: PageSettings, page: SitePage): string {
-  const scripts = (page.scripts ?? []).flatMap((name) => assets.script(name) ?? []);
+  const scripts = (page.scripts ?? []).flatMap((name) => assets.file(name) ?? []);
+  const stylesheet = assets.file('pages/site.css');
   return html`<!doctype html>
 <html lang="fa" dir="rtl"${page.documentClass ? html` class="${page.documentClass}"` : ''}>
 <head>
@@ -29,7 +30,7 @@ export function renderSitePage({ assets, appOrigin }: PageSettings, page: SitePa
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="kelvaro-app-origin" content="${appOrigin}">
 <title>${page.title}</title>
-<link rel="stylesheet" href="${assets.stylesheet}">
+${stylesheet ? html`<link rel="stylesheet" href="${stylesheet}">` : ''}
 ${page.head}
 ${scripts.map((src) => html`<script src="${src}" defer></script>\n`)}</head>
 <body${page.bodyClass ? html` class="${page.bodyClass}"` : ''}>

@@ -48,7 +48,7 @@ describe('the site’s pages', () => {
     }
 
     it('every answer forbids sniffing; JSON carries no page policy', async () => {
-      for (const path of ['/v0/landing', '/v0/no-such-route', '/mobile/assets/runtime.js', '/mobile/static/site.css']) {
+      for (const path of ['/v0/landing', '/v0/no-such-route', '/mobile/assets/runtime.js', '/mobile/assets/pages/site.css']) {
         const { response } = await page(portal, path);
         assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
         if (path.startsWith('/v0')) assert.equal(response.headers.get('content-security-policy'), null);
@@ -73,6 +73,14 @@ describe('the site’s pages', () => {
         await tls.close();
       }
     });
+  });
+
+  it('serves the games build gzipped, kept for good when versioned', async () => {
+    const versioned = await fetch(`${portal.url}/mobile/assets/runtime.js?v=test`, { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(versioned.headers.get('content-encoding'), 'gzip');
+    assert.equal(versioned.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(await versioned.text(), '// stand-in\n');
+    assert.equal((await fetch(`${portal.url}/mobile/assets/runtime.js`)).headers.get('cache-control'), 'no-cache');
   });
 
   describe('the game page', () => {

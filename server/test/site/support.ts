@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
 import { startSession } from '../../src/accounts/sessions.js';
 import { createUser } from '../../src/accounts/users.js';
@@ -17,10 +18,11 @@ export const SITE_ORIGIN = 'http://localhost:8080';
 export async function startSitePortal(env: Record<string, string> = {}): Promise<TestPortal & { unbuiltSlug: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-games-'));
   const built = games.slice(0, -1).map((g) => `games/${g.slug}.js`);
-  const names = ['runtime.js', 'pages/gamePage.js', 'pages/mobilePage.js', ...built];
+  const names = ['runtime.js', 'pages/gamePage.js', 'pages/mobilePage.js', 'pages/site.css', ...built];
   for (const name of names) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), '// stand-in\n');
+    writeFileSync(join(dir, `${name}.gz`), gzipSync('// stand-in\n'));
   }
   writeFileSync(join(dir, 'manifest.json'), JSON.stringify(Object.fromEntries(names.map((n) => [n, `${n}?v=test`]))));
   const portal = await startTestPortal({ GAMES_DIR: dir, SITE_URL: SITE_ORIGIN, ...env });

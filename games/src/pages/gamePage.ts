@@ -1,0 +1,101 @@
+import type { ScoreAnswer } from '@kelvaro/contract/scores';
+import { fa } from '../shared/digits.js';
+import type { GameHandle } from '../shared/registerGame.js';
+import { seededRandom } from '../shared/seededRandom.js';
+import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
+
+// The game page's shell: mounts the page's game, and at the end of each game posts the score
+// (signed in), shows the result and tells the app. `user` is shown, never trusted: the score
+// goes with the access token of `rt`.
+
+const root = document.getElementById('game-root')!;
+const layer = document.getElementById('result')!;
+const query = new URLSearchParams(location.search);
+const refreshToken = query.get('rt') ?? '';
+const seed = query.get('seed');
+const api = refreshToken ? new SignedInRequests(tokenFromRefreshToken(refreshToken)) : null;
+const bridge = window.kelvaroBridge;
+const hasScore = root.dataset.hasScore === 'true';
+
+const part = (name: string) => layer.querySelector<HTMLElement>(`[data-${name}]`)!;
+const show = (name: string, visible: boolean) => {
+  layer.querySelectorAll<HTMLElement>(`[data-${name}]`).forEach((element) => (element.hidden = !visible));
+};
+
+/** The player's first name from the app's user record, for display only. */
+function playerName(): string {
+  try {
+    const user = JSON.parse(query.get('user') ?? '{}') as { name?: { first?: unknown; full?: unknown } };
+    const name = user.name?.first || user.name?.full;
+    return typeof name === 'string' ? name.slice(0, 40) : '';
+  } catch {
+    return '';
+  }
+}
+
+const PROBLEMS: Record<string, string> = {
+  out_of_energy: 'انرژیت تموم شده؛ این بازی ثبت نشد. برو تو بخش انرژی و خودتو شارژ کن!',
+  network: 'امتیازت ثبت نشد؛ اتصال اینترنتت رو بررسی کن.',
+  unauthorized: 'ورودت منقضی شده؛ برای ثبت امتیاز دوباره وارد کلوارو شو.',
+};
+
+function showResult(score: number | null, outcome: Outcome<ScoreAnswer> | null) {
+  const name = playerName();
+  part('player').textContent = name ? `آفرین ${name}!` : '';
+  show('player', name !== '');
+  show('scored', hasScore && score !== null);
+  part('score').textContent = score === null ? '-' : fa(score);
+  const recorded = outcome?.ok ? outcome.body : null;
+  show('member', recorded !== null && recorded.highScore !== null);
+  part('best').textContent = recorded?.highScore != null ? fa(recorded.highScore) : '-';
+  part('rank').textContent = recorded?.rank != null ? fa(recorded.rank) : '-';
+  show('invitation', api === null && hasScore);
+  const problem = outcome && !outcome.ok ? (PROBLEMS[outcome.error] ?? 'امتیاز این بازی ثبت نشد.') : '';
+  part('problem').textContent = problem;
+  show('problem', problem !== '');
+  layer.hidden = false;
+  part('again').focus();
+}
+
+async function gameOver(score: number | null) {
+  // The portal counts every finished game of a signed-in player, scored or not.
+  const outcome = api ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score: score ?? 0 }) : null;
+  showResult(score, outcome);
+  if (bridge && bridge.host !== 'none') bridge.call('gameOver', { score }).catch(() => undefined);
+}
+
+function start(): GameHandle | null {
+  const game = window.kelvaroGame;
+  if (!game) {
+    root.textContent = 'این بازی بار نشد؛ صفحه رو دوباره باز کن.';
+    return null;
+  }
+  const random = seed !== null && /^\d{1,10}$/.test(seed) ? seededRandom(Number(seed)) : Math.random;
+  return game.mount(root, { random, gameOver: (score) => void gameOver(score) });
+}
+
+const handle = start();
+
+function again() {
+  layer.hidden = true;
+  handle?.restart();
+}
+part('again').addEventListener('click', again);
+// While the result shows, keys belong to it, not to the game underneath.
+window.addEventListener(
+  'keydown',
+  (event) => {
+    if (layer.hidden) return;
+    event.stopImmediatePropagation();
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      again();
+    }
+  },
+  true,
+);
+
+requestAnimationFrame(() => {
+  performance.mark('kelvaro-playable');
+  document.documentElement.dataset.playable = 'true';
+});

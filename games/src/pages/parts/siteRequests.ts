@@ -1,0 +1,54 @@
+import type { ErrorBody } from '@kelvaro/contract/errors';
+
+/** A request's outcome as a page shows it: the answer, or the portal's error code (`network` when it never answered). */
+export type Outcome<Answer> = { ok: true; body: Answer } | { ok: false; status: number; error: string };
+
+async function postJson<Answer>(path: string, body: unknown, token?: string): Promise<Outcome<Answer>> {
+  try {
+    const response = await fetch(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    const parsed: unknown = await response.json().catch(() => null);
+    if (response.ok) return { ok: true, body: parsed as Answer };
+    const error = (parsed as Partial<ErrorBody> | null)?.error;
+    return { ok: false, status: response.status, error: typeof error === 'string' ? error : 'failed' };
+  } catch {
+    return { ok: false, status: 0, error: 'network' };
+  }
+}
+
+/**
+ * Requests of a signed-in player to the portal's API (the site's own origin). The access token
+ * comes from `fetchToken` when first needed, and once more when the API says it has expired.
+ */
+export class SignedInRequests {
+  private token: Promise<string | null> | null = null;
+
+  constructor(private readonly fetchToken: () => Promise<string | null>) {}
+
+  async post<Answer>(path: string, body: unknown): Promise<Outcome<Answer>> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      this.token ??= this.fetchToken();
+      const token = await this.token;
+      if (!token) break;
+      const outcome = await postJson<Answer>(path, body, token);
+      if (outcome.ok || outcome.status !== 401) return outcome;
+      this.token = null;
+    }
+    return { ok: false, status: 401, error: 'unauthorized' };
+  }
+}
+
+const tokenOf = async (outcome: Promise<Outcome<{ token: string }>>) => {
+  const answer = await outcome;
+  return answer.ok ? answer.body.token : null;
+};
+
+/** A game page's access tokens, from the refresh token the app put in its address. */
+export const tokenFromRefreshToken = (refreshToken: string) => () =>
+  tokenOf(postJson('/v0/auth/access-token', { refreshToken, grantType: 'refresh_token' }));
+
+/** The mobile pages' access tokens, from the site's own session (an HttpOnly cookie the bridge page set). */
+export const tokenFromSiteSession = () => tokenOf(postJson('/mobile/session/token', {}));
