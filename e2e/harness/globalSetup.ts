@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { e2eClientBuild } from './clientBuild.js';
+import { buildGames } from './gamesBuild.js';
 import { outputDir } from './paths.js';
 import { freePort } from './ports.js';
 import { PortBusyError, startPortal, type RunningPortal } from './portalProcess.js';
@@ -21,9 +22,10 @@ function pruneOldRuns(): void {
   }
 }
 
-/** Builds (or reuses) the web client, starts one portal for the run; returns its teardown. */
+/** Builds the games and (or reuses) the web client, starts one portal for the run; returns its teardown. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   pruneOldRuns();
+  buildGames();
   const taken = new Set<number>();
   let portal: RunningPortal | undefined;
   for (let attempt = 1; !portal; attempt++) {
