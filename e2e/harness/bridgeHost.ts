@@ -1,7 +1,10 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { BridgeRequest, PageToAppMessage } from '@kelvaro/contract/bridge';
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 // The page runtime's globals (window.kelvaroBridge), for tests that drive a page through it.
 import type {} from '@kelvaro/games/runtime';
+import { APP_URL_ENV, runUrl } from './runEnv.js';
 
 /** What the host saw come from its frame. */
 export interface HostRecord {
@@ -35,15 +38,31 @@ declare global {
 }
 
 // The host's own script, as the web app behaves: messages only from its frame, answers and
-// connect as typed messages to the site's origin.
-function hostScript(siteOrigin: string, autoAnswer: boolean, connect: string | null) {
-  const frame = document.querySelector<HTMLIFrameElement>('#page')!;
+// connect as typed messages to the site's origin. Its settings come in its address.
+function hostScript() {
+  const settings = new URLSearchParams(location.search);
+  const src = settings.get('src')!;
+  const siteOrigin = new URL(src).origin;
+  const connect = settings.get('connect');
+  const frame = document.createElement('iframe');
+  frame.id = 'page';
+  frame.src = src;
+  frame.allow = 'autoplay; fullscreen';
+  frame.style.cssText = 'border:0;width:100vw;height:100vh;display:block';
+  document.body.append(frame);
+  settings.getAll('extra').forEach((extra, i) => {
+    const other = document.createElement('iframe');
+    other.name = `extra-${i}`;
+    other.src = extra;
+    other.style.display = 'none';
+    document.body.append(other);
+  });
   const post = (message: unknown) => frame.contentWindow!.postMessage(message, siteOrigin);
   window.__host = {
     requests: [],
     reports: [],
     others: [],
-    autoAnswer,
+    autoAnswer: settings.get('autoAnswer') !== 'false',
     answer: (request, success, value) => post({ kelvaro: 'app', kind: 'answer', text: JSON.stringify({ ...request, isSuccessfull: success, args: [value] }) }),
   };
   window.addEventListener('message', (event) => {
@@ -59,26 +78,54 @@ function hostScript(siteOrigin: string, autoAnswer: boolean, connect: string | n
   });
 }
 
-/** Opens a page at `hostOrigin` that frames `src` full-screen as the app's web view does. */
+const HOST_PATH = '/__test/bridge-host';
+const HOST_FILES: Record<string, { type: string; body: string }> = {
+  [`${HOST_PATH}.html`]: { type: 'text/html', body: `<!doctype html><html><body style="margin:0"><script src="${HOST_PATH}.js"></script></body></html>` },
+  [`${HOST_PATH}.js`]: { type: 'text/javascript', body: `(${hostScript.toString()})();` },
+};
+
+/**
+ * Puts the host page in the web build the run serves, so that at the app's origin it is a real
+ * page of a local server (Chromium keeps pages it did not get from a server off local addresses).
+ */
+export function writeBridgeHost(appDir: string): void {
+  for (const [path, { body }] of Object.entries(HOST_FILES)) {
+    mkdirSync(dirname(join(appDir, path)), { recursive: true });
+    writeFileSync(join(appDir, path), body);
+  }
+}
+
+/**
+ * Opens a page at `hostOrigin` that frames `src` full-screen as the app's web view does. At the
+ * run's app origin it is the file the build holds; at any other origin the test serves it.
+ */
 export async function openBridgeHost(page: Page, options: BridgeHostOptions): Promise<BridgeHost> {
-  const address = `${options.hostOrigin}/__bridge-host.html`;
-  const siteOrigin = new URL(options.src).origin;
-  const frames = (options.extraFrames ?? []).map((src, i) => `<iframe name="extra-${i}" src="${src}" style="display:none"></iframe>`).join('');
-  const html = `<!doctype html><html><body style="margin:0">
-<iframe id="page" src="${options.src}" style="border:0;width:100vw;height:100vh;display:block" allow="autoplay; fullscreen"></iframe>${frames}
-<script>(${hostScript.toString()})(${JSON.stringify(siteOrigin)}, ${String(options.autoAnswer ?? true)}, ${JSON.stringify(options.connect ?? null)});</script>
-</body></html>`;
-  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
-  await page.goto(address);
+  if (options.hostOrigin !== runUrl(APP_URL_ENV)) {
+    for (const [path, { type, body }] of Object.entries(HOST_FILES)) {
+      await page.route(
+        (url) => url.origin === options.hostOrigin && url.pathname === path,
+        (route) => route.fulfill({ contentType: type, body }),
+      );
+    }
+  }
+  const settings = new URLSearchParams({ src: options.src, autoAnswer: String(options.autoAnswer ?? true) });
+  if (options.connect) settings.set('connect', options.connect);
+  for (const extra of options.extraFrames ?? []) settings.append('extra', extra);
+  await page.goto(`${options.hostOrigin}${HOST_PATH}.html?${settings}`);
   return new BridgeHost(page);
 }
 
 export class BridgeHost {
   constructor(readonly page: Page) {}
 
+  /** The framed page's content, for locators that wait. */
+  get content(): FrameLocator {
+    return this.page.frameLocator('#page');
+  }
+
   /** The framed page, whatever address it has reached. */
-  get frame(): Frame {
-    const frame = this.page.frames().find((f) => f.parentFrame() === this.page.mainFrame() && f.name() === '');
+  async frame(): Promise<Frame> {
+    const frame = await (await this.page.waitForSelector('#page', { state: 'attached' })).contentFrame();
     if (!frame) throw new Error('the host has no page frame');
     return frame;
   }

@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { e2eClientBuild } from './clientBuild.js';
+import { writeBridgeHost } from './bridgeHost.js';
 import { buildGames } from './gamesBuild.js';
 import { outputDir } from './paths.js';
 import { freePort } from './ports.js';
@@ -30,6 +31,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   let portal: RunningPortal | undefined;
   for (let attempt = 1; !portal; attempt++) {
     const build = await e2eClientBuild(taken);
+    writeBridgeHost(build.dir);
     process.env[APP_DIR_ENV] = build.dir;
     try {
       portal = await startPortal({ portalPort: build.portalPort, appPort: await freePort(), appDir: build.dir });

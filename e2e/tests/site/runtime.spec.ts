@@ -38,8 +38,9 @@ const androidScript = (text: string) =>
 const hosts: Record<'web' | 'android', (page: Page) => Promise<AppSide>> = {
   web: async (page) => {
     const host: BridgeHost = await openBridgeHost(page, { hostOrigin: APP, src: `${PAGE}?rt=secret`, autoAnswer: false });
-    await expect.poll(() => host.frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
-    return { frame: host.frame, requests: async () => (await host.record()).requests, answer: (r, s, v) => host.answer(r, s, v) };
+    const frame = await host.frame();
+    await expect.poll(() => frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
+    return { frame, requests: async () => (await host.record()).requests, answer: (r, s, v) => host.answer(r, s, v) };
   },
   android: async (page) => {
     await page.addInitScript(() => {
@@ -131,8 +132,9 @@ test('an Android page reports no navigations: the app reads the web view’s add
 test.describe('web host', () => {
   test('a page framed by another origin than the app’s sends it nothing', async ({ page }) => {
     const stranger = await openBridgeHost(page, { hostOrigin: STRANGER, src: PAGE });
-    await expect.poll(() => stranger.frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
-    await startCalls(stranger.frame, [['showAlert', 'hello']]);
+    const frame = await stranger.frame();
+    await expect.poll(() => frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
+    await startCalls(frame, [['showAlert', 'hello']]);
     await page.waitForTimeout(300);
     expect(await stranger.record()).toEqual({ requests: [], reports: [], others: [] });
   });
@@ -144,9 +146,10 @@ test.describe('web host', () => {
       autoAnswer: false,
       extraFrames: [`${STRANGER}/intruder.html`, `${APP}/intruder.html`],
     });
-    await expect.poll(() => host.frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
-    await host.frame.evaluate(() => window.kelvaroBridge!.onConnect((id) => Object.assign(window, { __connected: id })));
-    await startCalls(host.frame, [['navigate', { screen: 'Energy' }]]);
+    const frame = await host.frame();
+    await expect.poll(() => frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
+    await frame.evaluate(() => window.kelvaroBridge!.onConnect((id) => Object.assign(window, { __connected: id })));
+    await startCalls(frame, [['navigate', { screen: 'Energy' }]]);
     const request = await host.request('navigate');
     const forged = [
       { kelvaro: 'app', kind: 'answer', text: JSON.stringify({ ...request, isSuccessfull: true, args: ['forged'] }) },
@@ -164,23 +167,24 @@ test.describe('web host', () => {
       target.postMessage({ kelvaro: 'app', kind: 'answer', text: 'window.__ran = true' }, 'http://site.test');
     });
     await page.waitForTimeout(300);
-    expect(await outcomes(host.frame)).toEqual([]);
-    expect(await host.frame.evaluate(() => [(window as { __connected?: string }).__connected, (window as { __ran?: boolean }).__ran])).toEqual([undefined, undefined]);
+    expect(await outcomes(frame)).toEqual([]);
+    expect(await frame.evaluate(() => [(window as { __connected?: string }).__connected, (window as { __ran?: boolean }).__ran])).toEqual([undefined, undefined]);
 
     await host.answer(request, true, 'real');
-    await expect.poll(() => outcomes(host.frame)).toEqual([{ result: 'real' }]);
+    await expect.poll(() => outcomes(frame)).toEqual([{ result: 'real' }]);
   });
 
   test('reports its loading and every navigation before it happens; a foreign one stays out of the frame', async ({ page }) => {
     const host = await openBridgeHost(page, { hostOrigin: APP, src: `${PAGE}?rt=secret#x` });
     await expect.poll(async () => (await host.record()).reports).toEqual([{ kelvaro: 'page', kind: 'loaded', url: PAGE }]);
 
-    await host.frame.click('#jump');
-    await host.frame.click('#foreign');
+    const frame = await host.frame();
+    await frame.click('#jump');
+    await frame.click('#foreign');
     await expect.poll(async () => (await host.record()).reports.slice(1)).toEqual([{ kelvaro: 'page', kind: 'navigating', url: 'https://elsewhere.test/x' }]);
-    expect(host.frame.url()).toBe(`${PAGE}?rt=secret#top`);
+    expect(frame.url()).toBe(`${PAGE}?rt=secret#top`);
 
-    await host.frame.click('#same');
+    await frame.click('#same');
     await expect.poll(async () => (await host.record()).reports.slice(2)).toEqual([
       { kelvaro: 'page', kind: 'navigating', url: `${SITE}/mobile/next.html` },
       { kelvaro: 'page', kind: 'loaded', url: `${SITE}/mobile/next.html` },
