@@ -39,28 +39,36 @@ const PROBLEMS: Record<string, string> = {
   unauthorized: 'ورودت منقضی شده؛ برای ثبت امتیاز دوباره وارد کلوارو شو.',
 };
 
-function showResult(score: number | null, outcome: Outcome<ScoreAnswer> | null) {
+/** The result layer at once with the game's score; a signed-in player's best and rank follow the portal's answer. */
+function showScore(score: number | null) {
   const name = playerName();
   part('player').textContent = name ? `آفرین ${name}!` : '';
   show('player', name !== '');
   show('scored', hasScore && score !== null);
   part('score').textContent = score === null ? '-' : fa(score);
-  const recorded = outcome?.ok ? outcome.body : null;
-  show('member', recorded !== null && recorded.highScore !== null);
-  part('best').textContent = recorded?.highScore != null ? fa(recorded.highScore) : '-';
-  part('rank').textContent = recorded?.rank != null ? fa(recorded.rank) : '-';
+  show('member', api !== null && hasScore);
+  part('best').textContent = '…';
+  part('rank').textContent = '…';
   show('invitation', api === null && hasScore);
-  const problem = outcome && !outcome.ok ? (PROBLEMS[outcome.error] ?? 'امتیاز این بازی ثبت نشد.') : '';
-  part('problem').textContent = problem;
-  show('problem', problem !== '');
+  show('problem', false);
   layer.hidden = false;
   part('again').focus();
 }
 
+function showRecord(outcome: Outcome<ScoreAnswer>) {
+  const recorded = outcome.ok ? outcome.body : null;
+  show('member', recorded?.highScore != null);
+  part('best').textContent = recorded?.highScore != null ? fa(recorded.highScore) : '-';
+  part('rank').textContent = recorded?.rank != null ? fa(recorded.rank) : '-';
+  part('problem').textContent = outcome.ok ? '' : (PROBLEMS[outcome.error] ?? 'امتیاز این بازی ثبت نشد.');
+  show('problem', !outcome.ok);
+}
+
 async function gameOver(score: number | null) {
-  // The portal counts every finished game of a signed-in player, scored or not.
-  const outcome = api ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score: score ?? 0 }) : null;
-  showResult(score, outcome);
+  // Shown at once, so that nothing reaches the finished game's own card meanwhile.
+  showScore(score);
+  // The portal counts every finished game of a signed-in player, scored or not (null).
+  if (api) showRecord(await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score }));
   if (bridge && bridge.host !== 'none') bridge.call('gameOver', { score }).catch(() => undefined);
 }
 
