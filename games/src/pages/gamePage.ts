@@ -103,7 +103,10 @@ window.addEventListener(
   true,
 );
 
-requestAnimationFrame(() => {
-  performance.mark('kelvaro-playable');
-  document.documentElement.dataset.playable = 'true';
-});
+// The game's first frame has been drawn when the next one begins: from then on it takes input.
+requestAnimationFrame(() =>
+  requestAnimationFrame(() => {
+    performance.mark('kelvaro-playable');
+    document.documentElement.dataset.playable = 'true';
+  }),
+);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { html } from './html.js';
+import { energyIcon, potionIcon } from './icons.js';
 import { mediaPath } from './media.js';
 import { privateAnswer } from './mobileSignIn.js';
 import { renderSitePage } from './pageLayout.js';
@@ -22,8 +23,8 @@ export function mobileHomeRoute({ portal, catalogue, pages }: SiteContext): Fast
       const body = html`<main class="page">
 <h1>کلوارو</h1>
 <nav class="tiles">
-<a class="tile" href="/mobile/energy-shop"><span class="icon" aria-hidden="true">⚡</span>انرژی زا</a>
-<a class="tile" href="/mobile/potion-shop"><span class="icon" aria-hidden="true">🧪</span>معجون کده</a>
+<a class="tile energy" href="/mobile/energy-shop">${energyIcon}انرژی زا</a>
+<a class="tile potion" href="/mobile/potion-shop">${potionIcon}معجون کده</a>
 </nav>
 <h2>رقابت‌های در جریان</h2>
 ${competitions}

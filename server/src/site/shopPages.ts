@@ -7,14 +7,15 @@ import { POTION_PACKS } from '../shop/potionPacks.js';
 import { potionPayments } from '../shop/potionPayments.js';
 import { signInInvitation } from './appLinks.js';
 import { html, type SafeHtml } from './html.js';
+import { energyIcon, potionIcon } from './icons.js';
 import { mobileViewer, privateAnswer } from './mobileSignIn.js';
 import { renderSitePage } from './pageLayout.js';
 import { faNumber } from './persianText.js';
 import type { SiteContext } from './siteContext.js';
 
 const counts = ({ energy, potion }: Indicators) => html`<section class="card"><div class="counts">
-<span class="energy">⚡ <b data-energy>${faNumber(energy.value)}</b> / ${faNumber(ENERGY_MAX)}</span>
-<span class="potion">🧪 <b data-potion>${faNumber(potion.value)}</b></span>
+<span class="energy">${energyIcon} <b data-energy>${faNumber(energy.value)}</b> / ${faNumber(ENERGY_MAX)}</span>
+<span class="potion">${potionIcon} <b data-potion>${faNumber(potion.value)}</b></span>
 </div></section>
 <div class="notice" role="status" hidden data-message></div>`;
 
