@@ -1,18 +1,25 @@
 // Requests per second and p99 latency of the portal's busiest requests beside a bare Fastify
-// route, on loopback, against a freshly seeded portal. BENCH_SECONDS and BENCH_CONNECTIONS tune it.
+// route, on loopback, against a freshly seeded portal and against one grown to 3,000 games (the
+// catalogue's reads there), then the search index's own times beside a reading of every game.
+// BENCH_SECONDS and BENCH_CONNECTIONS tune it.
 import { fork } from 'node:child_process';
 import autocannon from 'autocannon';
+import type { CategoriesAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
+import { LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
+import { searchIndexTimes } from './searchIndexTimes.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 
 const servers = fork(new URL('./servers.ts', import.meta.url), { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
-const ports = await new Promise<{ portal: number; bare: number; seedMs: number }>((resolve, reject) => {
-  servers.once('message', (message) => resolve(message as { portal: number; bare: number; seedMs: number }));
+type Ports = { portal: number; large: number; bare: number; seedMs: number };
+const ports = await new Promise<Ports>((resolve, reject) => {
+  servers.once('message', (message) => resolve(message as Ports));
   servers.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
 });
 const portal = `http://127.0.0.1:${ports.portal}`;
+const large = `http://127.0.0.1:${ports.large}`;
 
 /** Microseconds of CPU the servers have used since they started. */
 function serverCpu(): Promise<number> {
@@ -33,6 +40,17 @@ const signIn = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers:
 if (!signIn.ok) throw new Error(`demo sign-in failed: ${signIn.status} ${await signIn.text()}`);
 const { accessToken } = (await signIn.json()) as { accessToken: string };
 
+const read = async <T>(url: string) => (await (await fetch(url)).json()) as T;
+const seedCount = new Set(
+  (await Promise.all((await read<CategoriesAnswer>(`${portal}/v0/category/all`)).gameCategories.map((c) => read<{ gameList: { _id: string }[] }>(`${portal}/v0/category/${c.slug}`))))
+    .flatMap((list) => list.gameList.map((g) => g._id)),
+).size;
+const { game: sudoku } = await read<GameAnswer>(`${large}/v0/game/sudoku`);
+const largeCategory = (await read<CategoriesAnswer>(`${large}/v0/category/all`)).gameCategories[0]!.slug;
+const q = (text: string) => encodeURIComponent(text);
+const atSeed = `(${seedCount} games)`;
+const atLarge = `(${LARGE_CATALOGUE_GAMES})`;
+
 interface Target {
   name: string;
   url: string;
@@ -47,7 +65,15 @@ const targets: Target[] = [
   { name: 'GET /v0/landing (no gzip)', url: `${portal}/v0/landing`, headers: { 'accept-encoding': 'identity' } },
   { name: 'GET /v0/game/sudoku', url: `${portal}/v0/game/sudoku` },
   { name: 'GET /v0/game/sudoku (signed in)', url: `${portal}/v0/game/sudoku`, headers: { authorization: `Bearer ${accessToken}` } },
-  { name: 'GET /v0/search?q=مار', url: `${portal}/v0/search?q=${encodeURIComponent('مار')}` },
+  { name: `search "مار" ${atSeed}`, url: `${portal}/v0/search?q=${q('مار')}` },
+  { name: `search "sudoku" ${atSeed}`, url: `${portal}/v0/search?q=${q('sudoku')}` },
+  { name: `search "مار" ${atLarge}`, url: `${large}/v0/search?q=${q('مار')}` },
+  { name: `search "s" ${atLarge}`, url: `${large}/v0/search?q=s` },
+  { name: `search "sudoku" ${atLarge}`, url: `${large}/v0/search?q=sudoku` },
+  { name: `search "tower snake 1" ${atLarge}`, url: `${large}/v0/search?q=${q('tower snake 1')}` },
+  { name: `search "zzzz" ${atLarge}`, url: `${large}/v0/search?q=zzzz` },
+  { name: `one category ${atLarge}`, url: `${large}/v0/category/${largeCategory}` },
+  { name: `recommendations ${atLarge}`, url: `${large}/v0/game/${sudoku._id}/recommended-games` },
   { name: 'GET /v0/user/profile (signed in)', url: `${portal}/v0/user/profile`, headers: { authorization: `Bearer ${accessToken}` } },
   { name: 'POST /v0/auth/login', url: `${portal}/v0/auth/login`, method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody },
 ];
@@ -66,10 +92,18 @@ servers.disconnect();
 const bareRps = rows[0]!.rps;
 console.log(`\nfirst start on an empty database (migrate, seed, draw the pictures): ${ports.seedMs} ms`);
 console.log(`\n${connections} connections, ${seconds} s each, loopback\n`);
-console.log(`${'request'.padEnd(36)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`);
+console.log(`${'request'.padEnd(40)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`);
 for (const row of rows) {
   console.log(
-    `${row.name.padEnd(36)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${String(row.errors).padStart(8)}`,
+    `${row.name.padEnd(40)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${String(row.errors).padStart(8)}`,
   );
 }
 console.log('\nCPU µs: the servers\' CPU time per answered request, which load from other processes moves less.');
+
+const times = searchIndexTimes(LARGE_CATALOGUE_GAMES);
+console.log(`\nsearch index of ${LARGE_CATALOGUE_GAMES} games: built in ${times.buildMs.toFixed(1)} ms, again only when a name or slug changes`);
+console.log(`${'text'.padEnd(20)}${'index µs'.padStart(10)}${'scan µs'.padStart(10)}${'found'.padStart(7)}`);
+for (const row of times.queries) {
+  console.log(`${row.text.padEnd(20)}${row.indexUs.toFixed(1).padStart(10)}${row.scanUs.toFixed(1).padStart(10)}${String(row.found).padStart(7)}`);
+}
+console.log('scan: what a search cost before the index, every game\'s folded names read per query.');

@@ -1,25 +1,33 @@
 // Started by portal.ts in its own process, so that the load generator does not share its CPU
-// time: a seeded portal on a temporary database, and a bare Fastify route to compare it with.
+// time: a seeded portal on a temporary database, the same grown to a large catalogue, and a bare
+// Fastify route to compare them with.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { loadConfig } from '../src/config.js';
 import { createPortal } from '../src/portal.js';
+import { growCatalogue, LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
+const portalIn = (name: string) =>
+  createPortal(
+    loadConfig({
+      NODE_ENV: 'test',
+      DATABASE_URL: `sqlite:${join(dir, `${name}.db`)}`,
+      MEDIA_DIR: join(dir, `${name}-media`),
+      LOG_LEVEL: 'silent',
+      LOGINS_PER_ADDRESS: '1000000',
+    }),
+  );
 const seedStarted = performance.now();
-const portal = await createPortal(
-  loadConfig({
-    NODE_ENV: 'test',
-    DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
-    MEDIA_DIR: join(dir, 'media'),
-    LOG_LEVEL: 'silent',
-    LOGINS_PER_ADDRESS: '1000000',
-  }),
-);
+const portal = await portalIn('portal');
 const seedMs = Math.round(performance.now() - seedStarted);
 await portal.app.listen({ port: 0, host: '127.0.0.1' });
+
+const large = await portalIn('large');
+await growCatalogue(large.context.db, LARGE_CATALOGUE_GAMES);
+await large.app.listen({ port: 0, host: '127.0.0.1' });
 
 const bare = Fastify({ logger: false });
 bare.get('/bare', async () => ({ ok: true }));
@@ -30,7 +38,7 @@ const portOf = (server: typeof bare.server) => {
   if (!address || typeof address === 'string') throw new Error('not listening');
   return address.port;
 };
-process.send?.({ portal: portOf(portal.app.server), bare: portOf(bare.server), seedMs });
+process.send?.({ portal: portOf(portal.app.server), large: portOf(large.app.server), bare: portOf(bare.server), seedMs });
 // CPU time the servers used so far, asked for around each target: on a shared machine it tells
 // more than the rate, which other processes' load moves.
 process.on('message', (message) => {
@@ -40,6 +48,7 @@ process.on('message', (message) => {
 const stop = async () => {
   await bare.close();
   await portal.close();
+  await large.close();
   rmSync(dir, { recursive: true, force: true });
   process.exit(0);
 };

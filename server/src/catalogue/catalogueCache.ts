@@ -2,7 +2,7 @@ import type { CategoryRecord, CompetitionRecord, GameRecord, LandingRow } from '
 import { notFound } from '../api/httpError.js';
 import type { Db } from '../db/database.js';
 import { gameColumns, toGameRecords } from './gameRecords.js';
-import { gameSearchText } from './searchText.js';
+import { searchIndexKeeper, type SearchNames, type SearchIndex } from './searchIndex.js';
 
 /** How long a read of the catalogue serves before it is read again; edits show within this. */
 const MAX_AGE_MS = 10_000;
@@ -24,11 +24,27 @@ export interface Catalogue {
   landing: LandingRow[];
   competitions: CompetitionRecord[];
   competitionBySlug: Map<string, CompetitionDetail>;
-  /** Each game with its names folded for search, in catalogue order. */
-  searchIndex: { game: GameRecord; text: string }[];
+  /** Games with the folded text in a name or the slug, in catalogue order, at most `limit`; read from an index, never from every game. */
+  search(folded: string, limit: number): GameRecord[];
+  /** Each category's games in catalogue order, a game in several categories in each of them. */
+  gamesByCategory: Map<string, GameRecord[]>;
+  /** Each game's place in `games`. */
+  positionById: Map<string, number>;
 }
 
-async function readCatalogue(db: Db): Promise<Catalogue> {
+function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]> {
+  const groups = new Map<string, GameRecord[]>();
+  for (const game of games) {
+    for (const id of new Set(game.categories.map((c) => c._id))) {
+      const group = groups.get(id);
+      if (group) group.push(game);
+      else groups.set(id, [game]);
+    }
+  }
+  return groups;
+}
+
+async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) => SearchIndex): Promise<Catalogue> {
   const games = await toGameRecords(db, await db.selectFrom('games').select(gameColumns).orderBy('position').execute());
   const gameById = new Map(games.map((g) => [g._id, g]));
   const categories = (await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()).map(
@@ -59,7 +75,12 @@ async function readCatalogue(db: Db): Promise<Catalogue> {
     competitionBySlug: new Map(
       competitions.map((c, i) => [c.slug, { competition: competitionRecords[i]!, game: (c.game_id && gameById.get(c.game_id)) || null, rules: c.rules }]),
     ),
-    searchIndex: games.map((game) => ({ game, text: gameSearchText(game) })),
+    search: (() => {
+      const index = indexFor(games);
+      return (folded: string, limit: number) => index.find(folded, limit).map((position) => games[position]!);
+    })(),
+    gamesByCategory: groupByCategory(games),
+    positionById: new Map(games.map((g, position) => [g._id, position])),
   };
 }
 
@@ -71,10 +92,11 @@ export type CatalogueCache = () => Promise<Catalogue>;
  */
 export function createCatalogueCache(db: Db): CatalogueCache {
   let current: { readAt: number; catalogue: Promise<Catalogue> } | null = null;
+  const indexFor = searchIndexKeeper();
   return () => {
     const now = Date.now();
     if (!current || now - current.readAt > MAX_AGE_MS) {
-      const catalogue = readCatalogue(db);
+      const catalogue = readCatalogue(db, indexFor);
       current = { readAt: now, catalogue };
       catalogue.catch(() => {
         if (current?.catalogue === catalogue) current = null;

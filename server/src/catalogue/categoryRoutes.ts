@@ -11,10 +11,10 @@ export function categoryRoutes(catalogue: CatalogueCache): FastifyPluginAsync {
 
     api.get('/category/:slug', async (request) => {
       const { slug } = parseInput(slugParams, request.params);
-      const { categoryBySlug, games } = await catalogue();
+      const { categoryBySlug, gamesByCategory } = await catalogue();
       const category = categoryBySlug.get(slug);
       if (!category) throw notFound('no such category');
-      return { category, gameList: games.filter((g) => g.categories.some((c) => c._id === category._id)) };
+      return { category, gameList: gamesByCategory.get(category._id) ?? [] };
     });
   };
 }

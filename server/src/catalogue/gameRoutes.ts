@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { notFound } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
-import { requireGame, type CatalogueCache } from './catalogueCache.js';
+import { requireGame, type Catalogue, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams, slugParams } from './inputs.js';
 import { recommendedFor } from './recommendations.js';
 
@@ -15,10 +16,19 @@ export function gameRoutes(catalogue: CatalogueCache): FastifyPluginAsync {
       return { game };
     });
 
+    // Worked out once per game and catalogue read: the answer holds until the next read.
+    const worked = new WeakMap<Catalogue, Map<string, GameRecord[]>>();
     api.get('/game/:id/recommended-games', async (request) => {
       const { id } = parseInput(gameIdParams, request.params);
       const current = await catalogue();
-      return recommendedFor(requireGame(current, id), current.games);
+      const known = worked.get(current) ?? new Map<string, GameRecord[]>();
+      worked.set(current, known);
+      let games = known.get(id);
+      if (!games) {
+        games = recommendedFor(requireGame(current, id), current);
+        known.set(id, games);
+      }
+      return games;
     });
   };
 }

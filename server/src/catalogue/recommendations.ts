@@ -1,15 +1,30 @@
 import type { GameRecord } from '@kelvaro/contract/catalogue';
+import type { Catalogue } from './catalogueCache.js';
 
 const RECOMMENDED_COUNT = 12;
 
-/** Games that share the most categories with `game` come first, then the rest in catalogue order. */
-export function recommendedFor(game: GameRecord, games: readonly GameRecord[]): GameRecord[] {
-  const own = new Set(game.categories.map((c) => c._id));
-  const shared = (other: GameRecord) => other.categories.filter((c) => own.has(c._id)).length;
-  return games
-    .filter((other) => other._id !== game._id)
-    .map((other, position) => ({ other, position, shared: shared(other) }))
-    .sort((a, b) => b.shared - a.shared || a.position - b.position)
+/**
+ * Games that share the most categories with `game` come first, then the rest in catalogue order;
+ * never the game itself, none twice. Only the lists of the game's own categories are read.
+ */
+export function recommendedFor(game: GameRecord, catalogue: Pick<Catalogue, 'games' | 'gamesByCategory' | 'positionById'>): GameRecord[] {
+  const shared = new Map<string, { other: GameRecord; count: number }>();
+  for (const id of new Set(game.categories.map((c) => c._id))) {
+    for (const other of catalogue.gamesByCategory.get(id) ?? []) {
+      if (other._id === game._id) continue;
+      const entry = shared.get(other._id);
+      if (entry) entry.count++;
+      else shared.set(other._id, { other, count: 1 });
+    }
+  }
+  const position = (g: GameRecord) => catalogue.positionById.get(g._id) ?? Infinity;
+  const chosen = [...shared.values()]
+    .sort((a, b) => b.count - a.count || position(a.other) - position(b.other))
     .slice(0, RECOMMENDED_COUNT)
     .map(({ other }) => other);
+  for (const other of catalogue.games) {
+    if (chosen.length >= RECOMMENDED_COUNT) break;
+    if (other._id !== game._id && !shared.has(other._id)) chosen.push(other);
+  }
+  return chosen;
 }

@@ -17,8 +17,3 @@ export function foldForSearch(text: string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
-
-/** What a game is found by: its names and slug, folded, one per line. */
-export function gameSearchText(game: { title: string; localeTitle: string; slug: string }): string {
-  return [game.title, game.localeTitle, game.slug].map(foldForSearch).join('\n');
-}
