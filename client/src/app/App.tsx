@@ -5,8 +5,8 @@ import { Keyboard, StatusBar, StyleSheet, View, type GestureResponderEvent } fro
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import Toast from 'react-native-toast-message';
-import { AdManager } from '../energy/AdManager';
-import { EnergyManager } from '../energy/EnergyManager';
+import AdManager from '../energy/AdManager';
+import EnergyManager from '../energy/EnergyManager';
 import { attribution } from '../platform/attribution';
 import { orientation } from '../platform/orientation';
 import { splashScreen } from '../platform/splashScreen';

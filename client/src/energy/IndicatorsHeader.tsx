@@ -1,14 +1,13 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../app/reducers';
 import { images } from '../assets/images';
 import { fonts } from '../ui/theme';
+import { AspectImage } from './AspectImage';
 import { ENERGY_MAX } from './emSlice';
 import { indicatorTap, type IndicatorRoute } from './indicatorTap';
-
-const POTION_COLOR = '#0FBB43';
-const ENERGY_COLOR = '#FF9B00';
+import { ENERGY_COLOR, POTION_COLOR } from './resourceLooks';
 
 type Props = StackHeaderProps & {
   energy: number;
@@ -31,7 +30,7 @@ function Indicator({
 }) {
   return (
     <Pressable style={styles.indicator} onPress={onPress} testID={testID}>
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <AspectImage source={picture} height={30} />
       <Text style={[styles.figure, { color }]}>{text}</Text>
     </Pressable>
   );
@@ -93,6 +92,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   indicator: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
-  picture: { height: 30, width: 30 },
   figure: { fontFamily: fonts.vazirFD, fontSize: 16, marginHorizontal: 5 },
 });

@@ -1,4 +1,48 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { Component } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { AppScreenProps } from '../app/navigation/routes';
+import type { RootState } from '../app/reducers';
+import { images } from '../assets/images';
+import { analytics } from '../platform/analytics';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { loadIndicators } from './loadIndicators';
+import { ModalSheet } from './ModalSheet';
+import { POTION_COLOR, resourceStyles } from './resourceLooks';
+import { ResourcePanel } from './ResourcePanel';
 
-// Stands in for the potion screen until it is built.
-export default RoutePlaceholder;
+const connector = connect(({ em }: RootState) => ({ potion: em.potion }));
+
+type Props = AppScreenProps<'Potion'> & ConnectedProps<typeof connector>;
+
+export const POTION_SHOP = { url: '/potion-shop', title: 'معجون کده' };
+
+/** What potions are for, how many the player has, and the way to the potion shop. */
+class PotionScreen extends Component<Props> {
+  componentDidMount() {
+    void loadIndicators();
+  }
+
+  openShop = () => {
+    analytics.logEvent('enter_potion_shop');
+    this.props.navigation.navigate('Browser', POTION_SHOP);
+  };
+
+  render() {
+    return (
+      <ModalSheet onClose={() => this.props.navigation.goBack()} testID="potion-screen">
+        <ResourcePanel
+          picture={images.potion}
+          before="با معجون"
+          after={'می\u200cتونی بازی\u200cهای قفل شده رو باز کنی، تو بعضی مسابقات شرکت کنی، انرژی زیاد داشته باشی و...!'}
+          heading="معجون"
+          figure={String(this.props.potion)}
+          color={POTION_COLOR}
+          testID="potion-count"
+        />
+        <PrimaryButton title={POTION_SHOP.title} onPress={this.openShop} containerStyle={resourceStyles.button} testID="potion-shop-button" />
+      </ModalSheet>
+    );
+  }
+}
+
+export default connector(PotionScreen);

@@ -1,4 +1,5 @@
 import { ENERGY_MAX, REFILL_INTERVAL } from '@kelvaro/contract/energy';
+import { analytics } from '../platform/analytics';
 
 // Full energy and the refill interval (seconds) are the portal's too; they come from the contract.
 export { ENERGY_MAX, REFILL_INTERVAL };
@@ -48,7 +49,9 @@ export function tickTimer(interval = 1): EnergyManagerAction {
   return { type: TIMER_TICK, payload: { interval } };
 }
 
+/** Every refill is told to analytics, a full one or not. */
 export function refillEnergy(amount = REFILL_AMOUNT): EnergyManagerAction {
+  analytics.logEvent('energy_refill');
   return { type: ENERGY_REFILL, payload: { amount: amount * ENERGY_STEP } };
 }
 
