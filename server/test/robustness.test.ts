@@ -121,10 +121,10 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
   'POST /dev/collector': { body: { service: 'analytics', call: 'logEvent', args: ['play', { id: 1 }], at: 1 } },
   'POST /dev/version-policy': { body: { os: 'android', versions: { '1.0.0': 30 } } },
-  'POST /dev/ads': { body: { fillRate: 0.5 } },
+  'POST /dev/ads': { body: { fillRate: 0.5, outcome: 'serve', zone: 'robust-zone' } },
 };
 /** Routes that change something on a bare request and read no body. */
-const NO_BODY = ['POST /mobile/session/token', 'POST /v0/user/rewarded-ad', 'POST /v0/game/:slug|:id/pin', 'DELETE /v0/game/:slug|:id/pin', 'DELETE /dev/collector'];
+const NO_BODY = ['POST /mobile/session/token', 'POST /v0/user/rewarded-ad', 'POST /v0/game/:slug|:id/pin', 'DELETE /v0/game/:slug|:id/pin', 'DELETE /dev/collector', 'DELETE /dev/ads'];
 
 /** The sample with one leaf taken away or replaced by each bad value, and with an unknown field added. */
 function mutationsOf(body: Record<string, unknown>): { name: string; body: unknown }[] {

@@ -1,8 +1,4 @@
-/** What the ad overlay reports: opened once, then finished once (completed: watched to the end). */
-export interface AdOverlayEvents {
-  onOpened(): void;
-  onFinished(completed: boolean): void;
-}
+import type { AdOverlayEvents, HouseAd } from './houseAd';
 
 // Implemented per platform (adOverlay.web.ts, adOverlay.native.ts); this file only types them.
-export declare function showAdOverlay(imageUrl: string, playMs: number, events: AdOverlayEvents): void;
+export declare function showAdOverlay(ad: HouseAd, events: AdOverlayEvents): void;

@@ -1,18 +1,21 @@
 import { showAdOverlay } from './adOverlay';
+import { BANNER_CLOSE_AFTER_S, VIDEO_PLAY_S, type HouseAdFormat } from './houseAd';
 
-const PLAY_MS = 5000;
-
-function showAd() {
+function showAd(format: HouseAdFormat, exitDialog = true) {
   const events: string[] = [];
-  showAdOverlay('https://ads.test/house.png', PLAY_MS, {
-    onOpened: () => events.push('opened'),
-    onFinished: (completed) => events.push(completed ? 'completed' : 'closed early'),
-  });
+  showAdOverlay(
+    { imageUrl: 'https://ads.test/house.png', format, exitDialog },
+    {
+      onOpened: () => events.push('opened'),
+      onFinished: (completed) => events.push(completed ? 'completed' : 'closed early'),
+    },
+  );
   return events;
 }
 
-const overlay = () => document.querySelector<HTMLElement>('[data-testid="video-ad-overlay"]');
-const closeButton = () => document.querySelector<HTMLButtonElement>('[data-testid="video-ad-close"]');
+const find = <T extends HTMLElement>(testId: string) => document.querySelector<T>(`[data-testid="${testId}"]`);
+const close = () => find<HTMLButtonElement>('video-ad-close')!.click();
+const seconds = (s: number) => jest.advanceTimersByTime(s * 1000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,35 +24,50 @@ afterEach(() => {
 });
 
 describe('the house ad on the web', () => {
-  it('covers the page with the picture and reports it open', () => {
-    const events = showAd();
+  it.each<HouseAdFormat>(['banner', 'video'])('a %s covers the page with the picture and reports it open', (format) => {
+    const events = showAd(format);
     expect(events).toEqual(['opened']);
-    expect(overlay()?.querySelector('img')?.src).toBe('https://ads.test/house.png');
+    expect(find('video-ad-overlay')?.dataset.format).toBe(format);
+    expect(find<HTMLImageElement>('video-ad-picture')?.src).toBe('https://ads.test/house.png');
   });
 
-  it.each<[string, (close: HTMLButtonElement) => void, string[]]>([
-    ['played to the end', () => jest.advanceTimersByTime(PLAY_MS), ['opened', 'completed']],
-    ['closed before the end', (close) => close.click(), ['opened', 'closed early']],
+  it.each<[string, HouseAdFormat, boolean, () => void, string[]]>([
+    ['a banner closed once its countdown ran out', 'banner', true, () => (seconds(BANNER_CLOSE_AFTER_S), close()), ['opened', 'completed']],
+    ['a video closed at its end', 'video', true, () => (seconds(VIDEO_PLAY_S), close()), ['opened', 'completed']],
     [
-      'closed, then the play time running out',
-      (close) => {
-        close.click();
-        jest.advanceTimersByTime(PLAY_MS);
+      'a video left early through the exit dialog',
+      'video',
+      true,
+      () => {
+        close();
+        find<HTMLButtonElement>('video-ad-exit-confirm')!.click();
+        seconds(VIDEO_PLAY_S);
       },
       ['opened', 'closed early'],
     ],
-    [
-      'played to the end, then a late press on close',
-      (close) => {
-        jest.advanceTimersByTime(PLAY_MS);
-        close.click();
-      },
-      ['opened', 'completed'],
-    ],
-  ])('%s: finishes once and leaves the page', (_name, act, expected) => {
-    const events = showAd();
-    act(closeButton()!);
+    ['a video left early without an exit dialog', 'video', false, close, ['opened', 'closed early']],
+  ])('%s: finishes once and leaves the page', (_name, format, exitDialog, act, expected) => {
+    const events = showAd(format, exitDialog);
+    act();
     expect(events).toEqual(expected);
-    expect(overlay()).toBeNull();
+    expect(find('video-ad-overlay')).toBeNull();
+  });
+
+  it('a banner cannot be closed during its countdown, which the control shows', () => {
+    const events = showAd('banner');
+    seconds(2);
+    expect(find('video-ad-close')?.textContent).toBe(String(BANNER_CLOSE_AFTER_S - 2));
+    close();
+    expect(events).toEqual(['opened']);
+  });
+
+  it('a video kept on from the exit dialog still plays to its end', () => {
+    const events = showAd('video');
+    close();
+    find<HTMLButtonElement>('video-ad-exit-cancel')!.click();
+    expect(find('video-ad-exit-dialog')).toBeNull();
+    seconds(VIDEO_PLAY_S);
+    close();
+    expect(events).toEqual(['opened', 'completed']);
   });
 });

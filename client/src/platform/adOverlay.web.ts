@@ -1,12 +1,67 @@
-import type { AdOverlayEvents } from './adOverlay';
+import { BANNER_CLOSE_AFTER_S, VIDEO_PLAY_S, type AdOverlayEvents, type HouseAd } from './houseAd';
 
-// The house ad covers the whole page, above everything the app draws, like the network's own
-// full-screen activity would. Closing it early means the ad was not watched to the end.
-export function showAdOverlay(imageUrl: string, playMs: number, events: AdOverlayEvents): void {
-  const overlay = document.createElement('div');
-  overlay.dataset.testid = 'video-ad-overlay';
-  overlay.setAttribute('role', 'dialog');
-  Object.assign(overlay.style, {
+function element<Tag extends keyof HTMLElementTagNameMap>(tag: Tag, testId: string, style: Partial<CSSStyleDeclaration>) {
+  const made = document.createElement(tag);
+  made.dataset.testid = testId;
+  Object.assign(made.style, style);
+  return made;
+}
+
+const roundControl: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  top: '12px',
+  left: '12px',
+  width: '40px',
+  height: '40px',
+  borderRadius: '20px',
+  border: 'none',
+  background: 'rgba(255,255,255,0.85)',
+  fontSize: '22px',
+  lineHeight: '40px',
+  padding: '0',
+  cursor: 'pointer',
+};
+
+const dialogButton: Partial<CSSStyleDeclaration> = {
+  margin: '8px',
+  padding: '8px 18px',
+  borderRadius: '18px',
+  border: 'none',
+  fontSize: '16px',
+  cursor: 'pointer',
+};
+
+/** "Leave before the end?", inside the overlay: `leave` ends the ad unwatched. */
+function exitDialog(leave: () => void): HTMLElement {
+  const box = element('div', 'video-ad-exit-dialog', {
+    position: 'absolute',
+    insetInline: '10%',
+    top: '40%',
+    padding: '16px',
+    borderRadius: '12px',
+    background: 'white',
+    textAlign: 'center',
+    direction: 'rtl',
+  });
+  const text = document.createElement('p');
+  text.textContent = 'تبلیغ هنوز تموم نشده. اگه الان ببندی، کامل دیده نمیشه.';
+  const stay = element('button', 'video-ad-exit-cancel', { ...dialogButton, background: '#eee' });
+  stay.textContent = 'ادامه';
+  stay.addEventListener('click', () => box.remove());
+  const go = element('button', 'video-ad-exit-confirm', { ...dialogButton, background: '#e21243', color: 'white' });
+  go.textContent = 'بستن';
+  go.addEventListener('click', leave);
+  box.append(text, stay, go);
+  return box;
+}
+
+/**
+ * The house ad covers the whole page, above everything the app draws, like the network's own
+ * full-screen activity would. A banner can be closed after a short countdown; a video plays to
+ * its end and can be closed then, and leaving it earlier means it was not watched.
+ */
+export function showAdOverlay(ad: HouseAd, events: AdOverlayEvents): void {
+  const overlay = element('div', 'video-ad-overlay', {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483647',
@@ -14,43 +69,67 @@ export function showAdOverlay(imageUrl: string, playMs: number, events: AdOverla
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   });
+  overlay.dataset.format = ad.format;
+  overlay.setAttribute('role', 'dialog');
 
-  const picture = document.createElement('img');
-  picture.src = imageUrl;
+  const picture = element('img', 'video-ad-picture', { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
+  picture.src = ad.imageUrl;
   picture.alt = '';
-  Object.assign(picture.style, { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
+  const control = element('button', 'video-ad-close', roundControl);
+  const progress = element('div', 'video-ad-progress', { position: 'absolute', bottom: '0', right: '0', height: '6px', width: '0', background: '#fbb03b' });
+  overlay.append(picture, control);
 
-  const close = document.createElement('button');
-  close.dataset.testid = 'video-ad-close';
-  close.setAttribute('aria-label', 'بستن');
-  close.textContent = '×';
-  Object.assign(close.style, {
-    position: 'absolute',
-    top: '12px',
-    left: '12px',
-    width: '40px',
-    height: '40px',
-    borderRadius: '20px',
-    border: 'none',
-    background: 'rgba(255,255,255,0.85)',
-    fontSize: '28px',
-    lineHeight: '40px',
-    cursor: 'pointer',
-  });
-
-  overlay.append(picture, close);
-  document.body.append(overlay);
-  events.onOpened();
-
+  const isVideo = ad.format === 'video';
+  const playS = isVideo ? VIDEO_PLAY_S : BANNER_CLOSE_AFTER_S;
+  let left = playS;
   let finished = false;
+
   const finish = (completed: boolean) => {
     if (finished) return;
     finished = true;
-    clearTimeout(timer);
+    clearInterval(clock);
     overlay.remove();
     events.onFinished(completed);
   };
-  const timer = setTimeout(() => finish(true), playMs);
-  close.addEventListener('click', () => finish(false));
+
+  // The control reads the seconds left; a banner's is idle until then, a video's asks to leave.
+  const showTime = () => {
+    const done = left <= 0;
+    control.textContent = done || isVideo ? '×' : String(left);
+    control.disabled = !done && !isVideo;
+    control.setAttribute('aria-label', done ? 'بستن' : `${left} ثانیه مونده`);
+    progress.style.width = `${((playS - left) / playS) * 100}%`;
+  };
+
+  if (isVideo) {
+    overlay.append(progress);
+    // The house "clip": the picture drifts slowly while the bar fills.
+    picture.animate?.([{ transform: 'scale(1)' }, { transform: 'scale(1.2) translateY(-4%)' }], {
+      duration: VIDEO_PLAY_S * 1000,
+      easing: 'ease-in-out',
+      fill: 'forwards',
+    });
+  }
+
+  control.addEventListener('click', () => {
+    if (left <= 0) return finish(true);
+    if (!isVideo) return;
+    if (!ad.exitDialog) return finish(false);
+    if (!overlay.querySelector('[data-testid="video-ad-exit-dialog"]')) overlay.append(exitDialog(() => finish(false)));
+  });
+
+  const clock = setInterval(() => {
+    left -= 1;
+    if (left <= 0) {
+      clearInterval(clock);
+      overlay.querySelector('[data-testid="video-ad-exit-dialog"]')?.remove();
+    }
+    showTime();
+  }, 1000);
+
+  showTime();
+  document.body.append(overlay);
+  events.onOpened();
 }

@@ -1,8 +1,3 @@
-import axios from 'axios';
-import { settings } from '../api/settings';
-import { showAdOverlay } from './adOverlay';
-import { recordStandInCall } from './standIns';
-
 /** Exactly one of these is called for each request. */
 export interface AdRequestCallbacks {
   onAdAvailable(adId: string): void;
@@ -35,6 +30,7 @@ export interface AdShowResult {
 
 export type AdRewardListener = (result: AdShowResult) => void;
 
+/** The video-ad network, as the app uses it. */
 export interface VideoAds {
   initialize(appKey: string): void;
   /** `rewarded` is true for the rewarded video, false for interstitials. */
@@ -44,95 +40,5 @@ export interface VideoAds {
   setRewardListener(listener: AdRewardListener): void;
 }
 
-/** The portal's house-ad stand-in answer. */
-interface AdFill {
-  fill: boolean;
-  ad?: { id: string; imageUrl: string };
-}
-
-interface FilledAd {
-  zoneId: string;
-  rewarded: boolean;
-  imageUrl: string;
-}
-
-/** How long a stand-in ad plays before it counts as watched. */
-const AD_PLAY_MS = 3000;
-
-const filledAds = new Map<string, FilledAd>();
-let initialized = false;
-let rewardListener: AdRewardListener | null = null;
-
-function isAdFill(body: unknown): body is AdFill {
-  if (body === null || typeof body !== 'object') return false;
-  const { fill, ad } = body as Partial<AdFill>;
-  if (typeof fill !== 'boolean') return false;
-  return !fill || (typeof ad?.id === 'string' && typeof ad.imageUrl === 'string');
-}
-
-/** A request that got no answer at all is the "no network" outcome; any answer is the network's. */
-async function fetchFill(zoneId: string): Promise<{ status: number; body: unknown } | null> {
-  try {
-    const response = await axios.get(`${settings.SITE_URL}/dev/ads/request`, {
-      params: { zone: zoneId },
-      timeout: 10_000,
-      validateStatus: () => true,
-    });
-    return { status: response.status, body: response.status === 200 ? response.data : null };
-  } catch {
-    return null;
-  }
-}
-
-async function request(zoneId: string, rewarded: boolean, callbacks: AdRequestCallbacks): Promise<void> {
-  if (!initialized) return callbacks.onError('the ad network is not initialised');
-  const answer = await fetchFill(zoneId);
-  if (answer === null) {
-    recordStandInCall('videoAds', 'noNetwork', { zoneId });
-    return callbacks.onNoNetwork();
-  }
-  const { status, body } = answer;
-  if (!isAdFill(body)) {
-    recordStandInCall('videoAds', 'error', { zoneId, status });
-    return callbacks.onError(`the ad request was answered with status ${status}`);
-  }
-  if (!body.fill || body.ad === undefined) {
-    recordStandInCall('videoAds', 'noAd', { zoneId });
-    return callbacks.onNoAdAvailable();
-  }
-  filledAds.set(body.ad.id, { zoneId, rewarded, imageUrl: new URL(body.ad.imageUrl, `${settings.SITE_URL}/`).href });
-  recordStandInCall('videoAds', 'adAvailable', { zoneId, adId: body.ad.id });
-  callbacks.onAdAvailable(body.ad.id);
-}
-
-// No ad SDK ships with the client: ads come from the portal's house-ad stand-in and are shown by
-// an overlay of our own. Outcomes are recorded next to the calls, so tests see both.
-export const videoAds: VideoAds = {
-  initialize(appKey) {
-    initialized = true;
-    recordStandInCall('videoAds', 'initialize', { appKey });
-  },
-  requestAd(zoneId, rewarded, callbacks) {
-    recordStandInCall('videoAds', 'requestAd', { zoneId, rewarded });
-    void request(zoneId, rewarded, callbacks);
-  },
-  showAd(adId, options, callbacks = {}) {
-    recordStandInCall('videoAds', 'showAd', { adId, options: { ...options } });
-    const ad = filledAds.get(adId);
-    if (ad === undefined) return;
-    filledAds.delete(adId);
-    showAdOverlay(ad.imageUrl, AD_PLAY_MS, {
-      onOpened: () => callbacks.onOpened?.(),
-      onFinished: (completed) => {
-        const result = { adId, zoneId: ad.zoneId, completed, rewarded: completed && ad.rewarded };
-        recordStandInCall('videoAds', 'finished', { ...result });
-        rewardListener?.(result);
-        callbacks.onClosed?.();
-      },
-    });
-  },
-  setRewardListener(listener) {
-    recordStandInCall('videoAds', 'setRewardListener');
-    rewardListener = listener;
-  },
-};
+// Implemented per platform (videoAds.web.ts, videoAds.native.ts); this file only types them.
+export declare const videoAds: VideoAds;

@@ -51,7 +51,7 @@ describe('development stand-ins', () => {
   }
 
   it('fills ad requests at the set rate with a picture it serves', async () => {
-    assert.deepEqual((await portal.request('GET', '/dev/ads')).body, { fillRate: 1 });
+    assert.deepEqual((await portal.request('GET', '/dev/ads')).body, { fillRate: 1, outcome: 'serve', zones: {} });
     const filled = await portal.request<{ fill: boolean; ad?: { id: string; imageUrl: string } }>('GET', '/dev/ads/request?zone=reward');
     assert.equal(filled.body.fill, true);
     assert.ok(filled.body.ad);
@@ -60,15 +60,40 @@ describe('development stand-ins', () => {
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
 
-    assert.deepEqual((await portal.request('POST', '/dev/ads', { body: { fillRate: 0 } })).body, { fillRate: 0 });
+    assert.deepEqual((await portal.request('POST', '/dev/ads', { body: { fillRate: 0 } })).body, { fillRate: 0, outcome: 'serve', zones: {} });
     assert.deepEqual((await portal.request('GET', '/dev/ads/request?zone=reward')).body, { fill: false });
-    await portal.request('POST', '/dev/ads', { body: { fillRate: 1 } });
+    await portal.request('DELETE', '/dev/ads');
+  });
+
+  it('fails a zone as set, leaves the others filling, and records every request', async () => {
+    await portal.request('POST', '/dev/ads', { body: { fillRate: 1, outcome: 'error', zone: 'banner-zone' } });
+    await portal.request('POST', '/dev/ads', { body: { fillRate: 1, outcome: 'noNetwork', zone: 'video-zone' } });
+    const failed = await portal.request<ErrorBody>('GET', '/dev/ads/request?zone=banner-zone&format=banner');
+    assert.equal(failed.status, 503);
+    assert.equal(failed.body.error, 'ad_network_error');
+    await assert.rejects(fetch(`${portal.url}/dev/ads/request?zone=video-zone`), 'no answer at all');
+    assert.equal((await portal.request<{ fill: boolean }>('GET', '/dev/ads/request?zone=other')).body.fill, true);
+
+    const calls = (await portal.request<{ zone: string; format?: string; answer: string }[]>('GET', '/dev/ads/calls.json')).body;
+    assert.deepEqual(
+      calls.map(({ zone, format, answer }) => ({ zone, format, answer })),
+      [
+        { zone: 'banner-zone', format: 'banner', answer: 'error' },
+        { zone: 'video-zone', format: undefined, answer: 'noNetwork' },
+        { zone: 'other', format: undefined, answer: 'fill' },
+      ],
+    );
+    await portal.request('DELETE', '/dev/ads');
+    assert.deepEqual((await portal.request('GET', '/dev/ads/calls.json')).body, []);
+    assert.equal((await portal.request<{ fill: boolean }>('GET', '/dev/ads/request?zone=banner-zone')).body.fill, true);
   });
 
   const badAds: [string, string, unknown?][] = [
     ['POST', '/dev/ads', { fillRate: 1.5 }],
     ['POST', '/dev/ads', { fillRate: 'all' }],
+    ['POST', '/dev/ads', { fillRate: 1, outcome: 'sometimes' }],
     ['GET', '/dev/ads/request'],
+    ['GET', '/dev/ads/request?zone=x&format=popup'],
   ];
   for (const [method, path, body] of badAds) {
     it(`refuses ${method} ${path} ${JSON.stringify(body ?? '')} with a 400`, async () => {

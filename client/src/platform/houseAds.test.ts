@@ -2,9 +2,9 @@ import type { AxiosStatic } from 'axios';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
-import type { AdRequestCallbacks } from './videoAds';
+import type { AdRequestCallbacks, VideoAds } from './videoAds';
 
-const mockSettings = { SITE_URL: '', STAND_IN_COLLECTOR_URL: '' };
+const mockSettings = { SITE_URL: '', STAND_IN_COLLECTOR_URL: '', ZONE_IDS: { INTERSTITIAL_BANNER: 'banner-zone' } };
 jest.mock('../api/settings', () => ({ settings: mockSettings }));
 
 const ZONE = '5c1a2b3c4d5e6f7a8b9c0d1e';
@@ -13,6 +13,7 @@ const ZONE = '5c1a2b3c4d5e6f7a8b9c0d1e';
 /** Plays the ad network's answer for the next requests; remembers the zones asked for. */
 let answer: { status: number; body: string } = { status: 200, body: '{"fill":false}' };
 const askedZones: string[] = [];
+const askedFormats: string[] = [];
 let network: Server;
 
 function useSite(url: string): void {
@@ -21,7 +22,9 @@ function useSite(url: string): void {
 
 beforeAll(async () => {
   network = createServer((request, response) => {
-    askedZones.push(new URL(request.url ?? '', 'http://x').searchParams.get('zone') ?? '');
+    const query = new URL(request.url ?? '', 'http://x').searchParams;
+    askedZones.push(query.get('zone') ?? '');
+    askedFormats.push(query.get('format') ?? '');
     response.writeHead(answer.status, { 'Content-Type': 'application/json' });
     response.end(answer.body);
   });
@@ -30,19 +33,19 @@ beforeAll(async () => {
 afterAll(() => network.close());
 
 /** A fresh client (and its own axios) per test, so no initialisation or listener carries over. */
-function loadVideoAds(): typeof import('./videoAds') {
-  let module!: typeof import('./videoAds');
+function loadVideoAds(): { videoAds: VideoAds } {
+  let module!: typeof import('./houseAds');
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- isolated modules load only through require */
     (require('axios') as { default: AxiosStatic }).default.defaults.adapter = nodeHttpAdapter();
-    module = require('./videoAds') as typeof import('./videoAds');
+    module = require('./houseAds') as typeof import('./houseAds');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return module;
+  return { videoAds: module.houseAds };
 }
 
 /** Requests an ad and resolves with the one outcome reported. */
-function requestOutcome(videoAds: import('./videoAds').VideoAds, rewarded = false): Promise<[string, unknown?]> {
+function requestOutcome(videoAds: VideoAds, rewarded = false): Promise<[string, unknown?]> {
   return new Promise((resolve) => {
     const callbacks: AdRequestCallbacks = {
       onAdAvailable: (adId) => resolve(['adAvailable', adId]),
@@ -58,6 +61,7 @@ function requestOutcome(videoAds: import('./videoAds').VideoAds, rewarded = fals
 beforeEach(() => {
   useSite(`http://127.0.0.1:${(network.address() as AddressInfo).port}`);
   askedZones.length = 0;
+  askedFormats.length = 0;
 });
 
 describe('requesting an ad from the house-ad network', () => {
@@ -73,6 +77,17 @@ describe('requesting an ad from the house-ad network', () => {
     videoAds.initialize('k'.repeat(70));
     expect(await requestOutcome(videoAds)).toEqual(outcome);
     expect(askedZones).toEqual([ZONE]);
+  });
+
+  it('asks for a picture in the banner zone and a video in the others', async () => {
+    const { videoAds } = loadVideoAds();
+    videoAds.initialize('k'.repeat(70));
+    await requestOutcome(videoAds);
+    await new Promise<void>((resolve) => {
+      const done = () => resolve();
+      videoAds.requestAd('banner-zone', false, { onAdAvailable: done, onNoAdAvailable: done, onNoNetwork: done, onError: done, onExpiring: done });
+    });
+    expect(askedFormats).toEqual(['video', 'banner']);
   });
 
   it('reports no network when the network cannot be reached', async () => {

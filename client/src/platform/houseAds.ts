@@ -1,0 +1,106 @@
+import axios from 'axios';
+import { settings } from '../api/settings';
+import { showAdOverlay } from './adOverlay';
+import type { HouseAdFormat } from './houseAd';
+import { recordStandInCall } from './standIns';
+import type { AdRewardListener, VideoAds } from './videoAds';
+
+/** The portal's house-ad stand-in answer. */
+interface AdFill {
+  fill: boolean;
+  ad?: { id: string; imageUrl: string };
+}
+
+interface FilledAd {
+  zoneId: string;
+  rewarded: boolean;
+  imageUrl: string;
+  format: HouseAdFormat;
+}
+
+const filledAds = new Map<string, FilledAd>();
+let initialized = false;
+let rewardListener: AdRewardListener | null = null;
+
+// Only the banner-type interstitial's zone shows a picture; the other two play a house "video".
+function formatOf(zoneId: string): HouseAdFormat {
+  return zoneId === settings.ZONE_IDS.INTERSTITIAL_BANNER ? 'banner' : 'video';
+}
+
+function isAdFill(body: unknown): body is AdFill {
+  if (body === null || typeof body !== 'object') return false;
+  const { fill, ad } = body as Partial<AdFill>;
+  if (typeof fill !== 'boolean') return false;
+  return !fill || (typeof ad?.id === 'string' && typeof ad.imageUrl === 'string');
+}
+
+/** A request that got no answer at all is the "no network" outcome; any answer is the network's. */
+async function fetchFill(zoneId: string): Promise<{ status: number; body: unknown } | null> {
+  try {
+    const response = await axios.get(`${settings.SITE_URL}/dev/ads/request`, {
+      params: { zone: zoneId, format: formatOf(zoneId) },
+      timeout: 10_000,
+      validateStatus: () => true,
+    });
+    return { status: response.status, body: response.status === 200 ? response.data : null };
+  } catch {
+    return null;
+  }
+}
+
+async function request(zoneId: string, rewarded: boolean, callbacks: Parameters<VideoAds['requestAd']>[2]): Promise<void> {
+  if (!initialized) return callbacks.onError('the ad network is not initialised');
+  const answer = await fetchFill(zoneId);
+  if (answer === null) {
+    recordStandInCall('videoAds', 'noNetwork', { zoneId });
+    return callbacks.onNoNetwork();
+  }
+  const { status, body } = answer;
+  if (!isAdFill(body)) {
+    recordStandInCall('videoAds', 'error', { zoneId, status });
+    return callbacks.onError(`the ad request was answered with status ${status}`);
+  }
+  if (!body.fill || body.ad === undefined) {
+    recordStandInCall('videoAds', 'noAd', { zoneId });
+    return callbacks.onNoAdAvailable();
+  }
+  const imageUrl = new URL(body.ad.imageUrl, `${settings.SITE_URL}/`).href;
+  filledAds.set(body.ad.id, { zoneId, rewarded, imageUrl, format: formatOf(zoneId) });
+  recordStandInCall('videoAds', 'adAvailable', { zoneId, adId: body.ad.id });
+  callbacks.onAdAvailable(body.ad.id);
+}
+
+// No ad SDK ships with the client here: ads come from the portal's house-ad stand-in and are
+// shown by an overlay of our own. Outcomes are recorded next to the calls, so tests see both.
+export const houseAds: VideoAds = {
+  initialize(appKey) {
+    initialized = true;
+    recordStandInCall('videoAds', 'initialize', { appKey });
+  },
+  requestAd(zoneId, rewarded, callbacks) {
+    recordStandInCall('videoAds', 'requestAd', { zoneId, rewarded });
+    void request(zoneId, rewarded, callbacks);
+  },
+  showAd(adId, options, callbacks = {}) {
+    recordStandInCall('videoAds', 'showAd', { adId, options: { ...options } });
+    const ad = filledAds.get(adId);
+    if (ad === undefined) return;
+    filledAds.delete(adId);
+    showAdOverlay(
+      { imageUrl: ad.imageUrl, format: ad.format, exitDialog: options.showExitDialog },
+      {
+        onOpened: () => callbacks.onOpened?.(),
+        onFinished: (completed) => {
+          const result = { adId, zoneId: ad.zoneId, completed, rewarded: completed && ad.rewarded };
+          recordStandInCall('videoAds', 'finished', { ...result });
+          rewardListener?.(result);
+          callbacks.onClosed?.();
+        },
+      },
+    );
+  },
+  setRewardListener(listener) {
+    recordStandInCall('videoAds', 'setRewardListener');
+    rewardListener = listener;
+  },
+};
