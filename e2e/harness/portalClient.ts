@@ -18,6 +18,22 @@ export interface VersionPolicy {
   versions: Record<string, string | number>;
 }
 
+/** How the house-ad network answers a zone (or, without `zone`, every zone without its own). */
+export interface AdNetworkSetting {
+  fillRate: number;
+  outcome?: 'serve' | 'noNetwork' | 'error';
+  zone?: string;
+}
+
+/** One request the house-ad network answered. */
+export interface AdNetworkCall {
+  zone: string;
+  format?: 'banner' | 'video';
+  answer: 'fill' | 'noFill' | 'noNetwork' | 'error';
+  adId?: string;
+  at: string;
+}
+
 export class PortalClient {
   constructor(readonly url: string) {}
 
@@ -64,6 +80,21 @@ export class PortalClient {
   /** Sets the version policy the version check answers from. Shared by the whole run. */
   async setVersionPolicy(policy: VersionPolicy): Promise<unknown> {
     return this.send('POST', '/dev/version-policy', policy);
+  }
+
+  /** Sets how the house-ad network answers. Shared by the whole run: only serial specs use it. */
+  async setAdNetwork(setting: AdNetworkSetting): Promise<unknown> {
+    return this.send('POST', '/dev/ads', setting);
+  }
+
+  /** Every zone filled again, and no calls recorded. */
+  async resetAdNetwork(): Promise<unknown> {
+    return this.send('DELETE', '/dev/ads');
+  }
+
+  /** The requests the house-ad network answered, oldest first. */
+  async adNetworkCalls(): Promise<AdNetworkCall[]> {
+    return (await this.send('GET', '/dev/ads/calls.json')) as AdNetworkCall[];
   }
 
   async versionPolicy(): Promise<unknown> {

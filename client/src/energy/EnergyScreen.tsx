@@ -18,6 +18,7 @@ import { countdownText } from './countdownText';
 import { ENERGY_MAX, sawAd } from './emSlice';
 import { loadIndicators } from './loadIndicators';
 import { ModalSheet } from './ModalSheet';
+import { openShop, type Shop } from './openShop';
 import { ENERGY_COLOR, resourceStyles as styles } from './resourceLooks';
 import { ResourcePanel } from './ResourcePanel';
 
@@ -38,7 +39,7 @@ interface State {
   adBusy: boolean;
 }
 
-export const ENERGY_SHOP = { url: '/energy-shop', title: 'انرژی زا' };
+export const ENERGY_SHOP: Shop = { url: '/energy-shop', title: 'انرژی زا' };
 const SPECIAL_CHARGE = 'شارژ مخصوص';
 const REWARDED = { rewarded: true };
 
@@ -98,10 +99,10 @@ class EnergyScreen extends Component<Props, State> {
     });
   };
 
-  openShop = () => {
+  enterShop = () => {
     if (!this.props.isAuthenticated) return this.showAnonymousAlert(ENERGY_SHOP.title);
     analytics.logEvent('enter_energy_shop');
-    this.props.navigation.navigate('Browser', ENERGY_SHOP);
+    openShop(this.props.navigation, ENERGY_SHOP);
   };
 
   renderEnergyText() {
@@ -142,7 +143,7 @@ class EnergyScreen extends Component<Props, State> {
             testID="special-charge-button"
           />
         )}
-        <PrimaryButton title={ENERGY_SHOP.title} onPress={this.openShop} containerStyle={styles.button} testID="energy-shop-button" />
+        <PrimaryButton title={ENERGY_SHOP.title} onPress={this.enterShop} containerStyle={styles.button} testID="energy-shop-button" />
       </ModalSheet>
     );
   }

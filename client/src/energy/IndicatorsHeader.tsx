@@ -46,7 +46,7 @@ export function IndicatorsHeader({ navigation, route, energy, potion, isAuthenti
   };
   const onMainBody = route.name === 'MainBodyStack';
   return (
-    <View style={[styles.bar, onMainBody && styles.shadow]} testID="indicators-header">
+    <View style={[styles.bar, onMainBody && styles.shadow]} testID={`indicators-header-${route.name}`}>
       {isAuthenticated && (
         <Indicator
           picture={images.potion}

@@ -7,6 +7,7 @@ import { analytics } from '../platform/analytics';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { loadIndicators } from './loadIndicators';
 import { ModalSheet } from './ModalSheet';
+import { openShop, type Shop } from './openShop';
 import { POTION_COLOR, resourceStyles } from './resourceLooks';
 import { ResourcePanel } from './ResourcePanel';
 
@@ -14,7 +15,7 @@ const connector = connect(({ em }: RootState) => ({ potion: em.potion }));
 
 type Props = AppScreenProps<'Potion'> & ConnectedProps<typeof connector>;
 
-export const POTION_SHOP = { url: '/potion-shop', title: 'معجون کده' };
+export const POTION_SHOP: Shop = { url: '/potion-shop', title: 'معجون کده' };
 
 /** What potions are for, how many the player has, and the way to the potion shop. */
 class PotionScreen extends Component<Props> {
@@ -22,9 +23,9 @@ class PotionScreen extends Component<Props> {
     void loadIndicators();
   }
 
-  openShop = () => {
+  enterShop = () => {
     analytics.logEvent('enter_potion_shop');
-    this.props.navigation.navigate('Browser', POTION_SHOP);
+    openShop(this.props.navigation, POTION_SHOP);
   };
 
   render() {
@@ -39,7 +40,7 @@ class PotionScreen extends Component<Props> {
           color={POTION_COLOR}
           testID="potion-count"
         />
-        <PrimaryButton title={POTION_SHOP.title} onPress={this.openShop} containerStyle={resourceStyles.button} testID="potion-shop-button" />
+        <PrimaryButton title={POTION_SHOP.title} onPress={this.enterShop} containerStyle={resourceStyles.button} testID="potion-shop-button" />
       </ModalSheet>
     );
   }

@@ -46,6 +46,9 @@ test('after a reload the user stays signed in; the first request needing a user 
     }
     await route.fallback();
   });
+  // The energy manager's indicators at start would be the first request renewed; this follows
+  // the home tab's.
+  await page.route('**/v0/user/indicators', (route) => route.abort());
   const sent = recordApi(page);
   const firstPinsRead = page.waitForRequest((request) => request.method() === 'GET' && request.url().endsWith('/v0/game/pin/all'));
 

@@ -36,6 +36,9 @@ test('a sign-in in one tab signs in the tab that was open signed out, and neithe
   await waitForRehydration(page);
   const second = await openSecondTab(context);
   expect((await authState(second.tab)).isAuthenticated).toBe(false);
+  // The energy manager asks for the indicators at a sign-in, which renews a token of the tab's
+  // own; without it the tab shows that no access token came over from the other one.
+  await second.tab.route('**/v0/user/indicators', (route) => route.abort());
 
   await signInFromEntrance(page, phone);
   await expectActiveRoute(page, 'Home');

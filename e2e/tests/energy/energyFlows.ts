@@ -1,0 +1,65 @@
+import { expect, type Page } from '@playwright/test';
+import { dispatch, getState } from '../../harness/index.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
+import { gameCard, loggedEvents } from '../catalogue/catalogueFlows.js';
+
+export interface EnergySlice {
+  energy: number;
+  timer: number;
+  adAvailable: boolean;
+  potion: number;
+  anonymousNextRefill: string | null;
+}
+
+export interface AdSlice {
+  gamePlayCount: number;
+  inGameRoom: boolean;
+  playDuration: number;
+  bannerAdSequenceCount: number;
+  adShowing: boolean;
+  adFetching: boolean;
+}
+
+/** The indicators header of one scene: "MainBodyStack", "Energy" or "Potion". */
+export const header = (page: Page, scene: string) => page.getByTestId(`indicators-header-${scene}`);
+export const energyIndicator = (page: Page, scene: string) => header(page, scene).getByTestId('energy-indicator');
+export const potionIndicator = (page: Page, scene: string) => header(page, scene).getByTestId('potion-indicator');
+
+/** Taps an indicator once the scene's fade-in is over (a replaced screen fades out meanwhile). */
+export async function tapIndicator(page: Page, scene: string, which: 'energy' | 'potion'): Promise<void> {
+  await expect(header(page, scene)).toHaveCount(1);
+  await (which === 'energy' ? energyIndicator : potionIndicator)(page, scene).tap();
+}
+export const energyScreen = (page: Page) => page.getByTestId('energy-screen');
+export const potionScreen = (page: Page) => page.getByTestId('potion-screen');
+export const sheetButton = (sheet: ReturnType<typeof energyScreen>, title: string) => sheet.getByRole('button', { name: title, exact: true });
+
+export const adOverlay = (page: Page) => page.getByTestId('video-ad-overlay');
+export const adControl = (page: Page) => page.getByTestId('video-ad-close');
+
+export const em = async (page: Page) => (await getState<{ em: EnergySlice }>(page)).em;
+export const ad = async (page: Page) => (await getState<{ ad: AdSlice }>(page)).ad;
+
+/** From the home tab, through a game's profile, into the game room. */
+export async function openGameRoom(page: Page, slug = 'sudoku'): Promise<void> {
+  await gameCard(page, slug).tap();
+  await expectActiveRoute(page, 'GameProfile', { slug });
+  await page.getByTestId('play-button').tap();
+  await expectActiveRoute(page, 'GameRoom');
+}
+
+/** A game finished in the game room, as its page reports it. */
+export const finishGame = (page: Page) => dispatch(page, { type: 'ad/game-over' });
+
+/** The `video` parameter of every "ad_request" logged so far. */
+export async function requestedVideos(page: Page): Promise<unknown[]> {
+  return (await loggedEvents(page, 'ad_request')).map((params) => (params as { video: number }).video);
+}
+
+/** Waits for the interstitial of this format, then closes it once it can be closed. */
+export async function watchInterstitial(page: Page, format: 'banner' | 'video'): Promise<void> {
+  await expect(adOverlay(page)).toHaveAttribute('data-format', format);
+  await page.clock.runFor(format === 'banner' ? 5_000 : 15_000);
+  await adControl(page).tap();
+  await expect(adOverlay(page)).toHaveCount(0);
+}

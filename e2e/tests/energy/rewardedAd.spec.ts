@@ -1,0 +1,70 @@
+import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
+import type { Page } from '@playwright/test';
+import { dispatch, expect, test, type PortalClient } from '../../harness/index.js';
+import { allGames, apiSend, loggedEvents, signedInAtHome } from '../catalogue/catalogueFlows.js';
+import { adControl, adOverlay, em, energyIndicator, energyScreen, sheetButton } from './energyFlows.js';
+
+const SPECIAL_CHARGE = 'شارژ مخصوص';
+
+/** A fresh player, signed in, who has finished six games at the portal: energy 70. */
+async function tiredPlayer(page: Page, portal: PortalClient) {
+  await page.clock.install();
+  const account = await signedInAtHome(page, portal);
+  const game = (await allGames(portal)).find((one) => !one.hasScore)!;
+  for (let played = 0; played < 6; played++) await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, account.accessToken, { score: null });
+  await dispatch(page, { type: 'em/ad-available' });
+  await energyIndicator(page, 'MainBodyStack').tap();
+  await expect(energyScreen(page).getByTestId('energy-count')).toHaveText('70 / 100');
+  return account;
+}
+
+function watchRewardClaims(page: Page): number[] {
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/v0/user/rewarded-ad')) statuses.push(response.status());
+  });
+  return statuses;
+}
+
+test('a rewarded video watched to its end raises the energy by the portal\'s amount; a second one at once is refused and changes nothing', async ({ page, portal }) => {
+  await tiredPlayer(page, portal);
+  const claims = watchRewardClaims(page);
+
+  await sheetButton(energyScreen(page), SPECIAL_CHARGE).tap();
+  await expect(adOverlay(page)).toHaveAttribute('data-format', 'video');
+  await page.clock.runFor(15_000);
+  await adControl(page).tap();
+  const raised = `${70 + REWARDED_AD_ENERGY} / 100`;
+  await expect(energyIndicator(page, 'Energy')).toHaveText(raised);
+  await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
+  expect(await loggedEvents(page, 'ad_show')).toEqual([{ rewarded: true }]);
+  expect(await loggedEvents(page, 'ad_completed')).toEqual([{ rewarded: true }]);
+
+  // The next quarter-hour mark, but the portal counted a reward moments ago.
+  await dispatch(page, { type: 'em/ad-available' });
+  await sheetButton(energyScreen(page), SPECIAL_CHARGE).tap();
+  await page.clock.runFor(15_000);
+  await adControl(page).tap();
+  await expect.poll(() => claims).toEqual([200, 429]);
+  await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
+  await expect(energyIndicator(page, 'Energy')).toHaveText(raised);
+});
+
+test('a rewarded video closed before its end gives nothing and keeps the ad available', async ({ page, portal }) => {
+  await tiredPlayer(page, portal);
+  const claims = watchRewardClaims(page);
+
+  await sheetButton(energyScreen(page), SPECIAL_CHARGE).tap();
+  await expect(adOverlay(page)).toBeVisible();
+  await page.clock.runFor(5_000);
+  await adControl(page).tap();
+  await page.getByTestId('video-ad-exit-confirm').tap();
+  await expect(adOverlay(page)).toHaveCount(0);
+
+  await page.clock.runFor(2_000);
+  expect(claims).toEqual([]);
+  expect(await loggedEvents(page, 'ad_completed')).toEqual([]);
+  expect((await em(page)).adAvailable).toBe(true);
+  await expect(energyIndicator(page, 'Energy')).toHaveText('70 / 100');
+  await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeEnabled();
+});
