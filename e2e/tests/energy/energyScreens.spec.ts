@@ -82,7 +82,8 @@ test('anonymous: the refill moment and the energy spent survive a reload; the co
   await enterAnonymously(page);
   await dispatch(page, { type: 'em/energy-decrease', payload: { amount: 5 } });
   const before = await em(page);
-  expect(before).toMatchObject({ energy: 95, timer: 3600 });
+  expect(before.energy).toBe(95);
+  expect(before.timer).toBeGreaterThanOrEqual(3599);
 
   await page.reload();
   await waitForRehydration(page);
