@@ -1,40 +1,35 @@
-import { frameMessageText, frameMessageUrl, scriptTargetOrigin } from './frameMessaging';
+import { frameInput, pageOrigin } from './frameMessaging';
 
 const APP = 'http://localhost:8081';
-const gamePage = { uri: 'http://localhost:8080/mobile/game/snake/play?rt=&user=%7B%7D' };
+const SITE = 'http://localhost:8080';
+const frame = { name: 'this view’s iframe window' };
 
 describe('messages from the web view frame', () => {
-  const frame = { name: 'this view’s iframe window' };
-  const otherFrame = { name: 'another iframe window' };
-
+  const loaded = { kelvaro: 'page', kind: 'loaded', url: `${SITE}/mobile/energy-shop` };
   it.each([
-    ['a text from the frame', { source: frame, data: '{"targetFunc":"gameOver"}' }, frame, '{"targetFunc":"gameOver"}'],
-    ['a record from the frame, as JSON text', { source: frame, data: { targetFunc: 'gameOver' } }, frame, '{"targetFunc":"gameOver"}'],
-    ['a message from another frame', { source: otherFrame, data: 'x' }, frame, null],
-    ['a message from the app itself', { source: null, data: 'x' }, frame, null],
-    ['a message while the frame has no window', { source: null, data: 'x' }, null, null],
-    ['a message while the frame has no window yet', { source: undefined, data: 'x' }, undefined, null],
-  ])('%s', (_case, message, ownFrame, text) => {
-    expect(frameMessageText({ origin: 'http://localhost:8080', ...message }, ownFrame)).toBe(text);
+    ['a text from the frame is a request', { source: frame, data: '{"targetFunc":"gameOver"}' }, { kind: 'request', text: '{"targetFunc":"gameOver"}' }],
+    ['a runtime report from the frame', { source: frame, data: loaded }, { kind: 'report', report: loaded }],
+    ['a report naming another origin', { source: frame, data: { ...loaded, url: 'http://evil.test/mobile' } }, null],
+    ['a record that is no report', { source: frame, data: { targetFunc: 'gameOver' } }, null],
+    ['a text from another origin, through the frame', { source: frame, origin: 'http://evil.test', data: 'x' }, null],
+    ['a text from another frame of the site', { source: { name: 'another iframe' }, data: 'x' }, null],
+    ['a message from the app itself', { source: null, data: 'x' }, null],
+  ])('%s', (_case, message, input) => {
+    expect(frameInput({ origin: SITE, ...message }, frame, SITE)).toEqual(input);
+  });
+
+  it('hears nothing while the frame has no window or shows an inline document', () => {
+    expect(frameInput({ source: undefined, origin: SITE, data: 'x' }, undefined, SITE)).toBeNull();
+    expect(frameInput({ source: frame, origin: 'null', data: 'x' }, frame, null)).toBeNull();
   });
 });
 
-describe('where scripts for the page go', () => {
+describe('where the app posts', () => {
   it.each([
-    ['the loaded page’s origin', gamePage, 'http://localhost:8080'],
-    ['the app’s origin for an inline document', { html: '<html></html>' }, APP],
+    ['the loaded page’s origin', { uri: `${SITE}/mobile/game/snake/play?rt=&user=%7B%7D` }, SITE],
+    ['nowhere for an inline document', { html: '<html></html>' }, null],
     ['a relative address resolves against the app', { uri: '/local.html' }, APP],
   ])('%s', (_case, source, origin) => {
-    expect(scriptTargetOrigin(source, APP)).toBe(origin);
-  });
-});
-
-describe('the sender address of a message', () => {
-  it.each([
-    ['a page of the loaded origin stands as the loaded address', 'http://localhost:8080', gamePage, gamePage.uri],
-    ['a page of another origin shows only its origin', 'http://evil.test', gamePage, 'http://evil.test'],
-    ['an inline document shows its origin', APP, { html: '<html></html>' }, APP],
-  ])('%s', (_case, origin, source, url) => {
-    expect(frameMessageUrl(origin, source, APP)).toBe(url);
+    expect(pageOrigin(source, APP)).toBe(origin);
   });
 });

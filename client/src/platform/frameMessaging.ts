@@ -1,7 +1,8 @@
-// The web view on the web is a cross-origin iframe: pages post to the app with
-// window.parent.postMessage, and the app posts scripts to the page. These rules decide which
-// messages are the frame's and where scripts may go.
+// The web view on the web is a cross-origin iframe: a page posts each bridge request to the app
+// as the envelope's JSON text, and its runtime reports its loads and navigations as records. The
+// app posts typed messages back (never script text). These rules decide what the app takes in.
 
+import { isPageToAppMessage, type AppToPageMessage, type PageToAppMessage } from '@kelvaro/contract/bridge';
 import type { WebViewSource } from './webView';
 
 export interface FrameMessage {
@@ -10,22 +11,36 @@ export interface FrameMessage {
   data: unknown;
 }
 
-/** The text a message carries when it comes from `frame` (this view's own iframe), else null. */
-export function frameMessageText(message: FrameMessage, frame: unknown): string | null {
-  if (frame === null || frame === undefined || message.source !== frame) return null;
-  return typeof message.data === 'string' ? message.data : JSON.stringify(message.data ?? null);
-}
+export type FrameInput = { kind: 'request'; text: string } | { kind: 'report'; report: PageToAppMessage };
 
-/** The origin that scripts are posted to: the loaded address's, or the app's own for inline documents. */
-export function scriptTargetOrigin(source: WebViewSource, appOrigin: string): string {
-  return 'uri' in source ? new URL(source.uri, appOrigin).origin : appOrigin;
+/** The origin of the loaded pages, or null for an inline document, which speaks no bridge. */
+export function pageOrigin(source: WebViewSource, appOrigin: string): string | null {
+  return 'uri' in source ? new URL(source.uri, appOrigin).origin : null;
 }
 
 /**
- * The sending page's address as far as the app can tell: a cross-origin frame shows only its
- * origin, so the loaded address stands in for pages of the same origin as it.
+ * What a message means to this view: only its own frame, showing a page of `origin`, is heard;
+ * a text is a bridge request, a runtime record a report. Everything else is nothing (null).
  */
-export function frameMessageUrl(messageOrigin: string, source: WebViewSource, appOrigin: string): string {
-  if ('uri' in source && new URL(source.uri, appOrigin).origin === messageOrigin) return source.uri;
-  return messageOrigin;
+export function frameInput(message: FrameMessage, frame: unknown, origin: string | null): FrameInput | null {
+  if (frame === null || frame === undefined || message.source !== frame || origin === null || message.origin !== origin) return null;
+  if (typeof message.data === 'string') return { kind: 'request', text: message.data };
+  if (isPageToAppMessage(message.data) && sameOrigin(message.data.url, origin)) return { kind: 'report', report: message.data };
+  return null;
+}
+
+function sameOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export function answerMessage(text: string): AppToPageMessage {
+  return { kelvaro: 'app', kind: 'answer', text };
+}
+
+export function connectMessage(gameId: string): AppToPageMessage {
+  return { kelvaro: 'app', kind: 'connect', gameId };
 }

@@ -37,11 +37,21 @@ export interface WebViewProps {
   bounces?: boolean;
   overScrollMode?: 'always' | 'content' | 'never';
   originWhitelist?: string[];
+  /**
+   * Web only, where the frame's address cannot be read: a page loaded in the frame without the
+   * site's page runtime, so the app cannot tell what it is. `reportedAddress` is the last
+   * navigation the runtime reported before it, if any.
+   */
+  onPageWithoutRuntime?: (reportedAddress: string | null) => void;
 }
 
+// The page bridge's two messages to a page: on Android as scripts run in the page, on the web as
+// typed messages that the page's runtime takes only from the app.
 export interface WebViewHandle {
-  /** Runs `script` in the page (on the web: posts it to the page, whose bridge runtime runs it). */
-  injectJavaScript(script: string): void;
+  /** Hands a bridge answer's JSON text to the page's `webViewBridge.respond`. */
+  respond(answerText: string): void;
+  /** Calls the game page's `connect` with the game's id. */
+  connect(gameId: string): void;
   reload(): void;
   stopLoading(): void;
 }
