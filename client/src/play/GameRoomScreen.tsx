@@ -1,4 +1,235 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { Component, createRef } from 'react';
+import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { logFailure } from '../accounts/logFailure';
+import type { AppScreenProps } from '../app/navigation/routes';
+import type { RootState } from '../app/reducers';
+import { pinGame } from '../api/catalogue';
+import { settings } from '../api/settings';
+import { shareGame } from '../catalogue/shareGame';
+import { readPin } from '../catalogue/togglePin';
+import { gameOver } from '../energy/adSlice';
+import { decreaseEnergy } from '../energy/emSlice';
+import { orientation } from '../platform/orientation';
+import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewSource } from '../platform/webView';
+import { Sounds } from '../ui/sounds';
+import { ScreenTasks } from '../ui/screenTasks';
+import { createBridgeDispatcher } from './bridge/pageBridge';
+import { GameRoomBar } from './gameRoom/GameRoomBar';
+import { GameRoomMenu } from './gameRoom/GameRoomMenu';
+import { gameRoomActions } from './gameRoom/gameRoomActions';
+import { gameRoomMenuItems, type GameRoomMenuItem } from './gameRoom/gameRoomMenu';
+import { gamePageAddress } from './gameRoom/gamePageAddress';
+import { GameRoomToastHost, showGameRoomToast } from './gameRoom/GameRoomToastHost';
+import { OutOfEnergyNotice } from './gameRoom/OutOfEnergyNotice';
+import { SecondPressWindow } from './gameRoom/secondPressWindow';
+import { ProblemReportDialog } from './problemReport/ProblemReportDialog';
 
-// Stands in for the game room until it is built.
-export default RoutePlaceholder;
+const connector = connect(
+  (state: RootState) => ({
+    user: state.auth.user,
+    isAuthenticated: state.auth.isAuthenticated,
+    refreshToken: state.auth.refreshToken,
+    adFetching: state.ad.adFetching,
+    energy: state.em.energy,
+  }),
+  { gameOver, decreaseEnergy },
+);
+
+type Props = AppScreenProps<'GameRoom'> & ConnectedProps<typeof connector>;
+
+interface State {
+  problemReportModalVisible: boolean;
+  /** Unset until the portal has said. */
+  gamePinned?: boolean;
+  backButtonClickCount: 0 | 1;
+  /** False while another screen lies above: the view holds an empty document. */
+  renderWebView: boolean;
+  menuVisible: boolean;
+}
+
+export const DEFAULT_GAME_TITLE = 'بازی';
+export const LEAVE_HINT = 'برای خروج، ۲ بار ضربه بزن';
+const EMPTY_DOCUMENT: WebViewSource = { html: '<html></html>' };
+
+/** One game's page in a web view under a slim bar; the page reports finished games over the bridge. */
+class GameRoomScreen extends Component<Props, State> {
+  state: State = { problemReportModalVisible: false, backButtonClickCount: 0, renderWebView: true, menuVisible: false };
+
+  private readonly tasks = new ScreenTasks<State>(this);
+  private readonly webView = createRef<WebViewHandle>();
+  private readonly backPress = new SecondPressWindow((open) => this.tasks.setState({ backButtonClickCount: open ? 1 : 0 }));
+  private backHandler?: NativeEventSubscription;
+  private readonly stops: (() => void)[] = [];
+  private focusedBefore = false;
+  // Menu choices wait until the menu has closed.
+  private sharePressed = false;
+  private problemReportPressed = false;
+  private pageSource: { uri: string } | undefined;
+
+  private readonly onBridgeMessage = createBridgeDispatcher(
+    gameRoomActions({
+      isAuthenticated: () => this.props.isAuthenticated,
+      countGamePlayed: () => this.props.gameOver(),
+      decreaseEnergy: (amount) => this.props.decreaseEnergy(amount),
+    }),
+    {
+      deliver: (text) => this.webView.current?.respond(text),
+      holdsWebView: () => this.webView.current !== null && this.state.renderWebView,
+    },
+  );
+
+  componentDidMount() {
+    const { navigation } = this.props;
+    this.stops.push(navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur));
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    void this.loadPinState();
+  }
+
+  componentDidUpdate(previous: Props) {
+    if (previous.route.params.gameId !== this.props.route.params.gameId) this.webView.current?.reload();
+  }
+
+  componentWillUnmount() {
+    this.tasks.close();
+    this.stops.splice(0).forEach((stop) => stop());
+    this.backHandler?.remove();
+    this.backPress.close();
+  }
+
+  private async loadPinState() {
+    const pin = await readPin(this.props.route.params.gameId);
+    if (pin.ok) this.tasks.setState({ gamePinned: pin.value });
+    else logFailure('pin state not read', pin.failure);
+  }
+
+  onFocus = () => {
+    StatusBar.setHidden(true);
+    Sounds.playGameRoomEnterSound();
+    orientation.unlock();
+    // Coming back swaps the empty document for the page, which loads it afresh.
+    if (this.state.renderWebView && this.focusedBefore) this.webView.current?.reload();
+    else this.setState({ renderWebView: true });
+    this.focusedBefore = true;
+  };
+
+  onBlur = () => {
+    StatusBar.setHidden(false);
+    Sounds.playGameRoomExitSound();
+    orientation.lockToPortrait();
+    this.setState({ renderWebView: false });
+  };
+
+  onBackPress = () => {
+    if (this.backPress.press() === 'leave') this.props.navigation.pop();
+    else showGameRoomToast(LEAVE_HINT);
+    return true;
+  };
+
+  closeButtonPressed = () => {
+    this.props.navigation.navigate('GameReview', { slug: this.props.route.params.slug });
+  };
+
+  onPageLoad = () => {
+    if (this.state.renderWebView) this.webView.current?.connect(this.props.route.params.gameId);
+  };
+
+  onMessage = (event: WebViewMessageEvent) => {
+    this.onBridgeMessage(event.nativeEvent.data, { url: event.nativeEvent.url });
+  };
+
+  get title(): string {
+    return this.props.route.params.title || DEFAULT_GAME_TITLE;
+  }
+
+  onMenuSelect = (item: GameRoomMenuItem) => {
+    if (item === 'pin') {
+      void this.addToMyGames();
+      return;
+    }
+    if (item === 'share') this.sharePressed = true;
+    else this.problemReportPressed = true;
+    this.closeMenu();
+  };
+
+  private async addToMyGames() {
+    const pinned = await pinGame(this.props.route.params.gameId);
+    if (pinned.ok) this.tasks.setState({ gamePinned: true });
+    else logFailure('pin failed', pinned.failure);
+    if (this.tasks.isOpen) this.closeMenu();
+  }
+
+  private closeMenu() {
+    this.setState({ menuVisible: false }, this.onMenuClosed);
+  }
+
+  onMenuClosed = () => {
+    const { gameId, slug } = this.props.route.params;
+    if (this.sharePressed) {
+      this.sharePressed = false;
+      void shareGame({ _id: gameId, slug, title: this.title, localeTitle: '' });
+    } else if (this.problemReportPressed) {
+      this.problemReportPressed = false;
+      this.setState({ problemReportModalVisible: true });
+    }
+  };
+
+  private source(): WebViewSource {
+    if (!this.state.renderWebView) return EMPTY_DOCUMENT;
+    const { user, refreshToken, route } = this.props;
+    const uri = gamePageAddress(settings.SITE_URL, route.params.slug, refreshToken, user);
+    // The same record while the address stays, so the view does not load it again.
+    if (this.pageSource?.uri !== uri) this.pageSource = { uri };
+    return this.pageSource;
+  }
+
+  renderGameArea() {
+    if (this.props.energy <= 0) return <OutOfEnergyNotice />;
+    return (
+      <WebView
+        ref={this.webView}
+        source={this.source()}
+        style={styles.webView}
+        onMessage={this.onMessage}
+        onLoad={this.onPageLoad}
+        javaScriptEnabled
+        domStorageEnabled
+        scrollEnabled={false}
+        originWhitelist={['*']}
+      />
+    );
+  }
+
+  render() {
+    const { menuVisible, problemReportModalVisible, gamePinned } = this.state;
+    return (
+      <View style={styles.screen} testID="GameRoom-screen">
+        <GameRoomBar title={this.title} onClose={this.closeButtonPressed} onMenu={() => this.setState({ menuVisible: true })} />
+        <View style={styles.gameArea}>{this.renderGameArea()}</View>
+        {menuVisible && (
+          <GameRoomMenu
+            items={gameRoomMenuItems(this.props.isAuthenticated, gamePinned)}
+            onSelect={this.onMenuSelect}
+            onDismiss={() => this.closeMenu()}
+          />
+        )}
+        {this.props.adFetching && (
+          <View style={styles.busy} testID="game-room-busy">
+            <ActivityIndicator size="large" color="white" />
+          </View>
+        )}
+        <ProblemReportDialog visible={problemReportModalVisible} onClose={() => this.setState({ problemReportModalVisible: false })} />
+        <GameRoomToastHost />
+      </View>
+    );
+  }
+}
+
+export default connector(GameRoomScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  gameArea: { flex: 1, backgroundColor: 'black' },
+  webView: { flex: 1 },
+  busy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fonts } from '../../ui/theme';
+
+interface Props {
+  text: string;
+  ticked: boolean;
+  onPress: () => void;
+}
+
+export function ProblemOption({ text, ticked, onPress }: Props) {
+  const color = ticked ? colors.red : '#777';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.option, { borderColor: color }]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+    >
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { borderWidth: 1, borderRadius: 25, paddingVertical: 12, paddingHorizontal: 10, marginVertical: 6 },
+  text: { fontFamily: fonts.vazirFD, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Component } from 'react';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { analytics } from '../../platform/analytics';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
+import { colors, fonts } from '../../ui/theme';
+import { ProblemOption } from './ProblemOption';
+import { hasProblem, NO_PROBLEMS, PROBLEM_OPTIONS, toggledProblem, type ProblemFlags } from './problemOptions';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+}
+
+interface State {
+  problems: ProblemFlags;
+}
+
+/** What is wrong with the running game, sent as "feedback". Lives as long as the game room, so ticks survive closing. */
+export class ProblemReportDialog extends Component<Props, State> {
+  state: State = { problems: NO_PROBLEMS };
+
+  submit = () => {
+    const { problems } = this.state;
+    if (hasProblem(problems)) {
+      analytics.logEvent('feedback', { ...problems });
+      this.setState({ problems: NO_PROBLEMS });
+    }
+    this.props.onClose();
+  };
+
+  render() {
+    const { visible, onClose } = this.props;
+    const { width, height } = Dimensions.get('window');
+    return (
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.dim}>
+          <View style={[styles.panel, { width: width * 0.9, height: height * 0.7 }]} testID="problem-report">
+            <View style={styles.titleRow}>
+              <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID="problem-report-close">
+                <Ionicons name="arrow-forward" size={26} color={colors.linkBlue} />
+              </Pressable>
+              <Text style={styles.title}>چه مشکلی پیش اومد؟</Text>
+            </View>
+            <ScrollView contentContainerStyle={styles.options}>
+              {PROBLEM_OPTIONS.map(({ flag, text }) => (
+                <ProblemOption
+                  key={flag}
+                  text={text}
+                  ticked={this.state.problems[flag] === 1}
+                  onPress={() => this.setState(({ problems }) => ({ problems: toggledProblem(problems, flag) }))}
+                />
+              ))}
+            </ScrollView>
+            <PrimaryButton title="ثبت" onPress={this.submit} testID="problem-report-submit" />
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: 'white', borderRadius: 15, padding: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  close: { position: 'absolute', start: 0, padding: 5 },
+  title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  options: { paddingVertical: 5 },
+});
