@@ -9,7 +9,12 @@ describe('messages from the web view frame', () => {
   it.each([
     ['a text from the frame is a request', { source: frame, data: '{"targetFunc":"gameOver"}' }, { kind: 'request', text: '{"targetFunc":"gameOver"}' }],
     ['a runtime report from the frame', { source: frame, data: loaded }, { kind: 'report', report: loaded }],
-    ['a report naming another origin', { source: frame, data: { ...loaded, url: 'http://evil.test/mobile' } }, null],
+    ['a "loaded" report naming another origin', { source: frame, data: { ...loaded, url: 'http://evil.test/mobile' } }, null],
+    [
+      'a report of a navigation to another origin',
+      { source: frame, data: { kelvaro: 'page', kind: 'navigating', url: 'https://example.com/' } },
+      { kind: 'report', report: { kelvaro: 'page', kind: 'navigating', url: 'https://example.com/' } },
+    ],
     ['a record that is no report', { source: frame, data: { targetFunc: 'gameOver' } }, null],
     ['a text from another origin, through the frame', { source: frame, origin: 'http://evil.test', data: 'x' }, null],
     ['a text from another frame of the site', { source: { name: 'another iframe' }, data: 'x' }, null],

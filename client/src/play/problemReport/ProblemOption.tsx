@@ -13,8 +13,8 @@ export function ProblemOption({ text, ticked, onPress }: Props) {
     <Pressable
       onPress={onPress}
       style={[styles.option, { borderColor: color }]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-checked={ticked}
     >
       <Text style={[styles.text, { color }]}>{text}</Text>
     </Pressable>
