@@ -35,4 +35,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['client/**/*.ts', 'client/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "The package's index brings every icon family into the bundle: import the family, as '@expo/vector-icons/FontAwesome'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

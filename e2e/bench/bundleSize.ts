@@ -3,6 +3,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface BundleSize {
+  /** The scripts index.html loads: what a first visit downloads before anything is drawn. */
+  initialRawBytes: number;
+  initialGzipBytes: number;
+  /** Every script of the export, the bundles loaded later included. */
   rawBytes: number;
   gzipBytes: number;
 }
@@ -15,14 +19,24 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+function scriptsOfIndex(exportDir: string): Set<string> {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(exportDir, decodeURI(match[1]!))));
+}
+
 /** Every script of a web export, raw and as a server would gzip it (level 6). */
 export function bundleSize(exportDir: string): BundleSize {
-  let rawBytes = 0;
-  let gzipBytes = 0;
+  const initial = scriptsOfIndex(exportDir);
+  const size: BundleSize = { initialRawBytes: 0, initialGzipBytes: 0, rawBytes: 0, gzipBytes: 0 };
   for (const file of jsFiles(exportDir)) {
     const content = readFileSync(file);
-    rawBytes += content.length;
-    gzipBytes += gzipSync(content, { level: 6 }).length;
+    const gzipped = gzipSync(content, { level: 6 }).length;
+    size.rawBytes += content.length;
+    size.gzipBytes += gzipped;
+    if (initial.has(file)) {
+      size.initialRawBytes += content.length;
+      size.initialGzipBytes += gzipped;
+    }
   }
-  return { rawBytes, gzipBytes };
+  return size;
 }

@@ -1,6 +1,6 @@
 /**
  * The web client's weight and cold start, beside an empty Expo app built and served the same
- * way in the same run: `npm run bench:client`.
+ * way in the same run, and their Lighthouse mobile scores: `npm run bench:client`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,14 +13,17 @@ import { exportWeb } from '../harness/clientBuild.js';
 import { clientRoot } from '../harness/paths.js';
 import { freePort } from '../harness/ports.js';
 import { startPortal } from '../harness/portalProcess.js';
+import { DEMO_PASSWORD, demoAccounts } from '../../server/src/seed/demoAccounts.js';
 import { blankExpoApp } from './blankExpoApp.js';
 import { bundleSize, type BundleSize } from './bundleSize.js';
 import { coldStartMs } from './coldStart.js';
 import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
+import { lighthouseFigures, printLighthouse, type SignIn } from './lighthouse.js';
 import { CARDS_IN_LONG_ROW, seedLongRow } from './longRow.js';
 import { median } from './stats.js';
 
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 
 interface Subject {
   name: string;
@@ -45,8 +48,9 @@ function printTable(subjects: Subject[]): void {
   const header = ['', ...subjects.map((s) => s.name)];
   const rows: string[][] = [
     header,
-    ['JS raw', ...subjects.map((s) => kb(s.size.rawBytes))],
-    ['JS gzipped', ...subjects.map((s) => kb(s.size.gzipBytes))],
+    ['initial JS raw', ...subjects.map((s) => kb(s.size.initialRawBytes))],
+    ['initial JS gzipped', ...subjects.map((s) => kb(s.size.initialGzipBytes))],
+    ['all JS gzipped (later bundles too)', ...subjects.map((s) => kb(s.size.gzipBytes))],
     [`cold start, median of ${RUNS}`, ...subjects.map((s) => `${median(s.startsMs).toFixed(0)} ms`)],
     ['cold start, each run', ...subjects.map((s) => s.startsMs.map((ms) => ms.toFixed(0)).join(' '))],
     ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],
@@ -105,6 +109,14 @@ async function main(): Promise<void> {
     const homeRuns: HomeTabRun[] = [];
     for (let run = 0; run < RUNS; run++) homeRuns.push(await homeTabRun(browser, kelvaro.url));
     printHomeTab(homeRuns);
+
+    const signIn = async (): Promise<SignIn> => {
+      const body = JSON.stringify({ email_phone: demoAccounts[0].contact, password: DEMO_PASSWORD, client_type: 'mobile' });
+      const answer = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      if (!answer.ok) throw new Error(`demo sign-in failed: ${answer.status}`);
+      return (await answer.json()) as SignIn;
+    };
+    printLighthouse(await lighthouseFigures({ appUrl: kelvaro.url, blankUrl: blank.url, signIn, runs: LIGHTHOUSE_RUNS }));
   } finally {
     for (const stop of stops.reverse()) await stop();
     rmSync(work, { recursive: true, force: true });

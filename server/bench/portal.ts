@@ -1,6 +1,7 @@
 // Requests per second and p99 latency of the portal's busiest requests beside a bare Fastify
 // route, on loopback, against a freshly seeded portal and against one grown to 3,000 games (the
-// catalogue's reads there), then the search index's own times beside a reading of every game.
+// catalogue's reads there), then the search index's own times beside a reading of every game, and
+// other players' reads during a sign-in flood.
 // BENCH_SECONDS and BENCH_CONNECTIONS tune it.
 import { fork } from 'node:child_process';
 import autocannon from 'autocannon';
@@ -8,6 +9,7 @@ import type { CategoriesAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
 import { LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
 import { searchIndexTimes } from './searchIndexTimes.js';
+import { printFlood, readsUnderSignInFlood } from './signInFlood.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -87,6 +89,7 @@ for (const target of targets) {
   const cpu = ((await serverCpu()) - cpuBefore) / Math.max(1, result.requests.total);
   rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99, cpu, errors: result.non2xx + result.errors + result.timeouts });
 }
+const flood = await readsUnderSignInFlood(portal, targets.at(-1)!, seconds);
 servers.disconnect();
 
 const bareRps = rows[0]!.rps;
@@ -107,3 +110,5 @@ for (const row of times.queries) {
   console.log(`${row.text.padEnd(20)}${row.indexUs.toFixed(1).padStart(10)}${row.scanUs.toFixed(1).padStart(10)}${String(row.found).padStart(7)}`);
 }
 console.log('scan: what a search cost before the index, every game\'s folded names read per query.');
+
+printFlood(flood);

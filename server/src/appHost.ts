@@ -12,8 +12,21 @@ export interface AppHostOptions {
   connections: ConnectionLimits;
 }
 
+// Bundles and assets carry a hash of their content in their names (entry-<hash>.js,
+// logo.<hash>.png): a new build gives them new names, so browsers may keep them for good.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const YEAR_SECONDS = 365 * 24 * 3600;
+
+/** How long a browser may keep a file of the build before asking again. */
+export function cacheControlOf(path: string): string {
+  if (path.endsWith('.html')) return 'no-cache';
+  if (HASHED.test(path)) return `public, max-age=${YEAR_SECONDS}, immutable`;
+  return 'public, max-age=3600';
+}
+
 /**
- * Serves the client's web build on its own origin. Paths that are not files get index.html,
+ * Serves the client's web build on its own origin, each file in the brotli or gzip copy the
+ * build made of it when the browser takes one. Paths that are not files get index.html,
  * so that a deep link such as /game/some-slug opens the app on that route.
  */
 export async function buildAppHost({ appDir, appOrigin, siteUrl, connections }: AppHostOptions): Promise<FastifyInstance | null> {
@@ -25,8 +38,9 @@ export async function buildAppHost({ appDir, appOrigin, siteUrl, connections }: 
   await host.register(fastifyStatic, {
     root: appDir,
     index: ['index.html'],
+    preCompressed: true,
     setHeaders: (res, path) => {
-      res.header('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+      res.header('Cache-Control', cacheControlOf(path.replace(/\.(br|gz)$/, '')));
     },
   });
   host.setNotFoundHandler((request, reply) => {

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { Component } from 'react';
-import { Keyboard, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, Platform, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import Toast from 'react-native-toast-message';
@@ -56,8 +56,12 @@ interface State {
   fontsLoaded: boolean;
 }
 
+// A browser fetches the fonts over the network: its texts show in the fallback face until they
+// are in, rather than holding back the first screen. On a phone they load from the package at once.
+const FIRST_SCREEN_WAITS_FOR_FONTS = Platform.OS !== 'web';
+
 export default class App extends Component<object, State> {
-  state: State = { fontsLoaded: false };
+  state: State = { fontsLoaded: !FIRST_SCREEN_WAITS_FOR_FONTS };
 
   private previousNavigationState: ReturnType<typeof navigationRef.getRootState> | undefined;
   private removeUrlListener?: () => void;
@@ -75,7 +79,7 @@ export default class App extends Component<object, State> {
       .getInitialUrl()
       .then((url) => url && handleDeepLink({ url }))
       .catch((error: unknown) => console.debug('launch address unknown:', error));
-    // Texts are drawn in Vazir from the first screen on; a font that fails to load falls back.
+    // A font that fails to load falls back.
     Font.loadAsync(fontAssets)
       .catch((error: unknown) => console.debug('fonts not loaded:', error))
       .finally(() => !this.unmounted && this.setState({ fontsLoaded: true }));

@@ -15,3 +15,8 @@ declare module '*.ttf' {
   const source: number | string;
   export default source;
 }
+
+declare module '*.woff2' {
+  const source: string;
+  export default source;
+}

@@ -1,20 +1,26 @@
 import { randomBytes } from 'node:crypto';
 import argon2 from 'argon2';
+import { defaultHashingSlots, hashingSlots } from './hashingSlots.js';
 
 export const MIN_PASSWORD_LENGTH = 6;
 // argon2 hashes whatever it is given; a bound keeps a huge body from costing much.
 export const MAX_PASSWORD_LENGTH = 128;
 
+/** argon2id at OWASP's recommended minimum: 19 MiB, two passes, one lane. */
+export const PASSWORD_HASH_OPTIONS = { type: argon2.argon2id, memoryCost: 19_456, timeCost: 2, parallelism: 1 } as const;
+
+const inSlot = hashingSlots(defaultHashingSlots());
+
 // One password typed on two keyboards can arrive composed or decomposed; both must match.
 const normalised = (plain: string) => plain.normalize('NFC');
 
 export function hashPassword(plain: string): Promise<string> {
-  return argon2.hash(normalised(plain), { type: argon2.argon2id });
+  return inSlot(() => argon2.hash(normalised(plain), PASSWORD_HASH_OPTIONS));
 }
 
 export async function verifyPassword(hash: string, plain: string): Promise<boolean> {
   try {
-    return await argon2.verify(hash, normalised(plain));
+    return await inSlot(() => argon2.verify(hash, normalised(plain)));
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
 const MIN_BYTES = 2048;
 const KEPT_ANSWERS = 32;
@@ -16,10 +17,12 @@ export function acceptsGzip(header: string | undefined): boolean {
 
 /**
  * Large catalogue answers (the landing rows run to tens of kilobytes) leave gzipped to clients
- * that take it. Anonymous answers are the same for everyone, so the last few are kept compressed.
+ * that take it. Anonymous answers are the same for everyone, so the most used few are kept
+ * compressed: a compression plugin would gzip each of them anew, several times the cost of the
+ * answer itself.
  */
 export function installAnswerCompression(api: FastifyInstance): void {
-  const kept = new Map<string, Buffer>();
+  const kept = new LRUCache<string, Buffer>({ max: KEPT_ANSWERS });
   api.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < MIN_BYTES) return payload;
     const vary = reply.getHeader('vary');
@@ -31,7 +34,6 @@ export function installAnswerCompression(api: FastifyInstance): void {
     if (!body) {
       body = gzipSync(payload);
       kept.set(payload, body);
-      if (kept.size > KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
     }
     return body;
   });

@@ -1,5 +1,6 @@
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase } from 'kysely';
+import { LRUCache } from 'lru-cache';
 
 const KEPT_STATEMENTS = 500;
 
@@ -9,7 +10,8 @@ const KEPT_STATEMENTS = 500;
  * still being iterated is busy, so a second use of its text meanwhile gets one of its own.
  */
 export function withStatementCache(sqlite: SQLite.Database, size = KEPT_STATEMENTS): SqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
+  // Texts with lists of varying length are many; the least used make room.
+  const statements = new LRUCache<string, SQLite.Statement>({ max: size });
   return {
     close: () => sqlite.close(),
     get inTransaction() {
@@ -19,11 +21,7 @@ export function withStatementCache(sqlite: SQLite.Database, size = KEPT_STATEMEN
       const kept = statements.get(sql);
       if (kept && !kept.busy) return kept;
       const statement = sqlite.prepare(sql);
-      if (!kept) {
-        // Texts with lists of varying length are many; the oldest make room.
-        if (statements.size >= size) statements.delete(statements.keys().next().value!);
-        statements.set(sql, statement);
-      }
+      if (!kept) statements.set(sql, statement);
       return statement;
     },
   };

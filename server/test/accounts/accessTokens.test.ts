@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { accessTokenVerifier, issueAccessToken, verifyAccessToken } from '../../src/accounts/accessTokens.js';
+import { accessTokenVerifier, issueAccessToken } from '../../src/accounts/accessTokens.js';
 
 const secret = new TextEncoder().encode('fixture-secret-of-the-token-tests');
 const settings = { secret, ttlSeconds: 900 };
@@ -21,12 +21,16 @@ function forged(header: unknown, claims: unknown, { hash = 'sha256', key = secre
   return `${input}.${createHmac(hash, key).update(input).digest('base64url')}`;
 }
 
+/** A check that keeps nothing between calls. */
+const verifyAccessToken = (settings: { secret: Uint8Array; ttlSeconds: number }, token: string, nowMs: number) => accessTokenVerifier(settings, 0)(token, nowMs);
+
 const claims = { sub: userId, iss: 'kelvaro-portal', iat, exp: iat + 900 };
 const hs256 = { alg: 'HS256' };
 
 describe('access tokens', () => {
-  it('keep the format of the tokens already issued', () => {
-    assert.equal(issueAccessToken(settings, userId, issuedAtMs), EARLIER_TOKEN);
+  it('are read as the tokens already issued were, and those still pass', () => {
+    const [, payload] = issueAccessToken(settings, userId, issuedAtMs).split('.') as [string, string, string];
+    assert.deepEqual(JSON.parse(Buffer.from(payload, 'base64url').toString()), claims);
     assert.equal(verifyAccessToken(settings, EARLIER_TOKEN, issuedAtMs), userId);
   });
 

@@ -1,0 +1,12 @@
+import { FontDisplay } from 'expo-font';
+import vazirFD from 'vazir-font/dist/Farsi-Digits/Vazir-Regular-FD.woff2';
+import vazir from 'vazir-font/dist/Vazir-Regular.woff2';
+
+import { fonts } from './theme';
+
+// Browsers take WOFF2, a third of the TrueType files' weight. Texts show in the fallback face
+// until a font is in, rather than not at all.
+export const fontAssets = {
+  [fonts.vazir]: { uri: vazir, display: FontDisplay.SWAP },
+  [fonts.vazirFD]: { uri: vazirFD, display: FontDisplay.SWAP },
+};

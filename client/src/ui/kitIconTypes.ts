@@ -1,0 +1,14 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+// Stands in for the UI kit's icon family lookup (the bundler points the kit here): the kit's
+// own controls draw only Material icons (the search bar's search, back and clear), and the
+// app draws its icons from the families directly.
+const custom: Record<string, unknown> = {};
+
+export const registerCustomIconType = (id: string, customIcon: unknown): void => {
+  custom[id] = customIcon;
+};
+
+export default function getIconType(type: string): unknown {
+  return custom[type] ?? MaterialIcons;
+}
