@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { CompetitionsAnswer } from '@kelvaro/contract/catalogue';
+import { buildAppHost } from '../../src/appHost.js';
+import { loadConfig } from '../../src/config.js';
 import type { TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
 import { assertPersianPage, metaContent, openBridge, page, sitePlayer, startSitePortal, SITE_ORIGIN } from './support.js';
@@ -81,6 +86,51 @@ describe('the site’s pages', () => {
     assert.equal(versioned.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     assert.equal(await versioned.text(), '// stand-in\n');
     assert.equal((await fetch(`${portal.url}/mobile/assets/runtime.js`)).headers.get('cache-control'), 'no-cache');
+  });
+
+  describe('the app host', () => {
+    async function appHost(env: Record<string, string>) {
+      const dir = mkdtempSync(join(tmpdir(), 'kelvaro-app-'));
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+      const host = (await buildAppHost({ ...loadConfig({ NODE_ENV: 'test', ...env }), appDir: dir }))!;
+      await host.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = host.server.address() as { port: number };
+      return {
+        get: (path: string) => fetch(`http://127.0.0.1:${port}${path}`),
+        close: async () => {
+          await host.close();
+          rmSync(dir, { recursive: true, force: true });
+        },
+      };
+    }
+
+    it('lets the app reach the site alone, frames nothing of it anywhere, forbids sniffing', async () => {
+      const host = await appHost({ SITE_URL: 'http://site.test', APP_ORIGIN: 'http://app.test' });
+      try {
+        for (const path of ['/', '/game/snake']) {
+          const page = await host.get(path);
+          const policy = directives(page.headers.get('content-security-policy'));
+          assert.equal(policy.get('script-src'), "'self'");
+          assert.equal(policy.get('connect-src'), "'self' http://site.test");
+          assert.equal(policy.get('frame-src'), 'http://site.test');
+          assert.equal(policy.get('frame-ancestors'), "'none'");
+          assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+          assert.equal(page.headers.get('strict-transport-security'), null);
+        }
+        assert.equal((await host.get('/missing.js')).headers.get('x-content-type-options'), 'nosniff');
+      } finally {
+        await host.close();
+      }
+    });
+
+    it('sends HSTS when the app is served over https', async () => {
+      const host = await appHost({ SITE_URL: 'https://kelvaro.test', APP_ORIGIN: 'https://app.kelvaro.test' });
+      try {
+        assert.equal((await host.get('/')).headers.get('strict-transport-security'), 'max-age=31536000');
+      } finally {
+        await host.close();
+      }
+    });
   });
 
   describe('the game page', () => {
