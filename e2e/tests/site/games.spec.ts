@@ -52,9 +52,11 @@ for (const meta of gameCatalogue) {
     // A score of 0 may rank below the first hundred.
     if (score! > 0) expect(leaderboard.find((row) => row.user._id === player.user._id)).toMatchObject({ highScore: score, rank: rank.rank });
 
-    // "Again" gives a fresh game in the same page.
-    await result.getByRole('button', { name: 'دوباره' }).click();
-    await expect(result).toBeHidden();
+    // "Again" gives a fresh game in the same page (once the result has settled).
+    await expect(async () => {
+      await result.getByRole('button', { name: 'دوباره' }).click();
+      await expect(result).toBeHidden({ timeout: 200 });
+    }).toPass();
     await expect.poll(() => new GameDriver(page, frame).phase()).toBe('ready');
   });
 }
@@ -66,4 +68,11 @@ test('as a page of its own, a game plays without an app and invites an anonymous
   await expect(page.locator('#result')).toBeVisible();
   await expect(page.locator('[data-invitation]')).toHaveText('می‌خوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟ بیا تو کلوارو!');
   await expect(page.locator('[data-member]').first()).toBeHidden();
+  // A key meant for the game as it ended does not take the result away; a later one starts again.
+  await page.keyboard.press(' ');
+  await expect(page.locator('#result')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.keyboard.press(' ');
+  await expect(page.locator('#result')).toBeHidden();
+  await expect.poll(() => new GameDriver(page, page.mainFrame()).phase()).toBe('ready');
 });

@@ -17,6 +17,10 @@ const api = refreshToken ? new SignedInRequests(tokenFromRefreshToken(refreshTok
 const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
 
+/** Presses and keys meant for the game as it ended must not take the result away at once. */
+const SETTLE_MS = 700;
+let shownAt = 0;
+
 const part = (name: string) => layer.querySelector<HTMLElement>(`[data-${name}]`)!;
 const show = (name: string, visible: boolean) => {
   layer.querySelectorAll<HTMLElement>(`[data-${name}]`).forEach((element) => (element.hidden = !visible));
@@ -52,6 +56,7 @@ function showScore(score: number | null) {
   show('invitation', api === null && hasScore);
   show('problem', false);
   layer.hidden = false;
+  shownAt = performance.now();
   part('again').focus();
 }
 
@@ -85,6 +90,7 @@ function start(): GameHandle | null {
 const handle = start();
 
 function again() {
+  if (performance.now() - shownAt < SETTLE_MS) return;
   layer.hidden = true;
   handle?.restart();
 }

@@ -106,6 +106,9 @@ export function createCatalogueCache(db: Db): CatalogueCache {
   };
 }
 
+/** Whether a competition runs at `now` (ISO text): from its start, included, to its end, excluded. */
+export const isRunning = (competition: Pick<CompetitionRecord, 'startsAt' | 'endsAt'>, now: string) => competition.startsAt <= now && now < competition.endsAt;
+
 /** The competition with this slug; an unknown one is the caller's 404. */
 export function requireCompetition(catalogue: Catalogue, slug: string): CompetitionDetail {
   const detail = catalogue.competitionBySlug.get(slug);

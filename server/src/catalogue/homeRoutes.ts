@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock.js';
-import type { CatalogueCache } from './catalogueCache.js';
+import { isRunning, type CatalogueCache } from './catalogueCache.js';
 
 /** The home tab's running competitions and landing rows. */
 export function homeRoutes(catalogue: CatalogueCache, clock: Clock): FastifyPluginAsync {
@@ -8,7 +8,7 @@ export function homeRoutes(catalogue: CatalogueCache, clock: Clock): FastifyPlug
     api.get('/competitions', async () => {
       const now = clock.now().toISOString();
       const { competitions } = await catalogue();
-      return { competitions: competitions.filter((c) => c.startsAt <= now && now < c.endsAt) };
+      return { competitions: competitions.filter((c) => isRunning(c, now)) };
     });
 
     api.get('/landing', async () => ({ landingCategories: (await catalogue()).landing }));

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CompetitionDetail } from '../catalogue/catalogueCache.js';
+import { isRunning, type CompetitionDetail } from '../catalogue/catalogueCache.js';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { displayName } from '../catalogue/gameRecords.js';
 import { leaderboardBetween, type LeaderboardEntry } from '../catalogue/leaderboards.js';
@@ -44,7 +44,7 @@ export function competitionPageRoute({ portal, catalogue, pages }: SiteContext):
       if (!detail) return sendNotFoundPage(reply, pages, 'این رقابت');
       const { competition, game, rules } = detail;
       const nowMs = portal.clock.nowMs();
-      const running = Date.parse(competition.startsAt) <= nowMs && nowMs < Date.parse(competition.endsAt);
+      const running = isRunning(competition, new Date(nowMs).toISOString());
       const viewer = await mobileViewer(portal, request);
       const standings = viewer
         ? board(game ? await leaderboardBetween(portal.db, game._id, competition.startsAt, competition.endsAt) : [], viewer)

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { isRunning } from '../catalogue/catalogueCache.js';
 import { html } from './html.js';
 import { energyIcon, potionIcon } from './icons.js';
 import { mediaPath } from './media.js';
@@ -11,7 +12,7 @@ export function mobileHomeRoute({ portal, catalogue, pages }: SiteContext): Fast
   return async (app) => {
     app.get('/', async (_request, reply) => {
       const now = portal.clock.now().toISOString();
-      const running = (await catalogue()).competitions.filter((c) => c.startsAt <= now && now < c.endsAt);
+      const running = (await catalogue()).competitions.filter((c) => isRunning(c, now));
       const competitions = running.length
         ? running.map(
             (c) => html`<a class="card competition-card" href="/mobile/competitions/${encodeURIComponent(c.slug)}">
