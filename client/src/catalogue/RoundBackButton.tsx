@@ -2,14 +2,26 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { commonStyles } from '../ui/theme';
 
+interface Props {
+  onPress: () => void;
+  /** A close (X) control instead of the back arrow. */
+  close?: boolean;
+}
+
 /** A white round back button over the content's start corner; back points right in right-to-left. */
-export function RoundBackButton({ onPress }: { onPress: () => void }) {
+export function RoundBackButton({ onPress, close = false }: Props) {
   // A row across the top puts the button at its start on every platform (the web build does not
   // flip `start` for right-to-left); the rest of the row lets touches through.
   return (
     <View style={styles.topRow} pointerEvents="box-none">
-      <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel="بازگشت" testID="back-button">
-        <Ionicons name="arrow-forward" size={24} color="#333" />
+      <Pressable
+        onPress={onPress}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={close ? 'بستن' : 'بازگشت'}
+        testID={close ? 'close-button' : 'back-button'}
+      >
+        <Ionicons name={close ? 'close' : 'arrow-forward'} size={24} color="#333" />
       </Pressable>
     </View>
   );

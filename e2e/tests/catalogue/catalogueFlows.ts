@@ -79,3 +79,25 @@ export function watchApiRequests(page: Page, prefix: string): URL[] {
   });
   return seen;
 }
+
+/** The routes of the stack that holds the main tabs, bottom first. */
+export function mainStackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type State = { routes: { name: string; state?: State }[] };
+    const root = (window as unknown as { __kelvaroNavigation: { getRootState(): State } }).__kelvaroNavigation.getRootState();
+    const find = (state: State | undefined): State | undefined =>
+      state && (state.routes.some((r) => r.name === 'Main') ? state : state.routes.map((r) => find(r.state)).find(Boolean));
+    return (find(root)?.routes ?? []).map((r) => r.name);
+  });
+}
+
+/** Opens a route by name as the app's own screens do. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeParams]) => {
+      type Navigation = { navigate(name: string, params?: object): void };
+      (window as unknown as { __kelvaroNavigation: Navigation }).__kelvaroNavigation.navigate(routeName, routeParams);
+    },
+    [name, params] as const,
+  );
+}

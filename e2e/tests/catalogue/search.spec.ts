@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
-import { allGames, loggedEvents, watchApiRequests } from './catalogueFlows.js';
+import { allGames, loggedEvents, openRoute, watchApiRequests } from './catalogueFlows.js';
 
 const searchScreen = (page: Page) => page.getByTestId('Search-screen');
 const bar = (page: Page) => searchScreen(page).getByPlaceholder('جستجو کن...', { exact: true });
@@ -88,10 +88,7 @@ test('the search deep link runs its query once, when the tab is first made', asy
   expect(sent.map((url) => url.searchParams.get('q'))).toEqual(['سودوکو']);
 
   // A later link to the tab that exists already brings no new search.
-  await page.evaluate(() => {
-    type Navigation = { navigate(name: string, params: object): void };
-    (window as unknown as { __kelvaroNavigation: Navigation }).__kelvaroNavigation.navigate('Search', { query: 'مار' });
-  });
+  await openRoute(page, 'Search', { query: 'مار' });
   await expectActiveRoute(page, 'Search', { query: 'مار' });
   await page.waitForTimeout(300);
   await expect(bar(page)).toHaveValue('سودوکو');
