@@ -4,7 +4,7 @@ import type { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
-import { allGames, apiGet, apiSend, mainStackRoutes, openRoute, profile, signedInAtHome } from './catalogueFlows.js';
+import { allGames, apiGet, apiSend, mainStackRoutes, profile, signedInAtHome } from './catalogueFlows.js';
 
 const review = (page: Page) => page.getByTestId('GameReview-screen');
 const content = (page: Page) => review(page).getByTestId('game-review-content');
@@ -16,14 +16,23 @@ async function inView(element: Locator, scroller: Locator): Promise<boolean> {
   return !!box && !!frame && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
 }
 
-/** From a game's profile into the game room, then to the review above it as the room's close control does. */
+/** From a game's profile into the game room, then its close control to the review. */
 async function reviewAfterPlaying(page: Page, game: GameRecord, inTheRoom?: () => Promise<unknown>) {
   await page.goto(`/game/${game.slug}`);
   await profile(page).getByTestId('play-button').tap();
   await expectActiveRoute(page, 'GameRoom');
   await inTheRoom?.();
-  await openRoute(page, 'GameReview', { slug: game.slug });
+  await page.getByTestId('game-room-close').tap();
   await expectActiveRoute(page, 'GameReview', { slug: game.slug });
+}
+
+/** How many times the page has asked for the game's page (the game room's web view) so far. */
+function countGamePageLoads(page: Page, slug: string): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/mobile/game/${slug}/play`) loads++;
+  });
+  return () => loads;
 }
 
 test('after a game the review shows the rank and scrolls to games like it; replay returns to the game room, home leaves the stack', async ({ page, portal }) => {
@@ -35,7 +44,10 @@ test('after a game the review shows the rank and scrolls to games like it; repla
   // A shorter phone, where the recommendations start below the fold.
   await page.setViewportSize({ width: 412, height: 700 });
 
+  const gamePageLoads = countGamePageLoads(page, game.slug);
   await reviewAfterPlaying(page, game);
+  const loadsBeforeReplay = gamePageLoads();
+  expect(loadsBeforeReplay).toBeGreaterThan(0);
   await expect(review(page).getByTestId('rank-value')).toHaveText(String(mine.rank));
   await expect(review(page).getByTestId('score-value')).toHaveText('40');
   await expect(recommendations(page)).toContainText('بازی\u200cهای پیشنهادی');
@@ -56,8 +68,10 @@ test('after a game the review shows the rank and scrolls to games like it; repla
   await review(page).getByTestId('replay-button').tap();
   await expectActiveRoute(page, 'GameRoom', { title: 'سودوکو', gameId: game._id, slug: 'sudoku' });
   expect(await mainStackRoutes(page)).toEqual(['Main', 'GameProfile', 'GameRoom']);
+  // The room below loads its game afresh.
+  await expect.poll(gamePageLoads).toBeGreaterThan(loadsBeforeReplay);
 
-  await openRoute(page, 'GameReview', { slug: game.slug });
+  await page.getByTestId('game-room-close').tap();
   await expectActiveRoute(page, 'GameReview');
   await review(page).getByTestId('home-button').tap();
   await expectActiveRoute(page, 'Home');
