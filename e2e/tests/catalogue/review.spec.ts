@@ -36,6 +36,8 @@ function countGamePageLoads(page: Page, slug: string): () => number {
 }
 
 test('after a game the review shows the rank and scrolls to games like it; replay returns to the game room, home leaves the stack', async ({ page, portal }) => {
+  // The whole road through the room and back, twice: longer than most tests.
+  test.slow();
   const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
   const me = await signedInAtHome(page, portal);
   await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, me.accessToken, { score: 40 });
