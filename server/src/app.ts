@@ -59,7 +59,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     async (api) => {
       // A load balancer takes the portal out while its database cannot be read or written.
       api.get('/health', async (_request, reply) => {
-        const database = context.databaseHealth();
+        const database = await context.databaseHealth();
         const ok = database.readable && database.writable;
         return reply.status(ok ? 200 : 503).send({ ok, database });
       });

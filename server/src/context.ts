@@ -8,5 +8,5 @@ export interface PortalContext {
   config: Config;
   db: Db;
   clock: Clock;
-  databaseHealth: () => DatabaseHealth;
+  databaseHealth: () => Promise<DatabaseHealth>;
 }

@@ -71,5 +71,6 @@ export async function updateUser(db: Db, id: string, changes: Updateable<UsersTa
 
 /** Whether a unique column refused a value (another account holds it). */
 export function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  // SQLite's and PostgreSQL's names for it.
+  return error instanceof Error && 'code' in error && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505');
 }

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isStorageFailure } from '../db/storageFailure.js';
+import { isRefusedText, isStorageFailure } from '../db/storageFailure.js';
 import { HttpError } from './httpError.js';
 
 /** Every failure leaves as JSON; only a fault of ours is a 500, and its details stay in the log. */
@@ -15,6 +15,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ error: error.code ?? 'bad_request', message: error.message });
+    }
+    if (isRefusedText(error)) {
+      return reply.status(400).send({ error: 'invalid_input', message: 'texts may not hold a nul character' });
     }
     if (isStorageFailure(error)) {
       // One line an operator can act on; the stack says nothing about a disk.

@@ -7,12 +7,13 @@ import { badRequest, forbidden, unauthorized } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { energyAt, spendEnergy } from '../energy/energyRules.js';
-import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
+import { loadEnergy, saveEnergy, stateOf, energyLock } from '../energy/energyStore.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
 import { scoreProblem } from './scoreRange.js';
 import { rankOf, recordScore } from './scores.js';
+import { writeTransaction } from '../db/writeTransaction.js';
 
 // Unscored games may send null; each game's own range is checked against the games catalogue.
 const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000).nullable() });
@@ -43,7 +44,8 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
       const game = requireGame(await catalogue(), id);
       const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, score);
       if (problem) throw badRequest(problem, 'score_out_of_range');
-      return db.transaction().execute(async (trx) => {
+      return writeTransaction(db, async (trx, lock) => {
+        await lock(energyLock(userId));
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
         const now = clock.nowMs();

@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Config } from '../config.js';
-import { databasePath } from './database.js';
+import { isPostgresUrl } from './postgresDatabase.js';
+import { databasePath } from './sqliteDatabase.js';
 
 // Beside the media, which live and are backed up with the database: its presence says that
 // this install has had a database, so a missing one was lost, not never made.
@@ -12,6 +13,8 @@ const MARKER = '.kelvaro-database';
  * deleted, a volume not mounted, a path mistyped), unless ALLOW_NEW_DATABASE says so.
  */
 export function refuseLostDatabase({ databaseUrl, mediaDir, allowNewDatabase }: Config): void {
+  // A PostgreSQL server keeps its own data; an empty one says nothing about a loss here.
+  if (isPostgresUrl(databaseUrl)) return;
   const path = databasePath(databaseUrl);
   const marker = join(mediaDir, MARKER);
   if (path === ':memory:' || allowNewDatabase || !existsSync(marker)) return;

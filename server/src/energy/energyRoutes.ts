@@ -4,7 +4,8 @@ import { requireUser } from '../api/authContext.js';
 import { tooManyRequests, unauthorized } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
 import { addEnergy, REWARDED_AD_COOLDOWN } from './energyRules.js';
-import { indicatorsOf, loadEnergy, saveEnergy, stateOf } from './energyStore.js';
+import { indicatorsOf, loadEnergy, saveEnergy, stateOf, energyLock } from './energyStore.js';
+import { writeTransaction } from '../db/writeTransaction.js';
 
 /** The player's energy and potions, and the energy a watched rewarded ad earns. */
 export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
@@ -18,7 +19,8 @@ export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
     // The ad network's word cannot be checked here, so a claim counts only once per cooldown.
     api.post('/user/rewarded-ad', async (request) => {
       const userId = requireUser(request);
-      await db.transaction().execute(async (trx) => {
+      await writeTransaction(db, async (trx, lock) => {
+        await lock(energyLock(userId));
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
         const now = clock.nowMs();

@@ -7,6 +7,9 @@ import { energyAt, refillsInSeconds, type EnergyState } from './energyRules.js';
 
 export type EnergyRow = Selectable<EnergyTable>;
 
+/** The lock a transaction takes before it reads a player's energy to change it. */
+export const energyLock = (userId: string) => `energy:${userId}`;
+
 export function stateOf(row: EnergyRow): EnergyState {
   return { value: row.value, refillAt: row.refill_at === null ? null : Date.parse(row.refill_at) };
 }

@@ -4,13 +4,14 @@ import { gamePictures } from '@kelvaro/games/pictures';
 import { avatarColours, categories, competitions, COMPETITION_DAYS, landingRows } from './catalogueData.js';
 import { seedId } from './seedIds.js';
 import { mediaNames } from './seedMedia.js';
+import { writeTransaction } from '../db/writeTransaction.js';
 
 const DAY_MS = 24 * 3600 * 1000;
 
 /** Writes the catalogue's rows: categories, games, competitions, landing rows and avatars. */
 export async function seedCatalogue({ db, clock }: PortalContext): Promise<void> {
   const now = clock.nowMs();
-  await db.transaction().execute(async (trx) => {
+  await writeTransaction(db, async (trx) => {
     await trx
       .insertInto('categories')
       .values(categories.map((c, position) => ({ id: seedId('category', c.slug), slug: c.slug, title: c.title, icon: mediaNames.categoryIcon(c.slug), position })))

@@ -5,11 +5,12 @@ import { conflict, HttpError, unauthorized } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import { newId } from '../accounts/secrets.js';
 import type { PortalContext } from '../context.js';
-import { loadEnergy, saveEnergy, stateOf } from '../energy/energyStore.js';
+import { loadEnergy, saveEnergy, stateOf, energyLock } from '../energy/energyStore.js';
 import type { EnergyExchangeRefusal } from '@kelvaro/contract/shop';
 import { ENERGY_OFFERS, exchangePotions } from './energyOffers.js';
 import { POTION_PACKS } from './potionPacks.js';
 import { potionPayments } from './potionPayments.js';
+import { writeTransaction } from '../db/writeTransaction.js';
 
 const idOf = <T extends { id: string }>(items: readonly T[]) => z.enum(items.map((item) => item.id) as [string, ...string[]]);
 const exchangeBody = z.object({ offer: idOf(ENERGY_OFFERS) });
@@ -29,7 +30,8 @@ export function shopRoutes(context: PortalContext): FastifyPluginAsync {
       const userId = requireUser(request);
       const { offer: offerId } = parseInput(exchangeBody, request.body);
       const offer = ENERGY_OFFERS.find((o) => o.id === offerId)!;
-      await db.transaction().execute(async (trx) => {
+      await writeTransaction(db, async (trx, lock) => {
+        await lock(energyLock(userId));
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
         const result = exchangePotions(stateOf(row), row.potion, offer, clock.nowMs());
@@ -47,7 +49,7 @@ export function shopRoutes(context: PortalContext): FastifyPluginAsync {
       // The player must exist before anyone is charged.
       if (!(await loadEnergy(db, userId))) throw unauthorized();
       const receipt = await payments.charge(userId, pack);
-      await db.transaction().execute(async (trx) => {
+      await writeTransaction(db, async (trx) => {
         await trx.updateTable('energy').set((eb) => ({ potion: eb('potion', '+', pack.potions) })).where('user_id', '=', userId).execute();
         await trx
           .insertInto('potion_purchases')

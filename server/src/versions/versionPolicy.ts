@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { z } from 'zod';
 import type { Db } from '../db/database.js';
+import { writeTransaction } from '../db/writeTransaction.js';
 
 /** Per operating system, each listed version and the moment it stops working (ISO 8601). */
 export type VersionPolicy = Record<string, Record<string, string>>;
@@ -19,7 +20,7 @@ export async function readPolicy(db: Db): Promise<VersionPolicy> {
 
 /** Replaces the listed operating systems' versions; the others stay as they were. */
 export async function replacePolicy(db: Db, policy: VersionPolicy): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await writeTransaction(db, async (trx) => {
     for (const [os, versions] of Object.entries(policy)) {
       await trx.deleteFrom('version_policy').where('os', '=', os.toLowerCase()).execute();
       const rows = Object.entries(versions).map(([version, stopsAt]) => ({ os: os.toLowerCase(), version, stops_at: stopsAt }));

@@ -121,7 +121,10 @@ describe('pins, scores and energy of signed-in players', () => {
     assert.deepEqual(first.body.indicators.energy, { value: 95, refillsIn: 3600 });
 
     portal.context.clock.advance(10 * 60 * 1000);
+    const playing = Date.now();
     for (let i = 0; i < 19; i++) assert.equal((await finish(token, scored._id, i)).status, 200);
+    // The portal's clock runs on meanwhile: nineteen games on a busy machine may take seconds.
+    portal.context.clock.advance(playing - Date.now());
     assert.deepEqual(await energy(), { value: 0, refillsIn: 50 * 60 });
     const refused = await finish<ErrorBody>(token, scored._id, 1000);
     assert.equal(refused.status, 403);

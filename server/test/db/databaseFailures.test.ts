@@ -22,7 +22,8 @@ const demoLogin = { email_phone: '09121234567', password: 'kelvaro-demo', client
 
 describe('a database that cannot be written', () => {
   let portal: TestPortal;
-  before(async () => (portal = await startTestPortal()));
+  // SQLite's own refusal; PostgreSQL's outage has its own test.
+  before(async () => (portal = await startTestPortal({ DATABASE_URL: 'sqlite::memory:' })));
   after(() => portal.close());
 
   it('is reported by the health check, writes answer 503 while reads go on, and all is back once it can be written', async () => {

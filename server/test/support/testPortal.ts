@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadConfig, type Config } from '../../src/config.js';
 import { createPortal, type Portal } from '../../src/portal.js';
+import { createTestDatabase } from './testDatabase.js';
 
 export interface TestPortal extends Portal {
   url: string;
@@ -28,12 +29,13 @@ export interface TestResponse<Answer = unknown> {
   body: Answer;
 }
 
-/** A real portal on a free port with a fresh database in a temporary folder. */
+/** A real portal on a free port with a fresh database (in a temporary folder, or on the run's PostgreSQL). */
 export async function startTestPortal(env: Record<string, string> = {}): Promise<TestPortal> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-test-'));
+  const database = await createTestDatabase(dir);
   const config: Config = loadConfig({
     NODE_ENV: 'test',
-    DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
+    DATABASE_URL: database.url,
     MEDIA_DIR: join(dir, 'media'),
     APP_ORIGIN: 'http://app.test',
     LOG_LEVEL: 'silent',
@@ -50,6 +52,7 @@ export async function startTestPortal(env: Record<string, string> = {}): Promise
     url,
     close: async () => {
       await portal.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
     request: (method, path, options) => sendRequest(url, method, path, options),

@@ -7,6 +7,10 @@ import { hashCode, newCode, newId, sameHash } from '../secrets.js';
 import type { AccountServices } from '../services.js';
 import { checkCodeSend, checkWrongCodes } from './codeBudgets.js';
 import { codeMessage } from './delivery.js';
+import { writeTransaction } from '../../db/writeTransaction.js';
+
+/** Taken before a contact's codes are counted or judged. */
+const codesLock = (contact: string) => `codes:${contact}`;
 
 const MAX_WRONG_TRIES = 5;
 
@@ -37,7 +41,8 @@ export async function startVerification(services: AccountServices, start: StartV
   const id = newId();
   const code = newCode();
   const nowMs = clock.nowMs();
-  await db.transaction().execute(async (trx) => {
+  await writeTransaction(db, async (trx, lock) => {
+    await lock(codesLock(contact));
     await checkCodeSend(trx, config.rateLimits, contact, nowMs);
     await trx
       .insertInto('verifications')
@@ -80,13 +85,12 @@ export async function acceptCode(services: AccountServices, attempt: CodeAttempt
   const { db, clock, config } = services.context;
   services.limits.beginCodeTry(attempt.address);
   const nowMs = clock.nowMs();
-  const outcome = await db.transaction().execute(async (trx): Promise<{ accepted: Verification } | { refused: HttpError }> => {
-    const verification = await trx
-      .selectFrom('verifications')
-      .selectAll()
-      .where('id', '=', attempt.clientId)
-      .where('purpose', '=', attempt.purpose)
-      .executeTakeFirst();
+  const outcome = await writeTransaction(db, async (trx, lock): Promise<{ accepted: Verification } | { refused: HttpError }> => {
+    const find = () => trx.selectFrom('verifications').selectAll().where('id', '=', attempt.clientId).where('purpose', '=', attempt.purpose).executeTakeFirst();
+    // The contact's budget of wrong codes spans its codes: its lock first, then the code as it is now.
+    const found = await find();
+    if (found) await lock(codesLock(found.contact));
+    const verification = found && (await find());
     if (!verification || (attempt.userId !== undefined && verification.user_id !== attempt.userId)) {
       return { refused: badRequest('no such verification', 'unknown_verification') };
     }

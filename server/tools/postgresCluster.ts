@@ -1,0 +1,76 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from '../test/support/portalProcess.js';
+
+/** A throwaway PostgreSQL server in a temporary folder, for tests and the load run. */
+export interface PostgresCluster {
+  /** Address of its `postgres` database, as the `postgres` superuser. */
+  adminUrl: string;
+  port: number;
+  /** Stops the server at once (as a crash would), or cleanly. */
+  stop(mode?: 'immediate' | 'fast'): void;
+  start(): void;
+  /** Stops it and removes its folder. */
+  remove(): void;
+}
+
+const SEARCHED = ['/usr/lib/postgresql'];
+
+/** pg_ctl and initdb from PATH, or from Debian's versioned folder. */
+function serverBin(name: string): string {
+  if (spawnSync('which', [name]).status === 0) return name;
+  for (const root of SEARCHED) {
+    if (!existsSync(root)) continue;
+    const versions = readdirSync(root).sort((a, b) => Number(b) - Number(a));
+    for (const version of versions) {
+      const candidate = join(root, version, 'bin', name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(`${name} not found: install Debian's postgresql`);
+}
+
+// The server refuses to run as root: then it runs as the `postgres` user the package made.
+function asServerUser(command: string, args: string[]): void {
+  const root = process.getuid?.() === 0;
+  const [file, argv] = root ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
+  execFileSync(file, argv, { stdio: ['ignore', 'ignore', 'pipe'] });
+}
+
+export async function startPostgresCluster(): Promise<PostgresCluster> {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvaro-pg-'));
+  const data = join(dir, 'data');
+  if (process.getuid?.() === 0) {
+    const uid = Number(execFileSync('id', ['-u', 'postgres']).toString());
+    const gid = Number(execFileSync('id', ['-g', 'postgres']).toString());
+    chownSync(dir, uid, gid);
+    chmodSync(dir, 0o700);
+  }
+  const port = await freePort();
+  // C collation: texts sort by code point, as SQLite sorts them.
+  asServerUser(serverBin('initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--locale=C', '--no-sync']);
+  const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
+  const start = () => asServerUser(serverBin('pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start']);
+  const stop = (mode: 'immediate' | 'fast' = 'fast') => asServerUser(serverBin('pg_ctl'), ['-D', data, '-m', mode, '-w', 'stop']);
+  start();
+  let running = true;
+  return {
+    adminUrl: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    port,
+    start: () => {
+      start();
+      running = true;
+    },
+    stop: (mode) => {
+      stop(mode);
+      running = false;
+    },
+    remove: () => {
+      if (running) stop('immediate');
+      running = false;
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
