@@ -2,8 +2,9 @@
 // of a player already counted, and a failed sign-in of a contact never seen from a new address
 // (the flood that used to make every new key sweep the whole map). The portal's clock moves on
 // so that as many keys expire as arrive; the held count and the heap they take are shown too.
+import { memoryCounters } from '../src/accounts/limitCounters.js';
 import { AccountLimits } from '../src/accounts/limits.js';
-import type { RateLimiter } from '../src/accounts/rateLimiter.js';
+import { RateLimiter } from '../src/accounts/rateLimiter.js';
 import { Clock } from '../src/clock.js';
 import { loadConfig } from '../src/config.js';
 
@@ -18,9 +19,9 @@ const heapMb = () => {
   return process.memoryUsage().heapUsed / 2 ** 20;
 };
 
-function time(run: (i: number) => void): number {
+async function time(run: (i: number) => Promise<void>): Promise<number> {
   const started = process.hrtime.bigint();
-  for (let i = 0; i < REQUESTS; i++) run(i);
+  for (let i = 0; i < REQUESTS; i++) await run(i);
   return Number(process.hrtime.bigint() - started) / REQUESTS;
 }
 
@@ -28,22 +29,22 @@ console.log(`${REQUESTS} requests a figure, RATE_LIMIT_WINDOW ${settings.windowS
 console.log(`${'keys'.padEnd(10)}${'known player'.padStart(14)}${'new contact'.padStart(14)}${'most held'.padStart(12)}${'heap MB'.padStart(10)}`);
 for (const keys of [100, 100_000]) {
   const clock = new Clock();
-  const limits = new AccountLimits(clock, settings);
-  const limiter = (limits as unknown as { limiter: RateLimiter }).limiter;
+  const limiter = new RateLimiter(clock, windowMs);
+  const limits = new AccountLimits(settings, memoryCounters(limiter));
   // A failed sign-in counts two keys: its address and the contact with that address.
-  const failedSignIn = (i: number) => {
-    limits.beginLogin(contact(i), address(i));
-    limits.loginFailed(contact(i), address(i));
+  const failedSignIn = async (i: number) => {
+    await limits.beginLogin(contact(i), address(i));
+    await limits.loginFailed(contact(i), address(i));
   };
   const people = keys / 2;
   const heapBefore = heapMb();
-  for (let i = 0; i < people; i++) failedSignIn(i);
+  for (let i = 0; i < people; i++) await failedSignIn(i);
   const heap = heapMb() - heapBefore;
 
-  const known = time((i) => limits.beginLogin(contact(i % people), address(i % people)));
+  const known = await time((i) => limits.beginLogin(contact(i % people), address(i % people)));
   let mostHeld = 0;
-  const fresh = time((i) => {
-    failedSignIn(people + i);
+  const fresh = await time(async (i) => {
+    await failedSignIn(people + i);
     clock.advance(windowMs / people); // people new ones a window: the held count stays put
     if (i % 1024 === 0) mostHeld = Math.max(mostHeld, limiter.size);
   });

@@ -7,6 +7,8 @@ import type { DatabaseHealth } from './db/databaseHealth.js';
 export interface PortalContext {
   config: Config;
   db: Db;
+  /** PostgreSQL may serve several portal processes: what they must share lives in the database. */
+  databaseKind: 'sqlite' | 'postgres';
   clock: Clock;
   databaseHealth: () => Promise<DatabaseHealth>;
 }

@@ -20,9 +20,9 @@ export interface Portal {
  */
 export async function createPortal(config: Config): Promise<Portal> {
   refuseLostDatabase(config);
-  const { db, health } = openDatabase(config.databaseUrl);
+  const { db, health, kind } = openDatabase(config.databaseUrl);
   await migrateToLatest(db);
-  const context: PortalContext = { config, db, clock: new Clock(), databaseHealth: health };
+  const context: PortalContext = { config, db, databaseKind: kind, clock: new Clock(), databaseHealth: health };
   await seedIfEmpty(context);
   markInstall(config);
   const app = await buildApp(context);

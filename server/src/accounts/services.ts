@@ -1,12 +1,14 @@
 import { createHmac } from 'node:crypto';
 import type { CatalogueCache } from '../catalogue/catalogueCache.js';
 import type { PortalContext } from '../context.js';
-import { Outbox } from './codes/outbox.js';
+import { databaseOutbox, memoryOutbox, type Outbox } from './codes/outbox.js';
 import type { MessageDelivery } from './codes/delivery.js';
 import { DevGoogleCodes } from './google/devGoogle.js';
 import { GoogleOAuthProvider } from './google/googleOAuth.js';
 import type { GoogleProvider } from './google/provider.js';
 import { AccountLimits } from './limits.js';
+import { databaseCounters, memoryCounters } from './limitCounters.js';
+import { RateLimiter } from './rateLimiter.js';
 
 /** Everything the account routes share within one portal. */
 export interface AccountServices {
@@ -42,11 +44,14 @@ function googleProvider(context: PortalContext, devGoogle: DevGoogleCodes): Goog
 }
 
 export function createAccountServices(context: PortalContext, catalogue: CatalogueCache): AccountServices {
-  const outbox = new Outbox(context.clock);
+  const shared = context.databaseKind === 'postgres';
+  const outbox = shared ? databaseOutbox(context.db, context.clock) : memoryOutbox(context.clock);
+  const windowMs = context.config.rateLimits.windowSeconds * 1000;
+  const counters = shared ? databaseCounters(context.db, context.clock, windowMs) : memoryCounters(new RateLimiter(context.clock, windowMs));
   const devGoogle = new DevGoogleCodes(context.clock);
   return {
     context,
-    limits: new AccountLimits(context.clock, context.config.rateLimits),
+    limits: new AccountLimits(context.config.rateLimits, counters),
     // No SMS or e-mail gateway is wired yet: every message goes to the outbox.
     delivery: outbox,
     outbox,

@@ -76,6 +76,24 @@ export interface SiteSessionsTable {
   expires_at_ms: number;
 }
 
+/** A fixed window of one per-address limit, shared by the portal's processes (PostgreSQL only). */
+export interface RateLimitsTable {
+  key: string;
+  started_at_ms: number;
+  count: number;
+}
+
+/** What the development delivery would have sent, shared by the portal's processes (PostgreSQL only). */
+export interface OutboxMessagesTable {
+  id: string;
+  to_contact: string;
+  channel: 'sms' | 'email';
+  purpose: string;
+  code: string | null;
+  text: string;
+  sent_at_ms: number;
+}
+
 export interface AccountTables {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -83,4 +101,6 @@ export interface AccountTables {
   password_resets: PasswordResetsTable;
   avatars: AvatarsTable;
   site_sessions: SiteSessionsTable;
+  rate_limits: RateLimitsTable;
+  outbox_messages: OutboxMessagesTable;
 }

@@ -18,12 +18,12 @@ export function outboxRoutes(services: AccountServices): FastifyPluginAsync {
   return async (app) => {
     app.get('/dev/outbox.json', async (request) => {
       const { to } = parseInput(jsonQuery, request.query);
-      return services.outbox.list(contactFromQuery(to));
+      return await services.outbox.list(contactFromQuery(to));
     });
 
     app.get('/dev/outbox', async (request, reply) => {
       const { to } = parseInput(pageQuery, request.query);
-      const entries = services.outbox.list(to ? contactFromQuery(to) : undefined).slice(0, PAGE_ROWS);
+      const entries = (await services.outbox.list(to ? contactFromQuery(to) : undefined)).slice(0, PAGE_ROWS);
       const rows = entries
         .map((e) => `<tr><td class="ltr">${escapeHtml(e.to)}</td><td class="code">${escapeHtml(e.code ?? '—')}</td><td>${escapeHtml(e.purpose)}</td><td class="ltr">${escapeHtml(e.sentAt)}</td></tr>`)
         .join('\n');

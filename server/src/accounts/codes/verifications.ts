@@ -33,7 +33,7 @@ export interface StartVerification {
 export async function startVerification(services: AccountServices, start: StartVerification): Promise<{ clientId: string; expiresIn: number }> {
   const { db, clock, config } = services.context;
   const contact = start.contact.value;
-  services.limits.beginCodeSend(start.address);
+  await services.limits.beginCodeSend(start.address);
   // Looked at before the password is hashed, so that a refusal costs little, and again as the
   // code is stored, so that requests sent at once are all counted.
   await checkCodeSend(db, config.rateLimits, contact, clock.nowMs());
@@ -83,7 +83,7 @@ export interface CodeAttempt {
  */
 export async function acceptCode(services: AccountServices, attempt: CodeAttempt): Promise<Verification> {
   const { db, clock, config } = services.context;
-  services.limits.beginCodeTry(attempt.address);
+  await services.limits.beginCodeTry(attempt.address);
   const nowMs = clock.nowMs();
   const outcome = await writeTransaction(db, async (trx, lock): Promise<{ accepted: Verification } | { refused: HttpError }> => {
     const find = () => trx.selectFrom('verifications').selectAll().where('id', '=', attempt.clientId).where('purpose', '=', attempt.purpose).executeTakeFirst();

@@ -24,11 +24,11 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
     api.post('/auth/login', async (request) => {
       const body = parseInput(loginBody, request.body);
       const contact = contactOf(body.email_phone);
-      services.limits.beginLogin(contact.value, request.ip);
+      await services.limits.beginLogin(contact.value, request.ip);
       const user = await findUserByContact(context.db, contact);
       const passed = user?.password_hash ? await verifyPassword(user.password_hash, body.password) : await verifyNoPassword(body.password);
       if (!user || !passed) {
-        services.limits.loginFailed(contact.value, request.ip);
+        await services.limits.loginFailed(contact.value, request.ip);
         // Not 401: that status tells the client its access token needs renewing.
         throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
       }

@@ -22,9 +22,9 @@ export function passwordRoutes(services: AccountServices): FastifyPluginAsync {
       const body = parseInput(setBody, request.body);
       if (user.password_hash) {
         // The current password is guessed like a sign-in, so it is limited like one.
-        services.limits.beginLogin(`user:${user.id}`, request.ip);
+        await services.limits.beginLogin(`user:${user.id}`, request.ip);
         if (!(await verifyPassword(user.password_hash, body.old_password ?? ''))) {
-          services.limits.loginFailed(`user:${user.id}`, request.ip);
+          await services.limits.loginFailed(`user:${user.id}`, request.ip);
           throw forbidden('the current password is wrong', 'wrong_password');
         }
       }

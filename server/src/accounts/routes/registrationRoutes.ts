@@ -31,7 +31,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
     // `success` true: the contact is free to register.
     api.post('/user/check', async (request) => {
       const contact = contactOf(parseInput(contactBody, request.body).email_phone);
-      services.limits.beginLookup(request.ip);
+      await services.limits.beginLookup(request.ip);
       return { success: !(await isRegistered(contact)) };
     });
 
@@ -65,7 +65,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
 
     api.post('/user/password/forgot', async (request) => {
       const contact = contactOf(parseInput(contactBody, request.body).email_phone);
-      services.limits.beginLookup(request.ip);
+      await services.limits.beginLookup(request.ip);
       const user = await findUserByContact(context.db, contact);
       if (!user) throw notFound('no account has this phone number or e-mail address');
       return startVerification(services, { purpose: 'reset', contact, address: request.ip, userId: user.id });

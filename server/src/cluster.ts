@@ -1,0 +1,65 @@
+import cluster from 'node:cluster';
+import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { buildAppHost } from './appHost.js';
+import { loadConfig } from './config.js';
+import { isPostgresUrl } from './db/postgresDatabase.js';
+import { createPortal } from './portal.js';
+
+/** How soon a process that died is started again; a process that keeps dying is not spun on. */
+const RESTART_DELAY_MS = 500;
+
+// Several portal processes on one port: the primary hands each new connection to the next one.
+// They share PostgreSQL; SQLite's file belongs to one process.
+async function primary(): Promise<void> {
+  const config = loadConfig();
+  if (!isPostgresUrl(config.databaseUrl)) throw new Error('portal:cluster needs DATABASE_URL=postgres://…: processes share one PostgreSQL');
+  const processes = Number(process.env.PORTAL_PROCESSES ?? availableParallelism());
+  if (!Number.isInteger(processes) || processes < 1) throw new Error('PORTAL_PROCESSES must be a whole number of at least 1');
+  // Every process must sign and check the same tokens; development makes one up for the run.
+  if (!process.env.ACCESS_TOKEN_SECRET) process.env.ACCESS_TOKEN_SECRET = randomBytes(32).toString('hex');
+
+  // Migrations and the seed run once, before any process serves.
+  const setup = await createPortal(config);
+  await setup.close();
+
+  let stopping = false;
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) return;
+    console.log(`portal process ${worker.process.pid} ended (${signal ?? code}); starting another`);
+    setTimeout(() => cluster.fork(), RESTART_DELAY_MS);
+  });
+  cluster.on('online', (worker) => console.log(`portal process ${worker.process.pid} started`));
+  for (let i = 0; i < processes; i++) cluster.fork();
+
+  const appHost = await buildAppHost(config);
+  if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
+  console.log(`Kelvaro portal: ${processes} processes on http://localhost:${config.port}/v0`);
+
+  const stop = async () => {
+    stopping = true;
+    await appHost?.close();
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+    await new Promise<void>((resolve) => {
+      const check = () => (Object.keys(cluster.workers ?? {}).length === 0 ? resolve() : setTimeout(check, 50));
+      check();
+    });
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+async function worker(): Promise<void> {
+  const config = loadConfig();
+  const portal = await createPortal(config);
+  await portal.app.listen({ port: config.port, host: config.host });
+  const stop = async () => {
+    await portal.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void stop());
+  process.on('SIGINT', () => undefined);
+}
+
+await (cluster.isPrimary ? primary() : worker());

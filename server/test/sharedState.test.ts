@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { VerificationStarted } from '@kelvaro/contract/accounts';
+import { latestCode, login, PASSWORD, registerAccount } from './accounts/support.js';
+import { startTestPortal, type TestPortal } from './support/testPortal.js';
+
+// Two portals on one PostgreSQL database stand for the processes behind a balancer.
+describe('two portal processes on one PostgreSQL database', { skip: process.env.TEST_POSTGRES_URL ? false : 'PostgreSQL only' }, () => {
+  let one: TestPortal;
+  let other: TestPortal;
+  before(async () => {
+    // Processes of one portal share its secrets as they share its settings.
+    const settings = { LOGINS_PER_ADDRESS: '4', ACCESS_TOKEN_SECRET: 'a secret both processes were given' };
+    one = await startTestPortal(settings);
+    other = await startTestPortal({ ...settings, DATABASE_URL: one.context.config.databaseUrl });
+  });
+  after(async () => {
+    await other.close();
+    await one.close();
+  });
+
+  it('count one address\'s sign-ins together', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await login(i % 2 ? other : one, '09125550001', 'wrong-password')).status);
+    assert.deepEqual(statuses.map((s) => s === 429), [false, false, false, false, true, true], String(statuses));
+  });
+
+  it('list a code sent by one in the other\'s outbox, which accepts it', async () => {
+    const started = await one.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550002', password: PASSWORD } });
+    const verified = await other.request('POST', '/v0/user/verify/email-phone?type=register', {
+      body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(other, '+989125550002') },
+    });
+    assert.equal(verified.status, 200);
+  });
+
+  it('count one rewarded ad between them', async () => {
+    const { accessToken: token } = await registerAccount(one, '09125550003');
+    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/snake')).body.game;
+    for (let i = 0; i < 4; i++) await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: 1 } });
+    const claims = await Promise.all([one, other, one, other].map((portal) => portal.request('POST', '/v0/user/rewarded-ad', { token })));
+    assert.deepEqual(claims.map((c) => c.status).sort(), [200, 429, 429, 429]);
+  });
+});
