@@ -4,10 +4,13 @@
 // other players' reads during a sign-in flood.
 // BENCH_SECONDS and BENCH_CONNECTIONS tune it.
 import { fork } from 'node:child_process';
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import type { CategoriesAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
 import { LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
+import { SCORED_PLAYER } from './scoredPlayer.js';
 import { searchIndexTimes } from './searchIndexTimes.js';
 import { printFlood, readsUnderSignInFlood } from './signInFlood.js';
 
@@ -37,10 +40,33 @@ function serverCpu(): Promise<number> {
   });
 }
 
-const loginBody = JSON.stringify({ email_phone: demoAccounts[0].contact, password: DEMO_PASSWORD, client_type: 'mobile' });
-const signIn = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody });
-if (!signIn.ok) throw new Error(`demo sign-in failed: ${signIn.status} ${await signIn.text()}`);
-const { accessToken } = (await signIn.json()) as { accessToken: string };
+const loginBodyOf = (contact: string) => JSON.stringify({ email_phone: contact, password: DEMO_PASSWORD, client_type: 'mobile' });
+const loginBody = loginBodyOf(demoAccounts[0].contact);
+
+async function accessTokenOf(contact: string): Promise<string> {
+  const signIn = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBodyOf(contact) });
+  if (!signIn.ok) throw new Error(`demo sign-in failed: ${signIn.status} ${await signIn.text()}`);
+  return ((await signIn.json()) as { accessToken: string }).accessToken;
+}
+const accessToken = await accessTokenOf(demoAccounts[0].contact);
+const scoredToken = await accessTokenOf(SCORED_PLAYER.contact);
+
+/** Bytes of the scored player's profile as sent (gzipped) and as read, and how many scores it lists. */
+async function scoredProfileSize(): Promise<{ sent: number; read: number; scores: number }> {
+  const { body, gzipped } = await new Promise<{ body: Buffer; gzipped: boolean }>((resolve, reject) => {
+    const headers = { authorization: `Bearer ${scoredToken}`, 'accept-encoding': 'gzip' };
+    request(`${portal}/v0/user/profile`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ body: Buffer.concat(chunks), gzipped: response.headers['content-encoding'] === 'gzip' }));
+    })
+      .on('error', reject)
+      .end();
+  });
+  const text = (gzipped ? gunzipSync(body) : body).toString();
+  return { sent: body.length, read: Buffer.byteLength(text), scores: (JSON.parse(text) as { gameScores: unknown[] }).gameScores.length };
+}
+const profileSize = await scoredProfileSize();
 
 const read = async <T>(url: string) => (await (await fetch(url)).json()) as T;
 const seedCount = new Set(
@@ -77,6 +103,7 @@ const targets: Target[] = [
   { name: `one category ${atLarge}`, url: `${large}/v0/category/${largeCategory}` },
   { name: `recommendations ${atLarge}`, url: `${large}/v0/game/${sudoku._id}/recommended-games` },
   { name: 'GET /v0/user/profile (signed in)', url: `${portal}/v0/user/profile`, headers: { authorization: `Bearer ${accessToken}` } },
+  { name: `GET /v0/user/profile (${profileSize.scores} scores)`, url: `${portal}/v0/user/profile`, headers: { authorization: `Bearer ${scoredToken}` } },
   { name: 'POST /v0/auth/login', url: `${portal}/v0/auth/login`, method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody },
 ];
 
@@ -101,6 +128,9 @@ for (const row of rows) {
     `${row.name.padEnd(40)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${String(row.errors).padStart(8)}`,
   );
 }
+console.log(
+  `\nprofile of a player with ${profileSize.scores} scores: ${(profileSize.sent / 1024).toFixed(1)} KB sent (gzip), ${(profileSize.read / 1024).toFixed(1)} KB of JSON`,
+);
 console.log('\nCPU µs: the servers\' CPU time per answered request, which load from other processes moves less.');
 
 const times = searchIndexTimes(LARGE_CATALOGUE_GAMES);

@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import { loadConfig } from '../src/config.js';
 import { createPortal } from '../src/portal.js';
 import { growCatalogue, LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
+import { giveScores, SCORED_GAMES, SCORED_PLAYER } from './scoredPlayer.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
 const portalIn = (name: string) =>
@@ -23,6 +24,8 @@ const portalIn = (name: string) =>
 const seedStarted = performance.now();
 const portal = await portalIn('portal');
 const seedMs = Math.round(performance.now() - seedStarted);
+// Before the catalogue is first read, so the extra games are in it.
+await giveScores(portal.context, SCORED_PLAYER.contact, SCORED_GAMES);
 await portal.app.listen({ port: 0, host: '127.0.0.1' });
 
 const large = await portalIn('large');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { GameRecord } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { AvatarsAnswer } from '@kelvaro/contract/profile';
 import type { UserRecord } from '@kelvaro/contract/user';
@@ -43,9 +44,11 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.match(user.username ?? '', /^player[0-9]{6}$/);
   });
 
-  it('lists the best score in each game, the latest first, each game as the catalogue shows it', async () => {
+  it('lists the best score in each game, the latest first, each game with what its card shows', async () => {
     const player = await registerAccount(portal, '09125556010');
-    const [sudoku, blocks] = [await gameBySlug(portal, 'sudoku'), await gameBySlug(portal, 'stack-tower')];
+    // The card's fields only: a description, screenshots and categories per score would grow the answer with every game played.
+    const card = ({ _id, slug, title, localeTitle, assets }: GameRecord) => ({ _id, slug, title, localeTitle, assets: { cardIcon: assets.cardIcon } });
+    const [sudoku, blocks] = [card(await gameBySlug(portal, 'sudoku')), card(await gameBySlug(portal, 'stack-tower'))];
     const play = async (gameId: string, score: number) => {
       assert.equal((await post(`/v0/gameapi/${gameId}/score`, { score }, player.accessToken)).status, 200);
       await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 1 } });

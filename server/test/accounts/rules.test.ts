@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { usernameProblem } from '@kelvaro/contract/usernames';
 import { resendWaitSeconds } from '../../src/accounts/codes/codeBudgets.js';
 import { canonicalPhone, parseContact } from '../../src/accounts/contacts.js';
 import { cleanName, normalName } from '../../src/accounts/names.js';
-import { isValidUsername } from '../../src/accounts/usernames.js';
 import { s256ChallengeOf, verifierMatches } from '../../src/accounts/google/pkce.js';
 import { allowedReturnAddresses, signInReturnOf } from '../../src/site/loginOauth.js';
 
@@ -45,22 +45,26 @@ describe('contacts', () => {
   }
 });
 
-describe('usernames', () => {
-  const cases: [string, boolean][] = [
-    ['ab-cd_ef1', true],
-    ['abcdefgh', true],
-    ['abcdefghijklmno', true],
-    ['abcdefg', false],
-    ['abcdefghijklmnop', false],
-    ['-abcdefgh', false],
-    ['abcdefgh-', false],
-    ['abc--defg', false],
-    ['abc-_defg', false],
-    ['سارارضایی۱۲', false],
-    ['abcd efgh', false],
+describe('usernames: the rule client and portal share, first problem first', () => {
+  const cases: [string, ReturnType<typeof usernameProblem>][] = [
+    ['ab-cd_ef1', null],
+    ['abcdefgh', null],
+    ['abcdefghijklmno', null],
+    ['AbCd-1234', null],
+    ['abcdefg', 'tooShort'],
+    ['ab--cd', 'tooShort'],
+    ['abcdefghijklmnop', 'tooLong'],
+    ['-abcdefgh', 'notAllowed'],
+    ['abcdefgh-', 'notAllowed'],
+    ['abc--defg', 'notAllowed'],
+    ['abc-_defg', 'notAllowed'],
+    ['سارارضایی۱۲', 'notAllowed'],
+    ['abcd efgh', 'notAllowed'],
+    ['abcdefg\n', 'notAllowed'],
+    ['abcd１２３４', 'notAllowed'],
   ];
-  for (const [name, valid] of cases) {
-    it(`${name} ${valid ? 'passes' : 'is refused'}`, () => assert.equal(isValidUsername(name), valid));
+  for (const [name, problem] of cases) {
+    it(`${JSON.stringify(name)} → ${problem ?? 'valid'}`, () => assert.equal(usernameProblem(name), problem));
   }
 });
 

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { isValidUsername } from '@kelvaro/contract/usernames';
 import { z } from 'zod';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
+import { installAnswerCompression } from '../../catalogue/answerCompression.js';
 import { findAvatar, listAvatars } from '../avatars.js';
 import { MAX_NAME_LENGTH, normalName } from '../names.js';
 import { profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
 import { fullName, toUserRecord } from '../userRecord.js';
-import { canonicalUsername, isValidUsername } from '../usernames.js';
+import { canonicalUsername } from '../usernames.js';
 import { findUserByUsername, isUniqueViolation, updateUser } from '../users.js';
 import { signedInUser } from './signedInUser.js';
 
@@ -35,6 +37,9 @@ const usernameTaken = () => conflict('this username is taken', 'username_taken')
 export function profileRoutes(services: AccountServices): FastifyPluginAsync {
   const { context, catalogue } = services;
   return async (api) => {
+    // A profile lists every game the player has a score in, so it grows with play.
+    installAnswerCompression(api);
+
     api.get('/user/profile', async (request) => {
       const user = await signedInUser(services, request);
       return { user: toUserRecord(user), gameScores: await profileScores(context.db, await catalogue(), user.id) };
