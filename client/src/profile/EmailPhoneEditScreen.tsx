@@ -1,4 +1,170 @@
-import { RoutePlaceholder } from '../app/navigation/RoutePlaceholder';
+import { Component, createRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { AccountTextFieldRef } from '../accounts/AccountTextField';
+import { userDataFetched } from '../accounts/authSlice';
+import { countdownStart, type CountdownStart } from '../accounts/codeCountdown';
+import { logFailure } from '../accounts/logFailure';
+import type { AppScreenProps } from '../app/navigation/routes';
+import { confirmContactChange, fetchProfile, requestContactChange } from '../api/profile';
+import { analytics } from '../platform/analytics';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { TimerText } from '../ui/controls/TimerText';
+import { ScreenTasks } from '../ui/screenTasks';
+import { colors, fonts } from '../ui/theme';
+import { acceptsCodeText, contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
+import { ProfileInput } from './ProfileInput';
+import { contactAction, contactKind, contactTexts } from './profileTexts';
 
-// Stands in for the e-mail or phone change until it is built.
-export default RoutePlaceholder;
+const connector = connect(null, { userDataFetched });
+
+type Props = AppScreenProps<'EmailPhoneEdit'> & ConnectedProps<typeof connector>;
+
+interface State {
+  isPhone: boolean;
+  isUndefined: boolean;
+  /** Entering the code sent to the new contact, rather than the contact. */
+  verifyMode: boolean;
+  emailPhone: string;
+  token: string;
+  clientId?: string;
+  countdown: CountdownStart;
+  busy: boolean;
+  errorMessage: string;
+}
+
+/** Sets or replaces the phone number or e-mail address, once a code sent to the new one comes back. */
+class EmailPhoneEditScreen extends Component<Props, State> {
+  state: State = {
+    isPhone: this.props.route.params.isPhone,
+    isUndefined: this.props.route.params.isUndefined,
+    verifyMode: false,
+    emailPhone: '',
+    token: '',
+    countdown: countdownStart(undefined),
+    busy: false,
+    errorMessage: '',
+  };
+
+  private readonly tasks = new ScreenTasks<State>(this);
+  private readonly valueField = createRef<AccountTextFieldRef>();
+  private readonly codeField = createRef<AccountTextFieldRef>();
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
+
+  submitEmailPhone = async () => {
+    const { isPhone, emailPhone } = this.state;
+    const error = contactValueError(isPhone, emailPhone);
+    this.setState({ errorMessage: error });
+    if (error) {
+      this.valueField.current?.shake();
+      return;
+    }
+    const result = await this.tasks.whileBusy('busy', () => requestContactChange(emailPhone, isPhone ? 'phone' : 'email'));
+    if (!result.ok) {
+      logFailure('contact change not started', result.failure);
+      this.valueField.current?.shake();
+      this.tasks.setState({ errorMessage: contactFailureText(result.failure, isPhone) });
+      return;
+    }
+    const { clientId, expiresIn } = result.value;
+    this.tasks.setState({ clientId, countdown: countdownStart(expiresIn), verifyMode: true, errorMessage: '' });
+  };
+
+  verifyToken = async () => {
+    const { clientId = '', token, isPhone } = this.state;
+    this.setState({ errorMessage: '' });
+    const failure = await this.tasks.whileBusy('busy', async () => {
+      const verified = await confirmContactChange(clientId, token);
+      if (!verified.ok) return verified.failure;
+      analytics.logEvent('profile_edit', { type: 'email-phone' });
+      const profile = await fetchProfile();
+      if (!profile.ok) logFailure('profile not reloaded after a contact change', profile.failure);
+      // The change is made: without a fresh profile, the verification's own record says what it is now.
+      this.props.userDataFetched(profile.ok ? profile.value.user : verified.value.user);
+      return undefined;
+    });
+    if (!this.tasks.isOpen) return;
+    if (failure) {
+      logFailure('contact change not confirmed', failure);
+      this.codeField.current?.shake();
+      this.setState({ errorMessage: contactCodeFailureText(failure, isPhone) });
+      return;
+    }
+    this.props.navigation.goBack();
+  };
+
+  onCodeText = (text: string) => {
+    if (acceptsCodeText(text)) this.setState({ token: text });
+  };
+
+  onTimerFinish = () => {
+    if (!this.state.busy) this.setState({ verifyMode: false, errorMessage: '' });
+  };
+
+  renderEntry() {
+    const { isPhone, isUndefined, emailPhone, busy, errorMessage } = this.state;
+    return (
+      <>
+        <Text style={styles.heading}>{contactTexts.enterValue(isPhone)}</Text>
+        <ProfileInput
+          ref={this.valueField}
+          label={contactKind(isPhone)}
+          value={emailPhone}
+          errorMessage={errorMessage}
+          keyboardType={isPhone ? 'phone-pad' : 'email-address'}
+          onChangeText={(text) => this.setState({ emailPhone: text })}
+          inputStyle={styles.fieldText}
+        />
+        <PrimaryButton title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`} onPress={() => void this.submitEmailPhone()} loading={busy} />
+      </>
+    );
+  }
+
+  renderCode() {
+    const { isPhone, isUndefined, token, busy, errorMessage, countdown } = this.state;
+    return (
+      <>
+        <Text style={styles.heading}>{contactTexts.enterCode}</Text>
+        <TimerText minutes={countdown.minutes} seconds={countdown.seconds} onTimerFinish={this.onTimerFinish} textStyle={styles.timer} />
+        <ProfileInput
+          ref={this.codeField}
+          label="کد"
+          value={token}
+          errorMessage={errorMessage}
+          keyboardType="number-pad"
+          onChangeText={this.onCodeText}
+          inputStyle={styles.fieldText}
+        />
+        <PrimaryButton title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`} onPress={() => void this.verifyToken()} loading={busy} />
+        <Text style={styles.link} onPress={() => this.setState({ verifyMode: false, errorMessage: '' })} accessibilityRole="link">
+          {contactTexts.changeValue(isPhone)}
+        </Text>
+      </>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen} testID="EmailPhoneEdit-screen">
+        <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" enableOnAndroid>
+          {this.state.verifyMode ? this.renderCode() : this.renderEntry()}
+        </KeyboardAwareScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 30, rowGap: 15 },
+  heading: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 25, color: colors.green, textAlign: 'center' },
+  fieldText: { fontFamily: fonts.vazirFD },
+  timer: { fontWeight: 'bold', fontSize: 25, color: colors.green },
+  link: { fontFamily: fonts.vazirFD, color: colors.linkBlue, textAlign: 'center', padding: 5 },
+});
+
+export default connector(EmailPhoneEditScreen);

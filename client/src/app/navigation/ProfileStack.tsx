@@ -20,8 +20,8 @@ export function ProfileStack() {
       }}
     >
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
-      <Stack.Screen name="EmailPhoneEdit" component={EmailPhoneEditScreen} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={{ title: 'ویرایش پروفایل' }} />
+      <Stack.Screen name="EmailPhoneEdit" component={EmailPhoneEditScreen} options={{ title: 'راه\u200cهای تماس' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,130 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Component } from 'react';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import type { AvatarRecord } from '@kelvaro/contract/profile';
+import { logFailure } from '../accounts/logFailure';
+import { fetchAvatars } from '../api/profile';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { ScreenTasks } from '../ui/screenTasks';
+import { colors, fonts } from '../ui/theme';
+import { selectedAvatarIndex } from './avatarSelection';
+
+interface Props {
+  visible: boolean;
+  /** The user's picture now, marked when the picker opens. */
+  pictureUrl: string | null;
+  onSubmit: (avatarId: string) => void;
+  onClose: () => void;
+}
+
+interface State {
+  /** Unset until the portal has listed them. */
+  avatars?: AvatarRecord[];
+  selectedIndex?: number;
+}
+
+const BOX_WIDTH = 0.9;
+const byId = (avatar: AvatarRecord) => avatar._id;
+
+/** The portal's avatars in two columns; the one chosen is sent with "ثبت". */
+export class AvatarPicker extends Component<Props, State> {
+  state: State = {};
+
+  private readonly tasks = new ScreenTasks<State>(this);
+
+  componentDidMount() {
+    void this.loadAvatars();
+  }
+
+  private async loadAvatars() {
+    const listed = await fetchAvatars();
+    if (!listed.ok) {
+      logFailure('avatars not listed', listed.failure);
+      return;
+    }
+    this.tasks.setState({ avatars: listed.value.avatars });
+    if (this.props.visible) this.findSelectedIndex();
+  }
+
+  componentDidUpdate(previous: Props) {
+    if (this.props.visible && !previous.visible) this.findSelectedIndex();
+  }
+
+  componentWillUnmount() {
+    this.tasks.close();
+  }
+
+  findSelectedIndex() {
+    const { avatars, selectedIndex } = this.state;
+    if (avatars) this.tasks.setState({ selectedIndex: selectedAvatarIndex(avatars, this.props.pictureUrl, selectedIndex) });
+  }
+
+  submit = () => {
+    const { avatars, selectedIndex } = this.state;
+    const avatar = selectedIndex === undefined ? undefined : avatars?.[selectedIndex];
+    if (avatar) this.props.onSubmit(avatar._id);
+    this.props.onClose();
+  };
+
+  renderAvatar: ListRenderItem<AvatarRecord> = ({ item, index }) => (
+    <AvatarChoice avatar={item} selected={index === this.state.selectedIndex} onPress={() => this.setState({ selectedIndex: index })} />
+  );
+
+  render() {
+    const { visible, onClose } = this.props;
+    const { avatars, selectedIndex } = this.state;
+    return (
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} testID="avatar-picker">
+            <View style={styles.header}>
+              <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
+                <Ionicons name="arrow-forward" size={28} color={colors.linkBlue} />
+              </Pressable>
+              <Text style={styles.title}>انتخاب عکس</Text>
+              <View style={styles.back} />
+            </View>
+            {avatars ? (
+              <FlatList data={avatars} numColumns={2} keyExtractor={byId} renderItem={this.renderAvatar} extraData={selectedIndex} />
+            ) : (
+              <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+            )}
+            {/* Nothing to send until an avatar is chosen. */}
+            <PrimaryButton title="ثبت" onPress={this.submit} disabled={selectedIndex === undefined} containerStyle={styles.submit} />
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+function AvatarChoice({ avatar, selected, onPress }: { avatar: AvatarRecord; selected: boolean; onPress: () => void }) {
+  // Each circle is 0.8 of half the box's width.
+  const size = (useWindowDimensions().width * BOX_WIDTH * 0.8) / 2;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.choice}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`avatar-${avatar._id}`}
+    >
+      <Image
+        source={{ uri: avatar.url }}
+        style={[{ width: size, height: size, borderRadius: size / 2 }, selected && styles.selected]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: `${BOX_WIDTH * 100}%`, height: '70%', backgroundColor: 'white', borderRadius: 20, overflow: 'hidden', paddingBottom: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
+  back: { width: 38, padding: 5 },
+  title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.green },
+  busy: { flex: 1 },
+  choice: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  selected: { borderWidth: 5, borderColor: colors.green },
+  submit: { marginHorizontal: 30, marginTop: 10 },
+});

@@ -1,0 +1,85 @@
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { Component, createRef } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import type { ProfileScore } from '@kelvaro/contract/profile';
+import { colors, fonts } from '../ui/theme';
+import { ScoreCard } from './ScoreCard';
+import { SCORE_CARD_HEIGHT, scoresScrollOffset } from './scoresScroll';
+
+interface Props {
+  visible: boolean;
+  /** Unset while the profile has not loaded. */
+  gameScores?: ProfileScore[];
+  /** The card the list opens at. */
+  startIndex: number;
+  onCardPress: (score: ProfileScore, index: number) => void;
+  onClose: () => void;
+}
+
+const itemLayout = (_: unknown, index: number) => ({ length: SCORE_CARD_HEIGHT, offset: SCORE_CARD_HEIGHT * index, index });
+const byId = (score: ProfileScore) => score._id;
+
+/** The user's best scores, one card per game; it opens at the card pressed last. */
+export class ScoresDialog extends Component<Props> {
+  private readonly list = createRef<FlatList<ProfileScore>>();
+  private scrolled = false;
+
+  componentDidUpdate(previous: Props) {
+    if (previous.visible && !this.props.visible) this.scrolled = false;
+  }
+
+  // Once per opening, when the list knows its height.
+  onListLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (this.scrolled) return;
+    this.scrolled = true;
+    this.list.current?.scrollToOffset({ offset: scoresScrollOffset(this.props.startIndex, nativeEvent.layout.height), animated: false });
+  };
+
+  renderCard: ListRenderItem<ProfileScore> = ({ item, index }) => <ScoreCard score={item} index={index} onPress={this.props.onCardPress} />;
+
+  render() {
+    const { visible, gameScores, onClose } = this.props;
+    return (
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} testID="scores-dialog">
+            <View style={styles.header}>
+              <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
+                <Ionicons name="arrow-forward" size={28} color={colors.linkBlue} />
+              </Pressable>
+              <View style={styles.heading}>
+                <FontAwesome5 name="medal" size={24} color={colors.yellow} />
+                <Text style={styles.title}>امتیا{'\u200c'}زهای من</Text>
+              </View>
+              <View style={styles.back} />
+            </View>
+            {gameScores === undefined ? (
+              <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+            ) : (
+              <FlatList
+                ref={this.list}
+                testID="scores-list"
+                data={gameScores}
+                keyExtractor={byId}
+                renderItem={this.renderCard}
+                getItemLayout={itemLayout}
+                onLayout={this.onListLayout}
+              />
+            )}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '90%', height: '90%', backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  // The first child of a row sits on the start side; an empty twin of the arrow keeps the title centred.
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 10 },
+  back: { width: 38, padding: 5 },
+  heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.yellow },
+  busy: { flex: 1 },
+});

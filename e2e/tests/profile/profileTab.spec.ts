@@ -1,0 +1,76 @@
+import { expect, screenshotPath, test } from '../../harness/index.js';
+import { expectActiveRoute, tab } from '../../harness/appFlows.js';
+import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
+import { signInFromEntrance } from '../catalogue/catalogueFlows.js';
+import { storedPhone, profileScreen, scoreInGames, signedInAtProfile } from './profileFlows.js';
+
+test("an anonymous player's invitation leads to sign-in and back to the profile", async ({ page, portal }) => {
+  const phone = freshPhone();
+  await createAccount(portal, phone);
+  await page.goto('/');
+  await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
+  await tab(page, 'Profile').tap();
+  await expectActiveRoute(page, 'AnonymousProfile');
+  const invitation = page.getByTestId('AnonymousProfile-screen');
+  await expect(invitation.getByText('بهتره که وارد کلوارو شی', { exact: true })).toBeVisible();
+  await expect(invitation.getByText(/^نسخه\u200cی برنامه: /)).toBeVisible();
+  await page.screenshot({ path: screenshotPath('profile-invitation') });
+
+  await invitation.getByRole('button', { name: 'ورود به کلوارو', exact: true }).tap();
+  expect((await authState(page)).returnScreen).toBe('Profile');
+  await signInFromEntrance(page, phone);
+
+  await expectActiveRoute(page, 'Profile');
+  await expect(profileScreen(page).getByText(storedPhone(phone), { exact: true })).toBeVisible();
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, returnScreen: null });
+});
+
+test('the scores dialog reopens at the card pressed when the player comes back from the game, and at the top otherwise', async ({ page, portal }) => {
+  const phone = freshPhone();
+  const { accessToken } = await createAccount(portal, phone);
+  // Enough cards that the list scrolls; the latest score is listed first.
+  const slugs = (await scoreInGames(portal, accessToken, 10)).reverse();
+  await page.goto('/');
+  await signInFromEntrance(page, phone);
+  await tab(page, 'Profile').tap();
+
+  const block = profileScreen(page).getByTestId('user-block');
+  await expect(block.getByText(storedPhone(phone), { exact: true })).toBeVisible();
+  await expect(block.getByText(/^@player[0-9]{6}$/)).toBeVisible();
+  // A fresh phone-only account has no name and no e-mail address: only the user name, the number and the link.
+  await expect(block.locator(':scope > *')).toHaveCount(3);
+  await expect(profileScreen(page).getByTestId('pinned-games-empty')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('profile-signed-in') });
+
+  const list = page.getByTestId('scores-list');
+  const scrollTop = () => list.evaluate((element) => element.scrollTop);
+  await profileScreen(page).getByTestId('scores-entry').tap();
+  await expect(page.getByTestId('score-card-9')).toBeAttached();
+  expect(await scrollTop()).toBe(0);
+  await page.screenshot({ path: screenshotPath('profile-scores') });
+
+  await page.getByTestId('score-card-2').tap();
+  await expectActiveRoute(page, 'GameProfile', { slug: slugs[2] });
+  await page.goBack();
+
+  // Back on the profile: the dialog opens again, the third card centred as far as the top allows and half a card down.
+  await expect(page.getByTestId('scores-dialog')).toBeVisible();
+  await expect.poll(scrollTop).toBe(55);
+  await expect(page.getByTestId('score-card-2')).toBeInViewport();
+
+  await page.getByTestId('scores-dialog').getByRole('button', { name: 'بازگشت' }).tap();
+  await expect(page.getByTestId('scores-dialog')).toBeHidden();
+  await profileScreen(page).getByTestId('scores-entry').tap();
+  await expect(page.getByTestId('score-card-0')).toBeVisible();
+  expect(await scrollTop()).toBe(0);
+});
+
+test('"می\u200cمونم" only closes the sign-out question', async ({ page, portal }) => {
+  await signedInAtProfile(page, portal);
+  await profileScreen(page).getByRole('button', { name: 'خروج', exact: true }).tap();
+  await expect(page.getByText('مطمئنی می\u200cخوای خارج شی؟', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'می\u200cمونم', exact: true }).tap();
+  await expect(page.getByText('مطمئنی می\u200cخوای خارج شی؟', { exact: true })).toBeHidden();
+  expect((await authState(page)).isAuthenticated).toBe(true);
+  await expectActiveRoute(page, 'Profile');
+});
