@@ -106,7 +106,7 @@ function AvatarChoice({ avatar, selected, onPress }: { avatar: AvatarRecord; sel
       onPress={onPress}
       style={styles.choice}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`avatar-${avatar._id}`}
     >
       <Image
