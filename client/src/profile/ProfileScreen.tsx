@@ -70,6 +70,8 @@ class ProfileScreen extends Component<Props, State> {
   onFocus = async () => {
     if (!this.props.isAuthenticated) return;
     await this.loadProfile();
+    // A load that ends after the user has left for a game from the dialog leaves the reopening to the return.
+    if (!this.props.navigation.isFocused()) return;
     if (this.state.shouldShowScores) this.tasks.setState({ showGameScoresModal: true, shouldShowScores: false });
     else this.tasks.setState({ lastScrollIndex: 0 });
   };

@@ -19,21 +19,58 @@ interface Props {
 const itemLayout = (_: unknown, index: number) => ({ length: SCORE_CARD_HEIGHT, offset: SCORE_CARD_HEIGHT * index, index });
 const byId = (score: ProfileScore) => score._id;
 
-/** The user's best scores, one card per game; it opens at the card pressed last. */
-export class ScoresDialog extends Component<Props> {
-  private readonly list = createRef<FlatList<ProfileScore>>();
-  private scrolled = false;
+interface State {
+  /**
+   * Counts the openings. The list is made afresh at each, so it reports its size again: a dialog
+   * reopened while it still fades out would otherwise keep the list it had, and its scroll.
+   */
+  opening: number;
+  wasVisible: boolean;
+}
 
-  componentDidUpdate(previous: Props) {
-    if (previous.visible && !this.props.visible) this.scrolled = false;
+/** What the list of one opening has reported. */
+interface ListStart {
+  opening: number;
+  scrolled: boolean;
+  height?: number;
+  hasContent: boolean;
+}
+
+/** The user's best scores, one card per game; it opens at the card pressed last. */
+export class ScoresDialog extends Component<Props, State> {
+  state: State = { opening: 0, wasVisible: false };
+
+  static getDerivedStateFromProps({ visible }: Props, { opening, wasVisible }: State): State {
+    return { opening: visible && !wasVisible ? opening + 1 : opening, wasVisible: visible };
   }
 
-  // Once per opening, when the list knows its height.
+  private readonly list = createRef<FlatList<ProfileScore>>();
+  private start: ListStart = { opening: 0, scrolled: false, hasContent: false };
+
+  /** The list's reports of this opening; a new opening starts them again. */
+  private currentStart(): ListStart {
+    if (this.start.opening !== this.state.opening) this.start = { opening: this.state.opening, scrolled: false, hasContent: false };
+    return this.start;
+  }
+
+  // A dialog on its way in may be laid out once at no size, where no scroll holds.
   onListLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    if (this.scrolled) return;
-    this.scrolled = true;
-    this.list.current?.scrollToOffset({ offset: scoresScrollOffset(this.props.startIndex, nativeEvent.layout.height), animated: false });
+    if (nativeEvent.layout.height > 0) this.currentStart().height = nativeEvent.layout.height;
+    this.scrollToStart();
   };
+
+  onContentSizeChange = (_width: number, height: number) => {
+    this.currentStart().hasContent = height > 0;
+    this.scrollToStart();
+  };
+
+  // Once per opening, as soon as the list knows its height and has its cards to scroll through.
+  private scrollToStart() {
+    const start = this.currentStart();
+    if (start.scrolled || start.height === undefined || !start.hasContent) return;
+    start.scrolled = true;
+    this.list.current?.scrollToOffset({ offset: scoresScrollOffset(this.props.startIndex, start.height), animated: false });
+  }
 
   renderCard: ListRenderItem<ProfileScore> = ({ item, index }) => <ScoreCard score={item} index={index} onPress={this.props.onCardPress} />;
 
@@ -58,12 +95,14 @@ export class ScoresDialog extends Component<Props> {
             ) : (
               <FlatList
                 ref={this.list}
+                key={this.state.opening}
                 testID="scores-list"
                 data={gameScores}
                 keyExtractor={byId}
                 renderItem={this.renderCard}
                 getItemLayout={itemLayout}
                 onLayout={this.onListLayout}
+                onContentSizeChange={this.onContentSizeChange}
               />
             )}
           </View>

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SignInAnswer } from '@kelvaro/contract/accounts';
 import type { LandingAnswer } from '@kelvaro/contract/catalogue';
+import type { ProfileAnswer } from '@kelvaro/contract/profile';
+import { findGameMeta } from '@kelvaro/games/catalogue';
 import type { PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -36,14 +38,17 @@ export async function signedInAtProfile(page: Page, portal: PortalClient): Promi
   return { phone, account };
 }
 
-/** Records a score for the account in each of the first `count` scored games of the home rows; their slugs. */
+/** Records a score for the account in each of the first `count` scored games, within its range; the slugs in the order the profile lists them. */
 export async function scoreInGames(portal: PortalClient, accessToken: string, count: number): Promise<string[]> {
   const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
   const games = [...new Map(landingCategories.flatMap((row) => row.games).filter((g) => g.hasScore).map((g) => [g._id, g])).values()];
   if (games.length < count) throw new Error(`only ${games.length} scored games`);
   const chosen = games.slice(0, count);
-  for (const [index, game] of chosen.entries()) {
-    await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken, body: { score: 10 + index } });
+  for (const game of chosen) {
+    const range = findGameMeta(game.slug)?.scoreRange;
+    await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken, body: { score: range ? range.min + 1 : 1 } });
   }
-  return chosen.map((game) => game.slug);
+  // Scores of one second are listed in no set order: the profile's own order is the cards'.
+  const { gameScores } = await portal.api<ProfileAnswer>('GET', '/user/profile', { accessToken });
+  return gameScores.map((score) => score.game.slug);
 }

@@ -28,8 +28,8 @@ test("an anonymous player's invitation leads to sign-in and back to the profile"
 test('the scores dialog reopens at the card pressed when the player comes back from the game, and at the top otherwise', async ({ page, portal }) => {
   const phone = freshPhone();
   const { accessToken } = await createAccount(portal, phone);
-  // Enough cards that the list scrolls; the latest score is listed first.
-  const slugs = (await scoreInGames(portal, accessToken, 10)).reverse();
+  // Enough cards that the list scrolls.
+  const slugs = await scoreInGames(portal, accessToken, 8);
   await page.goto('/');
   await signInFromEntrance(page, phone);
   await tab(page, 'Profile').tap();
@@ -45,7 +45,7 @@ test('the scores dialog reopens at the card pressed when the player comes back f
   const list = page.getByTestId('scores-list');
   const scrollTop = () => list.evaluate((element) => element.scrollTop);
   await profileScreen(page).getByTestId('scores-entry').tap();
-  await expect(page.getByTestId('score-card-9')).toBeAttached();
+  await expect(page.getByTestId('score-card-7')).toBeAttached();
   expect(await scrollTop()).toBe(0);
   await page.screenshot({ path: screenshotPath('profile-scores') });
 

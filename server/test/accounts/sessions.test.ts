@@ -137,3 +137,19 @@ describe('access and refresh tokens', () => {
     assert.equal((await renew(portal, refreshToken)).status, 200);
   });
 });
+
+describe('guessing the current password', () => {
+  let portal: TestPortal;
+  before(async () => {
+    portal = await startTestPortal({ LOGIN_FAILURES_PER_CONTACT: '3' });
+  });
+  after(() => portal.close());
+
+  it('is limited like failed sign-ins: once they are spent, even the right password waits', async () => {
+    const { accessToken } = await registerAccount(portal, '09125553006');
+    const change = (old_password: string) =>
+      portal.request<ErrorBody>('POST', '/v0/user/password/set', { token: accessToken, body: { old_password, new_password: 'another-pass', client_type: 'mobile' } });
+    for (let attempt = 0; attempt < 3; attempt++) assert.equal((await change('wrong-pass')).status, 403);
+    assert.equal((await change(PASSWORD)).status, 429);
+  });
+});
