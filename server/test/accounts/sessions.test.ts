@@ -141,7 +141,7 @@ describe('access and refresh tokens', () => {
 describe('guessing the current password', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ LOGIN_FAILURES_PER_CONTACT: '3' });
+    portal = await startTestPortal({ LOGIN_FAILURES_PER_CONTACT_ADDRESS: '3' });
   });
   after(() => portal.close());
 
