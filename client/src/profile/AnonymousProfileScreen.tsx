@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
