@@ -15,6 +15,7 @@ import { freePort } from '../harness/ports.js';
 import { startPortal } from '../harness/portalProcess.js';
 import { DEMO_PASSWORD, demoAccounts } from '../../server/src/seed/demoAccounts.js';
 import { blankExpoApp } from './blankExpoApp.js';
+import { playToFirstFrameMs } from './gameRoomStart.js';
 import { bundleSize, type BundleSize } from './bundleSize.js';
 import { coldStartMs } from './coldStart.js';
 import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
@@ -109,6 +110,12 @@ async function main(): Promise<void> {
     const homeRuns: HomeTabRun[] = [];
     for (let run = 0; run < RUNS; run++) homeRuns.push(await homeTabRun(browser, kelvaro.url));
     printHomeTab(homeRuns);
+
+    await playToFirstFrameMs(browser, kelvaro.url);
+    const plays: number[] = [];
+    for (let run = 0; run < RUNS; run++) plays.push(await playToFirstFrameMs(browser, kelvaro.url));
+    console.log(`\nKelvaro game room, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
+    console.log(`  press on play to the game's first frame: ${median(plays).toFixed(0)} ms (aim within 1500 ms; each run: ${plays.map((v) => v.toFixed(0)).join(' ')})`);
 
     const signIn = async (): Promise<SignIn> => {
       const body = JSON.stringify({ email_phone: demoAccounts[0].contact, password: DEMO_PASSWORD, client_type: 'mobile' });
