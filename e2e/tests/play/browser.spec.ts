@@ -92,7 +92,7 @@ test('a foreign link opens in a new tab and the frame stays on the site’s page
     await expect.poll(openedOutside).toContain(address);
     expect(frame.url()).toBe(`${portalUrl}/mobile/energy-shop`);
   }
-  expect(tabs()).toBe(tabsBefore + 2);
+  await expect.poll(tabs).toBe(tabsBefore + 2);
   await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
   await expectActiveRoute(page, 'Browser');
 });
