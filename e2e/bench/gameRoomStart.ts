@@ -21,6 +21,17 @@ const FIRST_FRAME_AT = `
 })()
 `;
 
+/** Asks the page until it has marked its first frame (its policy allows no script text of the bench's own to be waited on there). */
+async function firstFrameAt(frame: Frame): Promise<number> {
+  const started = Date.now();
+  for (;;) {
+    const at = await frame.evaluate<number | null>(FIRST_FRAME_AT).catch(() => null);
+    if (at !== null) return at;
+    if (Date.now() - started > WAIT_MS) throw new Error('the game page drew no first frame');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 async function gamePage(page: Page): Promise<Frame> {
   const started = Date.now();
   for (;;) {
@@ -47,9 +58,9 @@ export async function playToFirstFrameMs(browser: Browser, appUrl: string): Prom
     await page.evaluate(WATCH_PRESS);
     await play.tap();
     const frame = await gamePage(page);
-    const firstFrameAt = (await (await frame.waitForFunction(FIRST_FRAME_AT, undefined, { timeout: WAIT_MS })).jsonValue()) as number;
+    const drawnAt = await firstFrameAt(frame);
     const pressAt = await page.evaluate<number>('window.__pressAt');
-    return firstFrameAt - pressAt;
+    return drawnAt - pressAt;
   } finally {
     await context.close();
   }

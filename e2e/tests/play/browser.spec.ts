@@ -96,3 +96,17 @@ test('a foreign link opens in a new tab and the frame stays on the site’s page
   await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
   await expectActiveRoute(page, 'Browser');
 });
+
+test('a page that loads in the frame without the site’s runtime gives way to the last of the site’s pages', async ({ page, portalUrl }) => {
+  await enterAnonymously(page);
+  await openRoute(page, 'Browser', { url: '/energy-shop' });
+  await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
+  const frame = await webViewPage(page, 'Browser-screen');
+  // A script's own navigation is not reported; the share page has no runtime (nor lets itself be framed).
+  await frame.waitForLoadState('load');
+  await frame.evaluate(() => (location.href = '/game/snake'));
+  await expect.poll(() => frame.url()).not.toBe(`${portalUrl}/mobile/energy-shop`);
+  // The app puts the page back in a fresh frame.
+  await expect.poll(async () => (await webViewPage(page, 'Browser-screen').catch(() => null))?.url()).toBe(`${portalUrl}/mobile/energy-shop`);
+  await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
+});

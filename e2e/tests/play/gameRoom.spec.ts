@@ -50,9 +50,19 @@ test('without energy the notice replaces the game, the bar still works, and ener
   await dispatch(page, { type: 'em/state-set', payload: { energy: 40 } });
   await playableGame(page);
   await expect(gameRoom(page).getByTestId('out-of-energy')).toBeHidden();
+
+  // While an interstitial is fetched a busy layer covers the room and takes its touches.
+  await dispatch(page, { type: 'ad/ad-fetch-start' });
+  await expect(gameRoom(page).getByTestId('game-room-busy')).toBeVisible();
+  await expect(gameRoom(page).getByTestId('game-room-close').tap({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
+  await expectActiveRoute(page, 'GameRoom');
+  await dispatch(page, { type: 'ad/ad-fetch-fail' });
+  await expect(gameRoom(page).getByTestId('game-room-busy')).toBeHidden();
 });
 
 test('a signed-in player’s score reaches the leaderboard and the app takes no energy', async ({ page, portal }) => {
+  // A few hundred key presses to the end of the game.
+  test.slow();
   const account = await signedInAtHome(page, portal);
   await expect.poll(() => storeEnergy(page)).toBe(100);
   const merge = await gameOf(portal, 'merge-2048');
