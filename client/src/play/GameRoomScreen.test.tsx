@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { AuthReducer, authInitialState } from '../accounts/authSlice';
+import { AdReducer } from '../energy/adSlice';
+import { EnergyManagerReducer, setState } from '../energy/emSlice';
+import { respondScript } from '../platform/pageScripts';
+import { orientation } from '../platform/orientation';
+import { Sounds } from '../ui/sounds';
+import GameRoomScreen, { LEAVE_HINT } from './GameRoomScreen';
+
+// The Android web view cannot run here: a stand-in records what the room gives it and runs.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const seen = { props: undefined as undefined | Record<string, unknown>, scripts: [] as string[] };
+  const WebView = forwardRef((props: Record<string, unknown>, ref) => {
+    seen.props = props;
+    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => seen.scripts.push(script), reload: () => undefined, stopLoading: () => undefined }));
+    return <View testID="native-web-view" />;
+  });
+  return { WebView, seen };
+});
+// The device's sound player and orientation lock, recorded.
+jest.mock('../ui/sounds', () => ({ Sounds: { playGameRoomEnterSound: jest.fn(), playGameRoomExitSound: jest.fn() } }));
+jest.mock('../platform/orientation', () => ({ orientation: { lockToPortrait: jest.fn(), unlock: jest.fn() } }));
+// The pin state is the portal's; these tests are about the room itself.
+jest.mock('../catalogue/togglePin', () => ({ readPin: () => Promise.resolve({ ok: false, failure: { kind: 'offline' } }) }));
+
+const webView = jest.requireMock<{ seen: { props?: Record<string, unknown>; scripts: string[] } }>('react-native-webview').seen;
+const orientationCalls = jest.mocked(orientation);
+
+function renderRoom() {
+  const store = createStore(combineReducers({ auth: AuthReducer, ad: AdReducer, em: EnergyManagerReducer }), {
+    auth: { ...authInitialState, refreshToken: '', user: {}, isAuthenticated: false },
+  } as never);
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    addListener: (event: string, listener: () => void) => ((listeners[event] = listener), () => undefined),
+    navigate: jest.fn(),
+    pop: jest.fn(),
+  };
+  const backHandlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => undefined };
+  });
+  const route = { key: 'GameRoom-1', name: 'GameRoom' as const, params: { title: 'مار', gameId: 'g1', slug: 'snake' } };
+  render(
+    <Provider store={store}>
+      <GameRoomScreen navigation={navigation as never} route={route} />
+    </Provider>,
+  );
+  const bridge = (text: string) => (webView.props!.onMessage as (event: object) => void)({ nativeEvent: { data: text, url: 'http://localhost:8080/mobile/game/snake/play' } });
+  return { store, navigation, listeners, back: () => backHandlers[0]!(), bridge };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  webView.scripts = [];
+});
+
+it('connects the loaded page, answers its gameOver by script and charges an anonymous player', async () => {
+  const { store, bridge } = renderRoom();
+  expect(webView.props!.source).toEqual({ uri: 'http://localhost:8080/mobile/game/snake/play?rt=&user=%7B%7D' });
+  act(() => (webView.props!.onLoad as () => void)());
+  expect(webView.scripts).toEqual(["connect('g1')"]);
+
+  bridge(`{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n"}`);
+  await settle();
+  expect(webView.scripts[1]).toBe(respondScript(`{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n","isSuccessfull":true,"args":[null]}`));
+  expect(store.getState().em.energy).toBe(95);
+  expect(store.getState().ad.gamePlayCount).toBe(1);
+});
+
+it('drops the answer once the notice has replaced the page, and a fresh page loads when energy is back', async () => {
+  const { store, bridge } = renderRoom();
+  act(() => {
+    bridge('{"targetFunc":"gameOver"}');
+    store.dispatch(setState({ energy: 0 }));
+  });
+  await settle();
+  expect(screen.queryByTestId('native-web-view')).toBeNull();
+  expect(screen.getByTestId('out-of-energy')).toBeTruthy();
+  expect(webView.scripts).toEqual([]);
+  act(() => void store.dispatch(setState({ energy: 10 })));
+  expect(screen.getByTestId('native-web-view')).toBeTruthy();
+});
+
+it('leaves by the back key only on a second press within 500 ms, hinting at the first', () => {
+  jest.useFakeTimers();
+  try {
+    const { navigation, back } = renderRoom();
+    let consumed: boolean | null | undefined;
+    act(() => void (consumed = back()));
+    expect(consumed).toBe(true);
+    expect(screen.getByText(LEAVE_HINT)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(501));
+    act(() => void back());
+    expect(navigation.pop).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    act(() => void back());
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('holds an empty document under other screens and loads the page afresh on return, with bar, sounds and orientation', () => {
+  const hidden = jest.spyOn(StatusBar, 'setHidden');
+  const enter = jest.mocked(Sounds.playGameRoomEnterSound);
+  const exit = jest.mocked(Sounds.playGameRoomExitSound);
+  const { navigation, listeners } = renderRoom();
+  act(() => listeners.focus!());
+  expect(hidden).toHaveBeenLastCalledWith(true);
+  expect(enter).toHaveBeenCalledTimes(1);
+  expect(orientationCalls.unlock.mock.calls).toHaveLength(1);
+
+  fireEvent.press(screen.getByTestId('game-room-close'));
+  expect(navigation.navigate).toHaveBeenCalledWith('GameReview', { slug: 'snake' });
+  act(() => listeners.blur!());
+  expect(hidden).toHaveBeenLastCalledWith(false);
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(orientationCalls.lockToPortrait.mock.calls).toHaveLength(1);
+  expect(webView.props!.source).toEqual({ html: '<html></html>' });
+
+  act(() => listeners.focus!());
+  expect(webView.props!.source).toEqual({ uri: expect.stringContaining('/mobile/game/snake/play') as unknown });
+  expect(enter).toHaveBeenCalledTimes(2);
+});
