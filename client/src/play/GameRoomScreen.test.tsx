@@ -14,10 +14,10 @@ import GameRoomScreen, { LEAVE_HINT } from './GameRoomScreen';
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const seen = { props: undefined as undefined | Record<string, unknown>, scripts: [] as string[] };
+  const seen = { props: undefined as undefined | Record<string, unknown>, scripts: [] as string[], reloads: 0 };
   const WebView = forwardRef((props: Record<string, unknown>, ref) => {
     seen.props = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => seen.scripts.push(script), reload: () => undefined, stopLoading: () => undefined }));
+    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => seen.scripts.push(script), reload: () => (seen.reloads += 1), stopLoading: () => undefined }));
     return <View testID="native-web-view" />;
   });
   return { WebView, seen };
@@ -28,7 +28,7 @@ jest.mock('../platform/orientation', () => ({ orientation: { lockToPortrait: jes
 // The pin state is the portal's; these tests are about the room itself.
 jest.mock('../catalogue/togglePin', () => ({ readPin: () => Promise.resolve({ ok: false, failure: { kind: 'offline' } }) }));
 
-const webView = jest.requireMock<{ seen: { props?: Record<string, unknown>; scripts: string[] } }>('react-native-webview').seen;
+const webView = jest.requireMock<{ seen: { props?: Record<string, unknown>; scripts: string[]; reloads: number } }>('react-native-webview').seen;
 const orientationCalls = jest.mocked(orientation);
 
 function renderRoom() {
@@ -46,20 +46,22 @@ function renderRoom() {
     backHandlers.push(handler);
     return { remove: () => undefined };
   });
-  const route = { key: 'GameRoom-1', name: 'GameRoom' as const, params: { title: 'مار', gameId: 'g1', slug: 'snake' } };
-  render(
+  const room = (params: { title: string; gameId: string; slug: string }) => (
     <Provider store={store}>
-      <GameRoomScreen navigation={navigation as never} route={route} />
-    </Provider>,
+      <GameRoomScreen navigation={navigation as never} route={{ key: 'GameRoom-1', name: 'GameRoom', params }} />
+    </Provider>
   );
+  const { rerender } = render(room({ title: 'مار', gameId: 'g1', slug: 'snake' }));
+  const reopen = (params: { title: string; gameId: string; slug: string }) => rerender(room(params));
   const bridge = (text: string) => (webView.props!.onMessage as (event: object) => void)({ nativeEvent: { data: text, url: 'http://localhost:8080/mobile/game/snake/play' } });
-  return { store, navigation, listeners, back: () => backHandlers[0]!(), bridge };
+  return { store, navigation, listeners, back: () => backHandlers[0]!(), bridge, reopen };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   webView.scripts = [];
+  webView.reloads = 0;
 });
 
 it('connects the loaded page, answers its gameOver by script and charges an anonymous player', async () => {
@@ -129,4 +131,13 @@ it('holds an empty document under other screens and loads the page afresh on ret
   act(() => listeners.focus!());
   expect(webView.props!.source).toEqual({ uri: expect.stringContaining('/mobile/game/snake/play') as unknown });
   expect(enter).toHaveBeenCalledTimes(2);
+});
+
+it('loads the page again when opened for another game', () => {
+  const { reopen } = renderRoom();
+  reopen({ title: '۲۰۴۸', gameId: 'g2', slug: 'merge-2048' });
+  expect(webView.props!.source).toEqual({ uri: expect.stringContaining('/mobile/game/merge-2048/play?') as unknown });
+  expect(webView.reloads).toBe(0);
+  reopen({ title: '۲۰۴۸', gameId: 'g3', slug: 'merge-2048' });
+  expect(webView.reloads).toBe(1);
 });

@@ -86,8 +86,10 @@ class GameRoomScreen extends Component<Props, State> {
     void this.loadPinState();
   }
 
+  // Another game in this room: a new address loads by itself, the same one is loaded again.
   componentDidUpdate(previous: Props) {
-    if (previous.route.params.gameId !== this.props.route.params.gameId) this.webView.current?.reload();
+    const { gameId, slug } = this.props.route.params;
+    if (previous.route.params.gameId !== gameId && previous.route.params.slug === slug) this.webView.current?.reload();
   }
 
   componentWillUnmount() {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { colors, fonts } from '../../ui/theme';
@@ -31,11 +31,10 @@ export class ProblemReportDialog extends Component<Props, State> {
 
   render() {
     const { visible, onClose } = this.props;
-    const { width, height } = Dimensions.get('window');
     return (
       <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
         <View style={styles.dim}>
-          <View style={[styles.panel, { width: width * 0.9, height: height * 0.7 }]} testID="problem-report">
+          <View style={styles.panel} testID="problem-report">
             <View style={styles.titleRow}>
               <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID="problem-report-close">
                 <Ionicons name="arrow-forward" size={26} color={colors.linkBlue} />
@@ -62,7 +61,7 @@ export class ProblemReportDialog extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: 'white', borderRadius: 15, padding: 15 },
+  panel: { width: '90%', height: '70%', backgroundColor: 'white', borderRadius: 15, padding: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   close: { position: 'absolute', start: 0, padding: 5 },
   title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
