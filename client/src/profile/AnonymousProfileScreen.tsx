@@ -21,6 +21,15 @@ const INVITATION =
 /** The profile tab of a user without an account: an invitation to sign in, which comes back here. */
 class AnonymousProfileScreen extends Component<Props> {
   componentDidMount() {
+    this.leaveWhenSignedIn();
+  }
+
+  // The switch keeps this screen while the user signs in elsewhere (a game's profile, another tab).
+  componentDidUpdate() {
+    this.leaveWhenSignedIn();
+  }
+
+  private leaveWhenSignedIn() {
     if (this.props.isAuthenticated) this.props.navigation.navigate('ProfileStack');
   }
 

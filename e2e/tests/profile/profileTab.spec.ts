@@ -1,4 +1,4 @@
-import { expect, screenshotPath, test } from '../../harness/index.js';
+import { dispatch, expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
 import { signInFromEntrance } from '../catalogue/catalogueFlows.js';
@@ -23,6 +23,21 @@ test("an anonymous player's invitation leads to sign-in and back to the profile"
   await expectActiveRoute(page, 'Profile');
   await expect(profileScreen(page).getByText(storedPhone(phone), { exact: true })).toBeVisible();
   expect(await authState(page)).toMatchObject({ isAuthenticated: true, returnScreen: null });
+});
+
+test('the tab follows a sign-in made elsewhere while it shows the invitation', async ({ page, portal }) => {
+  const account = await createAccount(portal, freshPhone());
+  await page.goto('/');
+  await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
+  await tab(page, 'Profile').tap();
+  await expectActiveRoute(page, 'AnonymousProfile');
+  await tab(page, 'Home').tap();
+  // As a sign-in from a game's profile, or one another tab stored, would.
+  await dispatch(page, { type: 'auth/login-user', payload: account });
+
+  await tab(page, 'Profile').tap();
+  await expectActiveRoute(page, 'Profile');
+  await expect(profileScreen(page).getByText(`@${account.user.username}`, { exact: true })).toBeVisible();
 });
 
 test('the scores dialog reopens at the card pressed when the player comes back from the game, and at the top otherwise', async ({ page, portal }) => {
