@@ -1,3 +1,4 @@
+import type { LandingAnswer } from '@kelvaro/contract/catalogue';
 import { dispatch, expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -27,6 +28,9 @@ test("an anonymous player's invitation leads to sign-in and back to the profile"
 
 test('the tab follows a sign-in made elsewhere while it shows the invitation', async ({ page, portal }) => {
   const account = await createAccount(portal, freshPhone());
+  const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
+  const pinned = landingCategories[0]!.games[0]!;
+  await portal.api('POST', `/game/${pinned._id}/pin`, { accessToken: account.accessToken });
   await page.goto('/');
   await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
   await tab(page, 'Profile').tap();
@@ -38,6 +42,9 @@ test('the tab follows a sign-in made elsewhere while it shows the invitation', a
   await tab(page, 'Profile').tap();
   await expectActiveRoute(page, 'Profile');
   await expect(profileScreen(page).getByText(`@${account.user.username}`, { exact: true })).toBeVisible();
+  // A bookmarked game shows in the player's own row instead of the two texts.
+  await expect(profileScreen(page).getByTestId('game-category-بازی\u200cهای من').getByTestId(`game-card-${pinned.slug}`).first()).toBeVisible();
+  await expect(profileScreen(page).getByTestId('pinned-games-empty')).toHaveCount(0);
 });
 
 test('the scores dialog reopens at the card pressed when the player comes back from the game, and at the top otherwise', async ({ page, portal }) => {
