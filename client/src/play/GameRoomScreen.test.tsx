@@ -5,30 +5,19 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { AuthReducer, authInitialState } from '../accounts/authSlice';
 import { AdReducer } from '../energy/adSlice';
 import { EnergyManagerReducer, setState } from '../energy/emSlice';
+import { resetSeen, seen as webView } from '../platform/testing/nativeWebViewStandIn';
 import { respondScript } from '../platform/pageScripts';
 import { orientation } from '../platform/orientation';
 import { Sounds } from '../ui/sounds';
 import GameRoomScreen, { LEAVE_HINT } from './GameRoomScreen';
 
-// The Android web view cannot run here: a stand-in records what the room gives it and runs.
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const seen = { props: undefined as undefined | Record<string, unknown>, scripts: [] as string[], reloads: 0 };
-  const WebView = forwardRef((props: Record<string, unknown>, ref) => {
-    seen.props = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => seen.scripts.push(script), reload: () => (seen.reloads += 1), stopLoading: () => undefined }));
-    return <View testID="native-web-view" />;
-  });
-  return { WebView, seen };
-});
+jest.mock('react-native-webview', () => jest.requireActual<object>('../platform/testing/nativeWebViewStandIn'));
 // The device's sound player and orientation lock, recorded.
 jest.mock('../ui/sounds', () => ({ Sounds: { playGameRoomEnterSound: jest.fn(), playGameRoomExitSound: jest.fn() } }));
 jest.mock('../platform/orientation', () => ({ orientation: { lockToPortrait: jest.fn(), unlock: jest.fn() } }));
 // The pin state is the portal's; these tests are about the room itself.
 jest.mock('../catalogue/togglePin', () => ({ readPin: () => Promise.resolve({ ok: false, failure: { kind: 'offline' } }) }));
 
-const webView = jest.requireMock<{ seen: { props?: Record<string, unknown>; scripts: string[]; reloads: number } }>('react-native-webview').seen;
 const orientationCalls = jest.mocked(orientation);
 
 function renderRoom() {
@@ -60,8 +49,7 @@ function renderRoom() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
-  webView.scripts = [];
-  webView.reloads = 0;
+  resetSeen();
 });
 
 it('connects the loaded page, answers its gameOver by script and charges an anonymous player', async () => {
