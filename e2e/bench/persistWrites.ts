@@ -1,8 +1,8 @@
 /**
  * How often the web client writes its stored state: `npm run bench:persist`. A simulated minute
- * of the energy countdown (one "em/timer-tick" a second, as the energy manager dispatches it)
- * on the page's own fake clock, counting every write of the stored state to localStorage; then
- * how long a sign-in waits before it is written.
+ * of the energy countdown (the energy manager's "em/timer-tick" every second, once a game's spend
+ * has started it) on the page's own fake clock, counting every write of the stored state to
+ * localStorage; then how long a sign-in waits before it is written.
  */
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../harness/chromium.js';
@@ -29,13 +29,10 @@ const COUNT_WRITES = `
 })();
 `;
 
-const START_COUNTDOWN = `
-(() => {
-  const store = window.__kelvaroStore;
-  store.dispatch({ type: 'em/energy-decrease', payload: { amount: 5 } });
-  setInterval(() => store.dispatch({ type: 'em/timer-tick', payload: { interval: 1 } }), 1000);
-})();
-`;
+// The energy manager ticks from then on by itself.
+const START_COUNTDOWN = `window.__kelvaroStore.dispatch({ type: 'em/energy-decrease', payload: { amount: 5 } });`;
+
+const timer = (page: Page) => page.evaluate<number>('window.__kelvaroStore.getState().em.timer');
 
 const SIGN_IN = `
 window.__kelvaroStore.dispatch({
@@ -76,14 +73,16 @@ async function main(): Promise<void> {
     await page.evaluate(START_COUNTDOWN);
     await page.clock.runFor(1000);
     const atStart = await writes(page);
+    const timerAtStart = await timer(page);
     await page.clock.runFor(MINUTE_MS);
     const perMinute = (await writes(page)) - atStart;
+    const ticks = timerAtStart - (await timer(page));
 
     const beforeSignIn = await writes(page);
     await page.evaluate(SIGN_IN);
     const signInMs = await msUntilWritten(page, beforeSignIn, MINUTE_MS);
 
-    console.log(`writes of the stored state during the energy countdown: ${perMinute} per minute`);
+    console.log(`writes of the stored state during the energy countdown: ${perMinute} per minute (${ticks} countdown ticks)`);
     console.log(`a sign-in is written after ${signInMs === undefined ? 'more than a minute' : `${signInMs} ms`} (simulated clock)`);
   } finally {
     await browser.close();
