@@ -8,3 +8,8 @@ export const REFILL_INTERVAL = 3600;
 export const GAME_ENERGY_COST = 5;
 /** What one rewarded ad earns. */
 export const REWARDED_AD_ENERGY = 20;
+/**
+ * Seconds between two offers of a rewarded ad. The client offers one at each mark, so a player
+ * claims at most two within any such span (one just before a mark, one just after).
+ */
+export const REWARDED_AD_INTERVAL = 15 * 60;

@@ -1,4 +1,4 @@
-import { ENERGY_MAX, REFILL_INTERVAL } from '@kelvaro/contract/energy';
+import { ENERGY_MAX, REFILL_INTERVAL, REWARDED_AD_INTERVAL } from '@kelvaro/contract/energy';
 import { analytics } from '../platform/analytics';
 
 // Full energy and the refill interval (seconds) are the portal's too; they come from the contract.
@@ -6,7 +6,8 @@ export { ENERGY_MAX, REFILL_INTERVAL };
 export const TIME_INTERVAL = 1000;
 export const ENERGY_STEP = 1;
 export const REFILL_AMOUNT = 100;
-export const AD_AVAILABLE_INTERVAL = 900000;
+/** Milliseconds between two offers of the rewarded ad; the portal counts claims by the same span. */
+export const AD_AVAILABLE_INTERVAL = REWARDED_AD_INTERVAL * 1000;
 
 export const TIMER_TICK = 'em/timer-tick';
 export const ENERGY_REFILL = 'em/energy-refill';

@@ -6,15 +6,15 @@ import { adControl, adOverlay, em, energyIndicator, energyScreen, sheetButton } 
 
 const SPECIAL_CHARGE = 'شارژ مخصوص';
 
-/** A fresh player, signed in, who has finished six games at the portal: energy 70. */
+/** A fresh player, signed in, who has finished twelve games at the portal: energy 40. */
 async function tiredPlayer(page: Page, portal: PortalClient) {
   await page.clock.install();
   const account = await signedInAtHome(page, portal);
   const game = (await allGames(portal)).find((one) => !one.hasScore)!;
-  for (let played = 0; played < 6; played++) await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, account.accessToken, { score: null });
+  for (let played = 0; played < 12; played++) await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, account.accessToken, { score: null });
   await dispatch(page, { type: 'em/ad-available' });
   await energyIndicator(page, 'MainBodyStack').tap();
-  await expect(energyScreen(page).getByTestId('energy-count')).toHaveText('70 / 100');
+  await expect(energyScreen(page).getByTestId('energy-count')).toHaveText('40 / 100');
   return account;
 }
 
@@ -26,28 +26,37 @@ function watchRewardClaims(page: Page): number[] {
   return statuses;
 }
 
-test('a rewarded video watched to its end raises the energy by the portal\'s amount; a second one at once is refused and changes nothing', async ({ page, portal }) => {
-  await tiredPlayer(page, portal);
-  const claims = watchRewardClaims(page);
-
+/** Starts the rewarded video from the energy screen and watches it to its end. */
+async function watchRewardedVideo(page: Page): Promise<void> {
   await sheetButton(energyScreen(page), SPECIAL_CHARGE).tap();
   await expect(adOverlay(page)).toHaveAttribute('data-format', 'video');
   await page.clock.runFor(15_000);
   await adControl(page).tap();
-  const raised = `${70 + REWARDED_AD_ENERGY} / 100`;
-  await expect(energyIndicator(page, 'Energy')).toHaveText(raised);
+  await expect(adOverlay(page)).toHaveCount(0);
+}
+
+test('a rewarded video watched to its end raises the energy by the portal\'s amount; a third within minutes is refused and changes nothing but the button', async ({ page, portal }) => {
+  await tiredPlayer(page, portal);
+  const claims = watchRewardClaims(page);
+
+  await watchRewardedVideo(page);
+  const once = `${40 + REWARDED_AD_ENERGY} / 100`;
+  await expect(energyIndicator(page, 'Energy')).toHaveText(once);
+  await expect(energyScreen(page).getByTestId('energy-count')).toHaveText(once);
   await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
   expect(await loggedEvents(page, 'ad_show')).toEqual([{ rewarded: true }]);
   expect(await loggedEvents(page, 'ad_completed')).toEqual([{ rewarded: true }]);
 
-  // The next quarter-hour mark, but the portal counted a reward moments ago.
+  // The next two quarter-hour marks, without waiting for them.
+  const twice = `${40 + 2 * REWARDED_AD_ENERGY} / 100`;
   await dispatch(page, { type: 'em/ad-available' });
-  await sheetButton(energyScreen(page), SPECIAL_CHARGE).tap();
-  await page.clock.runFor(15_000);
-  await adControl(page).tap();
-  await expect.poll(() => claims).toEqual([200, 429]);
+  await watchRewardedVideo(page);
+  await expect(energyIndicator(page, 'Energy')).toHaveText(twice);
+  await dispatch(page, { type: 'em/ad-available' });
+  await watchRewardedVideo(page);
+  await expect.poll(() => claims).toEqual([200, 200, 429]);
   await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
-  await expect(energyIndicator(page, 'Energy')).toHaveText(raised);
+  await expect(energyIndicator(page, 'Energy')).toHaveText(twice);
 });
 
 test('a rewarded video closed before its end gives nothing and keeps the ad available', async ({ page, portal }) => {
@@ -65,6 +74,6 @@ test('a rewarded video closed before its end gives nothing and keeps the ad avai
   expect(claims).toEqual([]);
   expect(await loggedEvents(page, 'ad_completed')).toEqual([]);
   expect((await em(page)).adAvailable).toBe(true);
-  await expect(energyIndicator(page, 'Energy')).toHaveText('70 / 100');
+  await expect(energyIndicator(page, 'Energy')).toHaveText('40 / 100');
   await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeEnabled();
 });

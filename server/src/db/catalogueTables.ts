@@ -90,6 +90,8 @@ export interface EnergyTable {
   refill_at: string | null;
   potion: number;
   last_rewarded_at: string | null;
+  /** The claim before the last one. */
+  previous_rewarded_at: string | null;
 }
 
 /** Potions a player bought, and the payment that paid for them. */

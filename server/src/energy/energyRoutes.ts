@@ -3,7 +3,7 @@ import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
 import { tooManyRequests, unauthorized } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
-import { addEnergy, REWARDED_AD_COOLDOWN } from './energyRules.js';
+import { addEnergy, rewardClaimAllowed } from './energyRules.js';
 import { indicatorsOf, loadEnergy, saveEnergy, stateOf, energyLock } from './energyStore.js';
 import { writeTransaction } from '../db/writeTransaction.js';
 
@@ -16,7 +16,7 @@ export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
       return { indicators: indicatorsOf(row, clock.nowMs()) };
     });
 
-    // The ad network's word cannot be checked here, so a claim counts only once per cooldown.
+    // The ad network's word cannot be checked here, so claims count only as often as the app offers ads.
     api.post('/user/rewarded-ad', async (request) => {
       const userId = requireUser(request);
       await writeTransaction(db, async (trx, lock) => {
@@ -24,10 +24,12 @@ export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
         const now = clock.nowMs();
-        if (row.last_rewarded_at !== null && now - Date.parse(row.last_rewarded_at) < REWARDED_AD_COOLDOWN * 1000) {
-          throw tooManyRequests('a rewarded ad was already counted a moment ago');
+        const previousClaimAt = row.previous_rewarded_at === null ? null : Date.parse(row.previous_rewarded_at);
+        if (!rewardClaimAllowed(previousClaimAt, now)) {
+          throw tooManyRequests('rewarded ads were already counted twice within minutes');
         }
         await saveEnergy(trx, userId, addEnergy(stateOf(row), REWARDED_AD_ENERGY, now), {
+          previous_rewarded_at: row.last_rewarded_at,
           last_rewarded_at: new Date(now).toISOString(),
         });
       });

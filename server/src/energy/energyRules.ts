@@ -1,7 +1,13 @@
-import { ENERGY_MAX, REFILL_INTERVAL } from '@kelvaro/contract/energy';
+import { ENERGY_MAX, REFILL_INTERVAL, REWARDED_AD_INTERVAL } from '@kelvaro/contract/energy';
 
-/** Seconds: a rewarded ad can be claimed at most this often; the client offers one every 15 minutes. */
-export const REWARDED_AD_COOLDOWN = 10 * 60;
+/**
+ * Whether a rewarded-ad claim at `now` (ms) fits the client's offers, given the moments of the
+ * last two claims: one offer per interval allows two claims close together (either side of an
+ * offer) but never a third within the interval.
+ */
+export function rewardClaimAllowed(previousClaimAt: number | null, now: number): boolean {
+  return previousClaimAt === null || now - previousClaimAt >= REWARDED_AD_INTERVAL * 1000;
+}
 
 /** Energy as stored: `refillAt` (ms) is set while energy is below full. */
 export interface EnergyState {

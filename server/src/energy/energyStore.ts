@@ -41,7 +41,7 @@ export async function loadEnergy(db: Db, userId: string): Promise<EnergyRow | nu
   if (row) return row;
   await db
     .insertInto('energy')
-    .columns(['user_id', 'value', 'refill_at', 'potion', 'last_rewarded_at'])
+    .columns(['user_id', 'value', 'refill_at', 'potion', 'last_rewarded_at', 'previous_rewarded_at'])
     .expression((eb) =>
       eb
         .selectFrom('users')
@@ -51,6 +51,7 @@ export async function loadEnergy(db: Db, userId: string): Promise<EnergyRow | nu
           eb.val(null).as('refill_at'),
           eb.val(0).as('potion'),
           eb.val(null).as('last_rewarded_at'),
+          eb.val(null).as('previous_rewarded_at'),
         ])
         .where('users.id', '=', userId),
     )
@@ -59,7 +60,9 @@ export async function loadEnergy(db: Db, userId: string): Promise<EnergyRow | nu
   return (await energyRow(db, userId)) ?? null;
 }
 
-export async function saveEnergy(db: Db, userId: string, state: EnergyState, extra: { last_rewarded_at?: string; potion?: number } = {}): Promise<void> {
+type EnergyExtras = Partial<Pick<EnergyRow, 'last_rewarded_at' | 'previous_rewarded_at' | 'potion'>>;
+
+export async function saveEnergy(db: Db, userId: string, state: EnergyState, extra: EnergyExtras = {}): Promise<void> {
   await db
     .updateTable('energy')
     .set({ value: state.value, refill_at: state.refillAt === null ? null : new Date(state.refillAt).toISOString(), ...extra })

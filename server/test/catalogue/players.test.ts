@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GameRecord, PinAnswer } from '@kelvaro/contract/catalogue';
+import { REWARDED_AD_INTERVAL } from '@kelvaro/contract/energy';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import { findGameMeta } from '@kelvaro/games/catalogue';
 import type { LeaderboardRow, RankAnswer, ScoreAnswer } from '@kelvaro/contract/scores';
@@ -138,22 +139,29 @@ describe('pins, scores and energy of signed-in players', () => {
     assert.equal((await finish(token, scored._id, 1000)).body.indicators.energy.value, 95);
   });
 
-  it('adds rewarded-ad energy up to full, once per cooldown', async () => {
+  it('adds rewarded-ad energy up to full, as often as the app offers ads: never three claims within the offer interval', async () => {
     const { token } = await newPlayer(portal);
     for (let i = 0; i < 3; i++) await finish(token, unscored._id, 0);
     const reward = () => portal.request<Indicated>('POST', '/v0/user/rewarded-ad', { token });
+    const minutes = (count: number) => portal.context.clock.advance(count * 60 * 1000);
 
     const first = await reward();
     assert.equal(first.status, 200);
     assert.deepEqual(first.body.indicators.energy, { value: 100, refillsIn: 3600 });
+    // An offer taken just before the next mark, and the one that mark brings.
+    minutes(1);
+    assert.equal((await reward()).status, 200);
     assert.equal((await reward()).status, 429);
 
-    portal.context.clock.advance(10 * 60 * 1000);
+    minutes(REWARDED_AD_INTERVAL / 60 - 1);
     for (let i = 0; i < 8; i++) await finish(token, unscored._id, 0);
-    const second = await reward();
-    assert.equal(second.status, 200);
-    assert.equal(second.body.indicators.energy.value, 80);
-    assert.ok(second.body.indicators.energy.refillsIn > 0 && second.body.indicators.energy.refillsIn <= 3600);
+    const third = await reward();
+    assert.equal(third.status, 200);
+    assert.equal(third.body.indicators.energy.value, 80);
+    assert.ok(third.body.indicators.energy.refillsIn > 0 && third.body.indicators.energy.refillsIn <= 3600);
+    const refused = await portal.request<Indicated>('POST', '/v0/user/rewarded-ad', { token });
+    assert.equal(refused.status, 429);
+    assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 80);
   });
 
   it('adds the indicators to every object answer of a signed-in request, and only then', async () => {

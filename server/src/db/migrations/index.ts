@@ -9,6 +9,7 @@ import * as m0011 from './0011_competition_games_and_plays.js';
 import * as m0012 from './0012_site_sessions.js';
 import * as m0013 from './0013_potion_purchases.js';
 import * as m0014 from './0014_verification_budgets.js';
+import * as m0015 from './0015_rewarded_ad_claims.js';
 import * as m0016 from './0016_shared_counters.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
@@ -23,5 +24,6 @@ export const migrations: Record<string, Migration> = {
   '0012_site_sessions': m0012,
   '0013_potion_purchases': m0013,
   '0014_verification_budgets': m0014,
+  '0015_rewarded_ad_claims': m0015,
   '0016_shared_counters': m0016,
 };
