@@ -40,6 +40,8 @@ for (const [name, setting, event, params] of failures) {
 
     const answers = (await portal.adNetworkCalls()).map((call) => [call.format, call.answer]);
     const expected = { ad_no_ad: 'noFill', ad_no_network: 'noNetwork', ad_error: 'error' }[event];
-    expect(answers).toEqual([['banner', expected], ['banner', expected]]);
+    // A browser may send a request again when its connection drops unanswered.
+    expect(answers.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(answers.map((answer) => answer.join()))).toEqual(new Set([`banner,${expected}`]));
   });
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { dispatch, getState } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { gameCard, loggedEvents } from '../catalogue/catalogueFlows.js';
+import { home, loggedEvents } from '../catalogue/catalogueFlows.js';
 
 export interface EnergySlice {
   energy: number;
@@ -40,11 +40,9 @@ export const adControl = (page: Page) => page.getByTestId('video-ad-close');
 export const em = async (page: Page) => (await getState<{ em: EnergySlice }>(page)).em;
 export const ad = async (page: Page) => (await getState<{ ad: AdSlice }>(page)).ad;
 
-/** From the home tab, through a game's profile, into the game room. */
+/** From the home tab, by a card's play control, into the game room. */
 export async function openGameRoom(page: Page, slug = 'sudoku'): Promise<void> {
-  await gameCard(page, slug).tap();
-  await expectActiveRoute(page, 'GameProfile', { slug });
-  await page.getByTestId('play-button').tap();
+  await home(page).getByTestId(`game-card-play-${slug}`).first().tap();
   await expectActiveRoute(page, 'GameRoom');
 }
 
