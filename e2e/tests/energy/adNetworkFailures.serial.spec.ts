@@ -1,7 +1,7 @@
 import { expect, test, type AdNetworkSetting } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
 import { loggedEvents } from '../catalogue/catalogueFlows.js';
-import { ad, adOverlay, finishGame, openGameRoom, requestedVideos } from './energyFlows.js';
+import { ad, adOverlay, gamePage, openGameRoom, playAgain, playSnake, requestedVideos } from './energyFlows.js';
 
 // Each test starts from a network that fills everything and has recorded nothing, and leaves one.
 test.beforeEach(async ({ portal }) => {
@@ -22,15 +22,17 @@ for (const [name, setting, event, params] of failures) {
     await portal.setAdNetwork(setting);
     await page.clock.install();
     await enterAnonymously(page);
-    await openGameRoom(page);
+    await openGameRoom(page, 'snake');
+    const game = await gamePage(page, 'snake');
 
     await page.clock.runFor(121_000);
-    await finishGame(page);
+    await playSnake(game);
     await expect.poll(() => loggedEvents(page, event)).toEqual([params]);
     expect(await ad(page)).toMatchObject({ gamePlayCount: 1, adFetching: false, adShowing: false });
 
+    await playAgain(game);
     await page.clock.runFor(10_000);
-    await finishGame(page);
+    await playSnake(game);
     await expect.poll(() => loggedEvents(page, event)).toHaveLength(2);
     const counters = await ad(page);
     expect(counters.gamePlayCount).toBe(2);

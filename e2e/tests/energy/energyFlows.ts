@@ -1,7 +1,8 @@
-import { expect, type Page } from '@playwright/test';
-import { dispatch, getState } from '../../harness/index.js';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { getState } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { home, loggedEvents } from '../catalogue/catalogueFlows.js';
+import { GameDriver, scriptedPlayers } from '../site/scriptedPlayers.js';
 
 export interface EnergySlice {
   energy: number;
@@ -46,8 +47,26 @@ export async function openGameRoom(page: Page, slug = 'sudoku'): Promise<void> {
   await expectActiveRoute(page, 'GameRoom');
 }
 
-/** A game finished in the game room, as its page reports it. */
-export const finishGame = (page: Page) => dispatch(page, { type: 'ad/game-over' });
+/** The game page inside the game room, driven as a player would. */
+export async function gamePage(page: Page, slug: string): Promise<GameDriver> {
+  let frame: Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f.url().includes(`/mobile/game/${slug}/play`))) !== undefined).toBe(true);
+  return new GameDriver(page, frame!);
+}
+
+/** Plays snake to its end (its page reports the game over), then asks for another one. */
+export async function playSnake(game: GameDriver): Promise<void> {
+  await scriptedPlayers.snake!(game);
+  await expect.poll(() => game.phase()).toBe('over');
+}
+
+/** "Again" on the result; right after a game ends the result ignores taps for a moment, so tap until it takes. */
+export async function playAgain(game: GameDriver): Promise<void> {
+  await expect(async () => {
+    await game.frame.locator('#result').getByRole('button', { name: 'دوباره' }).click({ timeout: 1000 });
+    expect(await game.phase()).toBe('ready');
+  }).toPass({ intervals: [250, 500, 1000] });
+}
 
 /** The `video` parameter of every "ad_request" logged so far. */
 export async function requestedVideos(page: Page): Promise<unknown[]> {

@@ -1,29 +1,29 @@
 import { expect, test, standInCalls } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
-import { ad, adOverlay, finishGame, openGameRoom, requestedVideos, watchInterstitial } from './energyFlows.js';
+import { ad, adOverlay, em, gamePage, openGameRoom, playAgain, playSnake, requestedVideos, watchInterstitial } from './energyFlows.js';
 
-test('an anonymous player in the game room gets an interstitial after 120 s and a game, then the next two in the rhythm', async ({ page }) => {
+test('an anonymous player finishes games in the game room: after 120 s an interstitial, then the next two in the rhythm', async ({ page }) => {
+  test.setTimeout(90_000);
   await page.clock.install();
   await enterAnonymously(page);
-  await openGameRoom(page);
+  await openGameRoom(page, 'snake');
+  const game = await gamePage(page, 'snake');
 
-  await page.clock.runFor(100_000);
-  await finishGame(page);
+  // A game within the first two minutes asks for nothing, but costs its energy.
+  await playSnake(game);
+  await expect.poll(async () => (await ad(page)).gamePlayCount).toBe(1);
   expect(await requestedVideos(page)).toEqual([]);
-  expect(await ad(page)).toMatchObject({ gamePlayCount: 1, inGameRoom: true });
+  expect((await em(page)).energy).toBe(95);
 
-  await page.clock.runFor(21_000);
-  await finishGame(page);
-  await watchInterstitial(page, 'banner');
-  expect(await ad(page)).toMatchObject({ gamePlayCount: 0, bannerAdSequenceCount: 1, adShowing: false });
-
-  for (const format of ['banner', 'video'] as const) {
+  for (const format of ['banner', 'banner', 'video'] as const) {
+    await playAgain(game);
     await page.clock.runFor(121_000);
-    await finishGame(page);
+    await playSnake(game);
     await watchInterstitial(page, format);
+    expect(await ad(page)).toMatchObject({ gamePlayCount: 0, adShowing: false, inGameRoom: true });
   }
   expect(await requestedVideos(page)).toEqual([0, 0, 1]);
-  expect(await ad(page)).toMatchObject({ bannerAdSequenceCount: 0, gamePlayCount: 0 });
+  expect(await ad(page)).toMatchObject({ bannerAdSequenceCount: 0 });
   const shown = (await standInCalls(page, 'videoAds')).filter((call) => call.call === 'showAd');
   expect(shown.map((call) => call.args.options)).toEqual(
     Array(3).fill({ backDisabled: false, immersiveMode: false, rotationMode: 'unlocked', showExitDialog: true }),
