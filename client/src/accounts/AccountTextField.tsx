@@ -1,5 +1,5 @@
 import type { Input as InputInstance } from '@rneui/base/dist/Input/Input';
-import { Input, InputProps } from '@rneui/themed';
+import Input, { type InputProps } from '@rneui/themed/dist/Input';
 import { forwardRef } from 'react';
 
 import { textFieldStyles } from './textFieldStyles';

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import type { InputProps } from '@rneui/themed';
+import type { InputProps } from '@rneui/themed/dist/Input';
 
 import { LoginRegisterButtonGroup } from '../ui/controls/LoginRegisterButtonGroup';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';

@@ -16,6 +16,7 @@ import { fontAssets } from '../ui/fontAssets';
 import { fonts } from '../ui/theme';
 import { checkVersionOfLinkStart } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
+import { preloadLazyScreens } from './navigation/lazyScreen';
 import { linking } from './navigation/linking';
 import { openRouteAnywhere } from './navigation/openRouteAnywhere';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -59,12 +60,16 @@ interface State {
 // A browser fetches the fonts over the network: its texts show in the fallback face until they
 // are in, rather than holding back the first screen. On a phone they load from the package at once.
 const FIRST_SCREEN_WAITS_FOR_FONTS = Platform.OS !== 'web';
+// The screens kept in bundles of their own are fetched soon after the first one is up, out of
+// its way, so that moving on to one rarely waits for it.
+const PRELOAD_SCREENS_AFTER_MS = 2000;
 
 export default class App extends Component<object, State> {
   state: State = { fontsLoaded: !FIRST_SCREEN_WAITS_FOR_FONTS };
 
   private previousNavigationState: ReturnType<typeof navigationRef.getRootState> | undefined;
   private removeUrlListener?: () => void;
+  private preloadTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
 
   constructor(props: object) {
@@ -89,6 +94,7 @@ export default class App extends Component<object, State> {
     this.unmounted = true;
     attribution.componentWillUnmount();
     this.removeUrlListener?.();
+    clearTimeout(this.preloadTimer);
   }
 
   onNavigationReady = () => {
@@ -99,6 +105,7 @@ export default class App extends Component<object, State> {
       void checkVersionOfLinkStart((expiresInDays) => navigationRef.navigate('ForceUpdate', { expiresInDays }));
     }
     onFirstNavigationState(this.previousNavigationState, store.dispatch);
+    this.preloadTimer ??= setTimeout(() => void preloadLazyScreens(), PRELOAD_SCREENS_AFTER_MS);
   };
 
   onNavigationStateChange = (state: typeof this.previousNavigationState) => {

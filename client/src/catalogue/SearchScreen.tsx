@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { SearchBar } from '@rneui/themed';
+import SearchBar from '@rneui/themed/dist/SearchBar';
 import { Component, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { createAnimatableComponent } from 'react-native-animatable';

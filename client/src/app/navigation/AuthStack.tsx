@@ -1,12 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import ChangeForgottenPasswordScreen from '../../accounts/ChangeForgottenPasswordScreen';
 import EntranceScreen from '../../accounts/EntranceScreen';
-import ForgotPasswordScreen from '../../accounts/ForgotPasswordScreen';
-import LoginScreen from '../../accounts/LoginScreen';
-import ReferralScreen from '../../accounts/ReferralScreen';
-import RegisterScreen from '../../accounts/RegisterScreen';
-import VerifyScreen from '../../accounts/VerifyScreen';
 import type { AuthStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const ChangeForgottenPasswordScreen = lazyScreen(() => import('../../accounts/ChangeForgottenPasswordScreen'));
+const ForgotPasswordScreen = lazyScreen(() => import('../../accounts/ForgotPasswordScreen'));
+const LoginScreen = lazyScreen(() => import('../../accounts/LoginScreen'));
+const ReferralScreen = lazyScreen(() => import('../../accounts/ReferralScreen'));
+const RegisterScreen = lazyScreen(() => import('../../accounts/RegisterScreen'));
+const VerifyScreen = lazyScreen(() => import('../../accounts/VerifyScreen'));
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -1,8 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import CategoryDetailScreen from '../../catalogue/CategoryDetailScreen';
-import CategoryScreen from '../../catalogue/CategoryScreen';
 import { headerLooks, headerTint } from './headerLooks';
 import type { CategoryStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const CategoryDetailScreen = lazyScreen(() => import('../../catalogue/CategoryDetailScreen'));
+const CategoryScreen = lazyScreen(() => import('../../catalogue/CategoryScreen'));
 
 const Stack = createStackNavigator<CategoryStackParamList>();
 

@@ -1,11 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import GameProfileScreen from '../../catalogue/GameProfileScreen';
-import GameReviewScreen from '../../catalogue/GameReviewScreen';
-import LeaderboardScreen from '../../catalogue/LeaderboardScreen';
-import BrowserScreen from '../../play/BrowserScreen';
-import GameRoomScreen from '../../play/GameRoomScreen';
 import { MainButtomTab } from './MainButtomTab';
 import type { MainBodyStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const GameProfileScreen = lazyScreen(() => import('../../catalogue/GameProfileScreen'));
+const GameReviewScreen = lazyScreen(() => import('../../catalogue/GameReviewScreen'));
+const LeaderboardScreen = lazyScreen(() => import('../../catalogue/LeaderboardScreen'));
+const BrowserScreen = lazyScreen(() => import('../../play/BrowserScreen'));
+const GameRoomScreen = lazyScreen(() => import('../../play/GameRoomScreen'));
 
 const Stack = createStackNavigator<MainBodyStackParamList>();
 

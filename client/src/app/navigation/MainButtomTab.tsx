@@ -1,12 +1,15 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import HomeScreen from '../../catalogue/HomeScreen';
-import SearchScreen from '../../catalogue/SearchScreen';
 import { CategoryStack } from './CategoryStack';
 import { playTabBarItemChangeSound } from '../../ui/sounds';
 import { colors, fonts } from '../../ui/theme';
 import { ProfileSwitch } from './ProfileSwitch';
 import type { MainTabParamList } from './routes';
 import { TabBarIcon, type TabGlyph } from './TabBarIcon';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const SearchScreen = lazyScreen(() => import('../../catalogue/SearchScreen'));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -1,12 +1,15 @@
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import EnergyScreen from '../../energy/EnergyScreen';
 import IndicatorsHeader from '../../energy/IndicatorsHeader';
-import PotionScreen from '../../energy/PotionScreen';
 import { showsIndicatorsHeader } from './indicatorsHeaderRule';
 import { MainBodyStack } from './MainBodyStack';
 import { fadeByPosition, modalFadeTransition } from './modalFade';
 import type { MainStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const EnergyScreen = lazyScreen(() => import('../../energy/EnergyScreen'));
+const PotionScreen = lazyScreen(() => import('../../energy/PotionScreen'));
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -1,9 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import EmailPhoneEditScreen from '../../profile/EmailPhoneEditScreen';
-import ProfileEditScreen from '../../profile/ProfileEditScreen';
-import ProfileScreen from '../../profile/ProfileScreen';
 import { headerLooks, headerTint } from './headerLooks';
 import type { ProfileStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const EmailPhoneEditScreen = lazyScreen(() => import('../../profile/EmailPhoneEditScreen'));
+const ProfileEditScreen = lazyScreen(() => import('../../profile/ProfileEditScreen'));
+const ProfileScreen = lazyScreen(() => import('../../profile/ProfileScreen'));
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 

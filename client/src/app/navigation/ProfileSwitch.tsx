@@ -1,7 +1,10 @@
-import AnonymousProfileScreen from '../../profile/AnonymousProfileScreen';
 import { ProfileStack } from './ProfileStack';
 import type { ProfileSwitchParamList } from './routes';
 import { createSwitchNavigator } from './switch/createSwitchNavigator';
+import { lazyScreen } from './lazyScreen';
+
+// Bundles of their own, fetched when first drawn or preloaded after the first screen.
+const AnonymousProfileScreen = lazyScreen(() => import('../../profile/AnonymousProfileScreen'));
 
 const Switch = createSwitchNavigator<ProfileSwitchParamList>();
 

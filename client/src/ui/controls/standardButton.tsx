@@ -1,4 +1,4 @@
-import { Button, type ButtonProps } from '@rneui/themed';
+import Button, { type ButtonProps } from '@rneui/themed/dist/Button';
 import React from 'react';
 import {
   Platform,

@@ -1,0 +1,81 @@
+import { Component, createElement, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/theme';
+
+export type LazyScreen<T> = T & {
+  /** Fetches the screen's bundle; resolves once it is in (at once when it already is). */
+  preload(): Promise<void>;
+};
+
+const preloads = new Set<() => Promise<void>>();
+
+/**
+ * A screen whose code is a bundle of its own, fetched when the screen is first drawn or
+ * preloaded. Once in, it is drawn at once, with no frame of anything else; until then (a deep
+ * link straight to it) a busy indicator holds its place. A failed fetch is tried again the next
+ * time the screen is drawn.
+ */
+export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>): LazyScreen<T> {
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default as unknown as ComponentType<object>;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  preloads.add(preload);
+
+  class Lazy extends Component<object, { ready: boolean }> {
+    static preload = preload;
+    state = { ready: loaded !== undefined };
+    private unmounted = false;
+
+    componentDidMount() {
+      if (this.state.ready) return;
+      preload().then(
+        () => !this.unmounted && this.setState({ ready: true }),
+        (error: unknown) => console.debug('screen bundle not loaded:', error),
+      );
+    }
+
+    componentWillUnmount() {
+      this.unmounted = true;
+    }
+
+    render() {
+      if (loaded) return createElement(loaded, this.props);
+      return (
+        <View style={styles.holder} testID="lazy-screen-holder">
+          <ActivityIndicator size="large" color={colors.green} />
+        </View>
+      );
+    }
+  }
+  // The stand-in takes whatever props the screen takes and hands them on.
+  return Lazy as unknown as LazyScreen<T>;
+}
+
+/**
+ * Fetches every lazy screen's bundle, one after another, so that a later move to one of them
+ * finds it in. Called once the first screen is up.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  for (const preload of preloads) {
+    try {
+      await preload();
+    } catch {
+      // Fetched again when the screen is drawn.
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  holder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
