@@ -46,6 +46,10 @@ export default tseslint.config(
               name: '@expo/vector-icons',
               message: "The package's index brings every icon family into the bundle: import the family, as '@expo/vector-icons/FontAwesome'.",
             },
+            {
+              name: '@expo/vector-icons/FontAwesome',
+              message: "The family's whole glyph map would ride in the first bundle: draw from client/src/ui/icons/FontAwesome, adding the glyph there.",
+            },
             ...['@rneui/themed', '@rneui/base'].map((name) => ({
               name,
               message: `The kit's index brings every one of its components into the bundle: import the one drawn, as '${name}/dist/Button'.`,

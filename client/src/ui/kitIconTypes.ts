@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import KitMaterialIcons from './icons/kitMaterialIcons';
 
 // Stands in for the UI kit's icon family lookup (the bundler points the kit here): the kit's
-// own controls draw only Material icons (the search bar's search, back and clear), and the
-// app draws its icons from the families directly.
+// own controls draw only a few Material glyphs, and the app draws its icons from the families
+// directly.
 const custom: Record<string, unknown> = {};
 
 export const registerCustomIconType = (id: string, customIcon: unknown): void => {
@@ -10,5 +10,5 @@ export const registerCustomIconType = (id: string, customIcon: unknown): void =>
 };
 
 export default function getIconType(type: string): unknown {
-  return custom[type] ?? MaterialIcons;
+  return custom[type] ?? KitMaterialIcons;
 }

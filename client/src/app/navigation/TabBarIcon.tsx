@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../ui/icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 import { createAnimatableComponent } from 'react-native-animatable';
