@@ -26,6 +26,15 @@ export async function verifyPassword(hash: string, plain: string): Promise<boole
   }
 }
 
+/** Whether a hash was made at another cost (an earlier default): the next sign-in remakes it. */
+export function hashNeedsRenewal(hash: string): boolean {
+  try {
+    return argon2.needsRehash(hash, PASSWORD_HASH_OPTIONS);
+  } catch {
+    return false;
+  }
+}
+
 let dummyHash: Promise<string> | undefined;
 
 /**

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import argon2 from 'argon2';
 import { defaultHashingSlots, hashingSlots } from '../../src/accounts/hashingSlots.js';
 import { hashPassword, verifyPassword } from '../../src/accounts/passwords.js';
+import { startTestPortal, type TestPortal } from '../support/testPortal.js';
+import { PASSWORD, login, registerAccount } from './support.js';
 
 describe('password hashes', () => {
   it('are argon2id at 19 MiB, two passes, one lane, and hashes of the earlier cost still pass', async () => {
@@ -14,6 +16,29 @@ describe('password hashes', () => {
     const earlier = await argon2.hash('a long enough password', { type: argon2.argon2id, memoryCost: 65536, timeCost: 3, parallelism: 4 });
     assert.equal(await verifyPassword(earlier, 'a long enough password'), true);
     assert.equal(await verifyPassword('not a hash', 'a long enough password'), false);
+  });
+});
+
+describe('a sign-in with a hash of the earlier cost', () => {
+  let portal: TestPortal;
+  before(async () => {
+    portal = await startTestPortal();
+  });
+  after(() => portal.close());
+
+  it('passes and leaves the hash remade at the current cost', async () => {
+    const { user } = await registerAccount(portal, 'rehash@example.com');
+    const earlier = await argon2.hash(PASSWORD, { type: argon2.argon2id, memoryCost: 65536, timeCost: 3, parallelism: 4 });
+    const storedHash = () => portal.context.db.selectFrom('users').select('password_hash').where('id', '=', user._id).executeTakeFirstOrThrow();
+    await portal.context.db.updateTable('users').set({ password_hash: earlier }).where('id', '=', user._id).execute();
+
+    assert.equal((await login(portal, 'rehash@example.com', 'a wrong password')).status, 400);
+    assert.equal((await storedHash()).password_hash, earlier);
+    assert.equal((await login(portal, 'rehash@example.com')).status, 200);
+    const remade = (await storedHash()).password_hash!;
+    assert.match(remade, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    assert.equal((await login(portal, 'rehash@example.com')).status, 200);
+    assert.equal((await storedHash()).password_hash, remade);
   });
 });
 

@@ -4,11 +4,11 @@ import { badRequest, unauthorized } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { CODE_VERIFIER } from '../google/pkce.js';
 import { signInWithGoogle } from '../googleSignIn.js';
-import { verifyNoPassword, verifyPassword } from '../passwords.js';
+import { hashNeedsRenewal, hashPassword, verifyNoPassword, verifyPassword } from '../passwords.js';
 import type { AccountServices } from '../services.js';
 import { renewAccessToken, revokeRefreshToken, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
-import { findUserByContact } from '../users.js';
+import { findUserByContact, updateUser } from '../users.js';
 import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
 
 const loginBody = z.object({ email_phone: contactText, password: passwordText, client_type: clientType });
@@ -32,6 +32,8 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
         // Not 401: that status tells the client its access token needs renewing.
         throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
       }
+      // Hashes of an earlier, dearer cost are remade at today's, once, while the password is at hand.
+      if (hashNeedsRenewal(user.password_hash!)) await updateUser(context.db, user.id, { password_hash: await hashPassword(body.password) });
       return { user: toUserRecord(user), ...(await startSession(context, user.id)) };
     });
 
