@@ -20,3 +20,9 @@ declare module '*.woff2' {
   const source: string;
   export default source;
 }
+
+declare module '*.webp' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}
