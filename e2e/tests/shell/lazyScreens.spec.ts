@@ -54,11 +54,12 @@ test.describe('every screen kept in a bundle of its own opens from a deep link a
     test.setTimeout(90_000);
     await signIn(page, portal);
     const sudoku = (await allGames(portal)).find((game) => game.slug === 'sudoku')!;
-    const cases: [path: string, route: string, module: string, params?: Record<string, unknown>][] = [
+    // `content`: drawn only once the screen's first load (on its first focus) has answered.
+    const cases: [path: string, route: string, module: string, params?: Record<string, unknown>, content?: string][] = [
       ['/search', 'Search', 'SearchScreen'],
       ['/categories', 'Category', 'CategoryScreen'],
-      [`/category/${sudoku.categories[0]!.slug}/${encodeURIComponent(sudoku.categories[0]!.title)}`, 'CategoryDetail', 'CategoryDetailScreen'],
-      ['/game/sudoku', 'GameProfile', 'GameProfileScreen', { slug: 'sudoku' }],
+      [`/category/${sudoku.categories[0]!.slug}/${encodeURIComponent(sudoku.categories[0]!.title)}`, 'CategoryDetail', 'CategoryDetailScreen', undefined, 'category-games'],
+      ['/game/sudoku', 'GameProfile', 'GameProfileScreen', { slug: 'sudoku' }, 'game-profile-content'],
       [`/leaderboard/${sudoku._id}`, 'Leaderboard', 'LeaderboardScreen', { gameId: sudoku._id }],
       [`/game/${sudoku._id}/sudoku/${encodeURIComponent(sudoku.title)}/play`, 'GameRoom', 'GameRoomScreen'],
       ['/game/sudoku/review', 'GameReview', 'GameReviewScreen', { slug: 'sudoku' }],
@@ -66,12 +67,14 @@ test.describe('every screen kept in a bundle of its own opens from a deep link a
       ['/profile', 'Profile', 'ProfileScreen'],
       ['/profile/edit', 'ProfileEdit', 'ProfileEditScreen'],
     ];
-    for (const [path, route, module, params] of cases) {
+    for (const [path, route, module, params, content] of cases) {
       await test.step(path, async () => {
         await opensFromItsBundle(page, path, route, module, params);
+        if (content) await expect(page.getByTestId(content)).toBeVisible();
         await page.reload();
         await expectActiveRoute(page, route, params);
         await expect(page.getByTestId('lazy-screen-holder')).toHaveCount(0);
+        if (content) await expect(page.getByTestId(content)).toBeVisible();
       });
     }
     await opensWhenMovedTo(page, 'Energy', 'EnergyScreen');

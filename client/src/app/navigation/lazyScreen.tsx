@@ -2,6 +2,15 @@ import { Component, createElement, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme';
 
+/** What a navigator hands its screens; the rest of the props pass through untouched. */
+interface ScreenNavigation {
+  addListener(event: string, listener: () => void): () => void;
+  isFocused(): boolean;
+}
+interface ScreenProps {
+  navigation?: ScreenNavigation;
+}
+
 export type LazyScreen<T> = T & {
   /** Fetches the screen's bundle; resolves once it is in (at once when it already is). */
   preload(): Promise<void>;
@@ -32,25 +41,54 @@ export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>
   };
   preloads.add(preload);
 
-  class Lazy extends Component<object, { ready: boolean }> {
+  class Lazy extends Component<ScreenProps, { ready: boolean }> {
     static preload = preload;
     state = { ready: loaded !== undefined };
     private unmounted = false;
+    // A screen drawn only once its bundle is in has missed the focus its route already got:
+    // a focus listener it adds as it mounts hears that focus at once.
+    private replayFocus = false;
+    private navigation?: ScreenNavigation;
 
     componentDidMount() {
       if (this.state.ready) return;
       preload().then(
-        () => !this.unmounted && this.setState({ ready: true }),
+        () => {
+          if (this.unmounted) return;
+          this.replayFocus = true;
+          this.setState({ ready: true });
+        },
         (error: unknown) => console.debug('screen bundle not loaded:', error),
       );
+    }
+
+    componentDidUpdate() {
+      this.replayFocus = false;
     }
 
     componentWillUnmount() {
       this.unmounted = true;
     }
 
+    private lateNavigation(navigation: ScreenNavigation): ScreenNavigation {
+      this.navigation ??= new Proxy<ScreenNavigation>(navigation, {
+        get: (target, key, receiver) => {
+          if (key !== 'addListener') return Reflect.get(target, key, receiver) as unknown;
+          return (event: string, listener: () => void) => {
+            const stop = target.addListener(event, listener);
+            if (event === 'focus' && this.replayFocus && target.isFocused()) queueMicrotask(listener);
+            return stop;
+          };
+        },
+      });
+      return this.navigation;
+    }
+
     render() {
-      if (loaded) return createElement(loaded, this.props);
+      if (loaded) {
+        const { navigation } = this.props;
+        return createElement(loaded, navigation ? { ...this.props, navigation: this.lateNavigation(navigation) } : this.props);
+      }
       return (
         <View style={styles.holder} testID="lazy-screen-holder">
           <ActivityIndicator size="large" color={colors.green} />
