@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../ui/icons/FontAwesome';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { GameCategory } from '../catalogue/GameCategory';

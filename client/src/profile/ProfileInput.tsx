@@ -1,4 +1,4 @@
-import type { InputProps } from '@rneui/themed';
+import type { InputProps } from '@rneui/themed/dist/Input';
 import { forwardRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { AccountTextField, type AccountTextFieldRef } from '../accounts/AccountTextField';

@@ -7,11 +7,13 @@ import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Font
 const glyphs = {
   'bookmark': 0xf02e,
   'bookmark-o': 0xf097,
+  'edit': 0xf044,
   'home': 0xf015,
   'long-arrow-left': 0xf177,
   'play-circle': 0xf144,
   'search': 0xf002,
   'sign-in': 0xf090,
+  'star': 0xf005,
   'th-large': 0xf009,
   'user': 0xf007,
 };
