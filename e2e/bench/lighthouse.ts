@@ -8,6 +8,8 @@ export interface LighthouseRun {
   score: number;
   lcpMs: number;
   sentBytes: number;
+  /** The heaviest downloads, for a look at where the bytes went. */
+  heaviest: { url: string; bytes: number }[];
 }
 
 export interface LighthouseFigure {
@@ -38,12 +40,16 @@ async function run(port: number, url: string, keepStorage: boolean, mustRequest?
   if (!result) throw new Error(`lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
-  const requests = (lhr.audits['network-requests']?.details as { items?: { url: string }[] } | undefined)?.items ?? [];
+  const requests = (lhr.audits['network-requests']?.details as { items?: { url: string; transferSize?: number }[] } | undefined)?.items ?? [];
   if (mustRequest && !requests.some((r) => r.url.includes(mustRequest))) throw new Error(`${url} never asked for ${mustRequest}`);
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     sentBytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
+    heaviest: requests
+      .map((r) => ({ url: r.url, bytes: r.transferSize ?? 0 }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 4),
   };
 }
 
@@ -114,5 +120,7 @@ export function printLighthouse(figures: LighthouseFigure[]): void {
     console.log(
       `  ${name.padEnd(width)}  score ${score.toFixed(0).padStart(3)}  LCP ${lcp.toFixed(1)} s  sent ${sent.toFixed(0)} KB  (scores: ${runs.map((r) => r.score).join(' ')})`,
     );
+    const heaviest = runs[0]?.heaviest ?? [];
+    console.log(`    heaviest: ${heaviest.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / 1024).toFixed(0)} KB`).join(', ')}`);
   }
 }

@@ -45,7 +45,7 @@ test.describe('every screen kept in a bundle of its own opens from a deep link a
       await expectActiveRoute(page, 'Login');
       await expect(page.getByTestId('Login-screen')).toBeVisible();
     }
-    await opensFromItsBundle(page, '/profile', 'Profile', 'ProfileScreen');
+    await opensFromItsBundle(page, '/profile', 'AnonymousProfile', 'AnonymousProfileScreen');
     await opensWhenMovedTo(page, 'Register', 'RegisterScreen');
     await opensWhenMovedTo(page, 'ForgotPassword', 'ForgotPasswordScreen');
   });
