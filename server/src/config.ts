@@ -167,6 +167,9 @@ function trustProxy(env: Env): Config['trustProxy'] {
   return entries;
 }
 
+/** The embedded database, relative to the portal's working folder. */
+export const DEFAULT_DATABASE_URL = 'sqlite:data/kelvaro.db';
+
 export function loadConfig(env: Env = process.env): Config {
   // Stand-ins and lax defaults only where someone asked for them: an unset NODE_ENV is production.
   const production = env.NODE_ENV !== 'development' && env.NODE_ENV !== 'test';
@@ -176,7 +179,7 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     port,
     host: env.HOST ?? '0.0.0.0',
-    databaseUrl: env.DATABASE_URL ?? 'sqlite:data/kelvaro.db',
+    databaseUrl: env.DATABASE_URL ?? DEFAULT_DATABASE_URL,
     allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
     trustProxy: trustProxy(env),

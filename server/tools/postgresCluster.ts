@@ -1,7 +1,8 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { postgresProgram } from '../src/db/postgresPrograms.js';
 import { freePort } from '../test/support/portalProcess.js';
 
 /** A throwaway PostgreSQL server in a temporary folder, for tests and the load run. */
@@ -14,22 +15,6 @@ export interface PostgresCluster {
   start(): void;
   /** Stops it and removes its folder. */
   remove(): void;
-}
-
-const SEARCHED = ['/usr/lib/postgresql'];
-
-/** pg_ctl and initdb from PATH, or from Debian's versioned folder. */
-function serverBin(name: string): string {
-  if (spawnSync('which', [name]).status === 0) return name;
-  for (const root of SEARCHED) {
-    if (!existsSync(root)) continue;
-    const versions = readdirSync(root).sort((a, b) => Number(b) - Number(a));
-    for (const version of versions) {
-      const candidate = join(root, version, 'bin', name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error(`${name} not found: install Debian's postgresql`);
 }
 
 // The server refuses to run as root: then it runs as the `postgres` user the package made.
@@ -50,10 +35,10 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   }
   const port = await freePort();
   // C collation: texts sort by code point, as SQLite sorts them.
-  asServerUser(serverBin('initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--locale=C', '--no-sync']);
+  asServerUser(postgresProgram('initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--locale=C', '--no-sync']);
   const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
-  const start = () => asServerUser(serverBin('pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start']);
-  const stop = (mode: 'immediate' | 'fast' = 'fast') => asServerUser(serverBin('pg_ctl'), ['-D', data, '-m', mode, '-w', 'stop']);
+  const start = () => asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start']);
+  const stop = (mode: 'immediate' | 'fast' = 'fast') => asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-m', mode, '-w', 'stop']);
   start();
   let running = true;
   return {

@@ -10,6 +10,8 @@ export interface PortalProcess {
   /** Everything the process wrote so far, standard output and error. */
   output(): string;
   stop(): Promise<void>;
+  /** Ends it at once, as a crash or `kill -9` would. */
+  kill(): Promise<void>;
 }
 
 export function freePort(): Promise<number> {
@@ -44,7 +46,7 @@ export async function startPortalProcess(env: Record<string, string>): Promise<P
 
   const deadline = Date.now() + READY_TIMEOUT_MS;
   for (;;) {
-    if (await fetch(`${url}/v0/health`).then(() => true, () => false)) return { url, output: () => output, stop };
+    if (await fetch(`${url}/v0/health`).then(() => true, () => false)) return { url, output: () => output, stop, kill: () => (child.kill('SIGKILL'), exited) };
     if (child.exitCode !== null) throw new Error(`the portal exited with ${child.exitCode}:\n${output}`);
     if (Date.now() > deadline) {
       await stop();

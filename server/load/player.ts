@@ -1,0 +1,149 @@
+import { findGameMeta } from '@kelvaro/games/catalogue';
+import type { LedgerEntry, LedgerOp } from './ledger.js';
+import type { LoadStats } from './stats.js';
+
+export interface LoadGame {
+  id: string;
+  slug: string;
+  scoreRange: { min: number; max: number } | null;
+}
+
+const PASSWORD = 'load-test-password';
+const TIMEOUT_MS = 10_000;
+const BACK_OFF_MS = 500;
+
+interface Answer {
+  status: number | 'net';
+  body: unknown;
+}
+
+/** One simulated player: signs up with the outbox's code, then plays until `until`, keeping its own ledger. */
+export class LoadPlayer {
+  readonly ledger: LedgerEntry[] = [];
+  userId = '';
+  /** Most grants seen from one burst of parallel rewarded-ad claims. */
+  mostAdGrants = 0;
+  private token = '';
+  private readonly contact: string;
+  private readonly address: string;
+
+  constructor(
+    private readonly url: string,
+    private readonly stats: LoadStats,
+    private readonly games: LoadGame[],
+    index: number,
+  ) {
+    this.contact = `0912${String(1_000_000 + index).slice(-7)}`;
+    // Each player behind its own address, as the balancer's proxy would name it.
+    this.address = `10.${(index >> 16) & 255}.${(index >> 8) & 255}.${index & 255}`;
+  }
+
+  private async send(kind: string, method: string, path: string, body?: unknown): Promise<Answer> {
+    const started = performance.now();
+    const headers: Record<string, string> = { 'x-forwarded-for': this.address };
+    if (this.token) headers.authorization = `Bearer ${this.token}`;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    let answer: Answer;
+    try {
+      const response = await fetch(this.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(TIMEOUT_MS) });
+      const text = await response.text();
+      answer = { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
+    } catch {
+      answer = { status: 'net', body: null };
+    }
+    this.stats.record(kind, performance.now() - started, answer.status);
+    // As the client does: a portal that is away is asked again a little later, not at once.
+    if (answer.status === 'net' || answer.status === 503) await pause(BACK_OFF_MS);
+    return answer;
+  }
+
+  /** A change: kept as done on 200, as unsure without a clear refusal (no answer, 5xx). */
+  private async change(kind: string, op: LedgerOp, method: string, path: string, body?: unknown): Promise<Answer> {
+    const answer = await this.send(kind, method, path, body);
+    if (answer.status === 200) this.ledger.push({ op, done: true });
+    else if (answer.status === 'net' || answer.status >= 500) this.ledger.push({ op, done: false });
+    return answer;
+  }
+
+  /** Signs up (tried again while the portal is away); false when it never could. */
+  async signUp(until: number): Promise<boolean> {
+    while (Date.now() < until) {
+      const started = await this.send('register', 'POST', '/v0/user/register', { email_phone: this.contact, password: PASSWORD });
+      const clientId = (started.body as { clientId?: string } | null)?.clientId;
+      if (!clientId) {
+        if (started.status === 409) return this.signIn();
+        await pause(200);
+        continue;
+      }
+      const outbox = await this.send('outbox', 'GET', `/dev/outbox.json?to=${encodeURIComponent(`+98${this.contact.slice(1)}`)}`);
+      const code = (outbox.body as { code: string | null }[] | null)?.find((m) => m.code)?.code;
+      if (!code) continue;
+      const verified = await this.send('verify-code', 'POST', '/v0/user/verify/email-phone?type=register', { clientId, token: code, client_type: 'mobile' });
+      if (this.take(verified)) return true;
+      if (verified.status === 409) return this.signIn();
+    }
+    return false;
+  }
+
+  private async signIn(): Promise<boolean> {
+    return this.take(await this.send('sign-in', 'POST', '/v0/auth/login', { email_phone: this.contact, password: PASSWORD, client_type: 'mobile' }));
+  }
+
+  private take(answer: Answer): boolean {
+    const session = answer.status === 200 ? (answer.body as { accessToken: string; user: { _id: string } }) : null;
+    if (!session) return false;
+    this.token = session.accessToken;
+    this.userId = session.user._id;
+    return true;
+  }
+
+  async play(until: number): Promise<void> {
+    const pinned = new Set<string>();
+    let energy = 100;
+    let potions = 0;
+    while (Date.now() < until) {
+      const game = this.games[Math.floor(Math.random() * this.games.length)]!;
+      const roll = Math.random();
+      if (roll < 0.15) await this.send('home', 'GET', '/v0/landing');
+      else if (roll < 0.25) await this.send('search', 'GET', `/v0/search?q=${encodeURIComponent(game.slug.slice(0, 3))}`);
+      else if (roll < 0.35) await this.send('game-page', 'GET', `/v0/game/${game.slug}`);
+      else if (roll < 0.55) {
+        const score = game.scoreRange ? game.scoreRange.min + Math.floor(Math.random() * (game.scoreRange.max - game.scoreRange.min + 1)) : null;
+        // Now and then two games end at once (two tabs): both are charged, never below 0.
+        const posts = Math.random() < 0.2 ? 2 : 1;
+        await Promise.all(Array.from({ length: posts }, () => this.change('score', { kind: 'score', score }, 'POST', `/v0/gameapi/${game.id}/score`, { score })));
+        energy = Math.max(0, energy - 5 * posts);
+      } else if (roll < 0.7) {
+        const pin = !pinned.has(game.id);
+        const answer = await this.change(pin ? 'pin' : 'unpin', { kind: pin ? 'pin' : 'unpin', gameId: game.id }, pin ? 'POST' : 'DELETE', `/v0/game/${game.id}/pin`);
+        if (answer.status === 200 && pin) pinned.add(game.id);
+        else if (answer.status === 200) pinned.delete(game.id);
+      } else if (roll < 0.78) {
+        // One account's claims sent at once: at most one may count.
+        const claims = await Promise.all(Array.from({ length: 3 }, () => this.change('rewarded-ad', { kind: 'rewarded' }, 'POST', '/v0/user/rewarded-ad')));
+        const granted = claims.filter((c) => c.status === 200).length;
+        this.mostAdGrants = Math.max(this.mostAdGrants, granted);
+        if (granted) energy = Math.min(100, energy + 20);
+      } else if (roll < 0.86) {
+        if (potions === 0) {
+          const bought = await this.change('potion-purchase', { kind: 'purchase', potions: 3 }, 'POST', '/v0/user/potion-purchases', { pack: 'potions-3' });
+          if (bought.status === 200) potions += 3;
+        } else if (energy < 100) {
+          const exchanged = await this.change('energy-exchange', { kind: 'exchange' }, 'POST', '/v0/user/energy-exchange', { offer: 'full-charge' });
+          if (exchanged.status === 200) {
+            potions -= 1;
+            energy = 100;
+          }
+        }
+      } else if (roll < 0.9) await this.signIn();
+      else await this.send('indicators', 'GET', '/v0/user/indicators');
+    }
+  }
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The seeded games as the players see them, with the scores each can give. */
+export function loadGames(records: { _id: string; slug: string }[]): LoadGame[] {
+  return records.map((g) => ({ id: g._id, slug: g.slug, scoreRange: findGameMeta(g.slug)?.scoreRange ?? null }));
+}

@@ -1,0 +1,169 @@
+// Drives simulated players against `portal:cluster` on a throwaway PostgreSQL server on loopback,
+// kills one portal process and restarts PostgreSQL meanwhile, then compares each player's own
+// ledger with the database. Settings: LOAD_PLAYERS (200), LOAD_SECONDS (60), PORTAL_PROCESSES (4),
+// LOAD_FAULTS (on; "off" for a quiet run).
+import { spawn } from 'node:child_process';
+import pg from 'pg';
+import { freePort } from '../test/support/portalProcess.js';
+import { startPostgresCluster } from '../tools/postgresCluster.js';
+import { compareLedger, type PlayerState } from './ledger.js';
+import { LoadPlayer, loadGames, pause } from './player.js';
+import { LoadStats } from './stats.js';
+
+const PLAYERS = Number(process.env.LOAD_PLAYERS ?? 200);
+const SECONDS = Number(process.env.LOAD_SECONDS ?? 60);
+const PROCESSES = Number(process.env.PORTAL_PROCESSES ?? 4);
+const FAULTS = process.env.LOAD_FAULTS !== 'off';
+const DATABASE_DOWN_MS = 3000;
+
+const server = await startPostgresCluster();
+const databaseUrl = server.adminUrl.replace(/\/postgres$/, '/kelvaro');
+const admin = new pg.Client({ connectionString: server.adminUrl });
+await admin.connect();
+await admin.query('CREATE DATABASE kelvaro');
+await admin.end();
+
+const port = await freePort();
+const url = `http://127.0.0.1:${port}`;
+const portal = spawn(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
+  cwd: new URL('..', import.meta.url),
+  env: {
+    ...process.env,
+    NODE_ENV: 'development',
+    DATABASE_URL: databaseUrl,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    SITE_URL: url,
+    APP_DIR: '/nonexistent',
+    PORTAL_PROCESSES: String(PROCESSES),
+    TRUST_PROXY: 'loopback',
+    MAX_CONNECTIONS_PER_ADDRESS: '0',
+    LOG_LEVEL: 'fatal',
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const processIds: number[] = [];
+const restarts: number[] = [];
+portal.stdout.on('data', (chunk: Buffer) => {
+  for (const match of String(chunk).matchAll(/portal process (\d+) started/g)) {
+    processIds.push(Number(match[1]));
+    restarts.push(Date.now());
+  }
+});
+
+const stopAll = () => {
+  portal.kill('SIGTERM');
+  server.remove();
+};
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
+try {
+  while (!(await fetch(`${url}/v0/health`).then((r) => r.ok, () => false))) await pause(200);
+  const landing = (await (await fetch(`${url}/v0/landing`)).json()) as { landingCategories: { games: { _id: string; slug: string }[] }[] };
+  const rows = landing.landingCategories;
+  const games = loadGames([...new Map(rows.flatMap((r) => r.games).map((g) => [g._id, g])).values()]);
+  console.log(`${PLAYERS} players for ${SECONDS} s against ${PROCESSES} portal processes on ${url}, ${games.length} games${FAULTS ? ', with faults' : ''}\n`);
+
+  const stats = new LoadStats();
+  const started = Date.now();
+  const until = started + SECONDS * 1000;
+  const players = Array.from({ length: PLAYERS }, (_, i) => new LoadPlayer(url, stats, games, i));
+  const faults = FAULTS ? injectFaults(started, url) : Promise.resolve([]);
+  const signedUp = await Promise.all(players.map(async (p) => (await p.signUp(until)) && (await p.play(until), true)));
+  const seconds = (Date.now() - started) / 1000;
+  const faultLines = await faults;
+
+  console.log(stats.table(seconds));
+  console.log('\nfaults:');
+  for (const line of faultLines) console.log(`  ${line}`);
+  if (faultLines.length === 0) console.log('  none');
+
+  const mismatches = await compareWithDatabase(players.filter((_, i) => signedUp[i]));
+  const unsure = players.reduce((n, p) => n + p.ledger.filter((e) => !e.done).length, 0);
+  const done = players.reduce((n, p) => n + p.ledger.filter((e) => e.done).length, 0);
+  const mostGrants = Math.max(...players.map((p) => p.mostAdGrants));
+  console.log(`\nledgers: ${signedUp.filter(Boolean).length}/${PLAYERS} players signed up; ${done} changes answered as done, ${unsure} unsure (no answer or 5xx)`);
+  console.log(`  players whose database state differs from their ledger: ${mismatches.length}`);
+  for (const line of mismatches.slice(0, 10)) console.log(`    ${line}`);
+  console.log(`  most rewarded ads granted from one burst of 3 parallel claims: ${mostGrants}`);
+  const negative = await negatives();
+  console.log(`  energy or potions below 0: ${negative}`);
+  process.exitCode = mismatches.length === 0 && mostGrants <= 1 && negative === 0 ? 0 : 1;
+} finally {
+  stopAll();
+}
+
+/** A portal process killed at a third of the run, PostgreSQL restarted at a little past half. */
+async function injectFaults(started: number, portalUrl: string): Promise<string[]> {
+  const lines: string[] = [];
+  const at = (fraction: number) => pause(Math.max(0, started + SECONDS * 1000 * fraction - Date.now()));
+
+  await at(1 / 3);
+  const victim = processIds[processIds.length - 1]!;
+  const before = restarts.length;
+  const killedAt = Date.now();
+  process.kill(victim, 'SIGKILL');
+  while (restarts.length === before) await pause(20);
+  lines.push(`kill -9 of portal process ${victim}: another started ${Date.now() - killedAt} ms later; the others served meanwhile`);
+
+  await at(0.55);
+  const stoppedAt = Date.now();
+  server.stop('immediate');
+  await pause(DATABASE_DOWN_MS / 2);
+  const down = await fetch(`${portalUrl}/v0/user/check`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"email_phone":"09120000000"}' }).then(
+    async (r) => `${r.status} ${await r.text()}`,
+    (e: unknown) => `no answer (${String(e)})`,
+  );
+  const health = await fetch(`${portalUrl}/v0/health`).then(async (r) => `${r.status} ${await r.text()}`, () => 'no answer');
+  await pause(DATABASE_DOWN_MS / 2);
+  server.start();
+  const startedAgain = Date.now();
+  while (!(await fetch(`${portalUrl}/v0/health`).then((r) => r.ok, () => false))) await pause(20);
+  lines.push(`PostgreSQL stopped (immediate) for ${startedAgain - stoppedAt} ms; while down a request answered ${down.slice(0, 160)}`);
+  lines.push(`  health while down: ${health.slice(0, 200)}`);
+  lines.push(`  portal healthy again ${Date.now() - startedAgain} ms after PostgreSQL was back`);
+  return lines;
+}
+
+async function compareWithDatabase(players: LoadPlayer[]): Promise<string[]> {
+  const db = new pg.Client({ connectionString: databaseUrl });
+  await db.connect();
+  const mismatches: string[] = [];
+  try {
+    for (const player of players) {
+      const id = player.userId;
+      const energy = await db.query<{ value: number; potion: number }>('SELECT value, potion FROM energy WHERE user_id = $1', [id]);
+      const plays = await db.query<{ n: string; best: number | null }>('SELECT count(*) AS n, max(score) AS best FROM plays WHERE user_id = $1', [id]);
+      const best = await db.query<{ high_score: number }>('SELECT max(high_score) AS high_score FROM scores WHERE user_id = $1', [id]);
+      const pins = await db.query<{ game_id: string }>('SELECT game_id FROM pins WHERE user_id = $1 ORDER BY game_id', [id]);
+      const purchases = await db.query<{ n: string }>('SELECT count(*) AS n FROM potion_purchases WHERE user_id = $1', [id]);
+      const actual: PlayerState = {
+        energy: energy.rows[0]?.value ?? 100,
+        potions: energy.rows[0]?.potion ?? 0,
+        plays: Number(plays.rows[0]!.n),
+        highScore: best.rows[0]?.high_score ?? null,
+        pins: pins.rows.map((r) => r.game_id),
+        purchases: Number(purchases.rows[0]!.n),
+      };
+      const expected = compareLedger(player.ledger, actual);
+      if (actual.highScore !== (plays.rows[0]!.best ?? null)) mismatches.push(`${id}: best score ${actual.highScore} but best play ${plays.rows[0]!.best}`);
+      if (expected) mismatches.push(`${id}: database ${JSON.stringify(actual)}, ledger ${JSON.stringify(expected)}`);
+    }
+  } finally {
+    await db.end();
+  }
+  return mismatches;
+}
+
+async function negatives(): Promise<number> {
+  const db = new pg.Client({ connectionString: databaseUrl });
+  await db.connect();
+  try {
+    return Number((await db.query<{ n: string }>('SELECT count(*) AS n FROM energy WHERE value < 0 OR potion < 0')).rows[0]!.n);
+  } finally {
+    await db.end();
+  }
+}
