@@ -21,8 +21,8 @@ interface Answer {
 export class LoadPlayer {
   readonly ledger: LedgerEntry[] = [];
   userId = '';
-  /** Most grants seen from one burst of parallel rewarded-ad claims. */
-  mostAdGrants = 0;
+  /** Rewarded ads granted over the run, every burst of parallel claims included. */
+  adGrants = 0;
   private token = '';
   private readonly contact: string;
   private readonly address: string;
@@ -119,10 +119,10 @@ export class LoadPlayer {
         if (answer.status === 200 && pin) pinned.add(game.id);
         else if (answer.status === 200) pinned.delete(game.id);
       } else if (roll < 0.78) {
-        // One account's claims sent at once: at most one may count.
+        // One account's claims sent at once: no more may count than the portal's rule allows.
         const claims = await Promise.all(Array.from({ length: 3 }, () => this.change('rewarded-ad', { kind: 'rewarded' }, 'POST', '/v0/user/rewarded-ad')));
         const granted = claims.filter((c) => c.status === 200).length;
-        this.mostAdGrants = Math.max(this.mostAdGrants, granted);
+        this.adGrants += granted;
         if (granted) energy = Math.min(100, energy + 20);
       } else if (roll < 0.86) {
         if (potions === 0) {
