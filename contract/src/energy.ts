@@ -13,3 +13,8 @@ export const REWARDED_AD_ENERGY = 20;
  * claims at most two within any such span (one just before a mark, one just after).
  */
 export const REWARDED_AD_INTERVAL = 15 * 60;
+/**
+ * Seconds that must pass between two counted rewarded-ad claims. Watching a rewarded video takes
+ * longer, so claims sent together (one ad reported twice, or by two devices) count once.
+ */
+export const REWARDED_AD_CLAIM_GAP = 10;

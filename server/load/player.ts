@@ -23,6 +23,7 @@ export class LoadPlayer {
   userId = '';
   /** Rewarded ads granted over the run, every burst of parallel claims included. */
   adGrants = 0;
+  mostGrantsInOneBurst = 0;
   private token = '';
   private readonly contact: string;
   private readonly address: string;
@@ -123,6 +124,7 @@ export class LoadPlayer {
         const claims = await Promise.all(Array.from({ length: 3 }, () => this.change('rewarded-ad', { kind: 'rewarded' }, 'POST', '/v0/user/rewarded-ad')));
         const granted = claims.filter((c) => c.status === 200).length;
         this.adGrants += granted;
+        this.mostGrantsInOneBurst = Math.max(this.mostGrantsInOneBurst, granted);
         if (granted) energy = Math.min(100, energy + 20);
       } else if (roll < 0.86) {
         if (potions === 0) {

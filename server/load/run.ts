@@ -17,7 +17,8 @@ const PROCESSES = Number(process.env.PORTAL_PROCESSES ?? 4);
 const FAULTS = process.env.LOAD_FAULTS !== 'off';
 const DATABASE_DOWN_MS = 3000;
 // The portal counts two rewarded ads within an interval (an offer taken either side of a mark),
-// never a third; a run shorter than the interval may see two per player at most.
+// never a third, and of claims sent together only one; a run shorter than the interval may see
+// two per player at most.
 const AD_GRANTS_PER_INTERVAL = 2;
 if (SECONDS >= REWARDED_AD_INTERVAL) throw new Error(`LOAD_SECONDS must stay below ${REWARDED_AD_INTERVAL}: the rewarded-ad check counts one interval`);
 
@@ -90,13 +91,14 @@ try {
   const unsure = players.reduce((n, p) => n + p.ledger.filter((e) => !e.done).length, 0);
   const done = players.reduce((n, p) => n + p.ledger.filter((e) => e.done).length, 0);
   const mostGrants = Math.max(...players.map((p) => p.adGrants));
+  const mostInOneBurst = Math.max(...players.map((p) => p.mostGrantsInOneBurst));
   console.log(`\nledgers: ${signedUp.filter(Boolean).length}/${PLAYERS} players signed up; ${done} changes answered as done, ${unsure} unsure (no answer or 5xx)`);
   console.log(`  players whose database state differs from their ledger: ${mismatches.length}`);
   for (const line of mismatches.slice(0, 10)) console.log(`    ${line}`);
-  console.log(`  most rewarded ads granted to one player (bursts of 3 parallel claims; the rule allows ${AD_GRANTS_PER_INTERVAL}): ${mostGrants}`);
+  console.log(`  most rewarded ads granted to one player (bursts of 3 parallel claims; the rule allows ${AD_GRANTS_PER_INTERVAL}, one per burst): ${mostGrants}, ${mostInOneBurst} in one burst`);
   const negative = await negatives();
   console.log(`  energy or potions below 0: ${negative}`);
-  process.exitCode = mismatches.length === 0 && mostGrants <= AD_GRANTS_PER_INTERVAL && negative === 0 ? 0 : 1;
+  process.exitCode = mismatches.length === 0 && mostGrants <= AD_GRANTS_PER_INTERVAL && mostInOneBurst <= 1 && negative === 0 ? 0 : 1;
 } finally {
   stopAll();
 }

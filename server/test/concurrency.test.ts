@@ -34,12 +34,12 @@ describe('one player\'s requests sent at once', () => {
     assert.equal(best.high_score, Math.max(...plays.map((p) => p.score)));
   });
 
-  it('count two rewarded ads of many claimed at once, as two offers either side of a mark would be', async () => {
+  it('count one rewarded ad of many claimed at once', async () => {
     const player = await newPlayer(portal);
     for (let i = 0; i < 12; i++) await portal.request('POST', `/v0/gameapi/${gameId}/score`, { token: player.token, body: { score: 1 } });
     const claims = await statuses(10, () => portal.request('POST', '/v0/user/rewarded-ad', { token: player.token }));
-    assert.deepEqual(claims, [200, 200, ...Array<number>(8).fill(429)]);
-    assert.equal((await indicators(player)).energy.value, 80);
+    assert.deepEqual(claims, [200, ...Array<number>(9).fill(429)]);
+    assert.equal((await indicators(player)).energy.value, 60);
   });
 
   it('exchange no more potions than the player holds', async () => {

@@ -33,11 +33,11 @@ describe('two portal processes on one PostgreSQL database', { skip: process.env.
     assert.equal(verified.status, 200);
   });
 
-  it('count two rewarded ads between them, no more', async () => {
+  it('count one of the rewarded-ad claims sent to both at once', async () => {
     const { accessToken: token } = await registerAccount(one, '09125550003');
     const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/snake')).body.game;
     for (let i = 0; i < 4; i++) await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: 1 } });
     const claims = await Promise.all([one, other, one, other, one, other].map((portal) => portal.request('POST', '/v0/user/rewarded-ad', { token })));
-    assert.deepEqual(claims.map((c) => c.status).sort(), [200, 200, 429, 429, 429, 429]);
+    assert.deepEqual(claims.map((c) => c.status).sort(), [200, 429, 429, 429, 429, 429]);
   });
 });

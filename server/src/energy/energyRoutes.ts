@@ -24,9 +24,9 @@ export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
         const row = await loadEnergy(trx, userId);
         if (!row) throw unauthorized();
         const now = clock.nowMs();
-        const previousClaimAt = row.previous_rewarded_at === null ? null : Date.parse(row.previous_rewarded_at);
-        if (!rewardClaimAllowed(previousClaimAt, now)) {
-          throw tooManyRequests('rewarded ads were already counted twice within minutes');
+        const momentOf = (at: string | null) => (at === null ? null : Date.parse(at));
+        if (!rewardClaimAllowed(momentOf(row.last_rewarded_at), momentOf(row.previous_rewarded_at), now)) {
+          throw tooManyRequests('this rewarded ad was already counted');
         }
         await saveEnergy(trx, userId, addEnergy(stateOf(row), REWARDED_AD_ENERGY, now), {
           previous_rewarded_at: row.last_rewarded_at,

@@ -1,11 +1,12 @@
-import { ENERGY_MAX, REFILL_INTERVAL, REWARDED_AD_INTERVAL } from '@kelvaro/contract/energy';
+import { ENERGY_MAX, REFILL_INTERVAL, REWARDED_AD_CLAIM_GAP, REWARDED_AD_INTERVAL } from '@kelvaro/contract/energy';
 
 /**
  * Whether a rewarded-ad claim at `now` (ms) fits the client's offers, given the moments of the
  * last two claims: one offer per interval allows two claims close together (either side of an
- * offer) but never a third within the interval.
+ * offer), but never two within one ad's watching time, nor a third within the interval.
  */
-export function rewardClaimAllowed(previousClaimAt: number | null, now: number): boolean {
+export function rewardClaimAllowed(lastClaimAt: number | null, previousClaimAt: number | null, now: number): boolean {
+  if (lastClaimAt !== null && now - lastClaimAt < REWARDED_AD_CLAIM_GAP * 1000) return false;
   return previousClaimAt === null || now - previousClaimAt >= REWARDED_AD_INTERVAL * 1000;
 }
 

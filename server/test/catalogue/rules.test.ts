@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { numberRanks } from '@kelvaro/contract/ranks';
 import { scoreProblem } from '../../src/catalogue/scoreRange.js';
 import { foldForSearch } from '../../src/catalogue/searchText.js';
-import { addEnergy, energyAt, refillsInSeconds, spendEnergy, type EnergyState } from '../../src/energy/energyRules.js';
+import { addEnergy, energyAt, refillsInSeconds, rewardClaimAllowed, spendEnergy, type EnergyState } from '../../src/energy/energyRules.js';
 import { expiresInDays } from '../../src/versions/expiresInDays.js';
 
 const HOUR = 3600 * 1000;
@@ -96,6 +96,22 @@ describe('energy over time', () => {
   it('adding is capped at full, and full cancels the refill', () => {
     assert.deepEqual(addEnergy({ value: 60, refillAt: t0 + HOUR }, 20, t0), { value: 80, refillAt: t0 + HOUR });
     assert.deepEqual(addEnergy({ value: 90, refillAt: t0 + HOUR }, 20, t0), { value: 100, refillAt: null });
+  });
+});
+
+describe('rewarded-ad claims', () => {
+  const minute = 60_000;
+  const now = 100 * minute;
+  it('counts a claim only apart from the last one and never a third within the offer interval', () => {
+    const cases: [string, number | null, number | null, boolean][] = [
+      ['first claim', null, null, true],
+      ['the same ad reported twice at once', now, null, false],
+      ['9 s after the last claim', now - 9_000, null, false],
+      ['either side of an offer mark, a video apart', now - 30_000, null, true],
+      ['a third within the interval', now - 2 * minute, now - 14 * minute, false],
+      ['a third once the interval is over', now - 2 * minute, now - 15 * minute, true],
+    ];
+    for (const [name, last, previous, allowed] of cases) assert.equal(rewardClaimAllowed(last, previous, now), allowed, name);
   });
 });
 

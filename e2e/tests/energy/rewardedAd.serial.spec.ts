@@ -1,4 +1,4 @@
-import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
+import { REWARDED_AD_CLAIM_GAP, REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import type { Page } from '@playwright/test';
 import { dispatch, expect, test, type PortalClient } from '../../harness/index.js';
 import { allGames, apiSend, loggedEvents, signedInAtHome } from '../catalogue/catalogueFlows.js';
@@ -47,12 +47,15 @@ test('a rewarded video watched to its end raises the energy by the portal\'s amo
   expect(await loggedEvents(page, 'ad_show')).toEqual([{ rewarded: true }]);
   expect(await loggedEvents(page, 'ad_completed')).toEqual([{ rewarded: true }]);
 
-  // The next two quarter-hour marks, without waiting for them.
+  // The next two quarter-hour marks, without waiting for them; the portal's clock moves on by
+  // the videos' watching time, which the page's fast clock skipped.
   const twice = `${40 + 2 * REWARDED_AD_ENERGY} / 100`;
   await dispatch(page, { type: 'em/ad-available' });
+  await portal.advanceClock(REWARDED_AD_CLAIM_GAP);
   await watchRewardedVideo(page);
   await expect(energyIndicator(page, 'Energy')).toHaveText(twice);
   await dispatch(page, { type: 'em/ad-available' });
+  await portal.advanceClock(REWARDED_AD_CLAIM_GAP);
   await watchRewardedVideo(page);
   await expect.poll(() => claims).toEqual([200, 200, 429]);
   await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
