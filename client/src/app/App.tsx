@@ -103,15 +103,22 @@ export default class App extends Component<object, State> {
       // Otherwise the launch splash, which only the version gate hides, would stay up for good.
       splashScreen.hide();
       void checkVersionOfLinkStart((expiresInDays) => navigationRef.navigate('ForceUpdate', { expiresInDays }));
+      // A link start draws its screen at once.
+      this.preloadScreensSoon();
     }
     onFirstNavigationState(this.previousNavigationState, store.dispatch);
-    this.preloadTimer ??= setTimeout(() => void preloadLazyScreens(), PRELOAD_SCREENS_AFTER_MS);
   };
 
   onNavigationStateChange = (state: typeof this.previousNavigationState) => {
     onNavigationStateChange(this.previousNavigationState, state, store.dispatch);
     this.previousNavigationState = state;
+    // The version gate draws nothing until its answer: the first screen is up once it moves on.
+    this.preloadScreensSoon();
   };
+
+  private preloadScreensSoon() {
+    this.preloadTimer ??= setTimeout(() => void preloadLazyScreens(), PRELOAD_SCREENS_AFTER_MS);
+  }
 
   render() {
     if (!this.state.fontsLoaded) return null;
