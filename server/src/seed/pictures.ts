@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Painter } from '@kelvaro/games/painter';
+import { seededRandom } from '@kelvaro/games/seededRandom';
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 const FONT = 'Vazir';
@@ -15,14 +16,7 @@ function shade(hex: string, amount: number): string {
 
 /** Small deterministic random numbers, so the same catalogue draws the same pictures. */
 function randomFrom(seed: string): () => number {
-  let state = [...seed].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261) >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom([...seed].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261));
 }
 
 function surface(width: number, height: number, colour: string) {
