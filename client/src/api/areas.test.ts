@@ -100,11 +100,10 @@ describe('catalogue', () => {
 });
 
 describe('energy', () => {
-  it('reads the indicators into the store, and counts two rewarded ads at once but not a third', async () => {
+  it('reads the indicators into the store, and counts a rewarded ad once when it is claimed again at once', async () => {
     signedInAs(await registerTestAccount(portal.url));
     value(await energy.fetchIndicators());
     expect(store.getState().em.energy).toBe(100);
-    expect((await energy.claimRewardedAd()).ok).toBe(true);
     expect((await energy.claimRewardedAd()).ok).toBe(true);
     expect(await energy.claimRewardedAd()).toEqual({ ok: false, failure: { kind: 'rateLimited' } });
   });
