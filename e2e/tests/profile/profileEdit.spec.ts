@@ -32,6 +32,8 @@ test('changes the avatar and the name, and the profile shows them on return', as
   await picker.getByTestId(`avatar-${other._id}`).tap();
   await page.screenshot({ path: screenshotPath('profile-avatar-picker') });
   await picker.getByRole('button', { name: 'ثبت', exact: true }).tap();
+  // The picker fades out; a tap while it is still there goes nowhere.
+  await expect(picker).toHaveCount(0);
   await expect.poll(async () => (await authState(page)).user.pictureUrl).toBe(other.url);
   await expect(edit.getByTestId('edit-picture-image').locator('img')).toHaveAttribute('src', other.url);
   expect(await loggedEvents(page, 'profile_avatar_edit')).toHaveLength(1);
