@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { AvatarRecord } from '@kelvaro/contract/profile';
 import { logFailure } from '../accounts/logFailure';
 import { fetchAvatars } from '../api/profile';
@@ -8,6 +7,7 @@ import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { selectedAvatarIndex } from './avatarSelection';
+import { ProfileDialog } from './ProfileDialog';
 
 interface Props {
   visible: boolean;
@@ -74,26 +74,21 @@ export class AvatarPicker extends Component<Props, State> {
     const { visible, onClose } = this.props;
     const { avatars, selectedIndex } = this.state;
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={styles.backdrop}>
-          <View style={styles.box} testID="avatar-picker">
-            <View style={styles.header}>
-              <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
-                <Ionicons name="arrow-forward" size={28} color={colors.linkBlue} />
-              </Pressable>
-              <Text style={styles.title}>انتخاب عکس</Text>
-              <View style={styles.back} />
-            </View>
-            {avatars ? (
-              <FlatList data={avatars} numColumns={2} keyExtractor={byId} renderItem={this.renderAvatar} extraData={selectedIndex} />
-            ) : (
-              <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
-            )}
-            {/* Nothing to send until an avatar is chosen. */}
-            <PrimaryButton title="ثبت" onPress={this.submit} disabled={selectedIndex === undefined} containerStyle={styles.submit} />
-          </View>
-        </View>
-      </Modal>
+      <ProfileDialog
+        visible={visible}
+        onClose={onClose}
+        testID="avatar-picker"
+        boxStyle={styles.box}
+        heading={<Text style={styles.title}>انتخاب عکس</Text>}
+      >
+        {avatars ? (
+          <FlatList data={avatars} numColumns={2} keyExtractor={byId} renderItem={this.renderAvatar} extraData={selectedIndex} />
+        ) : (
+          <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+        )}
+        {/* Nothing to send until an avatar is chosen. */}
+        <PrimaryButton title="ثبت" onPress={this.submit} disabled={selectedIndex === undefined} containerStyle={styles.submit} />
+      </ProfileDialog>
     );
   }
 }
@@ -118,10 +113,7 @@ function AvatarChoice({ avatar, selected, onPress }: { avatar: AvatarRecord; sel
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: `${BOX_WIDTH * 100}%`, height: '70%', backgroundColor: 'white', borderRadius: 20, overflow: 'hidden', paddingBottom: 15 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
-  back: { width: 38, padding: 5 },
+  box: { width: `${BOX_WIDTH * 100}%`, height: '70%', paddingBottom: 15 },
   title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.green },
   busy: { flex: 1 },
   choice: { flex: 1, alignItems: 'center', paddingVertical: 8 },

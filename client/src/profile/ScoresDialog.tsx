@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import type { ProfileScore } from '@kelvaro/contract/profile';
 import { colors, fonts } from '../ui/theme';
+import { ProfileDialog } from './ProfileDialog';
 import { ScoreCard } from './ScoreCard';
 import { SCORE_CARD_HEIGHT, scoresScrollOffset } from './scoresScroll';
 
@@ -78,47 +78,40 @@ export class ScoresDialog extends Component<Props, State> {
   render() {
     const { visible, gameScores, onClose } = this.props;
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={styles.backdrop}>
-          <View style={styles.box} testID="scores-dialog">
-            <View style={styles.header}>
-              <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
-                <Ionicons name="arrow-forward" size={28} color={colors.linkBlue} />
-              </Pressable>
-              <View style={styles.heading}>
-                <FontAwesome5 name="medal" size={24} color={colors.yellow} />
-                <Text style={styles.title}>امتیا{'\u200c'}زهای من</Text>
-              </View>
-              <View style={styles.back} />
-            </View>
-            {gameScores === undefined ? (
-              <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
-            ) : (
-              <FlatList
-                ref={this.list}
-                key={this.state.opening}
-                testID="scores-list"
-                data={gameScores}
-                keyExtractor={byId}
-                renderItem={this.renderCard}
-                getItemLayout={itemLayout}
-                onLayout={this.onListLayout}
-                onContentSizeChange={this.onContentSizeChange}
-              />
-            )}
+      <ProfileDialog
+        visible={visible}
+        onClose={onClose}
+        testID="scores-dialog"
+        boxStyle={styles.box}
+        heading={
+          <View style={styles.heading}>
+            <FontAwesome5 name="medal" size={24} color={colors.yellow} />
+            <Text style={styles.title}>امتیا{'\u200c'}زهای من</Text>
           </View>
-        </View>
-      </Modal>
+        }
+      >
+        {gameScores === undefined ? (
+          <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+        ) : (
+          <FlatList
+            ref={this.list}
+            key={this.state.opening}
+            testID="scores-list"
+            data={gameScores}
+            keyExtractor={byId}
+            renderItem={this.renderCard}
+            getItemLayout={itemLayout}
+            onLayout={this.onListLayout}
+            onContentSizeChange={this.onContentSizeChange}
+          />
+        )}
+      </ProfileDialog>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', height: '90%', backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
-  // The first child of a row sits on the start side; an empty twin of the arrow keeps the title centred.
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 10 },
-  back: { width: 38, padding: 5 },
+  box: { width: '90%', height: '90%' },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.yellow },
   busy: { flex: 1 },
