@@ -17,7 +17,7 @@ import { fonts } from '../ui/theme';
 import { checkVersionOfLinkStart } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
 import { preloadLazyScreens } from './navigation/lazyScreen';
-import { linking } from './navigation/linking';
+import { appLinking } from './navigation/linking';
 import { openRouteAnywhere } from './navigation/openRouteAnywhere';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootSwitchParamList } from './navigation/routes';
@@ -30,6 +30,7 @@ import { exposeTestHooks } from './testHooks';
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
 exposeTestHooks(store, navigationRef);
+const linking = appLinking(() => navigationRef.isReady());
 
 const vazirFD = { fontFamily: fonts.vazirFD, fontWeight: 'normal' } as const;
 const theme: Theme = {

@@ -110,3 +110,17 @@ test('a page that loads in the frame without the site’s runtime gives way to t
   await expect.poll(async () => (await webViewPage(page, 'Browser-screen').catch(() => null))?.url()).toBe(`${portalUrl}/mobile/energy-shop`);
   await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
 });
+
+test('after a reload, the browser’s own back leaves the browser for home, header and all', async ({ page, portal }) => {
+  await signedInAtHome(page, portal);
+  await openRoute(page, 'Browser', { url: '/energy-shop' });
+  await expectActiveRoute(page, 'Browser');
+  await expect(page.getByTestId('energy-indicator')).toBeHidden();
+  // The reload forgets the state of the history entry before it.
+  await page.reload();
+  await expectActiveRoute(page, 'Browser');
+  await page.goBack();
+  await expectActiveRoute(page, 'Home');
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('energy-indicator')).toBeVisible();
+});

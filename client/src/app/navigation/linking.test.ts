@@ -1,5 +1,5 @@
 import { getActiveRouteName } from '../getActiveRouteName';
-import { getPathFromState, getStateFromPath } from './linking';
+import { getPathFromState, getStateFromPath, stateOfNamedAddress } from './linking';
 
 function opened(path: string) {
   const state = getStateFromPath(path);
@@ -57,5 +57,20 @@ describe('deep links', () => {
   it('shows no "undefined" for a route opened without its optional parameter', () => {
     const state = { routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Login' }] } }] };
     expect(getPathFromState(state)).toBe('/auth/login');
+  });
+});
+
+describe('addresses that name a route', () => {
+  it.each([
+    ['/Home', [...main, 'Main', 'Home']],
+    ['/Home?from=back', [...main, 'Main', 'Home']],
+    ['/Entrance', undefined],
+    ['/GameProfile', undefined],
+    ['/', undefined],
+  ])('%s opens %j', (path, chain) => {
+    const state = stateOfNamedAddress(path);
+    const names: string[] = [];
+    getActiveRouteName(state, names);
+    expect(state && names).toEqual(chain);
   });
 });

@@ -5,8 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { routeTree, type RouteNode } from './routeTree';
-import type { RootSwitchParamList } from './routes';
+import { routeChains, routeTree, type RouteNode } from './routeTree';
+import type { AppRouteName, RootSwitchParamList } from './routes';
 
 export const DEEP_LINK_PREFIX = 'kelvaro://';
 
@@ -54,9 +54,32 @@ function prefixes(): string[] {
   return [DEEP_LINK_PREFIX];
 }
 
-export const linking: LinkingOptions<RootSwitchParamList> = {
-  prefixes: prefixes(),
-  config: linkingConfig,
-  getStateFromPath,
-  getPathFromState,
-};
+type NavigationState = NonNullable<ReturnType<typeof getStateFromPathByConfig>>;
+
+// Home has no pattern, so the web shows its name as its address. After a reload the browser's back
+// can return to that address with no state of its own remembered: it means home.
+const ADDRESSED_BY_NAME: readonly AppRouteName[] = ['Home'];
+
+/** The state of a route reached by its name's address (`/Home`), for the routes that allow it. */
+export function stateOfNamedAddress(path: string): NavigationState | undefined {
+  const name = path.replace(/\?.*$/, '').replace(/^\/+|\/+$/g, '') as AppRouteName;
+  const chain = ADDRESSED_BY_NAME.includes(name) ? routeChains.get(name) : undefined;
+  if (!chain) return undefined;
+  return chain.reduceRight<NavigationState | undefined>(
+    (inner, routeName) => ({ routes: [{ name: routeName, ...(inner && { state: inner }) }] }),
+    undefined,
+  );
+}
+
+/**
+ * Linking for the app's container. The launch address keeps the usual start unless it matches a
+ * pattern; addresses met later through the browser's history may also name a route.
+ */
+export function appLinking(navigationRunning: () => boolean): LinkingOptions<RootSwitchParamList> {
+  return {
+    prefixes: prefixes(),
+    config: linkingConfig,
+    getStateFromPath: (path) => getStateFromPath(path) ?? (navigationRunning() ? stateOfNamedAddress(path) : undefined),
+    getPathFromState,
+  };
+}
