@@ -1,7 +1,9 @@
-// The defaults, with two changes:
+// The defaults, with three changes:
 // - the web build draws its fonts from WOFF2 files (src/ui/fontAssets.web.ts);
 // - the UI kit's icon component looks its families up in a table that requires every icon family
-//   there is, glyph maps and all; it gets ours, which holds only the families the app draws.
+//   there is, glyph maps and all; it gets ours, which holds only the families the app draws;
+// - on the web, the stack navigator's InteractionManager module gets ours, which does not pull
+//   in react-native-web's whole index (src/app/navigation/stackInteractionManager.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,9 +12,16 @@ config.resolver.assetExts.push('woff2');
 
 const kitIconLookup = path.join(__dirname, 'src/ui/kitIconTypes.ts');
 const kitFolder = `${path.sep}@rneui${path.sep}base${path.sep}`;
+const stackInteractionManager = path.join(__dirname, 'src/app/navigation/stackInteractionManager.ts');
+const stackInteractionManagerModule = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+// The web build's babel step has already turned 'react-native' into react-native-web's index.
+const webIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(kitFolder) && /(^|\/)getIconType$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: kitIconLookup };
+  }
+  if (platform === 'web' && webIndex.test(moduleName) && context.originModulePath.endsWith(stackInteractionManagerModule)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
