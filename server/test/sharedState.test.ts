@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { VerificationStarted } from '@kelvaro/contract/accounts';
+import type { Indicated } from './support/answers.js';
 import { latestCode, login, PASSWORD, registerAccount } from './accounts/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
@@ -31,6 +32,15 @@ describe('two portal processes on one PostgreSQL database', { skip: process.env.
       body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(other, '+989125550002') },
     });
     assert.equal(verified.status, 200);
+  });
+
+  it('show energy spent through one in the next answer of the other', async () => {
+    const { accessToken: token } = await registerAccount(one, '09125550004');
+    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/snake')).body.game;
+    const read = () => other.request<Indicated>('GET', '/v0/game/snake', { token });
+    assert.equal((await read()).body.indicators.energy.value, 100);
+    assert.equal((await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: 1 } })).status, 200);
+    assert.equal((await read()).body.indicators.energy.value, 95);
   });
 
   it('count one of the rewarded-ad claims sent to both at once', async () => {

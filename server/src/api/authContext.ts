@@ -1,13 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CompiledQuery } from 'kysely';
 import { accessTokenSettings, accessTokenVerifier } from '../accounts/accessTokens.js';
 import type { PortalContext } from '../context.js';
+import { userWithEnergy, type EnergyRow } from '../energy/energyStore.js';
 import { unauthorized } from './httpError.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, when the request carries a valid access token. */
     userId: string | null;
+    /**
+     * The signed-in user's energy row as read with the token (null before their first), so that
+     * a read's answer can carry it without reading it again.
+     */
+    energyAtStart: EnergyRow | null;
   }
 }
 
@@ -17,14 +22,17 @@ declare module 'fastify' {
  */
 export function installAuthContext(app: FastifyInstance, { config, clock, db }: PortalContext): void {
   app.decorateRequest('userId', null);
+  app.decorateRequest('energyAtStart', null);
   const verify = accessTokenVerifier(accessTokenSettings(config));
-  // Runs on every signed-in request: compiled once, as building the query costs more than running it.
-  const userExists = db.selectFrom('users').select('id').where('id', '=', '').compile().sql;
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     if (!header?.startsWith('Bearer ')) return;
     const userId = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
-    if (userId && (await db.executeQuery(CompiledQuery.raw(userExists, [userId]))).rows.length > 0) request.userId = userId;
+    if (!userId) return;
+    const energy = await userWithEnergy(db, userId);
+    if (energy === undefined) return;
+    request.userId = userId;
+    request.energyAtStart = energy;
   });
 }
 

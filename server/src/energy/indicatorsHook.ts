@@ -1,6 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PortalContext } from '../context.js';
 import { indicatorsOf, loadEnergy } from './energyStore.js';
+
+/** Reads change no energy, so the row read with their token still holds for their answer. */
+const changesNoEnergy = (request: FastifyRequest) => request.method === 'GET' || request.method === 'HEAD';
 
 /**
  * Every successful JSON answer to a signed-in request carries the user's energy and potions, so
@@ -11,7 +14,7 @@ export function installIndicatorsHook(app: FastifyInstance, { db, clock }: Porta
   app.addHook('preSerialization', async (request, reply, payload) => {
     if (!request.userId || reply.statusCode >= 300) return payload;
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload) || 'indicators' in payload) return payload;
-    const row = await loadEnergy(db, request.userId);
+    const row = (changesNoEnergy(request) ? request.energyAtStart : null) ?? (await loadEnergy(db, request.userId));
     if (!row) return payload;
     return { ...payload, indicators: indicatorsOf(row, clock.nowMs()) };
   });
