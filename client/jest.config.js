@@ -34,6 +34,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest.environment.mjs',
       setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: [...androidPreset.testPathIgnorePatterns, WEB_TESTS],
     },

@@ -3,9 +3,8 @@ import * as catalogue from './catalogue';
 import * as energy from './energy';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import * as profile from './profile';
-import { renewalApi } from './renewalApi';
 import type { ApiResult } from './request';
-import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
+import { useNodeFetch } from './testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { freshEmail, latestCode, registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
@@ -17,13 +16,12 @@ jest.setTimeout(60_000);
 
 let store = makeTestStore();
 connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
-mainApi.defaults.adapter = nodeHttpAdapter();
-renewalApi.defaults.adapter = nodeHttpAdapter();
+useNodeFetch();
 
 let portal: PortalProcess;
 beforeAll(async () => {
   portal = await startPortalProcess();
-  mainApi.defaults.baseURL = renewalApi.defaults.baseURL = `${portal.url}/v0`;
+  mainApi.baseUrl = `${portal.url}/v0`;
 });
 afterAll(() => portal?.stop());
 

@@ -5,10 +5,9 @@ import { fetchGame } from './catalogue';
 import type { ApiFailure } from './failures';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import { fetchProfile } from './profile';
-import { renewalApi } from './renewalApi';
 import { get, post, send, type ApiResult } from './request';
 import { startLocalServer, type LocalServer } from './testing/localServer';
-import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
+import { useNodeFetch } from './testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
@@ -17,11 +16,10 @@ jest.setTimeout(60_000);
 
 let store = makeTestStore();
 connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
-mainApi.defaults.adapter = nodeHttpAdapter();
-renewalApi.defaults.adapter = nodeHttpAdapter();
+useNodeFetch();
 
 function pointAt(url: string) {
-  mainApi.defaults.baseURL = renewalApi.defaults.baseURL = `${url}/v0`;
+  mainApi.baseUrl = `${url}/v0`;
 }
 
 const failed = (failure: ApiFailure): ApiResult<never> => ({ ok: false, failure });

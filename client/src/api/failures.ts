@@ -1,5 +1,5 @@
-import axios from 'axios';
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import { HttpError } from './http';
 
 /** Why a request to the portal gave its caller nothing to use. */
 export type ApiFailure =
@@ -30,13 +30,11 @@ function errorCode(body: unknown): string | undefined {
 
 /** The kind of failure an error of `mainApi` stands for. */
 export function failureOf(error: unknown): ApiFailure {
-  if (!axios.isAxiosError(error)) return { kind: 'unreadable' };
+  if (!(error instanceof HttpError)) return { kind: 'unreadable' };
   const { response } = error;
-  if (!response) {
-    return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? { kind: 'timeout' } : { kind: 'offline' };
-  }
+  if (!response) return { kind: error.reason === 'timeout' ? 'timeout' : 'offline' };
   const { status } = response;
-  if (status === 401 || RENEWAL_PATH.test(error.config?.url ?? '')) return { kind: 'unauthorised' };
+  if (status === 401 || RENEWAL_PATH.test(error.request.url)) return { kind: 'unauthorised' };
   if (status === 429) return { kind: 'rateLimited' };
   if (status >= 500) return { kind: 'serverError', status };
   const code = errorCode(response.data);

@@ -1,12 +1,11 @@
 import type { Indicators } from '@kelvaro/contract/indicators';
 import type { UserRecord } from '@kelvaro/contract/user';
-import axios, { type AxiosError } from 'axios';
 import { ACCESS_TOKEN, authInitialState, LOGOUT_USER } from '../accounts/authSlice';
 import { POTION_SET, STATE_SET } from '../energy/emSlice';
 import { appVersionName } from '../platform/appInfo';
+import { HttpError, type HttpRequest } from './http';
 import { connectMainApiToStore, mainApi } from './mainApi';
-import { renewalApi } from './renewalApi';
-import { nodeHttpAdapter } from './testing/nodeHttpAdapter';
+import { useNodeFetch } from './testing/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { registerTestAccount, type TestAccount } from './testing/testAccounts';
@@ -16,10 +15,11 @@ jest.setTimeout(60_000);
 
 let current = makeStore();
 connectMainApiToStore({ getState: () => current.getState(), dispatch: (action) => current.dispatch(action) });
-mainApi.defaults.adapter = nodeHttpAdapter();
-renewalApi.defaults.adapter = nodeHttpAdapter();
+useNodeFetch();
 
-/** A real portal behind a recording proxy, with both clients pointed at it. */
+const get = (url: string, request: Partial<HttpRequest> = {}) => mainApi.request({ url, ...request });
+
+/** A real portal behind a recording proxy, with the client pointed at it. */
 function usePortal(env: Record<string, string> = {}) {
   const setup = {} as { portal: PortalProcess; proxy: RecordingProxy; account: TestAccount };
   beforeAll(async () => {
@@ -28,7 +28,7 @@ function usePortal(env: Record<string, string> = {}) {
     setup.account = await registerTestAccount(setup.portal.url);
   });
   beforeEach(() => {
-    mainApi.defaults.baseURL = renewalApi.defaults.baseURL = `${setup.proxy.url}/v0`;
+    mainApi.baseUrl = `${setup.proxy.url}/v0`;
     setup.proxy.requests.length = 0;
   });
   afterAll(async () => {
@@ -51,7 +51,7 @@ describe('mainApi against the portal', () => {
   describe('request headers', () => {
     it('a signed-out request carries the two version headers and no Authorization', async () => {
       current = makeStore();
-      await mainApi.get('health');
+      await get('health');
       const [sent] = setup.proxy.requests;
       expect(sent?.headers['x-sdk-version']).toBe('2');
       expect(sent?.headers['x-app-version']).toBe(appVersionName());
@@ -60,14 +60,14 @@ describe('mainApi against the portal', () => {
 
     it('a signed-in request carries the bearer token', async () => {
       current = makeStore({ accessToken: setup.account.accessToken, isAuthenticated: true });
-      const answer = await mainApi.get('/user/profile');
+      const answer = await get('/user/profile');
       expect(answer.status).toBe(200);
       expect(setup.proxy.requests[0]?.headers.authorization).toBe(`Bearer ${setup.account.accessToken}`);
     });
 
     it("keeps the caller's own headers", async () => {
       current = makeStore({ accessToken: 'stored-token', isAuthenticated: true });
-      await mainApi.get('health', {
+      await get('health', {
         headers: { Authorization: 'Bearer mine', 'x-app-version': '9.9.9', 'x-sdk-version': '3' },
       });
       expect(setup.proxy.requests[0]?.headers).toMatchObject({
@@ -79,14 +79,14 @@ describe('mainApi against the portal', () => {
 
     it('gives the token to no other host', async () => {
       current = makeStore({ accessToken: 'stored-token', isAuthenticated: true });
-      await mainApi.get('v0/health', { baseURL: setup.proxy.url });
+      await get('v0/health', { baseUrl: setup.proxy.url });
       expect(setup.proxy.requests[0]?.headers.authorization).toBeUndefined();
       expect(setup.proxy.requests[0]?.headers['x-sdk-version']).toBe('2');
     });
 
     it.each(['health', '/health'])('the path %s is joined to the base address with one slash', async (path) => {
       current = makeStore();
-      const answer = await mainApi.get(path);
+      const answer = await get(path);
       expect(answer.data).toMatchObject({ ok: true });
       expect(setup.proxy.requests[0]?.path).toBe('/v0/health');
     });
@@ -94,8 +94,8 @@ describe('mainApi against the portal', () => {
 
   it('copies the indicators into the energy slice, energy first, before the caller sees the answer', async () => {
     current = makeStore({ accessToken: setup.account.accessToken, isAuthenticated: true });
-    const answer = await mainApi.get<{ indicators: Indicators }>('user/indicators');
-    const { energy, potion } = answer.data.indicators;
+    const answer = await get('user/indicators');
+    const { energy, potion } = (answer.data as { indicators: Indicators }).indicators;
 
     expect(current.dispatched).toEqual([
       { type: STATE_SET, payload: { timer: energy.refillsIn, energy: energy.value } },
@@ -106,10 +106,10 @@ describe('mainApi against the portal', () => {
 
   it('renews a missing access token once and sends the request again', async () => {
     current = restartedStore(setup.account);
-    const answer = await mainApi.get<{ user: UserRecord }>('user/profile');
+    const answer = await get('user/profile');
 
     expect(answer.status).toBe(200);
-    expect(answer.data.user._id).toBe(setup.account.user._id);
+    expect((answer.data as { user: UserRecord }).user._id).toBe(setup.account.user._id);
     const tokens = current.dispatched.filter((a) => a.type === ACCESS_TOKEN);
     expect(tokens).toHaveLength(1);
     const renewed = current.getState().auth.accessToken;
@@ -127,11 +127,10 @@ describe('mainApi against the portal', () => {
 
   it('a failed renewal signs the user out and fails the request with the renewal failure', async () => {
     current = makeStore({ ...restartedStore(setup.account).getState().auth, refreshToken: 'not-a-live-token' });
-    const failure = (await mainApi.get('user/profile').catch((error: AxiosError) => error)) as AxiosError;
+    const failure: unknown = await get('user/profile').catch((error: unknown) => error);
 
-    expect(axios.isAxiosError(failure)).toBe(true);
-    expect(failure.response?.status).toBe(401);
-    expect(failure.config?.url).toBe('/auth/access-token');
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ response: { status: 401 }, request: { url: '/auth/access-token' } });
     expect(current.dispatched.filter((a) => a.type === LOGOUT_USER)).toHaveLength(1);
     expect(current.getState().auth).toEqual(authInitialState);
     expect(renewals(setup.proxy)).toHaveLength(1);
@@ -140,7 +139,7 @@ describe('mainApi against the portal', () => {
   it('an anonymous 401 goes to the caller without a renewal, and a pending return screen stays', async () => {
     const pending = { returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } };
     current = makeStore(pending);
-    await expect(mainApi.get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, config: { url: 'user/profile' } });
+    await expect(get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, request: { url: 'user/profile' } });
     expect(renewals(setup.proxy)).toHaveLength(0);
     expect(current.dispatched).toEqual([]);
     expect(current.getState().auth).toEqual({ ...authInitialState, ...pending });
@@ -148,7 +147,7 @@ describe('mainApi against the portal', () => {
 
   it('several 401s at once each renew and each resend carries its own renewal', async () => {
     current = restartedStore(setup.account);
-    const outcomes = await Promise.allSettled(['user/profile', '/user/profile', 'user/profile'].map((path) => mainApi.get(path)));
+    const outcomes = await Promise.allSettled(['user/profile', '/user/profile', 'user/profile'].map((path) => get(path)));
     const answers = outcomes.map((outcome) => {
       if (outcome.status === 'rejected') throw outcome.reason;
       return outcome.value;
@@ -158,14 +157,15 @@ describe('mainApi against the portal', () => {
     expect(renewals(setup.proxy)).toHaveLength(3);
     const tokens = current.dispatched.filter((a) => a.type === ACCESS_TOKEN).map((a) => (a.payload as { accessToken: string }).accessToken);
     expect(tokens).toHaveLength(3);
-    const resent = answers.map((a) => a.config.headers.Authorization);
+    const resent = answers.map((a) => a.request.headers?.Authorization);
     expect(resent.sort()).toEqual(tokens.map((token) => `Bearer ${token}`).sort());
     expect(current.getState().auth.accessToken).toBe(tokens[2]);
   });
 
   it('other failures reach the caller without a renewal', async () => {
     current = restartedStore(setup.account);
-    await expect(mainApi.post('auth/login', { email_phone: 'nobody@example.com', password: 'x', client_type: 'mobile' })).rejects.toMatchObject({
+    const data = { email_phone: 'nobody@example.com', password: 'x', client_type: 'mobile' };
+    await expect(mainApi.request({ method: 'POST', url: 'auth/login', data })).rejects.toMatchObject({
       response: { status: 400 },
     });
     expect(renewals(setup.proxy)).toHaveLength(0);
@@ -179,7 +179,7 @@ describe('mainApi when even a renewed token is refused', () => {
 
   it('hands the second 401 to the caller after exactly one renewal', async () => {
     current = restartedStore(setup.account);
-    await expect(mainApi.get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, config: { url: 'user/profile' } });
+    await expect(get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, request: { url: 'user/profile' } });
 
     expect(renewals(setup.proxy)).toHaveLength(1);
     expect(setup.proxy.requests.map((r) => r.path)).toEqual(['/v0/user/profile', '/v0/auth/access-token', '/v0/user/profile']);

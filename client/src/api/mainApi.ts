@@ -1,16 +1,8 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ACCESS_TOKEN, LOGOUT_USER, type AuthState } from '../accounts/authSlice';
 import { appVersionName } from '../platform/appInfo';
+import { hasHeader, HttpError, sendHttp, type HttpAnswer, type HttpRequest } from './http';
 import { indicatorActions } from './indicatorActions';
-import { renewalApi } from './renewalApi';
 import { settings } from './settings';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set on a request sent again after a token renewal, so it is renewed at most once. */
-    renewed?: boolean;
-  }
-}
 
 /** The part of the store the API client reads and writes. */
 export interface ApiStore {
@@ -20,44 +12,66 @@ export interface ApiStore {
 
 export const SDK_VERSION = '2';
 
-/** The one client every screen and manager sends its backend requests through. */
-export const mainApi = axios.create({ baseURL: settings.API_URL });
+let store: ApiStore | undefined;
 
-function addHeaders(store: ApiStore, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const { headers } = config;
-  const { accessToken } = store.getState().auth;
+/** The one client every screen and manager sends its backend requests through. */
+export const mainApi = {
+  /** Where requests without a `baseUrl` of their own go. */
+  baseUrl: settings.API_URL,
+  /** Sends with the headers of the sign-in state, copies the answer's indicators, renews the token on a 401. */
+  async request(request: HttpRequest): Promise<HttpAnswer> {
+    const sent = { ...request, baseUrl: request.baseUrl ?? mainApi.baseUrl };
+    let answer: HttpAnswer;
+    try {
+      answer = await sendHttp(withHeaders(sent));
+    } catch (error) {
+      answer = await renewAndResend(error, sent);
+    }
+    copyIndicators(answer);
+    return answer;
+  },
+};
+
+function withHeaders(request: HttpRequest): HttpRequest {
+  const headers = { ...request.headers };
+  const accessToken = store?.getState().auth.accessToken;
   // Only our own API gets the user's token, not a caller that names another host.
-  if (config.baseURL === mainApi.defaults.baseURL && !headers.has('Authorization') && accessToken) {
-    headers.set('Authorization', `Bearer ${accessToken}`);
+  if (request.baseUrl === mainApi.baseUrl && !hasHeader(headers, 'Authorization') && accessToken) {
+    headers.Authorization = `Bearer ${accessToken}`;
   }
-  if (!headers.has('x-sdk-version')) headers.set('x-sdk-version', SDK_VERSION);
-  if (!headers.has('x-app-version')) headers.set('x-app-version', appVersionName());
-  return config;
+  if (!hasHeader(headers, 'x-sdk-version')) headers['x-sdk-version'] = SDK_VERSION;
+  if (!hasHeader(headers, 'x-app-version')) headers['x-app-version'] = appVersionName();
+  return { ...request, headers };
 }
 
-function copyIndicators(store: ApiStore, response: AxiosResponse): AxiosResponse {
+function copyIndicators(answer: HttpAnswer): void {
   try {
-    indicatorActions(response.data).forEach((action) => store.dispatch(action));
+    indicatorActions(answer.data).forEach((action) => store?.dispatch(action));
   } catch (error) {
     console.debug('indicators not copied:', error instanceof Error ? error.message : error);
   }
-  return response;
 }
 
-async function renewAndResend(store: ApiStore, error: AxiosError): Promise<AxiosResponse> {
-  const failed = error.config;
-  const { refreshToken } = store.getState().auth;
+/**
+ * Renews the access token once after a 401 and sends the request again with it. The renewal goes
+ * out bare, with none of the headers above, and its own failure never starts another renewal.
+ */
+async function renewAndResend(error: unknown, request: HttpRequest): Promise<HttpAnswer> {
+  const refreshToken = store?.getState().auth.refreshToken;
   // Without a refresh token (an anonymous player) a renewal can only fail, and its sign-out would
   // drop a pending return screen: the 401 is the caller's.
-  if (error.response?.status !== 401 || !failed || failed.renewed || !refreshToken) throw error;
+  if (!(error instanceof HttpError) || error.response?.status !== 401 || !store || !refreshToken) throw error;
 
   let token: unknown;
   try {
-    const renewal = await renewalApi.post<{ token?: unknown } | undefined>('/auth/access-token', {
-      refreshToken,
-      grantType: 'refresh_token',
+    const renewal = await sendHttp({
+      method: 'POST',
+      baseUrl: mainApi.baseUrl,
+      url: '/auth/access-token',
+      data: { refreshToken, grantType: 'refresh_token' },
+      timeout: request.timeout,
     });
-    token = renewal.data?.token;
+    token = (renewal.data as { token?: unknown } | null)?.token;
     if (typeof token !== 'string' || token === '') throw new Error('the renewal answer holds no token');
   } catch (renewalError) {
     store.dispatch({ type: LOGOUT_USER });
@@ -65,16 +79,10 @@ async function renewAndResend(store: ApiStore, error: AxiosError): Promise<Axios
   }
 
   store.dispatch({ type: ACCESS_TOKEN, payload: { accessToken: token } });
-  failed.headers.set('Authorization', `Bearer ${token}`);
-  failed.renewed = true;
-  return mainApi.request(failed);
+  return sendHttp(withHeaders({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } }));
 }
 
 /** Binds `mainApi` to the store: headers from the sign-in state, indicators into `em`, token renewal. */
-export function connectMainApiToStore(store: ApiStore): void {
-  mainApi.interceptors.request.use((config) => addHeaders(store, config));
-  mainApi.interceptors.response.use(
-    (response) => copyIndicators(store, response),
-    (error: AxiosError) => renewAndResend(store, error),
-  );
+export function connectMainApiToStore(apiStore: ApiStore): void {
+  store = apiStore;
 }

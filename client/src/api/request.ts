@@ -1,5 +1,5 @@
-import type { AxiosRequestConfig } from 'axios';
 import { failureOf, type ApiFailure } from './failures';
+import type { HttpRequest } from './http';
 import { mainApi } from './mainApi';
 
 /** What a request gives its caller: the answer's record, or why there is none. */
@@ -12,10 +12,10 @@ export type AnswerReader<T> = (body: unknown) => T | undefined;
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Sends one request through `mainApi` and reads its answer; it never throws. */
-export async function send<T>(request: AxiosRequestConfig, read: AnswerReader<T>): Promise<ApiResult<T>> {
+export async function send<T>(request: HttpRequest, read: AnswerReader<T>): Promise<ApiResult<T>> {
   let body: unknown;
   try {
-    body = (await mainApi.request<unknown>({ timeout: REQUEST_TIMEOUT_MS, ...request })).data;
+    body = (await mainApi.request({ timeout: REQUEST_TIMEOUT_MS, ...request })).data;
   } catch (error) {
     return { ok: false, failure: failureOf(error) };
   }

@@ -4,7 +4,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { authInitialState } from '../accounts/authSlice';
 import { reducers, type RootState } from '../app/reducers';
 import { mainApi } from '../api/mainApi';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { useNodeFetch } from '../api/testing/nodeFetch';
 import { analytics } from '../platform/analytics';
 import type { AdRequestCallbacks, AdRewardListener } from '../platform/videoAds';
 import { emInitialState } from './emSlice';
@@ -22,8 +22,8 @@ jest.mock('../platform/videoAds', () => ({
 // What the portal answers is the browser tests' to check: here its requests go nowhere, and the
 // screen must do its part whatever became of them.
 beforeAll(() => {
-  mainApi.defaults.adapter = nodeHttpAdapter();
-  mainApi.defaults.baseURL = 'http://127.0.0.1:9/v0';
+  useNodeFetch();
+  mainApi.baseUrl = 'http://127.0.0.1:9/v0';
 });
 
 const SPECIAL_CHARGE = 'شارژ مخصوص';

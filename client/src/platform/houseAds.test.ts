@@ -1,7 +1,6 @@
-import type { AxiosStatic } from 'axios';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { useNodeFetch } from '../api/testing/nodeFetch';
 import type { AdRequestCallbacks, VideoAds } from './videoAds';
 
 const mockSettings = { SITE_URL: '', STAND_IN_COLLECTOR_URL: '', ZONE_IDS: { INTERSTITIAL_BANNER: 'banner-zone' } };
@@ -32,14 +31,14 @@ beforeAll(async () => {
 });
 afterAll(() => network.close());
 
-/** A fresh client (and its own axios) per test, so no initialisation or listener carries over. */
+useNodeFetch();
+
+/** A fresh client per test, so no initialisation or listener carries over. */
 function loadVideoAds(): { videoAds: VideoAds } {
   let module!: typeof import('./houseAds');
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- isolated modules load only through require */
-    (require('axios') as { default: AxiosStatic }).default.defaults.adapter = nodeHttpAdapter();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolated modules load only through require
     module = require('./houseAds') as typeof import('./houseAds');
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { videoAds: module.houseAds };
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpError, sendHttp } from '../api/http';
 import { settings } from '../api/settings';
 import { showAdOverlay } from './adOverlay';
 import type { HouseAdFormat } from './houseAd';
@@ -36,15 +36,12 @@ function isAdFill(body: unknown): body is AdFill {
 
 /** A request that got no answer at all is the "no network" outcome; any answer is the network's. */
 async function fetchFill(zoneId: string): Promise<{ status: number; body: unknown } | null> {
+  const query = `zone=${encodeURIComponent(zoneId)}&format=${formatOf(zoneId)}`;
   try {
-    const response = await axios.get(`${settings.SITE_URL}/dev/ads/request`, {
-      params: { zone: zoneId, format: formatOf(zoneId) },
-      timeout: 10_000,
-      validateStatus: () => true,
-    });
-    return { status: response.status, body: response.status === 200 ? response.data : null };
-  } catch {
-    return null;
+    const answer = await sendHttp({ url: `${settings.SITE_URL}/dev/ads/request?${query}`, timeout: 10_000 });
+    return { status: answer.status, body: answer.status === 200 ? answer.data : null };
+  } catch (error) {
+    return error instanceof HttpError && error.response ? { status: error.response.status, body: null } : null;
   }
 }
 

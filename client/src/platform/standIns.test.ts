@@ -1,13 +1,12 @@
-import axios from 'axios';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { StandInRecord } from '@kelvaro/contract/standIns';
 import { settings } from '../api/settings';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { useNodeFetch } from '../api/testing/nodeFetch';
 import { STAND_IN_RECORDS_KEPT, recordStandInCall } from './standIns';
 
 jest.mock('../api/settings', () => ({ settings: { STAND_IN_COLLECTOR_URL: '' } }));
-axios.defaults.adapter = nodeHttpAdapter();
+useNodeFetch();
 
 // A receiver on a free port plays the collector, so the test sees exactly what is posted.
 function startReceiver(): Promise<{ url: string; nextBody: () => Promise<unknown>; close: () => void }> {
@@ -98,7 +97,7 @@ describe('what the recorder keeps', () => {
     ['a production build', false, false, false],
   ])('%s keeps and posts the call: %s', (_build, kept, development, testHooks) => {
     useCollector('http://127.0.0.1:9/dev/collector');
-    const post = jest.spyOn(axios, 'post').mockResolvedValue({});
+    const post = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response());
     useBuild(development, testHooks);
     recordStandInCall('analytics', 'logEvent', { name: 'login' });
     expect(globalThis.__kelvaroStandIns ?? []).toHaveLength(kept ? 1 : 0);

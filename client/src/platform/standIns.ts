@@ -1,5 +1,5 @@
-import axios from 'axios';
 import type { StandInRecord, StandInService } from '@kelvaro/contract/standIns';
+import { sendHttp } from '../api/http';
 import { settings } from '../api/settings';
 import { maskSecrets } from './secretMasking';
 
@@ -49,5 +49,5 @@ function toJsonRecord(args: Record<string, unknown>): unknown {
 function postToCollector(record: StandInRecord): void {
   const url = settings.STAND_IN_COLLECTOR_URL;
   if (url === '') return;
-  axios.post(url, record, { timeout: 5000 }).catch(() => undefined);
+  sendHttp({ method: 'POST', url, data: record, timeout: 5000 }).catch(() => undefined);
 }

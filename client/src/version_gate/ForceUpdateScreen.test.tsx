@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { mainApi } from '../api/mainApi';
 import { settings } from '../api/settings';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { useNodeFetch } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
+import { askPortal } from '../api/testing/testAccounts';
 import { appVersionName, osName } from '../platform/appInfo';
 import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
@@ -20,11 +20,10 @@ const FORCED = 'برای استفاده از اپلیکیشن کلوارو نی�
 const version = appVersionName();
 
 let portal: PortalProcess;
-const portalApi = axios.create({ adapter: nodeHttpAdapter() });
 
 /** Days left for this client's version from now on; null takes it off the policy (no update needed). */
 async function setDaysLeft(days: number | null) {
-  await portalApi.post(`${portal.url}/dev/version-policy`, {
+  await askPortal(`${portal.url}/dev/version-policy`, {
     os: osName(),
     versions: days === null ? {} : { [version]: days },
   });
@@ -32,14 +31,14 @@ async function setDaysLeft(days: number | null) {
 
 beforeAll(async () => {
   portal = await startPortalProcess();
-  mainApi.defaults.adapter = nodeHttpAdapter();
+  useNodeFetch();
 });
 afterAll(() => portal?.stop());
 
 let hideSplash: jest.SpyInstance;
 let openUrl: jest.SpyInstance;
 beforeEach(() => {
-  mainApi.defaults.baseURL = `${portal.url}/v0`;
+  mainApi.baseUrl = `${portal.url}/v0`;
   hideSplash = jest.spyOn(splashScreen, 'hide').mockImplementation(() => undefined);
   openUrl = jest.spyOn(systemAddresses, 'openUrl').mockResolvedValue(undefined);
 });
@@ -123,7 +122,7 @@ describe('ForceUpdateScreen', () => {
     [
       'a failed version request',
       async () => {
-        mainApi.defaults.baseURL = `${portal.url}/no-such-api`;
+        mainApi.baseUrl = `${portal.url}/no-such-api`;
       },
     ],
   ])('%s goes on without drawing and without writing the slice', async (_case, arrange) => {
@@ -148,7 +147,7 @@ describe('a start by a link', () => {
   });
 
   it('a failed version request leaves the link where it is', async () => {
-    mainApi.defaults.baseURL = `${portal.url}/no-such-api`;
+    mainApi.baseUrl = `${portal.url}/no-such-api`;
     const openGate = jest.fn();
     await checkVersionOfLinkStart(openGate);
     expect(openGate).not.toHaveBeenCalled();
