@@ -1,8 +1,10 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import type { PortalContext } from '../context.js';
+import { redirectOldPngAddresses } from './pngAddresses.js';
 
-const ONE_DAY_SECONDS = 24 * 3600;
+const PREFIX = '/media/';
+const CACHE_CONTROL = `public, max-age=${24 * 3600}`;
 
 /**
  * The media host: files under MEDIA_DIR at /media/. Paths are resolved inside that folder only;
@@ -10,16 +12,17 @@ const ONE_DAY_SECONDS = 24 * 3600;
  */
 export function mediaRoutes({ config }: PortalContext): FastifyPluginAsync {
   return async (app) => {
+    redirectOldPngAddresses(app, { root: config.mediaDir, prefix: PREFIX, cacheControl: CACHE_CONTROL });
     await app.register(fastifyStatic, {
       root: config.mediaDir,
-      prefix: '/media/',
+      prefix: PREFIX,
       decorateReply: false,
       index: false,
       list: false,
       dotfiles: 'ignore',
       cacheControl: false,
       setHeaders: (res) => {
-        res.header('Cache-Control', `public, max-age=${ONE_DAY_SECONDS}`);
+        res.header('Cache-Control', CACHE_CONTROL);
         res.header('X-Content-Type-Options', 'nosniff');
       },
     });

@@ -48,14 +48,19 @@ function bubbles(g: SKRSContext2D, width: number, height: number, seed: string, 
   }
 }
 
-const png = (canvas: Canvas) => canvas.encode('png');
+// WebP, which Android and every browser the app runs in draw: about a third of the PNG's bytes.
+const WEBP_QUALITY = 82;
+const encode = (canvas: Canvas) => canvas.encode('webp', WEBP_QUALITY);
 
-/** A game's card icon, drawn by the game's own code. */
+/**
+ * A game's card icon, drawn by the game's own code. Cards draw it 80 to 90 points wide, the game's
+ * profile 150: this is three times the first and twice the second.
+ */
 export function drawGameIcon(draw: (p: Painter, size: number) => void): Promise<Buffer> {
-  const size = 384;
+  const size = 300;
   const canvas = createCanvas(size, size);
   draw(canvas.getContext('2d'), size);
-  return png(canvas);
+  return encode(canvas);
 }
 
 /** One portrait screenshot of play, drawn by the game's own code. */
@@ -63,7 +68,7 @@ export function drawScreenshot(draw: (p: Painter, width: number, height: number)
   const [width, height] = [360, 640];
   const canvas = createCanvas(width, height);
   draw(canvas.getContext('2d'), width, height);
-  return png(canvas);
+  return encode(canvas);
 }
 
 /** A category's icon: its first letter on its colour. */
@@ -71,7 +76,7 @@ export function drawCategoryIcon(title: string, colour: string): Promise<Buffer>
   const size = 128;
   const { canvas, g } = surface(size, size, colour);
   text(g, title.slice(0, 1), size / 2, size * 0.46, 80, size);
-  return png(canvas);
+  return encode(canvas);
 }
 
 function drawCup(g: SKRSContext2D, x: number, y: number, size: number) {
@@ -93,7 +98,7 @@ export function drawCompetitionPicture(title: string, colour: string): Promise<B
   bubbles(g, width, height, title, 10);
   drawCup(g, width / 2, height * 0.36, 90);
   text(g, title, width / 2, height * 0.78, 44, width - 40);
-  return png(canvas);
+  return encode(canvas);
 }
 
 /** A round-faced avatar. */
@@ -108,7 +113,7 @@ export function drawAvatar(number: number, colour: string): Promise<Buffer> {
   g.ellipse(size / 2, size * 0.95, size * 0.34, size * 0.3, 0, 0, Math.PI * 2);
   g.fill();
   text(g, String(number), size * 0.84, size * 0.16, 36, size / 4);
-  return png(canvas);
+  return encode(canvas);
 }
 
 /** A full-screen house ad of the development ad stand-in. */
@@ -119,5 +124,5 @@ export function drawHouseAd(number: number, colour: string): Promise<Buffer> {
   text(g, 'کلوارو', width / 2, height * 0.4, 110, width - 60);
   text(g, 'بازی کن، رکورد بزن!', width / 2, height * 0.55, 48, width - 60);
   text(g, `تبلیغ ${number}`, width / 2, height * 0.9, 28, width - 60, 'rgba(255,255,255,0.7)');
-  return png(canvas);
+  return encode(canvas);
 }

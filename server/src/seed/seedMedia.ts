@@ -8,16 +8,16 @@ import { drawAvatar, drawCategoryIcon, drawCompetitionPicture, drawGameIcon, dra
 import { seedId } from './seedIds.js';
 
 /** Bump when the pictures change, so existing media folders are drawn again. */
-const MARKER = '.seed-pictures-2';
+const MARKER = '.seed-pictures-3';
 
 /** File names of the seeded pictures, as the rows name them. */
 export const mediaNames = {
-  cardIcon: 'card-icon.png',
-  screenshots: (count: number) => Array.from({ length: count }, (_, i) => `screenshot-${i + 1}.png`),
-  competitionPicture: 'card.png',
-  categoryIcon: (slug: string) => `${slug}.png`,
-  avatar: (number: number) => `avatar-${number}.png`,
-  houseAd: (number: number) => `house-ad-${number}.png`,
+  cardIcon: 'card-icon.webp',
+  screenshots: (count: number) => Array.from({ length: count }, (_, i) => `screenshot-${i + 1}.webp`),
+  competitionPicture: 'card.webp',
+  categoryIcon: (slug: string) => `${slug}.webp`,
+  avatar: (number: number) => `avatar-${number}.webp`,
+  houseAd: (number: number) => `house-ad-${number}.webp`,
 };
 
 /** Paths under MEDIA_DIR of the development ad stand-in's pictures. */

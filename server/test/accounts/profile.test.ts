@@ -28,7 +28,7 @@ describe('profile, avatars, names, referral and contact change', () => {
     const [, second] = list.body.avatars;
     assert.ok(second);
     assert.match(second._id, /^[0-9a-f]{24}$/);
-    assert.match(second.url, /\/media\/avatars\/.+\.png$/);
+    assert.match(second.url, /\/media\/avatars\/.+\.webp$/);
 
     const set = await post<{ success: boolean; user: UserRecord }>('/v0/user/profile/picture', { avatarId: second._id });
     assert.equal(set.status, 200);

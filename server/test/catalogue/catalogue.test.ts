@@ -69,9 +69,9 @@ describe('the seeded catalogue as the client reads it', () => {
     for (const path of paths) {
       const response = await fetch(portal.url + path);
       assert.equal(response.status, 200, path);
-      assert.equal(response.headers.get('content-type'), 'image/png');
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      assert.deepEqual([...bytes.slice(1, 4)], [0x50, 0x4e, 0x47], `${path} is not a PNG`);
+      assert.equal(response.headers.get('content-type'), 'image/webp');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      assert.equal(`${bytes.toString('latin1', 0, 4)}${bytes.toString('latin1', 8, 12)}`, 'RIFFWEBP', `${path} is not a WebP`);
     }
   });
 

@@ -58,7 +58,7 @@ describe('development stand-ins', () => {
     assert.equal(typeof filled.body.ad.id, 'string');
     const picture = await fetch(filled.body.ad.imageUrl);
     assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.equal(picture.headers.get('content-type'), 'image/webp');
 
     assert.deepEqual((await portal.request('POST', '/dev/ads', { body: { fillRate: 0 } })).body, { fillRate: 0, outcome: 'serve', zones: {} });
     assert.deepEqual((await portal.request('GET', '/dev/ads/request?zone=reward')).body, { fill: false });
