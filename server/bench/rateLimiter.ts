@@ -5,7 +5,7 @@
 import { memoryCounters } from '../src/accounts/limitCounters.js';
 import { AccountLimits } from '../src/accounts/limits.js';
 import { RateLimiter } from '../src/accounts/rateLimiter.js';
-import { Clock } from '../src/clock.js';
+import type { Clock } from '../src/clock.js';
 import { loadConfig } from '../src/config.js';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 300_000);
@@ -28,7 +28,8 @@ async function time(run: (i: number) => Promise<void>): Promise<number> {
 console.log(`${REQUESTS} requests a figure, RATE_LIMIT_WINDOW ${settings.windowSeconds} s\n`);
 console.log(`${'keys'.padEnd(10)}${'known player'.padStart(14)}${'new contact'.padStart(14)}${'most held'.padStart(12)}${'heap MB'.padStart(10)}`);
 for (const keys of [100, 100_000]) {
-  const clock = new Clock();
+  let offsetMs = 0;
+  const clock: Clock = { nowMs: () => Date.now() + offsetMs, now: () => new Date(clock.nowMs()) };
   const limiter = new RateLimiter(clock, windowMs);
   const limits = new AccountLimits(settings, memoryCounters(limiter));
   // A failed sign-in counts two keys: its address and the contact with that address.
@@ -45,7 +46,7 @@ for (const keys of [100, 100_000]) {
   let mostHeld = 0;
   const fresh = await time(async (i) => {
     await failedSignIn(people + i);
-    clock.advance(windowMs / people); // people new ones a window: the held count stays put
+    offsetMs += windowMs / people; // people new ones a window: the held count stays put
     if (i % 1024 === 0) mostHeld = Math.max(mostHeld, limiter.size);
   });
   console.log(`${String(keys).padEnd(10)}${`${known.toFixed(0)} ns`.padStart(14)}${`${fresh.toFixed(0)} ns`.padStart(14)}${String(mostHeld).padStart(12)}${heap.toFixed(1).padStart(10)}`);

@@ -11,6 +11,7 @@ import { createCatalogueCache } from './catalogue/catalogueCache.js';
 import { catalogueRoutes } from './catalogue/catalogueRoutes.js';
 import { accountDevRoutes } from './dev/accountDevRoutes.js';
 import { catalogueDevRoutes } from './dev/catalogueDevRoutes.js';
+import { followMovedClock } from './dev/clock.js';
 import { energyRoutes } from './energy/energyRoutes.js';
 import { installIndicatorsHook } from './energy/indicatorsHook.js';
 import { capConnections, timeLimitOptions } from './connectionLimits.js';
@@ -47,6 +48,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
     // An OPTIONS that is no preflight would get a plain-text 400; it gets the empty 204 instead.
     strictPreflight: false,
   });
+  if (!config.production) followMovedClock(app, context.clock);
   installAuthContext(app, context);
   installIndicatorsHook(app, context);
   // One snapshot of the catalogue for every answer that shows games, the profile's scores included.

@@ -1,4 +1,4 @@
-import type { Clock } from './clock.js';
+import type { PortalClock } from './clock.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { DatabaseHealth } from './db/databaseHealth.js';
@@ -9,6 +9,6 @@ export interface PortalContext {
   db: Db;
   /** PostgreSQL may serve several portal processes: what they must share lives in the database. */
   databaseKind: 'sqlite' | 'postgres';
-  clock: Clock;
+  clock: PortalClock;
   databaseHealth: () => Promise<DatabaseHealth>;
 }

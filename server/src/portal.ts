@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { Clock } from './clock.js';
+import { PortalClock } from './clock.js';
 import type { Config } from './config.js';
 import type { PortalContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -22,7 +22,10 @@ export async function createPortal(config: Config): Promise<Portal> {
   refuseLostDatabase(config);
   const { db, health, kind } = openDatabase(config.databaseUrl);
   await migrateToLatest(db);
-  const context: PortalContext = { config, db, databaseKind: kind, clock: new Clock(), databaseHealth: health };
+  // Only development and tests move the clock; production never reads a moved one.
+  const clock = new PortalClock(config.production ? null : db);
+  await clock.refresh();
+  const context: PortalContext = { config, db, databaseKind: kind, clock, databaseHealth: health };
   await seedIfEmpty(context);
   markInstall(config);
   const app = await buildApp(context);

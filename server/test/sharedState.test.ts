@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { VerificationStarted } from '@kelvaro/contract/accounts';
+import type { GoogleSignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import { s256ChallengeOf } from '../src/accounts/google/pkce.js';
+import { CLOCK_REREAD_MS } from '../src/clock.js';
 import type { Indicated } from './support/answers.js';
 import { latestCode, login, PASSWORD, registerAccount } from './accounts/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
@@ -49,5 +51,39 @@ describe('two portal processes on one PostgreSQL database', { skip: process.env.
     for (let i = 0; i < 4; i++) await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: 1 } });
     const claims = await Promise.all([one, other, one, other, one, other].map((portal) => portal.request('POST', '/v0/user/rewarded-ad', { token })));
     assert.deepEqual(claims.map((c) => c.status).sort(), [200, 429, 429, 429, 429, 429]);
+  });
+
+  // The example verifier of the PKCE standard.
+  const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+  /** A code of the Google stand-in, as its approval hands it to the site's return page. */
+  async function googleCode(portal: TestPortal, email: string): Promise<string> {
+    const query = new URLSearchParams({ redirect_uri: `${portal.context.config.siteUrl}/login/oauth`, code_challenge: s256ChallengeOf(VERIFIER), email });
+    const approved = await portal.request('GET', `/dev/google/auth/approve?${query}`, { redirect: 'manual' });
+    const code = new URL(approved.headers.get('location')!).searchParams.get('code');
+    assert.ok(code, `no code: ${approved.status}`);
+    return code;
+  }
+  const redeem = (portal: TestPortal, code: string) =>
+    portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: { code, codeVerifier: VERIFIER } });
+
+  it('redeem a Google stand-in code issued by one at the other, once, even when both are asked at once', async () => {
+    const code = await googleCode(one, 'shared.google@example.com');
+    const both = await Promise.all([redeem(other, code), redeem(one, code)]);
+    assert.deepEqual(both.map((answer) => answer.status).sort(), [200, 400]);
+    assert.equal(both.find((answer) => answer.status === 200)!.body.user.email, 'shared.google@example.com');
+    assert.equal((await redeem(other, code)).status, 400);
+  });
+
+  it('keep one clock: a move on one is seen by the other, which then finds a code from before it expired', async () => {
+    const code = await googleCode(one, 'late.google@example.com');
+    type Reading = { nowMs: number };
+    const before = (await other.request<Reading>('GET', '/dev/clock')).body.nowMs;
+    const moved = await one.request<Reading>('POST', '/dev/clock', { body: { advanceSeconds: 11 * 60 } });
+    assert.ok(moved.body.nowMs >= before + 11 * 60_000);
+
+    await new Promise((resolve) => setTimeout(resolve, CLOCK_REREAD_MS));
+    const seen = (await other.request<Reading>('GET', '/dev/clock')).body.nowMs;
+    assert.ok(seen >= moved.body.nowMs && seen < moved.body.nowMs + 60_000, `${seen - moved.body.nowMs} ms from the moved clock`);
+    assert.equal((await redeem(other, code)).status, 400);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpError, badRequest } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
+import { isStorageFailure } from '../db/storageFailure.js';
 import type { GoogleIdentity, GoogleProvider } from './google/provider.js';
 import type { UserRow } from './userRecord.js';
 import { createUser, findUserByContact, findUserByGoogleSubject, isUniqueViolation, updateUser } from './users.js';
@@ -15,7 +16,9 @@ async function identityOf(provider: GoogleProvider | null, code: string, codeVer
   let identity: GoogleIdentity | null;
   try {
     identity = await provider.exchangeCode(code, codeVerifier);
-  } catch {
+  } catch (error) {
+    // The development stand-in keeps its codes in the portal's own database.
+    if (isStorageFailure(error)) throw error;
     throw new HttpError(502, 'google_unavailable', 'Google could not be reached; try again');
   }
   if (!identity) throw badRequest('the Google code was refused', 'invalid_code');

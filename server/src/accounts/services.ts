@@ -48,7 +48,7 @@ export function createAccountServices(context: PortalContext, catalogue: Catalog
   const outbox = shared ? databaseOutbox(context.db, context.clock) : memoryOutbox(context.clock);
   const windowMs = context.config.rateLimits.windowSeconds * 1000;
   const counters = shared ? databaseCounters(context.db, context.clock, windowMs) : memoryCounters(new RateLimiter(context.clock, windowMs));
-  const devGoogle = new DevGoogleCodes(context.clock);
+  const devGoogle = new DevGoogleCodes(context.db, context.clock);
   return {
     context,
     limits: new AccountLimits(context.config.rateLimits, counters),

@@ -1,5 +1,6 @@
 import type { AccountTables } from './accountTables.js';
 import type { CatalogueTables } from './catalogueTables.js';
+import type { DevTables } from './devTables.js';
 
 /** Every table of the portal; each area declares its own tables in its file. */
-export interface Database extends AccountTables, CatalogueTables {}
+export interface Database extends AccountTables, CatalogueTables, DevTables {}

@@ -102,7 +102,7 @@ ${accounts}
         firstName: query.first ?? '',
         lastName: query.last ?? '',
       };
-      const code = services.devGoogle.issue(identity, query.code_challenge);
+      const code = await services.devGoogle.issue(identity, query.code_challenge);
       return reply.header('cache-control', 'no-store').redirect(`${returnPage}?code=${encodeURIComponent(code)}${state}`);
     });
   };

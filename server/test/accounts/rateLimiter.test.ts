@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { RateLimiter } from '../../src/accounts/rateLimiter.js';
-import { Clock } from '../../src/clock.js';
+import type { Clock } from '../../src/clock.js';
 
 /** A clock that stands still until moved. */
-class StillClock extends Clock {
-  constructor(private atMs: number) {
-    super();
+class StillClock implements Clock {
+  constructor(private atMs: number) {}
+  now(): Date {
+    return new Date(this.atMs);
   }
-  override nowMs(): number {
+  nowMs(): number {
     return this.atMs;
   }
-  override advance(ms: number): void {
+  advance(ms: number): void {
     this.atMs += ms;
   }
 }

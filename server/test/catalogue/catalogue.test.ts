@@ -47,10 +47,10 @@ describe('the seeded catalogue as the client reads it', () => {
     for (const field of ['_id', 'title', 'slug'] as const) assert.equal(typeof competition[field], 'string');
     assert.equal(typeof competition.assets.cardIcon, 'string');
 
-    portal.context.clock.advance(400 * 24 * 3600 * 1000);
+    await portal.context.clock.advance(400 * 24 * 3600 * 1000);
     const later = await portal.request<CompetitionsAnswer>('GET', '/v0/competitions');
     assert.deepEqual(later.body.competitions, []);
-    portal.context.clock.advance(-400 * 24 * 3600 * 1000);
+    await portal.context.clock.advance(-400 * 24 * 3600 * 1000);
   });
 
   it('serves the pictures that the records name', async () => {

@@ -59,7 +59,7 @@ describe('pins, scores and energy of signed-in players', () => {
       const response = await portal.request<PinAnswer>('POST', `/v0/game/${id}/pin`, { token });
       assert.equal(response.status, 200);
       assert.equal(response.body.success, true);
-      portal.context.clock.advance(1000);
+      await portal.context.clock.advance(1000);
     }
     assert.equal(await pinned(scored._id), true);
     const all = await portal.request<GameRecord[]>('GET', '/v0/game/pin/all', { token });
@@ -85,7 +85,7 @@ describe('pins, scores and energy of signed-in players', () => {
       const player = await newPlayer(portal);
       assert.equal((await finish(player.token, scored._id, score)).status, 200);
       players.push(player);
-      portal.context.clock.advance(1000);
+      await portal.context.clock.advance(1000);
     }
     const board = await portal.request<LeaderboardRow[]>('GET', `/v0/gameapi/${scored._id}/leaderboard`, { token: players[0]!.token });
     assert.equal(board.status, 200);
@@ -121,20 +121,20 @@ describe('pins, scores and energy of signed-in players', () => {
     assert.equal(first.body.highScore, null);
     assert.deepEqual(first.body.indicators.energy, { value: 95, refillsIn: 3600 });
 
-    portal.context.clock.advance(10 * 60 * 1000);
+    await portal.context.clock.advance(10 * 60 * 1000);
     const playing = Date.now();
     for (let i = 0; i < 19; i++) assert.equal((await finish(token, scored._id, i)).status, 200);
     // The portal's clock runs on meanwhile: nineteen games on a busy machine may take seconds.
-    portal.context.clock.advance(playing - Date.now());
+    await portal.context.clock.advance(playing - Date.now());
     assert.deepEqual(await energy(), { value: 0, refillsIn: 50 * 60 });
     const refused = await finish<ErrorBody>(token, scored._id, 1000);
     assert.equal(refused.status, 403);
     assert.equal(refused.body.error, 'out_of_energy');
     assert.equal((await portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token })).body.score, 18);
 
-    portal.context.clock.advance(50 * 60 * 1000 - 1500);
+    await portal.context.clock.advance(50 * 60 * 1000 - 1500);
     assert.deepEqual(await energy(), { value: 0, refillsIn: 2 });
-    portal.context.clock.advance(1500);
+    await portal.context.clock.advance(1500);
     assert.deepEqual(await energy(), { value: 100, refillsIn: 3600 });
     assert.equal((await finish(token, scored._id, 1000)).body.indicators.energy.value, 95);
   });
@@ -149,11 +149,11 @@ describe('pins, scores and energy of signed-in players', () => {
     assert.equal(first.status, 200);
     assert.deepEqual(first.body.indicators.energy, { value: 100, refillsIn: 3600 });
     // An offer taken just before the next mark, and the one that mark brings.
-    minutes(1);
+    await minutes(1);
     assert.equal((await reward()).status, 200);
     assert.equal((await reward()).status, 429);
 
-    minutes(REWARDED_AD_INTERVAL / 60 - 1);
+    await minutes(REWARDED_AD_INTERVAL / 60 - 1);
     for (let i = 0; i < 8; i++) await finish(token, unscored._id, 0);
     const third = await reward();
     assert.equal(third.status, 200);
@@ -211,7 +211,7 @@ describe('pins, scores and energy of signed-in players', () => {
   it('keeps the refill an hour after the first spend, not the last', async () => {
     const { token } = await newPlayer(portal);
     await finish(token, unscored._id, 0);
-    portal.context.clock.advance(HOUR_MS / 2);
+    await portal.context.clock.advance(HOUR_MS / 2);
     const later = await finish(token, unscored._id, 0);
     assert.deepEqual(later.body.indicators.energy, { value: 90, refillsIn: 1800 });
   });

@@ -42,9 +42,9 @@ describe('the version check', () => {
     assert.equal(answers[4], 0);
     assert.equal(await check('ANDROID', '1.1.0'), 4);
 
-    portal.context.clock.advance(4 * DAY_MS);
+    await portal.context.clock.advance(4 * DAY_MS);
     assert.ok((await check('android', '1.1.0')) < 0);
-    portal.context.clock.advance(-4 * DAY_MS);
+    await portal.context.clock.advance(-4 * DAY_MS);
   });
 
   it('replaces one operating system at a time', async () => {

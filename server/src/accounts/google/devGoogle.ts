@@ -1,36 +1,37 @@
 import type { Clock } from '../../clock.js';
-import { newOpaqueToken } from '../secrets.js';
+import type { Db } from '../../db/database.js';
+import { newOpaqueToken, sha256Hex } from '../secrets.js';
 import { verifierMatches } from './pkce.js';
 import type { GoogleIdentity, GoogleProvider } from './provider.js';
 
 const CODE_LIFE_MS = 10 * 60 * 1000;
-const KEEP = 1000;
 
-interface IssuedCode {
-  identity: GoogleIdentity;
-  /** The S256 challenge the sign-in page was opened with; only its verifier redeems the code. */
-  codeChallenge: string;
-  expiresAtMs: number;
-}
-
-/** Codes issued by the portal's stand-in of Google's sign-in page, each good once. */
+/**
+ * Codes issued by the portal's stand-in of Google's sign-in page, each good once. They live in
+ * the database: the process behind the balancer that redeems one need not be the one that issued it.
+ */
 export class DevGoogleCodes implements GoogleProvider {
-  private readonly codes = new Map<string, IssuedCode>();
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
 
-  constructor(private readonly clock: Clock) {}
-
-  issue(identity: GoogleIdentity, codeChallenge: string): string {
-    if (this.codes.size >= KEEP) this.codes.delete(this.codes.keys().next().value as string);
+  async issue(identity: GoogleIdentity, codeChallenge: string): Promise<string> {
+    const nowMs = this.clock.nowMs();
+    await this.db.deleteFrom('dev_google_codes').where('expires_at_ms', '<=', nowMs).execute();
     const code = newOpaqueToken();
-    this.codes.set(code, { identity, codeChallenge, expiresAtMs: this.clock.nowMs() + CODE_LIFE_MS });
+    await this.db
+      .insertInto('dev_google_codes')
+      .values({ code_hash: sha256Hex(code), identity: JSON.stringify(identity), code_challenge: codeChallenge, expires_at_ms: nowMs + CODE_LIFE_MS })
+      .execute();
     return code;
   }
 
-  // A wrong verifier spends the code too, as a caught code must not be guessed at.
+  // Taken out in one statement, so that of two redemptions at once only one gets it. A wrong
+  // verifier spends the code too, as a caught code must not be guessed at.
   async exchangeCode(code: string, codeVerifier: string): Promise<GoogleIdentity | null> {
-    const entry = this.codes.get(code);
-    this.codes.delete(code);
-    if (!entry || entry.expiresAtMs <= this.clock.nowMs()) return null;
-    return verifierMatches(codeVerifier, entry.codeChallenge) ? entry.identity : null;
+    const entry = await this.db.deleteFrom('dev_google_codes').where('code_hash', '=', sha256Hex(code)).returningAll().executeTakeFirst();
+    if (!entry || entry.expires_at_ms <= this.clock.nowMs()) return null;
+    return verifierMatches(codeVerifier, entry.code_challenge) ? (JSON.parse(entry.identity) as GoogleIdentity) : null;
   }
 }

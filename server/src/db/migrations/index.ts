@@ -11,6 +11,7 @@ import * as m0013 from './0013_potion_purchases.js';
 import * as m0014 from './0014_verification_budgets.js';
 import * as m0015 from './0015_rewarded_ad_claims.js';
 import * as m0016 from './0016_shared_counters.js';
+import * as m0017 from './0017_dev_stand_ins.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0014_verification_budgets': m0014,
   '0015_rewarded_ad_claims': m0015,
   '0016_shared_counters': m0016,
+  '0017_dev_stand_ins': m0017,
 };
