@@ -26,9 +26,10 @@ const CONNECT_TIMEOUT_MS = 5000;
 
 export function openPostgres(databaseUrl: string): OpenedDatabase {
   const pool = new pg.Pool({ connectionString: databaseUrl, max: 10, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, types });
-  // An idle connection dropped by the server (a restart) is replaced on the next checkout; the
-  // pool must not take the process down with it.
+  // A connection dropped by the server (a restart) must not take the process down: an idle one
+  // is replaced on the next checkout; one in use fails its query (a 503) and the pool lets it go.
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   runsTransactionsInParallel(db);
   return { kind: 'postgres', db, health: () => checkPostgres(db) };

@@ -6,7 +6,7 @@ import type { TestPortal } from '../support/testPortal.js';
 export const PASSWORD = 'secret-pass';
 
 /** The newest code the outbox holds for a contact, as a person would read it. */
-export async function latestCode(portal: TestPortal, to: string): Promise<string> {
+export async function latestCode(portal: Pick<TestPortal, 'request'>, to: string): Promise<string> {
   const response = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`);
   assert.equal(response.status, 200);
   const newest = response.body.find((entry) => entry.code !== null);
@@ -15,7 +15,7 @@ export async function latestCode(portal: TestPortal, to: string): Promise<string
 }
 
 /** Registers through the code, as the client does, and returns the new session. */
-export async function registerAccount(portal: TestPortal, contact: string, password = PASSWORD): Promise<SignInAnswer> {
+export async function registerAccount(portal: Pick<TestPortal, 'request'>, contact: string, password = PASSWORD): Promise<SignInAnswer> {
   const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: contact, password } });
   assert.equal(started.status, 200, JSON.stringify(started.body));
   const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
