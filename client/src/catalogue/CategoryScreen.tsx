@@ -21,21 +21,26 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
   state: State = { categories: [] };
 
   private readonly tasks = new ScreenTasks<State>(this);
+  private loading = false;
 
   componentDidMount() {
-    // Loaded once: the grid stays as it is under every category opened from it.
-    void this.loadCategories();
+    // Loaded once: the grid stays as it is under every category opened from it. A grid that never
+    // came (the portal was away) is asked for again each time the tab is shown, until it comes.
+    this.tasks.reloadOnFocus(this.props.navigation, this.loadCategories);
   }
 
   componentWillUnmount() {
     this.tasks.close();
   }
 
-  private async loadCategories() {
+  private loadCategories = async () => {
+    if (this.state.categories.length > 0 || this.loading) return;
+    this.loading = true;
     const answer = await fetchCategories();
+    this.loading = false;
     if (!answer.ok) return logFailure('categories not loaded', answer.failure);
     this.tasks.setState({ categories: categoryCells(answer.value.gameCategories) });
-  }
+  };
 
   renderCategories: ListRenderItem<CategoryCell> = ({ item }) => {
     if (isFiller(item)) return <View style={styles.filler} testID="category-filler" />;

@@ -1,132 +1,134 @@
-import type { Page, Route } from '@playwright/test';
-import type { GameAnswer, GameRecord } from '@kelvaro/contract/catalogue';
-import { expect, getState, test, type PortalClient } from '../../harness/index.js';
-import { expectActiveRoute, tab, tabLabels } from '../../harness/appFlows.js';
-import { PASSWORD, button, createAccount, field, freshPhone, openLogin, screen } from '../accounts/accountHelpers.js';
-import { home, openRoute, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
+import type { Page } from '@playwright/test';
+import { expect, test, type PortalClient } from '../../harness/index.js';
+import { enterAnonymously, expectActiveRoute, tab, tabLabels } from '../../harness/appFlows.js';
+import { home, homeRowTitles, openRoute, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { energyScreen, potionScreen, sheetButton, tapIndicator } from '../energy/energyFlows.js';
-import { playableGame } from '../play/playFlows.js';
-import { editScreen, profileScreen, signedInAtProfile } from '../profile/profileFlows.js';
+import { browserScreen, playableGame } from '../play/playFlows.js';
+import { profileScreen } from '../profile/profileFlows.js';
+import { failures, isApi, kept, showsNoMessage, testFailingScreens, type FailingScreen } from './failingPortalFlows.js';
 
-// The portal fails the way a real one does, at the network between app and portal: the portal
-// itself stays the real one the run started, and is reached again once the failure ends.
-interface Failure {
+interface Player {
   name: string;
-  answer: (route: Route) => Promise<void>;
-  answeredWithinMs: number;
-  /** The slow portal does answer, only late. */
-  answersLate?: boolean;
-  /** What a screen with words for failures says. */
-  message?: string;
+  /** At home with the portal well; gives what the player's profile tab shows once it has loaded. */
+  start: (page: Page, portal: PortalClient) => Promise<string>;
+  profile: (page: Page) => ReturnType<Page['getByTestId']>;
 }
 
-const failures: Failure[] = [
-  { name: 'dead', answer: (route) => route.abort('connectionrefused'), answeredWithinMs: 500, message: 'ارتباط برقرار نشد، اینترنتت رو بررسی کن' },
+const players: Player[] = [
   {
-    name: 'slow (5 s an answer)',
-    answer: async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 5000));
-      await route.continue().catch(() => undefined);
-    },
-    answeredWithinMs: 5500,
-    answersLate: true,
+    name: 'a signed-in player',
+    start: async (page, portal) => (await signedInAtHome(page, portal)).user.phoneNumber!,
+    profile: profileScreen,
   },
-  { name: 'answering 500', answer: (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal","message":"something went wrong"}' }),
-    answeredWithinMs: 500,
-    message: 'سرور به مشکل خورد، کمی بعد دوباره امتحان کن',
+  {
+    name: 'an anonymous player',
+    start: async (page) => {
+      await enterAnonymously(page);
+      await expect(home(page)).toBeVisible();
+      return 'بهتره که وارد کلوارو شی';
+    },
+    profile: (page) => page.getByTestId('AnonymousProfile-screen'),
   },
 ];
 
-const isApi = (url: URL) => url.pathname.startsWith('/v0/');
-
-/** What the player has on the phone whatever the portal does. */
-async function kept(page: Page) {
-  const { auth, em } = await getState<{ auth: { isAuthenticated: boolean; refreshToken: string }; em: { energy: number } }>(page);
-  return { signedIn: auth.isAuthenticated, refreshToken: auth.refreshToken, energy: em.energy };
-}
-
 for (const failure of failures) {
-  test(`a portal that is ${failure.name}: every tab opens without a crash, the sign-in and the stored state stay, and the player goes on once it is back`, async ({ page, portal }) => {
-    test.slow();
-    await signedInAtHome(page, portal);
-    const before = await kept(page);
+  for (const player of players) {
+    test(`a portal that is ${failure.name}: every tab opens for ${player.name} without a crash, the sign-in and the stored state stay, and the player goes on once it is back`, async ({ page, portal }) => {
+      test.slow();
+      const loadedProfile = await player.start(page, portal);
+      const before = await kept(page);
 
-    let failed = 0;
-    await page.route(isApi, (route) => ((failed += 1), failure.answer(route)));
-    for (const name of Object.keys(tabLabels) as (keyof typeof tabLabels)[]) {
-      await tab(page, name).click();
-      await expectActiveRoute(page, name);
-    }
-    await tab(page, 'Search').click();
-    const bar = page.getByTestId('Search-screen').getByPlaceholder('جستجو کن...', { exact: true });
-    await bar.fill('مار');
-    await bar.press('Enter');
-    // Every failing answer has come by now, and the screens have dealt with it.
-    await page.waitForTimeout(failure.answeredWithinMs);
-    expect(failed, 'the screens asked the portal').toBeGreaterThan(0);
-    await expect(bar).toHaveValue('مار');
-    await tab(page, 'Home').click();
-    await expect(home(page)).toBeVisible();
-    expect(await kept(page)).toEqual(before);
+      let failed = 0;
+      await page.route(isApi, (route) => ((failed += 1), failure.answer(route)));
+      for (const name of Object.keys(tabLabels) as (keyof typeof tabLabels)[]) {
+        await tab(page, name).click();
+        if (name === 'Profile') await expect(player.profile(page)).toBeVisible();
+        else await expectActiveRoute(page, name);
+      }
+      await tab(page, 'Search').click();
+      const bar = page.getByTestId('Search-screen').getByPlaceholder('جستجو کن...', { exact: true });
+      await bar.fill('مار');
+      await bar.press('Enter');
+      // Every failing answer has come by now, and the screens have dealt with it.
+      await page.waitForTimeout(failure.answeredWithinMs);
+      expect(failed, 'the screens asked the portal').toBeGreaterThan(0);
+      await expect(bar).toHaveValue('مار');
+      await tab(page, 'Home').click();
+      await expect(home(page)).toBeVisible();
+      expect(await kept(page)).toEqual(before);
 
-    await page.unroute(isApi);
-    await page.reload();
-    await expectActiveRoute(page, 'Home');
-    await expect(home(page).locator('[data-testid^="game-category-"]').first()).toBeVisible({ timeout: 15_000 });
-    expect((await kept(page)).signedIn).toBe(true);
-  });
+      // Back without a restart: the tabs that never got their content ask again when shown.
+      await page.unroute(isApi);
+      await tab(page, 'Category').click();
+      await expect(page.getByTestId('categories-grid')).toBeVisible({ timeout: 15_000 });
+      await tab(page, 'Profile').click();
+      await expect(player.profile(page).getByText(loadedProfile, { exact: true })).toBeVisible({ timeout: 15_000 });
+      await tab(page, 'Home').click();
+      await expect(home(page).locator('[data-testid^="game-category-"]').first()).toBeVisible({ timeout: 15_000 });
+      // And the sign-in stored through the failure holds at the next start.
+      await page.reload();
+      await expectActiveRoute(page, before.signedIn ? 'Home' : 'Entrance');
+      expect((await kept(page)).signedIn).toBe(before.signedIn);
+    });
+  }
 }
 
-// The other screens, each opened (or its form sent) while the portal fails. A failure no screen has
-// words for goes to the debug log only: those screens show no message and keep what they showed.
-const failureTexts = ['ارتباط برقرار نشد، اینترنتت رو بررسی کن', 'جوابی نرسید، دوباره امتحان کن', 'سرور به مشکل خورد، کمی بعد دوباره امتحان کن', 'مشکلی پیش اومد'];
-const messages = (page: Page) => page.getByRole('alert').or(page.getByText(new RegExp(failureTexts.join('|'))));
+const categoryCell = (page: Page) => page.getByTestId('categories-grid').locator('[data-testid^="category-"]:not([data-testid="category-filler"])').first();
+const searchScreen = (page: Page) => page.getByTestId('Search-screen');
+const searchBar = (page: Page) => searchScreen(page).getByPlaceholder('جستجو کن...', { exact: true });
 
-interface FailingScreen {
-  name: string;
-  /** Signed in at home with the portal well, unless the screen starts elsewhere. */
-  start?: (page: Page, portal: PortalClient) => Promise<void>;
-  /** With the portal failing: opens the screen, or sends what the player typed on it. */
-  act: (page: Page, game: GameRecord) => Promise<void>;
-  /** Once every failing answer has come. */
-  shows: (page: Page, failure: Failure) => Promise<void>;
-  /** With the portal back. */
-  goOn: (page: Page) => Promise<void>;
+async function search(page: Page, text: string) {
+  await searchBar(page).fill(text);
+  await searchBar(page).press('Enter');
+  await searchBar(page).blur();
 }
 
-const showsNoMessage = async (page: Page) => {
-  await expect(messages(page)).toHaveCount(0);
-};
+const shopPage = (page: Page) => browserScreen(page).frameLocator('iframe[title="web view"]');
+const openEnergyShop = (page: Page) => openRoute(page, 'Browser', { url: '/energy-shop', title: 'انرژی زا' });
 
-const NAME = { first: 'سارا', last: 'رضایی' };
-const nameChanged = 'اسم و فامیل عوض شد';
-const nameField = (page: Page, label: string) => editScreen(page).getByLabel(label, { exact: true });
-const changeName = (page: Page) => editScreen(page).getByRole('button', { name: 'تغییر اسم و فامیل', exact: true });
-const login = (page: Page) => screen(page, 'Login');
-let loginPhone = '';
-
+// The screens of the catalogue, play and energy, each opened (or refreshed) while the portal fails.
 const screens: FailingScreen[] = [
   {
+    name: 'home, refreshed after it showed its rows,',
+    act: async (scene) => {
+      scene.shown = await homeRowTitles(scene.page);
+      await tab(scene.page, 'Search').click();
+      await tab(scene.page, 'Home').click();
+    },
+    shows: async ({ page, shown }) => {
+      await expect(home(page)).toBeVisible();
+      expect(await homeRowTitles(page)).toEqual(expect.arrayContaining(shown));
+      await showsNoMessage(page);
+    },
+    goOn: async ({ page, shown }) => {
+      const loaded = page.waitForResponse((response) => response.url().endsWith('/v0/landing') && response.ok());
+      await tab(page, 'Search').click();
+      await tab(page, 'Home').click();
+      await loaded;
+      await expect.poll(() => homeRowTitles(page)).toEqual(expect.arrayContaining(shown));
+    },
+  },
+  {
     name: 'the game profile',
-    act: (page, game) => openRoute(page, 'GameProfile', { slug: game.slug }),
-    shows: async (page) => {
+    act: ({ page, game }) => openRoute(page, 'GameProfile', { slug: game.slug }),
+    shows: async ({ page }) => {
       await expect(profile(page)).toBeVisible();
       await showsNoMessage(page);
     },
-    goOn: async (page) => {
+    goOn: async ({ page }) => {
       await page.reload();
       await expect(profile(page).getByTestId('game-profile-content')).toBeVisible({ timeout: 15_000 });
     },
   },
   {
     name: 'the game room',
-    act: (page, game) => openRoute(page, 'GameRoom', { gameId: game._id, slug: game.slug, title: game.title }),
-    shows: async (page) => {
+    act: ({ page, game }) => openRoute(page, 'GameRoom', { gameId: game._id, slug: game.slug, title: game.title }),
+    shows: async ({ page }) => {
       await playableGame(page);
       await expect(page.getByTestId('game-room-busy')).toHaveCount(0);
       await showsNoMessage(page);
     },
-    goOn: async (page) => {
+    goOn: async ({ page }) => {
       await page.getByTestId('game-room-close').tap();
       await expectActiveRoute(page, 'GameReview');
       await expect(page.getByTestId('GameReview-screen').getByTestId('game-review-content')).toBeVisible({ timeout: 15_000 });
@@ -134,26 +136,66 @@ const screens: FailingScreen[] = [
   },
   {
     name: 'the leaderboard',
-    act: (page, game) => openRoute(page, 'Leaderboard', { gameId: game._id }),
-    shows: async (page) => {
+    act: ({ page, game }) => openRoute(page, 'Leaderboard', { gameId: game._id }),
+    shows: async ({ page }) => {
       await expect(page.getByTestId('Leaderboard-screen')).toBeVisible();
       await showsNoMessage(page);
     },
-    goOn: async (page) => {
+    goOn: async ({ page }) => {
       await page.reload();
       await expect(page.getByTestId('Leaderboard-screen').getByTestId('leaderboard-rank')).toHaveText('-', { timeout: 15_000 });
     },
   },
   {
     name: 'the review',
-    act: (page, game) => openRoute(page, 'GameReview', { slug: game.slug }),
-    shows: async (page) => {
+    act: ({ page, game }) => openRoute(page, 'GameReview', { slug: game.slug }),
+    shows: async ({ page }) => {
       await expect(page.getByTestId('GameReview-screen')).toBeVisible();
       await showsNoMessage(page);
     },
-    goOn: async (page) => {
+    goOn: async ({ page }) => {
       await page.reload();
       await expect(page.getByTestId('GameReview-screen').getByTestId('game-review-content')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'a category’s games',
+    start: async ({ page, portal }) => {
+      await signedInAtHome(page, portal);
+      await tab(page, 'Category').click();
+      await expect(categoryCell(page)).toBeVisible();
+    },
+    act: ({ page }) => categoryCell(page).getByRole('button').tap(),
+    shows: async ({ page, failure }) => {
+      // Until the screen is closed, a list that did not come leaves its busy indicator.
+      await expect(page.getByTestId(failure.answersLate ? 'category-games' : 'category-games-busy')).toBeVisible();
+      await showsNoMessage(page);
+    },
+    goOn: async ({ page }) => {
+      await page.goBack();
+      await expectActiveRoute(page, 'Category');
+      await categoryCell(page).getByRole('button').tap();
+      await expect(page.getByTestId('category-games')).toBeVisible();
+    },
+  },
+  {
+    name: 'the search',
+    start: async ({ page, portal }) => {
+      await signedInAtHome(page, portal);
+      await tab(page, 'Search').click();
+      await expectActiveRoute(page, 'Search');
+    },
+    act: ({ page, game }) => search(page, game.localeTitle),
+    busy: (page) => searchScreen(page).getByTestId('search-busy'),
+    shows: async ({ page, game, failure }) => {
+      if (failure.answersLate) await expect(searchScreen(page).getByTestId(`search-result-${game.slug}`)).toBeVisible();
+      else await expect(searchScreen(page).getByTestId('search-message')).toHaveText(/^مشکلی پیش اومد\./);
+      await expect(searchBar(page)).toHaveValue(game.localeTitle);
+    },
+    // The same text is not asked for twice in a row; another one is.
+    goOn: async ({ page, game }) => {
+      await search(page, game.title);
+      await expect(searchScreen(page).getByTestId(`search-result-${game.slug}`)).toBeVisible();
     },
   },
   ...(
@@ -163,96 +205,37 @@ const screens: FailingScreen[] = [
     ] as const
   ).map(([name, indicator, route, sheet, shop, url]): FailingScreen => ({
     name,
-    act: async (page) => {
+    act: async ({ page }) => {
       await tapIndicator(page, 'MainBodyStack', indicator);
       await expectActiveRoute(page, route);
     },
-    shows: async (page) => {
+    shows: async ({ page }) => {
       await expect(sheet(page)).toBeVisible();
       await showsNoMessage(page);
     },
-    goOn: async (page) => {
+    goOn: async ({ page }) => {
       await sheetButton(sheet(page), shop).tap();
       await expectActiveRoute(page, 'Browser', { url, title: shop });
     },
   })),
   {
-    name: 'the login',
-    start: async (page, portal) => {
-      loginPhone = freshPhone();
-      await createAccount(portal, loginPhone);
-      await openLogin(page);
-      await expect(login(page)).toBeVisible();
+    // The shop is a page of the portal's own: it fails with the API.
+    name: 'the in-app browser',
+    fails: (url) => isApi(url) || url.pathname.startsWith('/mobile/'),
+    act: ({ page }) => openEnergyShop(page),
+    busy: (page) => browserScreen(page).getByTestId('browser-busy'),
+    shows: async ({ page, failure }) => {
+      await expect(browserScreen(page).getByText('انرژی زا', { exact: true })).toBeVisible();
+      if (failure.answersLate) await expect(shopPage(page).getByRole('heading', { name: 'انرژی زا' })).toBeVisible();
+      await showsNoMessage(page);
     },
-    act: async (page) => {
-      await field(login(page), 'شماره').fill(loginPhone);
-      await field(login(page), 'رمز').fill(PASSWORD);
-      await button(login(page), 'ورود').tap();
-    },
-    shows: async (page, failure) => {
-      if (failure.answersLate) {
-        await expectActiveRoute(page, 'Home');
-        return;
-      }
-      await expect(login(page).getByText(failure.message!, { exact: true })).toBeVisible();
-      await expect(field(login(page), 'شماره')).toHaveValue(loginPhone);
-      await expect(field(login(page), 'رمز')).toHaveValue(PASSWORD);
-    },
-    goOn: async (page) => {
-      if (!(await login(page).isVisible())) return;
-      await button(login(page), 'ورود').tap();
+    goOn: async ({ page }) => {
+      await browserScreen(page).getByTestId('browser-close').tap();
       await expectActiveRoute(page, 'Home');
-    },
-  },
-  {
-    name: 'the profile editing',
-    start: async (page, portal) => {
-      await signedInAtProfile(page, portal);
-      await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
-      await expectActiveRoute(page, 'ProfileEdit');
-    },
-    act: async (page) => {
-      await nameField(page, 'نام').fill(NAME.first);
-      await nameField(page, 'نام خانوادگی').fill(NAME.last);
-      await changeName(page).tap();
-    },
-    shows: async (page, failure) => {
-      const dialog = page.getByRole('alert');
-      await expect(dialog.getByText(failure.answersLate ? nameChanged : 'اسم و فامیل عوض نشد', { exact: true })).toBeVisible();
-      if (failure.message) await expect(dialog.getByText(failure.message, { exact: true })).toBeVisible();
-      await dialog.getByRole('button', { name: 'باشه', exact: true }).tap();
-      await expect(dialog).toHaveCount(0);
-      await expect(nameField(page, 'نام')).toHaveValue(NAME.first);
-      await expect(nameField(page, 'نام خانوادگی')).toHaveValue(NAME.last);
-    },
-    goOn: async (page) => {
-      await changeName(page).tap();
-      await expect(page.getByRole('alert').getByText(nameChanged, { exact: true })).toBeVisible();
+      await openEnergyShop(page);
+      await expect(shopPage(page).getByRole('heading', { name: 'انرژی زا' })).toBeVisible();
     },
   },
 ];
 
-for (const failure of failures) {
-  for (const failing of screens) {
-    test(`a portal that is ${failure.name}: ${failing.name} does not crash, keeps what the player had and goes on once the portal is back`, async ({ page, portal }) => {
-      test.slow();
-      const crashes: Error[] = [];
-      page.on('pageerror', (error) => crashes.push(error));
-      const { game } = await portal.api<GameAnswer>('GET', '/game/sudoku');
-      await (failing.start ?? signedInAtHome)(page, portal);
-      const before = await kept(page);
-
-      let failed = 0;
-      await page.route(isApi, (route) => ((failed += 1), failure.answer(route)));
-      await failing.act(page, game);
-      await page.waitForTimeout(failure.answeredWithinMs);
-      expect(failed, 'the screen asked the portal').toBeGreaterThan(0);
-      await failing.shows(page, failure);
-      if (!failure.answersLate) expect(await kept(page)).toEqual(before);
-
-      await page.unroute(isApi);
-      await failing.goOn(page);
-      expect(crashes).toEqual([]);
-    });
-  }
-}
+testFailingScreens(screens);
