@@ -7,7 +7,7 @@ export type ApiFailure =
   | { kind: 'offline' }
   /** No answer within the request's time limit. */
   | { kind: 'timeout' }
-  /** 401 that a token renewal did not mend, or the renewal itself failed: the user is signed out. */
+  /** 401 that a token renewal did not mend, or the portal refused the renewal: the user is signed out. */
   | { kind: 'unauthorised' }
   /** The portal said no, with its reason (`invalid_credentials`, `out_of_energy`…). */
   | { kind: 'refused'; status: number; code: string }
@@ -20,7 +20,7 @@ export type ApiFailure =
 
 export type ApiFailureKind = ApiFailure['kind'];
 
-/** The path of the token renewal; its failure is a sign-out, whatever status it had. */
+/** The path of the token renewal; the portal's refusal of it is a sign-out, whatever status it had. */
 const RENEWAL_PATH = /(^|\/)auth\/access-token$/;
 
 function errorCode(body: unknown): string | undefined {
@@ -34,9 +34,10 @@ export function failureOf(error: unknown): ApiFailure {
   const { response } = error;
   if (!response) return { kind: error.reason === 'timeout' ? 'timeout' : 'offline' };
   const { status } = response;
-  if (status === 401 || RENEWAL_PATH.test(error.request.url)) return { kind: 'unauthorised' };
+  if (status === 401) return { kind: 'unauthorised' };
   if (status === 429) return { kind: 'rateLimited' };
   if (status >= 500) return { kind: 'serverError', status };
+  if (RENEWAL_PATH.test(error.request.url)) return { kind: 'unauthorised' };
   const code = errorCode(response.data);
   return code === undefined ? { kind: 'unreadable' } : { kind: 'refused', status, code };
 }
@@ -44,4 +45,14 @@ export function failureOf(error: unknown): ApiFailure {
 /** Whether the portal refused the request for one of these reasons. */
 export function isRefusal(failure: ApiFailure, ...codes: string[]): boolean {
   return failure.kind === 'refused' && codes.includes(failure.code);
+}
+
+/**
+ * Whether a failed token renewal ends the sign-in: only when the portal answered and refused it.
+ * A renewal that got no answer, met a fault of the portal's or its limit can succeed later.
+ */
+export function endsSignIn(renewalError: unknown): boolean {
+  if (!(renewalError instanceof HttpError)) return true;
+  const status = renewalError.response?.status;
+  return status !== undefined && status < 500 && status !== 429;
 }

@@ -1,10 +1,13 @@
+import type { ServerResponse } from 'node:http';
 import type { Indicators } from '@kelvaro/contract/indicators';
 import type { UserRecord } from '@kelvaro/contract/user';
 import { ACCESS_TOKEN, authInitialState, LOGOUT_USER } from '../accounts/authSlice';
 import { POTION_SET, STATE_SET } from '../energy/emSlice';
 import { appVersionName } from '../platform/appInfo';
+import { failureOf, type ApiFailure } from './failures';
 import { HttpError, type HttpRequest } from './http';
 import { connectMainApiToStore, mainApi } from './mainApi';
+import { startLocalServer, type LocalServer } from './testing/localServer';
 import { useNodeFetch } from './testing/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
@@ -184,5 +187,37 @@ describe('mainApi when even a renewed token is refused', () => {
     expect(renewals(setup.proxy)).toHaveLength(1);
     expect(setup.proxy.requests.map((r) => r.path)).toEqual(['/v0/user/profile', '/v0/auth/access-token', '/v0/user/profile']);
     expect(current.dispatched.map((a) => a.type)).toEqual([ACCESS_TOKEN]);
+  });
+});
+
+describe('mainApi when the portal refuses a request and then cannot renew its token', () => {
+  // As when the portal's database is away: a token-less request is refused at once, the renewal fails.
+  let server: LocalServer;
+  let renewal: (response: ServerResponse) => void = () => undefined;
+  beforeAll(async () => {
+    server = await startLocalServer((request, response) => {
+      if (request.url === '/v0/auth/access-token') renewal(response);
+      else response.writeHead(401, { 'content-type': 'application/json' }).end('{"error":"unauthorised"}');
+    });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    mainApi.baseUrl = `${server.url}/v0`;
+  });
+
+  const answering = (status: number) => (response: ServerResponse) =>
+    response.writeHead(status, { 'content-type': 'application/json' }).end('{"error":"database_unavailable"}');
+
+  it.each<[string, (response: ServerResponse) => void, ApiFailure]>([
+    ['answers 503', answering(503), { kind: 'serverError', status: 503 }],
+    ['answers 500', answering(500), { kind: 'serverError', status: 500 }],
+    ['limits the renewals', answering(429), { kind: 'rateLimited' }],
+    ['drops the connection', (response) => response.socket?.destroy(), { kind: 'offline' }],
+  ])('a renewal the portal %s keeps the sign-in, and the caller learns what happened', async (_case, answer, failure) => {
+    renewal = answer;
+    current = makeStore({ refreshToken: 'still-good', isAuthenticated: true });
+    expect(failureOf(await get('user/profile').catch((error: unknown) => error))).toEqual(failure);
+    expect(current.dispatched.map((a) => a.type)).not.toContain(LOGOUT_USER);
+    expect(current.getState().auth).toMatchObject({ refreshToken: 'still-good', isAuthenticated: true });
   });
 });

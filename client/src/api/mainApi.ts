@@ -1,5 +1,6 @@
 import { ACCESS_TOKEN, LOGOUT_USER, type AuthState } from '../accounts/authSlice';
 import { appVersionName } from '../platform/appInfo';
+import { endsSignIn } from './failures';
 import { hasHeader, HttpError, sendHttp, type HttpAnswer, type HttpRequest } from './http';
 import { indicatorActions } from './indicatorActions';
 import { settings } from './settings';
@@ -74,7 +75,8 @@ async function renewAndResend(error: unknown, request: HttpRequest): Promise<Htt
     token = (renewal.data as { token?: unknown } | null)?.token;
     if (typeof token !== 'string' || token === '') throw new Error('the renewal answer holds no token');
   } catch (renewalError) {
-    store.dispatch({ type: LOGOUT_USER });
+    // A portal that is away or failing keeps the player signed in; only its refusal signs out.
+    if (endsSignIn(renewalError)) store.dispatch({ type: LOGOUT_USER });
     throw renewalError;
   }
 

@@ -109,6 +109,24 @@ const screens: FailingScreen[] = [
     },
   },
   {
+    // After a start no access token is held: the portal refuses the first requests of a signed-in
+    // player, and the renewal of the token is what meets the failure.
+    name: 'a signed-in player’s start, whose token renewal fails,',
+    fails: (url) => url.pathname === '/v0/auth/access-token',
+    act: async ({ page }) => {
+      await page.reload();
+      await expectActiveRoute(page, 'Home');
+    },
+    shows: async ({ page }) => {
+      await expect(home(page)).toBeVisible();
+      await showsNoMessage(page);
+    },
+    goOn: async ({ page }) => {
+      await tab(page, 'Profile').click();
+      await expect(profileScreen(page).getByTestId('user-block')).toBeVisible();
+    },
+  },
+  {
     name: 'the game profile',
     act: ({ page, game }) => openRoute(page, 'GameProfile', { slug: game.slug }),
     shows: async ({ page }) => {
