@@ -86,4 +86,17 @@ describe('two portal processes on one PostgreSQL database', { skip: process.env.
     assert.ok(seen >= moved.body.nowMs && seen < moved.body.nowMs + 60_000, `${seen - moved.body.nowMs} ms from the moved clock`);
     assert.equal((await redeem(other, code)).status, 400);
   });
+
+  it('answer from one house-ad setting and collect what the stand-ins told either', async () => {
+    await one.request('POST', '/dev/ads', { body: { fillRate: 0, zone: 'shared-zone' } });
+    assert.deepEqual((await other.request('GET', '/dev/ads/request?zone=shared-zone')).body, { fill: false });
+    assert.deepEqual((await one.request<{ zone: string }[]>('GET', '/dev/ads/calls.json')).body.map((call) => call.zone), ['shared-zone']);
+
+    const senders = [one, other, one];
+    const told = senders.map((_, at) => ({ service: 'analytics', call: 'logEvent', at }));
+    for (const [at, portal] of senders.entries()) await portal.request('POST', '/dev/collector', { body: told[at] });
+    assert.deepEqual((await other.request('GET', '/dev/collector.json')).body, told);
+    await one.request('DELETE', '/dev/ads');
+    await other.request('DELETE', '/dev/collector');
+  });
 });

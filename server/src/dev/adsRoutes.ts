@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../api/validation.js';
+import type { Db } from '../db/database.js';
 import { houseAdPaths } from '../seed/seedMedia.js';
+import { devLog } from './devLog.js';
 
 const OUTCOMES = ['serve', 'noNetwork', 'error'] as const;
 const zone = z.string().min(1).max(64);
@@ -31,62 +33,74 @@ interface AdCall {
 
 const DEFAULT_SETTING: ZoneSetting = { fillRate: 1, outcome: 'serve' };
 const CALLS_KEPT = 1000;
+// The setting of every zone that has none of its own.
+const EVERY_ZONE = '';
 
 /**
  * Development: a house-ad network for the client's video-ad stand-in. Each request is filled with
- * its zone's probability (1 at start) by one of the seeded ad pictures, or fails as set.
+ * its zone's probability (1 at start) by one of the seeded ad pictures, or fails as set. Settings
+ * and calls live in the database, so that every process answers alike.
  */
-export function adsDevRoutes(): FastifyPluginAsync {
-  let fallback = DEFAULT_SETTING;
-  const zones = new Map<string, ZoneSetting>();
-  const calls: AdCall[] = [];
-  const settings = () => ({ ...fallback, zones: Object.fromEntries(zones) });
-  const record = (call: Omit<AdCall, 'at'>) => {
-    calls.push({ ...call, at: new Date().toISOString() });
-    if (calls.length > CALLS_KEPT) calls.splice(0, calls.length - CALLS_KEPT);
+export function adsDevRoutes(db: Db): FastifyPluginAsync {
+  const calls = devLog<AdCall>(db, 'ad-calls', CALLS_KEPT);
+  const record = (call: Omit<AdCall, 'at'>) => calls.add({ ...call, at: new Date().toISOString() });
+  const settingOf = (row: { fill_rate: number; outcome: string }): ZoneSetting => ({ fillRate: row.fill_rate, outcome: row.outcome as ZoneSetting['outcome'] });
+  const settings = async () => {
+    const rows = await db.selectFrom('dev_ad_settings').selectAll().orderBy('zone').execute();
+    const fallback = rows.find((row) => row.zone === EVERY_ZONE);
+    const zones = rows.filter((row) => row.zone !== EVERY_ZONE).map((row) => [row.zone, settingOf(row)]);
+    return { ...(fallback ? settingOf(fallback) : DEFAULT_SETTING), zones: Object.fromEntries(zones) as Record<string, ZoneSetting> };
+  };
+  const settingFor = async (zone: string): Promise<ZoneSetting> => {
+    const rows = await db.selectFrom('dev_ad_settings').selectAll().where('zone', 'in', [zone, EVERY_ZONE]).execute();
+    const row = rows.find((r) => r.zone === zone) ?? rows[0];
+    return row ? settingOf(row) : DEFAULT_SETTING;
   };
 
   return async (app) => {
-    app.get('/dev/ads', async () => settings());
+    app.get('/dev/ads', settings);
 
     app.post('/dev/ads', async (request) => {
       const { fillRate, outcome = 'serve', zone: only } = parseInput(settingBody, request.body);
-      if (only === undefined) fallback = { fillRate, outcome };
-      else zones.set(only, { fillRate, outcome });
+      const row = { zone: only ?? EVERY_ZONE, fill_rate: fillRate, outcome };
+      await db
+        .insertInto('dev_ad_settings')
+        .values(row)
+        .onConflict((c) => c.column('zone').doUpdateSet({ fill_rate: fillRate, outcome }))
+        .execute();
       return settings();
     });
 
     // Back to filling every request, with no calls recorded.
     app.delete('/dev/ads', async () => {
-      fallback = DEFAULT_SETTING;
-      zones.clear();
-      calls.length = 0;
+      await db.deleteFrom('dev_ad_settings').execute();
+      await calls.clear();
       return settings();
     });
 
-    app.get('/dev/ads/calls.json', async () => calls);
+    app.get('/dev/ads/calls.json', () => calls.list());
 
     app.get('/dev/ads/request', async (request, reply) => {
       const { zone: asked, format } = parseInput(adRequestQuery, request.query);
-      const { fillRate, outcome } = zones.get(asked) ?? fallback;
+      const { fillRate, outcome } = await settingFor(asked);
       if (outcome === 'noNetwork') {
-        record({ zone: asked, format, answer: 'noNetwork' });
+        await record({ zone: asked, format, answer: 'noNetwork' });
         // As a network out of reach: the connection ends with no answer at all.
         reply.hijack();
         request.raw.socket.destroy();
         return;
       }
       if (outcome === 'error') {
-        record({ zone: asked, format, answer: 'error' });
+        await record({ zone: asked, format, answer: 'error' });
         return reply.code(503).send({ error: 'ad_network_error', message: 'the house-ad network is set to fail' });
       }
       if (Math.random() >= fillRate) {
-        record({ zone: asked, format, answer: 'noFill' });
+        await record({ zone: asked, format, answer: 'noFill' });
         return { fill: false };
       }
       const id = randomBytes(8).toString('hex');
       const path = houseAdPaths[Math.floor(Math.random() * houseAdPaths.length)]!;
-      record({ zone: asked, format, answer: 'fill', adId: id });
+      await record({ zone: asked, format, answer: 'fill', adId: id });
       // The picture is addressed on the host the stand-in asked, whatever SITE_URL says.
       return { fill: true, ad: { id, imageUrl: `${request.protocol}://${request.host}/media/${path}` } };
     });

@@ -8,7 +8,7 @@ import { versionPolicyDevRoutes } from './versionPolicyRoutes.js';
 export function catalogueDevRoutes(context: PortalContext): FastifyPluginAsync {
   return async (app) => {
     await app.register(versionPolicyDevRoutes(context));
-    await app.register(collectorDevRoutes());
-    await app.register(adsDevRoutes());
+    await app.register(collectorDevRoutes(context.db));
+    await app.register(adsDevRoutes(context.db));
   };
 }

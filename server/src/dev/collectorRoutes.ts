@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../api/validation.js';
+import type { Db } from '../db/database.js';
+import { devLog } from './devLog.js';
 
 const KEEP = 5000;
 const BODY_LIMIT_BYTES = 16 * 1024;
@@ -27,25 +29,26 @@ type StandInRecord = z.infer<typeof record>;
 
 /**
  * Development: what the client's stand-ins of outside services (analytics, push, ads, crash
- * reports…) were told, so browser tests can read it. Kept in memory, the last 5000 only.
+ * reports…) were told, so browser tests can read it. The last 5000 only, in the database for
+ * every process.
  */
-export function collectorDevRoutes(): FastifyPluginAsync {
-  const records: StandInRecord[] = [];
+export function collectorDevRoutes(db: Db): FastifyPluginAsync {
+  const records = devLog<StandInRecord>(db, 'collector', KEEP);
   return async (app) => {
     app.post('/dev/collector', { bodyLimit: BODY_LIMIT_BYTES }, async (request) => {
       const { service, call, args, at } = parseInput(record, request.body);
-      records.push({ service, call, args, at });
-      if (records.length > KEEP) records.splice(0, records.length - KEEP);
+      await records.add({ service, call, args, at });
       return { success: true };
     });
 
     app.get('/dev/collector.json', async (request) => {
       const { service } = parseInput(filter, request.query);
-      return service === undefined ? records : records.filter((r) => r.service === service);
+      const kept = await records.list();
+      return service === undefined ? kept : kept.filter((r) => r.service === service);
     });
 
     app.delete('/dev/collector', async () => {
-      records.length = 0;
+      await records.clear();
       return { success: true };
     });
   };
