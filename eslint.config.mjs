@@ -48,7 +48,7 @@ export default tseslint.config(
             },
             {
               name: '@expo/vector-icons/FontAwesome',
-              message: "The family's whole glyph map would ride in the first bundle: draw from client/src/ui/icons/FontAwesome, adding the glyph there.",
+              message: "The family's whole glyph map would ride in the first bundle: draw from client/src/ui/icons/FontAwesome, adding the glyph to fontAwesomeGlyphs.ts.",
             },
             ...['@rneui/themed', '@rneui/base'].map((name) => ({
               name,

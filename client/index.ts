@@ -4,9 +4,12 @@ import { AppRegistry, Platform } from 'react-native';
 // Loading the root view's code creates the store and starts restoring it, before registration.
 import App from './src/app/App';
 import { splashScreen } from './src/platform/splashScreen';
+import { startVersionCheck } from './src/version_gate/versionCheck';
 
 // The launch splash stays until the version gate has its answer and hides it.
 splashScreen.preventAutoHide();
+// The gate's one question to the portal need not wait for the gate to be built.
+startVersionCheck();
 
 // On Android the layout is forced right to left natively, before this code runs (plugins/).
 AppRegistry.registerComponent('Kelvaro', () => App);

@@ -82,6 +82,9 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_SITE_URL: portal,
       // The home tab's figures watch the navigation container through the test hooks.
       EXPO_PUBLIC_TEST_HOOKS: '1',
+      // Served as `npm start` serves it: no collector of stand-in calls, whose posts would be
+      // measured as part of the first screen.
+      EXPO_PUBLIC_STAND_IN_COLLECTOR_URL: '',
     });
     const blank = await build('empty Expo app', blankDir, work, {});
 

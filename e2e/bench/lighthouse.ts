@@ -79,6 +79,28 @@ async function signInStored(port: number, url: string, signIn: SignIn): Promise<
   }
 }
 
+/**
+ * Leaves no trace of the app at `url` for a first visit. Lighthouse empties the origin's storage
+ * before it loads the page, but a page of the app still open from the run before writes its
+ * state back as it goes: without this, the entrance's runs after the first measured the home tab
+ * of the player signed in for the home runs.
+ */
+export async function forgetApp(port: number, url: string): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const { origin } = new URL(url);
+    for (const page of await browser.pages()) {
+      if (page.url().startsWith(origin)) await page.goto('about:blank');
+    }
+    const page = await browser.newPage();
+    const cdp = await page.createCDPSession();
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
 export interface LighthouseSubjects {
   appUrl: string;
   blankUrl: string;
@@ -99,6 +121,7 @@ export async function lighthouseFigures({ appUrl, blankUrl, signIn, runs }: Ligh
   try {
     for (let round = 0; round < runs; round++) {
       blank.runs.push(await run(chrome.port, blankUrl, false));
+      await forgetApp(chrome.port, appUrl);
       entrance.runs.push(await run(chrome.port, appUrl, false));
       await signInStored(chrome.port, appUrl, await signIn());
       // The home tab asks for its rows: proof that the run reached it.

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { addFirstScreenHints } from '../../server/src/webBuild/firstScreenHints.js';
 import { precompress } from '../../server/src/webBuild/precompress.js';
 import { clientRoot, cacheDir, contractRoot, repoRoot } from './paths.js';
 import { freePort, isPortFree } from './ports.js';
@@ -61,8 +62,9 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 /**
- * `expo export` for the web of the project in projectDir, compressed as `npm run build:web`
- * leaves it. Metro's transform cache does not key on inlined EXPO_PUBLIC_ values, so each
+ * `expo export` for the web of the project in projectDir, with the page's preloads and
+ * compressed as `npm run build:web` leaves it (the empty app has none of our pictures to
+ * preload). Metro's transform cache does not key on inlined EXPO_PUBLIC_ values, so each
  * distinct env gets its own cache folder.
  */
 export async function exportWeb(projectDir: string, outDir: string, env: Record<string, string>, metroCacheDir: string): Promise<void> {
@@ -75,6 +77,7 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
+  if (projectDir === clientRoot) addFirstScreenHints(outDir);
   precompress(outDir);
 }
 

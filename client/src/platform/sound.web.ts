@@ -22,7 +22,9 @@ export const soundPlayer: SoundPlayer = {
   load(name, source): LoadedClip {
     recordStandInCall('sound', 'load', { clip: name });
     const audio = new Audio(typeof source === 'string' ? source : Asset.fromModule(source).uri);
-    audio.preload = 'auto';
+    // Fetched on its first play rather than at start, where it would share the line with the
+    // first screen (a browser plays nothing before the user's first touch anyway).
+    audio.preload = 'none';
     return { play: (onEnd) => replay(name, audio, onEnd) };
   },
 };

@@ -3,12 +3,28 @@ import { checkClientVersion } from '../api/version';
 import { appVersionName, osName } from '../platform/appInfo';
 import { isForcedUpdate } from './updateDecision';
 
-/** The portal's `expiresInDays` for this client's version; undefined when it could not be asked. */
-export async function askVersion(): Promise<number | undefined> {
+async function requestVersion(): Promise<number | undefined> {
   const result = await checkClientVersion(osName(), appVersionName());
   // Without an answer the client goes on as if no update were needed.
   if (!result.ok) logFailure('version check failed', result.failure);
   return result.ok ? result.value.expiresInDays : undefined;
+}
+
+let sentAtStart: Promise<number | undefined> | undefined;
+
+/**
+ * Sends this start's version question at once, while the stored state is restored and the first
+ * views are built; the gate (or a start by a link) then takes its answer instead of asking again.
+ */
+export function startVersionCheck(): void {
+  sentAtStart ??= requestVersion();
+}
+
+/** The portal's `expiresInDays` for this client's version; undefined when it could not be asked. */
+export function askVersion(): Promise<number | undefined> {
+  const answer = sentAtStart ?? requestVersion();
+  sentAtStart = undefined;
+  return answer;
 }
 
 /**

@@ -1,0 +1,6 @@
+import fontAwesome from './web/FontAwesome.woff2';
+import kitMaterial from './web/KitMaterialIcons.woff2';
+
+// A browser downloads them: WOFF2 cuts holding only the glyphs the app draws, a kilobyte or two
+// instead of the families' whole TrueType files (`npm run fonts:web` makes them).
+export const iconFontFiles = { fontAwesome, kitMaterial };
