@@ -67,3 +67,22 @@ export async function openLogin(page: Page): Promise<Locator> {
   await button(screen(page, 'Entrance'), 'ورود').tap();
   return screen(page, 'Login');
 }
+
+export interface GooglePage {
+  params: URLSearchParams;
+  state: { appRedirectUri: string; nonce: string };
+}
+
+/** Presses the entrance's Google button; the stand-in of Google's page opens in this same tab. */
+export async function openGooglePage(page: Page, portalUrl: string): Promise<GooglePage> {
+  await button(screen(page, 'Entrance'), 'ورود با').tap();
+  await page.waitForURL(`${portalUrl}/dev/google/auth?**`);
+  const params = new URL(page.url()).searchParams;
+  return { params, state: JSON.parse(Buffer.from(params.get('state')!, 'base64').toString('utf8')) as GooglePage['state'] };
+}
+
+export async function approveAs(page: Page, email: string): Promise<void> {
+  await page.getByLabel('ایمیل (e-mail)').fill(email);
+  await page.getByLabel('نام (first name)').fill('Test');
+  await page.getByRole('button', { name: 'ادامه (continue)' }).click();
+}

@@ -2,31 +2,12 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, standInCalls, test, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, screenNames } from '../../harness/appFlows.js';
-import { authState, button, field, freshEmail, screen } from './accountHelpers.js';
+import { approveAs, authState, button, field, freshEmail, openGooglePage, screen } from './accountHelpers.js';
 
 const loggedEvents = async (page: Page) =>
   (await standInCalls(page, 'analytics')).filter((c) => c.call === 'logEvent').map((c) => c.args.name);
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
-
-interface GooglePage {
-  params: URLSearchParams;
-  state: { appRedirectUri: string; nonce: string };
-}
-
-/** Presses the entrance's Google button; the stand-in of Google's page opens in this same tab. */
-async function openGooglePage(page: Page, portalUrl: string): Promise<GooglePage> {
-  await button(screen(page, 'Entrance'), 'ورود با').tap();
-  await page.waitForURL(`${portalUrl}/dev/google/auth?**`);
-  const params = new URL(page.url()).searchParams;
-  return { params, state: JSON.parse(Buffer.from(params.get('state')!, 'base64').toString('utf8')) as GooglePage['state'] };
-}
-
-async function approveAs(page: Page, email: string): Promise<void> {
-  await page.getByLabel('ایمیل (e-mail)').fill(email);
-  await page.getByLabel('نام (first name)').fill('Test');
-  await page.getByRole('button', { name: 'ادامه (continue)' }).click();
-}
 
 /** A Google code of `email`'s account got without the app, as someone else's sign-in would get it. */
 async function codeWithoutTheApp(portal: PortalClient, email: string): Promise<{ code: string; codeVerifier: string }> {

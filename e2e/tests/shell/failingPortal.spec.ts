@@ -109,9 +109,25 @@ const screens: FailingScreen[] = [
     },
   },
   {
+    // Every start asks for the version first; without an answer the app goes on as if none was due.
+    name: 'a signed-in player’s start',
+    act: async ({ page }) => {
+      await page.reload();
+    },
+    shows: async ({ page }) => {
+      await expectActiveRoute(page, 'Home');
+      await showsNoMessage(page);
+    },
+    goOn: async ({ page }) => {
+      await tab(page, 'Search').click();
+      await tab(page, 'Home').click();
+      await expect(home(page).locator('[data-testid^="game-category-"]').first()).toBeVisible();
+    },
+  },
+  {
     // After a start no access token is held: the portal refuses the first requests of a signed-in
     // player, and the renewal of the token is what meets the failure.
-    name: 'a signed-in player’s start, whose token renewal fails,',
+    name: 'a signed-in player’s start, whose token renewal alone fails,',
     fails: (url) => url.pathname === '/v0/auth/access-token',
     act: async ({ page }) => {
       await page.reload();

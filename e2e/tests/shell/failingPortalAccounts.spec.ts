@@ -9,12 +9,14 @@ import {
   field,
   freshEmail,
   freshPhone,
+  approveAs,
   latestCode,
+  openGooglePage,
   openLogin,
   screen,
   typeOnKeypad,
 } from '../accounts/accountHelpers.js';
-import { sentForm, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
+import { sentForm, showsNoMessage, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
 
 const NEW_PASSWORD = 'brand-new-pass';
 const login = (page: Page) => screen(page, 'Login');
@@ -102,6 +104,38 @@ const screens: FailingScreen[] = [
       await expect(verify(page).getByText(`کد مورد نظر به شماره\u200cی ${contact} ارسال شده`, { exact: true })).toBeVisible();
     },
   }),
+  {
+    // Google's page is the portal's stand-in and stays well: the exchange of its code meets the failure.
+    name: 'the return from Google',
+    start: async (scene) => {
+      scene.contact = freshEmail();
+      await scene.page.goto('/');
+      await expect(screen(scene.page, 'Entrance')).toBeVisible();
+    },
+    act: async ({ page, portal, contact }) => {
+      await openGooglePage(page, portal.url);
+      // The app loads afresh on the way back before it sends the code.
+      const exchange = page.waitForRequest((request) => request.url().endsWith('/v0/auth/social/google'));
+      await approveAs(page, contact);
+      await exchange;
+    },
+    shows: async ({ page, failure }) => {
+      if (failure.answersLate) {
+        await expect(referral(page)).toBeVisible();
+        return;
+      }
+      await expectActiveRoute(page, 'Entrance');
+      await showsNoMessage(page);
+    },
+    goOn: async ({ page, portal, contact, failure }) => {
+      if (!failure.answersLate) {
+        await openGooglePage(page, portal.url);
+        await approveAs(page, contact);
+      }
+      await expect(referral(page)).toBeVisible();
+      expect((await authState(page)).user.email).toBe(contact);
+    },
+  },
   {
     name: 'the code screen',
     start: registeredUpToCode,
