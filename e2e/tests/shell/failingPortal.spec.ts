@@ -155,6 +155,26 @@ const screens: FailingScreen[] = [
     },
   },
   {
+    // A pin that fails is read afresh; when that fails too the state is unknown until the next visit.
+    name: 'the bookmark of a game',
+    start: async ({ page, portal, game }) => {
+      await signedInAtHome(page, portal);
+      await openRoute(page, 'GameProfile', { slug: game.slug });
+      await expect(profile(page).getByTestId('bookmark-off')).toBeVisible();
+    },
+    act: ({ page }) => profile(page).getByTestId('bookmark-off').tap(),
+    shows: async ({ page, failure }) => {
+      await expect(profile(page).getByTestId(failure.answersLate ? 'bookmark-on' : 'bookmark-busy')).toBeVisible();
+      await showsNoMessage(page);
+    },
+    goOn: async ({ page, failure }) => {
+      if (failure.answersLate) return;
+      await page.reload();
+      await profile(page).getByTestId('bookmark-off').tap();
+      await expect(profile(page).getByTestId('bookmark-on')).toBeVisible();
+    },
+  },
+  {
     name: 'the game room',
     act: ({ page, game }) => openRoute(page, 'GameRoom', { gameId: game._id, slug: game.slug, title: game.title }),
     shows: async ({ page }) => {
