@@ -39,48 +39,55 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
   const request = (method: string, path: string, options?: RequestOptions): Promise<Answer> => sendRequest(portal.url, method, path, options);
   const client: Pick<TestPortal, 'request'> = { request: <A>(method: string, path: string, options?: RequestOptions) => sendRequest<A>(portal.url, method, path, options) };
 
-  it('answers 503 database_unavailable to reads and writes while it is down, recovers by itself and keeps every answered change whole', async () => {
-    const { accessToken: token, user } = await registerAccount(client, '09125550100');
-    const game = (await sendRequest<{ game: { _id: string } }>(portal.url, 'GET', '/v0/game/snake')).body.game._id;
-    const score = (points: number) => request('POST', `/v0/gameapi/${game}/score`, { token, body: { score: points } });
-    assert.equal((await score(42)).status, 200);
+  // A crash of the server, and an orderly restart that tells its sessions it is going.
+  const stops = [
+    { mode: 'immediate', phone: '09125550100' },
+    { mode: 'fast', phone: '09125550101' },
+  ] as const;
+  for (const { mode, phone } of stops) {
+    it(`stopped ${mode}: answers 503 database_unavailable to reads and writes while it is down, recovers by itself and keeps every answered change whole`, async () => {
+      const { accessToken: token, user } = await registerAccount(client, phone);
+      const game = (await sendRequest<{ game: { _id: string } }>(portal.url, 'GET', '/v0/game/snake')).body.game._id;
+      const score = (points: number) => request('POST', `/v0/gameapi/${game}/score`, { token, body: { score: points } });
+      assert.equal((await score(42)).status, 200);
 
-    // Games ended as the server goes down: one player's wait on each other's lock, so some are
-    // still in the database's hands when it stops.
-    const ending = Array.from({ length: 10 }, (_, i) => score(i));
-    await Promise.race(ending);
-    server.stop('immediate');
-    const ended = await Promise.all(ending);
-    for (const answer of ended) assert.ok(answer.status === 200 || answer.body.error === 'database_unavailable', JSON.stringify(answer));
+      // Games ended as the server goes down: one player's wait on each other's lock, so some are
+      // still in the database's hands when it stops.
+      const ending = Array.from({ length: 10 }, (_, i) => score(i));
+      await Promise.race(ending);
+      server.stop(mode);
+      const ended = await Promise.all(ending);
+      for (const answer of ended) assert.ok(answer.status === 200 || answer.body.error === 'database_unavailable', JSON.stringify(answer));
 
-    const whileDown = await Promise.all([
-      request('GET', '/v0/user/profile', { token }),
-      request('GET', `/v0/gameapi/${game}/leaderboard`, { token }),
-      score(7),
-      request('POST', `/v0/game/${game}/pin`, { token }),
-      request('POST', '/v0/auth/login', { body: { email_phone: '09125550100', password: 'secret-pass', client_type: 'mobile' } }),
-    ]);
-    for (const answer of whileDown) {
-      assert.equal(answer.status, 503, JSON.stringify(answer.body));
-      assert.equal(answer.body.error, 'database_unavailable');
-    }
-    assert.equal((await request('GET', '/v0/health')).status, 503);
+      const whileDown = await Promise.all([
+        request('GET', '/v0/user/profile', { token }),
+        request('GET', `/v0/gameapi/${game}/leaderboard`, { token }),
+        score(7),
+        request('POST', `/v0/game/${game}/pin`, { token }),
+        request('POST', '/v0/auth/login', { body: { email_phone: phone, password: 'secret-pass', client_type: 'mobile' } }),
+      ]);
+      for (const answer of whileDown) {
+        assert.equal(answer.status, 503, JSON.stringify(answer.body));
+        assert.equal(answer.body.error, 'database_unavailable');
+      }
+      assert.equal((await request('GET', '/v0/health')).status, 503);
 
-    server.start();
-    const deadline = Date.now() + 10_000;
-    while ((await request('GET', '/v0/health')).status !== 200) {
-      assert.ok(Date.now() < deadline, 'the portal did not recover');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    const rank = await sendRequest<{ score: number }>(portal.url, 'GET', `/v0/gameapi/${game}/rank`, { token });
-    assert.equal(rank.body.score, 42);
-    // Each game the portal took is there with the energy it cost, and none of the others is.
-    const next = await score(1);
-    assert.equal(next.status, 200);
-    const plays = await playsOf(server.adminUrl, user._id);
-    const done = 2 + ended.filter((answer) => answer.status === 200).length;
-    assert.ok(plays >= done && plays <= done + ended.length, `${plays} plays for ${done} answered as done`);
-    assert.equal(next.body.indicators!.energy.value, 100 - 5 * plays);
-    assert.doesNotMatch(portal.output(), /request failed/);
-  });
+      server.start();
+      const deadline = Date.now() + 10_000;
+      while ((await request('GET', '/v0/health')).status !== 200) {
+        assert.ok(Date.now() < deadline, 'the portal did not recover');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const rank = await sendRequest<{ score: number }>(portal.url, 'GET', `/v0/gameapi/${game}/rank`, { token });
+      assert.equal(rank.body.score, 42);
+      // Each game the portal took is there with the energy it cost, and none of the others is.
+      const next = await score(1);
+      assert.equal(next.status, 200);
+      const plays = await playsOf(server.adminUrl, user._id);
+      const done = 2 + ended.filter((answer) => answer.status === 200).length;
+      assert.ok(plays >= done && plays <= done + ended.length, `${plays} plays for ${done} answered as done`);
+      assert.equal(next.body.indicators!.energy.value, 100 - 5 * plays);
+      assert.doesNotMatch(portal.output(), /request failed/);
+    });
+  }
 });
