@@ -34,10 +34,10 @@ export const failures: Failure[] = [
 
 export const isApi = (url: URL) => url.pathname.startsWith('/v0/');
 
-/** What the player has on the phone whatever the portal does. */
+/** What the player has on the phone whatever the portal does: the sign-in, energy and the version gate's settings. */
 export async function kept(page: Page) {
-  const { auth, em } = await getState<{ auth: { isAuthenticated: boolean; refreshToken: string }; em: { energy: number } }>(page);
-  return { signedIn: auth.isAuthenticated, refreshToken: auth.refreshToken, energy: em.energy };
+  const { auth, em, fu } = await getState<{ auth: { isAuthenticated: boolean; refreshToken: string }; em: { energy: number }; fu: object }>(page);
+  return { signedIn: auth.isAuthenticated, refreshToken: auth.refreshToken, energy: em.energy, settings: fu };
 }
 
 // A failure no screen has words for goes to the debug log only: those screens show no message and
