@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type PortalClient } from '../../harness/index.js';
+import { expect, standInCalls, test, type PortalClient } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab, tabLabels } from '../../harness/appFlows.js';
 import { home, homeRowTitles, openRoute, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { energyScreen, potionScreen, sheetButton, tapIndicator } from '../energy/energyFlows.js';
@@ -282,6 +282,11 @@ const screens: FailingScreen[] = [
       await expect(browserScreen(page).getByText('انرژی زا', { exact: true })).toBeVisible();
       if (failure.answersLate) await expect(shopPage(page).getByRole('heading', { name: 'انرژی زا' })).toBeVisible();
       await showsNoMessage(page);
+      // A page that did not come is shown where it failed, not opened outside (the app judges a
+      // frame's page half a second after it loaded).
+      await page.waitForTimeout(1000);
+      expect(page.context().pages()).toHaveLength(1);
+      expect(await standInCalls(page, 'systemAddresses')).toEqual([]);
     },
     goOn: async ({ page }) => {
       await browserScreen(page).getByTestId('browser-close').tap();
