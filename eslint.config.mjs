@@ -44,12 +44,17 @@ export default tseslint.config(
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "The package's index brings every icon family into the bundle: import the family, as '@expo/vector-icons/FontAwesome'.",
+              message: "The package's index brings every icon family into the bundle: draw from the app's own families in client/src/ui/icons.",
             },
-            {
-              name: '@expo/vector-icons/FontAwesome',
-              message: "The family's whole glyph map would ride in the first bundle: draw from client/src/ui/icons/FontAwesome, adding the glyph to fontAwesomeGlyphs.ts.",
-            },
+            ...[
+              ['FontAwesome', 'FontAwesome', 'fontAwesomeGlyphs.ts'],
+              ['FontAwesome5', 'FontAwesome5', 'fontAwesome5Glyphs.ts'],
+              ['Ionicons', 'Ionicons', 'ioniconsGlyphs.ts'],
+              ['MaterialIcons', 'kitMaterialIcons', 'kitMaterialGlyphs.ts'],
+            ].map(([family, ours, glyphs]) => ({
+              name: `@expo/vector-icons/${family}`,
+              message: `The family's whole glyph map would ride in the bundle: draw from client/src/ui/icons/${ours}, adding the glyph to ${glyphs}.`,
+            })),
             ...['@rneui/themed', '@rneui/base'].map((name) => ({
               name,
               message: `The kit's index brings every one of its components into the bundle: import the one drawn, as '${name}/dist/Button'.`,

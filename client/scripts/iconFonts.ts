@@ -4,7 +4,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
+import { fontAwesome5RegularGlyphs, fontAwesome5SolidGlyphs } from '../src/ui/icons/fontAwesome5Glyphs';
 import { fontAwesomeGlyphs } from '../src/ui/icons/fontAwesomeGlyphs';
+import { ioniconsGlyphs } from '../src/ui/icons/ioniconsGlyphs';
 import { kitMaterialGlyphs } from '../src/ui/icons/kitMaterialGlyphs';
 
 const families = join(require.resolve('@expo/vector-icons/package.json'), '../build/vendor/react-native-vector-icons/Fonts');
@@ -13,6 +15,9 @@ const out = join(__dirname, '../src/ui/icons/web');
 const cuts = [
   { from: 'FontAwesome.ttf', to: 'FontAwesome.woff2', glyphs: fontAwesomeGlyphs },
   { from: 'MaterialIcons.ttf', to: 'KitMaterialIcons.woff2', glyphs: kitMaterialGlyphs },
+  { from: 'Ionicons.ttf', to: 'Ionicons.woff2', glyphs: ioniconsGlyphs },
+  { from: 'FontAwesome5_Regular.ttf', to: 'FontAwesome5Regular.woff2', glyphs: fontAwesome5RegularGlyphs },
+  { from: 'FontAwesome5_Solid.ttf', to: 'FontAwesome5Solid.woff2', glyphs: fontAwesome5SolidGlyphs },
 ];
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Solid } from '../ui/icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../ui/theme';
 import { rankText } from './rankText';
@@ -60,7 +60,7 @@ export function RankBlock({ hasScore, isAuthenticated, rank, highScore, rankBusy
       </View>
       <View style={[styles.half, styles.centre]}>
         <Pressable onPress={onMedal} accessibilityRole="button" accessibilityLabel={LEADERBOARD_CAPTION} testID="leaderboard-medal">
-          <FontAwesome5 name="medal" size={40} color={colors.yellow} />
+          <FontAwesome5Solid name="medal" size={40} color={colors.yellow} />
         </Pressable>
         <Text style={styles.text}>{LEADERBOARD_CAPTION}</Text>
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import KitMaterialIcons from '../ui/icons/kitMaterialIcons';
 import SearchBar from '@rneui/themed/dist/SearchBar';
 import { Component, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -124,7 +124,7 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           loadingProps={{ color: colors.red, testID: 'search-busy' }}
           autoCorrect={false}
           returnKeyType="search"
-          searchIcon={<MaterialIcons name="search" size={25} color={colors.red} />}
+          searchIcon={<KitMaterialIcons name="search" size={25} color={colors.red} />}
           containerStyle={styles.bar}
           inputContainerStyle={styles.barInput}
           inputStyle={styles.barText}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/icons/Ionicons';
 import { isForeignPage } from '@kelvaro/contract/bridge';
 import { Component, createRef } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';

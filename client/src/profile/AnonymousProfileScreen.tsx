@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Regular } from '../ui/icons/FontAwesome5';
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -41,7 +41,7 @@ class AnonymousProfileScreen extends Component<Props> {
   render() {
     return (
       <ScrollView contentContainerStyle={styles.content} testID="AnonymousProfile-screen">
-        <FontAwesome5 name="grin-wink" size={100} color={colors.red} />
+        <FontAwesome5Regular name="grin-wink" size={100} color={colors.red} />
         <Text style={styles.heading}>بهتره که وارد کلوارو شی</Text>
         <Text style={styles.text}>{INVITATION}</Text>
         <PrimaryButton title="ورود به کلوارو" onPress={this.signIn} containerStyle={styles.button} />

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Solid } from '../ui/icons/FontAwesome5';
 import { Component } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
@@ -125,7 +125,7 @@ class ProfileScreen extends Component<Props, State> {
           <UserBlock user={user} onEdit={() => this.props.navigation.navigate('ProfileEdit')} />
           <View style={commonStyles.verticalDiv} />
           <Pressable style={styles.scores} onPress={() => this.setState({ showGameScoresModal: true })} accessibilityRole="button" testID="scores-entry">
-            <FontAwesome5 name="medal" size={40} color={colors.yellow} />
+            <FontAwesome5Solid name="medal" size={40} color={colors.yellow} />
             <Text style={styles.scoresTitle}>امتیازهای من</Text>
             <Text style={styles.scoresHint}>برای دیدن امتیازهای خودت، کلیک کن!</Text>
           </Pressable>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Solid } from '../ui/icons/FontAwesome5';
 import { Component, createRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import type { ProfileScore } from '@kelvaro/contract/profile';
@@ -85,7 +85,7 @@ export class ScoresDialog extends Component<Props, State> {
         boxStyle={styles.box}
         heading={
           <View style={styles.heading}>
-            <FontAwesome5 name="medal" size={24} color={colors.yellow} />
+            <FontAwesome5Solid name="medal" size={24} color={colors.yellow} />
             <Text style={styles.title}>امتیا{'\u200c'}زهای من</Text>
           </View>
         }

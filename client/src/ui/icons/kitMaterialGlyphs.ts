@@ -1,4 +1,5 @@
-// The Material glyphs the UI kit's controls draw (the search bar's search, back and clear).
+// The Material glyphs drawn: the UI kit's search bar (search, back and clear) and the search
+// screen's own search glyph.
 // After a change, `npm run fonts:web` remakes the web build's cut of the font.
 export const kitMaterialGlyphs = {
   'arrow-back': 0xe5c4,
