@@ -14,7 +14,6 @@ const esmPackages = [
   'vazir-font',
   'react-redux',
   'redux-persist-transform-encrypt',
-  '@noble',
 ];
 
 const shared = {

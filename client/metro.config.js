@@ -1,9 +1,11 @@
-// The defaults, with three changes:
+// The defaults, with four changes:
 // - the web build draws its fonts from WOFF2 files (src/ui/fontAssets.web.ts);
 // - the UI kit's icon component looks its families up in a table that requires every icon family
 //   there is, glyph maps and all; it gets ours, which holds only the families the app draws;
 // - on the web, the stack navigator's InteractionManager module gets ours, which does not pull
-//   in react-native-web's whole index (src/app/navigation/stackInteractionManager.ts).
+//   in react-native-web's whole index (src/app/navigation/stackInteractionManager.ts);
+// - the UI kit's older copy of the colour library (with its own converters) gives way to the one
+//   React Navigation brings: the kit's few calls (alpha, darken, rgb, string) read the same in both.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,6 +24,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && webIndex.test(moduleName) && context.originModulePath.endsWith(stackInteractionManagerModule)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(kitFolder)) {
+    return context.resolveRequest({ ...context, originModulePath: path.join(__dirname, 'index.ts') }, moduleName, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

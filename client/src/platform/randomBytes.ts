@@ -1,6 +1,3 @@
-import { getRandomValues } from 'expo-crypto';
-
+// Implemented per platform (randomBytes.web.ts, randomBytes.native.ts); this file only types them.
 /** `count` bytes from the platform's secure random source (the browser's or the phone's). */
-export function randomBytes(count: number): Uint8Array {
-  return getRandomValues(new Uint8Array(count));
-}
+export declare function randomBytes(count: number): Uint8Array;
