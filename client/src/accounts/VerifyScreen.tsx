@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { connect, ConnectedProps } from 'react-redux';
 
 import { confirmPasswordReset, confirmRegistration } from '../api/accounts';
 import type { ApiFailure } from '../api/failures';
 import { images } from '../assets/images';
+import { Appear } from '../ui/controls/Appear';
 import { Keypad } from '../ui/controls/Keypad';
 import { TimerText } from '../ui/controls/TimerText';
 import { showHint } from '../ui/hint';
@@ -106,22 +106,22 @@ class VerifyScreen extends Component<Props, State> {
           </Text>
           <View style={styles.boxes}>
             {BOXES.map((index) => (
-              <Animatable.View key={index} animation="zoomIn" duration={400} delay={50 * index} style={styles.box}>
+              <Appear key={index} entrance="zoomIn" duration={400} delay={50 * index} style={styles.box}>
                 <Text style={styles.digit} testID={`code-box-${index}`}>
                   {token[index] ?? ''}
                 </Text>
-              </Animatable.View>
+              </Appear>
             ))}
           </View>
           <View style={styles.busy}>{verifying && <ActivityIndicator size="large" color="white" />}</View>
-          <Animatable.View animation="fadeInUp">
+          <Appear entrance="fadeInUp">
             <TimerText
               minutes={this.countdown.minutes}
               seconds={this.countdown.seconds}
               onTimerFinish={this.onTimerFinish}
               textStyle={styles.timer}
             />
-          </Animatable.View>
+          </Appear>
         </View>
         <Keypad disabled={verifying} onKeyPressed={this.onKeyPressed} />
       </ScreenBackground>

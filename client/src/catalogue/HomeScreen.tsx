@@ -1,6 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, ImageBackground, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import { createAnimatableComponent } from 'react-native-animatable';
+import { ActivityIndicator, Dimensions, FlatList, ImageBackground, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import type { AppScreenProps } from '../app/navigation/routes';
 import { fetchCompetitions, fetchLanding, fetchPinnedGames } from '../api/catalogue';
 import { images } from '../assets/images';
@@ -8,8 +7,7 @@ import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles } from '../ui/theme';
 import { GameCategory } from './GameCategory';
 import { buildHomeSections, homeSectionKey, type HomeSection } from './homeSections';
-
-const AnimatableView = createAnimatableComponent(View);
+import { Appear } from '../ui/controls/Appear';
 
 interface State {
   data?: HomeSection[];
@@ -73,7 +71,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
         onLayout={this.onBackgroundLayout}
         testID="home-background"
       >
-        <AnimatableView animation="fadeInUp" duration={500} useNativeDriver={Platform.OS !== 'web'} style={styles.screen} testID="home-screen">
+        <Appear entrance="fadeInUp" duration={500} style={styles.screen} testID="home-screen">
           <FlatList
             data={data}
             renderItem={renderSection}
@@ -84,7 +82,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
             // Below the picture a phone shows about two rows; the rest follow once those are drawn.
             initialNumToRender={3}
           />
-        </AnimatableView>
+        </Appear>
       </ImageBackground>
     );
   }

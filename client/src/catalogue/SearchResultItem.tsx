@@ -1,14 +1,12 @@
 import FontAwesome from '../ui/icons/FontAwesome';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createAnimatableComponent } from 'react-native-animatable';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { useCardNavigation } from './cardNavigation';
 import { displayName } from './displayName';
 import { RemoteImage } from './RemoteImage';
-
-const AnimatableView = createAnimatableComponent(View);
+import { Appear } from '../ui/controls/Appear';
 
 interface Props {
   game: GameRecord;
@@ -27,11 +25,10 @@ function SearchResultItemView({ game, icon, index }: Props) {
   const playButtonPressed = () => navigation.navigate('GameRoom', { title: name, gameId: game._id, slug: game.slug });
   const searchItemPressed = () => navigation.navigate('GameProfile', { slug: game.slug });
   return (
-    <AnimatableView
-      animation="fadeInRight"
+    <Appear
+      entrance="fadeInRight"
       duration={500}
       delay={100 * index}
-      useNativeDriver={Platform.OS !== 'web'}
       style={styles.item}
       testID={`search-result-${game.slug}`}
     >
@@ -45,7 +42,7 @@ function SearchResultItemView({ game, icon, index }: Props) {
           {name}
         </Text>
       </Pressable>
-    </AnimatableView>
+    </Appear>
   );
 }
 

@@ -1,8 +1,7 @@
 import KitMaterialIcons from '../ui/icons/kitMaterialIcons';
 import SearchBar from '@rneui/themed/dist/SearchBar';
 import { Component, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { createAnimatableComponent } from 'react-native-animatable';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
@@ -13,8 +12,7 @@ import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { LastSearch, searchContent } from './searchRules';
 import { SearchResultItem } from './SearchResultItem';
-
-const AnimatableView = createAnimatableComponent(View);
+import { Appear } from '../ui/controls/Appear';
 
 interface State {
   /** The text in the bar. */
@@ -130,9 +128,9 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           inputStyle={styles.barText}
           testID="search-bar"
         />
-        <AnimatableView animation="fadeInUp" duration={500} useNativeDriver={Platform.OS !== 'web'} style={[commonStyles.card, styles.card]} testID="search-card">
+        <Appear entrance="fadeInUp" duration={500} style={[commonStyles.card, styles.card]} testID="search-card">
           {this.renderContent()}
-        </AnimatableView>
+        </Appear>
       </View>
     );
   }

@@ -1,7 +1,6 @@
 import { FontAwesome5Solid } from '../ui/icons/FontAwesome5';
 import { Component } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import type { ProfileScore } from '@kelvaro/contract/profile';
@@ -17,6 +16,7 @@ import { images } from '../assets/images';
 import { RemoteImage } from '../catalogue/RemoteImage';
 import { actions as alertActions } from '../ui/alert/alertSlice';
 import { AppVersion } from '../ui/AppVersion';
+import { Appear } from '../ui/controls/Appear';
 import { SecondaryButton } from '../ui/controls/SecondaryButton';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
@@ -148,9 +148,9 @@ class ProfileScreen extends Component<Props, State> {
       <View style={styles.screen} testID="Profile-screen">
         <ImageBackground source={images.profileBackground} style={StyleSheet.absoluteFill} />
         <View style={styles.band} />
-        <Animatable.View animation="fadeInUp" duration={500} style={commonStyles.card}>
+        <Appear entrance="fadeInUp" duration={500} style={commonStyles.card}>
           {user ? this.renderContent(user) : <ActivityIndicator size="large" color={colors.blue} style={styles.busy} testID="profile-busy" />}
-        </Animatable.View>
+        </Appear>
         <ScoresDialog
           visible={showGameScoresModal}
           gameScores={gameScores}

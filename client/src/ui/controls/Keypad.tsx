@@ -1,8 +1,8 @@
 import FontAwesome from '../icons/FontAwesome';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { colors, fonts } from '../theme';
+import { Appear } from './Appear';
 import { BACKSPACE_KEY, KEYPAD_ROWS, forwardKeyPress, keyAppearDelay } from './keypadKeys';
 
 export type KeypadProps = {
@@ -19,9 +19,9 @@ export function Keypad({ disabled, onKeyPressed }: KeypadProps) {
       {KEYPAD_ROWS.map((row) => (
         <View key={row.join()} style={styles.row}>
           {row.map((value) => (
-            <Animatable.View
+            <Appear
               key={value}
-              animation="zoomIn"
+              entrance="zoomIn"
               duration={400}
               delay={keyAppearDelay(value)}
               style={value === 0 ? styles.wideSlot : styles.slot}
@@ -46,7 +46,7 @@ export function Keypad({ disabled, onKeyPressed }: KeypadProps) {
                   <Text style={[styles.digit, disabled && styles.inactiveDigit]}>{value}</Text>
                 )}
               </TouchableOpacity>
-            </Animatable.View>
+            </Appear>
           ))}
         </View>
       ))}
