@@ -12,7 +12,7 @@ import { orientation } from '../platform/orientation';
 import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
 import Alert from '../ui/alert/Alert';
-import { fontAssets } from '../ui/fontAssets';
+import { fontAssets, laterFontAssets } from '../ui/fontAssets';
 import { fonts } from '../ui/theme';
 import { checkVersionOfLinkStart } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
@@ -61,8 +61,8 @@ interface State {
 // A browser fetches the fonts over the network: its texts show in the fallback face until they
 // are in, rather than holding back the first screen. On a phone they load from the package at once.
 const FIRST_SCREEN_WAITS_FOR_FONTS = Platform.OS !== 'web';
-// The screens kept in bundles of their own are fetched soon after the first one is up, out of
-// its way, so that moving on to one rarely waits for it.
+// The screens kept in bundles of their own, and the fonts the first screen does not draw, are
+// fetched soon after the first one is up, out of its way, so that moving on rarely waits for them.
 const PRELOAD_SCREENS_AFTER_MS = 2000;
 
 export default class App extends Component<object, State> {
@@ -118,7 +118,10 @@ export default class App extends Component<object, State> {
   };
 
   private preloadScreensSoon() {
-    this.preloadTimer ??= setTimeout(() => void preloadLazyScreens(), PRELOAD_SCREENS_AFTER_MS);
+    this.preloadTimer ??= setTimeout(() => {
+      void preloadLazyScreens();
+      Font.loadAsync(laterFontAssets).catch((error: unknown) => console.debug('fonts not loaded:', error));
+    }, PRELOAD_SCREENS_AFTER_MS);
   }
 
   render() {

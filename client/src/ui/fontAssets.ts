@@ -8,3 +8,6 @@ export const fontAssets = {
   [fonts.vazir]: vazir,
   [fonts.vazirFD]: vazirFD,
 };
+
+// On a phone every font is in the first map.
+export const laterFontAssets = {};

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   updateText: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.navyBlue },
-  remindLater: { fontFamily: fonts.vazir, color: 'white', marginTop: 20, fontSize: 16 },
+  // Vazir FD, as the rest of the screen: the gate can be the first screen, drawn before plain Vazir has come.
+  remindLater: { fontFamily: fonts.vazirFD, color: 'white', marginTop: 20, fontSize: 16 },
 });
 
 export const ForceUpdateScreen = connect((state: { fu: ForceUpdateState }) => state.fu, { newUpdateCheckDate })(VersionGate);
