@@ -18,7 +18,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 
 const servers = fork(new URL('./servers.ts', import.meta.url), { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
-type Ports = { portal: number; large: number; bare: number; seedMs: number };
+type Ports = { portal: number; large: number; bare: number; seedMs: number; playerTokens: string[] };
 const ports = await new Promise<Ports>((resolve, reject) => {
   servers.once('message', (message) => resolve(message as Ports));
   servers.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
@@ -85,6 +85,15 @@ interface Target {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  requests?: autocannon.Request[];
+}
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Each request in turn as the next player, so the requests in flight are all different players'. */
+function nextPlayer(tokens: string[]): (request: autocannon.Request) => autocannon.Request {
+  let next = 0;
+  return (request) => ({ ...request, headers: { ...request.headers, ...bearer(tokens[next++ % tokens.length]!) } });
 }
 
 const targets: Target[] = [
@@ -92,7 +101,12 @@ const targets: Target[] = [
   { name: 'GET /v0/landing', url: `${portal}/v0/landing` },
   { name: 'GET /v0/landing (no gzip)', url: `${portal}/v0/landing`, headers: { 'accept-encoding': 'identity' } },
   { name: 'GET /v0/game/sudoku', url: `${portal}/v0/game/sudoku` },
-  { name: 'GET /v0/game/sudoku (signed in)', url: `${portal}/v0/game/sudoku`, headers: { authorization: `Bearer ${accessToken}` } },
+  { name: 'GET /v0/game/sudoku (signed in)', url: `${portal}/v0/game/sudoku`, headers: bearer(accessToken) },
+  {
+    name: `GET /v0/game/sudoku (${ports.playerTokens.length} players)`,
+    url: `${portal}/v0/game/sudoku`,
+    requests: [{ setupRequest: nextPlayer(ports.playerTokens) }],
+  },
   { name: `search "مار" ${atSeed}`, url: `${portal}/v0/search?q=${q('مار')}` },
   { name: `search "sudoku" ${atSeed}`, url: `${portal}/v0/search?q=${q('sudoku')}` },
   { name: `search "مار" ${atLarge}`, url: `${large}/v0/search?q=${q('مار')}` },

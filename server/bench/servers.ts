@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import { loadConfig } from '../src/config.js';
 import { createPortal } from '../src/portal.js';
+import { benchPlayerTokens } from './benchPlayers.js';
 import { growCatalogue, LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
 import { giveScores, SCORED_GAMES, SCORED_PLAYER } from './scoredPlayer.js';
 
@@ -26,6 +27,7 @@ const portal = await portalIn('portal');
 const seedMs = Math.round(performance.now() - seedStarted);
 // Before the catalogue is first read, so the extra games are in it.
 await giveScores(portal.context, SCORED_PLAYER.contact, SCORED_GAMES);
+const playerTokens = await benchPlayerTokens(portal.context, Number(process.env.BENCH_CONNECTIONS ?? 50));
 await portal.app.listen({ port: 0, host: '127.0.0.1' });
 
 const large = await portalIn('large');
@@ -41,7 +43,7 @@ const portOf = (server: typeof bare.server) => {
   if (!address || typeof address === 'string') throw new Error('not listening');
   return address.port;
 };
-process.send?.({ portal: portOf(portal.app.server), large: portOf(large.app.server), bare: portOf(bare.server), seedMs });
+process.send?.({ portal: portOf(portal.app.server), large: portOf(large.app.server), bare: portOf(bare.server), seedMs, playerTokens });
 // CPU time the servers used so far, asked for around each target: on a shared machine it tells
 // more than the rate, which other processes' load moves.
 process.on('message', (message) => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessTokenSettings, accessTokenVerifier } from '../accounts/accessTokens.js';
 import type { PortalContext } from '../context.js';
-import { userWithEnergy, type EnergyRow } from '../energy/energyStore.js';
+import type { EnergyRow } from '../energy/energyStore.js';
+import { signedInReader } from '../energy/signedInReads.js';
 import { unauthorized } from './httpError.js';
 
 declare module 'fastify' {
@@ -24,12 +25,13 @@ export function installAuthContext(app: FastifyInstance, { config, clock, db }: 
   app.decorateRequest('userId', null);
   app.decorateRequest('energyAtStart', null);
   const verify = accessTokenVerifier(accessTokenSettings(config));
+  const readSignedIn = signedInReader(db);
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     if (!header?.startsWith('Bearer ')) return;
     const userId = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
     if (!userId) return;
-    const energy = await userWithEnergy(db, userId);
+    const energy = await readSignedIn(userId);
     if (energy === undefined) return;
     request.userId = userId;
     request.energyAtStart = energy;

@@ -32,23 +32,6 @@ async function energyRow(db: Db, userId: string): Promise<EnergyRow | undefined>
   return (await db.executeQuery<EnergyRow>(CompiledQuery.raw(sql, [userId]))).rows[0];
 }
 
-// One read for the bearer of a token: whether the user exists, and their energy row if they
-// have one. Each signed-in request needs both, and a second query is a second round trip.
-const userEnergySql = new WeakMap<Db, string>();
-
-/** Undefined when no such user exists; null when the user has no energy row yet. */
-export async function userWithEnergy(db: Db, userId: string): Promise<EnergyRow | null | undefined> {
-  let sql = userEnergySql.get(db);
-  if (sql === undefined) {
-    sql = db.selectFrom('users').leftJoin('energy', 'energy.user_id', 'users.id').selectAll('energy').where('users.id', '=', userId).compile().sql;
-    userEnergySql.set(db, sql);
-  }
-  type Joined = { [Column in keyof EnergyRow]: EnergyRow[Column] | null };
-  const row = (await db.executeQuery<Joined>(CompiledQuery.raw(sql, [userId]))).rows[0];
-  if (!row) return undefined;
-  return row.user_id === null ? null : (row as EnergyRow);
-}
-
 /**
  * The user's energy row, made at full energy on first use. Null when no such user exists (a valid
  * token of a user who is gone), so nothing is made for them.

@@ -1,0 +1,85 @@
+import { CompiledQuery } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { EnergyRow } from './energyStore.js';
+
+/** Undefined when no such user exists; null when the user has no energy row yet. */
+export type SignedInRead = EnergyRow | null | undefined;
+
+interface Waiter {
+  promise: Promise<SignedInRead>;
+  resolve(read: SignedInRead): void;
+  reject(error: unknown): void;
+}
+
+function waiter(): Waiter {
+  let resolve!: Waiter['resolve'];
+  let reject!: Waiter['reject'];
+  const promise = new Promise<SignedInRead>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+type Joined = { [Column in keyof EnergyRow]: EnergyRow[Column] | null } & { signed_in: string };
+
+// Statements are made for these many ids, the last repeated to fill one, so a handful of texts
+// serve every batch and each is compiled once.
+const SIZES = [1, 4, 16, 64];
+const LARGEST = SIZES.at(-1)!;
+
+function energyOf(row: Joined): EnergyRow | null {
+  if (row.user_id === null || row.value === null || row.potion === null) return null;
+  const { user_id, value, refill_at, potion, last_rewarded_at, previous_rewarded_at } = row;
+  return { user_id, value, refill_at, potion, last_rewarded_at, previous_rewarded_at };
+}
+
+/**
+ * Whether the bearer of a token exists, and their energy row, for every signed-in request. The
+ * requests that arrive in one turn of the event loop are read together, in one query after
+ * that turn: each statement costs far more than a row, and a player's parallel requests need
+ * one row. A read never starts before its request arrived, so it sees every change committed
+ * by then, by any process, and nothing is kept between turns.
+ */
+export function signedInReader(db: Db): (userId: string) => Promise<SignedInRead> {
+  const texts = new Map<number, string>();
+  const textFor = (size: number) => {
+    let text = texts.get(size);
+    if (text === undefined) {
+      const ids = Array.from({ length: size }, () => '');
+      text = db.selectFrom('users').leftJoin('energy', 'energy.user_id', 'users.id').select('users.id as signed_in').selectAll('energy').where('users.id', 'in', ids).compile().sql;
+      texts.set(size, text);
+    }
+    return text;
+  };
+
+  let waiting = new Map<string, Waiter>();
+
+  async function readChunk(ids: string[], answers: Map<string, Waiter>) {
+    const size = SIZES.find((s) => s >= ids.length)!;
+    const parameters = Array.from({ length: size }, (_, i) => ids[Math.min(i, ids.length - 1)]!);
+    try {
+      const { rows } = await db.executeQuery<Joined>(CompiledQuery.raw(textFor(size), parameters));
+      const found = new Map(rows.map((row) => [row.signed_in, energyOf(row)]));
+      for (const id of ids) answers.get(id)!.resolve(found.get(id));
+    } catch (error) {
+      for (const id of ids) answers.get(id)!.reject(error);
+    }
+  }
+
+  function readWaiting() {
+    const answers = waiting;
+    waiting = new Map();
+    const ids = [...answers.keys()];
+    for (let start = 0; start < ids.length; start += LARGEST) void readChunk(ids.slice(start, start + LARGEST), answers);
+  }
+
+  return (userId) => {
+    const known = waiting.get(userId);
+    if (known) return known.promise;
+    if (waiting.size === 0) setImmediate(readWaiting);
+    const answer = waiter();
+    waiting.set(userId, answer);
+    return answer.promise;
+  };
+}
