@@ -4,7 +4,6 @@ import { Component } from 'react';
 import { Keyboard, Platform, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import Toast from 'react-native-toast-message';
 import AdManager from '../energy/AdManager';
 import EnergyManager from '../energy/EnergyManager';
 import { attribution } from '../platform/attribution';
@@ -13,6 +12,7 @@ import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
 import Alert from '../ui/alert/Alert';
 import { fontAssets, laterFontAssets } from '../ui/fontAssets';
+import { HintHost } from '../ui/HintHost';
 import { fonts } from '../ui/theme';
 import { checkVersionOfLinkStart } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
@@ -147,7 +147,7 @@ export default class App extends Component<object, State> {
             </NavigationContainer>
           </View>
           <Alert />
-          <Toast />
+          <HintHost />
         </PersistGate>
       </Provider>
     );

@@ -1,7 +1,26 @@
-import Toast from 'react-native-toast-message';
-import { fonts } from './theme';
+/** One hint for a host to draw: a line of text, and how long it stays. */
+export interface HintRequest {
+  text: string;
+  shownMs: number;
+}
+
+type HintHostEntry = (hint: HintRequest) => void;
+
+const hosts: HintHostEntry[] = [];
+
+/** How long a hint stays unless its caller says otherwise. */
+export const HINT_SHOWN_MS = 4000;
+
+/** Adds a host; the newest one still mounted draws the hints (the game room's while it is open). */
+export function attachHintHost(show: HintHostEntry): () => void {
+  hosts.push(show);
+  return () => {
+    const index = hosts.lastIndexOf(show);
+    if (index >= 0) hosts.splice(index, 1);
+  };
+}
 
 /** A short hint at the bottom of the screen that goes by itself. */
-export function showHint(text: string): void {
-  Toast.show({ type: 'info', text1: text, position: 'bottom', text1Style: { fontFamily: fonts.vazirFD } });
+export function showHint(text: string, shownMs = HINT_SHOWN_MS): void {
+  hosts.at(-1)?.({ text, shownMs });
 }

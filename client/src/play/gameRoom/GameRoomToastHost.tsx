@@ -1,25 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { showHint } from '../../ui/hint';
+import { HintHost } from '../../ui/HintHost';
 import { colors, fonts } from '../../ui/theme';
 
-const TYPE = 'gameRoom';
 const SHOWN_MS = 500;
 
-const config: ToastConfig = {
-  [TYPE]: ({ text1 }) => (
-    <View style={styles.toast}>
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+const roomLook = (text: string) => (
+  <View style={styles.toast}>
+    <Text style={styles.text}>{text}</Text>
+  </View>
+);
 
-/** The game room's own toast host; while the room lives, toasts show in its look. */
+/** The game room's own hint host; while the room lives, hints show in its look. */
 export function GameRoomToastHost() {
-  return <Toast config={config} position="bottom" />;
+  return <HintHost renderHint={roomLook} />;
 }
 
 export function showGameRoomToast(text: string): void {
-  Toast.show({ type: TYPE, text1: text, visibilityTime: SHOWN_MS });
+  showHint(text, SHOWN_MS);
 }
 
 const styles = StyleSheet.create({
