@@ -28,6 +28,8 @@ const shared = {
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 module.exports = {
+  // A file's first render loads React Native's modules: about 2 s alone, over 5 s on a busy machine.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,
