@@ -73,6 +73,9 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
     ...process.env,
     ...env,
     TMPDIR: metroCacheDir,
+    // As the client's build:web: the bundler drops the exports nothing imports.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
