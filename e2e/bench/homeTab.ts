@@ -57,9 +57,15 @@ const TIME_FRAMES = `
 
 async function firstRowMs(page: Page): Promise<number> {
   await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
-  const handle = await page.waitForFunction('window.__homeWatch.firstRowAt !== undefined && window.__homeWatch.firstRowAt - window.__homeWatch.focusAt', undefined, {
-    timeout: WAIT_MS,
-  });
+  // A function, not a text: the app's page policy refuses a text evaluated as script.
+  const handle = await page.waitForFunction(
+    () => {
+      const { firstRowAt, focusAt } = (window as unknown as { __homeWatch: { firstRowAt?: number; focusAt?: number } }).__homeWatch;
+      return firstRowAt !== undefined && focusAt !== undefined && firstRowAt - focusAt;
+    },
+    undefined,
+    { timeout: WAIT_MS },
+  );
   return (await handle.jsonValue()) as number;
 }
 

@@ -33,21 +33,27 @@ export async function buildAppHost({ appDir, appOrigin, siteUrl, connections }: 
   if (!existsSync(`${appDir}/index.html`)) return null;
   const host = Fastify({ ...timeLimitOptions(connections), logger: false });
   capConnections(host.server, connections);
-  const policy = appPolicy(new URL(siteUrl).origin);
+  const siteOrigin = new URL(siteUrl).origin;
+  const policy = appPolicy(siteOrigin);
+  // The page's first question (the version check) goes to the site's API: the browser opens that
+  // connection while the bundle still downloads. Crossorigin: the API is asked without cookies.
+  const preconnect = `<${siteOrigin}>; rel=preconnect; crossorigin`;
   installSecurityHeaders(host, { pagePolicy: () => policy, publicTls: appOrigin.startsWith('https:') });
   await host.register(fastifyStatic, {
     root: appDir,
     index: ['index.html'],
     preCompressed: true,
     setHeaders: (res, path) => {
-      res.header('Cache-Control', cacheControlOf(path.replace(/\.(br|gz)$/, '')));
+      const file = path.replace(/\.(br|gz)$/, '');
+      res.header('Cache-Control', cacheControlOf(file));
+      if (file.endsWith('.html')) res.header('Link', preconnect);
     },
   });
   host.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' || /\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '')) {
       return reply.status(404).send({ error: 'not_found', message: 'no such file' });
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply.header('Cache-Control', 'no-cache').header('Link', preconnect).sendFile('index.html');
   });
   return host;
 }

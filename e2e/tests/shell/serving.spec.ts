@@ -47,3 +47,23 @@ test('a client that takes only gzip gets gzip, one that takes nothing gets the f
   expect(favicon.status()).toBe(200);
   expect(favicon.headers()['content-type']).toMatch(/icon/);
 });
+
+test('the page asks for the entrance pictures before the bundle has run, and plain Vazir only once the entrance is up', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await page.getByTestId('Entrance-screen').waitFor();
+  const askedWhenDrawn = [...asked];
+
+  const firstPortalRequest = askedWhenDrawn.findIndex((path) => path.startsWith('/v0/'));
+  expect(firstPortalRequest).toBeGreaterThan(0);
+  for (const picture of ['entrance_bg', 'logo', 'google_logo']) {
+    const requests = askedWhenDrawn.filter((path) => path.includes(`/images/web/${picture}.`));
+    // Once, from the page's preload, which the screen's own picture then takes.
+    expect(requests, picture).toHaveLength(1);
+    expect(askedWhenDrawn.indexOf(requests[0]!), picture).toBeLessThan(firstPortalRequest);
+  }
+  const plainVazir = (paths: string[]) => paths.filter((path) => /\/Vazir-Regular\.[0-9a-f]+\.woff2$/.test(path));
+  expect(plainVazir(askedWhenDrawn)).toEqual([]);
+  await expect.poll(() => plainVazir(asked).length).toBe(1);
+});

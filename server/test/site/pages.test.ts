@@ -116,6 +116,7 @@ describe('the site’s pages', () => {
           assert.equal(policy.get('frame-ancestors'), "'none'");
           assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
           assert.equal(page.headers.get('strict-transport-security'), null);
+          assert.equal(page.headers.get('link'), '<http://site.test>; rel=preconnect; crossorigin', path);
         }
         assert.equal((await host.get('/missing.js')).headers.get('x-content-type-options'), 'nosniff');
       } finally {
