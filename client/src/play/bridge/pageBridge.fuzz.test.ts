@@ -1,3 +1,4 @@
+import { seededRandom } from '@kelvaro/games/seededRandom';
 import { createBridgeDispatcher, type BridgeActionTable } from './pageBridge';
 
 // Random messages as a page, a broken page or a hostile one might send them. Seeded, so a
@@ -5,18 +6,7 @@ import { createBridgeDispatcher, type BridgeActionTable } from './pageBridge';
 
 const MESSAGES = 10_000;
 
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(20261224);
+const random = seededRandom(20261224);
 const int = (below: number) => Math.floor(random() * below);
 const pick = <T,>(items: readonly T[]): T => items[int(items.length)]!;
 
