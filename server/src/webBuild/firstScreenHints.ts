@@ -2,24 +2,18 @@
  * Names in a web build's index.html the pictures the entrance draws, so that the browser fetches
  * them beside the bundle rather than once the bundle has run and the version gate has answered.
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { filesUnder } from './precompress.js';
 
 // The export names each file after its source with a hash of its content.
 const FIRST_SCREEN_PICTURES = ['entrance_bg', 'logo', 'google_logo'].map(
   (name) => new RegExp(`(^|/)src/assets/images/web/${name}\\.[0-9a-f]{16,}\\.webp$`),
 );
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
 /** Adds the preloads before `</head>`; returns the addresses named. Fails when a picture is missing. */
 export function addFirstScreenHints(dir: string): string[] {
-  const addresses = files(join(dir, 'assets')).map((path) => `/${relative(dir, path).split(sep).join('/')}`);
+  const addresses = filesUnder(join(dir, 'assets')).map((path) => `/${relative(dir, path).split(sep).join('/')}`);
   const preloads = FIRST_SCREEN_PICTURES.map((pattern) => {
     const found = addresses.find((address) => pattern.test(address));
     if (!found) throw new Error(`the web build holds no picture matching ${pattern}`);

@@ -10,17 +10,18 @@ const COMPRESSIBLE = /\.(js|css|html|json|svg|ico|ttf|otf|map|txt)$/i;
 // Below this the headers outweigh what compression saves.
 const MIN_BYTES = 1024;
 
-function files(dir: string): string[] {
+/** Every file under `dir`, at any depth. */
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
 }
 
 /** Compresses in place; returns how many files got copies. */
 export function precompress(dir: string): number {
   let count = 0;
-  for (const path of files(dir)) {
+  for (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(path)) continue;
     const content = readFileSync(path);
     if (content.length < MIN_BYTES) continue;
