@@ -52,33 +52,32 @@ class EntranceScreen extends Component<Props> {
   };
 
   render() {
+    // A signed-in user is sent on as the screen is shown: its picture would only flash before the
+    // main screens and hold back their first paint.
+    if (this.signedInAtCreation) return <View style={styles.screen} testID="Entrance-screen" />;
     const { navigation } = this.props;
     return (
       <ScreenBackground source={images.entranceBackground} style={styles.screen} testID="Entrance-screen">
-        {!this.signedInAtCreation && (
-          <>
-            <View style={styles.upperHalf}>
-              <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-              <View style={styles.row}>
-                <PrimaryButton title="ورود" containerStyle={styles.rowButton} onPress={() => navigation.navigate('Login')} />
-                <SecondaryButton
-                  title="ورود با"
-                  containerStyle={styles.rowButton}
-                  titleStyle={styles.googleTitle}
-                  icon={<Image source={images.googleLogo} style={styles.googleLogo} />}
-                  iconRight
-                  onPress={this.loginWithGoogle}
-                />
-              </View>
-            </View>
-            <View style={styles.lowerHalf}>
-              <PrimaryButton title="ثبت نام" containerStyle={styles.wide} onPress={() => navigation.navigate('Register')} />
-              <TouchableOpacity onPress={this.enterAnonymously} style={styles.link}>
-                <Text style={styles.linkText}>ورود بدون ثبت نام</Text>
-              </TouchableOpacity>
-            </View>
-          </>
-        )}
+        <View style={styles.upperHalf}>
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+          <View style={styles.row}>
+            <PrimaryButton title="ورود" containerStyle={styles.rowButton} onPress={() => navigation.navigate('Login')} />
+            <SecondaryButton
+              title="ورود با"
+              containerStyle={styles.rowButton}
+              titleStyle={styles.googleTitle}
+              icon={<Image source={images.googleLogo} style={styles.googleLogo} />}
+              iconRight
+              onPress={this.loginWithGoogle}
+            />
+          </View>
+        </View>
+        <View style={styles.lowerHalf}>
+          <PrimaryButton title="ثبت نام" containerStyle={styles.wide} onPress={() => navigation.navigate('Register')} />
+          <TouchableOpacity onPress={this.enterAnonymously} style={styles.link}>
+            <Text style={styles.linkText}>ورود بدون ثبت نام</Text>
+          </TouchableOpacity>
+        </View>
       </ScreenBackground>
     );
   }
