@@ -2,6 +2,7 @@ import { REWARDED_AD_CLAIM_GAP, REWARDED_AD_ENERGY } from '@kelvaro/contract/ene
 import type { Page } from '@playwright/test';
 import { dispatch, expect, test, type PortalClient } from '../../harness/index.js';
 import { allGames, apiSend, loggedEvents, signedInAtHome } from '../catalogue/catalogueFlows.js';
+import { failures, kept, showsNoMessage } from '../shell/failingPortalFlows.js';
 import { adControl, adOverlay, em, energyIndicator, energyScreen, sheetButton } from './energyFlows.js';
 
 const SPECIAL_CHARGE = 'شارژ مخصوص';
@@ -80,3 +81,28 @@ test('a rewarded video closed before its end gives nothing and keeps the ad avai
   await expect(energyIndicator(page, 'Energy')).toHaveText('40 / 100');
   await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeEnabled();
 });
+
+for (const failure of failures) {
+  test(`a rewarded video claimed from a portal ${failure.name}: only what the portal counted, no message, the sign-in kept; the next offer counts`, async ({ page, portal }) => {
+    await tiredPlayer(page, portal);
+    const before = await kept(page);
+    const claims = watchRewardClaims(page);
+    await page.route('**/v0/user/rewarded-ad', failure.answer);
+
+    await watchRewardedVideo(page);
+    // The slow portal does take the claim, late; the others never hear of it.
+    const afterFailure = failure.answersLate ? `${40 + REWARDED_AD_ENERGY} / 100` : '40 / 100';
+    await expect(energyIndicator(page, 'Energy')).toHaveText(afterFailure, { timeout: failure.answeredWithinMs + 2000 });
+    await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
+    await showsNoMessage(page);
+    expect(await kept(page)).toMatchObject({ signedIn: true, refreshToken: before.refreshToken, settings: before.settings });
+
+    await page.unroute('**/v0/user/rewarded-ad');
+    await dispatch(page, { type: 'em/ad-available' });
+    await portal.advanceClock(REWARDED_AD_CLAIM_GAP);
+    await watchRewardedVideo(page);
+    const afterNext = failure.answersLate ? `${40 + 2 * REWARDED_AD_ENERGY} / 100` : `${40 + REWARDED_AD_ENERGY} / 100`;
+    await expect(energyIndicator(page, 'Energy')).toHaveText(afterNext);
+    await expect.poll(() => claims.at(-1)).toBe(200);
+  });
+}
