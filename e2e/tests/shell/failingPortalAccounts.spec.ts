@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import {
@@ -70,6 +70,32 @@ async function codeBoxesEmpty(page: Page) {
   for (const box of [0, 1, 2, 3]) await expect(verify(page).getByTestId(`code-box-${box}`)).toHaveText('');
 }
 
+/**
+ * A code screen: a failed check empties the boxes for another try, with a hint that says why;
+ * the slow portal's late answer, or the code typed again once the portal is back, goes on to `next`.
+ */
+function codeScreen(name: string, start: (scene: Scene) => Promise<void>, next: (page: Page) => Locator, wentOn?: (page: Page) => Promise<void>): FailingScreen {
+  return {
+    name,
+    start,
+    act: ({ page, code }) => typeOnKeypad(page, code),
+    busy: (page) => verify(page).getByRole('progressbar'),
+    shows: async ({ page, failure }) => {
+      if (failure.answersLate) {
+        await expect(next(page)).toBeVisible();
+        return;
+      }
+      await expect(page.getByText(failure.message!, { exact: true })).toBeVisible();
+      await codeBoxesEmpty(page);
+    },
+    goOn: async ({ page, code, failure }) => {
+      if (!failure.answersLate) await typeOnKeypad(page, code);
+      await expect(next(page)).toBeVisible();
+      await wentOn?.(page);
+    },
+  };
+}
+
 // The account screens have words for each failure: the one line (or hint) says what happened.
 const screens: FailingScreen[] = [
   sentForm({
@@ -136,45 +162,11 @@ const screens: FailingScreen[] = [
       expect((await authState(page)).user.email).toBe(contact);
     },
   },
-  {
-    name: 'the code screen',
-    start: registeredUpToCode,
-    act: ({ page, code }) => typeOnKeypad(page, code),
-    busy: (page) => verify(page).getByRole('progressbar'),
-    shows: async ({ page, failure }) => {
-      if (failure.answersLate) {
-        await expect(referral(page)).toBeVisible();
-        return;
-      }
-      // The boxes empty for another try, and a hint says why.
-      await expect(page.getByText(failure.message!, { exact: true })).toBeVisible();
-      await codeBoxesEmpty(page);
-    },
-    goOn: async ({ page, code, failure }) => {
-      if (!failure.answersLate) await typeOnKeypad(page, code);
-      await expect(referral(page)).toBeVisible();
-      expect((await authState(page)).isAuthenticated).toBe(true);
-    },
-  },
-  {
-    // The code is the one recovery sent; a refused check must not cost the player the code.
-    name: 'the recovery code screen',
-    start: recoveredUpToCode,
-    act: ({ page, code }) => typeOnKeypad(page, code),
-    busy: (page) => verify(page).getByRole('progressbar'),
-    shows: async ({ page, failure }) => {
-      if (failure.answersLate) {
-        await expect(newPassword(page)).toBeVisible();
-        return;
-      }
-      await expect(page.getByText(failure.message!, { exact: true })).toBeVisible();
-      await codeBoxesEmpty(page);
-    },
-    goOn: async ({ page, code, failure }) => {
-      if (!failure.answersLate) await typeOnKeypad(page, code);
-      await expect(newPassword(page)).toBeVisible();
-    },
-  },
+  codeScreen('the code screen', registeredUpToCode, referral, async (page) => {
+    expect((await authState(page)).isAuthenticated).toBe(true);
+  }),
+  // The code is the one recovery sent; a refused check must not cost the player the code.
+  codeScreen('the recovery code screen', recoveredUpToCode, newPassword),
   sentForm({
     name: 'the password recovery request',
     start: openRecovery,
