@@ -5,7 +5,7 @@ import { home, homeRowTitles, openRoute, profile, signedInAtHome } from '../cata
 import { energyScreen, potionScreen, sheetButton, tapIndicator } from '../energy/energyFlows.js';
 import { browserScreen, playableGame } from '../play/playFlows.js';
 import { profileScreen } from '../profile/profileFlows.js';
-import { failures, isApi, kept, showsNoMessage, testFailingScreens, type FailingScreen } from './failingPortalFlows.js';
+import { failures, isApi, kept, refreshedTab, showsNoMessage, testFailingScreens, type FailingScreen } from './failingPortalFlows.js';
 
 interface Player {
   name: string;
@@ -88,26 +88,19 @@ const openEnergyShop = (page: Page) => openRoute(page, 'Browser', { url: '/energ
 
 // The screens of the catalogue, play and energy, each opened (or refreshed) while the portal fails.
 const screens: FailingScreen[] = [
-  {
+  refreshedTab({
     name: 'home, refreshed after it showed its rows,',
-    act: async (scene) => {
+    tab: 'Home',
+    away: 'Search',
+    read: '/v0/landing',
+    note: async (scene) => {
       scene.shown = await homeRowTitles(scene.page);
-      await tab(scene.page, 'Search').click();
-      await tab(scene.page, 'Home').click();
     },
-    shows: async ({ page, shown }) => {
+    keeps: async ({ page, shown }) => {
       await expect(home(page)).toBeVisible();
-      expect(await homeRowTitles(page)).toEqual(expect.arrayContaining(shown));
-      await showsNoMessage(page);
-    },
-    goOn: async ({ page, shown }) => {
-      const loaded = page.waitForResponse((response) => response.url().endsWith('/v0/landing') && response.ok());
-      await tab(page, 'Search').click();
-      await tab(page, 'Home').click();
-      await loaded;
       await expect.poll(() => homeRowTitles(page)).toEqual(expect.arrayContaining(shown));
     },
-  },
+  }),
   {
     // Every start asks for the version first; without an answer the app goes on as if none was due.
     name: 'a signed-in player’s start',

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { GameAnswer, GameRecord } from '@kelvaro/contract/catalogue';
 import { expect, getState, test, type PortalClient } from '../../harness/index.js';
+import { tab } from '../../harness/appFlows.js';
 import { signedInAtHome } from '../catalogue/catalogueFlows.js';
 
 // The portal fails the way a real one does, at the network between app and portal: the portal
@@ -162,4 +163,46 @@ export async function closeDialog(page: Page, title: string, message?: string): 
   if (message) await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'باشه', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
+}
+
+type TabName = Parameters<typeof tab>[1];
+
+export interface RefreshedTab {
+  name: string;
+  start?: FailingScreen['start'];
+  tab: TabName;
+  /** The tab left for a moment, so that coming back reads the content again. */
+  away: TabName;
+  /** The address whose answer brings the content. */
+  read: string;
+  /** Notes what the tab shows before the failure. */
+  note?: (scene: Scene) => Promise<void>;
+  /** What the tab must still show. */
+  keeps: (scene: Scene) => Promise<void>;
+}
+
+/** A tab shown again over content it showed before: the failure leaves the content; once the portal is back, it reads afresh. */
+export function refreshedTab(refreshed: RefreshedTab): FailingScreen {
+  const showAgain = async (page: Page) => {
+    await tab(page, refreshed.away).click();
+    await tab(page, refreshed.tab).click();
+  };
+  return {
+    name: refreshed.name,
+    start: refreshed.start,
+    act: async (scene) => {
+      await refreshed.note?.(scene);
+      await showAgain(scene.page);
+    },
+    shows: async (scene) => {
+      await refreshed.keeps(scene);
+      await showsNoMessage(scene.page);
+    },
+    goOn: async (scene) => {
+      const loaded = scene.page.waitForResponse((response) => response.url().endsWith(refreshed.read) && response.ok());
+      await showAgain(scene.page);
+      await loaded;
+      await refreshed.keeps(scene);
+    },
+  };
 }

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { AvatarsAnswer } from '@kelvaro/contract/profile';
 import { expect, type PortalClient } from '../../harness/index.js';
-import { expectActiveRoute, tab } from '../../harness/appFlows.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
 import { PASSWORD, authState, freshPhone, latestCode } from '../accounts/accountHelpers.js';
 import { contactScreen, editScreen, labelled, profileScreen, signedInAtProfile, storedPhone } from '../profile/profileFlows.js';
-import { closeDialog, sentForm, showsNoMessage, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
+import { closeDialog, refreshedTab, sentForm, showsNoMessage, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
 
 const NEW_PASSWORD = 'brand-new-pass';
 const picker = (page: Page) => page.getByTestId('avatar-picker');
@@ -56,25 +56,16 @@ const codeStep = (page: Page) => contactScreen(page).getByText('کد ارسال�
 
 // The profile's screens: a failure that no text of theirs tells goes to the log, and the rest say what happened.
 const screens: FailingScreen[] = [
-  {
+  refreshedTab({
     name: 'the profile tab, refreshed after it showed the profile,',
     start: signedIn,
-    act: async ({ page }) => {
-      await tab(page, 'Home').click();
-      await tab(page, 'Profile').click();
-    },
-    shows: async ({ page, contact }) => {
-      await expect(profileScreen(page).getByText(storedPhone(contact), { exact: true })).toBeVisible();
-      await showsNoMessage(page);
-    },
-    goOn: async ({ page, contact }) => {
-      const loaded = page.waitForResponse((response) => response.url().endsWith('/v0/user/profile') && response.ok());
-      await tab(page, 'Home').click();
-      await tab(page, 'Profile').click();
-      await loaded;
+    tab: 'Profile',
+    away: 'Home',
+    read: '/v0/user/profile',
+    keeps: async ({ page, contact }) => {
       await expect(profileScreen(page).getByText(storedPhone(contact), { exact: true })).toBeVisible();
     },
-  },
+  }),
   {
     // The avatars are asked for as the editing opens; without them the picker stays busy until it opens again with the screen.
     name: 'the avatar picker',
