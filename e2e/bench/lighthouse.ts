@@ -8,6 +8,8 @@ export interface LighthouseRun {
   score: number;
   lcpMs: number;
   sentBytes: number;
+  /** What Lighthouse names as the largest contentful paint's element. */
+  lcpElement: string;
   /** The heaviest downloads, for a look at where the bytes went. */
   heaviest: { url: string; bytes: number }[];
 }
@@ -22,6 +24,28 @@ export interface SignIn {
   user: unknown;
   refreshToken: string;
   accessToken: string;
+}
+
+interface TraceEvent {
+  name: string;
+  args?: { data?: { candidateIndex?: number; nodeName?: string; type?: string; imageUrl?: string; frame_width?: number; frame_height?: number } };
+}
+
+/**
+ * The LCP element as the audit names it or, where this chromium's trace makes the audit fail,
+ * as the trace's last candidate describes it (its tag, and its picture's file and size).
+ */
+function lcpElementOf(details: unknown, trace: { traceEvents: TraceEvent[] } | undefined): string {
+  const tables = (details as { items?: { items?: { node?: { selector?: string; snippet?: string } }[] }[] } | undefined)?.items ?? [];
+  const node = tables[0]?.items?.[0]?.node;
+  if (node) return `${node.selector ?? ''} ${node.snippet ?? ''}`.trim();
+  const events = trace?.traceEvents ?? [];
+  const candidate = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').pop()?.args?.data;
+  if (!candidate) return 'none named';
+  const kind = candidate.type === 'image' ? 'LargestImagePaint::Candidate' : 'LargestTextPaint::Candidate';
+  const paint = events.filter((e) => e.name === kind && e.args?.data?.candidateIndex === candidate.candidateIndex).pop()?.args?.data;
+  const picture = paint?.imageUrl ? ` ${new URL(paint.imageUrl).pathname.split('/').pop()}` : '';
+  return `${candidate.nodeName ?? '?'} ${candidate.type ?? ''}${picture} ${paint?.frame_width ?? '?'}x${paint?.frame_height ?? '?'} (from the trace)`;
 }
 
 /**
@@ -46,6 +70,7 @@ async function run(port: number, url: string, keepStorage: boolean, mustRequest?
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     sentBytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
+    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details, result.artifacts.Trace),
     heaviest: requests
       .map((r) => ({ url: r.url, bytes: r.transferSize ?? 0 }))
       .sort((a, b) => b.bytes - a.bytes)
@@ -143,6 +168,7 @@ export function printLighthouse(figures: LighthouseFigure[]): void {
     console.log(
       `  ${name.padEnd(width)}  score ${score.toFixed(0).padStart(3)}  LCP ${lcp.toFixed(1)} s  sent ${sent.toFixed(0)} KB  (scores: ${runs.map((r) => r.score).join(' ')})`,
     );
+    console.log(`    LCP element: ${[...new Set(runs.map((r) => r.lcpElement))].join(' | ')}`);
     const heaviest = runs[0]?.heaviest ?? [];
     console.log(`    heaviest: ${heaviest.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / 1024).toFixed(0)} KB`).join(', ')}`);
   }
