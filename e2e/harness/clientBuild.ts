@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { addFirstScreenHints } from '../../server/src/webBuild/firstScreenHints.js';
+import { addFirstFrame } from '../../server/src/webBuild/firstFrame.js';
 import { precompress } from '../../server/src/webBuild/precompress.js';
 import { clientRoot, cacheDir, contractRoot, repoRoot } from './paths.js';
 import { freePort, isPortFree } from './ports.js';
@@ -41,10 +41,11 @@ function listFiles(root: string, dir = root, out: string[] = []): string[] {
   return out;
 }
 
-/** Fingerprint of everything that shapes the bundle: client and contract sources, installed versions. */
+/** Fingerprint of everything that shapes the build: client and contract sources, the steps after the export, installed versions. */
 export function hashClientSources(): string {
   const hash = createHash('sha256');
-  for (const path of [...listFiles(clientRoot), ...listFiles(contractRoot), join(repoRoot, 'package-lock.json')]) {
+  const webBuildSteps = join(repoRoot, 'server', 'src', 'webBuild');
+  for (const path of [...listFiles(clientRoot), ...listFiles(contractRoot), ...listFiles(webBuildSteps), join(repoRoot, 'package-lock.json')]) {
     hash.update(relative(repoRoot, path)).update('\0').update(readFileSync(path)).update('\0');
   }
   return hash.digest('hex');
@@ -62,9 +63,9 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 /**
- * `expo export` for the web of the project in projectDir, with the page's preloads and
+ * `expo export` for the web of the project in projectDir, with the page's first frame and
  * compressed as `npm run build:web` leaves it (the empty app has none of our pictures to
- * preload). Metro's transform cache does not key on inlined EXPO_PUBLIC_ values, so each
+ * draw). Metro's transform cache does not key on inlined EXPO_PUBLIC_ values, so each
  * distinct env gets its own cache folder.
  */
 export async function exportWeb(projectDir: string, outDir: string, env: Record<string, string>, metroCacheDir: string): Promise<void> {
@@ -80,7 +81,7 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  if (projectDir === clientRoot) addFirstScreenHints(outDir);
+  if (projectDir === clientRoot) addFirstFrame(outDir);
   precompress(outDir);
 }
 

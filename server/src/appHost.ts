@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { capConnections, timeLimitOptions, type ConnectionLimits } from './connectionLimits.js';
@@ -24,6 +25,13 @@ export function cacheControlOf(path: string): string {
   return 'public, max-age=3600';
 }
 
+/** The `sha256-…` sources of the page's inline scripts (the first frame's), for its policy. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, source]) => `sha256-${createHash('sha256').update(source ?? '').digest('base64')}`,
+  );
+}
+
 /**
  * Serves the client's web build on its own origin, each file in the brotli or gzip copy the
  * build made of it when the browser takes one. Paths that are not files get index.html,
@@ -34,7 +42,7 @@ export async function buildAppHost({ appDir, appOrigin, siteUrl, connections }: 
   const host = Fastify({ ...timeLimitOptions(connections), logger: false });
   capConnections(host.server, connections);
   const siteOrigin = new URL(siteUrl).origin;
-  const policy = appPolicy(siteOrigin);
+  const policy = appPolicy(siteOrigin, inlineScriptHashes(readFileSync(`${appDir}/index.html`, 'utf8')));
   // The page's first question (the version check) goes to the site's API: the browser opens that
   // connection while the bundle still downloads. Crossorigin: the API is asked without cookies.
   const preconnect = `<${siteOrigin}>; rel=preconnect; crossorigin`;

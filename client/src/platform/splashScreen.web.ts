@@ -1,12 +1,14 @@
+import { firstFrame } from './firstFrame';
 import type { LaunchSplashScreen } from './splashScreen';
 import { recordStandInCall } from './standIns';
 
-// A browser shows no launch splash screen: the calls are only recorded.
+// A browser shows the page's first frame in place of a launch splash screen; the calls are also recorded.
 export const splashScreen: LaunchSplashScreen = {
   preventAutoHide() {
     recordStandInCall('splashScreen', 'preventAutoHide');
   },
   hide() {
     recordStandInCall('splashScreen', 'hide');
+    firstFrame.remove();
   },
 };

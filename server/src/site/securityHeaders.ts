@@ -38,11 +38,14 @@ const OTHER_PAGE_POLICY = policy({
   'frame-ancestors': "'none'",
 });
 
-/** The web app: its own code, the portal's API, media and game frames; inline styles are how it draws. */
-export function appPolicy(siteOrigin: string): string {
+/**
+ * The web app: its own code and its page's inline scripts (by their hashes), the portal's API,
+ * media and game frames; inline styles are how it draws.
+ */
+export function appPolicy(siteOrigin: string, inlineScriptHashes: string[]): string {
   return policy({
     'default-src': "'self'",
-    'script-src': "'self'",
+    'script-src': ["'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)].join(' '),
     'style-src': "'self' 'unsafe-inline'",
     'img-src': `'self' data: blob: ${siteOrigin}`,
     'font-src': "'self' data:",

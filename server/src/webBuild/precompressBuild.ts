@@ -1,10 +1,10 @@
 // `node --import tsx server/src/webBuild/precompressBuild.ts client/dist`: the step after the
 // client's `expo export` in `npm run build:web`.
-import { addFirstScreenHints } from './firstScreenHints.js';
+import { addFirstFrame } from './firstFrame.js';
 import { precompress } from './precompress.js';
 
 const dir = process.argv[2];
 if (!dir) throw new Error('usage: precompressBuild.ts <web build folder>');
-// The page is compressed with the rest, so its hints go in first.
-console.log(`index.html preloads ${addFirstScreenHints(dir).join(', ')}`);
+// The page is compressed with the rest, so its first frame goes in first.
+for (const [frame, pictures] of Object.entries(addFirstFrame(dir))) console.log(`index.html's ${frame} frame preloads ${pictures.join(', ')}`);
 console.log(`precompressed ${precompress(dir)} files in ${dir}`);

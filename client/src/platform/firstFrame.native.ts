@@ -1,0 +1,6 @@
+import type { FirstFrame } from '@kelvaro/contract/firstFrame';
+
+export const firstFrame = {
+  note(_frame: FirstFrame): void {},
+  remove(): void {},
+};

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { FIRST_FRAME_KEY, type FirstFrame } from '@kelvaro/contract/firstFrame';
+import { dispatch, expect, test, waitForRehydration } from '../../harness/index.js';
+import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
+
+/** Each picture drawn in the frame or under `within`, with its box. */
+const drawnPictures = (page: Page, within: string) =>
+  page.evaluate((selector) => {
+    const drawn: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    for (const element of document.querySelectorAll(`${selector} div`)) {
+      const picture = /\/images\/web\/([a-z_]+)\./.exec(getComputedStyle(element).backgroundImage)?.[1];
+      const { x, y, width, height } = element.getBoundingClientRect();
+      if (picture) drawn[picture] = { x, y, width, height };
+    }
+    return drawn;
+  }, within);
+
+const noteOf = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FIRST_FRAME_KEY);
+
+/** Collects the page's policy violations from its first script on. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.exposeFunction('__policyViolated', (what: string) => violations.push(what));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { __policyViolated(what: string): void }).__policyViolated(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return violations;
+}
+
+/**
+ * Reloads the page with its bundles held back: returns the element and picture of the largest
+ * paint (the frame, if anything was painted), the frame's box, and the pictures asked for.
+ */
+async function loadWithoutBundle(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const picture = /\/images\/web\/([a-z_]+)\./.exec(request.url())?.[1];
+    if (picture) pictures.push(picture);
+  });
+  await page.reload({ waitUntil: 'commit' });
+  const painted = await page.evaluate(
+    () =>
+      new Promise<{ inFrame: boolean; url: string }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().pop() as (PerformanceEntry & { element: Element | null; url: string }) | undefined;
+          if (last?.url) resolve({ inFrame: last.element?.closest('#first-frame') !== null, url: last.url });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  const framed = await drawnPictures(page, '#first-frame');
+  const ran = await page.evaluate(() => '__kelvaroStore' in window);
+  return { painted, framed, ran, pictures: [...pictures], release };
+}
+
+// Each screen's background, and the picture a browser counts as its largest paint.
+const SCREENS: Record<FirstFrame, { testId: string; background: string; largest: string }> = {
+  entrance: { testId: 'Entrance-screen', background: 'entrance_bg', largest: 'logo' },
+  home: { testId: 'home-background', background: 'home_bg', largest: 'home_bg' },
+};
+
+async function signIn(page: Page, portal: Parameters<typeof createAccount>[0]) {
+  await waitForRehydration(page);
+  await dispatch(page, { type: 'auth/login-user', payload: await createAccount(portal, freshPhone()) });
+  await expect.poll(() => noteOf(page)).toBe('home');
+}
+
+const cases: { name: string; before: (page: Page, portal: Parameters<typeof createAccount>[0]) => Promise<void>; frame: FirstFrame; screen: FirstFrame }[] = [
+  { name: 'a first visit', before: async () => undefined, frame: 'entrance', screen: 'entrance' },
+  { name: 'a signed-in player', before: signIn, frame: 'home', screen: 'home' },
+  {
+    name: 'a stale note of a sign-in (the app corrects it)',
+    before: (page) => page.evaluate((key) => localStorage.setItem(key, 'home'), FIRST_FRAME_KEY),
+    frame: 'home',
+    screen: 'entrance',
+  },
+  { name: 'an unknown note', before: (page) => page.evaluate((key) => localStorage.setItem(key, 'lobby'), FIRST_FRAME_KEY), frame: 'entrance', screen: 'entrance' },
+];
+
+test.describe('the page draws the first frame of the screen to come before its bundle has run, and the app takes it away', () => {
+  for (const { name, before, frame, screen } of cases) {
+    test(name, async ({ page, portal }) => {
+      const violations = await watchPolicy(page);
+      await page.goto('/');
+      await page.getByTestId('Entrance-screen').waitFor();
+      await before(page, portal);
+
+      const { painted, framed, ran, pictures, release } = await loadWithoutBundle(page);
+      expect(ran).toBe(false);
+      expect(painted).toEqual({ inFrame: true, url: expect.stringContaining(`/${SCREENS[frame].largest}.`) });
+      expect(Object.keys(framed)).toContain(SCREENS[frame].background);
+      // Only the pictures of the frame's screen are asked for.
+      expect(pictures).toContain(SCREENS[frame].background);
+      expect(pictures).not.toContain(SCREENS[frame === 'home' ? 'entrance' : 'home'].background);
+
+      release();
+      await page.getByTestId(SCREENS[screen].testId).waitFor();
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      // The screen draws each picture where the frame drew it: nothing moves as it comes.
+      if (frame === screen) {
+        const drawn = await drawnPictures(page, `[data-testid="${SCREENS[screen].testId}"]`);
+        for (const [picture, box] of Object.entries(framed)) expect(drawn[picture], picture).toEqual(box);
+      }
+      await expect.poll(() => noteOf(page)).toBe(screen);
+      expect(violations).toEqual([]);
+    });
+  }
+
+  test('a sign-out notes the entrance, and an unreadable storage still gets the entrance frame', async ({ page, portal }) => {
+    await page.goto('/');
+    await signIn(page, portal);
+    await dispatch(page, { type: 'auth/logout-user' });
+    await expect.poll(() => noteOf(page)).toBe('entrance');
+
+    await page.addInitScript(() => {
+      Object.defineProperty(Storage.prototype, 'getItem', { value: () => { throw new Error('storage refused'); } });
+    });
+    const { painted } = await loadWithoutBundle(page);
+    expect(painted).toEqual({ inFrame: true, url: expect.stringContaining('/logo.') });
+  });
+});

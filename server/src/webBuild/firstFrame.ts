@@ -1,0 +1,93 @@
+/**
+ * Puts in a web build's index.html the frame the page draws before the bundle has run: the
+ * pictures of the screen the player is about to see (its background, and the entrance's logo),
+ * placed as that screen places them, behind the app's root. A small script picks the screen from
+ * the app's note in the browser's storage and preloads only that screen's pictures, so that they
+ * come beside the bundle rather than once it has run and the version gate has answered. The app
+ * removes the frame once its first screen is drawn.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { FIRST_FRAME_KEY, FIRST_FRAMES, type FirstFrame } from '@kelvaro/contract/firstFrame';
+import { filesUnder } from './precompress.js';
+
+interface Piece {
+  picture: string;
+  /** Where the screen draws the picture, as CSS, and how it fits it in there. */
+  place: string;
+  fit: 'cover' | 'contain';
+}
+
+interface FrameLook {
+  /** What the frame draws, as the screen draws it. */
+  pieces: Piece[];
+  /** The screen's other pictures, drawn by the app but fetched with the frame's. */
+  alsoPreloaded: string[];
+}
+
+const LOOKS: Record<FirstFrame, FrameLook> = {
+  entrance: {
+    pieces: [
+      { picture: 'entrance_bg', place: 'inset:0', fit: 'cover' },
+      // The logo sits above the upper half's bottom: its padding (10), the row of buttons (55)
+      // and the logo's margin (40). It is what a browser counts as the screen's largest paint.
+      { picture: 'logo', place: 'left:25%;width:50%;height:150px;bottom:calc(50% + 105px)', fit: 'contain' },
+    ],
+    alsoPreloaded: ['google_logo'],
+  },
+  // Between the indicators header (56) and the tab bar (60), whose pictures come with it.
+  home: { pieces: [{ picture: 'home_bg', place: 'inset:56px 0 60px', fit: 'cover' }], alsoPreloaded: ['energy', 'potion'] },
+};
+
+const MOST_PIECES = Math.max(...FIRST_FRAMES.map((frame) => LOOKS[frame].pieces.length));
+
+// The export names each file after its source with a hash of its content.
+const pictureAddress = (addresses: string[], name: string): string => {
+  const pattern = new RegExp(`(^|/)src/assets/images/web/${name}\\.[0-9a-f]{16,}\\.webp$`);
+  const found = addresses.find((address) => pattern.test(address));
+  if (!found) throw new Error(`the web build holds no picture matching ${pattern}`);
+  return found;
+};
+
+function frameStyle(address: (name: string) => string): string {
+  const rules = FIRST_FRAMES.flatMap((frame) =>
+    LOOKS[frame].pieces.map(
+      ({ picture, place, fit }, index) =>
+        `html[data-first-frame="${frame}"] #first-frame>:nth-child(${index + 1}){display:block;${place};background-size:${fit};background-image:url("${address(picture)}")}`,
+    ),
+  );
+  // Behind the root and deaf to touches: the app's screens draw over it wherever they draw.
+  return `<style id="first-frame-style">#first-frame{position:fixed;inset:0;z-index:-1;pointer-events:none}#first-frame>div{display:none;position:absolute;background-position:center;background-repeat:no-repeat}${rules.join('')}</style>`;
+}
+
+// Runs before the body is parsed. A note missing, unknown or unreadable (storage refused) means
+// the entrance; the app writes the right one once it has read its stored state.
+function frameScript(preloads: Record<FirstFrame, string[]>): string {
+  return (
+    '<script>(function(){var preloads=' +
+    JSON.stringify(preloads) +
+    ',frame="entrance";try{var noted=localStorage.getItem(' +
+    JSON.stringify(FIRST_FRAME_KEY) +
+    ');if(Object.prototype.hasOwnProperty.call(preloads,noted))frame=noted}catch(e){}' +
+    'document.documentElement.setAttribute("data-first-frame",frame);' +
+    'preloads[frame].forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="image";link.href=href;document.head.appendChild(link)})})()</script>'
+  );
+}
+
+/** Adds the frame to the build's index.html; returns each frame's preloads. Fails when a picture is missing. */
+export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
+  const addresses = filesUnder(join(dir, 'assets')).map((path) => `/${relative(dir, path).split(sep).join('/')}`);
+  const address = (name: string) => pictureAddress(addresses, name);
+  const preloads = Object.fromEntries(
+    FIRST_FRAMES.map((frame) => [frame, [...LOOKS[frame].pieces.map((piece) => piece.picture), ...LOOKS[frame].alsoPreloaded].map(address)]),
+  ) as Record<FirstFrame, string[]>;
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('id="first-frame"')) return preloads;
+  if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${indexPath} has no </head> or no root`);
+  const page = html
+    .replace('</head>', `${frameStyle(address)}${frameScript(preloads)}</head>`)
+    .replace('<div id="root">', `<div id="first-frame" aria-hidden="true">${'<div></div>'.repeat(MOST_PIECES)}</div><div id="root">`);
+  writeFileSync(indexPath, page);
+  return preloads;
+}
