@@ -63,6 +63,8 @@ test('a version that stopped working shows the forced update at every start, wit
     await expect(page.getByText(LATER, { exact: true })).toHaveCount(0);
     await expectActiveRoute(page, 'ForceUpdate');
     expect((await standInCalls(page, 'splashScreen')).map((c) => c.call)).toContain('hide');
+    // The update screen is drawn over the page's first frame, which then goes.
+    await expect(page.locator('#first-frame')).toHaveCount(0);
     expect(await fuSlice(page)).toEqual({ expiresInDays: -3, version: VERSION });
   }
   await page.screenshot({ path: screenshotPath('version-gate-forced') });

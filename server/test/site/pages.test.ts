@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -89,9 +90,13 @@ describe('the site’s pages', () => {
   });
 
   describe('the app host', () => {
+    // The page's own inline script (its first frame's) is allowed by its hash, and only it.
+    const INLINE = 'document.documentElement.dataset.x="1"';
+    const inlineHash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
+
     async function appHost(env: Record<string, string>) {
       const dir = mkdtempSync(join(tmpdir(), 'kelvaro-app-'));
-      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app</title><script>${INLINE}</script><script src="/app.js"></script>`);
       const host = (await buildAppHost({ ...loadConfig({ NODE_ENV: 'test', ...env }), appDir: dir }))!;
       await host.listen({ port: 0, host: '127.0.0.1' });
       const { port } = host.server.address() as { port: number };
@@ -110,7 +115,7 @@ describe('the site’s pages', () => {
         for (const path of ['/', '/game/snake']) {
           const page = await host.get(path);
           const policy = directives(page.headers.get('content-security-policy'));
-          assert.equal(policy.get('script-src'), "'self'");
+          assert.equal(policy.get('script-src'), `'self' ${inlineHash}`);
           assert.equal(policy.get('connect-src'), "'self' http://site.test");
           assert.equal(policy.get('frame-src'), 'http://site.test');
           assert.equal(policy.get('frame-ancestors'), "'none'");
