@@ -55,13 +55,8 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
 
   render() {
     const { data, fetching, bgHeight } = this.state;
-    if (fetching) {
-      return (
-        <View style={styles.busy} testID="home-busy">
-          <ActivityIndicator size="large" color={colors.green} />
-        </View>
-      );
-    }
+    // The picture is up from the first draw, under the busy indicator too: on the web it takes
+    // over from the page's first frame, which drew it before the bundle ran.
     return (
       <ImageBackground
         source={images.homeBackground}
@@ -71,18 +66,24 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
         onLayout={this.onBackgroundLayout}
         testID="home-background"
       >
-        <Appear entrance="fadeInUp" duration={500} style={styles.screen} testID="home-screen">
-          <FlatList
-            data={data}
-            renderItem={renderSection}
-            keyExtractor={homeSectionKey}
-            showsVerticalScrollIndicator={false}
-            ListHeaderComponent={<View style={{ height: 0.4 * bgHeight }} />}
-            contentContainerStyle={styles.list}
-            // Below the picture a phone shows about two rows; the rest follow once those are drawn.
-            initialNumToRender={3}
-          />
-        </Appear>
+        {fetching ? (
+          <View style={styles.busy} testID="home-busy">
+            <ActivityIndicator size="large" color={colors.green} />
+          </View>
+        ) : (
+          <Appear entrance="fadeInUp" duration={500} style={styles.screen} testID="home-screen">
+            <FlatList
+              data={data}
+              renderItem={renderSection}
+              keyExtractor={homeSectionKey}
+              showsVerticalScrollIndicator={false}
+              ListHeaderComponent={<View style={{ height: 0.4 * bgHeight }} />}
+              contentContainerStyle={styles.list}
+              // Below the picture a phone shows about two rows; the rest follow once those are drawn.
+              initialNumToRender={3}
+            />
+          </Appear>
+        )}
       </ImageBackground>
     );
   }
