@@ -70,7 +70,7 @@ function frameScript(preloads: Record<FirstFrame, string[]>): string {
     JSON.stringify(FIRST_FRAME_KEY) +
     ');if(Object.prototype.hasOwnProperty.call(preloads,noted))frame=noted}catch(e){}' +
     'document.documentElement.setAttribute("data-first-frame",frame);' +
-    'preloads[frame].forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="image";link.href=href;document.head.appendChild(link)})})()</script>'
+    'preloads[frame].forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="image";link.fetchPriority="high";link.href=href;document.head.appendChild(link)})})()</script>'
   );
 }
 
