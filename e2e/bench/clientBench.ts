@@ -17,7 +17,7 @@ import { DEMO_PASSWORD, demoAccounts } from '../../server/src/seed/demoAccounts.
 import { blankExpoApp } from './blankExpoApp.js';
 import { playToFirstFrameMs } from './gameRoomStart.js';
 import { bundleSize, type BundleSize } from './bundleSize.js';
-import { coldStartMs } from './coldStart.js';
+import { coldStart, type ColdStart } from './coldStart.js';
 import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
 import { lighthouseFigures, printLighthouse, type SignIn } from './lighthouse.js';
 import { CARDS_IN_LONG_ROW, seedLongRow } from './longRow.js';
@@ -32,18 +32,25 @@ interface Subject {
   exportSeconds: number;
   size: BundleSize;
   url?: string;
-  startsMs: number[];
+  /** Its first screen is the entrance's (an empty app's is its first paint). */
+  entrance: boolean;
+  starts: ColdStart[];
 }
 
-async function build(name: string, projectDir: string, work: string, env: Record<string, string>): Promise<Subject> {
+async function build(name: string, projectDir: string, work: string, env: Record<string, string>, entrance: boolean): Promise<Subject> {
   const exportDir = join(work, name, 'web');
   const started = performance.now();
   // A metro cache of its own: both exports start cold.
   await exportWeb(projectDir, exportDir, env, join(work, name, 'metro'));
-  return { name, exportDir, exportSeconds: (performance.now() - started) / 1000, size: bundleSize(exportDir), startsMs: [] };
+  return { name, exportDir, exportSeconds: (performance.now() - started) / 1000, size: bundleSize(exportDir), entrance, starts: [] };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const startRows = (name: string, runs: number[][]): string[][] => [
+  [`${name}, median of ${RUNS}`, ...runs.map((ms) => `${median(ms).toFixed(0)} ms`)],
+  [`${name}, each run`, ...runs.map((ms) => ms.map((one) => one.toFixed(0)).join(' '))],
+];
 
 function printTable(subjects: Subject[]): void {
   const header = ['', ...subjects.map((s) => s.name)];
@@ -52,8 +59,8 @@ function printTable(subjects: Subject[]): void {
     ['initial JS raw', ...subjects.map((s) => kb(s.size.initialRawBytes))],
     ['initial JS gzipped', ...subjects.map((s) => kb(s.size.initialGzipBytes))],
     ['all JS gzipped (later bundles too)', ...subjects.map((s) => kb(s.size.gzipBytes))],
-    [`cold start, median of ${RUNS}`, ...subjects.map((s) => `${median(s.startsMs).toFixed(0)} ms`)],
-    ['cold start, each run', ...subjects.map((s) => s.startsMs.map((ms) => ms.toFixed(0)).join(' '))],
+    ...startRows('cold start to the app\'s first screen', subjects.map((s) => s.starts.map((start) => start.firstScreenMs))),
+    ...startRows('first contentful paint', subjects.map((s) => s.starts.map((start) => start.fcpMs))),
     ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],
   ];
   const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
@@ -85,8 +92,8 @@ async function main(): Promise<void> {
       // Served as `npm start` serves it: no collector of stand-in calls, whose posts would be
       // measured as part of the first screen.
       EXPO_PUBLIC_STAND_IN_COLLECTOR_URL: '',
-    });
-    const blank = await build('empty Expo app', blankDir, work, {});
+    }, true);
+    const blank = await build('empty Expo app', blankDir, work, {}, false);
 
     const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir, prepare: seedLongRow });
     stops.push(running.stop);
@@ -102,9 +109,9 @@ async function main(): Promise<void> {
     stops.push(() => browser.close());
     const subjects = [kelvaro, blank];
     // One warm-up each (chromium's own first-run costs), then alternate so drift hits both alike.
-    for (const subject of subjects) await coldStartMs(browser, subject.url!);
+    for (const subject of subjects) await coldStart(browser, subject.url!, subject.entrance);
     for (let run = 0; run < RUNS; run++) {
-      for (const subject of subjects) subject.startsMs.push(await coldStartMs(browser, subject.url!));
+      for (const subject of subjects) subject.starts.push(await coldStart(browser, subject.url!, subject.entrance));
     }
     console.log();
     printTable(subjects);

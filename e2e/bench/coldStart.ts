@@ -3,14 +3,43 @@ import { PHONE } from '../harness/phone.js';
 
 const DRAW_TIMEOUT_MS = 30_000;
 
-/** Navigation start to the first contentful paint: the first screen the user sees drawn. */
-export async function coldStartMs(browser: Browser, url: string): Promise<number> {
-  // A new context has an empty HTTP cache and empty storage: a first start after installing.
+export interface ColdStart {
+  /** Navigation start to the first contentful paint, whoever drew it (the page or the app). */
+  fcpMs: number;
+  /** Navigation start to the frame after the app's own first screen is in place. */
+  firstScreenMs: number;
+}
+
+// Page scripts are kept as source text: a function handed over from Node under tsx carries
+// helper calls that do not exist in the page.
+
+/**
+ * From the page's first script on: the frame by which the entrance's controls, drawn by the app
+ * into its root (a picture the page draws before the app runs does not count), are on screen.
+ */
+const WATCH_ENTRANCE = `
+(() => {
+  const frame = () => {
+    const entrance = document.querySelector('#root [data-testid="Entrance-screen"]');
+    if (entrance && entrance.textContent.includes('ورود')) requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();
+`;
+
+/**
+ * A first start after installing, in a new context (empty HTTP cache and storage). The first
+ * screen is the entrance's when `entrance` is set; an app without one (the empty app) has its
+ * first screen at its first contentful paint.
+ */
+export async function coldStart(browser: Browser, url: string, entrance: boolean): Promise<ColdStart> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    if (entrance) await page.addInitScript(WATCH_ENTRANCE);
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
+    const fcpMs = await page.evaluate(
       (timeoutMs) =>
         new Promise<number>((resolve, reject) => {
           setTimeout(() => reject(new Error('nothing was drawn')), timeoutMs);
@@ -24,6 +53,9 @@ export async function coldStartMs(browser: Browser, url: string): Promise<number
         }),
       DRAW_TIMEOUT_MS,
     );
+    if (!entrance) return { fcpMs, firstScreenMs: fcpMs };
+    const drawn = await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt, undefined, { timeout: DRAW_TIMEOUT_MS });
+    return { fcpMs, firstScreenMs: (await drawn.jsonValue())! };
   } finally {
     await context.close();
   }
