@@ -10,6 +10,11 @@ export interface LighthouseRun {
   sentBytes: number;
   /** What Lighthouse names as the largest contentful paint's element. */
   lcpElement: string;
+  /** The other measures the score weighs, for a look at what holds it back. */
+  fcpMs: number;
+  speedIndexMs: number;
+  blockingMs: number;
+  layoutShift: number;
   /** The heaviest downloads, for a look at where the bytes went. */
   heaviest: { url: string; bytes: number }[];
 }
@@ -70,6 +75,10 @@ async function run(port: number, url: string, keepStorage: boolean, mustRequest?
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     sentBytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
+    fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+    speedIndexMs: lhr.audits['speed-index']?.numericValue ?? NaN,
+    blockingMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    layoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
     lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details, result.artifacts.Trace),
     heaviest: requests
       .map((r) => ({ url: r.url, bytes: r.transferSize ?? 0 }))
@@ -167,6 +176,10 @@ export function printLighthouse(figures: LighthouseFigure[]): void {
     const sent = median(runs.map((r) => r.sentBytes)) / 1024;
     console.log(
       `  ${name.padEnd(width)}  score ${score.toFixed(0).padStart(3)}  LCP ${lcp.toFixed(1)} s  sent ${sent.toFixed(0)} KB  (scores: ${runs.map((r) => r.score).join(' ')})`,
+    );
+    const of = (measure: (run: LighthouseRun) => number) => median(runs.map(measure));
+    console.log(
+      `    FCP ${(of((r) => r.fcpMs) / 1000).toFixed(1)} s  speed index ${(of((r) => r.speedIndexMs) / 1000).toFixed(1)} s  total blocking ${of((r) => r.blockingMs).toFixed(0)} ms  layout shift ${of((r) => r.layoutShift).toFixed(3)}`,
     );
     console.log(`    LCP element: ${[...new Set(runs.map((r) => r.lcpElement))].join(' | ')}`);
     const heaviest = runs[0]?.heaviest ?? [];
