@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../ui/theme';
+import { RemotePicture } from './RemotePicture';
 
 interface Props {
   uri: string;
@@ -16,7 +17,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', testID }: Props)
   const [loadedUri, setLoadedUri] = useState<string>();
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} onLoad={() => setLoadedUri(uri)} />
+      <RemotePicture uri={uri} resizeMode={resizeMode} onLoad={() => setLoadedUri(uri)} />
       {loadedUri !== uri && (
         <View style={styles.placeholder} testID="image-placeholder">
           <ActivityIndicator size="small" color={colors.blue} />
