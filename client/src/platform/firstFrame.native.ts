@@ -2,5 +2,4 @@ import type { FirstFrame } from '@kelvaro/contract/firstFrame';
 
 export const firstFrame = {
   note(_frame: FirstFrame): void {},
-  remove(): void {},
 };

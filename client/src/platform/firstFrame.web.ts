@@ -9,9 +9,4 @@ export const firstFrame = {
       console.debug('first frame not noted:', error);
     }
   },
-  remove(): void {
-    // The next screen is committed before the second frame from now: it is drawn over the
-    // picture, never after a blank frame.
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()));
-  },
 };

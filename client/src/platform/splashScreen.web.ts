@@ -1,4 +1,3 @@
-import { firstFrame } from './firstFrame';
 import type { LaunchSplashScreen } from './splashScreen';
 import { recordStandInCall } from './standIns';
 
@@ -9,6 +8,8 @@ export const splashScreen: LaunchSplashScreen = {
   },
   hide() {
     recordStandInCall('splashScreen', 'hide');
-    firstFrame.remove();
+    // The next screen is committed before the second frame from now: it is drawn over the
+    // picture, never after a blank frame.
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()));
   },
 };
