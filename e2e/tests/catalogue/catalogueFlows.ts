@@ -12,6 +12,16 @@ export const profile = (page: Page) => page.getByTestId('GameProfile-screen');
 export const homeRow = (page: Page, title: string) => home(page).getByTestId(`game-category-${title}`);
 export const gameCard = (page: Page, slug: string) => home(page).getByTestId(`game-card-${slug}`).first();
 
+/**
+ * From the home tab, by a card's play control, into the game room. The rows rise as they come in;
+ * under a test's own clock the tap's place is only sure once they have stopped.
+ */
+export async function openGameRoomFromHome(page: Page, slug: string): Promise<void> {
+  await expect(home(page)).toHaveCSS('opacity', '1');
+  await home(page).getByTestId(`game-card-play-${slug}`).first().tap();
+  await expectActiveRoute(page, 'GameRoom');
+}
+
 /** The titles of the home rows, top to bottom. */
 export async function homeRowTitles(page: Page): Promise<string[]> {
   const ids = await home(page).locator('[data-testid^="game-category-"]').evaluateAll((rows) => rows.map((row) => row.dataset.testid!));

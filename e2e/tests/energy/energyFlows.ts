@@ -1,7 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { getState } from '../../harness/index.js';
-import { expectActiveRoute } from '../../harness/appFlows.js';
-import { home, loggedEvents } from '../catalogue/catalogueFlows.js';
+import { loggedEvents, openGameRoomFromHome } from '../catalogue/catalogueFlows.js';
 import { GameDriver, scriptedPlayers } from '../site/scriptedPlayers.js';
 
 export interface EnergySlice {
@@ -41,11 +40,7 @@ export const adControl = (page: Page) => page.getByTestId('video-ad-close');
 export const em = async (page: Page) => (await getState<{ em: EnergySlice }>(page)).em;
 export const ad = async (page: Page) => (await getState<{ ad: AdSlice }>(page)).ad;
 
-/** From the home tab, by a card's play control, into the game room. */
-export async function openGameRoom(page: Page, slug = 'sudoku'): Promise<void> {
-  await home(page).getByTestId(`game-card-play-${slug}`).first().tap();
-  await expectActiveRoute(page, 'GameRoom');
-}
+export const openGameRoom = (page: Page, slug = 'sudoku') => openGameRoomFromHome(page, slug);
 
 /** The game page inside the game room, driven as a player would. */
 export async function gamePage(page: Page, slug: string): Promise<GameDriver> {

@@ -3,7 +3,7 @@ import type { Indicators } from '@kelvaro/contract/indicators';
 import type { LeaderboardRow } from '@kelvaro/contract/scores';
 import { dispatch, expect, getState, screenshotPath, test, type PortalClient } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
-import { apiGet, loggedEvents, signedInAtHome } from '../catalogue/catalogueFlows.js';
+import { apiGet, loggedEvents, openGameRoomFromHome, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { gameRoom, MERGE_ROUND, playableGame, playFromHome, playToEnd, SNAKE_TO_THE_WALL, storeEnergy } from './playFlows.js';
 
 const gameOf = async (portal: PortalClient, slug: string) => (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
@@ -38,8 +38,7 @@ test('an anonymous player plays a game from home to its end, pays 5 energy, clos
 test('without energy the notice replaces the game, the bar still works, and energy back brings a fresh page', async ({ page }) => {
   await enterAnonymously(page);
   await dispatch(page, { type: 'em/state-set', payload: { energy: 0 } });
-  await page.getByTestId('home-screen').getByTestId('game-card-play-merge-2048').first().tap();
-  await expectActiveRoute(page, 'GameRoom');
+  await openGameRoomFromHome(page, 'merge-2048');
   await expect(gameRoom(page).getByTestId('out-of-energy')).toHaveText('خسته شدی؟ انرژی تموم کردی؟\n\nبرو تو بخش انرژی و خودتو شارژ\u200c کن!');
   await expect(gameRoom(page).locator('iframe')).toHaveCount(0);
   await gameRoom(page).getByTestId('game-room-menu-button').tap();

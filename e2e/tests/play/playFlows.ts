@@ -1,7 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { getState } from '../../harness/index.js';
-import { expectActiveRoute } from '../../harness/appFlows.js';
-import { home } from '../catalogue/catalogueFlows.js';
+import { openGameRoomFromHome } from '../catalogue/catalogueFlows.js';
 
 export const gameRoom = (page: Page) => page.getByTestId('GameRoom-screen');
 export const browserScreen = (page: Page) => page.getByTestId('Browser-screen');
@@ -23,8 +22,7 @@ export async function playableGame(page: Page): Promise<Frame> {
 
 /** Opens the game room from a card's play button on the home tab. */
 export async function playFromHome(page: Page, slug: string): Promise<Frame> {
-  await home(page).getByTestId(`game-card-play-${slug}`).first().tap();
-  await expectActiveRoute(page, 'GameRoom');
+  await openGameRoomFromHome(page, slug);
   return playableGame(page);
 }
 
