@@ -129,3 +129,37 @@ test.describe('the page draws the first frame of the screen to come before its b
     expect(painted).toEqual({ inFrame: true, url: expect.stringContaining('/logo.') });
   });
 });
+
+/** When the bundle began to run and when the frame's logo was shown, in ms since the page's start. */
+const startTimes = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ bundle: number; framePainted: number | null }>((resolve) => {
+        const bundle = (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin;
+        new PerformanceObserver((list) => {
+          const framed = (list.getEntries() as (PerformanceEntry & { url: string })[]).find((paint) => /\/images\/web\/logo\./.test(paint.url));
+          resolve({ bundle, framePainted: framed?.startTime ?? null });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // A page that painted nothing large reports nothing.
+        setTimeout(() => resolve({ bundle, framePainted: null }), 1000);
+      }),
+  );
+
+test.describe('the bundle, fetched beside the frame, runs only once the frame is painted', () => {
+  test('a first visit: the frame’s largest paint comes before the bundle runs', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('Entrance-screen').waitFor();
+    const { bundle, framePainted } = await startTimes(page);
+    expect(framePainted).not.toBeNull();
+    expect(framePainted!).toBeLessThanOrEqual(bundle);
+  });
+
+  test('a picture host that never answers holds the app back 3 s at most', async ({ page }) => {
+    await page.route(/\/images\/web\/(logo|entrance_bg)\./, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('Entrance-screen').waitFor({ timeout: 15_000 });
+    const { bundle, framePainted } = await startTimes(page);
+    expect(framePainted).toBeNull();
+    expect(bundle).toBeGreaterThanOrEqual(2900);
+  });
+});

@@ -3,8 +3,9 @@
  * pictures of the screen the player is about to see (its background, and the entrance's logo),
  * placed as that screen places them, behind the app's root. A small script picks the screen from
  * the app's note in the browser's storage and preloads only that screen's pictures, so that they
- * come beside the bundle rather than once it has run and the version gate has answered. The app
- * removes the frame once its first screen is drawn.
+ * come beside the bundle rather than once it has run and the version gate has answered. The bundle
+ * downloads from the start but runs only once the frame is painted, so that its long first run
+ * never holds back the page's first paint. The app removes the frame once its first screen is drawn.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -60,19 +61,48 @@ function frameStyle(address: (name: string) => string): string {
   return `<style id="first-frame-style">#first-frame{position:fixed;inset:0;z-index:-1;pointer-events:none}#first-frame>div{display:none;position:absolute;background-position:center;background-repeat:no-repeat}${rules.join('')}</style>`;
 }
 
+// How long the bundle waits at most for the frame's pictures: past it, a picture host that
+// hangs would hold the app back.
+const PICTURE_WAIT_MS = 3000;
+// How long, once the pictures are in, it waits at most for the browser to report their paint.
+const PAINT_WAIT_MS = 500;
+
 // Runs before the body is parsed. A note missing, unknown or unreadable (storage refused) means
-// the entrance; the app writes the right one once it has read its stored state.
-function frameScript(preloads: Record<FirstFrame, string[]>): string {
+// the entrance; the app writes the right one once it has read its stored state. The bundle's
+// scripts run in their order once the frame's pictures are in and painted: where the browser
+// reports its largest paint, once it has reported a picture of the frame (a picture merely drawn
+// in the next frame is often shown after the bundle has started); elsewhere two frames later; in
+// a tab not shown, which paints nothing, at once.
+function frameScript(preloads: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: string[]): string {
   return (
     '<script>(function(){var preloads=' +
     JSON.stringify(preloads) +
+    ',drawn=' +
+    JSON.stringify(drawn) +
+    ',scripts=' +
+    JSON.stringify(scripts) +
     ',frame="entrance";try{var noted=localStorage.getItem(' +
     JSON.stringify(FIRST_FRAME_KEY) +
     ');if(Object.prototype.hasOwnProperty.call(preloads,noted))frame=noted}catch(e){}' +
     'document.documentElement.setAttribute("data-first-frame",frame);' +
-    'preloads[frame].forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="image";link.fetchPriority="high";link.href=href;document.head.appendChild(link)})})()</script>'
+    'preloads[frame].forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="image";link.fetchPriority="high";link.href=href;document.head.appendChild(link)});' +
+    'var started=false;function run(){if(started)return;started=true;scripts.forEach(function(src){var script=document.createElement("script");script.src=src;script.async=false;document.head.appendChild(script)})}' +
+    'var reported=false;try{reported=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0}catch(e){}' +
+    'function isDrawn(url){return drawn[frame].some(function(href){return url.slice(-href.length)===href})}' +
+    'function painted(){if(document.visibilityState!=="visible")return run();' +
+    'if(!reported)return requestAnimationFrame(function(){requestAnimationFrame(run)});' +
+    'var observer=new PerformanceObserver(function(list){if(list.getEntries().some(function(entry){return isDrawn(entry.url||"")})){observer.disconnect();run()}});' +
+    'observer.observe({type:"largest-contentful-paint",buffered:true});setTimeout(run,' +
+    PAINT_WAIT_MS +
+    ')}' +
+    'var waiting=drawn[frame].length;drawn[frame].forEach(function(href){var picture=new Image();picture.onload=picture.onerror=function(){if(--waiting===0)painted()};picture.src=href});' +
+    'setTimeout(run,' +
+    PICTURE_WAIT_MS +
+    ')})()</script>'
   );
 }
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /** Adds the frame to the build's index.html; returns each frame's preloads. Fails when a picture is missing. */
 export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
@@ -85,8 +115,13 @@ export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="first-frame"')) return preloads;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${indexPath} has no </head> or no root`);
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error(`${indexPath} loads no script`);
+  const drawn = Object.fromEntries(FIRST_FRAMES.map((frame) => [frame, LOOKS[frame].pieces.map((piece) => address(piece.picture))])) as Record<FirstFrame, string[]>;
+  const scriptPreloads = scripts.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
   const page = html
-    .replace('</head>', `${frameStyle(address)}${frameScript(preloads)}</head>`)
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', `${frameStyle(address)}${frameScript(preloads, drawn, scripts)}${scriptPreloads}</head>`)
     .replace('<div id="root">', `<div id="first-frame" aria-hidden="true">${'<div></div>'.repeat(MOST_PIECES)}</div><div id="root">`);
   writeFileSync(indexPath, page);
   return preloads;
