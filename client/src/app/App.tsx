@@ -3,7 +3,6 @@ import * as Font from 'expo-font';
 import { Component } from 'react';
 import { Keyboard, Platform, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import AdManager from '../energy/AdManager';
 import EnergyManager from '../energy/EnergyManager';
 import { attribution } from '../platform/attribution';
@@ -17,6 +16,7 @@ import { fonts } from '../ui/theme';
 import { checkVersionOfLinkStart } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
 import { preloadLazyScreens } from './navigation/lazyScreen';
+import { RestoredGate } from './RestoredGate';
 import { appLinking } from './navigation/linking';
 import { openRouteAnywhere } from './navigation/openRouteAnywhere';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -128,7 +128,7 @@ export default class App extends Component<object, State> {
     if (!this.state.fontsLoaded) return null;
     return (
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoredGate persistor={persistor}>
           <StatusBar translucent backgroundColor="transparent" />
           <AdManager />
           <EnergyManager />
@@ -148,7 +148,7 @@ export default class App extends Component<object, State> {
           </View>
           <Alert />
           <HintHost />
-        </PersistGate>
+        </RestoredGate>
       </Provider>
     );
   }
