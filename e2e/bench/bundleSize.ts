@@ -19,9 +19,12 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+// A page loads them by script tags, or preloads them for its own script to run later.
+const INITIAL_SCRIPT = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script"[^>]*\shref="([^"]+)"/g;
+
 function scriptsOfIndex(exportDir: string): Set<string> {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(exportDir, decodeURI(match[1]!))));
+  return new Set([...html.matchAll(INITIAL_SCRIPT)].map((match) => join(exportDir, decodeURI((match[1] ?? match[2])!))));
 }
 
 /** Every script of a web export, raw and as a server would gzip it (level 6). */
