@@ -73,6 +73,7 @@ function printHomeTab(runs: HomeTabRun[]): void {
   console.log(`\nKelvaro home tab, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
   figure('focus to first row of cards drawn', runs.map((r) => r.firstRowMs), 'within 1000 ms');
   figure(`p95 frame time, swiping a row of ${CARDS_IN_LONG_ROW} cards`, runs.map((r) => r.scrollFrameP95Ms), 'within 16.7 ms');
+  console.log(`  frames that missed the display's refresh while swiping: ${runs.map((r) => `${r.droppedFrames} of ${r.frames}`).join(', ')}`);
 }
 
 async function main(): Promise<void> {

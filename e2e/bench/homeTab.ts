@@ -12,7 +12,14 @@ export interface HomeTabRun {
   firstRowMs: number;
   /** 95th percentile of the intervals between frames while the long row is swiped from start to end. */
   scrollFrameP95Ms: number;
+  /** Of those intervals, how many missed the display's next refresh, and how many there were. */
+  droppedFrames: number;
+  frames: number;
 }
+
+// An interval half again as long as a 60 Hz refresh means at least one frame was not drawn in time;
+// below it, the intervals differ only by the clock's grain.
+const DROPPED_FRAME_MS = 1.5 * (1000 / 60);
 
 // Page scripts are kept as source text: a function handed over from Node under tsx carries
 // helper calls that do not exist in the page.
@@ -128,7 +135,7 @@ export async function homeTabRun(browser: Browser, appUrl: string): Promise<Home
     await page.goto(appUrl);
     const firstRow = await firstRowMs(page);
     const frames = await scrollFrameTimes(page);
-    return { firstRowMs: firstRow, scrollFrameP95Ms: percentile(frames, 95) };
+    return { firstRowMs: firstRow, scrollFrameP95Ms: percentile(frames, 95), droppedFrames: frames.filter((ms) => ms > DROPPED_FRAME_MS).length, frames: frames.length };
   } finally {
     await context.close();
   }
