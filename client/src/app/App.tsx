@@ -1,8 +1,10 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { Component } from 'react';
 import { Keyboard, Platform, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AdManager from '../energy/AdManager';
 import EnergyManager from '../energy/EnergyManager';
 import { attribution } from '../platform/attribution';
@@ -133,18 +135,22 @@ export default class App extends Component<object, State> {
           <AdManager />
           <EnergyManager />
           <View style={styles.touchArea} onStartShouldSetResponder={hideKeyboard}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              direction="rtl"
-              theme={theme}
-              documentTitle={{ formatter: () => 'کلوارو' }}
-              onReady={this.onNavigationReady}
-              onStateChange={this.onNavigationStateChange}
-              onUnhandledAction={(action) => openRouteAnywhere(navigationRef.current, action)}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            {/* One area for every navigator, known from the start: without it each navigator
+                makes its own and, on the web, measures the page for it while the first screen is drawn. */}
+            <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                direction="rtl"
+                theme={theme}
+                documentTitle={{ formatter: () => 'کلوارو' }}
+                onReady={this.onNavigationReady}
+                onStateChange={this.onNavigationStateChange}
+                onUnhandledAction={(action) => openRouteAnywhere(navigationRef.current, action)}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </SafeAreaProvider>
           </View>
           <Alert />
           <HintHost />
