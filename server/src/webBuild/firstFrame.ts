@@ -108,16 +108,16 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
   const addresses = filesUnder(join(dir, 'assets')).map((path) => `/${relative(dir, path).split(sep).join('/')}`);
   const address = (name: string) => pictureAddress(addresses, name);
-  const preloads = Object.fromEntries(
-    FIRST_FRAMES.map((frame) => [frame, [...LOOKS[frame].pieces.map((piece) => piece.picture), ...LOOKS[frame].alsoPreloaded].map(address)]),
-  ) as Record<FirstFrame, string[]>;
+  const perFrame = (addressesOf: (frame: FirstFrame) => string[]) =>
+    Object.fromEntries(FIRST_FRAMES.map((frame) => [frame, addressesOf(frame)])) as Record<FirstFrame, string[]>;
+  const drawn = perFrame((frame) => LOOKS[frame].pieces.map((piece) => address(piece.picture)));
+  const preloads = perFrame((frame) => [...drawn[frame], ...LOOKS[frame].alsoPreloaded.map(address)]);
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="first-frame"')) return preloads;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${indexPath} has no </head> or no root`);
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
   if (scripts.length === 0) throw new Error(`${indexPath} loads no script`);
-  const drawn = Object.fromEntries(FIRST_FRAMES.map((frame) => [frame, LOOKS[frame].pieces.map((piece) => address(piece.picture))])) as Record<FirstFrame, string[]>;
   const scriptPreloads = scripts.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
   const page = html
     .replace(SCRIPT_TAG, '')
