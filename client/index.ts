@@ -1,8 +1,9 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-// Loading the root view's code creates the store and starts restoring it, before registration.
-import App from './src/app/App';
+// On Android loading the root view's code creates the store and starts restoring it, before
+// registration; on the web the root view loads the app's own bundle.
+import { RootView } from './src/app/firstScreen/rootView';
 import { splashScreen } from './src/platform/splashScreen';
 import { startVersionCheck } from './src/version_gate/versionCheck';
 
@@ -12,7 +13,7 @@ splashScreen.preventAutoHide();
 startVersionCheck();
 
 // On Android the layout is forced right to left natively, before this code runs (plugins/).
-AppRegistry.registerComponent('Kelvaro', () => App);
+AppRegistry.registerComponent('Kelvaro', () => RootView);
 
 if (Platform.OS === 'web') {
   // react-native-web leaves right-to-left to the document.

@@ -6,6 +6,9 @@ export interface BundleSize {
   /** The scripts index.html loads: what a first visit downloads before anything is drawn. */
   initialRawBytes: number;
   initialGzipBytes: number;
+  /** What a signed-in start also runs before its first screen: the app's own root and the modules its bundles share. */
+  appRawBytes: number;
+  appGzipBytes: number;
   /** Every script of the export, the bundles loaded later included. */
   rawBytes: number;
   gzipBytes: number;
@@ -27,10 +30,13 @@ function scriptsOfIndex(exportDir: string): Set<string> {
   return new Set([...html.matchAll(INITIAL_SCRIPT)].map((match) => join(exportDir, decodeURI((match[1] ?? match[2])!))));
 }
 
+// The web build names them so; an export with a single bundle has neither.
+const APP_CODE = /\/(__common|App)-[0-9a-f]+\.js$/;
+
 /** Every script of a web export, raw and as a server would gzip it (level 6). */
 export function bundleSize(exportDir: string): BundleSize {
   const initial = scriptsOfIndex(exportDir);
-  const size: BundleSize = { initialRawBytes: 0, initialGzipBytes: 0, rawBytes: 0, gzipBytes: 0 };
+  const size: BundleSize = { initialRawBytes: 0, initialGzipBytes: 0, appRawBytes: 0, appGzipBytes: 0, rawBytes: 0, gzipBytes: 0 };
   for (const file of jsFiles(exportDir)) {
     const content = readFileSync(file);
     const gzipped = gzipSync(content, { level: 6 }).length;
@@ -39,6 +45,9 @@ export function bundleSize(exportDir: string): BundleSize {
     if (initial.has(file)) {
       size.initialRawBytes += content.length;
       size.initialGzipBytes += gzipped;
+    } else if (APP_CODE.test(file)) {
+      size.appRawBytes += content.length;
+      size.appGzipBytes += gzipped;
     }
   }
   return size;

@@ -58,6 +58,7 @@ function printTable(subjects: Subject[]): void {
     header,
     ['initial JS raw', ...subjects.map((s) => kb(s.size.initialRawBytes))],
     ['initial JS gzipped', ...subjects.map((s) => kb(s.size.initialGzipBytes))],
+    ['app\'s own code, gzipped (after the entrance; a signed-in start needs it first)', ...subjects.map((s) => kb(s.size.appGzipBytes))],
     ['all JS gzipped (later bundles too)', ...subjects.map((s) => kb(s.size.gzipBytes))],
     ...startRows('cold start to the app\'s first screen', subjects.map((s) => s.starts.map((start) => start.firstScreenMs))),
     ...startRows('first contentful paint', subjects.map((s) => s.starts.map((start) => start.fcpMs))),

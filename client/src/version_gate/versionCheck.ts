@@ -20,6 +20,11 @@ export function startVersionCheck(): void {
   sentAtStart ??= requestVersion();
 }
 
+/** This start's answer, for a look before the gate takes it; undefined when none was sent. */
+export function peekVersionAnswer(): Promise<number | undefined> | undefined {
+  return sentAtStart;
+}
+
 /** The portal's `expiresInDays` for this client's version; undefined when it could not be asked. */
 export function askVersion(): Promise<number | undefined> {
   const answer = sentAtStart ?? requestVersion();

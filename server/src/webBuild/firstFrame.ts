@@ -6,6 +6,8 @@
  * come beside the bundle rather than once it has run and the version gate has answered. The bundle
  * downloads from the start but runs only once the frame is painted, so that its long first run
  * never holds back the page's first paint. The app removes the frame once its first screen is drawn.
+ * The modules the app's own bundles share come right after the first scripts; only a signed-in
+ * start, whose first screen needs them, fetches them (and the app's root) from the start.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -67,26 +69,39 @@ const PICTURE_WAIT_MS = 3000;
 // How long, once the pictures are in, it waits at most for the browser to report their paint.
 const PAINT_WAIT_MS = 500;
 
+/** The page's scripts: those its first screen runs on, and the app's own, run right after them. */
+interface PageScripts {
+  first: string[];
+  /** The modules the app's own bundles share; the app waits for them before it loads those bundles. */
+  later: string[];
+  /** Fetched from the start by a frame whose screen needs the app's own code (the signed-in home). */
+  preloads: Record<FirstFrame, string[]>;
+}
+
 // Runs before the body is parsed. A note missing, unknown or unreadable (storage refused) means
 // the entrance; the app writes the right one once it has read its stored state. The bundle's
 // scripts run in their order once the frame's pictures are in and painted: where the browser
 // reports its largest paint, once it has reported a picture of the frame (a picture merely drawn
 // in the next frame is often shown after the bundle has started); elsewhere two frames later; in
-// a tab not shown, which paints nothing, at once.
-function frameScript(preloads: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: string[]): string {
+// a tab not shown, which paints nothing, at once. The later scripts follow the first ones, and
+// `__kelvaroAppCode()` tells the app when they have run (loading them again after a failure).
+function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: PageScripts): string {
   return (
-    '<script>(function(){var preloads=' +
-    JSON.stringify(preloads) +
+    '<script>(function(){var pictures=' +
+    JSON.stringify(pictures) +
     ',drawn=' +
     JSON.stringify(drawn) +
     ',scripts=' +
     JSON.stringify(scripts) +
     ',frame="entrance";try{var noted=localStorage.getItem(' +
     JSON.stringify(FIRST_FRAME_KEY) +
-    ');if(Object.prototype.hasOwnProperty.call(preloads,noted))frame=noted}catch(e){}' +
+    ');if(Object.prototype.hasOwnProperty.call(pictures,noted))frame=noted}catch(e){}' +
     'document.documentElement.setAttribute("data-first-frame",frame);' +
-    'preloads[frame].forEach(function(href){var link=document.createElement("link");link.rel="preload";link.as="image";link.fetchPriority="high";link.href=href;document.head.appendChild(link)});' +
-    'var started=false;function run(){if(started)return;started=true;scripts.forEach(function(src){var script=document.createElement("script");script.src=src;script.async=false;document.head.appendChild(script)})}' +
+    'function preload(as,priority){return function(href){var link=document.createElement("link");link.rel="preload";link.as=as;link.fetchPriority=priority;link.href=href;document.head.appendChild(link)}}' +
+    'pictures[frame].forEach(preload("image","high"));scripts.preloads[frame].forEach(preload("script","low"));' +
+    'function add(src){return new Promise(function(resolve,reject){var script=document.createElement("script");script.src=src;script.async=false;script.onload=resolve;script.onerror=function(){script.remove();reject(new Error("not loaded: "+src))};document.head.appendChild(script)})}' +
+    'var appCode;window.__kelvaroAppCode=function(){appCode=appCode||Promise.all(scripts.later.map(add)).catch(function(error){appCode=undefined;throw error});return appCode};' +
+    'var started=false;function run(){if(started)return;started=true;scripts.first.forEach(function(src){add(src).catch(function(){})});window.__kelvaroAppCode().catch(function(){})}' +
     'var reported=false;try{reported=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0}catch(e){}' +
     'function isDrawn(url){return drawn[frame].some(function(href){return url.slice(-href.length)===href})}' +
     'function painted(){if(document.visibilityState!=="visible")return run();' +
@@ -100,6 +115,18 @@ function frameScript(preloads: Record<FirstFrame, string[]>, drawn: Record<First
     PICTURE_WAIT_MS +
     ')})()</script>'
   );
+}
+
+// The modules that the app's own bundles share, which the export loads beside the entry.
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+// The app's own code, a bundle of its own that the entry loads.
+const APP_CHUNK = /(^|\/)App-[0-9a-f]+\.js$/;
+
+function pageScripts(dir: string, scripts: string[]): PageScripts {
+  const later = scripts.filter((src) => SHARED_CHUNK.test(src));
+  const app = filesUnder(join(dir, '_expo')).map((path) => `/${relative(dir, path).split(sep).join('/')}`).filter((src) => APP_CHUNK.test(src));
+  if (app.length !== 1) throw new Error(`the web build holds ${app.length} bundles matching ${APP_CHUNK}, not one`);
+  return { first: scripts.filter((src) => !later.includes(src)), later, preloads: { entrance: [], home: [...later, ...app] } };
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -116,9 +143,11 @@ export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="first-frame"')) return preloads;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${indexPath} has no </head> or no root`);
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
-  if (scripts.length === 0) throw new Error(`${indexPath} loads no script`);
-  const scriptPreloads = scripts.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
+  const found = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
+  if (found.length === 0) throw new Error(`${indexPath} loads no script`);
+  const scripts = pageScripts(dir, found);
+  // Every start runs the first scripts: they come beside the frame's pictures.
+  const scriptPreloads = scripts.first.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
   const page = html
     .replace(SCRIPT_TAG, '')
     .replace('</head>', `${frameStyle(address)}${frameScript(preloads, drawn, scripts)}${scriptPreloads}</head>`)

@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import { isBareAddress } from './bareAddress';
 import { routeChains, routeTree, type RouteNode } from './routeTree';
 import type { AppRouteName, RootSwitchParamList } from './routes';
 
@@ -36,7 +37,7 @@ export const linkingConfig = {
  * (which several empty patterns would share) and addresses that match none of the patterns.
  */
 export function getStateFromPath(path: string): ReturnType<typeof getStateFromPathByConfig> {
-  if (path.replace(/\?.*$/, '').replace(/\//g, '') === '') return undefined;
+  if (isBareAddress(path)) return undefined;
   return getStateFromPathByConfig(path, linkingConfig);
 }
 

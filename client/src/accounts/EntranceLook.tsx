@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { SecondaryButton } from '../ui/controls/SecondaryButton';
+import { colors, fonts } from '../ui/theme';
+import type { EntranceChoice } from './entranceChoice';
+import { ScreenBackground } from './ScreenBackground';
+
+interface Props {
+  onChoose: (choice: EntranceChoice) => void;
+}
+
+// The entrance as drawn: the app's screen and the web's first screen, before the app is in, share it.
+export function EntranceLook({ onChoose }: Props) {
+  return (
+    <ScreenBackground source={images.entranceBackground} style={styles.screen} testID="Entrance-screen">
+      <View style={styles.upperHalf}>
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <View style={styles.row}>
+          <PrimaryButton title="ورود" containerStyle={styles.rowButton} onPress={() => onChoose('login')} />
+          <SecondaryButton
+            title="ورود با"
+            containerStyle={styles.rowButton}
+            titleStyle={styles.googleTitle}
+            icon={<Image source={images.googleLogo} style={styles.googleLogo} />}
+            iconRight
+            onPress={() => onChoose('google')}
+          />
+        </View>
+      </View>
+      <View style={styles.lowerHalf}>
+        <PrimaryButton title="ثبت نام" containerStyle={styles.wide} onPress={() => onChoose('register')} />
+        <TouchableOpacity onPress={() => onChoose('anonymous')} style={styles.link}>
+          <Text style={styles.linkText}>ورود بدون ثبت نام</Text>
+        </TouchableOpacity>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  upperHalf: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
+  lowerHalf: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  logo: { width: '50%', height: 150, marginBottom: 40 },
+  row: { width: '70%', flexDirection: 'row', justifyContent: 'space-between' },
+  rowButton: { flex: 1, marginHorizontal: 5 },
+  wide: { width: '70%', paddingHorizontal: 5 },
+  googleTitle: { fontFamily: fonts.vazirFD, color: '#444' },
+  googleLogo: { width: 30, height: 30, marginStart: 8 },
+  link: { marginTop: 20, padding: 5 },
+  linkText: { fontFamily: fonts.vazirFD, color: colors.linkBlue, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,3 @@
+import App from '../App';
+
+export const RootView = App;

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expectActiveRoute } from '../../harness/appFlows.js';
+import { expect, test, waitForStore } from '../../harness/index.js';
+
+// The app's own bundles: the modules they share, and the app's root.
+const APP_CODE = /\/_expo\/static\/js\/web\/(__common|App)-[0-9a-f]+\.js$/;
+
+/** Holds the app's own bundles back until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** From the first entrance drawn on, each change in how many entrance screens the page holds. */
+const COUNT_ENTRANCES = `(() => {
+  window.__entranceCounts = [];
+  new MutationObserver(() => {
+    const count = document.querySelectorAll('#root [data-testid="Entrance-screen"]').length;
+    const last = window.__entranceCounts.at(-1);
+    if (count !== last && (last !== undefined || count > 0)) window.__entranceCounts.push(count);
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+const entranceCounts = (page: Page) => page.evaluate(() => (window as unknown as { __entranceCounts: number[] }).__entranceCounts);
+const appIsIn = (page: Page) => page.evaluate(() => '__kelvaroStore' in window);
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(COUNT_ENTRANCES);
+});
+
+test('the entrance is drawn before the app is in, and the app\u2019s entrance takes its place with never two or none', async ({ page }) => {
+  const release = await holdAppCode(page);
+  await page.goto('/');
+  await expect(page.getByText('ورود بدون ثبت نام', { exact: true })).toBeVisible();
+  expect(await appIsIn(page)).toBe(false);
+
+  release();
+  await waitForStore(page);
+  await expectActiveRoute(page, 'Entrance');
+  await expect(page.getByText('ورود بدون ثبت نام', { exact: true })).toBeVisible();
+  expect(await entranceCounts(page)).toEqual([1]);
+});
+
+// The account screens open over the entrance, which stays beneath them.
+for (const { tap, route, entrances } of [
+  { tap: 'ورود بدون ثبت نام', route: 'Home', entrances: [1, 0] },
+  { tap: 'ثبت نام', route: 'Register', entrances: [1] },
+  { tap: 'ورود', route: 'Login', entrances: [1] },
+]) {
+  test(`a tap on \u201c${tap}\u201d before the app is in is carried out once it is`, async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await page.getByText(tap, { exact: true }).tap();
+    expect(await appIsIn(page)).toBe(false);
+
+    release();
+    await expectActiveRoute(page, route);
+    expect(await entranceCounts(page)).toEqual(entrances);
+  });
+}
+
+test('the app\u2019s bundle, not loaded at the first try, is asked for again and comes', async ({ page }) => {
+  let tries = 0;
+  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, (route) => (++tries === 1 ? route.abort() : route.continue()));
+  await page.goto('/');
+  await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
+  await expectActiveRoute(page, 'Home');
+  expect(tries).toBe(2);
+});
