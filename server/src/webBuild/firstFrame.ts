@@ -6,8 +6,8 @@
  * come beside the bundle rather than once it has run and the version gate has answered. The bundle
  * downloads from the start but runs only once the frame is painted, so that its long first run
  * never holds back the page's first paint. The app removes the frame once its first screen is drawn.
- * The modules the app's own bundles share come right after the first scripts; only a signed-in
- * start, whose first screen needs them, fetches them (and the app's root) from the start.
+ * The app's own code (its root and the modules its bundles share) runs when the app asks for it;
+ * only a signed-in start, whose first screen needs it, fetches it from the start.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -69,13 +69,15 @@ const PICTURE_WAIT_MS = 3000;
 // How long, once the pictures are in, it waits at most for the browser to report their paint.
 const PAINT_WAIT_MS = 500;
 
-/** The page's scripts: those its first screen runs on, and the app's own, run right after them. */
+/** The page's scripts: those its first screen runs on, and the app's own, which the app asks for. */
 interface PageScripts {
   first: string[];
-  /** The modules the app's own bundles share; the app waits for them before it loads those bundles. */
+  /** The modules the app's own bundles share; the app has them run before it loads those bundles. */
   later: string[];
-  /** Fetched from the start by a frame whose screen needs the app's own code (the signed-in home). */
-  preloads: Record<FirstFrame, string[]>;
+  /** The later scripts and the app's root: fetched early, so that they are in when the app asks. */
+  appCode: string[];
+  /** The frames whose screen needs the app's code (the signed-in home) fetch it from the start; the others once the first scripts run. */
+  appCodeFirst: FirstFrame[];
 }
 
 // Runs before the body is parsed. A note missing, unknown or unreadable (storage refused) means
@@ -83,8 +85,8 @@ interface PageScripts {
 // scripts run in their order once the frame's pictures are in and painted: where the browser
 // reports its largest paint, once it has reported a picture of the frame (a picture merely drawn
 // in the next frame is often shown after the bundle has started); elsewhere two frames later; in
-// a tab not shown, which paints nothing, at once. The later scripts follow the first ones, and
-// `__kelvaroAppCode()` tells the app when they have run (loading them again after a failure).
+// a tab not shown, which paints nothing, at once. `__kelvaroAppCode()` runs the later scripts for
+// the app, and tells it when they have (loading them again after a failure).
 function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: PageScripts): string {
   return (
     '<script>(function(){var pictures=' +
@@ -98,10 +100,10 @@ function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<First
     ');if(Object.prototype.hasOwnProperty.call(pictures,noted))frame=noted}catch(e){}' +
     'document.documentElement.setAttribute("data-first-frame",frame);' +
     'function preload(as,priority){return function(href){var link=document.createElement("link");link.rel="preload";link.as=as;link.fetchPriority=priority;link.href=href;document.head.appendChild(link)}}' +
-    'pictures[frame].forEach(preload("image","high"));scripts.preloads[frame].forEach(preload("script","low"));' +
+    'pictures[frame].forEach(preload("image","high"));var appCodeFirst=scripts.appCodeFirst.indexOf(frame)>=0;if(appCodeFirst)scripts.appCode.forEach(preload("script","low"));' +
     'function add(src){return new Promise(function(resolve,reject){var script=document.createElement("script");script.src=src;script.async=false;script.onload=resolve;script.onerror=function(){script.remove();reject(new Error("not loaded: "+src))};document.head.appendChild(script)})}' +
-    'var appCode;window.__kelvaroAppCode=function(){appCode=appCode||Promise.all(scripts.later.map(add)).catch(function(error){appCode=undefined;throw error});return appCode};' +
-    'var started=false;function run(){if(started)return;started=true;scripts.first.forEach(function(src){add(src).catch(function(){})});window.__kelvaroAppCode().catch(function(){})}' +
+    'var laterRun;window.__kelvaroAppCode=function(){laterRun=laterRun||Promise.all(scripts.later.map(add)).catch(function(error){laterRun=undefined;throw error});return laterRun};' +
+    'var started=false;function run(){if(started)return;started=true;scripts.first.forEach(function(src){add(src).catch(function(){})});if(!appCodeFirst)scripts.appCode.forEach(preload("script","low"))}' +
     'var reported=false;try{reported=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0}catch(e){}' +
     'function isDrawn(url){return drawn[frame].some(function(href){return url.slice(-href.length)===href})}' +
     'function painted(){if(document.visibilityState!=="visible")return run();' +
@@ -126,7 +128,7 @@ function pageScripts(dir: string, scripts: string[]): PageScripts {
   const later = scripts.filter((src) => SHARED_CHUNK.test(src));
   const app = filesUnder(join(dir, '_expo')).map((path) => `/${relative(dir, path).split(sep).join('/')}`).filter((src) => APP_CHUNK.test(src));
   if (app.length !== 1) throw new Error(`the web build holds ${app.length} bundles matching ${APP_CHUNK}, not one`);
-  return { first: scripts.filter((src) => !later.includes(src)), later, preloads: { entrance: [], home: [...later, ...app] } };
+  return { first: scripts.filter((src) => !later.includes(src)), later, appCode: [...later, ...app], appCodeFirst: ['home'] };
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;

@@ -33,17 +33,21 @@ function startsAtEntrance(): boolean {
   return isBareAddress(window.location.pathname) && document.documentElement.getAttribute('data-first-frame') === 'entrance';
 }
 
-/** The web's root: the app once its bundle is in; before that, on the usual start, the entrance. */
+/**
+ * The web's root: the app once its bundle is in; before that, on the usual start, the entrance,
+ * after the version gate's answer (the app's gate decides where that answer may need words).
+ */
 export class WebStart extends Component<object, State> {
   state: State = { shell: startsAtEntrance() ? 'waiting' : 'gone' };
   private unmounted = false;
   private retryTimer?: ReturnType<typeof setTimeout>;
 
   componentDidMount() {
-    this.load();
     if (this.state.shell === 'waiting') {
       entranceShell.shown(() => this.setState({ shell: 'gone' }));
       void this.drawShellUnlessGateSpeaks();
+    } else {
+      this.load();
     }
   }
 
@@ -69,8 +73,12 @@ export class WebStart extends Component<object, State> {
   private async drawShellUnlessGateSpeaks() {
     const expiresInDays = await peekVersionAnswer();
     if (this.unmounted || this.state.shell !== 'waiting') return;
-    if (shouldShowUpdateScreen(expiresInDays, appVersionName(), forceUpdateInitialState)) return;
-    this.setState({ shell: 'drawn' });
+    if (shouldShowUpdateScreen(expiresInDays, appVersionName(), forceUpdateInitialState)) {
+      this.load();
+      return;
+    }
+    // The app's first run is long: it waits until the entrance is on screen, so as not to hold back its paint.
+    this.setState({ shell: 'drawn' }, () => requestAnimationFrame(() => setTimeout(() => this.load(), 0)));
   }
 
   render() {
