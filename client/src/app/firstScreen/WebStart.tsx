@@ -25,6 +25,12 @@ declare global {
 // A page served without the build's frame (the development server) loads everything itself.
 const appCodeShared = (): Promise<unknown> => globalThis.__kelvaroAppCode?.() ?? Promise.resolve();
 
+// Just after the next paint; at once in a tab not shown, which paints nothing (nor runs frames).
+function afterNextPaint(run: () => void): void {
+  if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run, 0));
+  else run();
+}
+
 /**
  * Whether this start is the usual one of a player not signed in: the bare address, and the page
  * drew the entrance's frame (it knows the sign-in from its note).
@@ -78,7 +84,7 @@ export class WebStart extends Component<object, State> {
       return;
     }
     // The app's first run is long: it waits until the entrance is on screen, so as not to hold back its paint.
-    this.setState({ shell: 'drawn' }, () => requestAnimationFrame(() => setTimeout(() => this.load(), 0)));
+    this.setState({ shell: 'drawn' }, () => afterNextPaint(() => this.load()));
   }
 
   render() {
