@@ -6,8 +6,8 @@
  * come beside the bundle rather than once it has run and the version gate has answered. The bundle
  * downloads from the start but runs only once the frame is painted, so that its long first run
  * never holds back the page's first paint. The app removes the frame once its first screen is drawn.
- * The app's own code (its root and the modules its bundles share) runs when the app asks for it;
- * only a signed-in start, whose first screen needs it, fetches it from the start.
+ * The app's own code (its root and the modules its bundles share) is fetched beside the first
+ * bundle's run, and runs when the app asks for it.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -74,10 +74,12 @@ interface PageScripts {
   first: string[];
   /** The modules the app's own bundles share; the app has them run before it loads those bundles. */
   later: string[];
-  /** The later scripts and the app's root: fetched early, so that they are in when the app asks. */
+  /**
+   * The later scripts and the app's root, fetched once the first scripts run, so that they are in
+   * when the app asks. Even a signed-in start, whose home needs them, fetches them no sooner: the
+   * frame's pictures then come first, and a browser's count of the largest paint does not wait on them.
+   */
   appCode: string[];
-  /** The frames whose screen needs the app's code (the signed-in home) fetch it from the start; the others once the first scripts run. */
-  appCodeFirst: FirstFrame[];
 }
 
 // Runs before the body is parsed. A note missing, unknown or unreadable (storage refused) means
@@ -100,10 +102,10 @@ function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<First
     ');if(Object.prototype.hasOwnProperty.call(pictures,noted))frame=noted}catch(e){}' +
     'document.documentElement.setAttribute("data-first-frame",frame);' +
     'function preload(as,priority){return function(href){var link=document.createElement("link");link.rel="preload";link.as=as;link.fetchPriority=priority;link.href=href;document.head.appendChild(link)}}' +
-    'pictures[frame].forEach(preload("image","high"));var appCodeFirst=scripts.appCodeFirst.indexOf(frame)>=0;if(appCodeFirst)scripts.appCode.forEach(preload("script","low"));' +
+    'pictures[frame].forEach(preload("image","high"));' +
     'function add(src){return new Promise(function(resolve,reject){var script=document.createElement("script");script.src=src;script.async=false;script.onload=resolve;script.onerror=function(){script.remove();reject(new Error("not loaded: "+src))};document.head.appendChild(script)})}' +
     'var laterRun;window.__kelvaroAppCode=function(){laterRun=laterRun||Promise.all(scripts.later.map(add)).catch(function(error){laterRun=undefined;throw error});return laterRun};' +
-    'var started=false;function run(){if(started)return;started=true;scripts.first.forEach(function(src){add(src).catch(function(){})});if(!appCodeFirst)scripts.appCode.forEach(preload("script","low"))}' +
+    'var started=false;function run(){if(started)return;started=true;scripts.first.forEach(function(src){add(src).catch(function(){})});scripts.appCode.forEach(preload("script","low"))}' +
     'var reported=false;try{reported=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0}catch(e){}' +
     'function isDrawn(url){return drawn[frame].some(function(href){return url.slice(-href.length)===href})}' +
     'function painted(){if(document.visibilityState!=="visible")return run();' +
@@ -128,7 +130,7 @@ function pageScripts(dir: string, scripts: string[]): PageScripts {
   const later = scripts.filter((src) => SHARED_CHUNK.test(src));
   const app = filesUnder(join(dir, '_expo')).map((path) => `/${relative(dir, path).split(sep).join('/')}`).filter((src) => APP_CHUNK.test(src));
   if (app.length !== 1) throw new Error(`the web build holds ${app.length} bundles matching ${APP_CHUNK}, not one`);
-  return { first: scripts.filter((src) => !later.includes(src)), later, appCode: [...later, ...app], appCodeFirst: ['home'] };
+  return { first: scripts.filter((src) => !later.includes(src)), later, appCode: [...later, ...app] };
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
