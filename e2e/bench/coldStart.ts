@@ -8,23 +8,34 @@ export interface ColdStart {
   fcpMs: number;
   /** Navigation start to the frame after the app's own first screen is in place. */
   firstScreenMs: number;
+  /** Navigation start to the end of the frame that paints the app's own first screen. */
+  firstScreenPaintMs: number;
 }
 
 // Page scripts are kept as source text: a function handed over from Node under tsx carries
 // helper calls that do not exist in the page.
 
 /**
- * From the page's first script on: the frame by which the entrance's controls, drawn by the app
- * into its root (a picture the page draws before the app runs does not count), are on screen.
+ * From the page's first script on: when the entrance's controls, drawn by the app into its root (a
+ * picture the page draws before the app runs does not count), have been painted, and the start
+ * of the frame after. A mutation is seen before the frame that paints it; a message posted from
+ * that frame's animation callback arrives once the frame's paint is done, even when a long task
+ * (the app's first run) follows and holds the next frame back.
  */
 const WATCH_ENTRANCE = `
 (() => {
-  const frame = () => {
+  const watcher = new MutationObserver(() => {
     const entrance = document.querySelector('#root [data-testid="Entrance-screen"]');
-    if (entrance && entrance.textContent.includes('ورود')) requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+    if (!entrance || !entrance.textContent.includes('ورود')) return;
+    watcher.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__firstScreenPaintAt = performance.now());
+      channel.port2.postMessage(null);
+      requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
+    });
+  });
+  watcher.observe(document, { subtree: true, childList: true, characterData: true });
 })();
 `;
 
@@ -53,9 +64,18 @@ export async function coldStart(browser: Browser, url: string, entrance: boolean
         }),
       DRAW_TIMEOUT_MS,
     );
-    if (!entrance) return { fcpMs, firstScreenMs: fcpMs };
-    const drawn = await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt, undefined, { timeout: DRAW_TIMEOUT_MS });
-    return { fcpMs, firstScreenMs: (await drawn.jsonValue())! };
+    if (!entrance) return { fcpMs, firstScreenMs: fcpMs, firstScreenPaintMs: fcpMs };
+    type Watched = { __firstScreenAt?: number; __firstScreenPaintAt?: number };
+    const drawn = await page.waitForFunction(
+      () => {
+        const { __firstScreenAt: at, __firstScreenPaintAt: paintAt } = window as Watched;
+        return at !== undefined && paintAt !== undefined && { at, paintAt };
+      },
+      undefined,
+      { timeout: DRAW_TIMEOUT_MS },
+    );
+    const { at, paintAt } = (await drawn.jsonValue()) as { at: number; paintAt: number };
+    return { fcpMs, firstScreenMs: at, firstScreenPaintMs: paintAt };
   } finally {
     await context.close();
   }
