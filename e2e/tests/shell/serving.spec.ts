@@ -1,5 +1,6 @@
 import type { Response } from '@playwright/test';
 import { expect, test } from '../../harness/index.js';
+import { COMPILE_HINT } from '../../../server/src/webBuild/compileHints.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 
 const YEAR = 'public, max-age=31536000, immutable';
@@ -20,6 +21,8 @@ test('the app is served compressed, its hashed files kept a year and its page as
     expect(script.headers()['content-encoding'], script.url()).toBe('br');
     expect(script.headers()['cache-control'], script.url()).toBe(YEAR);
     expect(script.headers()['content-type'], script.url()).toMatch(/javascript/);
+    // Compiled while it streams in, not module by module on the main thread.
+    expect((await script.text()).startsWith(COMPILE_HINT), script.url()).toBe(true);
   }
   // The fonts come as WOFF2, also kept a year; no TrueType text font is fetched on the web.
   const fonts = responses.filter((r) => /Vazir/.test(r.url()));
