@@ -1,16 +1,14 @@
 import 'expo';
+import './src/version_gate/askVersionAtLoad';
 import { AppRegistry, Platform } from 'react-native';
 
 // On Android loading the root view's code creates the store and starts restoring it, before
 // registration; on the web the root view loads the app's own bundle.
 import { RootView } from './src/app/firstScreen/rootView';
 import { splashScreen } from './src/platform/splashScreen';
-import { startVersionCheck } from './src/version_gate/versionCheck';
 
 // The launch splash stays until the version gate has its answer and hides it.
 splashScreen.preventAutoHide();
-// The gate's one question to the portal need not wait for the gate to be built.
-startVersionCheck();
 
 // On Android the layout is forced right to left natively, before this code runs (plugins/).
 AppRegistry.registerComponent('Kelvaro', () => RootView);
