@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { APP_CHUNK, SHARED_CHUNK } from '../../server/src/webBuild/firstFrame.js';
 
 export interface BundleSize {
   /** The scripts index.html loads: what a first visit downloads before anything is drawn. */
@@ -30,9 +31,6 @@ function scriptsOfIndex(exportDir: string): Set<string> {
   return new Set([...html.matchAll(INITIAL_SCRIPT)].map((match) => join(exportDir, decodeURI((match[1] ?? match[2])!))));
 }
 
-// The web build names them so; an export with a single bundle has neither.
-const APP_CODE = /\/(__common|App)-[0-9a-f]+\.js$/;
-
 /** Every script of a web export, raw and as a server would gzip it (level 6). */
 export function bundleSize(exportDir: string): BundleSize {
   const initial = scriptsOfIndex(exportDir);
@@ -45,7 +43,8 @@ export function bundleSize(exportDir: string): BundleSize {
     if (initial.has(file)) {
       size.initialRawBytes += content.length;
       size.initialGzipBytes += gzipped;
-    } else if (APP_CODE.test(file)) {
+    } else if (SHARED_CHUNK.test(file) || APP_CHUNK.test(file)) {
+      // An export with a single bundle (the empty app) has neither.
       size.appRawBytes += content.length;
       size.appGzipBytes += gzipped;
     }

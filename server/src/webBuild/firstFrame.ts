@@ -44,6 +44,10 @@ const LOOKS: Record<FirstFrame, FrameLook> = {
 
 const MOST_PIECES = Math.max(...FIRST_FRAMES.map((frame) => LOOKS[frame].pieces.length));
 
+/** The addresses the app host serves the build's files under `folder` at. */
+const addressesUnder = (dir: string, folder: string): string[] =>
+  filesUnder(join(dir, folder)).map((path) => `/${relative(dir, path).split(sep).join('/')}`);
+
 // The export names each file after its source with a hash of its content.
 const pictureAddress = (addresses: string[], name: string): string => {
   const pattern = new RegExp(`(^|/)src/assets/images/web/${name}\\.[0-9a-f]{16,}\\.webp$`);
@@ -122,13 +126,13 @@ function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<First
 }
 
 // The modules that the app's own bundles share, which the export loads beside the entry.
-const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+export const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 // The app's own code, a bundle of its own that the entry loads.
-const APP_CHUNK = /(^|\/)App-[0-9a-f]+\.js$/;
+export const APP_CHUNK = /(^|\/)App-[0-9a-f]+\.js$/;
 
 function pageScripts(dir: string, scripts: string[]): PageScripts {
   const later = scripts.filter((src) => SHARED_CHUNK.test(src));
-  const app = filesUnder(join(dir, '_expo')).map((path) => `/${relative(dir, path).split(sep).join('/')}`).filter((src) => APP_CHUNK.test(src));
+  const app = addressesUnder(dir, '_expo').filter((src) => APP_CHUNK.test(src));
   if (app.length !== 1) throw new Error(`the web build holds ${app.length} bundles matching ${APP_CHUNK}, not one`);
   return { first: scripts.filter((src) => !later.includes(src)), later, appCode: [...later, ...app] };
 }
@@ -137,7 +141,7 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /** Adds the frame to the build's index.html; returns each frame's preloads. Fails when a picture is missing. */
 export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
-  const addresses = filesUnder(join(dir, 'assets')).map((path) => `/${relative(dir, path).split(sep).join('/')}`);
+  const addresses = addressesUnder(dir, 'assets');
   const address = (name: string) => pictureAddress(addresses, name);
   const perFrame = (addressesOf: (frame: FirstFrame) => string[]) =>
     Object.fromEntries(FIRST_FRAMES.map((frame) => [frame, addressesOf(frame)])) as Record<FirstFrame, string[]>;
