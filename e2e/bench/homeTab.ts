@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { PHONE } from '../harness/phone.js';
-import { CARDS_IN_LONG_ROW, LONG_ROW } from './longRow.js';
+import { LONG_ROW } from './longRow.js';
 import { percentile } from './stats.js';
 
 /** The CPU slowdown both figures are taken under: a mid-range phone rather than this machine. */
@@ -118,9 +118,16 @@ async function scrollFrameTimes(page: Page): Promise<number[]> {
     await page.waitForTimeout(300);
   }
   const frames = await page.evaluate<number[]>('window.__framing = false, window.__frames');
-  // The list draws its cards as they come near; by the end it holds every one.
-  const cards = await row.locator('[data-testid^="game-card-play-"]').count();
-  if (cards !== CARDS_IN_LONG_ROW) throw new Error(`the long row drew ${cards} cards, not ${CARDS_IN_LONG_ROW}`);
+  // The list draws its cards as they come near and lets go of those far behind: at the end, the
+  // cards in view must be drawn, not a blank stretch.
+  const cardsInView = await row.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-testid^="game-card-play-"]')].filter((card) => {
+      const { left, right } = card.getBoundingClientRect();
+      return right > box.left && left < box.right;
+    }).length;
+  });
+  if (cardsInView === 0) throw new Error('the end of the long row is not drawn');
   return frames;
 }
 

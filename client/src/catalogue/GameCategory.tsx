@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { CompetitionRecord, GameRecord } from '@kelvaro/contract/catalogue';
 import { competitionAssetUrl, gameAssetUrl } from '../api/mediaUrl';
+import { rowScrollFromStart } from '../platform/rowScrollFromStart';
 import { fonts } from '../ui/theme';
 import { CARD_MARGIN, competitionCardItemLayout, gameCardItemLayout } from './cardRowLayout';
 import { CompetitionCard } from './CompetitionCard';
@@ -36,8 +37,12 @@ function GameCategoryView(props: GameCategoryProps) {
     removeClippedSubviews: true,
     keyExtractor: byId,
     contentContainerStyle: styles.items,
-    // A phone shows about four cards across; the rest follow once the first are drawn.
+    onScroll: rowScrollFromStart,
+    // A phone shows about four cards across; the rest follow a few at a time once the first are
+    // drawn, up to two screens ahead, so no single task holds the page for long.
     initialNumToRender: 5,
+    windowSize: 5,
+    maxToRenderPerBatch: 4,
   } as const;
   return (
     <View testID={`game-category-${props.title}`}>

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, ImageBackground, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import type { AppScreenProps } from '../app/navigation/routes';
 import { fetchCompetitions, fetchLanding, fetchPinnedGames } from '../api/catalogue';
@@ -48,7 +48,8 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
     const [competitions, pins, landing] = await Promise.all([fetchCompetitions(), fetchPinnedGames(), fetchLanding()]);
     const data = buildHomeSections({ competitions, pins, landing });
     // An empty result keeps what is shown: the busy indicator on the first load, the old rows later.
-    if (data.length > 0) this.tasks.setState({ data, fetching: false });
+    // A transition: drawing the rows is long, and in one React yields to the page now and then.
+    if (data.length > 0) startTransition(() => this.tasks.setState({ data, fetching: false }));
   };
 
   onBackgroundLayout = (event: LayoutChangeEvent) => this.setState({ bgHeight: event.nativeEvent.layout.height });
@@ -79,8 +80,11 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
               showsVerticalScrollIndicator={false}
               ListHeaderComponent={<View style={{ height: 0.4 * bgHeight }} />}
               contentContainerStyle={styles.list}
-              // Below the picture a phone shows about two rows; the rest follow once those are drawn.
+              // Below the picture a phone shows about two rows; the rest follow one at a time once
+              // those are drawn, up to two screens ahead, so no single task holds the page for long.
               initialNumToRender={3}
+              windowSize={5}
+              maxToRenderPerBatch={1}
             />
           </Appear>
         )}

@@ -28,6 +28,38 @@ test('an anonymous home shows the running competitions, then the landing rows in
   await page.screenshot({ path: screenshotPath('catalogue-home') });
 });
 
+test('a row far longer than the screen, moved to its end, draws the cards there and not a blank stretch', async ({ page }) => {
+  // The seeded rows are short: the portal's answer is taken and its first row made long.
+  const cards = 40;
+  let longRow: LandingAnswer['landingCategories'][number] | undefined;
+  await page.route('**/v0/landing', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as LandingAnswer;
+    const row = answer.landingCategories[0]!;
+    row.games = Array.from({ length: cards }, (_, i) => {
+      const game = row.games[i % row.games.length]!;
+      return { ...game, _id: `${game._id}-${i}`, slug: `${game.slug}-${i}` };
+    });
+    longRow = row;
+    await route.fulfill({ response, json: answer });
+  });
+  await enterAnonymously(page);
+  await expect.poll(() => longRow).toBeDefined();
+  const { name, games } = longRow!;
+  const row = homeRow(page, name);
+  await row.scrollIntoViewIfNeeded();
+  await expect(gameCard(page, games[0]!.slug)).toBeInViewport();
+  // The list draws only the cards near what is in view: none at the far end yet.
+  await expect(gameCard(page, games[cards - 1]!.slug)).toHaveCount(0);
+
+  // Right to left, the end is where scrollLeft is most negative.
+  await row.evaluate((element) => {
+    const list = [...element.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowX))!;
+    list.scrollLeft = -list.scrollWidth;
+  });
+  await expect(gameCard(page, games[cards - 1]!.slug)).toBeInViewport();
+});
+
 test('the background picture fills the screen and the rows begin 40% of the way down it', async ({ page }) => {
   await enterAnonymously(page);
   const picture = page.getByTestId('home-background');
