@@ -39,9 +39,9 @@ function GameCategoryView(props: GameCategoryProps) {
     contentContainerStyle: styles.items,
     onScroll: rowScrollFromStart,
     // A phone shows about four cards across; the rest follow a few at a time once the first are
-    // drawn, up to two screens ahead, so no single task holds the page for long.
+    // drawn, so that no single task holds the page for long. The list's usual reach (ten screens
+    // ahead) holds a whole row of the usual length, so a swipe draws no cards of its own.
     initialNumToRender: 5,
-    windowSize: 5,
     maxToRenderPerBatch: 4,
   } as const;
   return (

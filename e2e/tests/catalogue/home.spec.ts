@@ -30,7 +30,7 @@ test('an anonymous home shows the running competitions, then the landing rows in
 
 test('a row far longer than the screen, moved to its end, draws the cards there and not a blank stretch', async ({ page }) => {
   // The seeded rows are short: the portal's answer is taken and its first row made long.
-  const cards = 40;
+  const cards = 80;
   let longRow: LandingAnswer['landingCategories'][number] | undefined;
   await page.route('**/v0/landing', async (route) => {
     const response = await route.fetch();
