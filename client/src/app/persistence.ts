@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { legacy_createStore as createStore, type Action } from 'redux';
 import { createMigrate, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
@@ -27,6 +28,16 @@ export const STORAGE_KEY = `persist:${CONFIG_KEY}`;
 export const WRITE_THROTTLE_MS = 30_000;
 
 /**
+ * On the web, the stored state's read is left to a task of its own: it comes as the app's code has
+ * just run, and reading, decrypting and restoring it within that same long task would hold the page
+ * longer still.
+ */
+async function readInTaskOfItsOwn(key: string): Promise<string | null> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return AsyncStorage.getItem(key);
+}
+
+/**
  * Makes the store over the persisted state and starts restoring it at once. `onRestored` runs
  * with the store once restoring has ended, whether or not anything could be read.
  */
@@ -43,7 +54,7 @@ export function createPersistedStore(
   const stamp = createAuthChangeStamp({ refreshToken, user, isAuthenticated });
   const config: PersistConfig<RootState> = {
     key: CONFIG_KEY,
-    storage: AsyncStorage,
+    storage: Platform.OS === 'web' ? { ...AsyncStorage, getItem: readInTaskOfItsOwn } : AsyncStorage,
     version: STORED_STATE_VERSION,
     migrate: createMigrate(storedStateMigrations, { debug: false }),
     whitelist: [...persistedSlices],
