@@ -29,13 +29,13 @@ test('an anonymous home shows the running competitions, then the landing rows in
 });
 
 test('a row far longer than the screen, moved to its end, draws the cards there and not a blank stretch', async ({ page }) => {
-  // The seeded rows are short: the portal's answer is taken and its first row made long.
+  // The seeded rows are short: the portal's answer is taken and its first row of games made long.
   const cards = 80;
   let longRow: LandingAnswer['landingCategories'][number] | undefined;
   await page.route('**/v0/landing', async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as LandingAnswer;
-    const row = answer.landingCategories[0]!;
+    const row = answer.landingCategories.find((landing) => landing.games.length > 0)!;
     row.games = Array.from({ length: cards }, (_, i) => {
       const game = row.games[i % row.games.length]!;
       return { ...game, _id: `${game._id}-${i}`, slug: `${game.slug}-${i}` };
