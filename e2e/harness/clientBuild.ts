@@ -2,8 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { addCompileHints } from '../../server/src/webBuild/compileHints.js';
-import { addFirstFrame } from '../../server/src/webBuild/firstFrame.js';
+import { finishClientBuild } from '../../server/src/webBuild/clientBuildSteps.js';
 import { precompress } from '../../server/src/webBuild/precompress.js';
 import { clientRoot, cacheDir, contractRoot, repoRoot } from './paths.js';
 import { freePort, isPortFree } from './ports.js';
@@ -82,10 +81,7 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  if (projectDir === clientRoot) {
-    addFirstFrame(outDir);
-    addCompileHints(outDir);
-  }
+  if (projectDir === clientRoot) finishClientBuild(outDir);
   precompress(outDir);
 }
 

@@ -1,7 +1,7 @@
 /**
  * Marks the web build's scripts for eager compilation. A browser that knows the hint (Chromium)
- * compiles every function of such a script at once, off the main thread while the script is still
- * streaming in, rather than each module's code on the main thread as the module is first required.
+ * compiles every function of such a script at once (off the main thread where the script is still
+ * streaming in), rather than each module's code on the main thread as the module is first required.
  * Nearly all of a bundle's modules run as soon as it is in, so little is compiled for nothing.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
