@@ -5,3 +5,7 @@
 export interface VersionCheckAnswer {
   expiresInDays: number;
 }
+
+/** Where, under the API's base address, a client on `os` at `version` asks. */
+export const checkVersionPath = (os: string, version: string): string =>
+  `mobile-apps/check-version?os=${encodeURIComponent(os)}&version=${encodeURIComponent(version)}`;

@@ -16,16 +16,16 @@ export interface ColdStart {
 // helper calls that do not exist in the page.
 
 /**
- * From the page's first script on: when the entrance's controls, drawn by the app into its root (a
- * picture the page draws before the app runs does not count), have been painted, and the start
- * of the frame after. A mutation is seen before the frame that paints it; a message posted from
- * that frame's animation callback arrives once the frame's paint is done, even when a long task
- * (the app's first run) follows and holds the next frame back.
+ * From the page's first script on: when the entrance's controls have been painted, whoever drew
+ * them (the page's frame of pictures alone does not count; the page's own entrance, which takes
+ * taps for the app, does), and the start of the frame after. A mutation is seen before the frame
+ * that paints it; a message posted from that frame's animation callback arrives once the frame's
+ * paint is done, even when a long task (the app's first run) follows and holds the next frame back.
  */
 const WATCH_ENTRANCE = `
 (() => {
   const watcher = new MutationObserver(() => {
-    const entrance = document.querySelector('#root [data-testid="Entrance-screen"]');
+    const entrance = document.querySelector('[data-testid="Entrance-screen"]');
     if (!entrance || !entrance.textContent.includes('ورود')) return;
     watcher.disconnect();
     requestAnimationFrame(() => {

@@ -81,7 +81,7 @@ export async function exportWeb(projectDir: string, outDir: string, env: Record<
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  if (projectDir === clientRoot) finishClientBuild(outDir);
+  if (projectDir === clientRoot) finishClientBuild(outDir, env);
   precompress(outDir);
 }
 

@@ -1,17 +1,18 @@
+import type { EntranceChoice } from '@kelvaro/contract/firstFrame';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../ui/controls/SecondaryButton';
 import { colors, fonts } from '../ui/theme';
-import type { EntranceChoice } from './entranceChoice';
 import { ScreenBackground } from './ScreenBackground';
 
 interface Props {
   onChoose: (choice: EntranceChoice) => void;
 }
 
-// The entrance as drawn: the app's screen and the web's first screen, before the app is in, share it.
+// The entrance as drawn. The web page draws the same in HTML before the app is in (see the web
+// build), box for box.
 export function EntranceLook({ onChoose }: Props) {
   return (
     <ScreenBackground source={images.entranceBackground} style={styles.screen} testID="Entrance-screen">

@@ -1,15 +1,15 @@
+import type { EntranceChoice } from '@kelvaro/contract/firstFrame';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ConnectedProps } from 'react-redux';
 
-import { entranceShell } from '../app/firstScreen/entranceShell';
 import { analytics } from '../platform/analytics';
+import { pageEntrance } from '../platform/pageEntrance';
 import { push } from '../platform/push';
 import type { AuthScreenProps } from './authScreenProps';
 import { AuthState, returnScreenOf, unsetReturnScreen } from './authSlice';
 import { startGoogleSignIn } from './googleRoundTrip';
 import { logFailure } from './logFailure';
-import type { EntranceChoice } from './entranceChoice';
 import { EntranceLook } from './EntranceLook';
 
 const connector = connect(
@@ -30,7 +30,7 @@ class EntranceScreen extends Component<Props> {
 
   componentDidMount() {
     // On the web the page may have drawn this screen already, and taken a tap on it.
-    const earlyChoice = entranceShell.takeOver();
+    const earlyChoice = pageEntrance.takeOver();
     if (this.signedInAtCreation) {
       this.props.navigation.navigate('MainStack');
       push.setExternalUserId(this.props.userId ?? '');

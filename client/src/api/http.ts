@@ -49,31 +49,34 @@ function bodyOf(text: string): unknown {
   }
 }
 
-/** Sends one request with the platform's `fetch`; anything but a 2xx answer is an `HttpError`. */
-export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
-  const headers = { ...request.headers };
-  if (request.data !== undefined && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
-  const sent = { ...request, headers };
+/** What came back for a request: its status and its body's text. */
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
+/**
+ * The answer that `reply` brings for `sent`. A reply not in within `sent.timeout` is a timeout (its
+ * signal aborts, and a reply that cannot be aborted is no longer waited for); one that fails means
+ * offline; either, or a status other than 2xx, is an `HttpError`.
+ */
+export async function answerOf(sent: HttpRequest, reply: (signal: AbortSignal) => Promise<HttpReply>): Promise<HttpAnswer> {
   const abort = new AbortController();
   let timedOut = false;
   const timer =
-    request.timeout === undefined
+    sent.timeout === undefined
       ? undefined
       : setTimeout(() => {
           timedOut = true;
           abort.abort();
-        }, request.timeout);
+        }, sent.timeout);
   let status: number;
   let data: unknown;
   try {
-    const response = await fetch(addressOf(request), {
-      method: request.method ?? 'GET',
-      headers,
-      body: request.data === undefined ? undefined : JSON.stringify(request.data),
-      signal: abort.signal,
-    });
-    status = response.status;
-    data = bodyOf(await response.text());
+    const aborted = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    const replied = await Promise.race([reply(abort.signal), aborted]);
+    status = replied.status;
+    data = bodyOf(replied.text);
   } catch {
     throw new HttpError(timedOut ? 'timeout' : 'offline', sent);
   } finally {
@@ -81,4 +84,20 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
   }
   if (status < 200 || status > 299) throw new HttpError('status', sent, { status, data });
   return { status, data, request: sent };
+}
+
+/** Sends one request with the platform's `fetch`; anything but a 2xx answer is an `HttpError`. */
+export function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
+  const headers = { ...request.headers };
+  if (request.data !== undefined && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
+  const sent = { ...request, headers };
+  return answerOf(sent, async (signal) => {
+    const response = await fetch(addressOf(sent), {
+      method: sent.method ?? 'GET',
+      headers,
+      body: sent.data === undefined ? undefined : JSON.stringify(sent.data),
+      signal,
+    });
+    return { status: response.status, text: await response.text() };
+  });
 }

@@ -1,5 +1,5 @@
 import { failureOf, type ApiFailure } from './failures';
-import type { HttpRequest } from './http';
+import { answerOf, type HttpAnswer, type HttpReply, type HttpRequest } from './http';
 import { mainApi } from './mainApi';
 
 /** What a request gives its caller: the answer's record, or why there is none. */
@@ -12,10 +12,20 @@ export type AnswerReader<T> = (body: unknown) => T | undefined;
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Sends one request through `mainApi` and reads its answer; it never throws. */
-export async function send<T>(request: HttpRequest, read: AnswerReader<T>): Promise<ApiResult<T>> {
+export const send = <T>(request: HttpRequest, read: AnswerReader<T>): Promise<ApiResult<T>> =>
+  resultOf(mainApi.request({ timeout: REQUEST_TIMEOUT_MS, ...request }), read);
+
+/**
+ * Reads, as `get` reads its own, the reply to a GET of `url` that was sent before the app ran (the
+ * web page sends the version question itself); it never throws.
+ */
+export const replyToEarlyGet = <T>(url: string, reply: Promise<HttpReply>, read: AnswerReader<T>): Promise<ApiResult<T>> =>
+  resultOf(answerOf({ method: 'GET', baseUrl: mainApi.baseUrl, url, timeout: REQUEST_TIMEOUT_MS }, () => reply), read);
+
+async function resultOf<T>(answer: Promise<HttpAnswer>, read: AnswerReader<T>): Promise<ApiResult<T>> {
   let body: unknown;
   try {
-    body = (await mainApi.request({ timeout: REQUEST_TIMEOUT_MS, ...request })).data;
+    body = (await answer).data;
   } catch (error) {
     return { ok: false, failure: failureOf(error) };
   }

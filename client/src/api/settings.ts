@@ -1,3 +1,5 @@
+import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
+
 // Build-time settings. Each is read through a literal `process.env.EXPO_PUBLIC_*` access so that
 // Expo inlines it into the bundle; the defaults point at the portal that `npm start` runs.
 
@@ -47,7 +49,7 @@ function attributionAppSecret(value: string | undefined): AttributionAppSecret {
 }
 
 export const settings = {
-  API_URL: text(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:8080/v0'),
+  API_URL: text(process.env.EXPO_PUBLIC_API_URL, LOCAL_API_URL),
   CDN_URL: text(process.env.EXPO_PUBLIC_CDN_URL, 'http://localhost:8080'),
   SITE_URL: text(process.env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8080').replace(/\/+$/, ''),
   STORE_PAGE_URL: text(

@@ -1,10 +1,13 @@
-import type { VersionCheckAnswer } from '@kelvaro/contract/versions';
+import { checkVersionPath, type VersionCheckAnswer } from '@kelvaro/contract/versions';
 import { isNumber, recordOf } from './answerReaders';
-import { get } from './request';
+import type { HttpReply } from './http';
+import { get, replyToEarlyGet } from './request';
 
-/** How many days this version of the client still works on this operating system. */
-export const checkClientVersion = (os: string, version: string) =>
-  get(
-    `mobile-apps/check-version?os=${encodeURIComponent(os)}&version=${encodeURIComponent(version)}`,
-    recordOf<VersionCheckAnswer>({ expiresInDays: isNumber }),
-  );
+const readAnswer = recordOf<VersionCheckAnswer>({ expiresInDays: isNumber });
+
+/**
+ * How many days this version of the client still works on this operating system; `askedEarly` is
+ * the reply to this same question where the web page asked it before the app ran.
+ */
+export const checkClientVersion = (os: string, version: string, askedEarly?: Promise<HttpReply>) =>
+  askedEarly ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readAnswer) : get(checkVersionPath(os, version), readAnswer);

@@ -1,10 +1,11 @@
 import { logFailure } from '../accounts/logFailure';
 import { checkClientVersion } from '../api/version';
 import { appVersionName, osName } from '../platform/appInfo';
+import { takeEarlyVersionReply } from '../platform/earlyVersionReply';
 import { isForcedUpdate } from './updateDecision';
 
 async function requestVersion(): Promise<number | undefined> {
-  const result = await checkClientVersion(osName(), appVersionName());
+  const result = await checkClientVersion(osName(), appVersionName(), takeEarlyVersionReply());
   // Without an answer the client goes on as if no update were needed.
   if (!result.ok) logFailure('version check failed', result.failure);
   return result.ok ? result.value.expiresInDays : undefined;
@@ -25,12 +26,26 @@ export function peekVersionAnswer(): Promise<number | undefined> | undefined {
   return sentAtStart;
 }
 
+let gateHasAsked = false;
+
 /** The portal's `expiresInDays` for this client's version; undefined when it could not be asked. */
 export function askVersion(): Promise<number | undefined> {
   const answer = sentAtStart ?? requestVersion();
   sentAtStart = undefined;
   return answer;
 }
+
+/** The gate's question: `askVersion`, noting that this start went through the gate. */
+export function askVersionAtGate(): Promise<number | undefined> {
+  gateHasAsked = true;
+  return askVersion();
+}
+
+/**
+ * Whether the gate asked this start's question. With its answer already in, the gate moves on
+ * before the navigator reports ready, whose first state then no longer shows the gate.
+ */
+export const startWentThroughGate = (): boolean => gateHasAsked;
 
 /**
  * A start by a link opens the link's route without the gate; the version is asked all the same,

@@ -2,25 +2,26 @@ import type { Page } from '@playwright/test';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { expect, test, waitForStore } from '../../harness/index.js';
 
-// The app's own bundles: the modules they share, and the app's root.
+// Every script of the build, and the app's own bundles (the modules they share, and the app's root).
+const ALL_CODE = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 const APP_CODE = /\/_expo\/static\/js\/web\/(__common|App)-[0-9a-f]+\.js$/;
 
-/** Holds the app's own bundles back until the returned function is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
+/** Holds the scripts matching `code` back until the returned function is called. */
+async function holdCode(page: Page, code: RegExp): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_CODE, async (route) => {
+  await page.route(code, async (route) => {
     await held;
     await route.continue();
   });
   return release;
 }
 
-/** From the first entrance drawn on, each change in how many entrance screens the page holds. */
+/** From the first entrance drawn on, each change in how many entrance screens the page holds (its own, and the app's). */
 const COUNT_ENTRANCES = `(() => {
   window.__entranceCounts = [];
   new MutationObserver(() => {
-    const count = document.querySelectorAll('#root [data-testid="Entrance-screen"]').length;
+    const count = document.querySelectorAll('[data-testid="Entrance-screen"]').length;
     const last = window.__entranceCounts.at(-1);
     if (count !== last && (last !== undefined || count > 0)) window.__entranceCounts.push(count);
   }).observe(document, { subtree: true, childList: true });
@@ -33,8 +34,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(COUNT_ENTRANCES);
 });
 
-test('the entrance is drawn before the app is in, and the app\u2019s entrance takes its place with never two or none', async ({ page }) => {
-  const release = await holdAppCode(page);
+test('the page draws the entrance before any script has run, and the app\u2019s entrance takes its place with never two or none', async ({ page }) => {
+  const release = await holdCode(page, ALL_CODE);
   await page.goto('/');
   await expect(page.getByText('ورود بدون ثبت نام', { exact: true })).toBeVisible();
   expect(await appIsIn(page)).toBe(false);
@@ -53,7 +54,7 @@ for (const { tap, route, entrances } of [
   { tap: 'ورود', route: 'Login', entrances: [1] },
 ]) {
   test(`a tap on \u201c${tap}\u201d before the app is in is carried out once it is`, async ({ page }) => {
-    const release = await holdAppCode(page);
+    const release = await holdCode(page, ALL_CODE);
     await page.goto('/');
     await page.getByText(tap, { exact: true }).tap();
     expect(await appIsIn(page)).toBe(false);
@@ -71,4 +72,19 @@ test('the app\u2019s bundle, not loaded at the first try, is asked for again and
   await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
   await expectActiveRoute(page, 'Home');
   expect(tries).toBe(2);
+});
+
+test('the app\u2019s entrance looks exactly as the page\u2019s did', async ({ page }) => {
+  const release = await holdCode(page, APP_CODE);
+  await page.goto('/');
+  await expect(page.locator('#page-entrance')).toBeVisible();
+  // The font has come, and no picture is still on its way.
+  await page.waitForFunction(() => document.fonts.check('18px "Vazir FD"') && [...document.images].every((image) => image.complete));
+  const drawnByPage = await page.screenshot();
+
+  release();
+  await expectActiveRoute(page, 'Entrance');
+  await expect(page.locator('#page-entrance')).toHaveCount(0);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  expect((await page.screenshot()).equals(drawnByPage), 'the two entrances differ: the page\u2019s look (pageEntrance.ts) no longer matches the screen').toBe(true);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dispatch, expect, getState, screenshotPath, standInCalls, test, type PortalClient } from '../../harness/index.js';
+import { dispatch, expect, getState, screenshotPath, standInCalls, test, waitForStore, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 
 // What the e2e build reports about itself (app.json's version, the web's OS name) and the store
@@ -152,3 +152,35 @@ test('a start by a link asks too: a stopped version brings the gate up, otherwis
   await expect(page.getByText(LATER, { exact: true })).toHaveCount(0);
   expect(await fuSlice(page)).toEqual({ expiresInDays: -3, version: VERSION });
 });
+
+// Records, from the page's first script on, whether the page drew its own entrance.
+const WATCH_PAGE_ENTRANCE = `(() => {
+  new MutationObserver(() => {
+    if (document.getElementById('page-entrance')) window.__pageDrewEntrance = true;
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+// The page asks before the app runs, and draws the entrance only where no answer of that kind
+// could bring up the update screen; the app's gate takes the same answer.
+for (const { days, pageDraws, screen } of [
+  { days: 0, pageDraws: true, screen: ANONYMOUS_ENTRY },
+  { days: -3, pageDraws: false, screen: FORCED },
+  { days: 7, pageDraws: false, screen: ANONYMOUS_ENTRY },
+]) {
+  test(`a start at the bare address asks once; with ${days} days the page ${pageDraws ? 'draws' : 'leaves'} the entrance`, async ({ page, portal }) => {
+    await answerWith(portal, days);
+    const asked: string[] = [];
+    page.on('request', (request) => request.url().includes('/v0/mobile-apps/check-version') && asked.push(request.method()));
+    await page.addInitScript(WATCH_PAGE_ENTRANCE);
+
+    expect(await start(page, 'goto')).toBe(days);
+    await expect(page.getByText(screen, { exact: true })).toBeVisible();
+    await waitForStore(page);
+    await expectActiveRoute(page, screen === FORCED ? 'ForceUpdate' : 'Entrance');
+    expect(await page.evaluate(() => (window as { __pageDrewEntrance?: boolean }).__pageDrewEntrance === true)).toBe(pageDraws);
+    await expect(page.locator('#page-entrance')).toHaveCount(0);
+    // Once the app is in and settled, the page's question is still the only one.
+    await page.waitForTimeout(500);
+    expect(asked).toEqual(['GET']);
+  });
+}

@@ -1,11 +1,30 @@
+import { readFileSync } from 'node:fs';
 import type { FirstFrame } from '@kelvaro/contract/firstFrame';
+import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
+import { checkVersionPath } from '@kelvaro/contract/versions';
 import { addCompileHints } from './compileHints.js';
 import { addFirstFrame } from './firstFrame.js';
 
+const APP_CONFIG = new URL('../../../client/app.json', import.meta.url);
+
+/**
+ * The address the web client asks the version gate's question at, from the settings its export
+ * was made with (an empty or missing API address means the local portal's, as in the client).
+ */
+export function webVersionQuestion(env: Record<string, string | undefined>): string {
+  const apiUrl = env.EXPO_PUBLIC_API_URL || LOCAL_API_URL;
+  const version = (JSON.parse(readFileSync(APP_CONFIG, 'utf8')) as { expo: { version: string } }).expo.version;
+  return `${apiUrl.replace(/\/+$/, '')}/${checkVersionPath('web', version)}`;
+}
+
 /**
  * What the client's web export gets before it is compressed, as `npm run build:web` and the
- * browser tests' build both do it: the page's first frame, and the scripts' compile hint.
+ * browser tests' build both do it: the page's first frame and entrance, and the scripts' compile
+ * hint. `env` holds the settings the export was made with.
  */
-export function finishClientBuild(dir: string): { framePreloads: Record<FirstFrame, string[]>; hintedScripts: number } {
-  return { framePreloads: addFirstFrame(dir), hintedScripts: addCompileHints(dir) };
+export function finishClientBuild(
+  dir: string,
+  env: Record<string, string | undefined>,
+): { framePreloads: Record<FirstFrame, string[]>; hintedScripts: number } {
+  return { framePreloads: addFirstFrame(dir, webVersionQuestion(env)), hintedScripts: addCompileHints(dir) };
 }

@@ -5,13 +5,15 @@
  * the app's note in the browser's storage and preloads only that screen's pictures, so that they
  * come beside the bundle rather than once it has run and the version gate has answered. The bundle
  * downloads from the start but runs only once the frame is painted, so that its long first run
- * never holds back the page's first paint. The app removes the frame once its first screen is drawn.
+ * never holds back the page's first paint; on a plain first visit, once the page's own entrance
+ * (pageEntrance.ts) is painted too. The app removes the frame once its first screen is drawn.
  * The app's own code (its root and the modules its bundles share) is fetched beside the first
  * bundle's run, and runs when the app asks for it.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { FIRST_FRAME_KEY, FIRST_FRAMES, type FirstFrame } from '@kelvaro/contract/firstFrame';
+import { pageEntranceMarkup, pageEntranceStep, pageEntranceStyle } from './pageEntrance.js';
 import { filesUnder } from './precompress.js';
 
 interface Piece {
@@ -91,9 +93,10 @@ interface PageScripts {
 // scripts run in their order once the frame's pictures are in and painted: where the browser
 // reports its largest paint, once it has reported a picture of the frame (a picture merely drawn
 // in the next frame is often shown after the bundle has started); elsewhere two frames later; in
-// a tab not shown, which paints nothing, at once. `__kelvaroAppCode()` runs the later scripts for
-// the app, and tells it when they have (loading them again after a failure).
-function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: PageScripts): string {
+// a tab not shown, which paints nothing, at once; `entranceStep` runs first, and runs them when it
+// is done. `__kelvaroAppCode()` runs the later scripts for the app, and tells it when they have
+// (loading them again after a failure).
+function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: PageScripts, entranceStep: string): string {
   return (
     '<script>(function(){var pictures=' +
     JSON.stringify(pictures) +
@@ -109,7 +112,9 @@ function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<First
     'pictures[frame].forEach(preload("image","high"));' +
     'function add(src){return new Promise(function(resolve,reject){var script=document.createElement("script");script.src=src;script.async=false;script.onload=resolve;script.onerror=function(){script.remove();reject(new Error("not loaded: "+src))};document.head.appendChild(script)})}' +
     'var laterRun;window.__kelvaroAppCode=function(){laterRun=laterRun||Promise.all(scripts.later.map(add)).catch(function(error){laterRun=undefined;throw error});return laterRun};' +
-    'var started=false;function run(){if(started)return;started=true;scripts.first.forEach(function(src){add(src).catch(function(){})});scripts.appCode.forEach(preload("script","low"))}' +
+    'var started=false;function run(){if(started)return;started=true;(' +
+    entranceStep +
+    ')(function(){scripts.first.forEach(function(src){add(src).catch(function(){})});scripts.appCode.forEach(preload("script","low"))})}' +
     'var reported=false;try{reported=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0}catch(e){}' +
     'function isDrawn(url){return drawn[frame].some(function(href){return url.slice(-href.length)===href})}' +
     'function painted(){if(document.visibilityState!=="visible")return run();' +
@@ -139,10 +144,19 @@ function pageScripts(dir: string, scripts: string[]): PageScripts {
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
-/** Adds the frame to the build's index.html; returns each frame's preloads. Fails when a picture is missing. */
-export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
+const ENTRANCE_FONT = /\/Vazir-Regular-FD\.[0-9a-f]{16,}\.woff2$/;
+
+/**
+ * Adds the frame to the build's index.html, and the entrance the page draws once the answer to
+ * `versionQuestion` (the address the app would ask) allows it; returns each frame's preloads.
+ * Fails when a picture or the entrance's font is missing.
+ */
+export function addFirstFrame(dir: string, versionQuestion: string): Record<FirstFrame, string[]> {
   const addresses = addressesUnder(dir, 'assets');
   const address = (name: string) => pictureAddress(addresses, name);
+  const font = addresses.find((found) => ENTRANCE_FONT.test(found));
+  if (!font) throw new Error(`the web build holds no font matching ${ENTRANCE_FONT}`);
+  const entrancePictures = { background: address('entrance_bg'), logo: address('logo'), googleLogo: address('google_logo') };
   const perFrame = (addressesOf: (frame: FirstFrame) => string[]) =>
     Object.fromEntries(FIRST_FRAMES.map((frame) => [frame, addressesOf(frame)])) as Record<FirstFrame, string[]>;
   const drawn = perFrame((frame) => LOOKS[frame].pieces.map((piece) => address(piece.picture)));
@@ -158,7 +172,11 @@ export function addFirstFrame(dir: string): Record<FirstFrame, string[]> {
   const scriptPreloads = scripts.first.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
   const page = html
     .replace(SCRIPT_TAG, '')
-    .replace('</head>', `${frameStyle(address)}${frameScript(preloads, drawn, scripts)}${scriptPreloads}</head>`)
+    .replace(
+      '</head>',
+      `${frameStyle(address)}<style id="page-entrance-style">${pageEntranceStyle(entrancePictures, font)}</style>` +
+        `${frameScript(preloads, drawn, scripts, pageEntranceStep(versionQuestion, pageEntranceMarkup(entrancePictures)))}${scriptPreloads}</head>`,
+    )
     .replace('<div id="root">', `<div id="first-frame" aria-hidden="true">${'<div></div>'.repeat(MOST_PIECES)}</div><div id="root">`);
   writeFileSync(indexPath, page);
   return preloads;

@@ -1,18 +1,11 @@
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EntranceLook } from '../../accounts/EntranceLook';
-import { appVersionName } from '../../platform/appInfo';
-import { forceUpdateInitialState } from '../../version_gate/forceUpdateSlice';
-import { shouldShowUpdateScreen } from '../../version_gate/updateDecision';
 import { peekVersionAnswer } from '../../version_gate/versionCheck';
 import { isBareAddress } from '../navigation/bareAddress';
-import { entranceShell } from './entranceShell';
 
 interface State {
   App?: ComponentType;
-  /** The entrance drawn here, until the app's first screen takes over. */
-  shell: 'waiting' | 'drawn' | 'gone';
 }
 
 const LOAD_RETRY_MS = 2000;
@@ -33,33 +26,34 @@ function afterNextPaint(run: () => void): void {
 
 /**
  * Whether this start is the usual one of a player not signed in: the bare address, and the page
- * drew the entrance's frame (it knows the sign-in from its note).
+ * drew the entrance's frame (it knows the sign-in from its note). The page then draws the entrance
+ * itself once the version gate's answer allows it.
  */
 function startsAtEntrance(): boolean {
   return isBareAddress(window.location.pathname) && document.documentElement.getAttribute('data-first-frame') === 'entrance';
 }
 
-/**
- * The web's root: the app once its bundle is in; before that, on the usual start, the entrance,
- * after the version gate's answer (the app's gate decides where that answer may need words).
- */
+/** The web's root: the app, once its bundle is in. */
 export class WebStart extends Component<object, State> {
-  state: State = { shell: startsAtEntrance() ? 'waiting' : 'gone' };
+  state: State = {};
   private unmounted = false;
   private retryTimer?: ReturnType<typeof setTimeout>;
 
   componentDidMount() {
-    if (this.state.shell === 'waiting') {
-      entranceShell.shown(() => this.setState({ shell: 'gone' }));
-      void this.drawShellUnlessGateSpeaks();
-    } else {
-      this.load();
-    }
+    if (startsAtEntrance()) void this.loadOnceEntranceIsUp();
+    else this.load();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
     clearTimeout(this.retryTimer);
+  }
+
+  // The app's first run is long: it waits until the page's entrance, which comes with the gate's
+  // answer, is on screen, so as not to hold back its paint.
+  private async loadOnceEntranceIsUp() {
+    await peekVersionAnswer();
+    if (!this.unmounted) afterNextPaint(() => this.load());
   }
 
   private load() {
@@ -74,31 +68,9 @@ export class WebStart extends Component<object, State> {
       );
   }
 
-  // The entrance comes after the version gate; where the gate may have something to say, it is
-  // left to the app's gate, which knows what it showed before.
-  private async drawShellUnlessGateSpeaks() {
-    const expiresInDays = await peekVersionAnswer();
-    if (this.unmounted || this.state.shell !== 'waiting') return;
-    if (shouldShowUpdateScreen(expiresInDays, appVersionName(), forceUpdateInitialState)) {
-      this.load();
-      return;
-    }
-    // The app's first run is long: it waits until the entrance is on screen, so as not to hold back its paint.
-    this.setState({ shell: 'drawn' }, () => afterNextPaint(() => this.load()));
-  }
-
   render() {
-    const { App, shell } = this.state;
-    return (
-      <View style={styles.fill}>
-        {App && <App />}
-        {shell === 'drawn' && (
-          <View style={StyleSheet.absoluteFill}>
-            <EntranceLook onChoose={entranceShell.choose} />
-          </View>
-        )}
-      </View>
-    );
+    const { App } = this.state;
+    return <View style={styles.fill}>{App && <App />}</View>;
   }
 }
 

@@ -1,0 +1,5 @@
+import type { HttpReply } from '../api/http';
+
+export function takeEarlyVersionReply(): Promise<HttpReply> | undefined {
+  return undefined;
+}

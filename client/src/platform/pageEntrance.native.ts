@@ -1,0 +1,7 @@
+import type { EntranceChoice } from '@kelvaro/contract/firstFrame';
+
+export const pageEntrance = {
+  takeOver(): EntranceChoice | undefined {
+    return undefined;
+  },
+};
