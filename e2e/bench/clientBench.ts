@@ -60,7 +60,7 @@ function printTable(subjects: Subject[]): void {
     ['initial JS gzipped', ...subjects.map((s) => kb(s.size.initialGzipBytes))],
     ['app\'s own code, gzipped (after the entrance; a signed-in start needs it first)', ...subjects.map((s) => kb(s.size.appGzipBytes))],
     ['all JS gzipped (later bundles too)', ...subjects.map((s) => kb(s.size.gzipBytes))],
-    ...startRows('cold start to the paint of the app\'s first screen', subjects.map((s) => s.starts.map((start) => start.firstScreenPaintMs))),
+    ...startRows('cold start to the paint of the first screen (the entrance: the page\'s or the app\'s)', subjects.map((s) => s.starts.map((start) => start.firstScreenPaintMs))),
     ...startRows('cold start to the frame after it', subjects.map((s) => s.starts.map((start) => start.firstScreenMs))),
     ...startRows('first contentful paint', subjects.map((s) => s.starts.map((start) => start.fcpMs))),
     ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],

@@ -14,6 +14,7 @@ export interface EntrancePictures {
 }
 
 const RED = '#e21243';
+const ENTRANCE_FACE = 'Vazir FD';
 
 const choice = (name: EntranceChoice) => `type="button" data-choice="${name}"`;
 
@@ -42,7 +43,7 @@ export function pageEntranceMarkup(pictures: EntrancePictures): string {
 /** The look, in the sizes and colours of the app's screen and its kit's buttons. */
 export function pageEntranceStyle(pictures: EntrancePictures, font: string): string {
   return (
-    `@font-face{font-family:"Vazir FD";src:url("${font}") format("woff2");font-display:swap}` +
+    `@font-face{font-family:"${ENTRANCE_FACE}";src:url("${font}") format("woff2");font-display:swap}` +
     `#page-entrance{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;direction:rtl;background:center/cover no-repeat url("${pictures.background}")}` +
     '#page-entrance button{all:unset;box-sizing:border-box;cursor:pointer;-webkit-tap-highlight-color:transparent}' +
     '#page-entrance button:active{opacity:.5}' +
@@ -57,15 +58,18 @@ export function pageEntranceStyle(pictures: EntrancePictures, font: string): str
     '#page-entrance .pe-face{display:flex;align-items:center;justify-content:center;width:100%;height:55px;padding:8px 10px;border-radius:55px}' +
     `#page-entrance .pe-primary{background:${RED};border:1px solid ${RED}}` +
     `#page-entrance .pe-secondary{background:#fff;border:2px solid ${RED};flex-direction:row-reverse}` +
-    '.pe-label{padding:1px 0;font:18px "Vazir FD";color:#fff;text-align:center}' +
+    `.pe-label{padding:1px 0;font:18px "${ENTRANCE_FACE}";color:#fff;text-align:center}` +
     '.pe-grey{color:#444}' +
     '.pe-google{width:30px;height:30px;margin-left:8px}' +
-    '#page-entrance .pe-link{margin-top:20px;padding:5px;font:16px "Vazir FD";color:#04a4f4;text-align:center}'
+    `#page-entrance .pe-link{margin-top:20px;padding:5px;font:16px "${ENTRANCE_FACE}";color:#04a4f4;text-align:center}`
   );
 }
 
 // How long the bundle waits at most for the version answer before it runs all the same.
 const ANSWER_WAIT_MS = 500;
+// How long the entrance waits at most for its font; past it, its texts show in the fallback face
+// until the font is in, as the app's do.
+const FONT_WAIT_MS = 100;
 
 /**
  * A step of the frame's script, as a function of `go` (which runs the first scripts), taken once
@@ -75,13 +79,20 @@ const ANSWER_WAIT_MS = 500;
  * than 0): only then may the gate have something to show, and the app decides. No answer means
  * the gate lets the player on, so the entrance is drawn. The first tap on it is kept in
  * `__kelvaroEntranceChoice`. The scripts run once the entrance is painted, so that their long first
- * run does not hold it back. The question waits for the frame's paint: a request to the API's
- * host before it would count, for a browser's estimate, as needed for that paint.
+ * run does not hold it back. The entrance waits for its font too, a little, so that its texts
+ * do not change face under the player's eyes. The question and the font wait for the frame's
+ * paint: requests before it would count, for a browser's estimate, as needed for that paint.
  */
 export function pageEntranceStep(question: string, markup: string): string {
   return (
     'function(go){var went=false;function goOnce(){if(!went){went=true;go()}}' +
     'if(frame!=="entrance"||location.pathname.replace(/\\//g,"")!=="")return goOnce();' +
+    // Beside the question, so that the entrance's texts are drawn in their face from the start.
+    'var faceIn=new Promise(function(resolve){setTimeout(resolve,' +
+    FONT_WAIT_MS +
+    ');try{document.fonts.load(' +
+    JSON.stringify(`18px "${ENTRANCE_FACE}"`) +
+    ').then(resolve,resolve)}catch(e){resolve()}});' +
     'var reply=window.__kelvaroVersionReply=fetch(' +
     JSON.stringify(question) +
     ').then(function(response){return response.text().then(function(text){return{status:response.status,text:text}})});' +
@@ -92,7 +103,7 @@ export function pageEntranceStep(question: string, markup: string): string {
     ');document.getElementById("page-entrance").addEventListener("click",function(event){' +
     'var chosen=event.target.closest("[data-choice]");' +
     'if(chosen&&!window.__kelvaroEntranceChoice)window.__kelvaroEntranceChoice=chosen.getAttribute("data-choice")})}' +
-    'reply.then(function(reply){return !countsDays(reply)},function(){return true}).then(function(drawn){if(drawn)draw();' +
+    'Promise.all([reply.then(function(reply){return !countsDays(reply)},function(){return true}),faceIn]).then(function(done){if(done[0])draw();' +
     'if(document.visibilityState!=="visible")goOnce();else requestAnimationFrame(function(){setTimeout(goOnce,0)})});' +
     'setTimeout(goOnce,' +
     ANSWER_WAIT_MS +
