@@ -1,9 +1,10 @@
 /**
  * The entrance as the page draws it on a plain first visit, before any bundle has run: the app's
  * entrance screen in HTML, box for box as react-native-web lays that screen out (a browser test
- * holds the two together). The page asks the version gate's question itself, at once, and draws
- * this only where the answer cannot call for the update screen; the app then reads that same
- * answer. A tap on it is kept for the app's entrance, which replaces it once the app is in.
+ * holds the two together). The page asks the version gate's question itself once its frame is
+ * painted, and draws this only where the answer cannot call for the update screen; the app then
+ * reads that same answer. A tap on it is kept for the app's entrance, which replaces it once the
+ * app is in.
  */
 import type { EntranceChoice } from '@kelvaro/contract/firstFrame';
 
@@ -30,7 +31,7 @@ export function pageEntranceMarkup(pictures: EntrancePictures): string {
     '<div class="pe-logo"></div>' +
     '<div class="pe-row">' +
     pill('login', 'primary', 'pe-in-row', '<span class="pe-label">ورود</span>') +
-    // The kit puts a right-hand icon after the label, in a row it reverses.
+    // The kit puts a right-hand icon before the label, in a row it reverses.
     pill('google', 'secondary', 'pe-in-row', `<img class="pe-google" src="${pictures.googleLogo}" alt=""><span class="pe-label pe-grey">ورود با</span>`) +
     '</div></div>' +
     '<div class="pe-half pe-lower">' +
