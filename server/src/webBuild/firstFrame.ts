@@ -114,7 +114,7 @@ function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<First
     'var laterRun;window.__kelvaroAppCode=function(){laterRun=laterRun||Promise.all(scripts.later.map(add)).catch(function(error){laterRun=undefined;throw error});return laterRun};' +
     'var started=false;function run(){if(started)return;started=true;(' +
     entranceStep +
-    ')(function(){scripts.first.forEach(function(src){add(src).catch(function(){})});scripts.appCode.forEach(preload("script","low"))})}' +
+    ')(frame,function(){scripts.first.forEach(function(src){add(src).catch(function(){})});scripts.appCode.forEach(preload("script","low"))})}' +
     'var reported=false;try{reported=PerformanceObserver.supportedEntryTypes.indexOf("largest-contentful-paint")>=0}catch(e){}' +
     'function isDrawn(url){return drawn[frame].some(function(href){return url.slice(-href.length)===href})}' +
     'function painted(){if(document.visibilityState!=="visible")return run();' +

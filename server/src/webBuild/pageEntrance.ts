@@ -73,10 +73,10 @@ const ANSWER_WAIT_MS = 500;
 const FONT_WAIT_MS = 100;
 
 /**
- * A step of the frame's script, as a function of `go` (which runs the first scripts), taken once
- * the frame is painted. On the entrance's frame at the bare address (the usual start through the
- * gate), it asks `question` and hands the reply, as its status and text, to the app
- * (`__kelvaroVersionReply`). It draws the entrance unless the answer counts days (a number other
+ * A step of the frame's script, as a function of the frame it picked and of `go` (which runs the
+ * first scripts), taken once the frame is painted. On the entrance's frame at the bare address
+ * (the usual start through the gate), it asks `question` and hands the reply, as its status and
+ * text, to the app (`__kelvaroVersionReply`). It draws the entrance unless the answer counts days (a number other
  * than 0): only then may the gate have something to show, and the app decides. No answer means
  * the gate lets the player on, so the entrance is drawn. The first tap on it is kept in
  * `__kelvaroEntranceChoice`. The scripts run once the entrance is painted, so that their long first
@@ -86,7 +86,7 @@ const FONT_WAIT_MS = 100;
  */
 export function pageEntranceStep(question: string, markup: string): string {
   return (
-    'function(go){var went=false;function goOnce(){if(!went){went=true;go()}}' +
+    'function(frame,go){var went=false;function goOnce(){if(!went){went=true;go()}}' +
     'if(frame!=="entrance"||location.pathname.replace(/\\//g,"")!=="")return goOnce();' +
     // Beside the question, so that the entrance's texts are drawn in their face from the start.
     'var faceIn=new Promise(function(resolve){setTimeout(resolve,' +
