@@ -53,7 +53,8 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   installIndicatorsHook(app, context);
   // One snapshot of the catalogue for every answer that shows games, the profile's scores included.
   const catalogue = createCatalogueCache(context.db);
-  const accounts = createAccountServices(context, catalogue);
+  const accounts = createAccountServices(context, catalogue, app.log);
+  app.addHook('onClose', async () => accounts.delivery.close?.());
   schedulePurge(app, context);
 
   // Each area registers its routes here; API routes live under /v0.

@@ -48,6 +48,15 @@ export interface Config {
   gamesDir: string;
   /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
   potionPayments: 'dev' | 'off';
+  /** The gateways codes and notices go through; a channel without one uses the development outbox. */
+  delivery: DeliverySettings;
+}
+
+export interface DeliverySettings {
+  smtp: { url: string; from: string; requireTls: boolean } | null;
+  sms: { url: string; key: string; template: string } | null;
+  /** How long one try to hand a message over may take; a code request tries up to three times. */
+  attemptTimeoutMs: number;
 }
 
 /**
@@ -114,6 +123,47 @@ function potionPayments(env: Env, production: boolean): Config['potionPayments']
   if (mode !== 'dev' && mode !== 'off') throw new Error('POTION_PAYMENTS must be dev or off');
   if (mode === 'dev' && production) throw new Error('POTION_PAYMENTS=dev is not allowed in production');
   return mode;
+}
+
+export const DEFAULT_SMS_TEMPLATE = 'کلوارو\nکد تایید: {code}\nاین کد تا {lifetime} معتبر است. اگر آن را نخواسته\u200cاید، نادیده بگیرید و به کسی ندهید.';
+
+const isLoopbackHost = (url: URL) => ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+
+function parsedUrl(name: string, raw: string, protocols: string[]): URL {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an address (${protocols.join(' or ')})`);
+  }
+  if (!protocols.includes(url.protocol)) throw new Error(`${name} must be an address (${protocols.join(' or ')})`);
+  return url;
+}
+
+// Production refuses to start without both gateways: a portal that takes registrations whose
+// codes can never arrive would fail every new player quietly.
+function deliverySettings(env: Env, production: boolean): DeliverySettings {
+  const missing: string[] = [];
+  let smtp: DeliverySettings['smtp'] = null;
+  if (env.SMTP_URL) {
+    const url = parsedUrl('SMTP_URL', env.SMTP_URL, ['smtp:', 'smtps:']);
+    if (!env.MAIL_FROM) throw new Error('SMTP_URL needs MAIL_FROM, the sender of the messages');
+    // Credentials and codes never cross the network in the clear: smtp:// must upgrade to TLS.
+    smtp = { url: env.SMTP_URL, from: env.MAIL_FROM, requireTls: production && url.protocol === 'smtp:' && !isLoopbackHost(url) };
+  } else if (production) missing.push('SMTP_URL and MAIL_FROM');
+  let sms: DeliverySettings['sms'] = null;
+  if (env.SMS_GATEWAY_URL) {
+    const url = parsedUrl('SMS_GATEWAY_URL', env.SMS_GATEWAY_URL, ['http:', 'https:']);
+    if (production && url.protocol === 'http:' && !isLoopbackHost(url)) throw new Error('SMS_GATEWAY_URL must be https in production');
+    if (!env.SMS_GATEWAY_KEY) throw new Error('SMS_GATEWAY_URL needs SMS_GATEWAY_KEY');
+    const template = env.SMS_TEMPLATE ?? DEFAULT_SMS_TEMPLATE;
+    if (!template.includes('{code}')) throw new Error('SMS_TEMPLATE must hold {code}');
+    sms = { url: env.SMS_GATEWAY_URL, key: env.SMS_GATEWAY_KEY, template };
+  } else if (production) missing.push('SMS_GATEWAY_URL and SMS_GATEWAY_KEY');
+  if (missing.length > 0) throw new Error(`production delivers codes for real: set ${missing.join(', ')}`);
+  const attemptTimeoutMs = intSetting(env, 'DELIVERY_TIMEOUT', 5) * 1000;
+  if (attemptTimeoutMs === 0) throw new Error('DELIVERY_TIMEOUT must be at least 1 second');
+  return { smtp, sms, attemptTimeoutMs };
 }
 
 function rateLimits(env: Env, production: boolean): RateLimitSettings {
@@ -204,5 +254,6 @@ export function loadConfig(env: Env = process.env): Config {
     connections: connectionLimits(env),
     gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
     potionPayments: potionPayments(env, production),
+    delivery: deliverySettings(env, production),
   };
 }

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { loadConfig } from '../src/config.js';
+import { PRODUCTION_SETTINGS } from './support/productionSettings.js';
 
 describe('the addresses the portal serves under', () => {
-  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production' };
+  const production = PRODUCTION_SETTINGS;
   const addresses = { APP_ORIGIN: 'https://app.example', SITE_URL: 'https://site.example/' };
 
   it('are taken as set, the site without its trailing slash', () => {
@@ -29,8 +30,6 @@ describe('the addresses the portal serves under', () => {
 });
 
 const SECRET_32_BYTES = 'k'.repeat(32);
-// Production also needs its public addresses.
-const ADDRESSES = { APP_ORIGIN: 'https://app.example', SITE_URL: 'https://site.example' };
 
 describe('settings', () => {
   describe('NODE_ENV: only development and test run with the stand-ins and lax defaults', () => {
@@ -43,7 +42,7 @@ describe('settings', () => {
     ];
     for (const [nodeEnv, production] of cases) {
       it(String(nodeEnv), () => {
-        const config = loadConfig({ NODE_ENV: nodeEnv, ACCESS_TOKEN_SECRET: SECRET_32_BYTES, ...ADDRESSES });
+        const config = loadConfig({ ...PRODUCTION_SETTINGS, NODE_ENV: nodeEnv, ACCESS_TOKEN_SECRET: SECRET_32_BYTES });
         assert.equal(config.production, production);
         assert.equal(config.googleSignIn, production ? 'off' : 'dev');
       });
@@ -59,7 +58,7 @@ describe('settings', () => {
     ];
     for (const [name, secret, accepted] of cases) {
       it(name, () => {
-        const load = () => loadConfig({ NODE_ENV: 'production', ACCESS_TOKEN_SECRET: secret, ...ADDRESSES });
+        const load = () => loadConfig({ ...PRODUCTION_SETTINGS, ACCESS_TOKEN_SECRET: secret });
         if (accepted) assert.equal(load().accessTokenSecret.length, Buffer.byteLength(secret!));
         else assert.throws(load, /ACCESS_TOKEN_SECRET/);
       });

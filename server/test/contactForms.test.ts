@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
-import type { OutboxEntry } from '../src/accounts/codes/outbox.js';
+import type { OutboxEntry } from '../src/accounts/delivery/outbox.js';
 import { latestCode, login, registerAccount } from './accounts/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 

@@ -1,8 +1,10 @@
 import { createHmac } from 'node:crypto';
 import type { CatalogueCache } from '../catalogue/catalogueCache.js';
 import type { PortalContext } from '../context.js';
-import { databaseOutbox, memoryOutbox, type Outbox } from './codes/outbox.js';
-import type { MessageDelivery } from './codes/delivery.js';
+import type { FastifyBaseLogger } from 'fastify';
+import { createDelivery } from './delivery/channels.js';
+import type { MessageDelivery } from './delivery/messageDelivery.js';
+import { databaseOutbox, memoryOutbox, type Outbox } from './delivery/outbox.js';
 import { DevGoogleCodes } from './google/devGoogle.js';
 import { GoogleOAuthProvider } from './google/googleOAuth.js';
 import type { GoogleProvider } from './google/provider.js';
@@ -15,7 +17,7 @@ export interface AccountServices {
   context: PortalContext;
   limits: AccountLimits;
   delivery: MessageDelivery;
-  /** What the development delivery kept; read by the /dev outbox. */
+  /** What the development delivery kept; read by the /dev outbox (never written in production). */
   outbox: Outbox;
   /** Codes of the development stand-in of Google's sign-in page. */
   devGoogle: DevGoogleCodes;
@@ -43,7 +45,7 @@ function googleProvider(context: PortalContext, devGoogle: DevGoogleCodes): Goog
   }
 }
 
-export function createAccountServices(context: PortalContext, catalogue: CatalogueCache): AccountServices {
+export function createAccountServices(context: PortalContext, catalogue: CatalogueCache, log: FastifyBaseLogger): AccountServices {
   const shared = context.databaseKind === 'postgres';
   const outbox = shared ? databaseOutbox(context.db, context.clock) : memoryOutbox(context.clock);
   const windowMs = context.config.rateLimits.windowSeconds * 1000;
@@ -52,8 +54,8 @@ export function createAccountServices(context: PortalContext, catalogue: Catalog
   return {
     context,
     limits: new AccountLimits(context.config.rateLimits, counters),
-    // No SMS or e-mail gateway is wired yet: every message goes to the outbox.
-    delivery: outbox,
+    // Production never falls back on the outbox, whose table would hold every code in the clear.
+    delivery: createDelivery(context.config.delivery, context.config.production ? null : outbox, log),
     outbox,
     devGoogle,
     google: googleProvider(context, devGoogle),

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { VerificationStarted } from '@kelvaro/contract/accounts';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { latestCode, registerAccount } from './support.js';
 

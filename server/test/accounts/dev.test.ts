@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_PASSWORD, demoAccounts } from '../../src/seed/demoAccounts.js';
-import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
+import { PRODUCTION_SETTINGS } from '../support/productionSettings.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, login } from './support.js';
 
@@ -57,7 +58,7 @@ describe('development routes and demo accounts', () => {
 });
 
 describe('in production', () => {
-  const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production', SITE_URL: 'https://site.test' };
+  const production = PRODUCTION_SETTINGS;
 
   // Only development and test ask for the stand-ins: any other NODE_ENV, or none, is production.
   for (const nodeEnv of ['production', 'staging', '']) {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import type { AccessTokenAnswer, ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
-import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { sendRequest } from '../support/testPortal.js';
 import { maskUrl } from '../../src/logging.js';

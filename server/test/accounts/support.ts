@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { AccessTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
-import type { OutboxEntry } from '../../src/accounts/codes/outbox.js';
+import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import type { TestPortal } from '../support/testPortal.js';
 
 export const PASSWORD = 'secret-pass';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import { PRODUCTION_SETTINGS } from '../support/productionSettings.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 describe('development stand-ins', () => {
@@ -105,7 +106,7 @@ describe('development stand-ins', () => {
 describe('development stand-ins in production', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production', SITE_URL: 'https://site.test' });
+    portal = await startTestPortal(PRODUCTION_SETTINGS);
   });
   after(() => portal.close());
 

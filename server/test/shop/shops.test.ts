@@ -5,6 +5,7 @@ import type { EnergyExchangeAnswer, PotionPurchaseAnswer } from '@kelvaro/contra
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import { loadConfig } from '../../src/config.js';
 import { newPlayer, type Player } from '../catalogue/support.js';
+import { PRODUCTION_SETTINGS } from '../support/productionSettings.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 describe('the shops', () => {
@@ -81,7 +82,7 @@ describe('the shops', () => {
     });
 
     it('sells nothing when payments are off, as they are by default in production', async () => {
-      const production = { NODE_ENV: 'production', ACCESS_TOKEN_SECRET: 'x'.repeat(32), APP_ORIGIN: 'https://app.kelvaro.test', SITE_URL: 'https://kelvaro.test' };
+      const production = PRODUCTION_SETTINGS;
       assert.equal(loadConfig(production).potionPayments, 'off');
       assert.throws(() => loadConfig({ ...production, POTION_PAYMENTS: 'dev' }), /POTION_PAYMENTS/);
       const off = await startTestPortal({ POTION_PAYMENTS: 'off' });

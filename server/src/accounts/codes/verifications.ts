@@ -1,12 +1,13 @@
 import type { Selectable } from 'kysely';
-import { badRequest, type HttpError } from '../../api/httpError.js';
+import { badRequest, HttpError } from '../../api/httpError.js';
 import type { CodePurpose, VerificationsTable } from '../../db/accountTables.js';
 import type { Contact } from '../contacts.js';
 import { hashPassword } from '../passwords.js';
 import { hashCode, newCode, newId, sameHash } from '../secrets.js';
 import type { AccountServices } from '../services.js';
 import { checkCodeSend, checkWrongCodes } from './codeBudgets.js';
-import { codeMessage } from './delivery.js';
+import { DeliveryFailure } from '../delivery/messageDelivery.js';
+import { codeMessage } from '../delivery/messages.js';
 import { writeTransaction } from '../../db/writeTransaction.js';
 
 /** Taken before a contact's codes are counted or judged. */
@@ -60,8 +61,26 @@ export async function startVerification(services: AccountServices, start: StartV
       })
       .execute();
   });
-  await services.delivery.send(codeMessage(start.contact, start.purpose, code));
+  await deliverCode(services, id, codeMessage(start.contact, start.purpose, code, config.codeExpiresInSeconds));
   return { clientId: id, expiresIn: config.codeExpiresInSeconds };
+}
+
+const deliveryUnavailable = () =>
+  new HttpError(503, 'delivery_unavailable', 'the code could not be sent right now; try again in a few minutes');
+
+/**
+ * A code that was not accepted for delivery is withdrawn: its id never reached the player, and
+ * it leaves the contact's budget, so that a gateway's outage does not spend the day's codes of
+ * the players who met it. The per-address budget still counts the request.
+ */
+async function deliverCode(services: AccountServices, verificationId: string, message: ReturnType<typeof codeMessage>): Promise<void> {
+  try {
+    await services.delivery.send(message);
+  } catch (error) {
+    if (!(error instanceof DeliveryFailure)) throw error;
+    await services.context.db.deleteFrom('verifications').where('id', '=', verificationId).execute();
+    throw deliveryUnavailable();
+  }
 }
 
 export interface CodeAttempt {

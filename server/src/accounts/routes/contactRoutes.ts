@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { badRequest, conflict } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
+import { tellHolderOfContactChange } from '../accountNotices.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
 import type { AccountServices } from '../services.js';
 import { toUserRecord } from '../userRecord.js';
@@ -34,6 +35,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const contact = contactOf(verification.contact);
       try {
         const updated = await updateUser(context.db, user.id, contact.kind === 'phone' ? { phone_number: contact.value } : { email: contact.value });
+        await tellHolderOfContactChange(services, user, contact.kind, request.log);
         return { success: true, user: toUserRecord(updated) };
       } catch (error) {
         if (isUniqueViolation(error)) throw alreadyUsed();

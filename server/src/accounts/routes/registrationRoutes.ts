@@ -6,7 +6,7 @@ import { acceptCode, startVerification } from '../codes/verifications.js';
 import type { Contact } from '../contacts.js';
 import { hashPassword } from '../passwords.js';
 import { consumeResetToken, endResetTokens, issueResetToken } from '../passwordResets.js';
-import { tellHolderOfReset } from '../resetNotice.js';
+import { tellHolderOfReset } from '../accountNotices.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';

@@ -1,11 +1,12 @@
 import type { Clock } from '../../clock.js';
 import type { Db } from '../../db/database.js';
 import { newId } from '../secrets.js';
-import type { MessageDelivery, OutgoingMessage } from './delivery.js';
+import { channelOf, type Channel, type MessageDelivery } from './messageDelivery.js';
+import type { OutgoingMessage } from './messages.js';
 
 export interface OutboxEntry {
   to: string;
-  channel: 'sms' | 'email';
+  channel: Channel;
   purpose: OutgoingMessage['purpose'];
   code: string | null;
   text: string;
@@ -25,7 +26,7 @@ export interface Outbox extends MessageDelivery {
 
 const entryOf = (message: OutgoingMessage, sentAtMs: number): OutboxEntry => ({
   to: message.to.value,
-  channel: message.to.kind === 'phone' ? 'sms' : 'email',
+  channel: channelOf(message),
   purpose: message.purpose,
   code: message.code,
   text: message.text,

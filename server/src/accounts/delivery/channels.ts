@@ -1,0 +1,41 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { DeliverySettings } from '../../config.js';
+import { channelOf, type Channel, type MessageDelivery } from './messageDelivery.js';
+import { withRetries } from './retries.js';
+import { smsGatewayDelivery } from './smsGateway.js';
+import { smtpDelivery } from './smtpDelivery.js';
+
+const ATTEMPTS = 3;
+const backoffMs = (retry: number) => 250 * 2 ** retry;
+
+/**
+ * Each channel through its configured gateway, with bounded retries, or else through the
+ * development outbox; production settings always name both gateways and pass no outbox.
+ */
+export function createDelivery(settings: DeliverySettings, outbox: MessageDelivery | null, log: FastifyBaseLogger): MessageDelivery {
+  const retried = (delivery: MessageDelivery) =>
+    withRetries(delivery, { attempts: ATTEMPTS, backoffMs, budgetMs: ATTEMPTS * settings.attemptTimeoutMs });
+  const fallback = (channel: Channel) => {
+    if (!outbox) throw new Error(`no delivery is configured for ${channel}`);
+    return outbox;
+  };
+  const channels: Record<Channel, MessageDelivery> = {
+    email: settings.smtp ? retried(smtpDelivery({ ...settings.smtp, attemptTimeoutMs: settings.attemptTimeoutMs })) : fallback('email'),
+    sms: settings.sms ? retried(smsGatewayDelivery({ ...settings.sms, attemptTimeoutMs: settings.attemptTimeoutMs })) : fallback('sms'),
+  };
+  return {
+    send: async (message) => {
+      const channel = channelOf(message);
+      try {
+        await channels[channel].send(message);
+      } catch (error) {
+        // What an operator needs to act on; never the address, the text or the code.
+        log.error({ channel, purpose: message.purpose, reason: error instanceof Error ? error.message : String(error) }, 'message not delivered');
+        throw error;
+      }
+    },
+    close: async () => {
+      await Promise.all(Object.values(channels).map((channel) => channel.close?.()));
+    },
+  };
+}
