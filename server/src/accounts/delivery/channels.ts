@@ -35,7 +35,7 @@ export function createDelivery(settings: DeliverySettings, outbox: MessageDelive
       }
     },
     close: async () => {
-      await Promise.all(Object.values(channels).map((channel) => channel.close?.()));
+      for (const channel of new Set(Object.values(channels))) await channel.close?.();
     },
   };
 }
