@@ -92,6 +92,27 @@ describe('password recovery', () => {
     }
   });
 
+  it('tells every contact the account had before a contact change, the replaced one too, and not the new one', async () => {
+    const { accessToken } = await registerAccount(portal, 'before@example.com');
+    const change = async (contact: string, type: 'phone' | 'email') => {
+      const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: contact, type } });
+      const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: accessToken, body: { clientId: edit.body.clientId, token: await latestCode(portal, contact) } });
+      assert.equal(done.status, 200);
+    };
+    const notices = async (to: string) =>
+      (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body.filter((entry) => entry.purpose === 'contact_changed');
+
+    await change('09125554004', 'phone');
+    await change('after@example.com', 'email');
+    assert.deepEqual(
+      (await notices('before@example.com')).map((entry) => entry.text.split(' ')[0]),
+      ['نشانی', 'شماره\u200cی'],
+      'the first address heard of both changes, newest first',
+    );
+    assert.equal((await notices('+989125554004')).length, 1, 'the phone number heard of the e-mail change after it');
+    assert.deepEqual(await notices('after@example.com'), []);
+  });
+
   it('an unknown contact is refused', async () => {
     const response = await portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: '09125554999' } });
     assert.equal(response.status, 404);

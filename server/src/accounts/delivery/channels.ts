@@ -7,6 +7,8 @@ import { smtpDelivery } from './smtpDelivery.js';
 
 const ATTEMPTS = 3;
 const backoffMs = (retry: number) => 250 * 2 ** retry;
+// Every try its full time and the waits between them, well within the client's 30 s.
+const budgetMs = (attemptTimeoutMs: number) => ATTEMPTS * attemptTimeoutMs + backoffMs(1) + backoffMs(2);
 
 /**
  * Each channel through its configured gateway, with bounded retries, or else through the
@@ -14,7 +16,7 @@ const backoffMs = (retry: number) => 250 * 2 ** retry;
  */
 export function createDelivery(settings: DeliverySettings, outbox: MessageDelivery | null, log: FastifyBaseLogger): MessageDelivery {
   const retried = (delivery: MessageDelivery) =>
-    withRetries(delivery, { attempts: ATTEMPTS, backoffMs, budgetMs: ATTEMPTS * settings.attemptTimeoutMs });
+    withRetries(delivery, { attempts: ATTEMPTS, backoffMs, budgetMs: budgetMs(settings.attemptTimeoutMs) });
   const fallback = (channel: Channel) => {
     if (!outbox) throw new Error(`no delivery is configured for ${channel}`);
     return outbox;
