@@ -3,8 +3,8 @@ import { Component, createRef } from 'react';
 import { requestPasswordReset } from '../api/accounts';
 import { images } from '../assets/images';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
-import { failureMessage } from '../ui/failureMessages';
 import { ScreenTasks } from '../ui/screenTasks';
+import { codeRequestFailureText } from './accountFailureTexts';
 import type { AuthScreenProps } from './authScreenProps';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import type { AccountTextFieldRef } from './AccountTextField';
@@ -53,8 +53,8 @@ export default class ForgotPasswordScreen extends Component<Props, State> {
     }
     const result = await this.tasks.whileBusy('busy', () => requestPasswordReset(emailPhone));
     if (!result.ok) {
-      // A refusal reads "something went wrong"; a lost connection or a limit says so instead.
-      this.showError(failureMessage(result.failure));
+      // A refusal reads "something went wrong"; the other failures say what happened.
+      this.showError(codeRequestFailureText(result.failure, isPhone));
       logFailure('recovery code not sent', result.failure);
       return;
     }

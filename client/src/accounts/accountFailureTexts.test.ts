@@ -7,6 +7,7 @@ const refused = (code: string, status = 400): ApiFailure => ({ kind: 'refused', 
 const offline: ApiFailure = { kind: 'offline' };
 const rateLimited: ApiFailure = { kind: 'rateLimited' };
 const serverError: ApiFailure = { kind: 'serverError', status: 500 };
+const undelivered: ApiFailure = { kind: 'serverError', status: 503, code: 'delivery_unavailable' };
 
 describe('login failure lines', () => {
   it.each<[string, ApiFailure, boolean, string, string]>([
@@ -29,6 +30,8 @@ describe("the other account screens' failure texts", () => {
     ['registration: a registered address', (f) => registrationFailureText(f, false), refused('already_registered', 409), 'ایمیل قبلا ثبت شده!'],
     ['registration: too many codes', (f) => registrationFailureText(f, true), rateLimited, failureMessages.rateLimited],
     ['registration: no connection', (f) => registrationFailureText(f, true), offline, failureMessages.offline],
+    ['registration: a code that could not go out', (f) => registrationFailureText(f, false), undelivered, 'الان نمی\u200cتونیم کد رو ایمیل کنیم؛ چند دقیقه دیگه دوباره امتحان کن'],
+    ['registration: another fault of the portal', (f) => registrationFailureText(f, true), { kind: 'serverError', status: 503, code: 'maintenance' }, failureMessages.serverError],
     ['code: a wrong code', (f) => codeFailureText(f, true), refused('wrong_code'), accountTexts.wrongCode],
     ['code: an expired code', (f) => codeFailureText(f, true), refused('code_expired'), accountTexts.codeNoLongerValid],
     ['code: a code tried too often', (f) => codeFailureText(f, true), refused('code_closed'), accountTexts.codeNoLongerValid],

@@ -1,4 +1,4 @@
-import { isRefusal, type ApiFailure } from '../api/failures';
+import { isRefusal, isUndelivered, type ApiFailure } from '../api/failures';
 import { failureMessage } from '../ui/failureMessages';
 import { accountTexts } from './accountTexts';
 import type { AccountFormErrors } from './contactRules';
@@ -16,7 +16,16 @@ export function loginFailureErrors(failure: ApiFailure, isPhone: boolean): Accou
 
 /** The registration's contact line. */
 export function registrationFailureText(failure: ApiFailure, isPhone: boolean): string {
-  return isRefusal(failure, 'already_registered') ? accountTexts.contactTaken(isPhone) : failureMessage(failure);
+  if (isRefusal(failure, 'already_registered')) return accountTexts.contactTaken(isPhone);
+  return codeRequestFailureText(failure, isPhone);
+}
+
+/**
+ * The line of a form that asks for a code (registration, recovery, a new contact): a code that
+ * could not go out says so, so the player tries again later rather than at once.
+ */
+export function codeRequestFailureText(failure: ApiFailure, isPhone: boolean): string {
+  return isUndelivered(failure) ? accountTexts.codeNotSent(isPhone) : failureMessage(failure);
 }
 
 /** The code screen's hint. */

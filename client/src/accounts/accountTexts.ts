@@ -1,4 +1,4 @@
-// Texts the account screens show for wrong or refused input.
+// Texts the account screens show for wrong or refused input, or a code that could not go out.
 export const accountTexts = {
   wrongPhone: 'شماره اشتباه وارد شده',
   wrongEmail: 'ایمیل اشتباه وارد شده',
@@ -12,4 +12,5 @@ export const accountTexts = {
   referrerAlreadySet: 'معرفت قبلا ثبت شده',
   wrongCode: 'کد اشتباهه، دوباره وارد کن',
   codeNoLongerValid: 'این کد دیگه اعتبار نداره، یه کد تازه بگیر',
+  codeNotSent: (isPhone: boolean) => `الان نمی\u200cتونیم کد رو ${isPhone ? 'پیامک' : 'ایمیل'} کنیم؛ چند دقیقه دیگه دوباره امتحان کن`,
 } as const;

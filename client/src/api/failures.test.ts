@@ -79,6 +79,7 @@ describe('failure kinds the portal cannot give', () => {
     server = await startLocalServer((request, response) => {
       const routes: Record<string, () => void> = {
         '/v0/crash': () => json(response, 500, { error: 'internal', message: 'something went wrong' }),
+        '/v0/undelivered': () => json(response, 503, { error: 'delivery_unavailable', message: 'the SMS gateway is not taking messages' }),
         '/v0/gateway': () => page(response, 502),
         '/v0/page': () => page(response, 200),
         '/v0/proxy-refusal': () => page(response, 403),
@@ -93,7 +94,8 @@ describe('failure kinds the portal cannot give', () => {
   beforeEach(() => pointAt(server.url));
 
   it.each<[string, () => Promise<ApiResult<unknown>>, ApiFailure]>([
-    ['a 500 of the portal', () => get('/crash', anyAnswer), { kind: 'serverError', status: 500 }],
+    ['a 500 of the portal, with its reason', () => get('/crash', anyAnswer), { kind: 'serverError', status: 500, code: 'internal' }],
+    ['a 503 of a code the portal could not send', () => post('/undelivered', {}, anyAnswer), { kind: 'serverError', status: 503, code: 'delivery_unavailable' }],
     ['a 502 page of a gateway', () => get('/gateway', anyAnswer), { kind: 'serverError', status: 502 }],
     ['a page where JSON was due', () => get('/page', recordOf({})), { kind: 'unreadable' }],
     ['a record that is not the one asked for', () => fetchGame('odd'), { kind: 'unreadable' }],

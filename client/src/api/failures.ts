@@ -13,8 +13,11 @@ export type ApiFailure =
   | { kind: 'refused'; status: number; code: string }
   /** 429: too many attempts for now. */
   | { kind: 'rateLimited' }
-  /** 5xx: a fault on the portal's side. */
-  | { kind: 'serverError'; status: number }
+  /**
+   * 5xx: a fault on the portal's side, with its reason when it gave one (`delivery_unavailable`: the
+   * SMS gateway or mail server did not take the code for now).
+   */
+  | { kind: 'serverError'; status: number; code?: string }
   /** An answer the client cannot read: not JSON, or not the record it stands for. */
   | { kind: 'unreadable' };
 
@@ -36,15 +39,20 @@ export function failureOf(error: unknown): ApiFailure {
   const { status } = response;
   if (status === 401) return { kind: 'unauthorised' };
   if (status === 429) return { kind: 'rateLimited' };
-  if (status >= 500) return { kind: 'serverError', status };
-  if (RENEWAL_PATH.test(error.request.url)) return { kind: 'unauthorised' };
   const code = errorCode(response.data);
+  if (status >= 500) return { kind: 'serverError', status, code };
+  if (RENEWAL_PATH.test(error.request.url)) return { kind: 'unauthorised' };
   return code === undefined ? { kind: 'unreadable' } : { kind: 'refused', status, code };
 }
 
 /** Whether the portal refused the request for one of these reasons. */
 export function isRefusal(failure: ApiFailure, ...codes: string[]): boolean {
   return failure.kind === 'refused' && codes.includes(failure.code);
+}
+
+/** Whether the portal could not send the code (or message) the request asked for; trying later may do. */
+export function isUndelivered(failure: ApiFailure): boolean {
+  return failure.kind === 'serverError' && failure.code === 'delivery_unavailable';
 }
 
 /**

@@ -209,8 +209,8 @@ describe('mainApi when the portal refuses a request and then cannot renew its to
     response.writeHead(status, { 'content-type': 'application/json' }).end('{"error":"database_unavailable"}');
 
   it.each<[string, (response: ServerResponse) => void, ApiFailure]>([
-    ['answers 503', answering(503), { kind: 'serverError', status: 503 }],
-    ['answers 500', answering(500), { kind: 'serverError', status: 500 }],
+    ['answers 503', answering(503), { kind: 'serverError', status: 503, code: 'database_unavailable' }],
+    ['answers 500', answering(500), { kind: 'serverError', status: 500, code: 'database_unavailable' }],
     ['limits the renewals', answering(429), { kind: 'rateLimited' }],
     ['drops the connection', (response) => response.socket?.destroy(), { kind: 'offline' }],
   ])('a renewal the portal %s keeps the sign-in, and the caller learns what happened', async (_case, answer, failure) => {

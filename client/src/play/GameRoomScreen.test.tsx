@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { AuthReducer, authInitialState } from '../accounts/authSlice';
+import type { UserRecord } from '@kelvaro/contract/user';
+import { AuthReducer, USER_RECEIVED, authInitialState, type AuthState } from '../accounts/authSlice';
 import { AdReducer } from '../energy/adSlice';
 import { EnergyManagerReducer, setState } from '../energy/emSlice';
 import { resetSeen, seen as webView } from '../platform/testing/nativeWebViewStandIn';
@@ -20,9 +21,11 @@ jest.mock('../catalogue/togglePin', () => ({ readPin: () => Promise.resolve({ ok
 
 const orientationCalls = jest.mocked(orientation);
 
-function renderRoom() {
+const ANONYMOUS: Partial<AuthState> = { refreshToken: '', user: {}, isAuthenticated: false };
+
+function renderRoom(auth = ANONYMOUS) {
   const store = createStore(combineReducers({ auth: AuthReducer, ad: AdReducer, em: EnergyManagerReducer }), {
-    auth: { ...authInitialState, refreshToken: '', user: {}, isAuthenticated: false },
+    auth: { ...authInitialState, ...auth },
   } as never);
   const listeners: Record<string, () => void> = {};
   const navigation = {
@@ -63,6 +66,29 @@ it('connects the loaded page, answers its gameOver by script and charges an anon
   expect(webView.scripts[1]).toBe(respondScript(`{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n","isSuccessfull":true,"args":[null]}`));
   expect(store.getState().em.energy).toBe(95);
   expect(store.getState().ad.gamePlayCount).toBe(1);
+});
+
+it('gives a signed-in player’s page the token and the shown name only, and loads it again only when that name changes', () => {
+  const user: UserRecord = {
+    _id: 'u1',
+    name: { first: 'سارا', last: 'کریمی', full: 'سارا کریمی' },
+    username: 'sara-plays',
+    email: 'sara@example.com',
+    phoneNumber: '09121234567',
+    pictureUrl: null,
+    hasPassword: true,
+  };
+  const { store } = renderRoom({ refreshToken: 'refresh-1', user, isAuthenticated: true });
+  const page = webView.props!.source;
+  expect(page).toEqual({ uri: `http://localhost:8080/mobile/game/snake/play?rt=refresh-1&user=${encodeURIComponent('{"name":{"first":"سارا"}}')}` });
+
+  const received = (changed: UserRecord) => act(() => void store.dispatch({ type: USER_RECEIVED, payload: { user: changed } }));
+  received({ ...user, pictureUrl: 'http://localhost:8080/media/avatar-2.png', phoneNumber: '09351234567' });
+  expect(webView.props!.source).toBe(page);
+  received({ ...user, name: { first: 'سارا', last: 'کریمی', full: 'سارا کریمی' }, email: null });
+  expect(webView.props!.source).toBe(page);
+  received({ ...user, name: { first: 'سارینا', last: 'کریمی', full: 'سارینا کریمی' } });
+  expect(webView.props!.source).toEqual({ uri: expect.stringContaining(`&user=${encodeURIComponent('{"name":{"first":"سارینا"}}')}`) as unknown });
 });
 
 it('drops the answer once the notice has replaced the page, and a fresh page loads when energy is back', async () => {

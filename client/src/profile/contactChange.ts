@@ -1,3 +1,4 @@
+import { codeRequestFailureText } from '../accounts/accountFailureTexts';
 import { accountTexts } from '../accounts/accountTexts';
 import { isValidPhoneNumber } from '../accounts/contactRules';
 import { CODE_LENGTH } from '../accounts/codeEntry';
@@ -21,7 +22,7 @@ export function acceptsCodeText(text: string): boolean {
 export function contactFailureText(failure: ApiFailure, isPhone: boolean): string {
   if (isRefusal(failure, 'already_used')) return contactTexts.alreadyUsed(isPhone);
   if (isRefusal(failure, 'invalid_contact', 'invalid_input')) return contactTexts.wrongValue(isPhone);
-  return failureMessage(failure);
+  return codeRequestFailureText(failure, isPhone);
 }
 
 /** What the code field says when the code did not change the contact. */

@@ -51,10 +51,11 @@ export async function signInFromEntrance(page: Page, phone: string): Promise<voi
   await button(login, 'ورود').tap();
 }
 
-/** A fresh account, signed in through the app and at the home tab with its rows drawn. */
-export async function signedInAtHome(page: Page, portal: PortalClient) {
+/** A fresh account (with this name, when given), signed in through the app and at the home tab with its rows drawn. */
+export async function signedInAtHome(page: Page, portal: PortalClient, name?: { first: string; last: string }) {
   const phone = freshPhone();
   const account = await createAccount(portal, phone);
+  if (name) await apiSend(portal, 'POST', '/user/profile/edit', account.accessToken, { name });
   await page.goto('/');
   await signInFromEntrance(page, phone);
   await expectActiveRoute(page, 'Home');

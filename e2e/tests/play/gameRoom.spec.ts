@@ -59,17 +59,19 @@ test('without energy the notice replaces the game, the bar still works, and ener
   await expect(gameRoom(page).getByTestId('game-room-busy')).toBeHidden();
 });
 
-test('a signed-in player’s score reaches the leaderboard and the app takes no energy', async ({ page, portal }) => {
+test('a signed-in player’s score reaches the leaderboard under their name and the app takes no energy', async ({ page, portal }) => {
   // A few hundred key presses to the end of the game.
   test.slow();
-  const account = await signedInAtHome(page, portal);
+  const account = await signedInAtHome(page, portal, { first: 'سارا', last: 'کریمی' });
   await expect.poll(() => storeEnergy(page)).toBe(100);
   const merge = await gameOf(portal, 'merge-2048');
   const game = await playFromHome(page, 'merge-2048');
   const { auth } = await getState<{ auth: { refreshToken: string } }>(page);
   expect(auth.refreshToken).not.toBe('');
-  expect(new URL(game.url()).searchParams.get('rt')).toBe(auth.refreshToken);
+  // The page shows the first name; the rest of the record (the phone number…) stays out of the address.
+  expect([...new URL(game.url()).searchParams]).toEqual([['rt', auth.refreshToken], ['user', '{"name":{"first":"سارا"}}']]);
   await playToEnd(page, game, MERGE_ROUND);
+  await expect(game.locator('[data-player]')).toHaveText('آفرین سارا!');
   // The page posts the score with its own token, then tells the app.
   await expect(game.locator('[data-rank]')).not.toHaveText('-');
   const score = Number(await game.evaluate(() => (window as unknown as { kelvaroGameTest: { score(): number } }).kelvaroGameTest.score()));

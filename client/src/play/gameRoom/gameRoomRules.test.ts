@@ -3,20 +3,37 @@ import { gameRoomActions } from './gameRoomActions';
 import { gameRoomMenuItems } from './gameRoomMenu';
 import { SECOND_PRESS_WINDOW_MS, SecondPressWindow } from './secondPressWindow';
 
+const record = (first: string, last: string) => ({
+  _id: 'u1',
+  name: { first, last, full: `${first} ${last}`.trim() },
+  username: 'ali-player',
+  email: 'ali@example.com',
+  phoneNumber: '09121234567',
+  pictureUrl: null,
+  hasPassword: true,
+});
+
 describe('the game page address', () => {
   it.each([
     ['an anonymous player', 'snake', '', {}, 'http://site.test/mobile/game/snake/play?rt=&user=%7B%7D'],
     [
-      'a signed-in player, values encoded as query values',
+      'a signed-in player: the token and the first name only, encoded as query values',
       'snake',
       'a.b+c/d=',
-      { _id: 'u1', name: { first: 'علی & "مریم"' } },
-      `http://site.test/mobile/game/snake/play?rt=a.b%2Bc%2Fd%3D&user=${encodeURIComponent('{"_id":"u1","name":{"first":"علی & \\"مریم\\""}}')}`,
+      record('علی & "مریم"', 'رضایی'),
+      `http://site.test/mobile/game/snake/play?rt=a.b%2Bc%2Fd%3D&user=${encodeURIComponent('{"name":{"first":"علی & \\"مریم\\""}}')}`,
     ],
+    [
+      'a player with a full name but no first name: the full name, as the page would show it',
+      'snake',
+      'rt1',
+      record('', 'رضایی'),
+      `http://site.test/mobile/game/snake/play?rt=rt1&user=${encodeURIComponent('{"name":{"first":"رضایی"}}')}`,
+    ],
+    ['a player with no name yet', 'snake', 'rt1', record('', ''), 'http://site.test/mobile/game/snake/play?rt=rt1&user=%7B%7D'],
     ['a slug from a deep link that tries to leave the game path', '../../login/oauth?x=', '', {}, 'http://site.test/mobile/game/..%2F..%2Flogin%2Foauth%3Fx%3D/play?rt=&user=%7B%7D'],
   ])('%s', (_case, slug, rt, user, address) => {
     expect(gamePageAddress('http://site.test', slug, rt, user)).toBe(address);
-    expect(new URL(address).searchParams.get('user')).toBe(JSON.stringify(user));
   });
 });
 
