@@ -1,10 +1,11 @@
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
 import { isPostgresUrl } from './db/postgresDatabase.js';
 import { createPortal } from './portal.js';
+import { stopGracefullyOnSignals } from './shutdown.js';
 
 /** How soon a process that died is started again; a process that keeps dying is not spun on. */
 const RESTART_DELAY_MS = 500;
@@ -36,15 +37,18 @@ async function primary(): Promise<void> {
   if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
   console.log(`Kelvaro portal: ${processes} processes on http://localhost:${config.port}/v0`);
 
+  // Each process lets its own requests finish; the primary waits for all of them, a little
+  // longer than their grace, and exits 0 only when every one stopped cleanly.
   const stop = async () => {
+    if (stopping) return;
     stopping = true;
-    await appHost?.close();
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
-    await new Promise<void>((resolve) => {
-      const check = () => (Object.keys(cluster.workers ?? {}).length === 0 ? resolve() : setTimeout(check, 50));
-      check();
-    });
-    process.exit(0);
+    const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => w !== undefined && !w.isDead());
+    const exits = workers.map((w) => new Promise<number>((resolve) => w.process.once('exit', (code) => resolve(code ?? 1))));
+    for (const w of workers) w.process.kill('SIGTERM');
+    const late = setTimeout(() => workers.forEach((w) => w.process.kill('SIGKILL')), config.shutdownGraceMs + 5000);
+    const [codes] = await Promise.all([Promise.all(exits), appHost?.close()]);
+    clearTimeout(late);
+    process.exit(codes.every((code) => code === 0) ? 0 : 1);
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
@@ -54,12 +58,8 @@ async function worker(): Promise<void> {
   const config = loadConfig();
   const portal = await createPortal(config);
   await portal.app.listen({ port: config.port, host: config.host });
-  const stop = async () => {
-    await portal.close();
-    process.exit(0);
-  };
-  process.on('SIGTERM', () => void stop());
-  process.on('SIGINT', () => undefined);
+  // Ctrl-C reaches every process of the terminal: the primary alone decides, and passes SIGTERM on.
+  stopGracefullyOnSignals([portal.app], () => portal.close(), config.shutdownGraceMs, ['SIGTERM']);
 }
 
 await (cluster.isPrimary ? primary() : worker());

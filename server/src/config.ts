@@ -48,6 +48,8 @@ export interface Config {
   gamesDir: string;
   /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
   potionPayments: 'dev' | 'off';
+  /** How long a stop lets the requests in flight finish before their connections are cut. */
+  shutdownGraceMs: number;
   /** The gateways codes and notices go through; a channel without one uses the development outbox. */
   delivery: DeliverySettings;
 }
@@ -255,5 +257,6 @@ export function loadConfig(env: Env = process.env): Config {
     gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
     potionPayments: potionPayments(env, production),
     delivery: deliverySettings(env, production),
+    shutdownGraceMs: intSetting(env, 'SHUTDOWN_GRACE', 10) * 1000,
   };
 }

@@ -1,6 +1,7 @@
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
 import { createPortal } from './portal.js';
+import { stopGracefullyOnSignals } from './shutdown.js';
 
 const config = loadConfig();
 const portal = await createPortal(config);
@@ -15,10 +16,10 @@ console.log(
     : `No web build in ${config.appDir}: run "npm run build:web" to serve the app on port ${config.appPort}`,
 );
 
-const stop = async () => {
-  await appHost?.close();
-  await portal.close();
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+stopGracefullyOnSignals(
+  appHost ? [portal.app, appHost] : [portal.app],
+  async () => {
+    await Promise.all([appHost?.close(), portal.close()]);
+  },
+  config.shutdownGraceMs,
+);

@@ -9,10 +9,14 @@ export interface PortalProcess {
   url: string;
   /** Everything the process wrote so far, standard output and error. */
   output(): string;
-  stop(): Promise<void>;
+  /** Sends SIGTERM; resolves with the exit code. */
+  stop(): Promise<number | null>;
   /** Ends it at once, as a crash or `kill -9` would. */
-  kill(): Promise<void>;
+  kill(): Promise<number | null>;
 }
+
+/** The portal from its sources (as `npm run portal`), or as `npm run build` compiled it. */
+const ENTRIES = { source: ['--import', 'tsx', 'src/main.ts'], built: ['dist/main.js'] };
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -24,13 +28,13 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * The portal as `npm run portal` starts it, on a free port; resolves once it answers its health
+ * The portal as a process of its own, on a free port; resolves once it answers its health
  * request (whatever the answer), rejects with its output when it exits before.
  */
-export async function startPortalProcess(env: Record<string, string>): Promise<PortalProcess> {
+export async function startPortalProcess(env: Record<string, string>, entry: keyof typeof ENTRIES = 'source'): Promise<PortalProcess> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, ENTRIES[entry], {
     cwd: serverRoot,
     env: { ...process.env, NODE_ENV: 'test', PORT: String(port), HOST: '127.0.0.1', SITE_URL: url, APP_DIR: '/nonexistent', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -38,10 +42,10 @@ export async function startPortalProcess(env: Record<string, string>): Promise<P
   let output = '';
   child.stdout.on('data', (chunk) => (output += String(chunk)));
   child.stderr.on('data', (chunk) => (output += String(chunk)));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const stop = () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
+    return exited;
   };
 
   const deadline = Date.now() + READY_TIMEOUT_MS;
