@@ -1,6 +1,7 @@
 import type { ScoreAnswer } from '@kelvaro/contract/scores';
 import { fa } from '../shared/digits.js';
 import type { GameHandle } from '../shared/registerGame.js';
+import { PlayRecorder } from '../shared/playLog.js';
 import { seededRandom } from '../shared/seededRandom.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
 
@@ -16,6 +17,7 @@ const seed = query.get('seed');
 const api = refreshToken ? new SignedInRequests(tokenFromRefreshToken(refreshToken)) : null;
 const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
+const recorder = new PlayRecorder();
 
 /** Presses and keys meant for the game as it ended must not take the result away at once. */
 const SETTLE_MS = 700;
@@ -84,7 +86,7 @@ function start(): GameHandle | null {
     return null;
   }
   const random = seed !== null && /^\d{1,10}$/.test(seed) ? seededRandom(Number(seed)) : Math.random;
-  return game.mount(root, { random, gameOver: (score) => void gameOver(score) });
+  return game.mount(root, { random, record: (...input) => recorder.record(...input), gameOver: (score) => void gameOver(score) });
 }
 
 const handle = start();

@@ -1,8 +1,17 @@
 /** What a game page's shell and a game agree on. The shell loads one game script per page. */
 
 export interface GameContext {
-  /** Seeded when the page has ?seed=N (tests), Math.random otherwise. */
+  /**
+   * Seeded by the portal's play for a signed-in player (or by ?seed=N in tests), Math.random
+   * otherwise. A game draws every chance of its play from it, and nothing else: the portal
+   * replays the play from the same seed.
+   */
   random: () => number;
+  /**
+   * Notes an input the game took, as its replay reads it (see shared/playLog.ts): `at` on the
+   * game's clock first. Called once the input is taken, never for one the game ignored.
+   */
+  record: (...input: number[]) => void;
   /** A game ended; null for games that keep no score. */
   gameOver: (score: number | null) => void;
 }

@@ -1,0 +1,77 @@
+/**
+ * What a scored game records of a play, and what the portal's replay of it answers. The page and
+ * the portal run the same rules on the same seed and inputs, so they reach the same score.
+ */
+
+/**
+ * One input the game took: when, on the game's own clock (`at`, in the unit its replay reads:
+ * whole fixed steps for the games that run in real time, milliseconds since the start for the
+ * others), then what (a direction, a cell, a position), as whole numbers.
+ */
+export type LoggedInput = readonly number[];
+
+export interface PlayLog {
+  /** In the order the game took them. */
+  inputs: LoggedInput[];
+}
+
+/** Why a replay refuses a log; the portal answers each with an error of its own. */
+export type ReplayRefusal =
+  /** An input the rules do not allow at that point (a merge of unequal tiles, a cell opened twice). */
+  | 'breaks_rules'
+  /** An input earlier than the one before it, or at a time the game's clock cannot have. */
+  | 'out_of_order'
+  /** An input after the game ended. */
+  | 'after_end'
+  /** The inputs run out before the game ends. */
+  | 'unfinished'
+  /** Not inputs of this game at all (wrong arity, values out of range, too many). */
+  | 'unreadable';
+
+export type Replay =
+  | {
+      ok: true;
+      score: number;
+      /** How long the game took on its own clock: a play cannot take less real time than this. */
+      gameTimeMs: number;
+    }
+  | { ok: false; refusal: ReplayRefusal };
+
+export interface GameReplay {
+  /** More inputs than this is refused before any replay: the longest plausible game, with room. */
+  maxInputs: number;
+  replay(seed: number, log: PlayLog): Replay;
+}
+
+export const refused = (refusal: ReplayRefusal): Replay => ({ ok: false, refusal });
+
+/**
+ * The refusal of a log whose inputs are not `arity` whole numbers each, or whose `at` goes back;
+ * null when the log has the form of this game's.
+ */
+export function formRefusal(log: PlayLog, arity: number): ReplayRefusal | null {
+  let last = 0;
+  for (const input of log.inputs) {
+    if (input.length !== arity || !input.every(Number.isSafeInteger)) return 'unreadable';
+    const at = input[0]!;
+    if (at < last) return 'out_of_order';
+    last = at;
+  }
+  return null;
+}
+
+/** Collects what a page's game took, for the score it posts. */
+export class PlayRecorder {
+  private inputs: LoggedInput[] = [];
+
+  record(...input: number[]): void {
+    this.inputs.push(input);
+  }
+
+  /** The log so far, and a fresh one for the next game. */
+  take(): PlayLog {
+    const log = { inputs: this.inputs };
+    this.inputs = [];
+    return log;
+  }
+}
