@@ -19,3 +19,18 @@ export interface ScoreAnswer {
   highScore: number | null;
   rank: number | null;
 }
+
+/** A play the portal started for a signed-in player: the seed the game must use, and its id for the score. */
+export interface PlayStarted {
+  playId: string;
+  seed: number;
+  /** Seconds the play may be finished in. */
+  expiresIn: number;
+}
+
+/** What a finished game posts: its score and, for a scored game, the play and the inputs it took. */
+export interface ScoreBody {
+  score: number | null;
+  playId?: string;
+  log?: { inputs: number[][] };
+}

@@ -48,6 +48,8 @@ export interface Config {
   gamesDir: string;
   /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
   potionPayments: 'dev' | 'off';
+  /** How long a started play may be finished in. */
+  plays: { ttlSeconds: number };
   /** How long a stop lets the requests in flight finish before their connections are cut. */
   shutdownGraceMs: number;
   /** The gateways codes and notices go through; a channel without one uses the development outbox. */
@@ -258,5 +260,6 @@ export function loadConfig(env: Env = process.env): Config {
     potionPayments: potionPayments(env, production),
     delivery: deliverySettings(env, production),
     shutdownGraceMs: intSetting(env, 'SHUTDOWN_GRACE', 10) * 1000,
+    plays: { ttlSeconds: intSetting(env, 'PLAY_TTL', 4 * 3600) },
   };
 }

@@ -2,12 +2,13 @@ import type { ScoreAnswer } from '@kelvaro/contract/scores';
 import { fa } from '../shared/digits.js';
 import type { GameHandle } from '../shared/registerGame.js';
 import { PlayRecorder } from '../shared/playLog.js';
-import { seededRandom } from '../shared/seededRandom.js';
+import { PlaySource, type Deal } from './parts/plays.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
 
-// The game page's shell: mounts the page's game, and at the end of each game posts the score
-// (signed in), shows the result and tells the app. `user` is shown, never trusted: the score
-// goes with the access token of `rt`.
+// The game page's shell: deals each game from the portal's play (signed in), mounts the page's
+// game, and at the end of each game posts the score with the play and the inputs the game took,
+// shows the result and tells the app. `user` is shown, never trusted: the score goes with the
+// access token of `rt`, and counts only as the portal's replay of the inputs.
 
 const root = document.getElementById('game-root')!;
 const layer = document.getElementById('result')!;
@@ -15,9 +16,14 @@ const query = new URLSearchParams(location.search);
 const refreshToken = query.get('rt') ?? '';
 const seed = query.get('seed');
 const api = refreshToken ? new SignedInRequests(tokenFromRefreshToken(refreshToken)) : null;
+// Only the portal of the tests lets ?seed= pick the board.
+const testSeed = root.dataset.testSeeds === 'true' && seed !== null && /^\d{1,10}$/.test(seed) ? Number(seed) : null;
+const plays = new PlaySource(api, root.dataset.gameId ?? '', testSeed);
 const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
 const recorder = new PlayRecorder();
+/** The game being played: its play (or practice) and the chances it deals from. */
+let deal: Deal;
 
 /** Presses and keys meant for the game as it ended must not take the result away at once. */
 const SETTLE_MS = 700;
@@ -42,6 +48,7 @@ function playerName(): string {
 const PROBLEMS: Record<string, string> = {
   out_of_energy: 'انرژیت تموم شده؛ این بازی ثبت نشد. برو تو بخش انرژی و خودتو شارژ کن!',
   network: 'امتیازت ثبت نشد؛ اتصال اینترنتت رو بررسی کن.',
+  play_expired: 'این بازی خیلی طول کشید و دیگه ثبت نمیشه؛ یه بازی تازه شروع کن.',
   unauthorized: 'ورودت منقضی شده؛ برای ثبت امتیاز دوباره وارد کلوارو شو.',
 };
 
@@ -74,29 +81,48 @@ function showRecord(outcome: Outcome<ScoreAnswer>) {
 async function gameOver(score: number | null) {
   // Shown at once, so that nothing reaches the finished game's own card meanwhile.
   showScore(score);
+  const log = recorder.take();
+  const { play, problem } = deal;
+  plays.prepare();
   // The portal counts every finished game of a signed-in player, scored or not (null).
-  if (api) showRecord(await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score }));
+  if (api) {
+    showRecord(
+      play
+        ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score, playId: play.playId, ...(hasScore ? { log } : {}) })
+        : { ok: false, status: 0, error: problem ?? 'network' },
+    );
+  }
   if (bridge && bridge.host !== 'none') bridge.call('gameOver', { score }).catch(() => undefined);
 }
 
-function start(): GameHandle | null {
+async function start(): Promise<GameHandle | null> {
   const game = window.kelvaroGame;
   if (!game) {
     root.textContent = 'این بازی بار نشد؛ صفحه رو دوباره باز کن.';
     return null;
   }
-  const random = seed !== null && /^\d{1,10}$/.test(seed) ? seededRandom(Number(seed)) : Math.random;
-  return game.mount(root, { random, record: (...input) => recorder.record(...input), gameOver: (score) => void gameOver(score) });
+  deal = await plays.take();
+  return game.mount(root, {
+    random: () => deal.random(),
+    record: (...input) => recorder.record(...input),
+    gameOver: (score) => void gameOver(score),
+  });
 }
 
 const handle = start();
+let dealing = false;
 
-function again() {
-  if (performance.now() - shownAt < SETTLE_MS) return;
+async function again() {
+  if (performance.now() - shownAt < SETTLE_MS || dealing) return;
+  dealing = true;
+  const next = await plays.take();
+  dealing = false;
   layer.hidden = true;
-  handle?.restart();
+  deal = next;
+  recorder.take();
+  (await handle)?.restart();
 }
-part('again').addEventListener('click', again);
+part('again').addEventListener('click', () => void again());
 // While the result shows, keys belong to it, not to the game underneath.
 window.addEventListener(
   'keydown',
@@ -105,16 +131,18 @@ window.addEventListener(
     event.stopImmediatePropagation();
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      again();
+      void again();
     }
   },
   true,
 );
 
 // The game's first frame has been drawn when the next one begins: from then on it takes input.
-requestAnimationFrame(() =>
-  requestAnimationFrame(() => {
-    performance.mark('kelvaro-playable');
-    document.documentElement.dataset.playable = 'true';
-  }),
+void handle.then(() =>
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      performance.mark('kelvaro-playable');
+      document.documentElement.dataset.playable = 'true';
+    }),
+  ),
 );

@@ -6,12 +6,13 @@ export interface Purged {
   refreshTokens: number;
   verifications: number;
   passwordResets: number;
+  unfinishedPlays: number;
 }
 
 /**
  * Deletes what can never be used again: refresh tokens that expired or were revoked, reset
- * tokens that expired or were used, and codes once they no longer count in a contact's daily
- * budgets.
+ * tokens that expired or were used, codes once they no longer count in a contact's daily
+ * budgets, and plays that expired unfinished (a finished one is the record of a game played).
  */
 export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
   const nowMs = clock.nowMs();
@@ -24,10 +25,12 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .deleteFrom('password_resets')
     .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
     .executeTakeFirst();
+  const unfinishedPlays = await db.deleteFrom('issued_plays').where('expires_at_ms', '<=', nowMs).where('finished_at_ms', 'is', null).executeTakeFirst();
   return {
     refreshTokens: Number(refreshTokens.numDeletedRows),
     verifications: Number(verifications.numDeletedRows),
     passwordResets: Number(passwordResets.numDeletedRows),
+    unfinishedPlays: Number(unfinishedPlays.numDeletedRows),
   };
 }
 

@@ -8,6 +8,7 @@ import { gameRoutes } from './gameRoutes.js';
 import { homeRoutes } from './homeRoutes.js';
 import { serializeCatalogueAnswer } from './jsonText.js';
 import { pinRoutes } from './pinRoutes.js';
+import { playRoutes } from './plays/playRoutes.js';
 import { scoreRoutes } from './scoreRoutes.js';
 import { searchRoutes } from './searchRoutes.js';
 
@@ -21,6 +22,7 @@ export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCach
     await api.register(categoryRoutes(catalogue));
     await api.register(searchRoutes(catalogue));
     await api.register(pinRoutes(context, catalogue));
+    await api.register(playRoutes(context, catalogue));
     await api.register(scoreRoutes(context, catalogue));
     await api.register(competitionRoutes(context, catalogue));
   };

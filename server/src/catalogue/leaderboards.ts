@@ -52,7 +52,7 @@ export async function gameLeaderboard(db: Db, gameId: string): Promise<Leaderboa
  * that stretch, ordered as above by the moment it was first reached.
  */
 export async function leaderboardBetween(db: Db, gameId: string, from: string, to: string): Promise<LeaderboardEntry[]> {
-  const inStretch = db.selectFrom('plays').where('game_id', '=', gameId).where('played_at', '>=', from).where('played_at', '<', to);
+  const inStretch = db.selectFrom('plays').where('game_id', '=', gameId).where('verified', '=', 1).where('played_at', '>=', from).where('played_at', '<', to);
   const rows = await db
     .with('best', () => inStretch.select((eb) => ['user_id', eb.fn.max('score').as('best')]).groupBy('user_id'))
     .with('reached', (qc) =>
@@ -60,6 +60,7 @@ export async function leaderboardBetween(db: Db, gameId: string, from: string, t
         .selectFrom('plays')
         .innerJoin('best', (join) => join.onRef('best.user_id', '=', 'plays.user_id').onRef('best.best', '=', 'plays.score'))
         .where('plays.game_id', '=', gameId)
+        .where('plays.verified', '=', 1)
         .where('plays.played_at', '>=', from)
         .where('plays.played_at', '<', to)
         .select((eb) => ['plays.user_id', 'best.best', eb.fn.min('plays.played_at').as('first_at')])

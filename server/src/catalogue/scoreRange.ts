@@ -8,6 +8,7 @@ import type { ScoreRange } from '@kelvaro/games/catalogue';
 export function scoreProblem(hasScore: boolean, range: ScoreRange | null | undefined, score: number | null): string | null {
   if (!hasScore) return score === null || score === 0 ? null : 'this game keeps no score';
   if (score === null) return 'this game needs a score';
-  if (range && (score < range.min || score > range.max)) return `a score of this game lies between ${range.min} and ${range.max}`;
+  // The range stays unsaid: it would tell a forger the best score to claim.
+  if (range && (score < range.min || score > range.max)) return 'this game cannot give that score';
   return null;
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { findGameMeta } from '@kelvaro/games/catalogue';
+import { replayOf } from '@kelvaro/games/replays';
 import { z } from 'zod';
 import { GAME_ENERGY_COST } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
@@ -11,12 +12,20 @@ import { loadEnergy, saveEnergy, stateOf, energyLock } from '../energy/energySto
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
+import { takePlay } from './plays/issuedPlays.js';
+import { verifiedScore } from './plays/verifyPlay.js';
 import { scoreProblem } from './scoreRange.js';
 import { rankOf, recordScore } from './scores.js';
 import { writeTransaction } from '../db/writeTransaction.js';
 
-// Unscored games may send null; each game's own range is checked against the games catalogue.
-const scoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000).nullable() });
+/** Inputs of the longest games, with room; each game caps its own count below this. */
+const LOG_BODY_LIMIT_BYTES = 512 * 1024;
+
+const scoreBody = z.object({
+  score: z.number().int().min(0).max(1_000_000_000).nullable(),
+  playId: z.string().regex(/^[0-9a-f]{24}$/, 'not a play id').optional(),
+  log: z.object({ inputs: z.array(z.array(z.number().int()).max(8)).max(100_000) }).optional(),
+});
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
 export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
@@ -36,14 +45,26 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
       return gameLeaderboard(db, id);
     });
 
-    // A finished game costs energy whether or not the game keeps scores; with none left it is refused.
-    api.post('/gameapi/:id/score', async (request) => {
+    // A scored game counts only as the replay of its play's log; every finished game costs
+    // energy, and with none left it is refused. A refused log counts nothing and costs nothing.
+    api.post('/gameapi/:id/score', { bodyLimit: LOG_BODY_LIMIT_BYTES }, async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      const { score } = parseInput(scoreBody, request.body);
+      const body = parseInput(scoreBody, request.body);
       const game = requireGame(await catalogue(), id);
-      const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, score);
+      const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, body.score);
       if (problem) throw badRequest(problem, 'score_out_of_range');
+      const replay = game.hasScore ? replayOf(game.slug) : undefined;
+      let score: number | null = null;
+      if (game.hasScore) {
+        if (!replay || body.playId === undefined || body.log === undefined || body.score === null) {
+          throw badRequest('a score needs the play it was made in and its game log', 'play_required');
+        }
+        const play = await takePlay(db, body.playId, userId, id, clock.nowMs());
+        score = verifiedScore(replay, play, body.log, body.score, clock.nowMs());
+      } else if (body.playId !== undefined) {
+        await takePlay(db, body.playId, userId, id, clock.nowMs());
+      }
       return writeTransaction(db, async (trx, lock) => {
         await lock(energyLock(userId));
         const row = await loadEnergy(trx, userId);
@@ -52,7 +73,7 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
         const energy = stateOf(row);
         if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
         await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
-        if (!game.hasScore || score === null) return { success: true, highScore: null, rank: null };
+        if (score === null) return { success: true, highScore: null, rank: null };
         const highScore = await recordScore(trx, userId, id, score, new Date(now).toISOString());
         return { success: true, highScore, rank: (await rankOf(trx, userId, id))?.rank ?? null };
       });

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Timestamps are ISO 8601 texts in UTC; flags are 0 or 1. */
 
 export interface GamesTable {
@@ -81,6 +83,19 @@ export interface PlaysTable {
   game_id: string;
   score: number;
   played_at: string;
+  /** 1 for a score the portal replayed; plays kept before replays were checked are 0. */
+  verified: Generated<number>;
+}
+
+/** A play the portal started: its seed, and once finished, when. */
+export interface IssuedPlaysTable {
+  id: string;
+  user_id: string;
+  game_id: string;
+  seed: number;
+  issued_at_ms: number;
+  expires_at_ms: number;
+  finished_at_ms: number | null;
 }
 
 export interface EnergyTable {
@@ -122,6 +137,9 @@ export interface CatalogueTables {
   pins: PinsTable;
   scores: ScoresTable;
   plays: PlaysTable;
+  issued_plays: IssuedPlaysTable;
+  /** The bests kept before plays were replayed: off every board, kept for the operator. */
+  unverified_scores: ScoresTable;
   energy: EnergyTable;
   potion_purchases: PotionPurchasesTable;
   version_policy: VersionPolicyTable;

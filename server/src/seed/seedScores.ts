@@ -4,7 +4,7 @@ import type { PortalContext } from '../context.js';
 const HOUR_MS = 3600 * 1000;
 
 /**
- * Best scores (and the games that made them) for the demo players in most scored games, on a coarse scale so that some players
+ * Best scores (and the games that made them, counted as replayed: the seed is ours) for the demo players in most scored games, on a coarse scale so that some players
  * tie and the leaderboards show shared ranks.
  */
 export async function seedDemoScores({ db, clock }: PortalContext, users: readonly { id: string }[]): Promise<void> {
@@ -29,6 +29,6 @@ export async function seedDemoScores({ db, clock }: PortalContext, users: readon
   // The games that made those bests, so that the competitions' leaderboards have players too.
   await db
     .insertInto('plays')
-    .values(scores.map((s) => ({ id: newId(), user_id: s.user_id, game_id: s.game_id, score: s.high_score, played_at: s.achieved_at })))
+    .values(scores.map((s) => ({ id: newId(), user_id: s.user_id, game_id: s.game_id, score: s.high_score, played_at: s.achieved_at, verified: 1 })))
     .execute();
 }

@@ -23,14 +23,15 @@ const resultLayer = html`<div class="result" id="result" hidden>
 </div>`;
 
 /** A game's page (under /mobile): the game, the page runtime and the shell that posts the score. */
-export function gamePageRoute({ catalogue, pages }: SiteContext): FastifyPluginAsync {
+export function gamePageRoute({ catalogue, pages, portal }: SiteContext): FastifyPluginAsync {
   return async (app) => {
     app.get('/game/:slug/play', async (request, reply) => {
       const { slug } = request.params as { slug: string };
       const game = (await catalogue()).gameBySlug.get(slug);
       const bundle = `games/${slug}.js`;
       if (!game || !pages.assets.file(bundle)) return sendNotFoundPage(reply, pages, 'این بازی');
-      const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"></div>
+      // Outside production a test's ?seed= may pick the board (the portal takes it for the play too).
+      const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
 ${resultLayer}`;
       return privateAnswer(reply)
         .type('text/html; charset=utf-8')

@@ -1,0 +1,25 @@
+import type { GameReplay, PlayLog } from '@kelvaro/games/playLog';
+import { badRequest } from '../../api/httpError.js';
+import type { IssuedPlay } from './issuedPlays.js';
+
+/**
+ * Game time may run ahead of the time the portal saw pass by this much: the page's clock and
+ * ours start a request's trip apart. A page never runs its game faster than real time.
+ */
+export const GAME_TIME_TOLERANCE_MS = 1000;
+
+/**
+ * The score a play's log reaches by the game's own rules, or the refusal of the log: it breaks
+ * the rules, it is too large, it needs more time than passed since the play began, or the score
+ * sent is not the one it reaches. No refusal names the game's range.
+ */
+export function verifiedScore(replay: GameReplay, play: IssuedPlay, log: PlayLog, claimed: number, nowMs: number): number {
+  if (log.inputs.length > replay.maxInputs) throw badRequest('the game log is too large', 'log_too_large');
+  const result = replay.replay(play.seed, log);
+  if (!result.ok) throw badRequest(`the game log was refused (${result.refusal.replaceAll('_', ' ')})`, `log_${result.refusal}`);
+  if (result.gameTimeMs > nowMs - play.issued_at_ms + GAME_TIME_TOLERANCE_MS) {
+    throw badRequest('the game log needs more time than passed since the game began', 'log_too_fast');
+  }
+  if (result.score !== claimed) throw badRequest('the score is not the one the game log reaches', 'score_mismatch');
+  return result.score;
+}
