@@ -4,6 +4,8 @@ import { availableParallelism } from 'node:os';
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
 import { isPostgresUrl } from './db/postgresDatabase.js';
+import { answerClusterScrapes, clusterMetricsSource } from './metrics/clusterMetrics.js';
+import { listenForMetrics } from './metrics/metricsServer.js';
 import { createPortal } from './portal.js';
 
 /** How soon a process that died is started again; a process that keeps dying is not spun on. */
@@ -16,6 +18,8 @@ async function primary(): Promise<void> {
   if (!isPostgresUrl(config.databaseUrl)) throw new Error('portal:cluster needs DATABASE_URL=postgres://…: processes share one PostgreSQL');
   const processes = Number(process.env.PORTAL_PROCESSES ?? availableParallelism());
   if (!Number.isInteger(processes) || processes < 1) throw new Error('PORTAL_PROCESSES must be a whole number of at least 1');
+  // On the public port each scrape would reach one process at random.
+  if (config.metrics.port === null && config.metrics.token !== null) throw new Error('portal:cluster serves metrics on METRICS_PORT only');
   // Every process must sign and check the same tokens; development makes one up for the run.
   if (!process.env.ACCESS_TOKEN_SECRET) process.env.ACCESS_TOKEN_SECRET = randomBytes(32).toString('hex');
 
@@ -31,6 +35,7 @@ async function primary(): Promise<void> {
   });
   cluster.on('online', (worker) => console.log(`portal process ${worker.process.pid} started`));
   for (let i = 0; i < processes; i++) cluster.fork();
+  const metricsServer = await listenForMetrics(config, clusterMetricsSource());
 
   const appHost = await buildAppHost(config);
   if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
@@ -39,6 +44,7 @@ async function primary(): Promise<void> {
   const stop = async () => {
     stopping = true;
     await appHost?.close();
+    await metricsServer?.close();
     for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
     await new Promise<void>((resolve) => {
       const check = () => (Object.keys(cluster.workers ?? {}).length === 0 ? resolve() : setTimeout(check, 50));
@@ -53,6 +59,7 @@ async function primary(): Promise<void> {
 async function worker(): Promise<void> {
   const config = loadConfig();
   const portal = await createPortal(config);
+  answerClusterScrapes(portal.context.metrics.registry);
   await portal.app.listen({ port: config.port, host: config.host });
   const stop = async () => {
     await portal.close();

@@ -48,6 +48,18 @@ export interface Config {
   gamesDir: string;
   /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
   potionPayments: 'dev' | 'off';
+  metrics: MetricsSettings;
+}
+
+/**
+ * Where Prometheus scrapes /metrics: a port of its own, or the public port behind a bearer
+ * token; with neither, nowhere.
+ */
+export interface MetricsSettings {
+  port: number | null;
+  host: string;
+  /** Required on the public port; on the metrics port too when set. */
+  token: string | null;
 }
 
 /**
@@ -167,6 +179,25 @@ function trustProxy(env: Env): Config['trustProxy'] {
   return entries;
 }
 
+function portSetting(env: Env, name: string): number | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name} must be a port number, 1 to 65535`);
+  return value;
+}
+
+function metricsSettings(env: Env, production: boolean, ports: number[]): MetricsSettings {
+  const port = portSetting(env, 'METRICS_PORT');
+  if (port !== null && ports.includes(port)) throw new Error('METRICS_PORT must differ from PORT and APP_PORT');
+  const token = env.METRICS_TOKEN || null;
+  // Anyone who reaches the public port may try the token.
+  if (token !== null && production && Buffer.byteLength(token) < MIN_SECRET_BYTES) {
+    throw new Error(`METRICS_TOKEN must be at least ${MIN_SECRET_BYTES} bytes in production`);
+  }
+  return { port, host: env.METRICS_HOST || '127.0.0.1', token };
+}
+
 /** The embedded database, relative to the portal's working folder. */
 export const DEFAULT_DATABASE_URL = 'sqlite:data/kelvaro.db';
 
@@ -178,7 +209,8 @@ export function loadConfig(env: Env = process.env): Config {
   const siteUrl = addressSetting(env, 'SITE_URL', production, `http://localhost:${port}`).replace(/\/+$/, '');
   return {
     port,
-    host: env.HOST ?? '0.0.0.0',
+    // Outside production the outbox shows every code sent: only this machine may see it.
+    host: env.HOST || (production ? '0.0.0.0' : '127.0.0.1'),
     databaseUrl: env.DATABASE_URL ?? DEFAULT_DATABASE_URL,
     allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
@@ -204,5 +236,6 @@ export function loadConfig(env: Env = process.env): Config {
     connections: connectionLimits(env),
     gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
     potionPayments: potionPayments(env, production),
+    metrics: metricsSettings(env, production, [port, appPort]),
   };
 }

@@ -1,10 +1,13 @@
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
+import { registrySource } from './metrics/metricsRoute.js';
+import { listenForMetrics } from './metrics/metricsServer.js';
 import { createPortal } from './portal.js';
 
 const config = loadConfig();
 const portal = await createPortal(config);
 await portal.app.listen({ port: config.port, host: config.host });
+const metricsServer = await listenForMetrics(config, registrySource(portal.context.metrics.registry));
 const appHost = await buildAppHost(config);
 if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
 
@@ -17,6 +20,7 @@ console.log(
 
 const stop = async () => {
   await appHost?.close();
+  await metricsServer?.close();
   await portal.close();
   process.exit(0);
 };
