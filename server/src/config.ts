@@ -28,6 +28,7 @@ export interface Config {
   codeExpiresInSeconds: number;
   mediaDir: string;
   logLevel: string;
+  metrics: MetricsSettings;
   /** Accounts: how long an unused refresh token lives, and a password-reset token. */
   refreshTokenTtlSeconds: number;
   passwordResetTtlSeconds: number;
@@ -48,7 +49,6 @@ export interface Config {
   gamesDir: string;
   /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
   potionPayments: 'dev' | 'off';
-  metrics: MetricsSettings;
 }
 
 /**
@@ -224,6 +224,7 @@ export function loadConfig(env: Env = process.env): Config {
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
     mediaDir: env.MEDIA_DIR ?? `${serverRoot}data/media`,
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
+    metrics: metricsSettings(env, production, [port, appPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
     rateLimits: rateLimits(env, production),
@@ -236,6 +237,5 @@ export function loadConfig(env: Env = process.env): Config {
     connections: connectionLimits(env),
     gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
     potionPayments: potionPayments(env, production),
-    metrics: metricsSettings(env, production, [port, appPort]),
   };
 }
