@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuthContext } from './api/authContext.js';
 import { trustProxyOption } from './api/trustProxy.js';
 import { frameworkErrorAnswer, installErrorHandling } from './api/errorHandling.js';
+import { healthRoute } from './api/healthRoute.js';
 import { accountRoutes } from './accounts/routes/index.js';
 import { schedulePurge } from './accounts/purge.js';
 import { createAccountServices } from './accounts/services.js';
@@ -17,6 +18,8 @@ import { installIndicatorsHook } from './energy/indicatorsHook.js';
 import { capConnections, timeLimitOptions } from './connectionLimits.js';
 import { loggerOptions } from './logging.js';
 import { mediaRoutes } from './media/mediaRoutes.js';
+import { installHttpMetrics } from './metrics/httpMetrics.js';
+import { metricsRoute, registrySource } from './metrics/metricsRoute.js';
 import { shopRoutes } from './shop/shopRoutes.js';
 import { loginOauthPage } from './site/loginOauth.js';
 import { installSecurityHeaders, portalPagePolicy } from './site/securityHeaders.js';
@@ -39,6 +42,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   capConnections(app.server, config.connections);
 
   installErrorHandling(app);
+  installHttpMetrics(app, context.metrics);
   installSecurityHeaders(app, { pagePolicy: (path) => portalPagePolicy(path, config.appOrigin), publicTls: config.siteUrl.startsWith('https:') });
   await app.register(cors, {
     origin: [config.appOrigin],
@@ -60,12 +64,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   // Each area registers its routes here; API routes live under /v0.
   await app.register(
     async (api) => {
-      // A load balancer takes the portal out while its database cannot be read or written.
-      api.get('/health', async (_request, reply) => {
-        const database = await context.databaseHealth();
-        const ok = database.readable && database.writable;
-        return reply.status(ok ? 200 : 503).send({ ok, database });
-      });
+      await api.register(healthRoute(context));
       await api.register(accountRoutes(accounts));
       await api.register(catalogueRoutes(context, catalogue));
       await api.register(energyRoutes(context));
@@ -77,6 +76,9 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   await app.register(mediaRoutes(context));
   await app.register(loginOauthPage(config));
   await app.register(sitePages({ portal: context, catalogue, pages: { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin } }));
+  // Never open to the public: on the public port only behind its token, else on a port of its own (main.ts) or nowhere.
+  const { metrics } = config;
+  if (metrics.port === null && metrics.token !== null) await app.register(metricsRoute(registrySource(context.metrics.registry), metrics.token));
   if (!config.production) await app.register(accountDevRoutes(accounts));
   if (!config.production) await app.register(catalogueDevRoutes(context));
 

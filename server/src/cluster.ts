@@ -4,6 +4,8 @@ import { availableParallelism } from 'node:os';
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
 import { isPostgresUrl } from './db/postgresDatabase.js';
+import { answerClusterScrapes, clusterMetricsSource } from './metrics/clusterMetrics.js';
+import { listenForMetrics } from './metrics/metricsServer.js';
 import { createPortal } from './portal.js';
 import { stopGracefullyOnSignals } from './shutdown.js';
 
@@ -17,6 +19,8 @@ async function primary(): Promise<void> {
   if (!isPostgresUrl(config.databaseUrl)) throw new Error('portal:cluster needs DATABASE_URL=postgres://…: processes share one PostgreSQL');
   const processes = Number(process.env.PORTAL_PROCESSES ?? availableParallelism());
   if (!Number.isInteger(processes) || processes < 1) throw new Error('PORTAL_PROCESSES must be a whole number of at least 1');
+  // On the public port each scrape would reach one process at random.
+  if (config.metrics.port === null && config.metrics.token !== null) throw new Error('portal:cluster serves metrics on METRICS_PORT only');
   // Every process must sign and check the same tokens; development makes one up for the run.
   if (!process.env.ACCESS_TOKEN_SECRET) process.env.ACCESS_TOKEN_SECRET = randomBytes(32).toString('hex');
 
@@ -32,6 +36,7 @@ async function primary(): Promise<void> {
   });
   cluster.on('online', (worker) => console.log(`portal process ${worker.process.pid} started`));
   for (let i = 0; i < processes; i++) cluster.fork();
+  const metricsServer = await listenForMetrics(config, clusterMetricsSource());
 
   const appHost = await buildAppHost(config);
   if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
@@ -46,7 +51,7 @@ async function primary(): Promise<void> {
     const exits = workers.map((w) => new Promise<number>((resolve) => w.process.once('exit', (code) => resolve(code ?? 1))));
     for (const w of workers) w.process.kill('SIGTERM');
     const late = setTimeout(() => workers.forEach((w) => w.process.kill('SIGKILL')), config.shutdownGraceMs + 5000);
-    const [codes] = await Promise.all([Promise.all(exits), appHost?.close()]);
+    const [codes] = await Promise.all([Promise.all(exits), appHost?.close(), metricsServer?.close()]);
     clearTimeout(late);
     process.exit(codes.every((code) => code === 0) ? 0 : 1);
   };
@@ -57,6 +62,7 @@ async function primary(): Promise<void> {
 async function worker(): Promise<void> {
   const config = loadConfig();
   const portal = await createPortal(config);
+  answerClusterScrapes(portal.context.metrics.registry);
   await portal.app.listen({ port: config.port, host: config.host });
   // Ctrl-C reaches every process of the terminal: the primary alone decides, and passes SIGTERM on.
   stopGracefullyOnSignals([portal.app], () => portal.close(), config.shutdownGraceMs, ['SIGTERM']);

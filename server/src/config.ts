@@ -28,6 +28,7 @@ export interface Config {
   codeExpiresInSeconds: number;
   mediaDir: string;
   logLevel: string;
+  metrics: MetricsSettings;
   /** Accounts: how long an unused refresh token lives, and a password-reset token. */
   refreshTokenTtlSeconds: number;
   passwordResetTtlSeconds: number;
@@ -61,6 +62,17 @@ export interface DeliverySettings {
   sms: { url: string; key: string; template: string } | null;
   /** How long one try to hand a message over may take; a code request tries up to three times. */
   attemptTimeoutMs: number;
+}
+
+/**
+ * Where Prometheus scrapes /metrics: a port of its own, or the public port behind a bearer
+ * token; with neither, nowhere.
+ */
+export interface MetricsSettings {
+  port: number | null;
+  host: string;
+  /** Required on the public port; on the metrics port too when set. */
+  token: string | null;
 }
 
 /**
@@ -221,6 +233,25 @@ function trustProxy(env: Env): Config['trustProxy'] {
   return entries;
 }
 
+function portSetting(env: Env, name: string): number | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name} must be a port number, 1 to 65535`);
+  return value;
+}
+
+function metricsSettings(env: Env, production: boolean, ports: number[]): MetricsSettings {
+  const port = portSetting(env, 'METRICS_PORT');
+  if (port !== null && ports.includes(port)) throw new Error('METRICS_PORT must differ from PORT and APP_PORT');
+  const token = env.METRICS_TOKEN || null;
+  // Anyone who reaches the public port may try the token.
+  if (token !== null && production && Buffer.byteLength(token) < MIN_SECRET_BYTES) {
+    throw new Error(`METRICS_TOKEN must be at least ${MIN_SECRET_BYTES} bytes in production`);
+  }
+  return { port, host: env.METRICS_HOST || '127.0.0.1', token };
+}
+
 /** The embedded database, relative to the portal's working folder. */
 export const DEFAULT_DATABASE_URL = 'sqlite:data/kelvaro.db';
 
@@ -232,7 +263,8 @@ export function loadConfig(env: Env = process.env): Config {
   const siteUrl = addressSetting(env, 'SITE_URL', production, `http://localhost:${port}`).replace(/\/+$/, '');
   return {
     port,
-    host: env.HOST ?? '0.0.0.0',
+    // Outside production the outbox shows every code sent: only this machine may see it.
+    host: env.HOST || (production ? '0.0.0.0' : '127.0.0.1'),
     databaseUrl: env.DATABASE_URL ?? DEFAULT_DATABASE_URL,
     allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
@@ -246,6 +278,7 @@ export function loadConfig(env: Env = process.env): Config {
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
     mediaDir: env.MEDIA_DIR ?? `${serverRoot}data/media`,
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
+    metrics: metricsSettings(env, production, [port, appPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
     rateLimits: rateLimits(env, production),

@@ -2,6 +2,7 @@ import type { PortalClock } from './clock.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { DatabaseHealth } from './db/databaseHealth.js';
+import type { PortalMetrics } from './metrics/portalMetrics.js';
 
 /** What every area of the portal is built from; tests make their own. */
 export interface PortalContext {
@@ -11,4 +12,6 @@ export interface PortalContext {
   databaseKind: 'sqlite' | 'postgres';
   clock: PortalClock;
   databaseHealth: () => Promise<DatabaseHealth>;
+  /** What /metrics shows; the areas count what they do on it. */
+  metrics: PortalMetrics;
 }

@@ -1,11 +1,14 @@
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
+import { registrySource } from './metrics/metricsRoute.js';
+import { listenForMetrics } from './metrics/metricsServer.js';
 import { createPortal } from './portal.js';
 import { stopGracefullyOnSignals } from './shutdown.js';
 
 const config = loadConfig();
 const portal = await createPortal(config);
 await portal.app.listen({ port: config.port, host: config.host });
+const metricsServer = await listenForMetrics(config, registrySource(portal.context.metrics.registry));
 const appHost = await buildAppHost(config);
 if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
 
@@ -17,9 +20,9 @@ console.log(
 );
 
 stopGracefullyOnSignals(
-  appHost ? [portal.app, appHost] : [portal.app],
+  [portal.app, appHost, metricsServer].filter((server) => server !== null),
   async () => {
-    await Promise.all([appHost?.close(), portal.close()]);
+    await Promise.all([appHost?.close(), metricsServer?.close(), portal.close()]);
   },
   config.shutdownGraceMs,
 );

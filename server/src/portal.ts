@@ -6,6 +6,7 @@ import type { PortalContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { markInstall, refuseLostDatabase } from './db/installMarker.js';
 import { migrateToLatest } from './db/migrate.js';
+import { createPortalMetrics } from './metrics/portalMetrics.js';
 import { seedIfEmpty } from './seed/index.js';
 
 export interface Portal {
@@ -20,12 +21,12 @@ export interface Portal {
  */
 export async function createPortal(config: Config): Promise<Portal> {
   refuseLostDatabase(config);
-  const { db, health, kind } = openDatabase(config.databaseUrl);
+  const { db, health, kind, pool } = openDatabase(config.databaseUrl);
   await migrateToLatest(db);
   // Only development and tests move the clock; production never reads a moved one.
   const clock = new PortalClock(config.production ? null : db);
   await clock.refresh();
-  const context: PortalContext = { config, db, databaseKind: kind, clock, databaseHealth: health };
+  const context: PortalContext = { config, db, databaseKind: kind, clock, databaseHealth: health, metrics: createPortalMetrics(pool) };
   await seedIfEmpty(context);
   markInstall(config);
   const app = await buildApp(context);

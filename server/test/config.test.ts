@@ -89,4 +89,42 @@ describe('settings', () => {
       });
     }
   });
+
+  describe('HOST: this machine only outside production, where the outbox shows every code', () => {
+    const cases: [nodeEnv: string, host: string | undefined, expected: string][] = [
+      ['development', undefined, '127.0.0.1'],
+      ['test', '', '127.0.0.1'],
+      ['production', undefined, '0.0.0.0'],
+      ['development', '0.0.0.0', '0.0.0.0'],
+      ['production', '10.0.0.5', '10.0.0.5'],
+    ];
+    for (const [nodeEnv, host, expected] of cases) {
+      it(`${nodeEnv}, HOST=${String(host)}`, () => {
+        assert.equal(loadConfig({ ...PRODUCTION_SETTINGS, NODE_ENV: nodeEnv, HOST: host }).host, expected);
+      });
+    }
+  });
+
+  describe('metrics: a port of their own on loopback, or the public port behind a token, or none', () => {
+    const production = PRODUCTION_SETTINGS;
+    const cases: [name: string, env: Record<string, string>, expected: object | RegExp][] = [
+      ['none', { NODE_ENV: 'test' }, { port: null, host: '127.0.0.1', token: null }],
+      ['a port', { NODE_ENV: 'test', METRICS_PORT: '9100' }, { port: 9100, host: '127.0.0.1', token: null }],
+      ['a port on every address', { NODE_ENV: 'test', METRICS_PORT: '9100', METRICS_HOST: '0.0.0.0' }, { port: 9100, host: '0.0.0.0', token: null }],
+      ['a short token in development', { NODE_ENV: 'development', METRICS_TOKEN: 'short' }, { port: null, host: '127.0.0.1', token: 'short' }],
+      ['a token of 32 bytes in production', { ...production, METRICS_TOKEN: SECRET_32_BYTES }, { port: null, host: '127.0.0.1', token: SECRET_32_BYTES }],
+      ['a token of 31 bytes in production', { ...production, METRICS_TOKEN: 'k'.repeat(31) }, /METRICS_TOKEN must be at least 32 bytes/],
+      ['the public port', { NODE_ENV: 'test', PORT: '9000', METRICS_PORT: '9000' }, /METRICS_PORT must differ/],
+      ['the app port', { NODE_ENV: 'test', METRICS_PORT: '8081' }, /METRICS_PORT must differ/],
+      ['no port', { NODE_ENV: 'test', METRICS_PORT: '0' }, /METRICS_PORT must be a port number/],
+      ['past the last port', { NODE_ENV: 'test', METRICS_PORT: '65536' }, /METRICS_PORT must be a port number/],
+      ['no number', { NODE_ENV: 'test', METRICS_PORT: 'metrics' }, /METRICS_PORT must be a port number/],
+    ];
+    for (const [name, env, expected] of cases) {
+      it(name, () => {
+        if (expected instanceof RegExp) assert.throws(() => loadConfig(env), expected);
+        else assert.deepEqual(loadConfig(env).metrics, expected);
+      });
+    }
+  });
 });

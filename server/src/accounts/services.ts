@@ -55,7 +55,9 @@ export function createAccountServices(context: PortalContext, catalogue: Catalog
     context,
     limits: new AccountLimits(context.config.rateLimits, counters),
     // Production never falls back on the outbox, whose table would hold every code in the clear.
-    delivery: createDelivery(context.config.delivery, context.config.production ? null : outbox, log),
+    delivery: createDelivery(context.config.delivery, context.config.production ? null : outbox, log, (channel, outcome) =>
+      context.metrics.codeMessages.inc({ channel, outcome }),
+    ),
     outbox,
     devGoogle,
     google: googleProvider(context, devGoogle),

@@ -1,34 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findGameMeta } from '@kelvaro/games/catalogue';
-import { replayOf } from '@kelvaro/games/replays';
-import { z } from 'zod';
-import { GAME_ENERGY_COST } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
-import { badRequest, forbidden, unauthorized } from '../api/httpError.js';
+import { HttpError } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
-import { energyAt, spendEnergy } from '../energy/energyRules.js';
-import { loadEnergy, saveEnergy, stateOf, energyLock } from '../energy/energyStore.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
-import { takePlay } from './plays/issuedPlays.js';
-import { verifiedScore } from './plays/verifyPlay.js';
-import { scoreProblem } from './scoreRange.js';
-import { rankOf, recordScore } from './scores.js';
-import { writeTransaction } from '../db/writeTransaction.js';
+import { finishGame } from './plays/finishGame.js';
+import { rankOf } from './scores.js';
 
-/** Inputs of the longest games, with room; each game caps its own count below this. */
+/** The inputs of the longest games, with room; each game caps its own count well below this. */
 const LOG_BODY_LIMIT_BYTES = 512 * 1024;
 
-const scoreBody = z.object({
-  score: z.number().int().min(0).max(1_000_000_000).nullable(),
-  playId: z.string().regex(/^[0-9a-f]{24}$/, 'not a play id').optional(),
-  log: z.object({ inputs: z.array(z.array(z.number().int()).max(8)).max(100_000) }).optional(),
-});
-
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
-export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+  const { db, metrics } = context;
   return async (api) => {
     // No score yet: both values are null, which the client shows as "-".
     api.get('/gameapi/:id/rank', async (request) => {
@@ -45,38 +31,18 @@ export function scoreRoutes({ db, clock }: PortalContext, catalogue: CatalogueCa
       return gameLeaderboard(db, id);
     });
 
-    // A scored game counts only as the replay of its play's log; every finished game costs
-    // energy, and with none left it is refused. A refused log counts nothing and costs nothing.
     api.post('/gameapi/:id/score', { bodyLimit: LOG_BODY_LIMIT_BYTES }, async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      const body = parseInput(scoreBody, request.body);
-      const game = requireGame(await catalogue(), id);
-      const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, body.score);
-      if (problem) throw badRequest(problem, 'score_out_of_range');
-      const replay = game.hasScore ? replayOf(game.slug) : undefined;
-      let score: number | null = null;
-      if (game.hasScore) {
-        if (!replay || body.playId === undefined || body.log === undefined || body.score === null) {
-          throw badRequest('a score needs the play it was made in and its game log', 'play_required');
-        }
-        const play = await takePlay(db, body.playId, userId, id, clock.nowMs());
-        score = verifiedScore(replay, play, body.log, body.score, clock.nowMs());
-      } else if (body.playId !== undefined) {
-        await takePlay(db, body.playId, userId, id, clock.nowMs());
+      try {
+        const answer = await finishGame(context, catalogue, userId, id, request.body);
+        metrics.scores.inc({ outcome: 'accepted' });
+        return answer;
+      } catch (error) {
+        // A refusal (out of energy, a log that breaks the rules) by its code; a failure of ours is no refusal.
+        if (error instanceof HttpError) metrics.scores.inc({ outcome: 'refused', reason: error.code });
+        throw error;
       }
-      return writeTransaction(db, async (trx, lock) => {
-        await lock(energyLock(userId));
-        const row = await loadEnergy(trx, userId);
-        if (!row) throw unauthorized();
-        const now = clock.nowMs();
-        const energy = stateOf(row);
-        if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
-        await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
-        if (score === null) return { success: true, highScore: null, rank: null };
-        const highScore = await recordScore(trx, userId, id, score, new Date(now).toISOString());
-        return { success: true, highScore, rank: (await rankOf(trx, userId, id))?.rank ?? null };
-      });
     });
   };
 }

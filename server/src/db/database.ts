@@ -11,6 +11,16 @@ export interface OpenedDatabase {
   db: Db;
   /** Tries a read and a write now. */
   health: () => Promise<DatabaseHealth>;
+  /** PostgreSQL's connections, for the metrics; SQLite has one file and no pool. */
+  pool: ConnectionPool | null;
+}
+
+/** What the metrics read of node-postgres's pool. */
+export interface ConnectionPool {
+  readonly totalCount: number;
+  readonly idleCount: number;
+  readonly waitingCount: number;
+  on(event: 'error', listener: () => void): unknown;
 }
 
 /** `sqlite:<path>` (the embedded default) or `postgres://…`. */

@@ -32,7 +32,7 @@ export function openPostgres(databaseUrl: string): OpenedDatabase {
   pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   runsTransactionsInParallel(db);
-  return { kind: 'postgres', db, health: () => checkPostgres(db) };
+  return { kind: 'postgres', db, health: () => checkPostgres(db), pool };
 }
 
 async function failure(run: () => Promise<unknown>): Promise<string | undefined> {

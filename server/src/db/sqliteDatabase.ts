@@ -28,5 +28,6 @@ export function openSqlite(databaseUrl: string): OpenedDatabase {
     kind: 'sqlite',
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }),
     health: () => Promise.resolve(checkDatabase(sqlite, file)),
+    pool: null,
   };
 }

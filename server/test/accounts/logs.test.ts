@@ -10,7 +10,8 @@ import type { AccessTokenAnswer, ResetTokenAnswer, SignInAnswer, VerificationSta
 import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { sendRequest } from '../support/testPortal.js';
-import { maskUrl } from '../../src/logging.js';
+import pino, { type LoggerOptions } from 'pino';
+import { loggerOptions, maskContact, maskUrl } from '../../src/logging.js';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -23,9 +24,10 @@ function freePort(): Promise<number> {
   });
 }
 
-describe('query values that carry secrets are masked in logged addresses', () => {
+describe('query values that carry secrets or the player\'s record are masked in logged addresses', () => {
   const cases: [url: string, logged: string][] = [
-    ['/mobile/game/x/play?rt=secret&user=1', '/mobile/game/x/play?rt=[hidden]&user=1'],
+    ['/mobile/game/x/play?rt=secret&user=1', '/mobile/game/x/play?rt=[hidden]&user=[hidden]'],
+    ['/mobile/game/x/play?rt=s&USER=%7B%22phone%22%3A%22%2B989121234567%22%7D', '/mobile/game/x/play?rt=[hidden]&USER=[hidden]'],
     ['/v0/user/password/reset?rpt=secret', '/v0/user/password/reset?rpt=[hidden]'],
     ['/login/oauth?state=s&code=secret', '/login/oauth?state=s&code=[hidden]'],
     ['/x?%72t=secret', '/x?%72t=[hidden]'], // the parser reads "rt"
@@ -35,11 +37,41 @@ describe('query values that carry secrets are masked in logged addresses', () =>
     ['/x?a=1?rt=secret', '/x?a=1?rt=[hidden]'],
     ['/x?rt=a&rt=b', '/x?rt=[hidden]&rt=[hidden]'],
     ['/x?%E0%A4rt=secret', '/x?%E0%A4rt=secret'], // a broken escape is no key of ours either
-    ['/x?user=1&q=rt', '/x?user=1&q=rt'],
+    ['/x?user=1&q=rt', '/x?user=[hidden]&q=rt'],
+    ['/dev/outbox.json?to=09121234567', '/dev/outbox.json?to=[hidden]'],
+    ['/dev/google/auth/approve?state=s&email=a%40example.com', '/dev/google/auth/approve?state=s&email=[hidden]'],
+    ['/x?username=sara', '/x?username=sara'],
   ];
   for (const [url, logged] of cases) {
     it(url, () => assert.equal(maskUrl(url), logged));
   }
+});
+
+describe('contacts as a log may show them', () => {
+  const cases: [contact: string, shown: string][] = [
+    ['+989121234567', '+98912***4567'],
+    ['09121234567', '0912***4567'],
+    ['1234567', '***4567'],
+    ['123456', '***'],
+    ['ali.ahmadi@example.com', 'a***@example.com'],
+    ['a@example.com', '***@example.com'],
+    ['@example.com', '***@example.com'],
+  ];
+  for (const [contact, shown] of cases) it(contact, () => assert.equal(maskContact(contact), shown));
+
+  it('errors that quote a contact are logged with it masked', () => {
+    let written = '';
+    const log = pino(loggerOptions('info') as LoggerOptions, { write: (line: string) => (written += line) });
+    const error = Object.assign(new Error('550 5.1.1 <ali.ahmadi@example.com>: recipient rejected'), {
+      detail: 'Key (phone_number)=(+989121234567) already exists.',
+    });
+    log.error({ err: error }, 'message not sent');
+    assert.doesNotMatch(written, /ali\.ahmadi|1234567/);
+    const { err } = JSON.parse(written) as { err: { message: string; detail: string; stack: string } };
+    assert.equal(err.message, '550 5.1.1 <a***@example.com>: recipient rejected');
+    assert.equal(err.detail, 'Key (phone_number)=(+98912***4567) already exists.');
+    assert.match(err.stack, /^Error: 550 5\.1\.1 <a\*\*\*@example\.com>/);
+  });
 });
 
 /**
@@ -142,10 +174,17 @@ describe('logs keep no secrets', () => {
     assert.equal((await call('GET', toSite.slice(url.length))).status, 302);
     assert.equal((await call('POST', '/v0/auth/social/google', { code: googleCode, codeVerifier })).status, 200);
     await call('POST', '/v0/auth/logout', { refreshToken: reset.body.refreshToken });
+    // The app opens a game page with the player's record, contacts included.
+    const record = { _id: registered.body.user._id, phone: '+989125558001', email: 'log.player@example.com' };
+    await call('GET', `/mobile/game/snake/play?rt=${encodeURIComponent(reset.body.refreshToken)}&user=${encodeURIComponent(JSON.stringify(record))}`);
 
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.match(logs, /incoming request/, 'the requests were logged');
     for (const secret of secrets) assert.ok(!logs.includes(secret), `a secret reached the log: ${secret.slice(0, 6)}…`);
+    assert.match(logs, /\/mobile\/game\/snake\/play/, 'the game page was logged');
+    for (const contact of ['9125558001', 'log.player', 'log.google']) {
+      assert.ok(!logs.includes(contact), `a contact reached the log: ${logs.split('\n').find((line) => line.includes(contact))}`);
+    }
     // Codes are short: look for them as numbers of their own, after dropping the log's own numbers.
     const words = logs.replace(/"(time|responseTime)":[0-9.]+/g, '');
     for (const c of codes) assert.doesNotMatch(words, new RegExp(`(?<![0-9])${c}(?![0-9])`), 'a code reached the log');

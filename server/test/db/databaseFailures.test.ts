@@ -7,7 +7,6 @@ import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { loadConfig } from '../../src/config.js';
 import { refuseWritesWhenMoved } from '../../src/db/databaseFile.js';
-import type { DatabaseHealth } from '../../src/db/databaseHealth.js';
 import { markInstall, refuseLostDatabase } from '../../src/db/installMarker.js';
 import { DatabaseUnavailableError } from '../../src/db/storageFailure.js';
 import { sendRequest, startTestPortal, type TestPortal } from '../support/testPortal.js';
@@ -15,15 +14,19 @@ import { startPortalProcess } from '../support/portalProcess.js';
 
 interface HealthAnswer {
   ok: boolean;
-  database: DatabaseHealth;
+  database: { readable: boolean; writable: boolean; problem?: string };
 }
 
+// How the public asks: through a proxy, which names the client it forwards.
+const throughProxy = { headers: { 'x-forwarded-for': '203.0.113.7' } };
+
+const METRICS_TOKEN = 'a-metrics-token-of-the-test-0123456789';
 const demoLogin = { email_phone: '09121234567', password: 'kelvaro-demo', client_type: 'mobile' };
 
 describe('a database that cannot be written', () => {
   let portal: TestPortal;
   // SQLite's own refusal; PostgreSQL's outage has its own test.
-  before(async () => (portal = await startTestPortal({ DATABASE_URL: 'sqlite::memory:' })));
+  before(async () => (portal = await startTestPortal({ DATABASE_URL: 'sqlite::memory:', METRICS_TOKEN: METRICS_TOKEN })));
   after(() => portal.close());
 
   it('is reported by the health check, writes answer 503 while reads go on, and all is back once it can be written', async () => {
@@ -31,21 +34,49 @@ describe('a database that cannot be written', () => {
 
     // What SQLite answers for a write-protected file (root, who runs these tests, writes any file).
     await sql`PRAGMA query_only = ON`.execute(portal.context.db);
-    const health = await portal.request<HealthAnswer>('GET', '/v0/health');
+    const health = await portal.request<HealthAnswer>('GET', '/v0/health', throughProxy);
     assert.equal(health.status, 503);
-    assert.deepEqual(health.body, {
-      ok: false,
-      database: { readable: true, writable: false, problem: 'attempt to write a readonly database' },
-    });
+    assert.deepEqual(health.body, { ok: false, database: { readable: true, writable: false } });
+    const local = await portal.request<HealthAnswer>('GET', '/v0/health');
+    assert.equal(local.status, 503);
+    assert.deepEqual(local.body.database, { readable: true, writable: false, problem: 'attempt to write a readonly database' });
     const login = await portal.request('POST', '/v0/auth/login', { body: demoLogin });
     assert.equal(login.status, 503);
     assert.deepEqual(login.body, { error: 'database_unavailable', message: 'the portal cannot store data right now; try again later' });
     assert.equal((await portal.request('GET', '/v0/landing')).status, 200);
+    const metrics = await portal.request<string>('GET', '/metrics', { token: METRICS_TOKEN });
+    assert.match(metrics.body, /^kelvaro_database_errors_total\{kind="storage"\} 1$/m);
 
     await sql`PRAGMA query_only = OFF`.execute(portal.context.db);
     assert.equal((await portal.request('GET', '/v0/health')).status, 200);
     assert.equal((await portal.request('POST', '/v0/auth/login', { body: demoLogin })).status, 200);
   });
+});
+
+describe('why the database fails is told only to a request made on this machine straight to the portal', () => {
+  let portal: TestPortal;
+  // Behind a proxy on loopback every request comes from loopback: only the forwarded headers tell.
+  before(async () => {
+    portal = await startTestPortal({ DATABASE_URL: 'sqlite::memory:', TRUST_PROXY: 'loopback' });
+    await sql`PRAGMA query_only = ON`.execute(portal.context.db);
+  });
+  after(() => portal.close());
+
+  const cases: [name: string, headers: Record<string, string>, told: boolean][] = [
+    ['straight from loopback', {}, true],
+    ['forwarded for a client elsewhere', { 'x-forwarded-for': '203.0.113.7' }, false],
+    ['forwarded for loopback itself', { 'x-forwarded-for': '127.0.0.1' }, false],
+    ['with a standard Forwarded header', { forwarded: 'for=127.0.0.1' }, false],
+    ['with X-Real-IP', { 'x-real-ip': '127.0.0.1' }, false],
+  ];
+  for (const [name, headers, told] of cases) {
+    it(`${name}: ${told ? 'told' : 'not told'}`, async () => {
+      const health = await portal.request<HealthAnswer>('GET', '/v0/health', { headers });
+      assert.equal(health.status, 503);
+      const database = told ? { readable: true, writable: false, problem: 'attempt to write a readonly database' } : { readable: true, writable: false };
+      assert.deepEqual(health.body, { ok: false, database });
+    });
+  }
 });
 
 describe('a database file deleted while the portal runs', () => {
@@ -60,13 +91,17 @@ describe('a database file deleted while the portal runs', () => {
       assert.equal((await sendRequest(running.url, 'POST', '/v0/auth/login', { body: demoLogin })).status, 200);
       rmSync(database);
 
-      const health = await sendRequest<HealthAnswer>(running.url, 'GET', '/v0/health');
-      assert.equal(health.status, 503);
-      assert.deepEqual(health.body.database, {
-        readable: true,
-        writable: false,
-        problem: 'the database file was deleted or replaced while the portal ran',
-      });
+      // However often a load balancer asks, the log says it once.
+      for (let i = 0; i < 3; i++) {
+        const health = await sendRequest<HealthAnswer>(running.url, 'GET', '/v0/health', throughProxy);
+        assert.equal(health.status, 503);
+        assert.deepEqual(health.body.database, { readable: true, writable: false });
+      }
+      const local = await sendRequest<HealthAnswer>(running.url, 'GET', '/v0/health');
+      assert.equal(local.body.database.problem, 'the database file was deleted or replaced while the portal ran');
+      const told = running.output().split('\n').filter((line) => line.includes('database health:'));
+      assert.equal(told.length, 1, told.join('\n'));
+      assert.match(told[0]!, /"level":50.*database health: the database file was deleted or replaced/);
       const before = running.output().split('\n').length;
       const login = await sendRequest<{ error: string }>(running.url, 'POST', '/v0/auth/login', { body: demoLogin });
       assert.equal(login.status, 503);

@@ -37,6 +37,7 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
   });
 
   const request = (method: string, path: string, options?: RequestOptions): Promise<Answer> => sendRequest(portal.url, method, path, options);
+  const healthLines = () => portal.output().split('\n').filter((line) => line.includes('database health:'));
   const client: Pick<TestPortal, 'request'> = { request: <A>(method: string, path: string, options?: RequestOptions) => sendRequest<A>(portal.url, method, path, options) };
 
   // A crash of the server, and an orderly restart that tells its sessions it is going.
@@ -55,6 +56,7 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
       // still in the database's hands when it stops.
       const ending = Array.from({ length: 10 }, (_, i) => score(i));
       await Promise.race(ending);
+      const toldBefore = healthLines().length;
       server.stop(mode);
       const ended = await Promise.all(ending);
       for (const answer of ended) assert.ok(answer.status === 200 || answer.body.error === 'database_unavailable', JSON.stringify(answer));
@@ -70,7 +72,16 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
         assert.equal(answer.status, 503, JSON.stringify(answer.body));
         assert.equal(answer.body.error, 'database_unavailable');
       }
-      assert.equal((await request('GET', '/v0/health')).status, 503);
+      // The public learns that the database is down, not where it is; this machine may, and the log says it once.
+      for (let i = 0; i < 3; i++) {
+        const health = await request('GET', '/v0/health', { headers: { 'x-forwarded-for': '203.0.113.7' } });
+        assert.equal(health.status, 503);
+        assert.deepEqual(health.body, { ok: false, database: { readable: false, writable: false } });
+      }
+      const local = await sendRequest<{ database: { problem?: string } }>(portal.url, 'GET', '/v0/health');
+      assert.equal(local.status, 503);
+      assert.ok(local.body.database.problem, 'a direct request from loopback is told why');
+      assert.equal(healthLines().length, toldBefore + 1, healthLines().join('\n'));
 
       server.start();
       const deadline = Date.now() + 10_000;

@@ -61,8 +61,16 @@ describe('the site’s pages', () => {
       }
     });
 
-    it('pages that carry a refresh token are neither kept nor referred', async () => {
-      for (const path of ['/mobile/game/sudoku/play?rt=abc&user=%7B%7D', '/mobile/mobile-app-bridge?rt=abc&redirect=/mobile']) {
+    it('pages that carry a refresh token are neither kept nor referred, not found ones either', async () => {
+      const paths = [
+        '/mobile/game/sudoku/play?rt=abc&user=%7B%7D',
+        '/mobile/mobile-app-bridge?rt=abc&redirect=/mobile',
+        '/mobile/game/nope/play?rt=abc&user=%7B%7D',
+        `/mobile/game/${portal.unbuiltSlug}/play?rt=abc`,
+        '/mobile/no-such-page?rt=abc',
+        '/mobile/competitions/no-such-cup?rt=abc',
+      ];
+      for (const path of paths) {
         const { response } = await page(portal, path);
         assert.equal(response.headers.get('cache-control'), 'no-store', path);
         assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);

@@ -15,8 +15,8 @@ export interface PortalProcess {
   kill(): Promise<number | null>;
 }
 
-/** The portal from its sources (as `npm run portal`), or as `npm run build` compiled it. */
-const ENTRIES = { source: ['--import', 'tsx', 'src/main.ts'], built: ['dist/main.js'] };
+/** The portal from its sources (as `npm run portal`), as `npm run build` compiled it, or several processes (`portal:cluster`). */
+const ENTRIES = { source: ['--import', 'tsx', 'src/main.ts'], built: ['dist/main.js'], cluster: ['--import', 'tsx', 'src/cluster.ts'] };
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -14,7 +14,10 @@ const budgetMs = (attemptTimeoutMs: number) => ATTEMPTS * attemptTimeoutMs + bac
  * Each channel through its configured gateway, with bounded retries, or else through the
  * development outbox; production settings always name both gateways and pass no outbox.
  */
-export function createDelivery(settings: DeliverySettings, outbox: MessageDelivery | null, log: FastifyBaseLogger): MessageDelivery {
+/** Told of every message's fate, for the metrics. */
+export type DeliveryOutcomes = (channel: Channel, outcome: 'sent' | 'failed') => void;
+
+export function createDelivery(settings: DeliverySettings, outbox: MessageDelivery | null, log: FastifyBaseLogger, outcomes: DeliveryOutcomes): MessageDelivery {
   const retried = (delivery: MessageDelivery) =>
     withRetries(delivery, { attempts: ATTEMPTS, backoffMs, budgetMs: budgetMs(settings.attemptTimeoutMs) });
   const fallback = (channel: Channel) => {
@@ -30,7 +33,9 @@ export function createDelivery(settings: DeliverySettings, outbox: MessageDelive
       const channel = channelOf(message);
       try {
         await channels[channel].send(message);
+        outcomes(channel, 'sent');
       } catch (error) {
+        outcomes(channel, 'failed');
         // What an operator needs to act on; never the address, the text or the code.
         log.error({ channel, purpose: message.purpose, reason: error instanceof Error ? error.message : String(error) }, 'message not delivered');
         throw error;

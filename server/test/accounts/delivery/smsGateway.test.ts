@@ -65,6 +65,19 @@ describe('codes by SMS through the gateway', () => {
     });
   }
 
+  it('counts the messages sent and failed by channel in the metrics', async () => {
+    const counted = async (): Promise<Record<string, number>> => {
+      const { values } = await portal.context.metrics.codeMessages.get();
+      return Object.fromEntries(values.filter((v) => v.labels.channel === 'sms').map((v) => [String(v.labels.outcome), v.value]));
+    };
+    const before = await counted();
+    gateway.answerWith(200);
+    await register(`0912555${nextNumber++}`);
+    gateway.answerWith(400);
+    await register(`0912555${nextNumber++}`);
+    assert.deepEqual(await counted(), { sent: before.sent! + 1, failed: before.failed! + 1 });
+  });
+
   it('a code that was not delivered leaves the number its codes of the day', async () => {
     const phone = `0912555${nextNumber++}`;
     gateway.answerWith(500);

@@ -1,0 +1,57 @@
+import type { ScoreAnswer } from '@kelvaro/contract/scores';
+import { findGameMeta } from '@kelvaro/games/catalogue';
+import { replayOf } from '@kelvaro/games/replays';
+import { z } from 'zod';
+import { GAME_ENERGY_COST } from '@kelvaro/contract/energy';
+import { badRequest, forbidden, unauthorized } from '../../api/httpError.js';
+import { parseInput } from '../../api/validation.js';
+import type { PortalContext } from '../../context.js';
+import { energyAt, spendEnergy } from '../../energy/energyRules.js';
+import { loadEnergy, saveEnergy, stateOf, energyLock } from '../../energy/energyStore.js';
+import { writeTransaction } from '../../db/writeTransaction.js';
+import { requireGame, type CatalogueCache } from '../catalogueCache.js';
+import { scoreProblem } from '../scoreRange.js';
+import { rankOf, recordScore } from '../scores.js';
+import { takePlay } from './issuedPlays.js';
+import { verifiedScore } from './verifyPlay.js';
+
+const scoreBody = z.object({
+  score: z.number().int().min(0).max(1_000_000_000).nullable(),
+  playId: z.string().regex(/^[0-9a-f]{24}$/, 'not a play id').optional(),
+  log: z.object({ inputs: z.array(z.array(z.number().int()).max(8)).max(100_000) }).optional(),
+});
+
+/**
+ * A finished game. A scored game counts only as the replay of its play's log; every finished
+ * game costs energy, and with none left it is refused. A refused log counts nothing and costs
+ * nothing, and spends its play.
+ */
+export async function finishGame({ db, clock }: PortalContext, catalogue: CatalogueCache, userId: string, gameId: string, input: unknown): Promise<ScoreAnswer> {
+  const body = parseInput(scoreBody, input);
+  const game = requireGame(await catalogue(), gameId);
+  const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, body.score);
+  if (problem) throw badRequest(problem, 'score_out_of_range');
+  let score: number | null = null;
+  if (game.hasScore) {
+    const replay = replayOf(game.slug);
+    if (!replay || body.playId === undefined || body.log === undefined || body.score === null) {
+      throw badRequest('a score needs the play it was made in and its game log', 'play_required');
+    }
+    const play = await takePlay(db, body.playId, userId, gameId, clock.nowMs());
+    score = verifiedScore(replay, play, body.log, body.score, clock.nowMs());
+  } else if (body.playId !== undefined) {
+    await takePlay(db, body.playId, userId, gameId, clock.nowMs());
+  }
+  return writeTransaction(db, async (trx, lock) => {
+    await lock(energyLock(userId));
+    const row = await loadEnergy(trx, userId);
+    if (!row) throw unauthorized();
+    const now = clock.nowMs();
+    const energy = stateOf(row);
+    if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
+    await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
+    if (score === null) return { success: true, highScore: null, rank: null };
+    const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString());
+    return { success: true, highScore, rank: (await rankOf(trx, userId, gameId))?.rank ?? null };
+  });
+}
