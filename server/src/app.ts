@@ -12,6 +12,7 @@ import { createCatalogueCache } from './catalogue/catalogueCache.js';
 import { catalogueRoutes } from './catalogue/catalogueRoutes.js';
 import { accountDevRoutes } from './dev/accountDevRoutes.js';
 import { catalogueDevRoutes } from './dev/catalogueDevRoutes.js';
+import { scoreFixtureRoutes } from './dev/scoreFixtureRoutes.js';
 import { followMovedClock } from './dev/clock.js';
 import { energyRoutes } from './energy/energyRoutes.js';
 import { installIndicatorsHook } from './energy/indicatorsHook.js';
@@ -81,6 +82,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   if (metrics.port === null && metrics.token !== null) await app.register(metricsRoute(registrySource(context.metrics.registry), metrics.token));
   if (!config.production) await app.register(accountDevRoutes(accounts));
   if (!config.production) await app.register(catalogueDevRoutes(context));
+  if (!config.production) await app.register(scoreFixtureRoutes(context, catalogue));
 
   return app;
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Indicators } from '@kelvaro/contract/indicators';
 import { gameBySlug, newPlayer, type Player } from './catalogue/support.js';
+import { honestGame, letTimePass, postScore } from './support/plays.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 // On PostgreSQL these requests run in parallel transactions: none may read what another is
@@ -9,9 +10,11 @@ import { startTestPortal, type TestPortal } from './support/testPortal.js';
 describe('one player\'s requests sent at once', () => {
   let portal: TestPortal;
   let gameId: string;
+  let snake: { _id: string; slug: string };
   before(async () => {
     portal = await startTestPortal();
-    gameId = (await gameBySlug(portal, 'sudoku'))._id;
+    gameId = (await gameBySlug(portal, 'labyrinth'))._id;
+    snake = await gameBySlug(portal, 'snake');
   });
   after(() => portal.close());
 
@@ -24,8 +27,13 @@ describe('one player\'s requests sent at once', () => {
 
   it('spend energy game by game, down to 0 and never below, and keep every score played', async () => {
     const player = await newPlayer(portal);
-    let score = 0;
-    const played = await statuses(30, () => portal.request('POST', `/v0/gameapi/${gameId}/score`, { token: player.token, body: { score: (score += 10) } }));
+    const games: object[] = [];
+    for (let seed = 0; seed < 30; seed++) {
+      const honest = await honestGame(portal, player.token, snake, seed);
+      await letTimePass(portal, honest.playId, honest.gameTimeMs);
+      games.push({ score: honest.score, playId: honest.playId, log: honest.log });
+    }
+    const played = await statuses(30, () => postScore(portal, player.token, snake._id, games.pop()!));
     assert.deepEqual(played, [...Array<number>(20).fill(200), ...Array<number>(10).fill(403)]);
     assert.equal((await indicators(player)).energy.value, 0);
     const plays = await portal.context.db.selectFrom('plays').select('score').where('user_id', '=', player.id).execute();
@@ -36,7 +44,7 @@ describe('one player\'s requests sent at once', () => {
 
   it('count one rewarded ad of many claimed at once', async () => {
     const player = await newPlayer(portal);
-    for (let i = 0; i < 12; i++) await portal.request('POST', `/v0/gameapi/${gameId}/score`, { token: player.token, body: { score: 1 } });
+    for (let i = 0; i < 12; i++) await portal.request('POST', `/v0/gameapi/${gameId}/score`, { token: player.token, body: { score: null } });
     const claims = await statuses(10, () => portal.request('POST', '/v0/user/rewarded-ad', { token: player.token }));
     assert.deepEqual(claims, [200, ...Array<number>(9).fill(429)]);
     assert.equal((await indicators(player)).energy.value, 60);

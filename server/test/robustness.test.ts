@@ -119,6 +119,8 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/user/energy-exchange': { body: { offer: 'full-charge' } },
   'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
+  'POST /dev/scores': { body: { gameId: '0'.repeat(24), score: 10 } },
+  'POST /v0/gameapi/:id/play': { body: {} },
   'POST /dev/collector': { body: { service: 'analytics', call: 'logEvent', args: ['play', { id: 1 }], at: 1 } },
   'POST /dev/version-policy': { body: { os: 'android', versions: { '1.0.0': 30 } } },
   'POST /dev/ads': { body: { fillRate: 0.5, outcome: 'serve', zone: 'robust-zone' } },

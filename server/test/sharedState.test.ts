@@ -38,17 +38,17 @@ describe('two portal processes on one PostgreSQL database', { skip: process.env.
 
   it('show energy spent through one in the next answer of the other', async () => {
     const { accessToken: token } = await registerAccount(one, '09125550004');
-    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/snake')).body.game;
+    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/labyrinth')).body.game;
     const read = () => other.request<Indicated>('GET', '/v0/game/snake', { token });
     assert.equal((await read()).body.indicators.energy.value, 100);
-    assert.equal((await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: 1 } })).status, 200);
+    assert.equal((await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: null } })).status, 200);
     assert.equal((await read()).body.indicators.energy.value, 95);
   });
 
   it('count one of the rewarded-ad claims sent to both at once', async () => {
     const { accessToken: token } = await registerAccount(one, '09125550003');
-    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/snake')).body.game;
-    for (let i = 0; i < 4; i++) await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: 1 } });
+    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/labyrinth')).body.game;
+    for (let i = 0; i < 4; i++) await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: null } });
     const claims = await Promise.all([one, other, one, other, one, other].map((portal) => portal.request('POST', '/v0/user/rewarded-ad', { token })));
     assert.deepEqual(claims.map((c) => c.status).sort(), [200, 429, 429, 429, 429, 429]);
   });

@@ -68,6 +68,7 @@ describe('in production', () => {
         for (const path of ['/dev/outbox.json?to=09121234567', '/dev/outbox', '/dev/clock', '/dev/google/auth']) {
           assert.equal((await portal.request('GET', path)).status, 404, path);
         }
+        assert.equal((await portal.request('POST', '/dev/scores', { body: { gameId: '0'.repeat(24), score: 1 } })).status, 404);
         assert.equal((await login(portal, demoAccounts[0].contact, DEMO_PASSWORD)).status, 400);
       } finally {
         await portal.close();

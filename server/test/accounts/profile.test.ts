@@ -6,6 +6,7 @@ import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { AvatarsAnswer } from '@kelvaro/contract/profile';
 import type { UserRecord } from '@kelvaro/contract/user';
 import type { Profile } from '../support/answers.js';
+import { giveScore } from '../support/plays.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
 import { latestCode, registerAccount } from './support.js';
@@ -50,7 +51,7 @@ describe('profile, avatars, names, referral and contact change', () => {
     const card = ({ _id, slug, title, localeTitle, assets }: GameRecord) => ({ _id, slug, title, localeTitle, assets: { cardIcon: assets.cardIcon } });
     const [sudoku, blocks] = [card(await gameBySlug(portal, 'sudoku')), card(await gameBySlug(portal, 'stack-tower'))];
     const play = async (gameId: string, score: number) => {
-      assert.equal((await post(`/v0/gameapi/${gameId}/score`, { score }, player.accessToken)).status, 200);
+      await giveScore(portal, player.user._id, gameId, score);
       await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 1 } });
     };
     const scores = async () => {

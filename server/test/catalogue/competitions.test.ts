@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { CompetitionsAnswer } from '@kelvaro/contract/catalogue';
 import type { LeaderboardRow } from '@kelvaro/contract/scores';
 import { newId } from '../../src/accounts/secrets.js';
+import { playHonestly } from '../support/plays.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { newPlayer, type Player } from './support.js';
 
@@ -24,7 +25,7 @@ describe('competition leaderboards', () => {
       .values({ id: newId(), slug: 'march-cup', title: 'جام اسفند', card_icon: 'card.png', starts_at: START, ends_at: END, position: 99, game_id: gameId, rules: '' })
       .execute();
     players = [await newPlayer(portal, 'الف'), await newPlayer(portal, 'ب'), await newPlayer(portal, 'پ'), await newPlayer(portal, 'ت')];
-    const plays: [number, number, string][] = [
+    const plays: [number, number, string, verified?: 0][] = [
       // [player, score, when]
       [0, 900, '2026-02-28T23:59:59.999Z'], // before the start: not counted
       [0, 300, START],
@@ -35,10 +36,11 @@ describe('competition leaderboards', () => {
       [2, 100, '2026-03-07T23:59:59.999Z'],
       [3, 500, '2026-03-06T00:00:00.000Z'],
       [3, 500, '2026-03-02T00:00:00.000Z'], // its first 500 counts
+      [3, 9000, '2026-03-03T00:00:00.000Z', 0], // kept from before scores were replayed: not counted
     ];
     await db
       .insertInto('plays')
-      .values(plays.map(([p, score, at]) => ({ id: newId(), user_id: players[p]!.id, game_id: gameId, score, played_at: at })))
+      .values(plays.map(([p, score, at, verified = 1]) => ({ id: newId(), user_id: players[p]!.id, game_id: gameId, score, played_at: at, verified })))
       .execute();
   });
   after(() => portal.close());
@@ -63,11 +65,17 @@ describe('competition leaderboards', () => {
   it('counts a game the portal records while a competition runs', async () => {
     const { competitions } = (await portal.request<CompetitionsAnswer>('GET', '/v0/competitions')).body;
     const running = competitions[0]!;
-    const detail = await portal.context.db.selectFrom('competitions').select('game_id').where('slug', '=', running.slug).executeTakeFirstOrThrow();
+    const detail = await portal.context.db
+      .selectFrom('competitions')
+      .innerJoin('games', 'games.id', 'competitions.game_id')
+      .select(['games.id', 'games.slug'])
+      .where('competitions.slug', '=', running.slug)
+      .executeTakeFirstOrThrow();
     const player = await newPlayer(portal, 'ث');
-    assert.equal((await portal.request('POST', `/v0/gameapi/${detail.game_id!}/score`, { token: player.token, body: { score: 1234 } })).status, 200);
+    const { played, answer } = await playHonestly(portal, player.token, { _id: detail.id, slug: detail.slug });
+    assert.equal(answer.status, 200);
     const entries = (await board(player, running.slug)).body;
-    assert.deepEqual(entries.find((e) => e.user._id === player.id)?.highScore, 1234);
+    assert.deepEqual(entries.find((e) => e.user._id === player.id)?.highScore, played.score);
   });
 
   it('is for signed-in players, and knows only real competitions', async () => {

@@ -6,6 +6,7 @@ import type { ErrorBody } from '@kelvaro/contract/errors';
 import { findGameMeta } from '@kelvaro/games/catalogue';
 import type { LeaderboardRow, RankAnswer, ScoreAnswer } from '@kelvaro/contract/scores';
 import type { Indicated } from '../support/answers.js';
+import { giveScore, playHonestly } from '../support/plays.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug, newPlayer } from './support.js';
 
@@ -14,7 +15,7 @@ const HOUR_MS = 3600 * 1000;
 
 describe('pins, scores and energy of signed-in players', () => {
   let portal: TestPortal;
-  let scored: { _id: string };
+  let scored: { _id: string; slug: string };
   let unscored: { _id: string };
   before(async () => {
     // The clock moves by hours here; access tokens outlive that, their expiry is not under test.
@@ -83,7 +84,7 @@ describe('pins, scores and energy of signed-in players', () => {
     const players = [];
     for (const score of scores) {
       const player = await newPlayer(portal);
-      assert.equal((await finish(player.token, scored._id, score)).status, 200);
+      await giveScore(portal, player.id, scored._id, score);
       players.push(player);
       await portal.context.clock.advance(1000);
     }
@@ -103,12 +104,12 @@ describe('pins, scores and energy of signed-in players', () => {
   });
 
   it('keeps the best score, and answers no rank before the first', async () => {
-    const { token } = await newPlayer(portal);
-    const rank = () => portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token });
+    const player = await newPlayer(portal);
+    const rank = () => portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token: player.token });
     assert.deepEqual((await rank()).body.rank, null);
-    assert.equal((await finish(token, scored._id, 500)).body.highScore, 500);
-    assert.equal((await finish(token, scored._id, 200)).body.highScore, 500);
-    assert.equal((await rank()).body.score, 500);
+    const games = [];
+    for (const seed of [1, 2, 3]) games.push((await playHonestly(portal, player.token, scored, seed)).played.score);
+    assert.equal((await rank()).body.score, Math.max(...games));
   });
 
   it('charges 5 energy a game, refuses at 0 and refills an hour after the first spend', async () => {
@@ -123,20 +124,19 @@ describe('pins, scores and energy of signed-in players', () => {
 
     await portal.context.clock.advance(10 * 60 * 1000);
     const playing = Date.now();
-    for (let i = 0; i < 19; i++) assert.equal((await finish(token, scored._id, i)).status, 200);
+    for (let i = 0; i < 19; i++) assert.equal((await finish(token, unscored._id, null)).status, 200);
     // The portal's clock runs on meanwhile: nineteen games on a busy machine may take seconds.
     await portal.context.clock.advance(playing - Date.now());
     assert.deepEqual(await energy(), { value: 0, refillsIn: 50 * 60 });
-    const refused = await finish<ErrorBody>(token, scored._id, 1000);
+    const refused = await finish<ErrorBody>(token, unscored._id, null);
     assert.equal(refused.status, 403);
     assert.equal(refused.body.error, 'out_of_energy');
-    assert.equal((await portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token })).body.score, 18);
 
     await portal.context.clock.advance(50 * 60 * 1000 - 1500);
     assert.deepEqual(await energy(), { value: 0, refillsIn: 2 });
     await portal.context.clock.advance(1500);
     assert.deepEqual(await energy(), { value: 100, refillsIn: 3600 });
-    assert.equal((await finish(token, scored._id, 1000)).body.indicators.energy.value, 95);
+    assert.equal((await finish(token, unscored._id, null)).body.indicators.energy.value, 95);
   });
 
   it('adds rewarded-ad energy up to full, as often as the app offers ads: never three claims within the offer interval', async () => {
@@ -202,9 +202,9 @@ describe('pins, scores and energy of signed-in players', () => {
       const response = await finish<ErrorBody>(token, gameId, score);
       assert.equal(response.status, 400, name);
       assert.equal(response.body.error, 'score_out_of_range', name);
+      assert.doesNotMatch(response.body.message, /\d/, `${name}: the refusal names no range`);
     }
     assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
-    assert.equal((await finish(token, scored._id, max)).body.highScore, max);
     assert.equal((await finish(token, unscored._id, null)).body.highScore, null);
   });
 

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { startPostgresCluster, type PostgresCluster } from '../../tools/postgresCluster.js';
+import { openDatabase } from '../../src/db/database.js';
 import { registerAccount } from '../accounts/support.js';
+import { honestGame, letTimePass, postScore } from '../support/plays.js';
 import { startPortalProcess, type PortalProcess } from '../support/portalProcess.js';
 import { sendRequest, type RequestOptions, type TestPortal, type TestResponse } from '../support/testPortal.js';
 
@@ -48,13 +50,26 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
   for (const { mode, phone } of stops) {
     it(`stopped ${mode}: answers 503 database_unavailable to reads and writes while it is down, recovers by itself and keeps every answered change whole`, async () => {
       const { accessToken: token, user } = await registerAccount(client, phone);
-      const game = (await sendRequest<{ game: { _id: string } }>(portal.url, 'GET', '/v0/game/snake')).body.game._id;
-      const score = (points: number) => request('POST', `/v0/gameapi/${game}/score`, { token, body: { score: points } });
-      assert.equal((await score(42)).status, 200);
+      const snake = (await sendRequest<{ game: { _id: string; slug: string } }>(portal.url, 'GET', '/v0/game/snake')).body.game;
+      const game = snake._id;
+      // Games played to their end while the server is up, each ready to be posted.
+      const { db } = openDatabase(server.adminUrl);
+      const played = async (seed: number) => {
+        const honest = await honestGame(client, token, snake, seed);
+        await letTimePass({ context: { db } }, honest.playId, honest.gameTimeMs);
+        return { score: honest.score, playId: honest.playId, log: honest.log };
+      };
+      const games: Awaited<ReturnType<typeof played>>[] = [];
+      for (let seed = 0; seed < 13; seed++) games.push(await played(seed));
+      await db.destroy();
+      // The best first: whatever the outage took of the others, the best stays the first one's.
+      games.sort((a, b) => b.score - a.score);
+      const score = (ended: (typeof games)[number]) => postScore(client, token, game, ended) as Promise<Answer>;
+      assert.equal((await score(games[0]!)).status, 200);
 
       // Games ended as the server goes down: one player's wait on each other's lock, so some are
       // still in the database's hands when it stops.
-      const ending = Array.from({ length: 10 }, (_, i) => score(i));
+      const ending = games.slice(1, 11).map(score);
       await Promise.race(ending);
       const toldBefore = healthLines().length;
       server.stop(mode);
@@ -64,7 +79,7 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
       const whileDown = await Promise.all([
         request('GET', '/v0/user/profile', { token }),
         request('GET', `/v0/gameapi/${game}/leaderboard`, { token }),
-        score(7),
+        score(games[11]!),
         request('POST', `/v0/game/${game}/pin`, { token }),
         request('POST', '/v0/auth/login', { body: { email_phone: phone, password: 'secret-pass', client_type: 'mobile' } }),
       ]);
@@ -90,9 +105,9 @@ describe('a PostgreSQL server that stops while the portal runs', { skip: process
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       const rank = await sendRequest<{ score: number }>(portal.url, 'GET', `/v0/gameapi/${game}/rank`, { token });
-      assert.equal(rank.body.score, 42);
+      assert.equal(rank.body.score, games[0]!.score);
       // Each game the portal took is there with the energy it cost, and none of the others is.
-      const next = await score(1);
+      const next = await score(games[12]!);
       assert.equal(next.status, 200);
       const plays = await playsOf(server.adminUrl, user._id);
       const done = 2 + ended.filter((answer) => answer.status === 200).length;

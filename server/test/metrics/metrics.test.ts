@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { newPlayer, gameBySlug } from '../catalogue/support.js';
+import { playHonestly, postScore } from '../support/plays.js';
 import { freePort, startPortalProcess, type PortalProcess } from '../support/portalProcess.js';
 import { createTestDatabase, type TestDatabase } from '../support/testDatabase.js';
 import { sendRequest, startTestPortal, type TestPortal } from '../support/testPortal.js';
@@ -71,15 +72,18 @@ describe('metrics on the public port, behind METRICS_TOKEN', () => {
 
   it('count finished games accepted, and refused by reason', async () => {
     const player = await newPlayer(portal);
-    const { _id: game } = await gameBySlug(portal, 'snake');
-    const score = (points: number) => portal.request('POST', `/v0/gameapi/${game}/score`, { token: player.token, body: { score: points } });
-    assert.equal((await score(999_999_999)).status, 400);
+    const snake = await gameBySlug(portal, 'snake');
+    const labyrinth = await gameBySlug(portal, 'labyrinth');
+    assert.equal((await postScore(portal, player.token, snake._id, { score: 999_999_999 })).status, 400);
+    assert.equal((await postScore(portal, player.token, snake._id, { score: 10 })).status, 400);
+    assert.equal((await playHonestly(portal, player.token, snake)).answer.status, 200);
     // Full energy pays for 20 games.
-    for (let i = 0; i < 20; i++) assert.equal((await score(i)).status, 200);
-    assert.equal((await score(1)).status, 403);
+    for (let i = 0; i < 19; i++) assert.equal((await postScore(portal, player.token, labyrinth._id, { score: null })).status, 200);
+    assert.equal((await postScore(portal, player.token, labyrinth._id, { score: null })).status, 403);
     const text = await scrape(portal.url);
     assert.equal(sample(text, 'kelvaro_scores_total', { outcome: 'accepted' }), 20);
     assert.equal(sample(text, 'kelvaro_scores_total', { outcome: 'refused', reason: 'score_out_of_range' }), 1);
+    assert.equal(sample(text, 'kelvaro_scores_total', { outcome: 'refused', reason: 'play_required' }), 1);
     assert.equal(sample(text, 'kelvaro_scores_total', { outcome: 'refused', reason: 'out_of_energy' }), 1);
   });
 

@@ -9,6 +9,7 @@ import { buildAppHost } from '../../src/appHost.js';
 import { loadConfig } from '../../src/config.js';
 import type { TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
+import { giveScore } from '../support/plays.js';
 import { assertPersianPage, metaContent, openBridge, page, sitePlayer, startSitePortal, SITE_ORIGIN } from './support.js';
 
 const APP = 'http://app.test';
@@ -227,7 +228,7 @@ describe('the site’s pages', () => {
 
       const player = await sitePlayer(portal, 'نگار');
       const { game_id } = await portal.context.db.selectFrom('competitions').select('game_id').where('slug', '=', competition.slug).executeTakeFirstOrThrow();
-      await portal.request('POST', `/v0/gameapi/${game_id!}/score`, { token: player.accessToken, body: { score: 40 } });
+      await giveScore(portal, player.id, game_id!, 40);
       const { cookie } = await openBridge(portal, player.refreshToken);
       const signedIn = (await page(portal, `/mobile/competitions/${competition.slug}`, cookie)).text;
       assert.match(signedIn, /<li class="me"><span class="rank">[۰-۹]+<\/span><span class="name">نگار<\/span><span class="score">۴۰<\/span><\/li>/);
