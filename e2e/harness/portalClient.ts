@@ -57,6 +57,11 @@ export class PortalClient {
     return (await this.send(method, `/v0${path}`, body, headers)) as T;
   }
 
+  /** A player's best score in a game, as if played and replayed: boards and ranks of a test's choosing. */
+  async giveScore(accessToken: string, gameId: string, score: number): Promise<unknown> {
+    return this.send('POST', '/dev/scores', { gameId, score }, { authorization: `Bearer ${accessToken}` });
+  }
+
   /** What the client's stand-ins reported to the portal's collector, oldest first. */
   async collector(service?: string): Promise<StandInRecord[]> {
     const query = service ? `?service=${encodeURIComponent(service)}` : '';

@@ -62,7 +62,7 @@ test('the sign-in link of an anonymous scored game goes to the account screens w
 test('rank and score come from the portal\'s scores, "-" where there is none, and an unscored game says so', async ({ page, portal }) => {
   const account = await signedInAtHome(page, portal);
   const sudoku = await game(portal, 'sudoku');
-  await apiSend(portal, 'POST', `/gameapi/${sudoku._id}/score`, account.accessToken, { score: 250 });
+  await portal.giveScore(account.accessToken, sudoku._id, 250);
   const mine = await apiGet<RankAnswer>(portal, `/gameapi/${sudoku._id}/rank`, account.accessToken);
   expect(mine.score).toBe(250);
 

@@ -3,7 +3,7 @@ import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
-import { allGames, apiGet, apiSend, profile, signedInAtHome, watchApiRequests } from './catalogueFlows.js';
+import { allGames, apiGet, profile, signedInAtHome, watchApiRequests } from './catalogueFlows.js';
 
 const board = (page: Parameters<typeof watchApiRequests>[0]) => page.getByTestId('Leaderboard-screen');
 
@@ -13,10 +13,10 @@ test('a player who scored sees their rank in the header and their own row in the
   // Two others, one ahead and one level with the player, so the table has rows around theirs.
   const ahead = await createAccount(portal, freshPhone());
   const level = await createAccount(portal, freshPhone());
-  await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, ahead.accessToken, { score: 5 });
-  await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, level.accessToken, { score: 3 });
+  await portal.giveScore(ahead.accessToken, game._id, 5);
+  await portal.giveScore(level.accessToken, game._id, 3);
   const me = await signedInAtHome(page, portal);
-  await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, me.accessToken, { score: 3 });
+  await portal.giveScore(me.accessToken, game._id, 3);
   const mine = await apiGet<RankAnswer>(portal, `/gameapi/${game._id}/rank`, me.accessToken);
 
   await page.goto(`/game/${game.slug}`);

@@ -4,7 +4,7 @@ import type { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
-import { allGames, apiGet, apiSend, mainStackRoutes, profile, signedInAtHome } from './catalogueFlows.js';
+import { allGames, apiGet, mainStackRoutes, profile, signedInAtHome } from './catalogueFlows.js';
 
 const review = (page: Page) => page.getByTestId('GameReview-screen');
 const content = (page: Page) => review(page).getByTestId('game-review-content');
@@ -40,7 +40,7 @@ test('after a game the review shows the rank and scrolls to games like it; repla
   test.slow();
   const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
   const me = await signedInAtHome(page, portal);
-  await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, me.accessToken, { score: 40 });
+  await portal.giveScore(me.accessToken, game._id, 40);
   const mine = await apiGet<RankAnswer>(portal, `/gameapi/${game._id}/rank`, me.accessToken);
   const expected = await apiGet<GameRecord[]>(portal, `/game/${game._id}/recommended-games`);
   // A shorter phone, where the recommendations start below the fold.

@@ -14,8 +14,8 @@ async function storeIndicators(page: Page) {
 }
 
 async function spendSomeEnergy(portal: PortalClient, accessToken: string) {
-  const snake = (await apiGet<GameAnswer>(portal, '/game/snake')).game;
-  await apiSend(portal, 'POST', `/gameapi/${snake._id}/score`, accessToken, { score: 0 });
+  const labyrinth = (await apiGet<GameAnswer>(portal, '/game/labyrinth')).game;
+  await apiSend(portal, 'POST', `/gameapi/${labyrinth._id}/score`, accessToken, { score: null });
 }
 
 test('a competition card opens the browser through the bridge page, and its play button plays the game in the game room', async ({ page, portal, portalUrl }) => {

@@ -46,7 +46,7 @@ export async function scoreInGames(portal: PortalClient, accessToken: string, co
   const chosen = games.slice(0, count);
   for (const game of chosen) {
     const range = findGameMeta(game.slug)?.scoreRange;
-    await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken, body: { score: range ? range.min + 1 : 1 } });
+    await portal.giveScore(accessToken, game._id, range ? range.min + 1 : 1);
   }
   // Scores of one second are listed in no set order: the profile's own order is the cards'.
   const { gameScores } = await portal.api<ProfileAnswer>('GET', '/user/profile', { accessToken });

@@ -17,8 +17,9 @@ const indicatorsSent = async (host: BridgeHost) => (await host.record()).request
 
 async function spendSomeEnergy(portal: PortalClient, player: SignInAnswer) {
   const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
-  const game = landingCategories.flatMap((row) => row.games)[0]!;
-  await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken: player.accessToken, body: { score: 0 } });
+  // An unscored game: its end costs energy without a play to replay.
+  const game = landingCategories.flatMap((row) => row.games).find((one) => !one.hasScore)!;
+  await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken: player.accessToken, body: { score: null } });
 }
 
 test('the energy shop refuses without potions; the potion stand-in grants them; the exchange fills energy once', async ({ page, portal, appUrl, portalUrl }) => {
