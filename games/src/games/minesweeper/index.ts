@@ -3,10 +3,12 @@ import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { TITLE, cellAt, cellCentre, drawMinesScene, inToggle, minesLayout } from './draw.js';
-import { chord, isLost, isWon, minesweeperScore, newField, reveal, toggleFlag, type Field } from './rules.js';
+import { FLAG, MinesGame, OPEN, type MoveKind } from './game.js';
+import { isWon } from './rules.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  let field: Field = newField();
+  const record = (...input: number[]) => ctx.record(...input);
+  let game = new MinesGame(ctx.random, record);
   let flagMode = false;
   let startedAt = 0;
   let seconds = 0;
@@ -15,86 +17,90 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawMinesScene(p, width, height, field, seconds, flagMode);
+      drawMinesScene(p, width, height, game.field, seconds, flagMode);
       flow.drawCard(p, width, height, () => ({
-        title: isWon(field) ? 'همه‌ی مین‌ها پیدا شد!' : 'بوم!',
-        lines: [`زمان: ${faClock(seconds)}`, `امتیاز: ${fa(minesweeperScore(field, seconds))}`],
+        title: isWon(game.field) ? 'همه‌ی مین‌ها پیدا شد!' : 'بوم!',
+        lines: [`زمان: ${faClock(seconds)}`, `امتیاز: ${fa(game.score)}`],
       }));
     },
   });
 
-  function stopClock() {
-    window.clearInterval(ticker);
-    ticker = 0;
+  /** The game's clock: whole milliseconds since play began, as the replay reads them. */
+  const elapsed = () => Math.floor(performance.now() - startedAt);
+
+  /** Play starts at the first tap or key; the time shown counts from the first cell opened. */
+  function play(): boolean {
+    if (flow.phase === 'ready' && flow.begin()) startedAt = performance.now();
+    return flow.playing;
   }
 
+  /** A tap or confirm key on a card: start, or a fresh game after the end. */
+  const advance = () => (flow.phase === 'ready' ? play() : flow.advance());
+
   function restart() {
-    stopClock();
-    field = newField();
+    window.clearInterval(ticker);
+    ticker = 0;
+    game = new MinesGame(ctx.random, record);
     flagMode = false;
     seconds = 0;
     flow.reset();
     stage.wake();
   }
 
-  function act(change: (f: Field) => Field) {
-    if (!flow.begin()) return;
-    field = change(field);
-    if (field.mines && !ticker && !isLost(field) && !isWon(field)) {
-      startedAt = performance.now();
+  function act(cell: number, kind: MoveKind) {
+    if (!play()) return;
+    const at = elapsed();
+    if (!game.move(at, cell, kind)) return;
+    if (game.over) {
+      window.clearInterval(ticker);
+      seconds = game.seconds(at);
+      flow.finish(game.score);
+    } else if (game.firstOpenAt !== null && !ticker) {
       ticker = window.setInterval(() => {
-        seconds = (performance.now() - startedAt) / 1000;
+        seconds = game.seconds(elapsed());
         stage.wake();
       }, 1000);
-    }
-    if (isLost(field) || isWon(field)) {
-      if (ticker) seconds = (performance.now() - startedAt) / 1000;
-      stopClock();
-      flow.finish(minesweeperScore(field, seconds));
     }
     stage.wake();
   }
 
-  const open = (cell: number) => act((f) => (f.revealed.has(cell) ? chord(f, cell, ctx.random) : reveal(f, cell, ctx.random)));
-  const mark = (cell: number) => act((f) => toggleFlag(f, cell));
-  const cellUnder = (x: number, y: number) => cellAt(minesLayout(stage.width, stage.height, field), field, x, y);
+  const cellUnder = (x: number, y: number) => cellAt(minesLayout(stage.width, stage.height, game.field), game.field, x, y);
 
   stage.bind({
     tap(x, y) {
-      if (flow.advance()) return stage.wake();
-      const layout = minesLayout(stage.width, stage.height, field);
+      if (advance()) return stage.wake();
+      const layout = minesLayout(stage.width, stage.height, game.field);
       if (inToggle(layout, x, y)) {
         flagMode = !flagMode;
         return stage.wake();
       }
       const cell = cellUnder(x, y);
       if (cell === null) return;
-      if (flagMode && !field.revealed.has(cell)) mark(cell);
-      else open(cell);
+      act(cell, flagMode && !game.field.revealed.has(cell) ? FLAG : OPEN);
     },
     hold(x, y) {
       const cell = cellUnder(x, y);
       if (cell !== null && flow.playing) {
-        mark(cell);
+        act(cell, FLAG);
         navigator.vibrate?.(20);
       }
     },
     secondary(x, y) {
       const cell = cellUnder(x, y);
-      if (cell !== null) mark(cell);
+      if (cell !== null) act(cell, FLAG);
     },
     key(key) {
-      if (isConfirmKey(key) && flow.advance()) stage.wake();
+      if (isConfirmKey(key) && advance()) stage.wake();
     },
   });
 
   exposeTestHooks({
     phase: () => flow.phase,
-    size: () => ({ cols: field.cols, rows: field.rows }),
+    size: () => ({ cols: game.field.cols, rows: game.field.rows }),
     /** null until the first cell is opened. */
-    mines: () => (field.mines ? [...field.mines] : null),
-    revealed: () => [...field.revealed],
-    cellPoint: (cell: number) => cellCentre(minesLayout(stage.width, stage.height, field), field, cell),
+    mines: () => (game.field.mines ? [...game.field.mines] : null),
+    revealed: () => [...game.field.revealed],
+    cellPoint: (cell: number) => cellCentre(minesLayout(stage.width, stage.height, game.field), game.field, cell),
   });
   return { restart };
 }
