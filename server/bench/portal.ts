@@ -1,7 +1,8 @@
 // Requests per second and p99 latency of the portal's busiest requests beside a bare Fastify
 // route, on loopback, against a freshly seeded portal and against one grown to 3,000 games (the
 // catalogue's reads there), then the search index's own times beside a reading of every game, and
-// other players' reads during a sign-in flood.
+// other players' reads during a sign-in flood, and last what the replay of the longest plausible
+// game of each scored game costs.
 // BENCH_SECONDS and BENCH_CONNECTIONS tune it.
 import { fork } from 'node:child_process';
 import { request } from 'node:http';
@@ -12,6 +13,7 @@ import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
 import { LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
 import { SCORED_PLAYER } from './scoredPlayer.js';
 import { searchIndexTimes } from './searchIndexTimes.js';
+import { printReplayCosts, replayCosts } from './replayCosts.js';
 import { printFlood, readsUnderSignInFlood } from './signInFlood.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -156,3 +158,4 @@ for (const row of times.queries) {
 console.log('scan: what a search cost before the index, every game\'s folded names read per query.');
 
 printFlood(flood);
+printReplayCosts(replayCosts());
