@@ -1,4 +1,7 @@
 import { findGameMeta } from '@kelvaro/games/catalogue';
+import type { PlayLog } from '@kelvaro/games/playLog';
+import { replayOf } from '@kelvaro/games/replays';
+import { scriptedPlayOf } from '@kelvaro/games/scriptedPlays';
 import type { LedgerEntry, LedgerOp } from './ledger.js';
 import type { LoadStats } from './stats.js';
 
@@ -6,7 +9,27 @@ export interface LoadGame {
   id: string;
   slug: string;
   scoreRange: { min: number; max: number } | null;
+  /** Honest games of it short enough for the run, each with the seed its play must ask for. */
+  honest: HonestGame[];
 }
+
+interface HonestGame {
+  seed: number;
+  log: PlayLog;
+  score: number;
+  gameTimeMs: number;
+}
+
+/** A game being played: its score may be sent once the game's own time has passed. */
+interface GameInPlay {
+  gameId: string;
+  body: { score: number; playId: string; log: PlayLog };
+  readyAt: number;
+}
+
+const SEEDS = 20;
+const LONGEST_GAME_MS = 20_000;
+const GAMES_IN_PLAY = 3;
 
 const PASSWORD = 'load-test-password';
 const TIMEOUT_MS = 10_000;
@@ -25,6 +48,7 @@ export class LoadPlayer {
   adGrants = 0;
   mostGrantsInOneBurst = 0;
   private token = '';
+  private inPlay: GameInPlay[] = [];
   private readonly contact: string;
   private readonly address: string;
 
@@ -109,11 +133,17 @@ export class LoadPlayer {
       else if (roll < 0.25) await this.send('search', 'GET', `/v0/search?q=${encodeURIComponent(game.slug.slice(0, 3))}`);
       else if (roll < 0.35) await this.send('game-page', 'GET', `/v0/game/${game.slug}`);
       else if (roll < 0.55) {
-        const score = game.scoreRange ? game.scoreRange.min + Math.floor(Math.random() * (game.scoreRange.max - game.scoreRange.min + 1)) : null;
-        // Now and then two games end at once (two tabs): both are charged, never below 0.
-        const posts = Math.random() < 0.2 ? 2 : 1;
-        await Promise.all(Array.from({ length: posts }, () => this.change('score', { kind: 'score', score }, 'POST', `/v0/gameapi/${game.id}/score`, { score })));
-        energy = Math.max(0, energy - 5 * posts);
+        const ended = this.endedGame() ?? (game.scoreRange ? null : { gameId: game.id, body: { score: null } });
+        if (ended) {
+          // Now and then one game's end is sent twice at once (a retry, two tabs): a scored play
+          // takes one score; an unscored game is charged each time, never below 0.
+          const posts = Math.random() < 0.2 ? 2 : 1;
+          const score = ended.body.score;
+          const answers = await Promise.all(
+            Array.from({ length: posts }, () => this.change('score', { kind: 'score', score }, 'POST', `/v0/gameapi/${ended.gameId}/score`, ended.body)),
+          );
+          energy = Math.max(0, energy - 5 * answers.filter((a) => a.status === 200).length);
+        } else if (game.honest.length > 0 && this.inPlay.length < GAMES_IN_PLAY) await this.startGame(game);
       } else if (roll < 0.7) {
         const pin = !pinned.has(game.id);
         const answer = await this.change(pin ? 'pin' : 'unpin', { kind: pin ? 'pin' : 'unpin', gameId: game.id }, pin ? 'POST' : 'DELETE', `/v0/game/${game.id}/pin`);
@@ -141,11 +171,38 @@ export class LoadPlayer {
       else await this.send('indicators', 'GET', '/v0/user/indicators');
     }
   }
+
+  /** A game whose time has passed, taken from those in play. */
+  private endedGame(): GameInPlay | null {
+    const index = this.inPlay.findIndex((game) => game.readyAt <= Date.now());
+    return index < 0 ? null : this.inPlay.splice(index, 1)[0]!;
+  }
+
+  /** Starts a play of a scored game, to be ended once its honest game would have been played. */
+  private async startGame(game: LoadGame): Promise<void> {
+    const honest = game.honest[Math.floor(Math.random() * game.honest.length)]!;
+    const started = await this.send('play', 'POST', `/v0/gameapi/${game.id}/play`, { seed: honest.seed });
+    const playId = (started.body as { playId?: string } | null)?.playId;
+    if (started.status !== 200 || !playId) return;
+    this.inPlay.push({ gameId: game.id, body: { score: honest.score, playId, log: honest.log }, readyAt: Date.now() + honest.gameTimeMs + 100 });
+  }
 }
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The seeded games as the players see them, with the scores each can give. */
 export function loadGames(records: { _id: string; slug: string }[]): LoadGame[] {
-  return records.map((g) => ({ id: g._id, slug: g.slug, scoreRange: findGameMeta(g.slug)?.scoreRange ?? null }));
+  return records.map((g) => ({ id: g._id, slug: g.slug, scoreRange: findGameMeta(g.slug)?.scoreRange ?? null, honest: honestGames(g.slug) }));
+}
+
+/** Honest games of a scored game on a few seeds, the ones short enough to end within the run. */
+function honestGames(slug: string): HonestGame[] {
+  const play = scriptedPlayOf(slug);
+  const replay = replayOf(slug);
+  if (!play || !replay) return [];
+  return Array.from({ length: SEEDS }, (_, seed) => {
+    const { log, score } = play(seed);
+    const result = replay.replay(seed, log);
+    return result.ok ? { seed, log, score, gameTimeMs: result.gameTimeMs } : null;
+  }).filter((game): game is HonestGame => game !== null && game.gameTimeMs <= LONGEST_GAME_MS);
 }
