@@ -20,11 +20,14 @@ describe('brick breaker replays', () => {
       ['the whole wall, met near the centre', 2, { spread: 0.2 }],
       ['one ball let fall', 3, { drops: 1 }],
       ['every ball let fall', 4, { drops: 3 }],
+      ['the longest plausible game, some 10 minutes', 1, { spread: 0.02 }],
     ];
     for (const [name, seed, options] of cases) {
       const { log, score, steps } = scriptedLog(seed, options);
       assert.deepEqual(replay(seed, log), { ok: true, score, gameTimeMs: steps * STEP_MS }, name);
       assert.ok(score <= MAX_SCORE, name);
+      // The finger moves every frame, but only its moves near the ball are kept.
+      assert.ok(JSON.stringify(log).length < 20_000, name);
     }
     assert.equal(scriptedLog(1).score, MAX_SCORE);
   });

@@ -87,13 +87,15 @@ export function launch(court: Court, random: () => number): Court {
 export function bounceAxis(ball: Ball, brick: Brick): 'x' | 'y' | null {
   const nearestX = Math.max(brick.x, Math.min(ball.x, brick.x + brick.w));
   const nearestY = Math.max(brick.y, Math.min(ball.y, brick.y + brick.h));
-  if ((ball.x - nearestX) ** 2 + (ball.y - nearestY) ** 2 > BALL_RADIUS ** 2) return null;
+  const [dx, dy] = [ball.x - nearestX, ball.y - nearestY];
+  // Products, not `**`, which engines may round apart as they may Math.pow.
+  if (dx * dx + dy * dy > BALL_RADIUS * BALL_RADIUS) return null;
   const overlapX = Math.min(ball.x + BALL_RADIUS - brick.x, brick.x + brick.w - (ball.x - BALL_RADIUS));
   const overlapY = Math.min(ball.y + BALL_RADIUS - brick.y, brick.y + brick.h - (ball.y - BALL_RADIUS));
   return overlapX < overlapY ? 'x' : 'y';
 }
 
-// Not Math.hypot, which engines may round apart; a square root comes out the same everywhere.
+// Not Math.hypot, which engines may round apart; a square root comes out the same in all of them.
 const speedOf = (ball: Ball) => Math.sqrt(ball.vx * ball.vx + ball.vy * ball.vy);
 const STEP_SECONDS = STEP_MS / 1000;
 
