@@ -1,3 +1,5 @@
+import { sinCos } from './portableTrig.js';
+
 /** The playfield is one unit wide and HEIGHT units tall; y grows downwards. */
 export const HEIGHT = 1.4;
 export const COLS = 8;
@@ -12,6 +14,10 @@ const START_SPEED = 0.85;
 const TOP_SPEED = 1.5;
 /** The steepest a ball leaves the paddle, from straight up. */
 const MAX_BOUNCE = (65 * Math.PI) / 180;
+/** The ball flies on in steps this short, so that it never passes through a brick. */
+export const STEP_MS = 4;
+/** How far the paddle moves in a step while an arrow key is held: 1.3 widths a second. */
+const KEY_STEP = (1.3 * STEP_MS) / 1000;
 
 export interface Brick {
   x: number;
@@ -55,15 +61,21 @@ export function newCourt(): Court {
   return { bricks: layBricks(), ball: onPaddle(0.5), paddle: 0.5, resting: true, lives: LIVES, score: 0, over: false };
 }
 
+/** The nearest centre the paddle can have to `centre`: it stays inside the court. */
+export const paddleRange = (centre: number) => Math.min(1 - PADDLE.width / 2, Math.max(PADDLE.width / 2, centre));
+
 export function movePaddle(court: Court, centre: number): Court {
-  const paddle = Math.min(1 - PADDLE.width / 2, Math.max(PADDLE.width / 2, centre));
+  const paddle = paddleRange(centre);
   return { ...court, paddle, ball: court.resting ? onPaddle(paddle) : court.ball };
 }
 
+/** The paddle's move in one step under the arrow keys: -1 left, 1 right. */
+export const steerPaddle = (court: Court, keys: number): Court => movePaddle(court, court.paddle + keys * KEY_STEP);
+
 /** The ball leaves at an angle set by where it met the paddle: -1 at its left end, 1 at its right. */
 export function bounceOffPaddle(offset: number, speed: number): { vx: number; vy: number } {
-  const angle = Math.max(-1, Math.min(1, offset)) * MAX_BOUNCE;
-  return { vx: Math.sin(angle) * speed, vy: -Math.cos(angle) * speed };
+  const { sin, cos } = sinCos(Math.max(-1, Math.min(1, offset)) * MAX_BOUNCE);
+  return { vx: sin * speed, vy: -cos * speed };
 }
 
 export function launch(court: Court, random: () => number): Court {
@@ -75,19 +87,24 @@ export function launch(court: Court, random: () => number): Court {
 export function bounceAxis(ball: Ball, brick: Brick): 'x' | 'y' | null {
   const nearestX = Math.max(brick.x, Math.min(ball.x, brick.x + brick.w));
   const nearestY = Math.max(brick.y, Math.min(ball.y, brick.y + brick.h));
-  if ((ball.x - nearestX) ** 2 + (ball.y - nearestY) ** 2 > BALL_RADIUS ** 2) return null;
+  const [dx, dy] = [ball.x - nearestX, ball.y - nearestY];
+  // Products, not `**`, which engines may round apart as they may Math.pow.
+  if (dx * dx + dy * dy > BALL_RADIUS * BALL_RADIUS) return null;
   const overlapX = Math.min(ball.x + BALL_RADIUS - brick.x, brick.x + brick.w - (ball.x - BALL_RADIUS));
   const overlapY = Math.min(ball.y + BALL_RADIUS - brick.y, brick.y + brick.h - (ball.y - BALL_RADIUS));
   return overlapX < overlapY ? 'x' : 'y';
 }
 
-const speedOf = (ball: Ball) => Math.hypot(ball.vx, ball.vy);
-const SUBSTEP_MS = 4;
+// Not Math.hypot, which engines may round apart; a square root comes out the same in all of them.
+const speedOf = (ball: Ball) => Math.sqrt(ball.vx * ball.vx + ball.vy * ball.vy);
+const STEP_SECONDS = STEP_MS / 1000;
 
-function stepOnce(court: Court, dt: number): Court {
+/** One step of the ball's flight; a resting ball or a finished game stays as it is. */
+export function step(court: Court): Court {
+  if (court.resting || court.over) return court;
   const ball = { ...court.ball };
-  ball.x += ball.vx * dt;
-  ball.y += ball.vy * dt;
+  ball.x += ball.vx * STEP_SECONDS;
+  ball.y += ball.vy * STEP_SECONDS;
   if (ball.x < BALL_RADIUS) [ball.x, ball.vx] = [BALL_RADIUS, Math.abs(ball.vx)];
   if (ball.x > 1 - BALL_RADIUS) [ball.x, ball.vx] = [1 - BALL_RADIUS, -Math.abs(ball.vx)];
   if (ball.y < BALL_RADIUS) [ball.y, ball.vy] = [BALL_RADIUS, Math.abs(ball.vy)];
@@ -117,15 +134,9 @@ function stepOnce(court: Court, dt: number): Court {
   return { ...court, bricks, score, ball };
 }
 
-/** Moves the ball on by dt seconds, in small steps so it never passes through a brick. */
-export function advance(court: Court, dtSeconds: number): Court {
-  if (court.resting || court.over) return court;
+/** The court after the whole steps of `seconds`. */
+export function advance(court: Court, seconds: number): Court {
   let next = court;
-  let left = dtSeconds * 1000;
-  while (left > 0 && !next.resting && !next.over) {
-    const step = Math.min(SUBSTEP_MS, left);
-    next = stepOnce(next, step / 1000);
-    left -= step;
-  }
+  for (let steps = Math.floor((seconds * 1000) / STEP_MS); steps > 0 && !next.resting && !next.over; steps--) next = step(next);
   return next;
 }

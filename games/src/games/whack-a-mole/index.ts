@@ -3,33 +3,35 @@ import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { TITLE, drawMoleScene, fieldBox, holeAt, holeCentre } from './draw.js';
-import { ESCAPES_ALLOWED, newMeadow, pass, visible, whack, type Meadow } from './rules.js';
+import { ESCAPES_ALLOWED, visible } from './rules.js';
+import { MoleSession } from './session.js';
 
 const HIT_SHOWN_MS = 250;
 /** Number keys 1–9 hit the holes as a phone's keypad lays them out. */
 const KEY_HOLES = '123456789';
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  let meadow: Meadow = newMeadow(ctx.random);
+  const newSession = () => new MoleSession(ctx.random, (...input) => ctx.record(...input));
+  let session = newSession();
   let hits: { hole: number; until: number }[] = [];
   const flow = new Flow(ctx, { title: TITLE, lines: ['موش‌ها که سر بیرون آوردند بزنشان!', `اگر ${fa(ESCAPES_ALLOWED)} موش در بروند بازی تمام است.`, 'موش طلایی امتیاز بیشتری دارد.'] }, restart);
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawMoleScene(p, width, height, meadow, hits.map((h) => h.hole));
-      flow.drawCard(p, width, height, () => ({ title: 'موش‌ها در رفتند!', lines: [`امتیاز: ${fa(meadow.score)}`] }));
+      drawMoleScene(p, width, height, session.meadow, hits.map((h) => h.hole));
+      flow.drawCard(p, width, height, () => ({ title: 'موش‌ها در رفتند!', lines: [`امتیاز: ${fa(session.meadow.score)}`] }));
     },
     update(dt) {
       if (!flow.playing) return false;
-      meadow = pass(meadow, dt);
-      hits = hits.filter((h) => h.until > meadow.t);
-      if (meadow.over) flow.finish(meadow.score);
+      session.frame(dt);
+      hits = hits.filter((h) => h.until > session.meadow.t);
+      if (session.meadow.over) flow.finish(session.meadow.score);
       return flow.playing;
     },
   });
 
   function restart() {
-    meadow = newMeadow(ctx.random);
+    session = newSession();
     hits = [];
     flow.reset();
     stage.wake();
@@ -37,9 +39,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   function hit(hole: number | null) {
     if (hole === null || !flow.playing) return;
-    const before = meadow.score;
-    meadow = whack(meadow, hole);
-    if (meadow.score > before) hits.push({ hole, until: meadow.t + HIT_SHOWN_MS });
+    if (session.hit(hole)) hits.push({ hole, until: session.meadow.t + HIT_SHOWN_MS });
     stage.wake();
   }
 
@@ -59,9 +59,9 @@ function mount(root: HTMLElement, ctx: GameContext) {
   exposeTestHooks({
     phase: () => flow.phase,
     /** Holes with a mole up now. */
-    up: () => visible(meadow).map((v) => v.pop.hole),
-    score: () => meadow.score,
-    escaped: () => meadow.escaped,
+    up: () => visible(session.meadow).map((v) => v.pop.hole),
+    score: () => session.meadow.score,
+    escaped: () => session.meadow.escaped,
     holePoint: (hole: number) => {
       const c = holeCentre(fieldBox(stage.width, stage.height), hole);
       return { x: c.x, y: c.y - 20 };

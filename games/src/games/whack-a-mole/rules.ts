@@ -6,6 +6,8 @@ export const ESCAPES_ALLOWED = 3;
 export const MOLE_POINTS = 10;
 export const GOLDEN_POINTS = 30;
 export const MAX_SCORE = POPS * GOLDEN_POINTS;
+/** Time runs in whole milliseconds, the unit the moles keep their times in. */
+export const STEP_MS = 1;
 
 /** One mole's turn above ground, in milliseconds from the start. */
 export interface Pop {
@@ -68,10 +70,25 @@ export function pass(meadow: Meadow, dt: number): Meadow {
   return { ...meadow, t, escaped, over: escaped >= ESCAPES_ALLOWED || t >= last.at + last.stay };
 }
 
+/** The pop up in a hole now and not yet hit, or -1 when there is none to hit. */
+export function moleUp(meadow: Meadow, hole: number): number {
+  if (meadow.over) return -1;
+  return meadow.pops.findIndex((pop, i) => pop.hole === hole && isUp(meadow, i));
+}
+
+/** The next whole millisecond at which a mole goes down: the only times an escape or the end can come. */
+export function nextDown(meadow: Meadow): number {
+  let next = Infinity;
+  for (const pop of meadow.pops) {
+    const down = Math.ceil(pop.at + pop.stay);
+    if (down > meadow.t && down < next) next = down;
+  }
+  return next;
+}
+
 /** A tap on a hole hits the mole in it, if one is up. */
 export function whack(meadow: Meadow, hole: number): Meadow {
-  if (meadow.over) return meadow;
-  const index = meadow.pops.findIndex((pop, i) => pop.hole === hole && isUp(meadow, i));
+  const index = moleUp(meadow, hole);
   if (index === -1) return meadow;
   const points = meadow.pops[index]!.golden ? GOLDEN_POINTS : MOLE_POINTS;
   return { ...meadow, hit: new Set([...meadow.hit, index]), score: meadow.score + points };
