@@ -119,6 +119,7 @@ describe('snake replays', () => {
       ['a turn between steps', QUIET, [[0.5, code('up')]], 'unreadable'],
       ['an input without its turn', QUIET, [[0]], 'unreadable'],
       ['more turns than any game takes', QUIET, Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [i * 170, code(i % 2 ? 'right' : 'up')]), 'unreadable'],
+      ['a turn long after the snake met the wall', QUIET, [[MAX_GAME_MS + 1, code('up')]], 'after_end'],
       ['a game kept going past the longest replayed', QUIET, circlingLog(), 'unfinished'],
     ];
     for (const [name, seed, inputs, expected] of cases) assert.equal(refusal(replay(seed, inputs)), expected, name);

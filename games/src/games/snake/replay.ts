@@ -4,8 +4,8 @@ import { snakeScore } from './rules.js';
 import { STEP_MS, SnakeRun, TURNS } from './simulation.js';
 
 /**
- * The longest game replayed: twice a whole board's worth of play. A snake left alone meets a wall
- * within a few seconds, so only a game kept circling that long reaches it.
+ * The longest game replayed: twice the half hour a slow player may take to fill the board. A snake
+ * left alone meets a wall within three seconds, so only one kept circling reaches it.
  */
 export const MAX_GAME_MS = 60 * 60 * 1000;
 
@@ -23,9 +23,10 @@ function replay(seed: number, log: PlayLog): Replay {
   const run = new SnakeRun(seededRandom(seed));
   const lastStep = MAX_GAME_MS / STEP_MS;
   for (const [at, turn] of log.inputs) {
-    if (at! > lastStep) return refused('unfinished');
-    run.advance((at! - run.clock.steps) * STEP_MS);
+    run.advance((Math.min(at!, lastStep) - run.clock.steps) * STEP_MS);
     if (run.over) return refused('after_end');
+    if (at! > lastStep) return refused('unfinished');
+    // The page logs only the turns the rules take.
     if (!run.turn(TURNS[turn!]!)) return refused('breaks_rules');
   }
   run.advance((lastStep - run.clock.steps) * STEP_MS);
