@@ -12,14 +12,14 @@ const code = (direction: Direction) => TURNS.indexOf(direction);
 const replay = (seed: number, inputs: LoggedInput[]) => gameReplay.replay(seed, { inputs });
 const refusal = (result: Replay) => (result.ok ? 'accepted' : result.refusal);
 
-// On this seed the first apple lies far from the snake's way to the right wall and from the loop
-// of the circling fixture below, so nothing is eaten there.
+// On this seed the first apple lies at (1,11), away from the snake's way to the right wall and
+// from the loop of the circling fixture below, so nothing is eaten there.
 const QUIET = 2;
 // The snake starts at (7,7) heading right and moves every 170 ms until it eats: its seventh
 // move, at 1190 ms, takes it to the last column, its eighth (1360 ms) into the wall.
 const INTO_WALL_MS = 8 * 170;
 
-/** Round a 5×5 loop from its start, turning at each corner, until the longest game replayed. */
+/** Round the edge of the 5×5 cells from (5,3) to (9,7), turning at each corner, past the longest game replayed. */
 function circlingLog(): LoggedInput[] {
   const ways: Direction[] = ['up', 'left', 'down', 'right'];
   const inputs: LoggedInput[] = [];
@@ -86,7 +86,7 @@ describe('snake replays', () => {
   });
 
   it('end the game at the wall, on the move that meets it', () => {
-    assert.notDeepEqual(newSnake(seededRandom(QUIET)).food, { x: 14, y: 7 });
+    assert.deepEqual(newSnake(seededRandom(QUIET)).food, { x: 1, y: 11 });
     assert.deepEqual(replay(QUIET, []), { ok: true, score: 0, gameTimeMs: INTO_WALL_MS });
     // A turn taken before that move saves the snake; one at it comes after its end.
     const saved = replay(QUIET, [[INTO_WALL_MS - 1, code('up')]]);
