@@ -1,76 +1,50 @@
 import { fa } from '../../shared/digits.js';
-import { Flow, isConfirmKey } from '../../shared/flow.js';
+import { isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
-import { TITLE, cardAt, cardBox, drawMemoryScene, memoryLayout } from './draw.js';
-import { PAIRS, cleared, deal, flip, hide, memoryScore, mismatched, type Table } from './rules.js';
-
-const TURN_MS = 220;
-const MISS_SHOWN_MS = 800;
+import { cardAt, cardBox, drawMemoryScene, memoryLayout } from './draw.js';
+import { memoryScore } from './rules.js';
+import { MemorySession } from './session.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  let table: Table = deal(PAIRS, ctx.random);
-  /** How far each card has turned towards its face, 0..1. */
-  let turned: number[] = table.faces.map(() => 0);
-  let missTimer = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'] }, restart);
-
-  const faceUp = (card: number) => table.matched.has(card) || table.open.includes(card);
+  const session = new MemorySession(ctx, () => performance.now());
+  const { flow } = session;
+  const layout = () => memoryLayout(stage.width, stage.height, session.table.faces.length);
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawMemoryScene(p, width, height, table, (card) => turned[card] ?? 0);
+      const { table } = session;
+      drawMemoryScene(p, width, height, table, (card) => session.turned[card] ?? 0);
       flow.drawCard(p, width, height, () => ({ title: 'همه‌ی جفت‌ها پیدا شد!', lines: [`حرکت‌ها: ${fa(table.moves)}`, `امتیاز: ${fa(memoryScore(table))}`] }));
     },
-    update(dt) {
-      let moving = false;
-      turned = turned.map((t, card) => {
-        const goal = faceUp(card) ? 1 : 0;
-        if (t === goal) return t;
-        moving = true;
-        const next = t + Math.sign(goal - t) * (dt / TURN_MS);
-        return goal === 1 ? Math.min(1, next) : Math.max(0, next);
-      });
-      return moving;
-    },
+    update: (dt) => session.update(dt),
   });
 
   function restart() {
-    window.clearTimeout(missTimer);
-    table = deal(PAIRS, ctx.random);
-    turned = table.faces.map(() => 0);
-    flow.reset();
+    session.restart();
     stage.wake();
   }
 
   stage.bind({
     tap(x, y) {
-      if (flow.advance()) return stage.wake();
-      const card = cardAt(memoryLayout(stage.width, stage.height, table.faces.length), table.faces.length, x, y);
-      if (card === null || !flow.playing) return;
-      window.clearTimeout(missTimer);
-      table = flip(table, card);
-      if (mismatched(table)) {
-        missTimer = window.setTimeout(() => {
-          table = hide(table);
-          stage.wake();
-        }, MISS_SHOWN_MS);
-      }
-      if (cleared(table)) flow.finish(memoryScore(table));
+      if (session.advance()) return stage.wake();
+      const card = cardAt(layout(), session.table.faces.length, x, y);
+      if (card === null) return;
+      session.tapCard(card);
       stage.wake();
     },
     key(key) {
-      if (isConfirmKey(key) && flow.advance()) stage.wake();
+      if (isConfirmKey(key) && session.advance()) stage.wake();
     },
   });
 
   exposeTestHooks({
     phase: () => flow.phase,
-    faces: () => [...table.faces],
-    matched: () => [...table.matched],
-    moves: () => table.moves,
+    faces: () => [...session.table.faces],
+    matched: () => [...session.table.matched],
+    moves: () => session.table.moves,
     cardPoint: (card: number) => {
-      const box = cardBox(memoryLayout(stage.width, stage.height, table.faces.length), card);
+      const box = cardBox(layout(), card);
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     },
   });

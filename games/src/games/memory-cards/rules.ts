@@ -28,11 +28,19 @@ export function hide(table: Table): Table {
   return mismatched(table) ? { ...table, open: [] } : table;
 }
 
+/**
+ * Whether the player may turn this card: not one matched, nor the one face up already. A quick
+ * player may turn a third card before the wrong pair was turned back: that pair turns back first.
+ */
+export function canFlip(table: Table, card: number): boolean {
+  const current = hide(table);
+  return card >= 0 && card < current.faces.length && !current.matched.has(card) && !current.open.includes(card);
+}
+
 /** Turns a card; a second card that matches the first keeps both face up for good. */
 export function flip(table: Table, card: number): Table {
-  // A quick player may turn a third card before the wrong pair was turned back.
   const current = hide(table);
-  if (current.matched.has(card) || current.open.includes(card) || card < 0 || card >= current.faces.length) return current;
+  if (!canFlip(current, card)) return current;
   if (current.open.length === 0) return { ...current, open: [card] };
   const first = current.open[0]!;
   const moves = current.moves + 1;

@@ -4,46 +4,42 @@ import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { PAD_KEYS, TITLE, drawSnakeScene, snakeLayout } from './draw.js';
-import { newSnake, snakeScore, steer, step, stepInterval, type SnakeState } from './rules.js';
+import { snakeScore } from './rules.js';
+import { SnakeRun } from './simulation.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  let state: SnakeState = newSnake(ctx.random);
-  let clock = 0;
+  let run = new SnakeRun(ctx.random);
   const flow = new Flow(ctx, { title: TITLE, lines: ['مار را با کشیدن انگشت', 'یا کلیدهای جهت بچرخان.', 'سیب بخور و به دیوار و خودت نخور!'] }, restart);
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawSnakeScene(p, width, height, state);
-      flow.drawCard(p, width, height, () => ({ title: 'بازی تمام شد', lines: [`امتیاز: ${fa(snakeScore(state))}`] }));
+      drawSnakeScene(p, width, height, run.state);
+      flow.drawCard(p, width, height, () => ({ title: 'بازی تمام شد', lines: [`امتیاز: ${fa(snakeScore(run.state))}`] }));
     },
     update(dt) {
       if (!flow.playing) return false;
-      clock += dt;
-      while (flow.playing && clock >= stepInterval(state.eaten)) {
-        clock -= stepInterval(state.eaten);
-        state = step(state, ctx.random);
-        if (state.over) flow.finish(snakeScore(state));
-      }
+      run.advance(dt);
+      if (run.over) flow.finish(snakeScore(run.state));
       return flow.playing;
     },
   });
 
   function restart() {
-    state = newSnake(ctx.random);
-    clock = 0;
+    run = new SnakeRun(ctx.random);
     flow.reset();
     stage.wake();
   }
 
   function turn(direction: Direction) {
     if (flow.phase === 'over') return;
-    if (flow.begin()) state = steer(state, direction);
+    const taken = flow.begin() && run.turn(direction);
+    if (taken) ctx.record(...taken);
     stage.wake();
   }
 
   stage.bind({
     press(x, y) {
-      const { pad } = snakeLayout(stage.width, stage.height, state.cols);
+      const { pad } = snakeLayout(stage.width, stage.height, run.state.cols);
       if (!pad || !flow.playing) return;
       const key = PAD_KEYS.find((k) => Math.hypot(x - (pad.x + k.dx * pad.button * 1.1), y - (pad.y + k.dy * pad.button * 1.1)) < pad.button * 0.6);
       if (key) turn(key.direction);
@@ -60,7 +56,10 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   exposeTestHooks({
     phase: () => flow.phase,
-    state: () => ({ head: state.body[0], heading: state.heading, food: state.food, cols: state.cols, rows: state.rows, score: snakeScore(state) }),
+    state: () => {
+      const { body, heading, food, cols, rows } = run.state;
+      return { head: body[0], heading, food, cols, rows, score: snakeScore(run.state) };
+    },
   });
   return { restart };
 }

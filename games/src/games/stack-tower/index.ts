@@ -3,13 +3,15 @@ import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { TITLE, drawTowerScene, type TowerView } from './draw.js';
-import { MAX_FLOORS, drop, floors, newTower, slideSlab } from './rules.js';
+import { MAX_FLOORS, floors } from './rules.js';
+import { TowerRun } from './simulation.js';
 
 /** Floors kept below the top as the camera climbs. */
 const FLOORS_IN_VIEW = 6;
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  let view: TowerView = { tower: newTower(), fall: 0, camera: 0, flash: 0 };
+  let run = new TowerRun();
+  let view: TowerView = { tower: run.tower, fall: 0, camera: 0, flash: 0 };
   const flow = new Flow(ctx, { title: TITLE, lines: ['وقتی تکه‌ی لغزان درست بالای برج است', 'ضربه بزن. هرچه بیرون بماند بریده می‌شود.', `تا طبقه‌ی ${fa(MAX_FLOORS)} بالا برو!`] }, restart);
 
   const stage = new Stage(root, {
@@ -19,9 +21,9 @@ function mount(root: HTMLElement, ctx: GameContext) {
     },
     update(dt) {
       const goal = Math.max(0, floors(view.tower) - FLOORS_IN_VIEW);
-      const tower = flow.playing ? slideSlab(view.tower, dt) : view.tower;
+      if (flow.playing) run.advance(dt);
       view = {
-        tower,
+        tower: run.tower,
         fall: view.tower.cut ? view.fall + dt / 40 : 0,
         camera: view.camera + (goal - view.camera) * Math.min(1, dt / 120),
         flash: Math.max(0, view.flash - dt / 700),
@@ -31,14 +33,18 @@ function mount(root: HTMLElement, ctx: GameContext) {
   });
 
   function restart() {
-    view = { tower: newTower(), fall: 0, camera: 0, flash: 0 };
+    run = new TowerRun();
+    view = { tower: run.tower, fall: 0, camera: 0, flash: 0 };
     flow.reset();
     stage.wake();
   }
 
   function press() {
     if (flow.advance()) return stage.wake();
-    const tower = drop(view.tower);
+    const taken = run.tap();
+    if (!taken) return;
+    ctx.record(...taken);
+    const { tower } = run;
     view = { ...view, tower, fall: 0, flash: tower.combo > 0 && !tower.over ? 1 : view.flash };
     if (tower.over) flow.finish(tower.score);
     stage.wake();

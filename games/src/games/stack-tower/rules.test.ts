@@ -35,6 +35,19 @@ describe('stack tower', () => {
     assert.equal(turned.moving.heading, -1);
   });
 
+  it('slides to the same place however the time is cut, bouncing as often as it meets an edge', () => {
+    // At 0.55 floors a second the 0.4-wide run takes 727 ms: 5 s is several runs.
+    const starts: [x: number, heading: 1 | -1][] = [[0, 1], [0.3, -1], [0.4, 1]];
+    for (const [start, heading] of starts) {
+      const tower: Tower = { ...newTower(), moving: { x: start, w: 0.6, heading } };
+      let stepped = tower;
+      for (let t = 0; t < 5000; t += 10) stepped = slideSlab(stepped, 10);
+      const whole = slideSlab(tower, 5000);
+      assert.ok(Math.abs(whole.moving.x - stepped.moving.x) < 1e-9, `from ${start}: ${whole.moving.x} against ${stepped.moving.x}`);
+      assert.equal(whole.moving.heading, stepped.moving.heading);
+    }
+  });
+
   it('ends at the top floor with at most its declared score', () => {
     let tower = newTower();
     while (!tower.over) tower = drop(at(tower.slabs[tower.slabs.length - 1]!.x, tower));

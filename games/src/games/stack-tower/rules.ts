@@ -33,16 +33,18 @@ export const floors = (tower: Tower) => tower.slabs.length - 1;
 /** Floor widths per second: quicker as the tower grows. */
 export const speed = (floorCount: number) => Math.min(1.5, 0.55 + floorCount * 0.02);
 
-/** Slides the moving slab, turning at the floor's edges. */
+/**
+ * Slides the moving slab for `dt` milliseconds, turning at the floor's edges as often as it
+ * meets them: the run there and back is unfolded into a line twice as long, and folded again.
+ */
 export function slideSlab(tower: Tower, dt: number): Tower {
   if (tower.over) return tower;
   const { moving } = tower;
-  let x = moving.x + moving.heading * speed(floors(tower)) * (dt / 1000);
-  let heading = moving.heading;
   const far = 1 - moving.w;
-  if (x > far) [x, heading] = [far - (x - far), -1];
-  if (x < 0) [x, heading] = [-x, 1];
-  return { ...tower, moving: { ...moving, x: Math.min(far, Math.max(0, x)), heading } };
+  const along = (moving.heading === 1 ? moving.x : 2 * far - moving.x) + speed(floors(tower)) * (dt / 1000);
+  const folded = along % (2 * far);
+  const [x, heading] = folded <= far ? [folded, 1 as const] : [2 * far - folded, -1 as const];
+  return { ...tower, moving: { ...moving, x, heading } };
 }
 
 /** Drops the moving slab: what hangs over is cut away; a slab that misses ends the game. */

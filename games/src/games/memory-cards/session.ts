@@ -1,0 +1,81 @@
+import { Flow } from '../../shared/flow.js';
+import type { GameContext } from '../../shared/registerGame.js';
+import { TITLE } from './draw.js';
+import { PAIRS, canFlip, cleared, deal, flip, hide, memoryScore, mismatched, type Table } from './rules.js';
+
+const TURN_MS = 220;
+const MISS_SHOWN_MS = 800;
+
+/**
+ * The game as the page runs it, apart from the canvas: the cards turned, how far each has turned
+ * on screen, the start and end cards, and the log of the cards turned, timed in milliseconds
+ * since play began (`now` is the page's clock).
+ */
+export class MemorySession {
+  table: Table;
+  /** How far each card has turned towards its face, 0..1. */
+  turned: number[];
+  readonly flow: Flow;
+  /** How much longer a missed pair stays face up. */
+  private missLeftMs = 0;
+  private startedAt = 0;
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly now: () => number,
+  ) {
+    this.table = deal(PAIRS, ctx.random);
+    this.turned = this.table.faces.map(() => 0);
+    this.flow = new Flow(ctx, { title: TITLE, lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'] }, () => this.restart());
+  }
+
+  restart(): void {
+    this.table = deal(PAIRS, this.ctx.random);
+    this.turned = this.table.faces.map(() => 0);
+    this.missLeftMs = 0;
+    this.flow.reset();
+  }
+
+  /** A tap or key on a card; answers whether it was taken. */
+  advance(): boolean {
+    const starting = this.flow.phase === 'ready';
+    if (!this.flow.advance()) return false;
+    if (starting) this.startedAt = this.now();
+    return true;
+  }
+
+  /** A tap on a card in play. Any tap on a card turns a missed pair back at once. */
+  tapCard(card: number): void {
+    if (!this.flow.playing) return;
+    this.missLeftMs = 0;
+    if (!canFlip(this.table, card)) {
+      this.table = hide(this.table);
+      return;
+    }
+    this.ctx.record(Math.floor(this.now() - this.startedAt), card);
+    this.table = flip(this.table, card);
+    if (mismatched(this.table)) this.missLeftMs = MISS_SHOWN_MS;
+    if (cleared(this.table)) this.flow.finish(memoryScore(this.table));
+  }
+
+  /** Turns the cards on and a missed pair back in time; answers whether anything still moves. */
+  update(dt: number): boolean {
+    if (this.missLeftMs > 0) {
+      this.missLeftMs -= dt;
+      if (this.missLeftMs <= 0) this.table = hide(this.table);
+    }
+    let moving = false;
+    this.turned = this.turned.map((t, card) => {
+      const goal = this.faceUp(card) ? 1 : 0;
+      if (t === goal) return t;
+      moving = true;
+      const next = t + Math.sign(goal - t) * (dt / TURN_MS);
+      return goal === 1 ? Math.min(1, next) : Math.max(0, next);
+    });
+    return moving || this.missLeftMs > 0;
+  }
+
+  private faceUp(card: number): boolean {
+    return this.table.matched.has(card) || this.table.open.includes(card);
+  }
+}

@@ -1,0 +1,62 @@
+import type { Direction } from '../../shared/directions.js';
+import { Flow } from '../../shared/flow.js';
+import type { GameContext } from '../../shared/registerGame.js';
+import { POP_END, TITLE, type BoardMotion } from './draw.js';
+import { DIRECTIONS, startGame, takeMove, type MergeGame } from './simulation.js';
+
+const SLIDE_MS = 110;
+
+/**
+ * The game as the page runs it, apart from the canvas: moves, the slide on screen, the start and
+ * end cards, and the log of the moves taken, timed in milliseconds since play began (`now` is the
+ * page's clock).
+ */
+export class MergeSession {
+  game: MergeGame;
+  motion: BoardMotion | null = null;
+  readonly flow: Flow;
+  private startedAt = 0;
+
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly now: () => number,
+  ) {
+    this.game = startGame(ctx.random);
+    this.flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'] }, () => this.restart());
+  }
+
+  restart(): void {
+    this.game = startGame(this.ctx.random);
+    this.motion = null;
+    this.flow.reset();
+  }
+
+  /** A tap or key on a card; answers whether it was taken. */
+  advance(): boolean {
+    const starting = this.flow.phase === 'ready';
+    if (!this.flow.advance()) return false;
+    if (starting) this.startedAt = this.now();
+    return true;
+  }
+
+  /** A swipe or arrow key; the first one also starts play. Answers whether the board moved. */
+  move(direction: Direction): boolean {
+    if (this.flow.phase === 'over') return false;
+    if (this.flow.phase === 'ready') this.advance();
+    const turn = takeMove(this.game, direction, this.ctx.random);
+    if (!turn) return false;
+    this.ctx.record(Math.floor(this.now() - this.startedAt), DIRECTIONS.indexOf(direction));
+    this.motion = { before: this.game.board, moves: turn.slide.moves, fresh: [...turn.slide.merged, turn.spawned], t: 0 };
+    this.game = turn.game;
+    if (this.game.over) this.flow.finish(this.game.score);
+    return true;
+  }
+
+  /** Runs the slide on; answers whether it still moves. */
+  update(dt: number): boolean {
+    if (!this.motion) return false;
+    this.motion.t += dt / SLIDE_MS;
+    if (this.motion.t >= POP_END) this.motion = null;
+    return this.motion !== null;
+  }
+}
