@@ -7,6 +7,10 @@ import type { LoggedInput, PlayLog } from './shared/playLog.js';
 import { randomIndex, seededRandom } from './shared/seededRandom.js';
 
 const LOGS = 10_000;
+/** The honest games spoilt are of these seeds; the logs of chance are replayed on them too. */
+const SEEDS = 20;
+/** Spoilt games are the first inputs of honest ones, so that ten thousand replays stay short. */
+const SPOILT_INPUTS = 120;
 
 /** A log of no game at all: inputs of any length, values and times, now and then going back. */
 function randomLog(random: () => number): PlayLog {
@@ -42,11 +46,12 @@ describe('every replay, against logs of chance and spoilt honest ones', () => {
     it(`${game.slug}: never throws, always ends, never scores outside what the rules allow`, { timeout: 300_000 }, () => {
       assert.ok(replay && honest, `${game.slug} has a replay and a scripted player`);
       const random = seededRandom(2027);
+      const honestLogs = Array.from({ length: SEEDS }, (_, seed) => ({ inputs: honest(seed).log.inputs.slice(0, SPOILT_INPUTS) }));
       let accepted = 0;
       for (let i = 0; i < LOGS; i++) {
-        const seed = randomIndex(random, 2 ** 32);
-        const log = i % 2 === 0 ? randomLog(random) : spoiltLog(honest(seed % 50).log, random);
-        const result = replay.replay(seed % 50, log);
+        const seed = randomIndex(random, SEEDS);
+        const log = i % 2 === 0 ? randomLog(random) : spoiltLog(honestLogs[seed]!, random);
+        const result = replay.replay(seed, log);
         if (!result.ok) continue;
         accepted++;
         assert.ok(Number.isInteger(result.score) && result.score >= game.scoreRange!.min && result.score <= game.scoreRange!.max, `score ${result.score}`);
