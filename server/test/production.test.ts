@@ -12,7 +12,8 @@ import { PRODUCTION_SETTINGS } from './support/productionSettings.js';
 import { startMailServer, type MailServer } from './support/smtpStandIn.js';
 import { startSmsGatewayStandIn, type SmsGatewayStandIn } from './support/smsGatewayStandIn.js';
 import { createTestDatabase, type TestDatabase } from './support/testDatabase.js';
-import { sendRequest } from './support/testPortal.js';
+import { honestGame, letTimePass, postScore } from './support/plays.js';
+import { sendRequest, type RequestOptions } from './support/testPortal.js';
 
 const serverRoot = join(import.meta.dirname, '..');
 
@@ -72,7 +73,7 @@ describe('the built portal', () => {
       await database.drop();
     });
 
-    it('registers a player by e-mail with the code it received, signs in, and keeps that code nowhere in the clear', async () => {
+    it('registers a player by e-mail with the code it received, signs in, plays a game that counts, and keeps the code nowhere in the clear', async () => {
       const email = 'first.player@example.com';
       const request = <Answer>(method: string, path: string, body?: unknown) => sendRequest<Answer>(portal.url, method, path, { body });
       const started = await request<VerificationStarted>('POST', '/v0/user/register', { email_phone: email, password: 'a-good-password' });
@@ -84,6 +85,19 @@ describe('the built portal', () => {
       assert.equal(verified.status, 200);
       const signedIn = await request<SignInAnswer>('POST', '/v0/auth/login', { email_phone: email, client_type: 'mobile', password: 'a-good-password' });
       assert.equal(signedIn.status, 200);
+
+      // A game played by the rules counts, its log replayed on the built portal's threads.
+      const { db } = openDatabase(database.url);
+      try {
+        const snake = (await request<{ game: { _id: string; slug: string } }>('GET', '/v0/game/snake')).body.game;
+        const portalClient = { request: <A>(method: string, path: string, options?: RequestOptions) => sendRequest<A>(portal.url, method, path, options) };
+        const played = await honestGame(portalClient, signedIn.body.accessToken, snake);
+        await letTimePass({ context: { db } }, played.playId, played.gameTimeMs);
+        const scored = await postScore(portalClient, signedIn.body.accessToken, snake._id, { score: played.score, playId: played.playId, log: played.log });
+        assert.equal(scored.status, 200, JSON.stringify(scored.body));
+      } finally {
+        await db.destroy();
+      }
 
       assert.deepEqual(await valuesHolding(database.url, code), []);
       const log = portal.output();

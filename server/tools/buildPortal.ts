@@ -16,7 +16,7 @@ const external = Object.keys(dependencies).filter((name) => !name.startsWith('@k
 
 await rm(dist, { recursive: true, force: true });
 const result = await build({
-  entryPoints: { main: 'src/main.ts', cluster: 'src/cluster.ts', backup: 'src/backupCommand.ts' },
+  entryPoints: { main: 'src/main.ts', cluster: 'src/cluster.ts', backup: 'src/backupCommand.ts', replayWorker: 'src/catalogue/plays/replayWorker.ts' },
   absWorkingDir: serverRoot,
   // Directly under server/, as src/ is: the portal finds its data and the games' build from its own place.
   outdir: dist,

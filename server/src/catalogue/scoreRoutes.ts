@@ -7,6 +7,7 @@ import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
 import { finishGame } from './plays/finishGame.js';
+import { createReplayPool } from './plays/replayPool.js';
 import { rankOf } from './scores.js';
 
 /** The inputs of the longest games, with room; each game caps its own count well below this. */
@@ -16,6 +17,9 @@ const LOG_BODY_LIMIT_BYTES = 512 * 1024;
 export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
   const { db, metrics } = context;
   return async (api) => {
+    const replays = createReplayPool();
+    api.addHook('onClose', () => replays.close());
+
     // No score yet: both values are null, which the client shows as "-".
     api.get('/gameapi/:id/rank', async (request) => {
       const userId = requireUser(request);
@@ -35,7 +39,7 @@ export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): 
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
       try {
-        const answer = await finishGame(context, catalogue, userId, id, request.body);
+        const answer = await finishGame(context, { catalogue, replays }, userId, id, request.body);
         metrics.scores.inc({ outcome: 'accepted' });
         return answer;
       } catch (error) {

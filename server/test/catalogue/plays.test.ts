@@ -55,7 +55,8 @@ describe('plays: a score counts only as the replay of a play the portal started'
           const inputs = Array.from({ length: replayOf(slug)!.maxInputs + 1 }, () => played.log.inputs[0] ?? [0]);
           return { body: { ...sent(played), log: { inputs } } };
         }],
-        ['a play of another game', 'unknown_play', async (played) => ({ body: sent(played), gameId: game(slug === 'snake' ? 'sudoku' : 'snake')._id })],
+        // A score the other game can give too, so that the range is no reason.
+        ['a play of another game', 'unknown_play', async (played) => ({ body: sent(played, 0), gameId: game(slug === 'snake' ? 'sudoku' : 'snake')._id })],
         ['another player’s play', 'unknown_play', async (played) => ({ body: sent(played), token: (await newPlayer(portal)).token })],
         ['a play already used', 'play_used', async (played, player) => {
           await letTimePass(portal, played.playId, played.gameTimeMs);

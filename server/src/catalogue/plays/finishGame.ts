@@ -13,6 +13,7 @@ import { requireGame, type CatalogueCache } from '../catalogueCache.js';
 import { scoreProblem } from '../scoreRange.js';
 import { rankOf, recordScore } from '../scores.js';
 import { takePlay } from './issuedPlays.js';
+import type { ReplayPool } from './replayPool.js';
 import { verifiedScore } from './verifyPlay.js';
 
 const scoreBody = z.object({
@@ -26,7 +27,13 @@ const scoreBody = z.object({
  * game costs energy, and with none left it is refused. A refused log counts nothing and costs
  * nothing, and spends its play.
  */
-export async function finishGame({ db, clock }: PortalContext, catalogue: CatalogueCache, userId: string, gameId: string, input: unknown): Promise<ScoreAnswer> {
+export async function finishGame(
+  { db, clock }: PortalContext,
+  { catalogue, replays }: { catalogue: CatalogueCache; replays: ReplayPool },
+  userId: string,
+  gameId: string,
+  input: unknown,
+): Promise<ScoreAnswer> {
   const body = parseInput(scoreBody, input);
   const game = requireGame(await catalogue(), gameId);
   const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, body.score);
@@ -38,7 +45,8 @@ export async function finishGame({ db, clock }: PortalContext, catalogue: Catalo
       throw badRequest('a score needs the play it was made in and its game log', 'play_required');
     }
     const play = await takePlay(db, body.playId, userId, gameId, clock.nowMs());
-    score = verifiedScore(replay, play, body.log, body.score, clock.nowMs());
+    if (body.log.inputs.length > replay.maxInputs) throw badRequest('the game log is too large', 'log_too_large');
+    score = verifiedScore(await replays.replay(game.slug, play.seed, body.log), play, body.score, clock.nowMs());
   } else if (body.playId !== undefined) {
     await takePlay(db, body.playId, userId, gameId, clock.nowMs());
   }

@@ -1,4 +1,4 @@
-import type { GameReplay, PlayLog } from '@kelvaro/games/playLog';
+import type { Replay } from '@kelvaro/games/playLog';
 import { badRequest } from '../../api/httpError.js';
 import type { IssuedPlay } from './issuedPlays.js';
 
@@ -9,17 +9,15 @@ import type { IssuedPlay } from './issuedPlays.js';
 export const GAME_TIME_TOLERANCE_MS = 1000;
 
 /**
- * The score a play's log reaches by the game's own rules, or the refusal of the log: it breaks
- * the rules, it is too large, it needs more time than passed since the play began, or the score
- * sent is not the one it reaches. No refusal names the game's range.
+ * The score a play's log reached in its replay, or the refusal of the log: it broke the rules, it
+ * needs more time than passed since the play began, or the score sent is not the one it reaches.
+ * No refusal names the game's range.
  */
-export function verifiedScore(replay: GameReplay, play: IssuedPlay, log: PlayLog, claimed: number, nowMs: number): number {
-  if (log.inputs.length > replay.maxInputs) throw badRequest('the game log is too large', 'log_too_large');
-  const result = replay.replay(play.seed, log);
-  if (!result.ok) throw badRequest(`the game log was refused (${result.refusal.replaceAll('_', ' ')})`, `log_${result.refusal}`);
-  if (result.gameTimeMs > nowMs - play.issued_at_ms + GAME_TIME_TOLERANCE_MS) {
+export function verifiedScore(replayed: Replay, play: IssuedPlay, claimed: number, nowMs: number): number {
+  if (!replayed.ok) throw badRequest(`the game log was refused (${replayed.refusal.replaceAll('_', ' ')})`, `log_${replayed.refusal}`);
+  if (replayed.gameTimeMs > nowMs - play.issued_at_ms + GAME_TIME_TOLERANCE_MS) {
     throw badRequest('the game log needs more time than passed since the game began', 'log_too_fast');
   }
-  if (result.score !== claimed) throw badRequest('the score is not the one the game log reaches', 'score_mismatch');
-  return result.score;
+  if (replayed.score !== claimed) throw badRequest('the score is not the one the game log reaches', 'score_mismatch');
+  return replayed.score;
 }
