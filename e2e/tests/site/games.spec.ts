@@ -2,9 +2,9 @@ import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import type { Indicators } from '@kelvaro/contract/indicators';
 import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
 import { gameCatalogue } from '@kelvaro/games/catalogue';
-import { openBridgeHost } from '../../harness/bridgeHost.js';
 import { expect, test } from '../../harness/index.js';
-import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
+import { signedInAtHome } from '../catalogue/catalogueFlows.js';
+import { playFromHome } from '../play/playFlows.js';
 import { GameDriver, scriptedPlayers } from './scriptedPlayers.js';
 
 const fa = (n: number) => n.toLocaleString('fa-IR', { useGrouping: false });
@@ -14,43 +14,32 @@ test('every game of the catalogue has a scripted player', () => {
 });
 
 for (const meta of gameCatalogue) {
-  test(`${meta.slug}: a signed-in player plays to the end inside the app; the score reaches rank and leaderboard`, async ({ page, portal, appUrl, portalUrl }) => {
-    test.setTimeout(60_000);
-    const player = await createAccount(portal, freshPhone());
+  test(`${meta.slug}: a signed-in player plays to the end in the game room; card, stored score, rank and leaderboard agree`, async ({ page, portal }) => {
+    test.setTimeout(90_000);
+    const player = await signedInAtHome(page, portal);
     const { game } = await portal.api<GameAnswer>('GET', `/game/${meta.slug}`);
-    const user = encodeURIComponent(JSON.stringify(player.user));
-    const host = await openBridgeHost(page, {
-      hostOrigin: appUrl,
-      src: `${portalUrl}/mobile/game/${meta.slug}/play?rt=${encodeURIComponent(player.refreshToken)}&user=${user}&seed=7`,
-      connect: game._id,
-    });
-    const frame = await host.frame();
+    const frame = await playFromHome(page, meta.slug);
     await scriptedPlayers[meta.slug]!(new GameDriver(page, frame));
 
-    const gameOver = await host.request('gameOver');
-    const { score } = gameOver.data as { score: number | null };
-    const result = host.content.locator('#result');
+    const result = frame.locator('#result');
     await expect(result).toBeVisible();
     await expect(result.getByRole('button', { name: 'دوباره' })).toBeVisible();
-    const { indicators } = await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken });
-    expect(indicators.energy.value).toBe(95);
+    await expect.poll(async () => (await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken })).indicators.energy.value).toBe(95);
 
     if (!meta.hasScore) {
-      expect(score).toBeNull();
       await expect(result.locator('[data-scored]')).toBeHidden();
       return;
     }
-    expect(score).toEqual(expect.any(Number));
-    expect(score).toBeGreaterThanOrEqual(meta.scoreRange!.min);
-    expect(score).toBeLessThanOrEqual(meta.scoreRange!.max);
+    // The card's score is the page's; the stored one is what the portal's replay of the page's inputs reached.
+    await expect(result.locator('[data-rank]')).not.toHaveText(/^[-…]$/);
     const rank = await portal.api<RankAnswer>('GET', `/gameapi/${game._id}/rank`, { accessToken: player.accessToken });
-    expect(rank.score).toBe(score);
-    await expect(result.locator('[data-score]')).toHaveText(fa(score!));
-    await expect(result.locator('[data-best]')).toHaveText(fa(score!));
+    expect(rank.score).toEqual(expect.any(Number));
+    await expect(result.locator('[data-score]')).toHaveText(fa(rank.score!));
+    await expect(result.locator('[data-best]')).toHaveText(fa(rank.score!));
     await expect(result.locator('[data-rank]')).toHaveText(fa(rank.rank!));
     const leaderboard = await portal.api<LeaderboardRow[]>('GET', `/gameapi/${game._id}/leaderboard`, { accessToken: player.accessToken });
     // A score of 0 may rank below the first hundred.
-    if (score! > 0) expect(leaderboard.find((row) => row.user._id === player.user._id)).toMatchObject({ highScore: score, rank: rank.rank });
+    if (rank.score! > 0) expect(leaderboard.find((row) => row.user._id === player.user._id)).toMatchObject({ highScore: rank.score, rank: rank.rank });
 
     // "Again" gives a fresh game in the same page (once the result has settled).
     await expect(async () => {

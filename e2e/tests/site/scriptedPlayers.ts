@@ -24,8 +24,21 @@ export class GameDriver {
     return this.hook('phase');
   }
 
-  tap(point: Point): Promise<void> {
-    return this.page.touchscreen.tap(point.x, point.y);
+  /** Where the game's page lies on the screen: the hooks' points are the game page's own. */
+  private async origin(): Promise<Point> {
+    if (!this.frame.parentFrame()) return { x: 0, y: 0 };
+    const box = await (await this.frame.frameElement()).boundingBox();
+    return box ? { x: box.x, y: box.y } : { x: 0, y: 0 };
+  }
+
+  async tap(point: Point): Promise<void> {
+    const origin = await this.origin();
+    await this.page.touchscreen.tap(origin.x + point.x, origin.y + point.y);
+  }
+
+  async pointTo(point: Point): Promise<void> {
+    const origin = await this.origin();
+    await this.page.mouse.move(origin.x + point.x, origin.y + point.y);
   }
 
   press(key: string): Promise<void> {
@@ -35,7 +48,7 @@ export class GameDriver {
   /** A tap on the start card. */
   async start(): Promise<void> {
     await expect.poll(() => this.frame.evaluate(() => document.documentElement.dataset.playable)).toBe('true');
-    const size = this.page.viewportSize()!;
+    const size = await this.frame.evaluate(() => ({ width: innerWidth, height: innerHeight }));
     await this.tap({ x: size.width / 2, y: size.height / 2 });
     await expect.poll(() => this.phase()).toBe('playing');
   }
@@ -124,7 +137,7 @@ export const scriptedPlayers: Record<string, (game: GameDriver) => Promise<void>
       const court = await game.hook<Court>('court');
       if (court.resting) return game.press(' ');
       const away = await game.hook<Point>('point', court.ball.x < 0.5 ? 0.95 : 0.05, 1.3);
-      return game.page.mouse.move(away.x, away.y);
+      return game.pointTo(away);
     });
   },
   'fifteen-puzzle': async (game) => {
