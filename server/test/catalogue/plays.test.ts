@@ -6,6 +6,7 @@ import type { Indicators } from '@kelvaro/contract/indicators';
 import type { LeaderboardRow, PlayStarted, ScoreAnswer } from '@kelvaro/contract/scores';
 import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { replayOf } from '@kelvaro/games/replays';
+import { PRODUCTION_SETTINGS } from '../support/productionSettings.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { honestGame, letTimePass, playHonestly, postScore, type HonestGame } from '../support/plays.js';
 import { gameBySlug, newPlayer, type Player } from './support.js';
@@ -105,5 +106,22 @@ describe('plays: a score counts only as the replay of a play the portal started'
     const seeds = new Set<number>();
     for (let i = 0; i < 5; i++) seeds.add((await portal.request<PlayStarted>('POST', `/v0/gameapi/${snake._id}/play`, { token: player.token, body: {} })).body.seed);
     assert.equal(seeds.size, 5);
+  });
+});
+
+describe('a test’s seed, in production', () => {
+  it('is ignored: the play is dealt from the portal’s own seed, and the game page offers no ?seed=', async () => {
+    const portal = await startTestPortal(PRODUCTION_SETTINGS);
+    try {
+      const player = await newPlayer(portal);
+      const snake = await gameBySlug(portal, 'snake');
+      const seeds = new Set<number>();
+      for (let i = 0; i < 3; i++) seeds.add((await portal.request<PlayStarted>('POST', `/v0/gameapi/${snake._id}/play`, { token: player.token, body: { seed: 7 } })).body.seed);
+      assert.equal(seeds.size, 3);
+      const page = await portal.request<string>('GET', '/mobile/game/snake/play?rt=&user=%7B%7D&seed=7');
+      assert.doesNotMatch(page.body, /data-test-seeds/);
+    } finally {
+      await portal.close();
+    }
   });
 });
