@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { gameCatalogue } from './catalogue.js';
-import { replayOf } from './replays.js';
-import { scriptedPlayOf } from './scriptedPlays.js';
-import type { LoggedInput, PlayLog } from './shared/playLog.js';
-import { randomIndex, seededRandom } from './shared/seededRandom.js';
+import { it } from 'node:test';
+import { gameCatalogue } from '../catalogue.js';
+import { replayOf } from '../replays.js';
+import { scriptedPlayOf } from '../scriptedPlays.js';
+import type { LoggedInput, PlayLog } from '../shared/playLog.js';
+import { randomIndex, seededRandom } from '../shared/seededRandom.js';
 
 const LOGS = 10_000;
 /** The honest games spoilt are of these seeds; the logs of chance are replayed on them too. */
 const SEEDS = 20;
-/** Spoilt games are the first inputs of honest ones, so that ten thousand replays stay short. */
-const SPOILT_INPUTS = 120;
 
 /** A log of no game at all: inputs of any length, values and times, now and then going back. */
 function randomLog(random: () => number): PlayLog {
@@ -39,14 +37,18 @@ function spoiltLog(honest: PlayLog, random: () => number): PlayLog {
   return { inputs };
 }
 
-describe('every replay, against logs of chance and spoilt honest ones', () => {
-  for (const game of gameCatalogue.filter((g) => g.hasScore)) {
+/**
+ * Ten thousand logs through each game's replay, half of chance, half honest games spoilt: none
+ * may throw, hang, or score outside what the game's rules allow.
+ */
+export function fuzzReplays(slugs: readonly string[]): void {
+  for (const game of gameCatalogue.filter((g) => slugs.includes(g.slug))) {
     const replay = replayOf(game.slug);
     const honest = scriptedPlayOf(game.slug);
     it(`${game.slug}: never throws, always ends, never scores outside what the rules allow`, { timeout: 300_000 }, () => {
       assert.ok(replay && honest, `${game.slug} has a replay and a scripted player`);
       const random = seededRandom(2027);
-      const honestLogs = Array.from({ length: SEEDS }, (_, seed) => ({ inputs: honest(seed).log.inputs.slice(0, SPOILT_INPUTS) }));
+      const honestLogs = Array.from({ length: SEEDS }, (_, seed) => honest(seed).log);
       let accepted = 0;
       for (let i = 0; i < LOGS; i++) {
         const seed = randomIndex(random, SEEDS);
@@ -61,4 +63,4 @@ describe('every replay, against logs of chance and spoilt honest ones', () => {
       assert.ok(accepted > 0, 'no log was accepted: the spoilt ones test nothing');
     });
   }
-});
+}
