@@ -72,8 +72,8 @@ test('a signed-in player’s score reaches the leaderboard under their name and 
   expect([...new URL(game.url()).searchParams]).toEqual([['rt', auth.refreshToken], ['user', '{"name":{"first":"سارا"}}']]);
   await playToEnd(page, game, MERGE_ROUND);
   await expect(game.locator('[data-player]')).toHaveText('آفرین سارا!');
-  // The page posts the score with its own token, then tells the app.
-  await expect(game.locator('[data-rank]')).not.toHaveText('-');
+  // The page posts the score with its own token, then tells the app; the rank comes with the portal's answer.
+  await expect(game.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
   const score = Number(await game.evaluate(() => (window as unknown as { kelvaroGameTest: { score(): number } }).kelvaroGameTest.score()));
   const board = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${merge._id}/leaderboard`, account.accessToken);
   expect(board.find((row) => row.user._id === account.user._id)?.highScore).toBe(score);

@@ -31,7 +31,7 @@ for (const meta of gameCatalogue) {
       return;
     }
     // The card's score is the page's; the stored one is what the portal's replay of the page's inputs reached.
-    await expect(result.locator('[data-rank]')).not.toHaveText(/^[-…]$/);
+    await expect(result.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
     const rank = await portal.api<RankAnswer>('GET', `/gameapi/${game._id}/rank`, { accessToken: player.accessToken });
     expect(rank.score).toEqual(expect.any(Number));
     await expect(result.locator('[data-score]')).toHaveText(fa(rank.score!));

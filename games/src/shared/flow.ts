@@ -10,12 +10,25 @@ export type Phase = 'ready' | 'playing' | 'over';
  */
 export class Flow {
   phase: Phase = 'ready';
+  private startedAt = 0;
 
   constructor(
     private readonly ctx: GameContext,
     private readonly intro: { title: string; lines: readonly string[] },
     private readonly restart: () => void,
+    /** The clock of a turn-based game's inputs. */
+    private readonly now: () => number = () => performance.now(),
   ) {}
+
+  private play(): void {
+    this.phase = 'playing';
+    this.startedAt = this.now();
+  }
+
+  /** Whole milliseconds since play began: the `at` of a turn-based game's input. */
+  playedMs(): number {
+    return Math.floor(this.now() - this.startedAt);
+  }
 
   get playing(): boolean {
     return this.phase === 'playing';
@@ -23,7 +36,7 @@ export class Flow {
 
   /** Starts play from the start card; answers whether play is on. */
   begin(): boolean {
-    if (this.phase === 'ready') this.phase = 'playing';
+    if (this.phase === 'ready') this.play();
     return this.phase === 'playing';
   }
 
@@ -39,7 +52,7 @@ export class Flow {
 
   /** A tap or key on a card: start, or start again after the end. Answers whether it was taken. */
   advance(): boolean {
-    if (this.phase === 'ready') this.phase = 'playing';
+    if (this.phase === 'ready') this.play();
     else if (this.phase === 'over') this.restart();
     else return false;
     return true;

@@ -45,14 +45,23 @@ export interface GameReplay {
 
 export const refused = (refusal: ReplayRefusal): Replay => ({ ok: false, refusal });
 
+export interface LogForm {
+  maxInputs: number;
+  /** Numbers in each input, `at` included. */
+  arity: number;
+  /** Whether an input's values (past its `at`) are ones of this game. */
+  readable: (input: LoggedInput) => boolean;
+}
+
 /**
- * The refusal of a log whose inputs are not `arity` whole numbers each, or whose `at` goes back;
- * null when the log has the form of this game's.
+ * The refusal of a log that is not of this game's form: too many inputs, inputs not `arity`
+ * whole numbers each or not readable, or an `at` that goes back; null for a log to replay.
  */
-export function formRefusal(log: PlayLog, arity: number): ReplayRefusal | null {
+export function logRefusal(log: PlayLog, { maxInputs, arity, readable }: LogForm): ReplayRefusal | null {
+  if (log.inputs.length > maxInputs) return 'unreadable';
   let last = 0;
   for (const input of log.inputs) {
-    if (input.length !== arity || !input.every(Number.isSafeInteger)) return 'unreadable';
+    if (input.length !== arity || !input.every(Number.isSafeInteger) || !readable(input)) return 'unreadable';
     const at = input[0]!;
     if (at < last) return 'out_of_order';
     last = at;

@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay } from '../../shared/playLog.js';
 import { seededRandom } from '../../shared/seededRandom.js';
 import { STEP_MS } from './rules.js';
 import { isReadable, newPlay, take, tick } from './simulation.js';
@@ -17,10 +17,8 @@ export const gameReplay: GameReplay = {
   maxInputs: MAX_INPUTS,
   replay(seed, log) {
     const { inputs } = log;
-    if (inputs.length > MAX_INPUTS) return refused('unreadable');
-    const form = formRefusal(log, 3);
+    const form = logRefusal(log, { maxInputs: MAX_INPUTS, arity: 3, readable: (input) => input[0]! <= MAX_STEPS && isReadable(input[1]!, input[2]!) });
     if (form) return refused(form);
-    if (!inputs.every((input) => input[0]! <= MAX_STEPS && isReadable(input[1]!, input[2]!))) return refused('unreadable');
     const random = seededRandom(seed);
     let play = newPlay();
     let steps = 0;

@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
 import { seededRandom } from '../../shared/seededRandom.js';
 import { PAIRS, canFlip, cleared, deal, flip, memoryScore } from './rules.js';
 
@@ -13,11 +13,9 @@ const MAX_FLIPS = 4_000;
  * may be turned while a missed pair is still face up: the pair turns back first, as on the page.
  */
 function replay(seed: number, log: PlayLog): Replay {
-  if (log.inputs.length > MAX_FLIPS) return refused('unreadable');
-  const form = formRefusal(log, 2);
-  if (form) return refused(form);
   let table = deal(PAIRS, seededRandom(seed));
-  if (log.inputs.some(([, card]) => card! < 0 || card! >= table.faces.length)) return refused('unreadable');
+  const form = logRefusal(log, { maxInputs: MAX_FLIPS, arity: 2, readable: ([, card]) => card! >= 0 && card! < table.faces.length });
+  if (form) return refused(form);
   for (const [, card] of log.inputs) {
     if (cleared(table)) return refused('after_end');
     if (!canFlip(table, card!)) return refused('breaks_rules');

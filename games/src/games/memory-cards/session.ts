@@ -18,15 +18,14 @@ export class MemorySession {
   readonly flow: Flow;
   /** How much longer a missed pair stays face up. */
   private missLeftMs = 0;
-  private startedAt = 0;
 
   constructor(
     private readonly ctx: GameContext,
-    private readonly now: () => number,
+    now: () => number,
   ) {
     this.table = deal(PAIRS, ctx.random);
     this.turned = this.table.faces.map(() => 0);
-    this.flow = new Flow(ctx, { title: TITLE, lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'] }, () => this.restart());
+    this.flow = new Flow(ctx, { title: TITLE, lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'] }, () => this.restart(), now);
   }
 
   restart(): void {
@@ -38,10 +37,7 @@ export class MemorySession {
 
   /** A tap or key on a card; answers whether it was taken. */
   advance(): boolean {
-    const starting = this.flow.phase === 'ready';
-    if (!this.flow.advance()) return false;
-    if (starting) this.startedAt = this.now();
-    return true;
+    return this.flow.advance();
   }
 
   /** A tap on a card in play. Any tap on a card turns a missed pair back at once. */
@@ -52,7 +48,7 @@ export class MemorySession {
       this.table = hide(this.table);
       return;
     }
-    this.ctx.record(Math.floor(this.now() - this.startedAt), card);
+    this.ctx.record(this.flow.playedMs(), card);
     this.table = flip(this.table, card);
     if (mismatched(this.table)) this.missLeftMs = MISS_SHOWN_MS;
     if (cleared(this.table)) this.flow.finish(memoryScore(this.table));

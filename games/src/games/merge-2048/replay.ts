@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
 import { seededRandom } from '../../shared/seededRandom.js';
 import { DIRECTIONS, startGame, takeMove } from './simulation.js';
 
@@ -11,10 +11,8 @@ const MAX_MOVES = 20_000;
 
 /** A log is `[at, direction]` per move taken: milliseconds since play began, an index of DIRECTIONS. */
 function replay(seed: number, log: PlayLog): Replay {
-  if (log.inputs.length > MAX_MOVES) return refused('unreadable');
-  const form = formRefusal(log, 2);
+  const form = logRefusal(log, { maxInputs: MAX_MOVES, arity: 2, readable: ([, code]) => DIRECTIONS[code!] !== undefined });
   if (form) return refused(form);
-  if (log.inputs.some(([, code]) => DIRECTIONS[code!] === undefined)) return refused('unreadable');
   const random = seededRandom(seed);
   let game = startGame(random);
   for (const [, code] of log.inputs) {

@@ -15,14 +15,13 @@ export class MergeSession {
   game: MergeGame;
   motion: BoardMotion | null = null;
   readonly flow: Flow;
-  private startedAt = 0;
 
   constructor(
     private readonly ctx: GameContext,
-    private readonly now: () => number,
+    now: () => number,
   ) {
     this.game = startGame(ctx.random);
-    this.flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'] }, () => this.restart());
+    this.flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'] }, () => this.restart(), now);
   }
 
   restart(): void {
@@ -33,10 +32,7 @@ export class MergeSession {
 
   /** A tap or key on a card; answers whether it was taken. */
   advance(): boolean {
-    const starting = this.flow.phase === 'ready';
-    if (!this.flow.advance()) return false;
-    if (starting) this.startedAt = this.now();
-    return true;
+    return this.flow.advance();
   }
 
   /** A swipe or arrow key; the first one also starts play. Answers whether the board moved. */
@@ -45,7 +41,7 @@ export class MergeSession {
     if (this.flow.phase === 'ready') this.advance();
     const turn = takeMove(this.game, direction, this.ctx.random);
     if (!turn) return false;
-    this.ctx.record(Math.floor(this.now() - this.startedAt), DIRECTIONS.indexOf(direction));
+    this.ctx.record(this.flow.playedMs(), DIRECTIONS.indexOf(direction));
     this.motion = { before: this.game.board, moves: turn.slide.moves, fresh: [...turn.slide.merged, turn.spawned], t: 0 };
     this.game = turn.game;
     if (this.game.over) this.flow.finish(this.game.score);

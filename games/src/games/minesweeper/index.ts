@@ -10,7 +10,6 @@ function mount(root: HTMLElement, ctx: GameContext) {
   const record = (...input: number[]) => ctx.record(...input);
   let game = new MinesGame(ctx.random, record);
   let flagMode = false;
-  let startedAt = 0;
   let seconds = 0;
   let ticker = 0;
   const flow = new Flow(ctx, { title: TITLE, lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'] }, restart);
@@ -25,13 +24,9 @@ function mount(root: HTMLElement, ctx: GameContext) {
     },
   });
 
-  /** The game's clock: whole milliseconds since play began, as the replay reads them. */
-  const elapsed = () => Math.floor(performance.now() - startedAt);
-
   /** Play starts at the first tap or key; the time shown counts from the first cell opened. */
   function play(): boolean {
-    if (flow.phase === 'ready' && flow.begin()) startedAt = performance.now();
-    return flow.playing;
+    return flow.begin();
   }
 
   /** A tap or confirm key on a card: start, or a fresh game after the end. */
@@ -49,7 +44,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   function act(cell: number, kind: MoveKind) {
     if (!play()) return;
-    const at = elapsed();
+    const at = flow.playedMs();
     if (!game.move(at, cell, kind)) return;
     if (game.over) {
       window.clearInterval(ticker);
@@ -57,7 +52,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
       flow.finish(game.score);
     } else if (game.firstOpenAt !== null && !ticker) {
       ticker = window.setInterval(() => {
-        seconds = game.seconds(elapsed());
+        seconds = game.seconds(flow.playedMs());
         stage.wake();
       }, 1000);
     }

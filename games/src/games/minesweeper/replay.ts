@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay, type LoggedInput } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay, type LoggedInput } from '../../shared/playLog.js';
 import { seededRandom } from '../../shared/seededRandom.js';
 import { FLAG, MinesGame, OPEN, type MoveKind } from './game.js';
 import { COLS, ROWS } from './rules.js';
@@ -16,10 +16,8 @@ const readable = ([, cell, kind]: LoggedInput) => cell! >= 0 && cell! < COLS * R
 export const gameReplay: GameReplay = {
   maxInputs: MAX_INPUTS,
   replay(seed, log) {
-    if (log.inputs.length > MAX_INPUTS) return refused('unreadable');
-    const form = formRefusal(log, 3);
+    const form = logRefusal(log, { maxInputs: MAX_INPUTS, arity: 3, readable });
     if (form) return refused(form);
-    if (!log.inputs.every(readable)) return refused('unreadable');
     const game = new MinesGame(seededRandom(seed));
     for (const [at, cell, kind] of log.inputs) {
       if (game.over) return refused('after_end');

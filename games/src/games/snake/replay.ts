@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
 import { seededRandom } from '../../shared/seededRandom.js';
 import { snakeScore } from './rules.js';
 import { STEP_MS, SnakeRun, TURNS } from './simulation.js';
@@ -16,10 +16,8 @@ export const MAX_GAME_MS = 60 * 60 * 1000;
 const MAX_TURNS = 20_000;
 
 function replay(seed: number, log: PlayLog): Replay {
-  if (log.inputs.length > MAX_TURNS) return refused('unreadable');
-  const form = formRefusal(log, 2);
+  const form = logRefusal(log, { maxInputs: MAX_TURNS, arity: 2, readable: ([, turn]) => TURNS[turn!] !== undefined });
   if (form) return refused(form);
-  if (log.inputs.some(([, turn]) => TURNS[turn!] === undefined)) return refused('unreadable');
   const run = new SnakeRun(seededRandom(seed));
   const lastStep = MAX_GAME_MS / STEP_MS;
   for (const [at, turn] of log.inputs) {

@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay, type PlayLog, type Replay } from '../../shared/playLog.js';
 import { MAX_FLOORS } from './rules.js';
 import { STEP_MS, TowerRun } from './simulation.js';
 
@@ -8,8 +8,7 @@ export const MAX_GAME_MS = 60 * 60 * 1000;
 // The tower leaves nothing to chance: the seed changes nothing.
 function replay(_seed: number, log: PlayLog): Replay {
   // Every tap lays a floor or ends the game.
-  if (log.inputs.length > MAX_FLOORS) return refused('unreadable');
-  const form = formRefusal(log, 1);
+  const form = logRefusal(log, { maxInputs: MAX_FLOORS, arity: 1, readable: () => true });
   if (form) return refused(form);
   const run = new TowerRun();
   for (const [at] of log.inputs) {

@@ -16,7 +16,6 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let wrong: { cell: number; digit: number } | null = null;
   let wrongUntil = 0;
   let seconds = 0;
-  let startedAt = 0;
   let ticker = 0;
   const flow = new Flow(ctx, { title: TITLE, lines: ['هر سطر، ستون و مربع ۳×۳', 'باید عددهای ۱ تا ۹ را داشته باشد.', `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`] }, restart);
 
@@ -35,15 +34,11 @@ function mount(root: HTMLElement, ctx: GameContext) {
     },
   });
 
-  /** The game's clock: whole milliseconds since play began, as the replay reads them. */
-  const elapsed = () => Math.floor(performance.now() - startedAt);
-
   /** Play, and the game's clock with it, starts at the first tap or key. */
   function play(): boolean {
     if (flow.phase === 'ready' && flow.begin()) {
-      startedAt = performance.now();
       ticker = window.setInterval(() => {
-        seconds = elapsed() / 1000;
+        seconds = flow.playedMs() / 1000;
         stage.wake();
       }, 1000);
     }
@@ -66,7 +61,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
   function enter(digit: number) {
     const cell = selected;
     if (cell === null || !play()) return;
-    const at = elapsed();
+    const at = flow.playedMs();
     const entry = game.enter(at, cell, digit);
     if (entry === null) return;
     if (entry === 'wrong') {

@@ -1,4 +1,4 @@
-import { formRefusal, refused, type GameReplay } from '../../shared/playLog.js';
+import { logRefusal, refused, type GameReplay } from '../../shared/playLog.js';
 import { seededRandom } from '../../shared/seededRandom.js';
 import { HOLES, POPS, moleUp, newMeadow, nextDown, pass, whack } from './rules.js';
 
@@ -10,10 +10,8 @@ import { HOLES, POPS, moleUp, newMeadow, nextDown, pass, whack } from './rules.j
 export const gameReplay: GameReplay = {
   maxInputs: POPS,
   replay(seed, log) {
-    if (log.inputs.length > POPS) return refused('unreadable');
-    const form = formRefusal(log, 2);
+    const form = logRefusal(log, { maxInputs: POPS, arity: 2, readable: (input) => input[1]! >= 0 && input[1]! < HOLES });
     if (form) return refused(form);
-    if (!log.inputs.every((input) => input[1]! >= 0 && input[1]! < HOLES)) return refused('unreadable');
     let meadow = newMeadow(seededRandom(seed));
     // The page runs every millisecond; nothing but the clock changes between moles going down,
     // so the replay leaps from one to the next and lands on the same end.
