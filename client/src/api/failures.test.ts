@@ -46,9 +46,10 @@ describe('failure kinds the portal gives', () => {
 
   it('a game played without energy is refused as out_of_energy', async () => {
     store = makeTestStore({ accessToken: account.accessToken, isAuthenticated: true });
-    const sudoku = await fetchGame('sudoku');
-    if (!sudoku.ok) throw new Error('no game to play');
-    const playOnce = () => post(`/gameapi/${sudoku.value.game._id}/score`, { score: 1 }, anyAnswer);
+    // An unscored game: its end costs energy with no play to replay.
+    const labyrinth = await fetchGame('labyrinth');
+    if (!labyrinth.ok) throw new Error('no game to play');
+    const playOnce = () => post(`/gameapi/${labyrinth.value.game._id}/score`, { score: null }, anyAnswer);
     let last = await playOnce();
     while (last.ok) last = await playOnce();
     expect(last).toEqual(failed({ kind: 'refused', status: 403, code: 'out_of_energy' }));
