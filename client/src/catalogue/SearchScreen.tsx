@@ -123,6 +123,8 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           autoCorrect={false}
           returnKeyType="search"
           searchIcon={<KitMaterialIcons name="search" size={25} color={colors.red} />}
+          // Back runs to the right in a right-to-left layout; an icon description, so the bar keeps its press.
+          cancelIcon={{ name: 'arrow-forward' }}
           containerStyle={styles.bar}
           inputContainerStyle={styles.barInput}
           inputStyle={styles.barText}
@@ -140,7 +142,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee' },
   bar: { backgroundColor: '#eeeeee', paddingHorizontal: 10, paddingTop: 15 },
   barInput: { backgroundColor: 'white', borderRadius: 30, paddingHorizontal: 5 },
-  barText: { fontFamily: fonts.vazir, fontSize: 16 },
+  // Set, not left to the text: an empty field (its hint) would be laid out left to right.
+  barText: { fontFamily: fonts.vazir, fontSize: 16, textAlign: 'right', writingDirection: 'rtl' },
   card: { marginTop: 10, justifyContent: 'center' },
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },
