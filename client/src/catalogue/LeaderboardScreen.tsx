@@ -100,7 +100,7 @@ class LeaderboardScreen extends Component<Props, State> {
             {figureText(item.rank)}
           </Text>
           <PlayerPicture uri={item.user.pictureUrl} size={40} />
-          <Text style={styles.username} numberOfLines={1}>
+          <Text style={styles.username} numberOfLines={1} testID="leaderboard-username">
             {item.user.username}
           </Text>
           <Text style={styles.rowScore} numberOfLines={1} adjustsFontSizeToFit>

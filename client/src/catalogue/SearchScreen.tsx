@@ -1,7 +1,7 @@
 import KitMaterialIcons from '../ui/icons/kitMaterialIcons';
 import SearchBar from '@rneui/themed/dist/SearchBar';
 import { Component, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
@@ -123,8 +123,11 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           autoCorrect={false}
           returnKeyType="search"
           searchIcon={<KitMaterialIcons name="search" size={25} color={colors.red} />}
-          // Back runs to the right in a right-to-left layout; an icon description, so the bar keeps its press.
-          cancelIcon={{ name: 'arrow-forward' }}
+          // Back points right in a right-to-left layout. The kit draws a given icon as it is, so the
+          // press that leaves the field is set here.
+          cancelIcon={
+            <KitMaterialIcons name="arrow-forward" size={25} color="grey" onPress={Keyboard.dismiss} accessibilityRole="button" accessibilityLabel="بازگشت" />
+          }
           containerStyle={styles.bar}
           inputContainerStyle={styles.barInput}
           inputStyle={styles.barText}
