@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#eeeeee', paddingHorizontal: 10, paddingTop: 15 },
   barInput: { backgroundColor: 'white', borderRadius: 30, paddingHorizontal: 5 },
   // Set, not left to the text: an empty field (its hint) would be laid out left to right.
-  barText: { fontFamily: fonts.vazir, fontSize: 16, textAlign: 'right', writingDirection: 'rtl' },
+  barText: { fontFamily: fonts.vazir, fontSize: 16, textAlign: 'right', writingDirection: 'rtl', paddingHorizontal: 8 },
   card: { marginTop: 10, justifyContent: 'center' },
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },

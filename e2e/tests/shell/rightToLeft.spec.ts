@@ -93,5 +93,9 @@ test('a user name keeps its Latin digits on the leaderboard, where figures are d
   // "Vazir" draws digits as they are typed; "Vazir FD", the figures' face, would make them Persian.
   await expect(name).toHaveCSS('font-family', /^"?Vazir"?$/);
   await expect(page.getByTestId('leaderboard-score')).toHaveCSS('font-family', /Vazir FD/);
+  // Plain Vazir follows the first screen; the name is drawn in it once it is in.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => /^"?Vazir"?$/.test(face.family) && face.status === 'loaded')), { timeout: 10_000 })
+    .toBe(true);
   await page.screenshot({ path: screenshotPath('rtl-leaderboard-name') });
 });
