@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { LandingAnswer } from '@kelvaro/contract/catalogue';
+import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
+import { openBridgeHost } from '../../harness/bridgeHost.js';
+import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { allGames, openGameRoomFromHome, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { gameRoom } from '../play/playFlows.js';
@@ -98,4 +100,26 @@ test('a user name keeps its Latin digits on the leaderboard, where figures are d
     .poll(() => page.evaluate(() => [...document.fonts].some((face) => /^"?Vazir"?$/.test(face.family) && face.status === 'loaded')), { timeout: 10_000 })
     .toBe(true);
   await page.screenshot({ path: screenshotPath('rtl-leaderboard-name') });
+});
+
+test('the site writes a competition\'s figures as the app does, in Persian digits not grouped, and a user name with its own digits', async ({ page, portal, appUrl, portalUrl }) => {
+  const player = await createAccount(portal, freshPhone());
+  const merge = (await allGames(portal)).find((g) => g.slug === 'merge-2048')!;
+  await portal.giveScore(player.accessToken, merge._id, 1939);
+  const { competitions } = await portal.api<CompetitionsAnswer>('GET', '/competitions');
+  const challenge = competitions.find((c) => c.slug === 'merge-2048-challenge')!;
+  // The board is for signed-in players: the page as the app's browser opens it, through the bridge page.
+  const redirect = encodeURIComponent(`/mobile/competitions/${challenge.slug}`);
+  const src = `${portalUrl}/mobile/mobile-app-bridge?rt=${encodeURIComponent(player.refreshToken)}&redirect=${redirect}`;
+  const site = (await openBridgeHost(page, { hostOrigin: appUrl, src })).content;
+
+  const row = site.locator('.board li').filter({ hasText: player.user.username! });
+  await expect(row.locator('.score')).toHaveText('۱۹۳۹');
+  await expect(row.locator('.name')).toHaveCSS('font-family', /^"?Vazir Latin Digits"?,/);
+  // The face with Latin digits is really used for the name's digits, not only named.
+  const frame = page.frames().find((one) => one.url().includes('/mobile/competitions/'))!;
+  await expect
+    .poll(() => frame.evaluate(() => [...document.fonts].some((face) => /Vazir Latin Digits/.test(face.family) && face.status === 'loaded')))
+    .toBe(true);
+  await page.screenshot({ path: screenshotPath('rtl-site-competition-board') });
 });
