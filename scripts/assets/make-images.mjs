@@ -1,6 +1,6 @@
 // Draws the client's own pictures as SVG and renders them to PNG with headless Chromium.
 // Run after the client's packages are installed (the wordmark uses the Vazir font):
-//   node scripts/assets/make-images.mjs
+//   node scripts/assets/make-images.mjs [name…]   (only the pictures named, e.g. home_bg)
 import process from 'node:process';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
@@ -61,7 +61,45 @@ function scatteredShapes(width, height, seed, count) {
   return shapes.join('');
 }
 
-function background({ from, to, seed }) {
+// Small drawings of the portal's games, in white: a sudoku box, two merged tiles, a snake, a card.
+function gameMotifs() {
+  const look = 'fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"';
+  const sudoku = `<g transform="translate(46 214) rotate(-8)" opacity="0.55">
+      <rect width="96" height="96" rx="10" ${look}/>
+      <path d="M32 0V96M64 0V96M0 32H96M0 64H96" ${look} stroke-width="3"/>
+      <text x="16" y="26" text-anchor="middle" font-family="VazirBold" font-size="22" fill="#fff">۵</text>
+      <text x="80" y="58" text-anchor="middle" font-family="VazirBold" font-size="22" fill="#fff">۳</text>
+      <text x="48" y="90" text-anchor="middle" font-family="VazirBold" font-size="22" fill="#fff">۸</text>
+    </g>`;
+  const tiles = `<g transform="translate(404 206) rotate(10)">
+      <rect width="58" height="58" rx="10" fill="#fff"/>
+      <rect x="30" y="44" width="58" height="58" rx="10" fill="#fbb03b"/>
+      <text x="29" y="40" text-anchor="middle" font-family="VazirBold" font-size="26" fill="#04a4f4">۲</text>
+      <text x="59" y="84" text-anchor="middle" font-family="VazirBold" font-size="26" fill="#fff">۴</text>
+    </g>`;
+  const snake = `<g opacity="0.75">
+      <path d="M34 392 Q56 360 80 384 T126 384 T158 360" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/>
+      <circle cx="158" cy="360" r="11" fill="#fff"/><circle cx="161" cy="357" r="3" fill="#04a4f4"/>
+    </g>
+    <circle cx="62" cy="442" r="8" fill="#e21243"/>`;
+  const card = `<g transform="translate(420 344) rotate(-12)">
+      <rect width="66" height="92" rx="10" fill="#fff"/>
+      <path d="M33 28 C20 14 6 34 33 58 C60 34 46 14 33 28Z" fill="#e21243"/>
+      <text x="14" y="84" font-family="VazirBold" font-size="18" fill="#1e1d56">۷</text>
+    </g>`;
+  return `${sudoku}${tiles}${snake}${card}`;
+}
+
+// The top of home, shown above the rows: the emblem, the wordmark, a few of the games. A phone
+// shows about y 200 to 470 of the picture there, whatever its height, so everything sits in it.
+function homeHeader() {
+  return `${gameMotifs()}
+    ${emblem(214, 208, 112)}
+    ${wordmark(270, 400, 76)}
+    <text x="270" y="452" direction="rtl" text-anchor="middle" font-family="VazirBold" font-size="28" fill="#fff" opacity="0.9">بازی کن، رکورد بزن!</text>`;
+}
+
+function background({ from, to, seed, header = '' }) {
   const width = 540;
   const height = 1170;
   return {
@@ -76,6 +114,7 @@ function background({ from, to, seed }) {
       <circle cx="${width * 0.9}" cy="${height * 0.12}" r="${width * 0.45}" fill="#fff" opacity="0.06"/>
       <circle cx="${width * 0.05}" cy="${height * 0.85}" r="${width * 0.55}" fill="#fff" opacity="0.05"/>
       ${scatteredShapes(width, height, seed, 26)}
+      ${header}
     </svg>`,
   };
 }
@@ -133,7 +172,7 @@ const images = {
   entrance_bg: background({ from: '#0b8daf', to: '#1e1d56', seed: 7 }),
   login_register_bg: background({ from: '#04a4f4', to: '#1e1d56', seed: 11 }),
   verification_bg: background({ from: '#1e1d56', to: '#6a2c91', seed: 13 }),
-  home_bg: background({ from: '#14edc0', to: '#04a4f4', seed: 17 }),
+  home_bg: background({ from: '#14edc0', to: '#04a4f4', seed: 17, header: homeHeader() }),
   profile_bg: background({ from: '#e21243', to: '#fbb03b', seed: 19 }),
   logo: picture(480, 300, `${emblem(165, 10, 150)}${wordmark(240, 262, 88)}`),
   splash: picture(512, 512, `${emblem(146, 60, 220)}${wordmark(256, 440, 110)}`),
@@ -190,7 +229,8 @@ function render(name, { width, height, svg, palette }, workDir) {
 mkdirSync(outDir, { recursive: true });
 const workDir = mkdtempSync(join(tmpdir(), 'kelvaro-images-'));
 try {
-  for (const [name, image] of Object.entries(images)) render(name, image, workDir);
+  const chosen = process.argv.slice(2);
+  for (const [name, image] of Object.entries(images)) if (chosen.length === 0 || chosen.includes(name)) render(name, image, workDir);
 } finally {
   rmSync(workDir, { recursive: true, force: true });
 }

@@ -60,7 +60,7 @@ export const GameCategory = memo(GameCategoryView);
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 18, marginTop: 15, marginHorizontal: 20 },
-  // Centred when the cards do not fill the width.
-  items: { flexGrow: 1, justifyContent: 'center' },
+  // Cards that do not fill the width stay at the row's start, where a longer row begins too.
+  items: { flexGrow: 1 },
   item: { margin: CARD_MARGIN },
 });

@@ -13,6 +13,7 @@ import { colors, fonts } from '../ui/theme';
 import { selectRandomColor } from './leaderboardColour';
 import { PlayerPicture } from './PlayerPicture';
 import { rankText } from './rankText';
+import { figureText } from '../ui/figureText';
 import { RoundBackButton } from './RoundBackButton';
 
 const connector = connect((state: RootState) => ({
@@ -96,14 +97,14 @@ class LeaderboardScreen extends Component<Props, State> {
       return (
         <View style={[styles.row, { backgroundColor: own ? colour : 'white' }]} testID={own ? 'leaderboard-own-row' : 'leaderboard-row'}>
           <Text style={styles.rowRank} numberOfLines={1} adjustsFontSizeToFit>
-            {item.rank}
+            {figureText(item.rank)}
           </Text>
           <PlayerPicture uri={item.user.pictureUrl} size={40} />
-          <Text style={styles.username} numberOfLines={1}>
+          <Text style={styles.username} numberOfLines={1} testID="leaderboard-username">
             {item.user.username}
           </Text>
           <Text style={styles.rowScore} numberOfLines={1} adjustsFontSizeToFit>
-            {item.highScore}
+            {figureText(item.highScore)}
           </Text>
         </View>
       );
@@ -165,6 +166,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 20 },
   row: { height: 70, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   rowRank: { fontFamily: fonts.vazirFD, fontSize: 16, minWidth: 28, textAlign: 'center' },
-  username: { flex: 1, fontFamily: fonts.vazirFD, fontSize: 15 },
+  // A user name is a Latin identifier: in "Vazir" its digits stay as typed ("player643760").
+  username: { flex: 1, fontFamily: fonts.vazir, fontSize: 15 },
   rowScore: { fontFamily: fonts.vazirFD, fontSize: 18, fontWeight: 'bold', maxWidth: 75 },
 });

@@ -1,7 +1,7 @@
 import KitMaterialIcons from '../ui/icons/kitMaterialIcons';
 import SearchBar from '@rneui/themed/dist/SearchBar';
 import { Component, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
@@ -123,6 +123,11 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           autoCorrect={false}
           returnKeyType="search"
           searchIcon={<KitMaterialIcons name="search" size={25} color={colors.red} />}
+          // Back points right in a right-to-left layout. The kit draws a given icon as it is, so the
+          // press that leaves the field is set here.
+          cancelIcon={
+            <KitMaterialIcons name="arrow-forward" size={25} color="grey" onPress={Keyboard.dismiss} accessibilityRole="button" accessibilityLabel="بازگشت" />
+          }
           containerStyle={styles.bar}
           inputContainerStyle={styles.barInput}
           inputStyle={styles.barText}
@@ -140,7 +145,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee' },
   bar: { backgroundColor: '#eeeeee', paddingHorizontal: 10, paddingTop: 15 },
   barInput: { backgroundColor: 'white', borderRadius: 30, paddingHorizontal: 5 },
-  barText: { fontFamily: fonts.vazir, fontSize: 16 },
+  // Set, not left to the text: an empty field (its hint) would be laid out left to right.
+  barText: { fontFamily: fonts.vazir, fontSize: 16, textAlign: 'right', writingDirection: 'rtl', paddingHorizontal: 8 },
   card: { marginTop: 10, justifyContent: 'center' },
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },

@@ -21,6 +21,7 @@ import { ModalSheet } from './ModalSheet';
 import { openShop, type Shop } from './openShop';
 import { ENERGY_COLOR, resourceStyles as styles } from './resourceLooks';
 import { ResourcePanel } from './ResourcePanel';
+import { figureText } from '../ui/figureText';
 
 const connector = connect(
   ({ em, auth }: RootState) => ({
@@ -128,7 +129,7 @@ class EnergyScreen extends Component<Props, State> {
           before="برای بازی کردن باید انرژی"
           after="داشت"
           heading="انرژی"
-          figure={`${energy} / ${ENERGY_MAX}`}
+          figure={`${figureText(energy)} / ${figureText(ENERGY_MAX)}`}
           color={ENERGY_COLOR}
           testID="energy-count"
         />

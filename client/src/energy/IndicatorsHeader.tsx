@@ -8,6 +8,7 @@ import { AspectImage } from './AspectImage';
 import { ENERGY_MAX } from './emSlice';
 import { indicatorTap, type IndicatorRoute } from './indicatorTap';
 import { ENERGY_COLOR, POTION_COLOR } from './resourceLooks';
+import { figureText } from '../ui/figureText';
 
 type Props = StackHeaderProps & {
   energy: number;
@@ -50,7 +51,7 @@ export function IndicatorsHeader({ navigation, route, energy, potion, isAuthenti
       {isAuthenticated && (
         <Indicator
           picture={images.potion}
-          text={String(potion)}
+          text={figureText(potion)}
           color={POTION_COLOR}
           onPress={() => open('Potion')}
           testID="potion-indicator"
@@ -58,7 +59,7 @@ export function IndicatorsHeader({ navigation, route, energy, potion, isAuthenti
       )}
       <Indicator
         picture={images.energy}
-        text={`${energy} / ${ENERGY_MAX}`}
+        text={`${figureText(energy)} / ${figureText(ENERGY_MAX)}`}
         color={ENERGY_COLOR}
         onPress={() => open('Energy')}
         testID="energy-indicator"

@@ -10,6 +10,7 @@ import { ModalSheet } from './ModalSheet';
 import { openShop, type Shop } from './openShop';
 import { POTION_COLOR, resourceStyles } from './resourceLooks';
 import { ResourcePanel } from './ResourcePanel';
+import { figureText } from '../ui/figureText';
 
 const connector = connect(({ em }: RootState) => ({ potion: em.potion }));
 
@@ -36,7 +37,7 @@ class PotionScreen extends Component<Props> {
           before="با معجون"
           after={'می\u200cتونی بازی\u200cهای قفل شده رو باز کنی، تو بعضی مسابقات شرکت کنی، انرژی زیاد داشته باشی و...!'}
           heading="معجون"
-          figure={String(this.props.potion)}
+          figure={figureText(this.props.potion)}
           color={POTION_COLOR}
           testID="potion-count"
         />

@@ -7,6 +7,7 @@ import { displayName } from '../catalogue/displayName';
 import { RemoteImage } from '../catalogue/RemoteImage';
 import { colors, fonts } from '../ui/theme';
 import { SCORE_CARD_HEIGHT } from './scoresScroll';
+import { figureText } from '../ui/figureText';
 
 interface Props {
   score: ProfileScore;
@@ -30,7 +31,7 @@ function ScoreCardView({ score, index, onPress }: Props) {
             <FontAwesome name="star" size={20} color={colors.yellow} />
             <Text style={styles.word}>امتیاز</Text>
             <Text style={styles.score} numberOfLines={1} adjustsFontSizeToFit>
-              {score.highScore}
+              {figureText(score.highScore)}
             </Text>
           </View>
         </View>

@@ -2,6 +2,8 @@ import { createRequire } from 'node:module';
 import type { Painter } from '@kelvaro/games/painter';
 import { seededRandom } from '@kelvaro/games/seededRandom';
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { avatarCharacters } from './avatarCharacters.js';
+import { categoryGlyphs } from './categoryGlyphs.js';
 
 const FONT = 'Vazir';
 GlobalFonts.registerFromPath(createRequire(import.meta.url).resolve('vazir-font/dist/Vazir-Bold.ttf'), FONT);
@@ -71,11 +73,13 @@ export function drawScreenshot(draw: (p: Painter, width: number, height: number)
   return encode(canvas);
 }
 
-/** A category's icon: its first letter on its colour. */
-export function drawCategoryIcon(title: string, colour: string): Promise<Buffer> {
+/** A category's icon: its drawn sign on its colour. */
+export function drawCategoryIcon(slug: string, colour: string): Promise<Buffer> {
+  const glyph = categoryGlyphs[slug];
+  if (!glyph) throw new Error(`no icon for the category ${slug}`);
   const size = 128;
   const { canvas, g } = surface(size, size, colour);
-  text(g, title.slice(0, 1), size / 2, size * 0.46, 80, size);
+  glyph(g, size, colour);
   return encode(canvas);
 }
 
@@ -101,18 +105,16 @@ export function drawCompetitionPicture(title: string, colour: string): Promise<B
   return encode(canvas);
 }
 
-/** A round-faced avatar. */
+/** Avatar `number` (from 1): its own character on a plain ground of its colour. */
 export function drawAvatar(number: number, colour: string): Promise<Buffer> {
+  const character = avatarCharacters[number - 1];
+  if (!character) throw new Error(`no character for the avatar ${number}`);
   const size = 256;
-  const { canvas, g } = surface(size, size, colour);
-  g.fillStyle = 'rgba(255,255,255,0.9)';
-  g.beginPath();
-  g.arc(size / 2, size * 0.4, size * 0.18, 0, Math.PI * 2);
-  g.fill();
-  g.beginPath();
-  g.ellipse(size / 2, size * 0.95, size * 0.34, size * 0.3, 0, 0, Math.PI * 2);
-  g.fill();
-  text(g, String(number), size * 0.84, size * 0.16, 36, size / 4);
+  const canvas = createCanvas(size, size);
+  const g = canvas.getContext('2d');
+  g.fillStyle = colour;
+  g.fillRect(0, 0, size, size);
+  character(g, size);
   return encode(canvas);
 }
 

@@ -8,7 +8,7 @@ import { drawAvatar, drawCategoryIcon, drawCompetitionPicture, drawGameIcon, dra
 import { seedId } from './seedIds.js';
 
 /** Bump when the pictures change, so existing media folders are drawn again. */
-const MARKER = '.seed-pictures-3';
+const MARKER = '.seed-pictures-4';
 
 /** File names of the seeded pictures, as the rows name them. */
 export const mediaNames = {
@@ -36,7 +36,7 @@ function seedPictures(): Picture[] {
     drawings.screenshots.forEach((scene, i) => pictures.push([`${folder}/${files[i]!}`, () => drawScreenshot(scene)]));
   }
   for (const category of categories) {
-    pictures.push([`category_icons/${mediaNames.categoryIcon(category.slug)}`, () => drawCategoryIcon(category.title, category.colour)]);
+    pictures.push([`category_icons/${mediaNames.categoryIcon(category.slug)}`, () => drawCategoryIcon(category.slug, category.colour)]);
   }
   for (const competition of competitions) {
     const folder = `competitions/${seedId('competition', competition.slug)}`;

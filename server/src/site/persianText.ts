@@ -1,6 +1,7 @@
-const numbers = new Intl.NumberFormat('fa-IR');
+// Not grouped: the app and the games write "۱۹۳۹", and so do the pages.
+const numbers = new Intl.NumberFormat('fa-IR', { useGrouping: false, maximumFractionDigits: 0 });
 
-/** A whole number in Persian digits, thousands grouped. */
+/** A whole number in Persian digits, its digits not grouped. */
 export function faNumber(value: number): string {
   return numbers.format(value);
 }

@@ -7,10 +7,17 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 describe('Persian figures', () => {
-  it('writes whole numbers in Persian digits, grouped', () => {
-    assert.equal(faNumber(0), '۰');
-    assert.equal(faNumber(25000), '۲۵٬۰۰۰');
-  });
+  const figures: [number, string][] = [
+    [0, '۰'],
+    [7, '۷'],
+    [1939, '۱۹۳۹'],
+    [25000, '۲۵۰۰۰'],
+    [1234567, '۱۲۳۴۵۶۷'],
+    [12.6, '۱۳'],
+  ];
+  for (const [value, written] of figures) {
+    it(`writes ${value} in Persian digits, never grouped: ${written}`, () => assert.equal(faNumber(value), written));
+  }
 
   const durations: [number, string][] = [
     [1, '۱ دقیقه'],

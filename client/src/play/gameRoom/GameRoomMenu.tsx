@@ -13,22 +13,24 @@ interface Props {
 export function GameRoomMenu({ items, onSelect, onDismiss }: Props) {
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="game-room-menu-backdrop">
-      <View style={styles.menu} testID="game-room-menu">
-        {items.map((item) => (
-          <Pressable key={item} onPress={() => onSelect(item)} style={styles.item} accessibilityRole="menuitem" testID={`game-room-menu-${item}`}>
-            <Text style={styles.text}>{MENU_TEXTS[item]}</Text>
-          </Pressable>
-        ))}
+      {/* A row that ends where the bar's menu control sits: flex follows the layout's direction on
+          the web too, where absolute start and end would not. */}
+      <View style={styles.place} pointerEvents="box-none">
+        <View style={styles.menu} testID="game-room-menu">
+          {items.map((item) => (
+            <Pressable key={item} onPress={() => onSelect(item)} style={styles.item} accessibilityRole="menuitem" testID={`game-room-menu-${item}`}>
+              <Text style={styles.text}>{MENU_TEXTS[item]}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', top: 44, left: 8, right: 8, flexDirection: 'row', justifyContent: 'flex-end' },
   menu: {
-    position: 'absolute',
-    top: 44,
-    end: 8,
     minWidth: 180,
     backgroundColor: 'white',
     borderRadius: 6,

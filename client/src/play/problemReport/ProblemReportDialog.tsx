@@ -40,6 +40,7 @@ export class ProblemReportDialog extends Component<Props, State> {
                 <Ionicons name="arrow-forward" size={26} color={colors.linkBlue} />
               </Pressable>
               <Text style={styles.title}>چه مشکلی پیش اومد؟</Text>
+              <View style={styles.closeSpace} />
             </View>
             <ScrollView contentContainerStyle={styles.options}>
               {PROBLEM_OPTIONS.map(({ flag, text }) => (
@@ -62,8 +63,11 @@ export class ProblemReportDialog extends Component<Props, State> {
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   panel: { width: '90%', height: '70%', backgroundColor: 'white', borderRadius: 15, padding: 15 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  close: { position: 'absolute', start: 0, padding: 5 },
-  title: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  // The arrow first in the row, so at its start (right) side on the web too; a space as wide at
+  // the other end keeps the title in the middle.
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  close: { width: 36, padding: 5 },
+  closeSpace: { width: 36 },
+  title: { flex: 1, fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   options: { paddingVertical: 5 },
 });

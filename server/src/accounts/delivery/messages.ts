@@ -1,6 +1,7 @@
 import type { CodePurpose } from '../../db/accountTables.js';
 import type { Contact } from '../contacts.js';
 import { newId } from '../secrets.js';
+import { faNumber } from '../../site/persianText.js';
 
 /** What a message to a player is for: a one-time code, or a notice of a change to the account. */
 export type MessagePurpose = CodePurpose | 'password_reset' | 'contact_changed';
@@ -28,11 +29,9 @@ const SUBJECTS: Record<MessagePurpose, string> = {
   contact_changed: 'اطلاعات تماس حساب کلوارو شما عوض شد',
 };
 
-const persianNumber = (value: number) => value.toLocaleString('fa-IR');
-
 /** "۲ دقیقه" or "۴۵ ثانیه": a code's lifetime as a player reads it. */
 export function lifetimeText(seconds: number): string {
-  return seconds % 60 === 0 ? `${persianNumber(seconds / 60)} دقیقه` : `${persianNumber(seconds)} ثانیه`;
+  return seconds % 60 === 0 ? `${faNumber(seconds / 60)} دقیقه` : `${faNumber(seconds)} ثانیه`;
 }
 
 const NOT_ASKED =
