@@ -52,10 +52,10 @@ export async function sitePlayer(portal: TestPortal, firstName = 'بازیکن')
 }
 
 /** Opens the bridge page as the in-app browser does; answers its redirect and the session cookie it set. */
-export async function openBridge(portal: TestPortal, rt: string, redirect = '/mobile', cookie?: string) {
+export async function openBridge(portal: TestPortal, rt: string, redirect = '/mobile', cookie?: string, headers: Record<string, string> = {}) {
   const response = await fetch(`${portal.url}/mobile/mobile-app-bridge?rt=${encodeURIComponent(rt)}&redirect=${encodeURIComponent(redirect)}`, {
     redirect: 'manual',
-    headers: cookie ? { cookie } : {},
+    headers: { ...headers, ...(cookie ? { cookie } : {}) },
   });
   const setCookie = response.headers.get('set-cookie') ?? '';
   return { response, setCookie, cookie: setCookie.split(';')[0]! };
