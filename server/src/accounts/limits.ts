@@ -30,7 +30,11 @@ export class AccountLimits {
     await this.limiter.count(failureKey(contact, address));
   }
 
-  /** Asking whether a contact has an account tells as much as a sign-in, so it counts like one. */
+  /**
+   * Asking whether a contact has an account tells as much as a sign-in, so it counts like one:
+   * every request that answers whether a contact is taken (a check, a registration, a recovery,
+   * a contact change) counts here before the contact is looked up.
+   */
   async beginLookup(address: string): Promise<void> {
     await this.take(`lookup-address:${addressGroup(address)}`, this.settings.loginsPerAddress, 'too many requests; try again later');
   }

@@ -7,6 +7,7 @@ import { defaultPictureUrl } from './avatars.js';
 import type { Contact } from './contacts.js';
 import { cleanName } from './names.js';
 import { newId } from './secrets.js';
+import { usernameKey } from './usernames.js';
 import { fullName, type UserRow } from './userRecord.js';
 
 export function findUserById(db: Db, id: string): Promise<UserRow | undefined> {
@@ -18,8 +19,9 @@ export function findUserByContact(db: Db, contact: Contact): Promise<UserRow | u
   return db.selectFrom('users').selectAll().where(column, '=', contact.value).executeTakeFirst();
 }
 
+/** The account whose username is this one or a look-alike of it (`usernameKey`). */
 export function findUserByUsername(db: Db, username: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('username', '=', username).executeTakeFirst();
+  return db.selectFrom('users').selectAll().where('username_key', '=', usernameKey(username)).executeTakeFirst();
 }
 
 export function findUserByGoogleSubject(db: Db, subject: string): Promise<UserRow | undefined> {
@@ -47,13 +49,15 @@ export async function createUser(context: PortalContext, user: NewUser): Promise
   const { db, clock } = context;
   const first = cleanName(user.firstName ?? '');
   const last = cleanName(user.lastName ?? '');
+  const username = user.username ?? (await freeUsername(db));
   const row: UserRow = {
     id: newId(),
     created_at: clock.now().toISOString(),
     name: fullName(first, last),
     first_name: first,
     last_name: last,
-    username: user.username ?? (await freeUsername(db)),
+    username,
+    username_key: usernameKey(username),
     email: user.contact?.kind === 'email' ? user.contact.value : null,
     phone_number: user.contact?.kind === 'phone' ? user.contact.value : null,
     password_hash: user.passwordHash ?? null,
@@ -65,8 +69,10 @@ export async function createUser(context: PortalContext, user: NewUser): Promise
   return row;
 }
 
-export async function updateUser(db: Db, id: string, changes: Updateable<UsersTable>): Promise<UserRow> {
-  return db.updateTable('users').set(changes).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
+/** Changes an account; a new username brings its key along, so the unique index sees look-alikes. */
+export async function updateUser(db: Db, id: string, changes: Omit<Updateable<UsersTable>, 'username_key'>): Promise<UserRow> {
+  const keyed = changes.username === undefined ? changes : { ...changes, username_key: changes.username === null ? null : usernameKey(changes.username) };
+  return db.updateTable('users').set(keyed).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
 }
 
 /** Whether a unique column refused a value (another account holds it). */

@@ -6,8 +6,10 @@ export interface UsersTable {
   name: string;
   first_name: string;
   last_name: string;
-  /** Stored in lower case; unique. */
+  /** Stored in lower case. */
   username: string | null;
+  /** The username with case and "-" against "_" set aside (`usernameKey`); unique. */
+  username_key: string | null;
   /** Stored in lower case; unique. */
   email: string | null;
   /** Canonical "+98" and ten digits; unique. */

@@ -20,11 +20,17 @@ function timeLeft({ startsAt, endsAt }: CompetitionDetail['competition'], nowMs:
   return html`<span class="time-left">${durationText(end - nowMs)} مونده</span>`;
 }
 
+// Anyone may take another player's name: the username under it, unique, tells them apart.
+function player({ name, username }: LeaderboardEntry['user']): SafeHtml {
+  if (!name.full) return html`<span class="player"><span class="name">${username || 'بازیکن'}</span></span>`;
+  return html`<span class="player"><span class="name">${name.full}</span>${username ? html`<span class="username" dir="ltr">${username}</span>` : ''}</span>`;
+}
+
 function board(entries: readonly LeaderboardEntry[], viewer: string): SafeHtml {
   if (entries.length === 0) return html`<p class="muted">هنوز کسی امتیاز نگرفته؛ اولین نفر باش!</p>`;
   return html`<ol class="board">
 ${entries.map(
-  (e) => html`<li${e.user._id === viewer ? html` class="me"` : ''}><span class="rank">${faNumber(e.rank)}</span><span class="name">${e.user.name.full || e.user.username || 'بازیکن'}</span><span class="score">${faNumber(e.highScore)}</span></li>\n`,
+  (e) => html`<li${e.user._id === viewer ? html` class="me"` : ''}><span class="rank">${faNumber(e.rank)}</span>${player(e.user)}<span class="score">${faNumber(e.highScore)}</span></li>\n`,
 )}</ol>`;
 }
 

@@ -14,6 +14,15 @@ export function mobileViewer(context: PortalContext, request: FastifyRequest): P
   return siteSessionUser(context, readSessionCookie(request));
 }
 
+/**
+ * A navigation the browser marks as begun by a page of another site. The app's own navigations
+ * are `none` (the in-app browser's address, a typed one) or `same-site` (the web app's frame:
+ * the app and the site are one site); a browser that sends no such header is believed.
+ */
+function startedByAnotherSite(request: FastifyRequest): boolean {
+  return request.headers['sec-fetch-site'] === 'cross-site';
+}
+
 /** Answers that carry or hand out a sign-in are neither kept nor told to the next site. */
 export function privateAnswer(reply: FastifyReply): FastifyReply {
   return reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
@@ -31,6 +40,9 @@ export function mobileSignInRoutes(context: PortalContext): FastifyPluginAsync {
   return async (app) => {
     app.get(BRIDGE_PAGE.slice(MOBILE_HOME.length), async (request, reply) => {
       const { rt, redirect } = request.query as Record<string, unknown>;
+      // Someone else's page may link here with a token of its own, or none, to swap or end the
+      // player's session: such a link only reaches the page, as a plain link to it would.
+      if (startedByAnotherSite(request)) return privateAnswer(reply).redirect(bridgeRedirectTarget(redirect), 303);
       await closeSiteSession(context, readSessionCookie(request));
       const refreshToken = typeof rt === 'string' && rt.length <= MAX_REFRESH_TOKEN_LENGTH ? rt : '';
       const session = refreshToken ? await openSiteSession(context, refreshToken) : null;

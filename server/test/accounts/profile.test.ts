@@ -84,8 +84,9 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.deepEqual(profile.body.user.name, { first: 'سارا', last: 'رضایی', full: 'سارا رضایی' });
   });
 
-  it('refuses a name that would break the lines or the direction it is shown in, and stores names composed', async () => {
-    for (const first of ['سارا\nرضایی', 'abc\u202Edcba', 'nul\u0000', 'x'.repeat(51)]) {
+  it('refuses a name that would break the lines or the direction it is shown in, or show as nothing, and stores names composed', async () => {
+    const invisible = ['\u200b\u200b', '\u3164', '\u2800', '\u200f', 'sara\u{E0041}', '\uFFF9sara', 'sara\uD800', 'sara\uFDD0', `q${'\u0301'.repeat(49)}`];
+    for (const first of ['سارا\nرضایی', 'abc\u202Edcba', 'nul\u0000', 'x'.repeat(51), ...invisible]) {
       const refused = await post<ErrorBody>('/v0/user/profile/edit', { name: { first, last: 'رضایی' } });
       assert.equal(refused.status, 400, JSON.stringify(first));
       assert.equal(refused.body.error, 'invalid_input');
@@ -95,7 +96,7 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.equal(profile.body.user.name.first, 'Ren\u00e9');
   });
 
-  it('edits the username by its rule, unique regardless of case', async () => {
+  it('edits the username by its rule, unique regardless of case and of "-" against "_"', async () => {
     const cases: [username: unknown, status: number][] = [
       ['abcdefg', 400],
       ['abcdefghijklmnop', 400],
@@ -112,8 +113,14 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.equal(profile.body.user.username, 'sara-tester');
 
     const other = await registerAccount(portal, '09125556002');
-    const taken = await post('/v0/user/profile/edit', { username: 'SARA-tester' }, other.accessToken);
-    assert.equal(taken.status, 409);
+    for (const lookAlike of ['SARA-tester', 'sara_tester', 'Sara_Tester']) {
+      const taken = await post<ErrorBody>('/v0/user/profile/edit', { username: lookAlike }, other.accessToken);
+      assert.equal(taken.status, 409, lookAlike);
+      assert.equal(taken.body.error, 'username_taken');
+    }
+    // Her own name with "_" for "-" is still hers, kept as she typed it.
+    assert.equal((await post('/v0/user/profile/edit', { username: 'sara_tester' })).status, 200);
+    assert.equal((await profileOf(sara.accessToken)).body.user.username, 'sara_tester');
     assert.equal((await post('/v0/user/profile/edit', {})).status, 400);
   });
 
@@ -123,7 +130,7 @@ describe('profile, avatars, names, referral and contact change', () => {
       ['', 404],
       ['nobody-here', 404],
       [newcomer.user.username as string, 400], // oneself
-      ['SARA-TESTER', 200],
+      ['SARA-TESTER', 200], // her name is sara_tester by now: a look-alike names her too
       ['sara-tester', 409],
     ];
     for (const [username, status] of cases) {

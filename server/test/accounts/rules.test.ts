@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { usernameProblem } from '@kelvaro/contract/usernames';
 import { resendWaitSeconds } from '../../src/accounts/codes/codeBudgets.js';
 import { canonicalPhone, parseContact } from '../../src/accounts/contacts.js';
-import { cleanName, normalName } from '../../src/accounts/names.js';
+import { cleanName, readName, type NameProblem } from '../../src/accounts/names.js';
+import { usernameKey } from '../../src/accounts/usernames.js';
 import { s256ChallengeOf, verifierMatches } from '../../src/accounts/google/pkce.js';
 import { allowedReturnAddresses, signInReturnOf } from '../../src/site/loginOauth.js';
 
@@ -68,25 +69,67 @@ describe('usernames: the rule client and portal share, first problem first', () 
   }
 });
 
-describe('names', () => {
-  const cases: [typed: string, normal: string | null, cleaned: string][] = [
-    ['  سارا  ', 'سارا', 'سارا'],
-    ['نیلوفر\u200cسادات', 'نیلوفر\u200cسادات', 'نیلوفر\u200cسادات'], // the zero-width non-joiner of Persian names stays
-    ['Rene\u0301', 'Ren\u00e9', 'Ren\u00e9'], // composed
-    ['سارا\nرضایی', null, 'سارارضایی'],
-    ['a\r\tb', null, 'ab'],
-    ['nul\u0000', null, 'nul'],
-    ['\u202Eevil', null, 'evil'], // right-to-left override
-    ['\u2067isolate\u2069', null, 'isolate'],
-    ['line\u2028break', null, 'linebreak'],
-    ['ی'.repeat(50), 'ی'.repeat(50), 'ی'.repeat(50)],
-    ['ی'.repeat(51), null, 'ی'.repeat(50)],
-    ['😀'.repeat(50), '😀'.repeat(50), '😀'.repeat(50)], // characters, not UTF-16 units
+describe('usernames that are one name', () => {
+  const cases: [one: string, other: string, same: boolean][] = [
+    ['sara-rezaei', 'sara_rezaei', true],
+    ['sara-rezaei', 'SARA-REZAEI', true],
+    ['Sara_Rezaei', 'sara-rezaei', true],
+    ['ab_cd-ef12', 'ab-cd_ef12', true],
+    [' sara-rezaei ', 'sara-rezaei', true],
+    ['sara-rezaei', 'sararezaei', false], // no separator is another name
+    ['sara-rezaei', 'sara-rezaei1', false],
+    ['sara-rezaei', 'sara-rezae1', false],
   ];
-  for (const [typed, normal, cleaned] of cases) {
-    it(JSON.stringify(typed.slice(0, 20)), () => {
-      assert.equal(normalName(typed), normal);
+  for (const [one, other, same] of cases) {
+    it(`${one} and ${other}: ${same ? 'one' : 'two'}`, () => assert.equal(usernameKey(one) === usernameKey(other), same));
+  }
+});
+
+describe('names: read as typed, refused with a reason; from Google, cleaned', () => {
+  // "q" composes with none of these marks, all of one class, so NFC keeps them as typed.
+  const marks = (n: number) => 'q' + '\u0301\u0302\u0303\u0304\u0308'.slice(0, n);
+  const cases: [typed: string, problem: NameProblem | null, cleaned: string][] = [
+    ['  سارا  ', null, 'سارا'],
+    ['نیلوفر\u200cسادات', null, 'نیلوفر\u200cسادات'], // the zero-width non-joiner of Persian names stays
+    ['\u200fسارا', null, '\u200fسارا'], // so does a right-to-left mark beside letters
+    ['Rene\u0301', null, 'Ren\u00e9'], // composed
+    ['ی'.repeat(50), null, 'ی'.repeat(50)],
+    ['😀'.repeat(50), null, '😀'.repeat(50)], // characters, not UTF-16 units
+    ['', null, ''],
+    ['...', null, '...'],
+    ['سارا\nرضایی', 'refused character', 'سارارضایی'],
+    ['a\r\tb', 'refused character', 'ab'],
+    ['nul\u0000', 'refused character', 'nul'],
+    ['\u202Eevil', 'refused character', 'evil'], // right-to-left override
+    ['\u2067isolate\u2069', 'refused character', 'isolate'],
+    ['line\u2028break', 'refused character', 'linebreak'],
+    ['sara\u{E0041}\u{E007F}', 'refused character', 'sara'], // tag characters
+    ['\uFFF9sara\uFFFAnote\uFFFB', 'refused character', 'saranote'], // interlinear annotation
+    ['sara\uD800', 'refused character', 'sara'], // a lone surrogate
+    ['\uDC00sara', 'refused character', 'sara'],
+    ['sara\uFDD0', 'refused character', 'sara'], // noncharacters
+    ['sara\uFFFE', 'refused character', 'sara'],
+    ['sara\u{1FFFF}', 'refused character', 'sara'],
+    ['ی'.repeat(51), 'too long', 'ی'.repeat(50)],
+    ['\u0301sara', 'mark on nothing', 'sara'],
+    [marks(4), null, marks(4)],
+    [marks(5), 'too many marks on one character', marks(4)],
+    [`q${'\u0301'.repeat(49)}`, 'too many marks on one character', `q${'\u0301'.repeat(4)}`], // 49 stacked accents, in length
+    ['\u200b\u200b\u200b', 'nothing shown', ''], // zero-width space
+    ['\u3164\u3164', 'nothing shown', ''], // Hangul filler
+    ['\u2800\u2800', 'nothing shown', ''], // blank braille pattern
+    ['\u200f\u200f', 'nothing shown', ''], // right-to-left marks
+    ['\u115f\u1160', 'nothing shown', ''], // Hangul choseong and jungseong fillers
+    ['\uffa0', 'nothing shown', ''], // halfwidth Hangul filler
+    ['\u200c\u200d\u2060\ufeff\u034f', 'nothing shown', ''], // joiners, word joiner, byte-order mark, grapheme joiner
+  ];
+  for (const [typed, problem, cleaned] of cases) {
+    it(`${JSON.stringify(typed.slice(0, 20))} → ${problem ?? 'accepted'}`, () => {
+      const read = readName(typed);
+      assert.equal(read.problem, problem);
+      if (problem === null) assert.equal(read.name, typed.normalize('NFC').trim());
       assert.equal(cleanName(typed), cleaned);
+      assert.equal(readName(cleaned).problem, null, 'a cleaned name is always accepted');
     });
   }
 });

@@ -71,6 +71,36 @@ describe('the bridge page signs the mobile pages in', () => {
     assert.equal((await pageToken(portal, cookie)).status, 401);
   });
 
+  /** Whose account the pages of this cookie are signed in to, or null for none. */
+  async function signedInAs(cookie: string): Promise<string | null> {
+    const token = await pageToken(portal, cookie);
+    if (token.status !== 200) return null;
+    return (await portal.request<{ user: { _id: string } }>('GET', '/v0/user/profile', { token: token.body!.token })).body.user._id;
+  }
+
+  it('neither swaps nor ends the session for a link from another site', async () => {
+    const victim = await sitePlayer(portal);
+    const attacker = await sitePlayer(portal);
+    const { cookie } = await openBridge(portal, victim.refreshToken);
+    for (const rt of [attacker.refreshToken, '']) {
+      const link = await openBridge(portal, rt, '/mobile/potion-shop', cookie, { 'sec-fetch-site': 'cross-site' });
+      assert.equal(link.response.status, 303);
+      assert.equal(link.response.headers.get('location'), '/mobile/potion-shop');
+      assert.equal(link.setCookie, '', `rt ${rt ? 'of the attacker' : 'empty'}`);
+      assert.equal(await signedInAs(cookie), victim.id);
+    }
+  });
+
+  // The in-app browser's own loads are `none`, the web app's frame `same-site`; older browsers send nothing.
+  for (const fetchSite of ['none', 'same-site', 'same-origin', undefined]) {
+    it(`signs the pages in for a navigation marked ${fetchSite ?? 'by no header'}`, async () => {
+      const player = await sitePlayer(portal);
+      const { setCookie, cookie } = await openBridge(portal, player.refreshToken, '/mobile', undefined, fetchSite ? { 'sec-fetch-site': fetchSite } : {});
+      assert.match(setCookie, /^kelvaro_mobile=[\w-]{40,};/);
+      assert.equal(await signedInAs(cookie), player.id);
+    });
+  }
+
   it('hands access tokens only to the site’s own pages', async () => {
     const { cookie } = await openBridge(portal, (await sitePlayer(portal)).refreshToken);
     for (const origin of ['http://evil.test', 'http://app.test', 'null']) {

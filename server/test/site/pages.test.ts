@@ -229,9 +229,14 @@ describe('the site’s pages', () => {
       const player = await sitePlayer(portal, 'نگار');
       const { game_id } = await portal.context.db.selectFrom('competitions').select('game_id').where('slug', '=', competition.slug).executeTakeFirstOrThrow();
       await giveScore(portal, player.id, game_id!, 40);
+      // Another player who took her name: the usernames under the names tell the rows apart.
+      const copy = await sitePlayer(portal, 'نگار');
+      await giveScore(portal, copy.id, game_id!, 30);
       const { cookie } = await openBridge(portal, player.refreshToken);
       const signedIn = (await page(portal, `/mobile/competitions/${competition.slug}`, cookie)).text;
-      assert.match(signedIn, /<li class="me"><span class="rank">[۰-۹]+<\/span><span class="name">نگار<\/span><span class="score">۴۰<\/span><\/li>/);
+      const row = (username: string) => `<span class="player"><span class="name">نگار</span><span class="username" dir="ltr">${username}</span></span>`;
+      assert.match(signedIn, new RegExp(`<li class="me"><span class="rank">[۰-۹]+</span>${row(player.username)}<span class="score">۴۰</span></li>`));
+      assert.match(signedIn, new RegExp(`<li><span class="rank">[۰-۹]+</span>${row(copy.username)}<span class="score">۳۰</span></li>`));
     });
 
     it('an unknown competition gets the Persian 404', async () => {

@@ -38,6 +38,7 @@ export async function startSitePortal(env: Record<string, string> = {}): Promise
 
 export interface SitePlayer {
   id: string;
+  username: string;
   accessToken: string;
   refreshToken: string;
 }
@@ -48,14 +49,14 @@ let players = 0;
 export async function sitePlayer(portal: TestPortal, firstName = 'بازیکن'): Promise<SitePlayer> {
   players += 1;
   const user = await createUser(portal.context, { username: `site-player-${players}-${Date.now()}`, firstName });
-  return { id: user.id, ...(await startSession(portal.context, user.id)) };
+  return { id: user.id, username: user.username!, ...(await startSession(portal.context, user.id)) };
 }
 
 /** Opens the bridge page as the in-app browser does; answers its redirect and the session cookie it set. */
-export async function openBridge(portal: TestPortal, rt: string, redirect = '/mobile', cookie?: string) {
+export async function openBridge(portal: TestPortal, rt: string, redirect = '/mobile', cookie?: string, headers: Record<string, string> = {}) {
   const response = await fetch(`${portal.url}/mobile/mobile-app-bridge?rt=${encodeURIComponent(rt)}&redirect=${encodeURIComponent(redirect)}`, {
     redirect: 'manual',
-    headers: cookie ? { cookie } : {},
+    headers: { ...headers, ...(cookie ? { cookie } : {}) },
   });
   const setCookie = response.headers.get('set-cookie') ?? '';
   return { response, setCookie, cookie: setCookie.split(';')[0]! };

@@ -24,6 +24,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const body = parseInput(editBody, request.body);
       const contact = contactOf(body.email_phone);
       if (contact.kind !== body.type) throw badRequest(`not ${body.type === 'phone' ? 'a phone number' : 'an e-mail address'}`, 'invalid_contact');
+      await services.limits.beginLookup(request.ip);
       if (await findUserByContact(context.db, contact)) throw alreadyUsed();
       return startVerification(services, { purpose: 'contact', contact, address: request.ip, userId: user.id });
     });

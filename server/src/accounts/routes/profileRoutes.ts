@@ -5,7 +5,7 @@ import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { installAnswerCompression } from '../../catalogue/answerCompression.js';
 import { findAvatar, listAvatars } from '../avatars.js';
-import { MAX_NAME_LENGTH, normalName } from '../names.js';
+import { MAX_MARKS_PER_CHARACTER, MAX_NAME_LENGTH, readName } from '../names.js';
 import { profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
 import { fullName, toUserRecord } from '../userRecord.js';
@@ -18,9 +18,13 @@ const namePart = z
   .string()
   .max(4 * MAX_NAME_LENGTH)
   .transform((text, ctx) => {
-    const name = normalName(text);
-    if (name === null) ctx.addIssue({ code: 'custom', message: `at most ${MAX_NAME_LENGTH} characters, no control characters, line breaks or direction overrides` });
-    return name ?? '';
+    const { name, problem } = readName(text);
+    if (problem === null) return name;
+    ctx.addIssue({
+      code: 'custom',
+      message: `${problem}: at most ${MAX_NAME_LENGTH} characters, something shown, at most ${MAX_MARKS_PER_CHARACTER} marks on a character, no control, invisible-only or direction-override characters`,
+    });
+    return '';
   })
   .optional();
 

@@ -38,6 +38,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
     api.post('/user/register', async (request) => {
       const body = parseInput(registerBody, request.body);
       const contact = contactOf(body.email_phone);
+      await services.limits.beginLookup(request.ip);
       if (await isRegistered(contact)) throw alreadyRegistered();
       return startVerification(services, { purpose: 'register', contact, address: request.ip, password: body.password });
     });
