@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SecondaryButton } from '../controls/SecondaryButton';
 import { fonts } from '../theme';
 import { loadNotice, type LoadState } from './loadRules';
-
-export const RETRY_TITLE = 'تلاش دوباره';
+import { RetryButton } from './RetryButton';
 
 interface Props {
   state: LoadState;
   onRetry: () => void;
-  /** The screen's own spinner, drawn as it always is. */
-  children: ReactNode;
+  /** The screen's own spinner, drawn as it always is; none where it turns elsewhere. */
+  children?: ReactNode;
   /** The notice's text colour, for a dark background. */
   light?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -28,7 +26,7 @@ export function LoadingNotice({ state, onRetry, children, light, style, testID }
           <Text style={[styles.text, light && styles.light]} accessibilityLiveRegion="polite">
             {text}
           </Text>
-          <SecondaryButton title={RETRY_TITLE} onPress={onRetry} containerStyle={styles.button} testID="load-retry" />
+          <RetryButton onPress={onRetry} />
         </View>
       )}
     </View>
@@ -40,5 +38,4 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 12, paddingHorizontal: 30 },
   text: { fontFamily: fonts.vazirFD, fontSize: 16, lineHeight: 28, color: '#555', textAlign: 'center' },
   light: { color: 'white' },
-  button: { minWidth: 140 },
 });
