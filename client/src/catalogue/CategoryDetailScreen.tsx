@@ -63,9 +63,7 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
     const { gameList, load } = this.state;
     if (gameList.length === 0 && load.phase === 'done') {
       return (
-        <View style={styles.emptyScreen}>
-          <EmptyNotice text={EMPTY_CATEGORY_TEXT} testID="category-games-empty" />
-        </View>
+<EmptyNotice text={EMPTY_CATEGORY_TEXT} style={styles.emptyScreen} testID="category-games-empty" />
       );
     }
     if (gameList.length === 0) {

@@ -83,9 +83,7 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
     const { categories, load } = this.state;
     if (categories.length === 0 && load.phase === 'done') {
       return (
-        <View style={styles.emptyScreen}>
-          <EmptyNotice text={NO_CATEGORIES_TEXT} testID="categories-empty" />
-        </View>
+<EmptyNotice text={NO_CATEGORIES_TEXT} style={styles.emptyScreen} testID="categories-empty" />
       );
     }
     if (categories.length === 0) {

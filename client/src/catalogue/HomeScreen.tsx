@@ -88,7 +88,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
         testID="home-background"
       >
         {fetching && empty ? (
-          <EmptyNotice text={EMPTY_HOME_TEXT} testID="home-empty" />
+          <EmptyNotice text={EMPTY_HOME_TEXT} style={styles.busy} testID="home-empty" />
         ) : fetching ? (
           <LoadingNotice state={load} onRetry={() => void this.loadData()} style={styles.busy} testID="home-busy">
             <ActivityIndicator size="large" color={colors.green} />
