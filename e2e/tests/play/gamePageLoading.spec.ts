@@ -28,7 +28,10 @@ test('the game room shows a spinner over its black area until the game page has 
 });
 
 test('offline, the game room says so over its area and loads the game by itself once the connection is back', async ({ page, context, portal }) => {
+  // The room's own bundle is in before the connection goes.
+  const screenBundle = page.waitForResponse((response) => /\/GameRoomScreen-[0-9a-f]+\.js$/.test(response.url()));
   await enterAnonymously(page);
+  await screenBundle;
   await context.setOffline(true);
   await openSnake(page, portal);
   await expect(pageBusy(page).getByText('ارتباط برقرار نشد، اینترنتت رو بررسی کن', { exact: true })).toBeVisible();
