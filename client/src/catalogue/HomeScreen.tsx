@@ -65,7 +65,8 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
     const [competitions, pins, landing] = outcomes;
     const data = buildHomeSections({ competitions, pins, landing });
     const failure = firstFailure(outcomes);
-    // An empty result keeps what is shown: the busy indicator on the first load, the old rows later.
+    // No rows keep what is shown: the old rows, or on the first load the busy indicator (with its
+    // word once the load failed or is late), or, when every request answered, the word for nothing.
     // A transition: drawing the rows is long, and in one React yields to the page now and then.
     if (data.length > 0) startTransition(() => this.tasks.setState({ data, fetching: false, empty: false }));
     else if (!failure) this.tasks.setState({ empty: true });
