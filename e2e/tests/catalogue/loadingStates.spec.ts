@@ -121,4 +121,18 @@ test.describe('an answer with nothing in it is said as such, in place of the spi
     await expect(page.getByTestId('category-games-busy')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('loading-category-empty') });
   });
+
+  test('a review without recommendations', async ({ page, portal }) => {
+    // Every seeded game has others like it: the portal's own answer, emptied on the way.
+    await page.route('**/v0/game/*/recommended-games', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: [] });
+    });
+    await enterAnonymously(page);
+    await page.goto('/game/sudoku/review');
+    const review = page.getByTestId('GameReview-screen');
+    await expect(review.getByTestId('game-review-content')).toBeVisible();
+    await expect(review.getByTestId('recommendations-empty')).toHaveText('فعلاً بازی پیشنهادی نداریم');
+    await expect(review.getByTestId('recommendations-busy')).toHaveCount(0);
+  });
 });
