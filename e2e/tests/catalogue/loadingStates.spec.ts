@@ -122,7 +122,7 @@ test.describe('an answer with nothing in it is said as such, in place of the spi
     await page.screenshot({ path: screenshotPath('loading-category-empty') });
   });
 
-  test('a review without recommendations', async ({ page, portal }) => {
+  test('a review without recommendations', async ({ page }) => {
     // Every seeded game has others like it: the portal's own answer, emptied on the way.
     await page.route('**/v0/game/*/recommended-games', async (route) => {
       const response = await route.fetch();
