@@ -5,6 +5,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { CategoryStackParamList } from '../app/navigation/routes';
 import { fetchCategories } from '../api/catalogue';
 import { categoryIconUrl } from '../api/mediaUrl';
+import type { ApiFailure } from '../api/failures';
+import { EmptyNotice } from '../ui/loading/EmptyNotice';
+import { LoadingNotice } from '../ui/loading/LoadingNotice';
+import { LoadWatch } from '../ui/loading/LoadWatch';
+import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { CATEGORY_COLUMNS, categoryCells, isFiller, type CategoryCell } from './categoryGrid';
@@ -12,15 +17,19 @@ import { RemoteImage } from './RemoteImage';
 
 interface State {
   categories: CategoryCell[];
+  load: LoadState;
 }
+
+export const NO_CATEGORIES_TEXT = 'هنوز دسته\u200cای نداریم';
 
 const byPosition = (_: CategoryCell, index: number) => String(index);
 
 /** The categories tab: every category as a tile, four to a row. */
 export default class CategoryScreen extends Component<StackScreenProps<CategoryStackParamList, 'Category'>, State> {
-  state: State = { categories: [] };
+  state: State = { categories: [], load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
+  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadCategories(true) });
   private loading = false;
 
   componentDidMount() {
@@ -31,16 +40,26 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
 
   componentWillUnmount() {
     this.tasks.close();
+    this.watch.close();
   }
 
-  private loadCategories = async () => {
-    if (this.state.categories.length > 0 || this.loading) return;
+  // A focus does not ask again while a request runs; a retry does, as that one may never end.
+  private loadCategories = async (again = false) => {
+    if (this.state.categories.length > 0 || (this.loading && !again)) return;
     this.loading = true;
-    const answer = await fetchCategories();
+    await this.watch.track(this.fetchGrid());
     this.loading = false;
-    if (!answer.ok) return logFailure('categories not loaded', answer.failure);
-    this.tasks.setState({ categories: categoryCells(answer.value.gameCategories) });
   };
+
+  private async fetchGrid(): Promise<ApiFailure | undefined> {
+    const answer = await fetchCategories();
+    if (!answer.ok) {
+      logFailure('categories not loaded', answer.failure);
+      return answer.failure;
+    }
+    this.tasks.setState({ categories: categoryCells(answer.value.gameCategories) });
+    return undefined;
+  }
 
   renderCategories: ListRenderItem<CategoryCell> = ({ item }) => {
     if (isFiller(item)) return <View style={styles.filler} testID="category-filler" />;
@@ -61,12 +80,17 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
   };
 
   render() {
-    const { categories } = this.state;
+    const { categories, load } = this.state;
+    if (categories.length === 0 && load.phase === 'done') {
+      return (
+<EmptyNotice text={NO_CATEGORIES_TEXT} style={styles.emptyScreen} testID="categories-empty" />
+      );
+    }
     if (categories.length === 0) {
       return (
-        <View style={styles.busy} testID="categories-busy">
+        <LoadingNotice state={load} onRetry={() => void this.loadCategories(true)} style={styles.busy} testID="categories-busy">
           <ActivityIndicator size="large" color={colors.green} />
-        </View>
+        </LoadingNotice>
       );
     }
     return (
@@ -86,6 +110,7 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   screen: { backgroundColor: 'white' },
+  emptyScreen: { flex: 1, backgroundColor: 'white' },
   grid: { padding: 5 },
   cell: { flex: 1, margin: 5 },
   tile: { alignItems: 'center', borderWidth: 1, borderColor: '#aaa', borderRadius: 5, paddingBottom: 10 },

@@ -4,6 +4,9 @@ import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { fetchGame } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { LoadingNotice } from '../ui/loading/LoadingNotice';
+import { LoadWatch } from '../ui/loading/LoadWatch';
+import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { displayName } from './displayName';
@@ -13,13 +16,20 @@ import { ScreenshotGallery } from './ScreenshotGallery';
 
 type Props = GameScreenProps<'GameProfile'>;
 
-/** One game: its icon, categories, share and pin, the user's rank, screenshots and description. */
-class GameProfileScreen extends Component<Props, GameScreenState> {
-  state: GameScreenState = { rankBusy: true };
+interface State extends GameScreenState {
+  /** The game's own load; the pin and the rank say their own. */
+  load: LoadState;
+}
 
-  private readonly tasks = new ScreenTasks<GameScreenState>(this);
+/** One game: its icon, categories, share and pin, the user's rank, screenshots and description. */
+class GameProfileScreen extends Component<Props, State> {
+  state: State = { rankBusy: true, load: LOADING };
+
+  private readonly tasks = new ScreenTasks<State>(this);
 
   private readonly blocks = new GameScreenBlocks(this, this.tasks);
+
+  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadGameProfile() });
 
   componentDidMount() {
     // Every focus loads afresh: back from the game room, the leaderboard or signing in.
@@ -28,6 +38,7 @@ class GameProfileScreen extends Component<Props, GameScreenState> {
 
   componentWillUnmount() {
     this.tasks.close();
+    this.watch.close();
   }
 
   // Game, pin state and rank, one after the other; a failure ends the chain where it happens.
@@ -37,7 +48,9 @@ class GameProfileScreen extends Component<Props, GameScreenState> {
   };
 
   private async loadInTurn(): Promise<ApiFailure | undefined> {
+    const attempt = this.watch.started();
     const loaded = await fetchGame(this.props.route.params.slug);
+    this.watch.finished(loaded.ok ? undefined : loaded.failure, attempt);
     if (!loaded.ok) return loaded.failure;
     const { game } = loaded.value;
     this.tasks.setState({ game });
@@ -63,15 +76,15 @@ class GameProfileScreen extends Component<Props, GameScreenState> {
   }
 
   render() {
-    const { game } = this.state;
+    const { game, load } = this.state;
     return (
       <View style={styles.screen} testID="GameProfile-screen">
         {game ? (
           this.renderContent(game)
         ) : (
-          <View style={styles.busy}>
+          <LoadingNotice state={load} onRetry={() => void this.loadGameProfile()} style={styles.busy}>
             <ActivityIndicator size="large" color={colors.green} testID="game-profile-busy" />
-          </View>
+          </LoadingNotice>
         )}
         <View style={styles.bottom}>
           <PrimaryButton title="بزن بریم" loading={!game} onPress={this.navigateToGame} testID="play-button" />

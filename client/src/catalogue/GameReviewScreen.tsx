@@ -3,6 +3,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { fetchGame, fetchRecommendedGames } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
+import type { ApiResult } from '../api/request';
+import { EmptyNotice } from '../ui/loading/EmptyNotice';
+import { LoadingNotice } from '../ui/loading/LoadingNotice';
+import { LoadWatch } from '../ui/loading/LoadWatch';
+import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { SecondaryButton } from '../ui/controls/SecondaryButton';
 import { ScreenTasks } from '../ui/screenTasks';
@@ -18,17 +23,24 @@ const SCROLL_DELAY_MS = 500;
 type Props = GameScreenProps<'GameReview'>;
 
 interface State extends GameScreenState {
-  recommendedGames: GameRecord[];
+  /** Unset until the portal has said. */
+  recommendedGames?: GameRecord[];
+  /** The load of the game and its recommendations; the pin and the rank say their own. */
+  load: LoadState;
 }
+
+export const NO_RECOMMENDATIONS_TEXT = 'فعلاً بازی پیشنهادی نداریم';
 
 /** The game once more after playing it, with the player's rank and games like it; replay or home. */
 class GameReviewScreen extends Component<Props, State> {
   // An anonymous player's pin is known at once: there is none.
-  state: State = { rankBusy: true, recommendedGames: [], bookmark: this.props.isAuthenticated ? undefined : false };
+  state: State = { rankBusy: true, load: LOADING, bookmark: this.props.isAuthenticated ? undefined : false };
 
   private readonly tasks = new ScreenTasks<State>(this);
 
   private readonly blocks = new GameScreenBlocks(this, this.tasks);
+
+  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadGameReview() });
 
   private readonly scrollView = createRef<ScrollView>();
 
@@ -41,11 +53,12 @@ class GameReviewScreen extends Component<Props, State> {
 
   componentDidUpdate() {
     // After each redraw with recommendations, bring them back into view a moment later.
-    if (this.state.recommendedGames.length > 0 && this.scrollView.current) this.scrollToRecommendations();
+    if ((this.state.recommendedGames?.length ?? 0) > 0 && this.scrollView.current) this.scrollToRecommendations();
   }
 
   componentWillUnmount() {
     this.tasks.close();
+    this.watch.close();
     this.scrollTimers.forEach(clearTimeout);
     this.scrollTimers.clear();
   }
@@ -64,14 +77,21 @@ class GameReviewScreen extends Component<Props, State> {
 
   // Game, recommendations, pin state and rank, each once the one before has succeeded.
   private async loadInTurn(): Promise<ApiFailure | undefined> {
+    const attempt = this.watch.started();
+    const shown = await this.loadGameAndRecommendations();
+    this.watch.finished(shown.ok ? undefined : shown.failure, attempt);
+    return shown.ok ? this.blocks.loadPinAndRank(shown.value._id) : shown.failure;
+  }
+
+  private async loadGameAndRecommendations(): Promise<ApiResult<GameRecord>> {
     const loaded = await fetchGame(this.props.route.params.slug);
-    if (!loaded.ok) return loaded.failure;
+    if (!loaded.ok) return loaded;
     const { game } = loaded.value;
     this.tasks.setState({ game });
     const recommended = await fetchRecommendedGames(game._id);
-    if (!recommended.ok) return recommended.failure;
+    if (!recommended.ok) return recommended;
     this.tasks.setState({ recommendedGames: recommended.value });
-    return this.blocks.loadPinAndRank(game._id);
+    return { ok: true, value: game };
   }
 
   // Back to the game room below, which loads its game afresh; without a game, just back.
@@ -86,13 +106,20 @@ class GameReviewScreen extends Component<Props, State> {
   goHome = () => this.props.navigation.popTo('Main');
 
   renderRecommendations() {
-    const { recommendedGames } = this.state;
-    if (recommendedGames.length === 0) return <ActivityIndicator size="large" color={colors.green} testID="recommendations-busy" />;
+    const { recommendedGames, load } = this.state;
+    if (recommendedGames === undefined) {
+      return (
+        <LoadingNotice state={load} onRetry={() => void this.loadGameReview()}>
+          <ActivityIndicator size="large" color={colors.green} testID="recommendations-busy" />
+        </LoadingNotice>
+      );
+    }
+    if (recommendedGames.length === 0) return <EmptyNotice text={NO_RECOMMENDATIONS_TEXT} testID="recommendations-empty" />;
     return <GameCategory title={'بازی\u200cهای پیشنهادی'} games={recommendedGames} />;
   }
 
   render() {
-    const { game } = this.state;
+    const { game, load } = this.state;
     return (
       <View style={styles.screen} testID="GameReview-screen">
         {game ? (
@@ -102,9 +129,9 @@ class GameReviewScreen extends Component<Props, State> {
             {this.renderRecommendations()}
           </ScrollView>
         ) : (
-          <View style={styles.busy}>
+          <LoadingNotice state={load} onRetry={() => void this.loadGameReview()} style={styles.busy}>
             <ActivityIndicator size="large" color={colors.green} testID="game-review-busy" />
-          </View>
+          </LoadingNotice>
         )}
         <View style={styles.bottom}>
           <View style={styles.half}>

@@ -8,6 +8,11 @@ import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
 import { fetchLeaderboard, fetchRank } from '../api/catalogue';
+import type { ApiFailure } from '../api/failures';
+import { EmptyNotice } from '../ui/loading/EmptyNotice';
+import { LoadingNotice } from '../ui/loading/LoadingNotice';
+import { LoadWatch } from '../ui/loading/LoadWatch';
+import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { selectRandomColor } from './leaderboardColour';
@@ -30,15 +35,20 @@ interface State {
   data: LeaderboardRow[];
   rank?: number | null;
   score?: number | null;
+  load: LoadState;
 }
+
+export const EMPTY_LEADERBOARD_TEXT = 'هنوز کسی امتیازی نگرفته؛ اولین نفر باش!';
 
 const rowKey = (row: LeaderboardRow) => row.user.username ?? row.user._id;
 
 /** One game's best scores, with the signed-in player's own rank and score over their picture. */
 class LeaderboardScreen extends Component<Props, State> {
-  state: State = { fetchingData: true, data: [] };
+  state: State = { fetchingData: true, data: [], load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
+
+  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => this.load() });
 
   componentDidMount() {
     // Members only: anyone else leaves at once, without asking the portal anything.
@@ -46,20 +56,29 @@ class LeaderboardScreen extends Component<Props, State> {
       this.goBack();
       return;
     }
-    const { gameId } = this.props.route.params;
-    void this.loadLeaderboard(gameId);
-    void this.loadRank(gameId);
+    this.load();
   }
 
   componentWillUnmount() {
     this.tasks.close();
+    this.watch.close();
   }
 
-  private async loadLeaderboard(gameId: string) {
+  private load() {
+    const { gameId } = this.props.route.params;
+    void this.watch.track(this.loadLeaderboard(gameId));
+    void this.loadRank(gameId);
+  }
+
+  private async loadLeaderboard(gameId: string): Promise<ApiFailure | undefined> {
     const board = await fetchLeaderboard(gameId);
-    if (!board.ok) return logFailure('leaderboard not loaded', board.failure);
+    if (!board.ok) {
+      logFailure('leaderboard not loaded', board.failure);
+      return board.failure;
+    }
     // The portal's order, best first; the ranks are numbered here.
     if (board.value.length > 0) this.tasks.setState({ data: numberRanks(board.value), fetchingData: false });
+    return undefined;
   }
 
   private async loadRank(gameId: string) {
@@ -113,13 +132,17 @@ class LeaderboardScreen extends Component<Props, State> {
   render() {
     // One colour per drawing, behind the header and under the player's own row alike.
     const colour = selectRandomColor();
-    const { fetchingData, data } = this.state;
+    const { fetchingData, data, load } = this.state;
     return (
       <View style={styles.screen} testID="Leaderboard-screen">
         {this.renderHeader(colour)}
         <View style={styles.table}>
-          {fetchingData ? (
-            <ActivityIndicator size="large" color={colors.red} style={styles.busy} testID="leaderboard-busy" />
+          {fetchingData && load.phase === 'done' ? (
+            <EmptyNotice text={EMPTY_LEADERBOARD_TEXT} style={styles.busy} testID="leaderboard-empty" />
+          ) : fetchingData ? (
+            <LoadingNotice state={load} onRetry={() => this.load()} style={styles.busy}>
+              <ActivityIndicator size="large" color={colors.red} testID="leaderboard-busy" />
+            </LoadingNotice>
           ) : (
             <FlatList
               data={data}

@@ -8,6 +8,11 @@ import type { AppScreenProps } from '../app/navigation/routes';
 import { searchGames } from '../api/catalogue';
 import { gameAssetUrl } from '../api/mediaUrl';
 import { analytics } from '../platform/analytics';
+import type { ApiFailure } from '../api/failures';
+import { LoadingNotice } from '../ui/loading/LoadingNotice';
+import { LoadWatch } from '../ui/loading/LoadWatch';
+import { LOADING, type LoadState } from '../ui/loading/loadRules';
+import { RetryButton } from '../ui/loading/RetryButton';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { LastSearch, searchContent } from './searchRules';
@@ -22,6 +27,7 @@ interface State {
   textFocus: boolean;
   searching: boolean;
   error: boolean;
+  load: LoadState;
 }
 
 const renderResult: ListRenderItem<GameRecord> = ({ item, index }) => (
@@ -34,11 +40,14 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The search tab: a text submitted with the keyboard's search key, and the games it finds. */
 export default class SearchScreen extends Component<AppScreenProps<'Search'>, State> {
-  state: State = { search: '', results: [], textFocus: false, searching: false, error: false };
+  state: State = { search: '', results: [], textFocus: false, searching: false, error: false, load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
 
   private readonly lastSearch = new LastSearch();
+
+  // A retry, or a connection back after a failure, sends the last text again.
+  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.sendLastSearch() });
 
   componentDidMount() {
     // The tab is created once: only the query it was first opened with is searched for.
@@ -48,21 +57,28 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
 
   componentWillUnmount() {
     this.tasks.close();
+    this.watch.close();
   }
 
   search = async () => {
-    if (!this.lastSearch.submit(this.state.search)) return;
+    if (this.lastSearch.submit(this.state.search)) await this.sendLastSearch();
+  };
+
+  private sendLastSearch = () => this.watch.track(this.findGames(this.lastSearch.value));
+
+  // A newer submission does not cancel this one: answers are taken as they arrive.
+  private async findGames(query: string): Promise<ApiFailure | undefined> {
     this.setState({ searching: true });
-    // A newer submission does not cancel this one: answers are taken as they arrive.
-    const found = await searchGames(this.lastSearch.value);
+    const found = await searchGames(query);
     if (found.ok) {
       this.tasks.setState({ results: found.value.games, error: false, searching: false });
-      analytics.logEvent('search', { query: this.lastSearch.value });
-    } else {
-      logFailure('search failed', found.failure);
-      this.tasks.setState({ error: true, searching: false });
+      analytics.logEvent('search', { query });
+      return undefined;
     }
-  };
+    logFailure('search failed', found.failure);
+    this.tasks.setState({ error: true, searching: false });
+    return found.failure;
+  }
 
   renderText(content: ReactNode) {
     return (
@@ -86,10 +102,11 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
   }
 
   renderContent() {
-    const { search, textFocus, searching, error, results } = this.state;
+    const { search, textFocus, searching, error, results, load } = this.state;
     switch (searchContent({ search, lastSearch: this.lastSearch.value, textFocus, searching, error, resultCount: results.length })) {
       case 'nothing':
-        return null;
+        // The bar's own spinner turns meanwhile; a late answer is said here.
+        return searching ? <LoadingNotice state={load} onRetry={() => void this.sendLastSearch()} /> : null;
       case 'prompt':
         return this.renderText(
           <>
@@ -99,7 +116,12 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           </>,
         );
       case 'failure':
-        return this.renderText('مشکلی پیش اومد.\n لطفا دوباره تلاش کن');
+        return (
+          <View style={styles.failure}>
+            {this.renderText('مشکلی پیش اومد.\n لطفا دوباره تلاش کن')}
+            <RetryButton onPress={() => void this.sendLastSearch()} />
+          </View>
+        );
       case 'notFound':
         return this.renderText('چیزی پیدا نکردیم.\n لطفا دوباره تلاش کن');
       case 'results':
@@ -149,6 +171,7 @@ const styles = StyleSheet.create({
   barText: { fontFamily: fonts.vazir, fontSize: 16, textAlign: 'right', writingDirection: 'rtl', paddingHorizontal: 8 },
   card: { marginTop: 10, justifyContent: 'center' },
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
+  failure: { alignItems: 'center', gap: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },
   message: { fontFamily: fonts.vazirFD, fontSize: 20, color: 'grey', textAlign: 'center', lineHeight: 36, paddingHorizontal: 20 },
   promptWord: { fontWeight: 'bold', fontSize: 26, color: colors.green },

@@ -10,6 +10,8 @@ import { resetSeen, seen as webView } from '../platform/testing/nativeWebViewSta
 import { respondScript } from '../platform/pageScripts';
 import { orientation } from '../platform/orientation';
 import { Sounds } from '../ui/sounds';
+import { failureMessages } from '../ui/failureMessages';
+import { RETRY_TITLE } from '../ui/loading/RetryButton';
 import GameRoomScreen, { LEAVE_HINT } from './GameRoomScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual<object>('../platform/testing/nativeWebViewStandIn'));
@@ -66,6 +68,22 @@ it('connects the loaded page, answers its gameOver by script and charges an anon
   expect(webView.scripts[1]).toBe(respondScript(`{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n","isSuccessfull":true,"args":[null]}`));
   expect(store.getState().em.energy).toBe(95);
   expect(store.getState().ad.gamePlayCount).toBe(1);
+});
+
+it('covers the game area with a spinner until the page has loaded, and offers a reload when a load failed', () => {
+  renderRoom();
+  const event = (name: string, payload?: object) => act(() => (webView.props![name] as (event?: object) => void)(payload));
+  expect(screen.getByTestId('game-page-busy')).toBeTruthy();
+  expect(screen.queryByText(RETRY_TITLE)).toBeNull();
+  event('onLoad');
+  expect(screen.queryByTestId('game-page-busy')).toBeNull();
+
+  event('onLoadStart');
+  event('onError', { nativeEvent: { url: 'http://localhost:8080/mobile/game/snake/play', description: 'net::ERR_INTERNET_DISCONNECTED' } });
+  expect(screen.getByTestId('game-page-busy')).toBeTruthy();
+  expect(screen.getByText(failureMessages.offline)).toBeTruthy();
+  fireEvent.press(screen.getByText(RETRY_TITLE));
+  expect(webView.reloads).toBe(1);
 });
 
 it('gives a signed-in player’s page the token and the shown name only, and loads it again only when that name changes', () => {

@@ -13,6 +13,9 @@ import { decreaseEnergy } from '../energy/emSlice';
 import { orientation } from '../platform/orientation';
 import { WebView, type WebViewHandle, type WebViewMessageEvent, type WebViewSource } from '../platform/webView';
 import { Sounds } from '../ui/sounds';
+import { LoadingNotice } from '../ui/loading/LoadingNotice';
+import { LoadWatch } from '../ui/loading/LoadWatch';
+import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { ScreenTasks } from '../ui/screenTasks';
 import { createBridgeDispatcher } from './bridge/pageBridge';
 import { GameRoomBar } from './gameRoom/GameRoomBar';
@@ -46,18 +49,23 @@ interface State {
   /** False while another screen lies above: the view holds an empty document. */
   renderWebView: boolean;
   menuVisible: boolean;
+  /** The game page's load, from the view's load events. */
+  page: LoadState;
 }
 
 export const DEFAULT_GAME_TITLE = 'بازی';
 export const LEAVE_HINT = 'برای خروج، ۲ بار ضربه بزن';
 const EMPTY_DOCUMENT: WebViewSource = { html: '<html></html>' };
+// The frame shows the browser's own page for an address it could not load.
+const PAGE_NOT_LOADED = { kind: 'offline' } as const;
 
 /** One game's page in a web view under a slim bar; the page reports finished games over the bridge. */
 class GameRoomScreen extends Component<Props, State> {
-  state: State = { problemReportModalVisible: false, backButtonClickCount: 0, renderWebView: true, menuVisible: false };
+  state: State = { problemReportModalVisible: false, backButtonClickCount: 0, renderWebView: true, menuVisible: false, page: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
   private readonly webView = createRef<WebViewHandle>();
+  private readonly pageLoad = new LoadWatch({ show: (page) => this.tasks.setState({ page }), retry: () => this.webView.current?.reload() });
   private readonly backPress = new SecondPressWindow((open) => this.tasks.setState({ backButtonClickCount: open ? 1 : 0 }));
   private backHandler?: NativeEventSubscription;
   private readonly stops: (() => void)[] = [];
@@ -94,6 +102,7 @@ class GameRoomScreen extends Component<Props, State> {
 
   componentWillUnmount() {
     this.tasks.close();
+    this.pageLoad.close();
     this.stops.splice(0).forEach((stop) => stop());
     this.backHandler?.remove();
     this.backPress.close();
@@ -133,8 +142,12 @@ class GameRoomScreen extends Component<Props, State> {
   };
 
   onPageLoad = () => {
+    this.pageLoad.finished();
     if (this.state.renderWebView) this.webView.current?.connect(this.props.route.params.gameId);
   };
+
+  // A load that failed on Android, or a frame on the web that holds no page of the site.
+  onPageFailed = () => this.pageLoad.finished(PAGE_NOT_LOADED);
 
   onMessage = (event: WebViewMessageEvent) => {
     this.onBridgeMessage(event.nativeEvent.data, { url: event.nativeEvent.url });
@@ -193,7 +206,10 @@ class GameRoomScreen extends Component<Props, State> {
         source={this.source()}
         style={styles.webView}
         onMessage={this.onMessage}
+        onLoadStart={() => this.pageLoad.started()}
         onLoad={this.onPageLoad}
+        onError={this.onPageFailed}
+        onPageWithoutRuntime={this.onPageFailed}
         javaScriptEnabled
         domStorageEnabled
         scrollEnabled={false}
@@ -202,12 +218,26 @@ class GameRoomScreen extends Component<Props, State> {
     );
   }
 
+  // Over the game area until the page has loaded: a black area alone looks like a dead end.
+  renderPageBusy() {
+    const { page, renderWebView } = this.state;
+    if (page.phase === 'done' || !renderWebView || this.props.energy <= 0) return null;
+    return (
+      <LoadingNotice state={page} onRetry={() => this.webView.current?.reload()} light style={styles.pageBusy} testID="game-page-busy">
+        <ActivityIndicator size="large" color="white" />
+      </LoadingNotice>
+    );
+  }
+
   render() {
     const { menuVisible, problemReportModalVisible, gamePinned } = this.state;
     return (
       <View style={styles.screen} testID="GameRoom-screen">
         <GameRoomBar title={this.title} onClose={this.closeButtonPressed} onMenu={() => this.setState({ menuVisible: true })} />
-        <View style={styles.gameArea}>{this.renderGameArea()}</View>
+        <View style={styles.gameArea}>
+          {this.renderGameArea()}
+          {this.renderPageBusy()}
+        </View>
         {menuVisible && (
           <GameRoomMenu
             items={gameRoomMenuItems(this.props.isAuthenticated, gamePinned)}
@@ -233,5 +263,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   gameArea: { flex: 1, backgroundColor: 'black' },
   webView: { flex: 1 },
+  pageBusy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'black' },
   busy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
 });

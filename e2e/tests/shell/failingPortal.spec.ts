@@ -5,7 +5,7 @@ import { home, homeRowTitles, openRoute, profile, signedInAtHome } from '../cata
 import { energyScreen, potionScreen, sheetButton, tapIndicator } from '../energy/energyFlows.js';
 import { browserScreen, playableGame } from '../play/playFlows.js';
 import { profileScreen } from '../profile/profileFlows.js';
-import { failures, isApi, kept, refreshedTab, showsNoMessage, testFailingScreens, type FailingScreen } from './failingPortalFlows.js';
+import { failures, isApi, kept, refreshedTab, showsNoMessage, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
 
 interface Player {
   name: string;
@@ -73,6 +73,13 @@ for (const failure of failures) {
   }
 }
 
+// A screen that waits for its content says why it did not come, beside its spinner, with a retry.
+async function tellsFailure(page: Page, failure: Scene['failure']) {
+  if (!failure.message) return showsNoMessage(page);
+  await expect(page.getByText(failure.message, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+}
+
 const categoryCell = (page: Page) => page.getByTestId('categories-grid').locator('[data-testid^="category-"]:not([data-testid="category-filler"])').first();
 const searchScreen = (page: Page) => page.getByTestId('Search-screen');
 const searchBar = (page: Page) => searchScreen(page).getByPlaceholder('جستجو کن...', { exact: true });
@@ -107,9 +114,9 @@ const screens: FailingScreen[] = [
     act: async ({ page }) => {
       await page.reload();
     },
-    shows: async ({ page }) => {
+    shows: async ({ page, failure }) => {
       await expectActiveRoute(page, 'Home');
-      await showsNoMessage(page);
+      await tellsFailure(page, failure);
     },
     goOn: async ({ page }) => {
       await tab(page, 'Search').click();
@@ -138,12 +145,14 @@ const screens: FailingScreen[] = [
   {
     name: 'the game profile',
     act: ({ page, game }) => openRoute(page, 'GameProfile', { slug: game.slug }),
-    shows: async ({ page }) => {
+    shows: async ({ page, failure }) => {
       await expect(profile(page)).toBeVisible();
-      await showsNoMessage(page);
+      await tellsFailure(page, failure);
     },
-    goOn: async ({ page }) => {
-      await page.reload();
+    // The retry beside the spinner loads it.
+    goOn: async ({ page, failure }) => {
+      if (failure.message) await profile(page).getByRole('button', { name: 'تلاش دوباره' }).tap();
+      else await page.reload();
       await expect(profile(page).getByTestId('game-profile-content')).toBeVisible({ timeout: 15_000 });
     },
   },
@@ -184,9 +193,9 @@ const screens: FailingScreen[] = [
   {
     name: 'the leaderboard',
     act: ({ page, game }) => openRoute(page, 'Leaderboard', { gameId: game._id }),
-    shows: async ({ page }) => {
+    shows: async ({ page, failure }) => {
       await expect(page.getByTestId('Leaderboard-screen')).toBeVisible();
-      await showsNoMessage(page);
+      await tellsFailure(page, failure);
     },
     goOn: async ({ page }) => {
       await page.reload();
@@ -196,9 +205,9 @@ const screens: FailingScreen[] = [
   {
     name: 'the review',
     act: ({ page, game }) => openRoute(page, 'GameReview', { slug: game.slug }),
-    shows: async ({ page }) => {
+    shows: async ({ page, failure }) => {
       await expect(page.getByTestId('GameReview-screen')).toBeVisible();
-      await showsNoMessage(page);
+      await tellsFailure(page, failure);
     },
     goOn: async ({ page }) => {
       await page.reload();
@@ -214,9 +223,9 @@ const screens: FailingScreen[] = [
     },
     act: ({ page }) => categoryCell(page).getByRole('button').tap(),
     shows: async ({ page, failure }) => {
-      // Until the screen is closed, a list that did not come leaves its busy indicator.
+      // A list that did not come leaves its busy indicator, and says why beside it.
       await expect(page.getByTestId(failure.answersLate ? 'category-games' : 'category-games-busy')).toBeVisible();
-      await showsNoMessage(page);
+      await tellsFailure(page, failure);
     },
     goOn: async ({ page }) => {
       await page.goBack();

@@ -1,6 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { fontAwesomeGlyphs } from './fontAwesomeGlyphs';
 import { iconFontFiles } from './iconFontFiles';
+import { iconSet } from './iconSet';
 
-const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', iconFontFiles.fontAwesome);
+const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome', iconFontFiles.fontAwesome);
 export default FontAwesome;

@@ -1,6 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { iconFontFiles } from './iconFontFiles';
+import { iconSet } from './iconSet';
 import { ioniconsGlyphs } from './ioniconsGlyphs';
 
-const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', iconFontFiles.ionicons);
+const Ionicons = iconSet(ioniconsGlyphs, 'ionicons', iconFontFiles.ionicons);
 export default Ionicons;

@@ -1,6 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { iconFontFiles } from './iconFontFiles';
+import { iconSet } from './iconSet';
 import { kitMaterialGlyphs } from './kitMaterialGlyphs';
 
-const KitMaterialIcons = createIconSet(kitMaterialGlyphs, 'material', iconFontFiles.kitMaterial);
+const KitMaterialIcons = iconSet(kitMaterialGlyphs, 'material', iconFontFiles.kitMaterial);
 export default KitMaterialIcons;
