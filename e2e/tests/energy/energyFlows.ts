@@ -55,11 +55,11 @@ export async function playSnake(game: GameDriver): Promise<void> {
   await expect.poll(() => game.phase()).toBe('over');
 }
 
-/** "Again" on the result; right after a game ends the result ignores taps for a moment, so tap until it takes. */
+/** "Again" on the result, which puts the next game in play at once; right after a game ends the result ignores taps for a moment, so tap until it takes. */
 export async function playAgain(game: GameDriver): Promise<void> {
   await expect(async () => {
     await game.frame.locator('#result').getByRole('button', { name: 'دوباره' }).click({ timeout: 1000 });
-    expect(await game.phase()).toBe('ready');
+    expect(await game.phase()).toBe('playing');
   }).toPass({ intervals: [250, 500, 1000] });
 }
 
