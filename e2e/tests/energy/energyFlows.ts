@@ -51,7 +51,9 @@ export async function gamePage(page: Page, slug: string): Promise<GameDriver> {
 
 /** Plays snake to its end (its page reports the game over), then asks for another one. */
 export async function playSnake(game: GameDriver): Promise<void> {
-  await scriptedPlayers.snake!(game);
+  // After "again" the next game is in play already, and may have run into a wall by itself.
+  if ((await game.phase()) === 'ready') await scriptedPlayers.snake!(game);
+  else await game.press('ArrowUp');
   await expect.poll(() => game.phase()).toBe('over');
 }
 
