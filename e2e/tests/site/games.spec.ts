@@ -161,3 +161,27 @@ test('a phone held sideways shows a card asking to turn it, and the game stands 
   await expect(turn).toBeHidden();
   await expect.poll(() => snakeHead(game)).not.toEqual(still);
 });
+
+test('a lost game says so on the end card: sudoku after three mistakes, minesweeper on a mine', async ({ page, portalUrl }) => {
+  const open = async (slug: string) => {
+    await page.goto(`${portalUrl}/mobile/game/${slug}/play?rt=&user=%7B%7D`);
+    const game = new GameDriver(page, page.mainFrame());
+    await game.start();
+    return game;
+  };
+  const sudoku = await open('sudoku');
+  const [grid, solution] = await Promise.all([sudoku.hook<number[]>('grid'), sudoku.hook<number[]>('solution')]);
+  const cell = grid.indexOf(0);
+  for (let mistake = 0; mistake < 3; mistake++) {
+    await sudoku.tap(await sudoku.hook('cellPoint', cell));
+    await sudoku.tap(await sudoku.hook('padPoint', (solution[cell]! % 9) + 1));
+  }
+  await expect(page.getByRole('dialog', { name: 'باختی! سه اشتباه شد' })).toHaveAttribute('data-outcome', 'lost');
+
+  const mines = await open('minesweeper');
+  const { cols, rows } = await mines.hook<{ cols: number; rows: number }>('size');
+  await mines.tap(await mines.hook('cellPoint', Math.floor(rows / 2) * cols + Math.floor(cols / 2)));
+  const [mine] = await mines.hook<number[]>('mines');
+  await mines.tap(await mines.hook('cellPoint', mine));
+  await expect(page.getByRole('dialog', { name: 'بوم! باختی' })).toHaveAttribute('data-outcome', 'lost');
+});
