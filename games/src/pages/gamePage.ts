@@ -135,6 +135,8 @@ async function again() {
   deal = next;
   recorder.take();
   (await handle)?.restart();
+  // The focus was on the hidden card's button: keys go on to the game in play.
+  root.querySelector('canvas')?.focus({ preventScroll: true });
 }
 part('again').addEventListener('click', () => void again());
 // Inside the app the invitation asks it for its sign-in screens; on a page of its own it is a link to the site.
