@@ -80,6 +80,7 @@ class GameRoomScreen extends Component<Props, State> {
       isAuthenticated: () => this.props.isAuthenticated,
       countGamePlayed: () => this.props.gameOver(),
       decreaseEnergy: (amount) => this.props.decreaseEnergy(amount),
+      openSignIn: () => this.props.navigation.navigate('AuthStack'),
     }),
     {
       deliver: (text) => this.webView.current?.respond(text),

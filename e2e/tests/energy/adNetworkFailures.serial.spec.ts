@@ -30,8 +30,9 @@ for (const [name, setting, event, params] of failures) {
     await expect.poll(() => loggedEvents(page, event)).toEqual([params]);
     expect(await ad(page)).toMatchObject({ gamePlayCount: 1, adFetching: false, adShowing: false });
 
-    await playAgain(game);
+    // The time passes before "again": the next game is in play at once, and would end by itself meanwhile.
     await page.clock.runFor(10_000);
+    await playAgain(game);
     await playSnake(game);
     await expect.poll(() => loggedEvents(page, event)).toHaveLength(2);
     const counters = await ad(page);

@@ -51,15 +51,17 @@ export async function gamePage(page: Page, slug: string): Promise<GameDriver> {
 
 /** Plays snake to its end (its page reports the game over), then asks for another one. */
 export async function playSnake(game: GameDriver): Promise<void> {
-  await scriptedPlayers.snake!(game);
+  // After "again" the next game is in play already, and may have run into a wall by itself.
+  if ((await game.phase()) === 'ready') await scriptedPlayers.snake!(game);
+  else await game.press('ArrowUp');
   await expect.poll(() => game.phase()).toBe('over');
 }
 
-/** "Again" on the result; right after a game ends the result ignores taps for a moment, so tap until it takes. */
+/** "Again" on the result, which puts the next game in play at once; right after a game ends the result ignores taps for a moment, so tap until it takes. */
 export async function playAgain(game: GameDriver): Promise<void> {
   await expect(async () => {
     await game.frame.locator('#result').getByRole('button', { name: 'دوباره' }).click({ timeout: 1000 });
-    expect(await game.phase()).toBe('ready');
+    expect(await game.phase()).toBe('playing');
   }).toPass({ intervals: [250, 500, 1000] });
 }
 

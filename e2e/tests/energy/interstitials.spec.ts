@@ -16,8 +16,9 @@ test('an anonymous player finishes games in the game room: after 120 s an inters
   expect((await em(page)).energy).toBe(95);
 
   for (const format of ['banner', 'banner', 'video'] as const) {
-    await playAgain(game);
+    // The time passes before "again": the next game is in play at once, and would end by itself meanwhile.
     await page.clock.runFor(121_000);
+    await playAgain(game);
     await playSnake(game);
     await watchInterstitial(page, format);
     expect(await ad(page)).toMatchObject({ gamePlayCount: 0, adShowing: false, inGameRoom: true });

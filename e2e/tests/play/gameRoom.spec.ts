@@ -162,3 +162,11 @@ test('messages to the app from anything but its game frame at the site are ignor
   await page.waitForTimeout(500);
   expect(await storeEnergy(page)).toBe(100);
 });
+
+test('the result card’s invitation opens the sign-in screens for an anonymous player in the game room', async ({ page }) => {
+  await enterAnonymously(page);
+  const game = await playFromHome(page, 'snake');
+  await playToEnd(page, game, SNAKE_TO_THE_WALL);
+  await game.getByRole('link', { name: 'بیا تو کلوارو!' }).tap();
+  await expectActiveRoute(page, 'Entrance');
+});

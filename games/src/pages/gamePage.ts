@@ -1,6 +1,6 @@
-import type { ScoreAnswer } from '@kelvaro/contract/scores';
+import type { RankAnswer, ScoreAnswer } from '@kelvaro/contract/scores';
 import { fa } from '../shared/digits.js';
-import type { GameHandle } from '../shared/registerGame.js';
+import type { Ending, GameHandle } from '../shared/registerGame.js';
 import { PlayRecorder } from '../shared/playLog.js';
 import { PlaySource, type Deal } from './parts/plays.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
@@ -24,6 +24,12 @@ const hasScore = root.dataset.hasScore === 'true';
 const recorder = new PlayRecorder();
 /** The game being played: its play (or practice) and the chances it deals from. */
 let deal: Deal;
+/**
+ * A signed-in player's best score before the game that just ended (null before a first one), to
+ * tell a new best; undefined when the portal never said.
+ */
+let bestBefore: Promise<number | null | undefined> =
+  api && hasScore ? api.get<RankAnswer>(`/v0/gameapi/${root.dataset.gameId}/rank`).then((outcome) => (outcome.ok ? outcome.body.score : undefined)) : Promise.resolve(undefined);
 
 /** Presses and keys meant for the game as it ended must not take the result away at once. */
 const SETTLE_MS = 700;
@@ -52,8 +58,13 @@ const PROBLEMS: Record<string, string> = {
   unauthorized: 'ورودت منقضی شده؛ برای ثبت امتیاز دوباره وارد کلوارو شو.',
 };
 
-/** The result layer at once with the game's score; a signed-in player's best and rank follow the portal's answer. */
-function showScore(score: number | null) {
+/** The result layer at once with the game's score and how it ended; a signed-in player's best and rank follow the portal's answer. */
+function showScore(score: number | null, ending: Ending) {
+  part('result-title').textContent = ending.title;
+  layer.querySelector<HTMLElement>('[data-outcome]')!.dataset.outcome = ending.outcome;
+  part('lines').textContent = ending.lines.join('، ');
+  show('lines', ending.lines.length > 0);
+  show('new-best', false);
   const name = playerName();
   part('player').textContent = name ? `آفرین ${name}!` : '';
   show('player', name !== '');
@@ -69,8 +80,10 @@ function showScore(score: number | null) {
   part('again').focus();
 }
 
-function showRecord(outcome: Outcome<ScoreAnswer>) {
+function showRecord(outcome: Outcome<ScoreAnswer>, score: number | null, before: number | null | undefined) {
   const recorded = outcome.ok ? outcome.body : null;
+  // The first score counts as a best only when it is more than nothing.
+  show('new-best', score !== null && before !== undefined && recorded?.highScore === score && score > (before ?? 0));
   show('member', recorded?.highScore != null);
   part('best').textContent = recorded?.highScore != null ? fa(recorded.highScore) : '-';
   part('rank').textContent = recorded?.rank != null ? fa(recorded.rank) : '-';
@@ -78,19 +91,20 @@ function showRecord(outcome: Outcome<ScoreAnswer>) {
   show('problem', !outcome.ok);
 }
 
-async function gameOver(score: number | null) {
-  // Shown at once, so that nothing reaches the finished game's own card meanwhile.
-  showScore(score);
+async function gameOver(score: number | null, ending: Ending) {
+  // Shown at once, so that nothing reaches the finished game meanwhile.
+  showScore(score, ending);
   const log = recorder.take();
   const { play, problem } = deal;
   plays.prepare();
   // The portal counts every finished game of a signed-in player, scored or not (null).
   if (api) {
-    showRecord(
-      play
-        ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score, playId: play.playId, ...(hasScore ? { log } : {}) })
-        : { ok: false, status: 0, error: problem ?? 'network' },
-    );
+    const outcome = play
+      ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score, playId: play.playId, ...(hasScore ? { log } : {}) })
+      : { ok: false as const, status: 0, error: problem ?? 'network' };
+    const before = await bestBefore;
+    if (outcome.ok) bestBefore = Promise.resolve(outcome.body.highScore);
+    showRecord(outcome, score, before);
   }
   if (bridge && bridge.host !== 'none') bridge.call('gameOver', { score }).catch(() => undefined);
 }
@@ -105,7 +119,7 @@ async function start(): Promise<GameHandle | null> {
   return game.mount(root, {
     random: () => deal.random(),
     record: (...input) => recorder.record(...input),
-    gameOver: (score) => void gameOver(score),
+    gameOver: (score, ending) => void gameOver(score, ending),
   });
 }
 
@@ -121,8 +135,17 @@ async function again() {
   deal = next;
   recorder.take();
   (await handle)?.restart();
+  // The focus was on the hidden card's button: keys go on to the game in play.
+  root.querySelector('canvas')?.focus({ preventScroll: true });
 }
 part('again').addEventListener('click', () => void again());
+// Inside the app the invitation asks it for its sign-in screens; on a page of its own it is a link to the site.
+part('sign-in').addEventListener('click', (event) => {
+  if (!bridge || bridge.host === 'none') return;
+  event.preventDefault();
+  const link = part('sign-in');
+  bridge.call('navigate', { screen: link.dataset.appScreen, params: JSON.parse(link.dataset.appParams ?? '{}') as unknown }).catch(() => undefined);
+});
 // While the result shows, keys belong to it, not to the game underneath.
 window.addEventListener(
   'keydown',

@@ -1,28 +1,37 @@
-import { AGAIN, START, drawNotice, type Notice } from './notice.js';
+import { drawNotice, startButton, type Notice } from './notice.js';
 import type { Painter } from './painter.js';
-import type { GameContext } from './registerGame.js';
+import type { Ending, GameContext } from './registerGame.js';
 
 export type Phase = 'ready' | 'playing' | 'over';
 
 /**
- * The start card, play and the end card that every game goes through, and the one gameOver call
- * per game. A tap or Space/Enter on a card takes the card's action.
+ * The start card, play and the one gameOver call per game. The end card is the page's: a game
+ * draws nothing over its board when it ends, and "again" there starts the next game at once.
  */
 export class Flow {
   phase: Phase = 'ready';
   private startedAt = 0;
+  private button: HTMLButtonElement | null = null;
 
   constructor(
     private readonly ctx: GameContext,
-    private readonly intro: { title: string; lines: readonly string[] },
-    private readonly restart: () => void,
+    private readonly intro: Notice,
     /** The clock of a turn-based game's inputs. */
     private readonly now: () => number = () => performance.now(),
   ) {}
 
+  /** Lays the start card's button over the game's canvas in `root`; `start` is what a tap on the card does. */
+  offerStart(root: HTMLElement, start: () => void): void {
+    if (this.phase !== 'ready') return;
+    this.button = startButton(this.intro, start);
+    root.append(this.button);
+  }
+
   private play(): void {
     this.phase = 'playing';
     this.startedAt = this.now();
+    this.button?.remove();
+    this.button = null;
   }
 
   /** Whole milliseconds since play began: the `at` of a turn-based game's input. */
@@ -40,27 +49,26 @@ export class Flow {
     return this.phase === 'playing';
   }
 
-  finish(score: number | null): void {
+  finish(score: number | null, ending: Ending): void {
     if (this.phase !== 'playing') return;
     this.phase = 'over';
-    this.ctx.gameOver(score);
+    this.ctx.gameOver(score, ending);
   }
 
-  reset(): void {
-    this.phase = 'ready';
+  /** The next game, in play at once: the player chose it on the page's end card. */
+  again(): void {
+    this.play();
   }
 
-  /** A tap or key on a card: start, or start again after the end. Answers whether it was taken. */
+  /** A tap or key on the start card. Answers whether it was taken. */
   advance(): boolean {
-    if (this.phase === 'ready') this.play();
-    else if (this.phase === 'over') this.restart();
-    else return false;
+    if (this.phase !== 'ready') return false;
+    this.play();
     return true;
   }
 
-  drawCard(p: Painter, width: number, height: number, ending: () => Omit<Notice, 'action'>): void {
-    if (this.phase === 'ready') drawNotice(p, width, height, { ...this.intro, action: START });
-    if (this.phase === 'over') drawNotice(p, width, height, { ...ending(), action: AGAIN });
+  drawCard(p: Painter, width: number, height: number): void {
+    if (this.phase === 'ready') drawNotice(p, width, height, this.intro);
   }
 }
 

@@ -1,32 +1,59 @@
-import { fillRounded, label, type Painter } from './painter.js';
+import { FONT_FAMILY, fillRounded, label, type Painter } from './painter.js';
 import { palette } from './theme.js';
 
-/** The card a game shows before it starts and after it ends; a tap anywhere takes its action. */
+/** The card a game shows before it starts; its button is a real one (`startButton`) laid over it. */
 export interface Notice {
   title: string;
   lines: readonly string[];
-  action: string;
 }
+
+const LINE_HEIGHT = 30;
+const BUTTON_HEIGHT = 44;
+/** From the card's foot to its button's top. */
+const BUTTON_RISE = 62;
+
+const cardHeight = (lines: number) => 150 + lines * LINE_HEIGHT;
 
 export function drawNotice(p: Painter, width: number, height: number, notice: Notice): void {
   p.fillStyle = palette.shade;
   p.fillRect(0, 0, width, height);
   const cardWidth = Math.min(width - 40, 340);
-  const lineHeight = 30;
-  const cardHeight = 150 + notice.lines.length * lineHeight;
-  const x = (width - cardWidth) / 2;
-  const y = (height - cardHeight) / 2;
-  fillRounded(p, x, y, cardWidth, cardHeight, 24, palette.white);
+  const y = (height - cardHeight(notice.lines.length)) / 2;
+  fillRounded(p, (width - cardWidth) / 2, y, cardWidth, cardHeight(notice.lines.length), 24, palette.white);
   const centre = width / 2;
   label(p, notice.title, centre, y + 42, { size: 28, bold: true, colour: palette.navy, maxWidth: cardWidth - 32 });
   notice.lines.forEach((line, i) => {
-    label(p, line, centre, y + 84 + i * lineHeight, { size: 17, colour: '#444466', maxWidth: cardWidth - 32 });
+    label(p, line, centre, y + 84 + i * LINE_HEIGHT, { size: 17, colour: '#444466', maxWidth: cardWidth - 32 });
   });
-  const buttonWidth = Math.min(cardWidth - 60, 200);
-  const buttonY = y + cardHeight - 62;
-  fillRounded(p, centre - buttonWidth / 2, buttonY, buttonWidth, 44, 22, palette.red);
-  label(p, notice.action, centre, buttonY + 22, { size: 19, bold: true });
+}
+
+/**
+ * The start card's button, in the page over the drawn card (centred like it), so that a keyboard
+ * and a screen reader reach it.
+ */
+export function startButton(notice: Notice, onPress: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = START;
+  const top = cardHeight(notice.lines.length) / 2 - BUTTON_RISE;
+  button.style.cssText = [
+    'position:absolute',
+    'left:50%',
+    `top:calc(50% + ${top}px)`,
+    'transform:translateX(-50%)',
+    // The card is min(width - 40, 340) wide and its button 60 narrower, at most 200.
+    'width:min(calc(100% - 100px), 200px)',
+    `height:${BUTTON_HEIGHT}px`,
+    'border:0',
+    `border-radius:${BUTTON_HEIGHT / 2}px`,
+    `background:${palette.red}`,
+    'color:#fff',
+    `font:bold 19px ${FONT_FAMILY}`,
+    'cursor:pointer',
+    'touch-action:manipulation',
+  ].join(';');
+  button.addEventListener('click', onPress);
+  return button;
 }
 
 export const START = 'شروع';
-export const AGAIN = 'دوباره';

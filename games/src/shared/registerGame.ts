@@ -12,12 +12,20 @@ export interface GameContext {
    * game's clock first. Called once the input is taken, never for one the game ignored.
    */
   record: (...input: number[]) => void;
-  /** A game ended; null for games that keep no score. */
-  gameOver: (score: number | null) => void;
+  /** A game ended; null for games that keep no score. The page's end card tells `ending`. */
+  gameOver: (score: number | null, ending: Ending) => void;
+}
+
+/** How a game ended, as the page's end card tells it. */
+export interface Ending {
+  /** Won or lost where the game has either; `ended` for a game that only runs out (a snake's crash is its score). */
+  outcome: 'won' | 'lost' | 'ended';
+  title: string;
+  lines: readonly string[];
 }
 
 export interface GameHandle {
-  /** "Again": a fresh game in the same root. */
+  /** "Again": a fresh game in the same root, in play at once. */
   restart(): void;
 }
 

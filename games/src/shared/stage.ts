@@ -1,5 +1,7 @@
 import { swipeDirection, keyDirection, type Direction } from './directions.js';
-import type { Painter } from './painter.js';
+import { label, type Painter } from './painter.js';
+import { watchPauses } from './pauses.js';
+import { palette } from './theme.js';
 
 const TAP_SLOP = 12;
 const HOLD_MS = 420;
@@ -35,7 +37,9 @@ export interface PointerHandlers {
 
 /**
  * A canvas that fills the game's root at the screen's pixel density, redraws when asked or
- * while the scene animates, and turns touches, mouse and keys into game input.
+ * while the scene animates, and turns touches, mouse and keys into game input. While the page is
+ * hidden, out of focus or sideways the scene gets no time: a game's fixed-step clock runs no steps,
+ * so the portal's replay, which knows no pauses, still agrees.
  */
 export class Stage {
   readonly canvas: HTMLCanvasElement;
@@ -47,6 +51,7 @@ export class Stage {
   private frame = 0;
   private last = 0;
   private readonly resizeObserver: ResizeObserver;
+  private paused: boolean;
 
   constructor(
     private readonly root: HTMLElement,
@@ -68,6 +73,12 @@ export class Stage {
     this.context = context;
     this.resizeObserver = new ResizeObserver(() => this.resize());
     this.resizeObserver.observe(root);
+    this.paused = watchPauses((paused) => {
+      this.paused = paused;
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+      this.wake();
+    });
     this.resize();
     // Text drawn before the web font arrived is drawn again with it.
     void document.fonts?.ready.then(() => this.wake());
@@ -176,8 +187,15 @@ export class Stage {
     // A tab in the background may sleep for seconds; the game takes that as one short frame.
     const dt = Math.min(now - this.last, 50);
     this.last = now;
-    const more = this.scene.update?.(dt) ?? false;
+    const more = !this.paused && (this.scene.update?.(dt) ?? false);
     this.scene.draw(this.context, this.width, this.height);
+    if (this.paused) drawPaused(this.context, this.width, this.height);
     if (more) this.frame = requestAnimationFrame((next) => this.tick(next));
   }
+}
+
+function drawPaused(p: Painter, width: number, height: number): void {
+  p.fillStyle = palette.shade;
+  p.fillRect(0, 0, width, height);
+  label(p, 'مکث', width / 2, height / 2, { size: 30, bold: true });
 }

@@ -59,9 +59,30 @@ describe('the game room’s gameOver action', () => {
       isAuthenticated: () => signedIn,
       countGamePlayed: () => seen.push('game played'),
       decreaseEnergy: (amount) => seen.push(`energy -${amount}`),
+      openSignIn: () => seen.push('sign in'),
     });
     await expect(gameOver!({ score: 3 }, { url: '' })).resolves.toBeNull();
     expect(seen).toEqual(effects);
+  });
+});
+
+describe('the game room’s navigate action', () => {
+  const room = () => {
+    const seen: string[] = [];
+    const { navigate } = gameRoomActions({ isAuthenticated: () => false, countGamePlayed: () => undefined, decreaseEnergy: () => undefined, openSignIn: () => seen.push('sign in') });
+    return { navigate: navigate!, seen };
+  };
+
+  it('opens the sign-in screens for the result card’s invitation', async () => {
+    const { navigate, seen } = room();
+    await expect(navigate({ screen: 'AuthStack', params: {} }, { url: '' })).resolves.toBeNull();
+    expect(seen).toEqual(['sign in']);
+  });
+
+  it.each([[{ screen: 'Energy' }], [null], ['AuthStack']])('refuses any other screen, %j, and opens nothing', async (data) => {
+    const { navigate, seen } = room();
+    await expect(navigate(data, { url: '' })).rejects.toThrow(TypeError);
+    expect(seen).toEqual([]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { fa } from '../../shared/digits.js';
 import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { label } from '../../shared/painter.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
@@ -12,27 +11,28 @@ function mount(root: HTMLElement, ctx: GameContext) {
   // Read at each launch: a fresh game may come with a fresh generator.
   const newSession = () => new BreakerSession(() => ctx.random(), (...input) => ctx.record(...input));
   let session = newSession();
-  const flow = new Flow(ctx, { title: TITLE, lines: ['پاروی پایین را با انگشت یا کلیدهای', 'چپ و راست جابه‌جا کن و نگذار توپ بیفتد.', 'همه‌ی آجرها را بشکن!'] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['پاروی پایین را با انگشت یا کلیدهای', 'چپ و راست جابه‌جا کن و نگذار توپ بیفتد.', 'همه‌ی آجرها را بشکن!'] });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       const court = session.shown();
       const box = drawBreakerScene(p, width, height, court);
       if (flow.playing && court.resting) label(p, 'برای پرتاب ضربه بزن', width / 2, box.y + box.scale * HEIGHT * 0.72, { size: 18, colour: palette.mist });
-      flow.drawCard(p, width, height, () => ({ title: court.bricks.length === 0 ? 'همه‌ی آجرها شکست!' : 'توپ‌ها تمام شد', lines: [`امتیاز: ${fa(court.score)}`] }));
+      flow.drawCard(p, width, height);
     },
     update(dt) {
       if (!flow.playing) return false;
       const keys = (stage.held.has('ArrowRight') ? 1 : 0) - (stage.held.has('ArrowLeft') ? 1 : 0);
       session.frame(dt, keys);
-      if (session.play.court.over) flow.finish(session.play.court.score);
+      const { court } = session.play;
+      if (court.over) flow.finish(court.score, court.bricks.length === 0 ? { outcome: 'won', title: 'بردی! همه‌ی آجرها شکست', lines: [] } : { outcome: 'lost', title: 'باختی! توپ‌ها تمام شد', lines: [] });
       return flow.playing;
     },
   });
 
   function restart() {
     session = newSession();
-    flow.reset();
+    flow.again();
     stage.wake();
   }
 
@@ -58,6 +58,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     direction: () => stage.wake(),
     key: (key) => isConfirmKey(key) && fire(),
   });
+
+  flow.offerStart(root, () => flow.advance() && stage.wake());
 
   exposeTestHooks({
     phase: () => flow.phase,

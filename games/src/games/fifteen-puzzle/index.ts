@@ -13,12 +13,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let moves = 0;
   let before: Board | null = null;
   let t = 1;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را به جای خالی بلغزان', 'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.', 'ضربه بزن یا انگشتت را بکش.'] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را به جای خالی بلغزان', 'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.', 'ضربه بزن یا انگشتت را بکش.'] });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawFifteenScene(p, width, height, board, moves, before, t);
-      flow.drawCard(p, width, height, () => ({ title: 'مرتب شد!', lines: [`با ${fa(moves)} حرکت`] }));
+      flow.drawCard(p, width, height);
     },
     update(dt) {
       t = Math.min(1, t + dt / SLIDE_MS);
@@ -30,7 +30,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
     ({ board, path } = scramble(ctx.random));
     moves = 0;
     before = null;
-    flow.reset();
+    flow.again();
     stage.wake();
   }
 
@@ -42,7 +42,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
     board = next;
     t = 0;
     moves++;
-    if (isSolved(board)) flow.finish(null);
+    if (isSolved(board)) flow.finish(null, { outcome: 'won', title: 'آفرین، مرتب شد!', lines: [`با ${fa(moves)} حرکت`] });
     stage.wake();
   }
 
@@ -61,6 +61,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     direction: swipe,
     key: (key) => isConfirmKey(key) && flow.advance() && stage.wake(),
   });
+
+  flow.offerStart(root, () => flow.advance() && stage.wake());
 
   exposeTestHooks({
     phase: () => flow.phase,

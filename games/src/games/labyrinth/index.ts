@@ -17,8 +17,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let rolling: { from: number; path: number[]; t: number } | null = null;
   let queued: Direction | null = null;
   let startedAt = 0;
-  let seconds = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['توپ را با کشیدن انگشت یا کلیدهای جهت', 'به راه بینداز و از گودال زرد', `بیرون ببر. ${fa(LEVELS.length)} هزارتو در پیش است!`] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['توپ را با کشیدن انگشت یا کلیدهای جهت', 'به راه بینداز و از گودال زرد', `بیرون ببر. ${fa(LEVELS.length)} هزارتو در پیش است!`] });
 
   function enterLevel(index: number) {
     level = index;
@@ -49,15 +48,15 @@ function mount(root: HTMLElement, ctx: GameContext) {
     if (at !== maze.exit) return;
     if (level + 1 < LEVELS.length) enterLevel(level + 1);
     else {
-      seconds = (performance.now() - startedAt) / 1000;
-      flow.finish(null);
+      const seconds = (performance.now() - startedAt) / 1000;
+      flow.finish(null, { outcome: 'won', title: 'آفرین، از هزارتو بیرون آمدی!', lines: [`زمان: ${faClock(seconds)}`] });
     }
   }
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawLabyrinthScene(p, width, height, view());
-      flow.drawCard(p, width, height, () => ({ title: 'از هزارتو بیرون آمدی!', lines: [`زمان: ${faClock(seconds)}`] }));
+      flow.drawCard(p, width, height);
     },
     update(dt) {
       if (!rolling) return false;
@@ -82,7 +81,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   function restart() {
     enterLevel(0);
-    flow.reset();
+    startedAt = performance.now();
+    flow.again();
     stage.wake();
   }
 
@@ -99,6 +99,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     if (flow.advance()) stage.wake();
   };
   stage.bind({ swipe: move, direction: move, tap: advance, key: (key) => isConfirmKey(key) && advance() });
+
+  flow.offerStart(root, advance);
 
   exposeTestHooks({
     phase: () => flow.phase,

@@ -1,9 +1,7 @@
-import { fa } from '../../shared/digits.js';
 import { isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { cardAt, cardBox, drawMemoryScene, memoryLayout } from './draw.js';
-import { memoryScore } from './rules.js';
 import { MemorySession } from './session.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
@@ -15,7 +13,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
     draw(p, width, height) {
       const { table } = session;
       drawMemoryScene(p, width, height, table, (card) => session.turned[card] ?? 0);
-      flow.drawCard(p, width, height, () => ({ title: 'همه‌ی جفت‌ها پیدا شد!', lines: [`حرکت‌ها: ${fa(table.moves)}`, `امتیاز: ${fa(memoryScore(table))}`] }));
+      flow.drawCard(p, width, height);
     },
     update: (dt) => session.update(dt),
   });
@@ -37,6 +35,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
       if (isConfirmKey(key) && session.advance()) stage.wake();
     },
   });
+
+  flow.offerStart(root, () => session.advance() && stage.wake());
 
   exposeTestHooks({
     phase: () => flow.phase,

@@ -1,4 +1,3 @@
-import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
 import { isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
@@ -14,7 +13,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
     draw(p, width, height) {
       const { board, score } = session.game;
       drawMergeScene(p, width, height, board, score, session.motion);
-      flow.drawCard(p, width, height, () => ({ title: 'جایی نماند!', lines: [`امتیاز: ${fa(score)}`, `بزرگ‌ترین کاشی: ${fa(Math.max(...board))}`] }));
+      flow.drawCard(p, width, height);
     },
     update: (dt) => session.update(dt),
   });
@@ -31,6 +30,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     if (session.advance()) stage.wake();
   };
   stage.bind({ swipe: move, direction: move, tap: advance, key: (key) => isConfirmKey(key) && advance() });
+
+  flow.offerStart(root, advance);
 
   exposeTestHooks({ phase: () => flow.phase, board: () => [...session.game.board], score: () => session.game.score });
   return { restart };

@@ -1,3 +1,4 @@
+import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
 import { Flow } from '../../shared/flow.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -21,13 +22,13 @@ export class MergeSession {
     now: () => number,
   ) {
     this.game = startGame(ctx.random);
-    this.flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'] }, () => this.restart(), now);
+    this.flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'] }, now);
   }
 
   restart(): void {
     this.game = startGame(this.ctx.random);
     this.motion = null;
-    this.flow.reset();
+    this.flow.again();
   }
 
   /** A tap or key on a card; answers whether it was taken. */
@@ -44,7 +45,7 @@ export class MergeSession {
     this.ctx.record(this.flow.playedMs(), DIRECTIONS.indexOf(direction));
     this.motion = { before: this.game.board, moves: turn.slide.moves, fresh: [...turn.slide.merged, turn.spawned], t: 0 };
     this.game = turn.game;
-    if (this.game.over) this.flow.finish(this.game.score);
+    if (this.game.over) this.flow.finish(this.game.score, { outcome: 'ended', title: 'جایی نماند!', lines: [`بزرگ‌ترین کاشی: ${fa(Math.max(...this.game.board))}`] });
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { fa, faClock } from '../../shared/digits.js';
+import { faClock } from '../../shared/digits.js';
 import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
@@ -12,15 +12,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let flagMode = false;
   let seconds = 0;
   let ticker = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'] });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawMinesScene(p, width, height, game.field, seconds, flagMode);
-      flow.drawCard(p, width, height, () => ({
-        title: isWon(game.field) ? 'همه‌ی مین‌ها پیدا شد!' : 'بوم!',
-        lines: [`زمان: ${faClock(seconds)}`, `امتیاز: ${fa(game.score)}`],
-      }));
+      flow.drawCard(p, width, height);
     },
   });
 
@@ -29,8 +26,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     return flow.begin();
   }
 
-  /** A tap or confirm key on a card: start, or a fresh game after the end. */
-  const advance = () => (flow.phase === 'ready' ? play() : flow.advance());
+  /** A tap or confirm key on the start card. */
+  const advance = () => flow.phase === 'ready' && play();
 
   function restart() {
     window.clearInterval(ticker);
@@ -38,7 +35,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
     game = new MinesGame(ctx.random, record);
     flagMode = false;
     seconds = 0;
-    flow.reset();
+    flow.again();
     stage.wake();
   }
 
@@ -49,7 +46,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     if (game.over) {
       window.clearInterval(ticker);
       seconds = game.seconds(at);
-      flow.finish(game.score);
+      const lines = [`زمان: ${faClock(seconds)}`];
+      flow.finish(game.score, isWon(game.field) ? { outcome: 'won', title: 'بردی! همه‌ی مین‌ها پیدا شد', lines } : { outcome: 'lost', title: 'بوم! باختی', lines });
     } else if (game.firstOpenAt !== null && !ticker) {
       ticker = window.setInterval(() => {
         seconds = game.seconds(flow.playedMs());
@@ -88,6 +86,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
       if (isConfirmKey(key) && advance()) stage.wake();
     },
   });
+
+  flow.offerStart(root, () => advance() && stage.wake());
 
   exposeTestHooks({
     phase: () => flow.phase,

@@ -1,4 +1,3 @@
-import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
 import { Flow, isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
@@ -9,24 +8,24 @@ import { SnakeRun } from './simulation.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
   let run = new SnakeRun(ctx.random);
-  const flow = new Flow(ctx, { title: TITLE, lines: ['مار را با کشیدن انگشت', 'یا کلیدهای جهت بچرخان.', 'سیب بخور و به دیوار و خودت نخور!'] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['مار را با کشیدن انگشت', 'یا کلیدهای جهت بچرخان.', 'سیب بخور و به دیوار و خودت نخور!'] });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawSnakeScene(p, width, height, run.state);
-      flow.drawCard(p, width, height, () => ({ title: 'بازی تمام شد', lines: [`امتیاز: ${fa(snakeScore(run.state))}`] }));
+      flow.drawCard(p, width, height);
     },
     update(dt) {
       if (!flow.playing) return false;
       run.advance(dt);
-      if (run.over) flow.finish(snakeScore(run.state));
+      if (run.over) flow.finish(snakeScore(run.state), { outcome: 'ended', title: 'مار به مانع خورد!', lines: [] });
       return flow.playing;
     },
   });
 
   function restart() {
     run = new SnakeRun(ctx.random);
-    flow.reset();
+    flow.again();
     stage.wake();
   }
 
@@ -53,6 +52,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
       if (isConfirmKey(key) && flow.advance()) stage.wake();
     },
   });
+
+  flow.offerStart(root, () => flow.advance() && stage.wake());
 
   exposeTestHooks({
     phase: () => flow.phase,

@@ -12,12 +12,12 @@ const FLOORS_IN_VIEW = 6;
 function mount(root: HTMLElement, ctx: GameContext) {
   let run = new TowerRun();
   let view: TowerView = { tower: run.tower, fall: 0, camera: 0, flash: 0 };
-  const flow = new Flow(ctx, { title: TITLE, lines: ['وقتی تکه‌ی لغزان درست بالای برج است', 'ضربه بزن. هرچه بیرون بماند بریده می‌شود.', `تا طبقه‌ی ${fa(MAX_FLOORS)} بالا برو!`] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['وقتی تکه‌ی لغزان درست بالای برج است', 'ضربه بزن. هرچه بیرون بماند بریده می‌شود.', `تا طبقه‌ی ${fa(MAX_FLOORS)} بالا برو!`] });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawTowerScene(p, width, height, view);
-      flow.drawCard(p, width, height, () => ({ title: floors(view.tower) >= MAX_FLOORS ? 'به بالای برج رسیدی!' : 'برج فرو ریخت!', lines: [`طبقه‌ها: ${fa(floors(view.tower))}`, `امتیاز: ${fa(view.tower.score)}`] }));
+      flow.drawCard(p, width, height);
     },
     update(dt) {
       const goal = Math.max(0, floors(view.tower) - FLOORS_IN_VIEW);
@@ -35,7 +35,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
   function restart() {
     run = new TowerRun();
     view = { tower: run.tower, fall: 0, camera: 0, flash: 0 };
-    flow.reset();
+    flow.again();
     stage.wake();
   }
 
@@ -46,12 +46,17 @@ function mount(root: HTMLElement, ctx: GameContext) {
     ctx.record(...taken);
     const { tower } = run;
     view = { ...view, tower, fall: 0, flash: tower.combo > 0 && !tower.over ? 1 : view.flash };
-    if (tower.over) flow.finish(tower.score);
+    if (tower.over) {
+      const lines = [`طبقه‌ها: ${fa(floors(tower))}`];
+      flow.finish(tower.score, floors(tower) >= MAX_FLOORS ? { outcome: 'won', title: 'بردی! به بالای برج رسیدی', lines } : { outcome: 'lost', title: 'برج فرو ریخت!', lines });
+    }
     stage.wake();
   }
 
   // A press, not a tap: timing is the game, so the slab drops the moment the finger lands.
   stage.bind({ press, key: (key) => isConfirmKey(key) && press() });
+
+  flow.offerStart(root, () => press());
 
   exposeTestHooks({
     phase: () => flow.phase,

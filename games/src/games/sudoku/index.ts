@@ -17,16 +17,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let wrongUntil = 0;
   let seconds = 0;
   let ticker = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['هر سطر، ستون و مربع ۳×۳', 'باید عددهای ۱ تا ۹ را داشته باشد.', `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`] }, restart);
+  const flow = new Flow(ctx, { title: TITLE, lines: ['هر سطر، ستون و مربع ۳×۳', 'باید عددهای ۱ تا ۹ را داشته باشد.', `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`] });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawSudokuScene(p, width, height, { puzzle: game.puzzle, grid: game.grid, selected, wrong, mistakes: game.mistakes, seconds });
-      flow.drawCard(p, width, height, () =>
-        game.solved
-          ? { title: 'آفرین، حل شد!', lines: [`زمان: ${faClock(seconds)}`, `امتیاز: ${fa(game.score)}`] }
-          : { title: 'سه اشتباه!', lines: ['این بار نشد؛ دوباره امتحان کن.'] },
-      );
+      flow.drawCard(p, width, height);
     },
     update() {
       if (wrong && performance.now() >= wrongUntil) wrong = null;
@@ -34,19 +30,21 @@ function mount(root: HTMLElement, ctx: GameContext) {
     },
   });
 
+  const tick = () => {
+    ticker = window.setInterval(() => {
+      seconds = flow.playedMs() / 1000;
+      stage.wake();
+    }, 1000);
+  };
+
   /** Play, and the game's clock with it, starts at the first tap or key. */
   function play(): boolean {
-    if (flow.phase === 'ready' && flow.begin()) {
-      ticker = window.setInterval(() => {
-        seconds = flow.playedMs() / 1000;
-        stage.wake();
-      }, 1000);
-    }
+    if (flow.phase === 'ready' && flow.begin()) tick();
     return flow.playing;
   }
 
-  /** A tap or confirm key on a card: start, or a fresh game after the end. */
-  const advance = () => (flow.phase === 'ready' ? play() : flow.advance());
+  /** A tap or confirm key on the start card. */
+  const advance = () => flow.phase === 'ready' && play();
 
   function restart() {
     window.clearInterval(ticker);
@@ -54,7 +52,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     selected = null;
     wrong = null;
     seconds = 0;
-    flow.reset();
+    flow.again();
+    tick();
     stage.wake();
   }
 
@@ -71,7 +70,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
     if (game.over) {
       window.clearInterval(ticker);
       seconds = at / 1000;
-      flow.finish(game.score);
+      flow.finish(
+        game.score,
+        game.solved
+          ? { outcome: 'won', title: 'آفرین، جدول حل شد!', lines: [`زمان: ${faClock(seconds)}`] }
+          : { outcome: 'lost', title: 'باختی! سه اشتباه شد', lines: ['این بار نشد؛ دوباره امتحان کن.'] },
+      );
     }
     stage.wake();
   }
@@ -106,6 +110,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
       if (digit > 0) enter(digit);
     },
   });
+
+  flow.offerStart(root, () => advance() && stage.wake());
 
   exposeTestHooks({
     phase: () => flow.phase,

@@ -3,12 +3,13 @@ import type { ErrorBody } from '@kelvaro/contract/errors';
 /** A request's outcome as a page shows it: the answer, or the portal's error code (`network` when it never answered). */
 export type Outcome<Answer> = { ok: true; body: Answer } | { ok: false; status: number; error: string };
 
-async function postJson<Answer>(path: string, body: unknown, token?: string): Promise<Outcome<Answer>> {
+/** A GET when `body` is undefined, a POST of it as JSON otherwise. */
+async function requestJson<Answer>(path: string, body: unknown, token?: string): Promise<Outcome<Answer>> {
   try {
     const response = await fetch(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     const parsed: unknown = await response.json().catch(() => null);
     if (response.ok) return { ok: true, body: parsed as Answer };
@@ -28,12 +29,20 @@ export class SignedInRequests {
 
   constructor(private readonly fetchToken: () => Promise<string | null>) {}
 
-  async post<Answer>(path: string, body: unknown): Promise<Outcome<Answer>> {
+  post<Answer>(path: string, body: unknown): Promise<Outcome<Answer>> {
+    return this.request(path, body);
+  }
+
+  get<Answer>(path: string): Promise<Outcome<Answer>> {
+    return this.request(path, undefined);
+  }
+
+  private async request<Answer>(path: string, body: unknown): Promise<Outcome<Answer>> {
     for (let attempt = 0; attempt < 2; attempt++) {
       this.token ??= this.fetchToken();
       const token = await this.token;
       if (!token) break;
-      const outcome = await postJson<Answer>(path, body, token);
+      const outcome = await requestJson<Answer>(path, body, token);
       if (outcome.ok || outcome.status !== 401) return outcome;
       this.token = null;
     }
@@ -48,7 +57,7 @@ const tokenOf = async (outcome: Promise<Outcome<{ token: string }>>) => {
 
 /** A game page's access tokens, from the refresh token the app put in its address. */
 export const tokenFromRefreshToken = (refreshToken: string) => () =>
-  tokenOf(postJson('/v0/auth/access-token', { refreshToken, grantType: 'refresh_token' }));
+  tokenOf(requestJson('/v0/auth/access-token', { refreshToken, grantType: 'refresh_token' }));
 
 /** The mobile pages' access tokens, from the site's own session (an HttpOnly cookie the bridge page set). */
-export const tokenFromSiteSession = () => tokenOf(postJson('/mobile/session/token', {}));
+export const tokenFromSiteSession = () => tokenOf(requestJson('/mobile/session/token', {}));
