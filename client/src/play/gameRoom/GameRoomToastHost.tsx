@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { showHint } from '../../ui/hint';
-import { HintHost } from '../../ui/HintHost';
+import { ScreenHintHost } from '../../ui/ScreenHintHost';
 import { colors, fonts } from '../../ui/theme';
 
 const SHOWN_MS = 500;
@@ -11,9 +11,9 @@ const roomLook = (text: string) => (
   </View>
 );
 
-/** The game room's own hint host; while the room lives, hints show in its look. */
+/** The game room's own hint host; while the room is in front, hints show in its look. */
 export function GameRoomToastHost() {
-  return <HintHost renderHint={roomLook} />;
+  return <ScreenHintHost renderHint={roomLook} />;
 }
 
 export function showGameRoomToast(text: string): void {

@@ -3,9 +3,12 @@ import { Component } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
+import { showHint } from '../../ui/hint';
 import { colors, fonts } from '../../ui/theme';
 import { ProblemOption } from './ProblemOption';
 import { hasProblem, NO_PROBLEMS, PROBLEM_OPTIONS, toggledProblem, type ProblemFlags } from './problemOptions';
+
+export const REPORT_SENT_HINT = 'ممنون! گزارشت به دستمون رسید.';
 
 interface Props {
   visible: boolean;
@@ -25,6 +28,7 @@ export class ProblemReportDialog extends Component<Props, State> {
     if (hasProblem(problems)) {
       analytics.logEvent('feedback', { ...problems });
       this.setState({ problems: NO_PROBLEMS });
+      showHint(REPORT_SENT_HINT);
     }
     this.props.onClose();
   };
