@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { showHint } from '../../ui/hint';
-import { ScreenHintHost } from '../../ui/ScreenHintHost';
+import { HintHost } from '../../ui/HintHost';
 import { colors, fonts } from '../../ui/theme';
 
 const SHOWN_MS = 500;
@@ -12,8 +12,8 @@ const roomLook = (text: string) => (
 );
 
 /** The game room's own hint host; while the room is in front, hints show in its look. */
-export function GameRoomToastHost() {
-  return <ScreenHintHost renderHint={roomLook} />;
+export function GameRoomToastHost({ inFront }: { inFront: boolean }) {
+  return <HintHost renderHint={roomLook} inFront={inFront} />;
 }
 
 export function showGameRoomToast(text: string): void {
