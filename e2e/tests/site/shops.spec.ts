@@ -66,12 +66,13 @@ test('an anonymous visit is invited to sign in, changes nothing, and the invitat
   }
 });
 
-test('in a plain browser the invitation is a link to the web app’s sign-in', async ({ page, portalUrl }) => {
+test('in a plain browser the invitation is a link to the web app’s sign-in', async ({ page, appUrl, portalUrl }) => {
   await page.goto(`${portalUrl}/mobile/potion-shop`);
   const invitation = page.getByRole('link', { name: 'ورود به کلوارو' });
   await expect(invitation).toBeVisible();
   await page.screenshot({ path: screenshotPath('site-shop-invitation') });
   await invitation.tap();
+  await page.waitForURL(`${appUrl}/auth/login`, { waitUntil: 'load' });
   await expectActiveRoute(page, 'Login');
 });
 
