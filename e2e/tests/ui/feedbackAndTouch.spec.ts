@@ -16,11 +16,19 @@ function drawnOnTop(element: Locator): Promise<boolean> {
   });
 }
 
-/** A tap at the middle of the element's width, `gap` points past its drawing's top or bottom edge. */
-async function tapPastEdge(page: Page, element: Locator, side: 'above' | 'below', gap: number): Promise<void> {
-  const box = (await element.boundingBox())!;
-  const y = side === 'above' ? box.y - gap : box.y + box.height + gap;
-  await page.touchscreen.tap(box.x + box.width / 2, y);
+/**
+ * A tap on the control at the middle of its drawing's width, `gap` points past the drawing's top or
+ * bottom edge. The point must belong to the control: Chromium moves a tap that misses onto a link nearby.
+ */
+async function tapPastEdge(page: Page, control: Locator, side: 'above' | 'below', gap: number, drawing = control): Promise<void> {
+  const box = (await drawing.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: side === 'above' ? box.y - gap : box.y + box.height + gap };
+  const ownsPoint = await control.evaluate((node, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && node.contains(hit);
+  }, point);
+  expect(ownsPoint, `${gap} points ${side} belong to the control`).toBe(true);
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 test('the captions under the profile’s icons do what their icons do', async ({ page, portal }) => {
@@ -82,6 +90,14 @@ test('small controls take touches a little past their drawing', async ({ page, p
   await expectActiveRoute(page, 'GameProfile');
   await tapPastEdge(page, profile(page).getByTestId('back-button'), 'below', 1.5);
   await expectActiveRoute(page, 'Home');
+
+  // The stack header's back arrow, whose touch area is larger than its picture.
+  await page.goto('/category/puzzle/x');
+  await expectActiveRoute(page, 'CategoryDetail');
+  const headerBack = page.getByRole('link', { name: /back/ });
+  await page.screenshot({ path: screenshotPath('ui-header-back') });
+  await tapPastEdge(page, headerBack, 'below', 8, headerBack.locator('img'));
+  await expectActiveRoute(page, 'Category');
 });
 
 test('the wrong-code hint leaves the keypad free', async ({ page, portal }) => {
