@@ -9,6 +9,7 @@ import { Appear } from '../ui/controls/Appear';
 import { Keypad } from '../ui/controls/Keypad';
 import { TimerText } from '../ui/controls/TimerText';
 import { showHint } from '../ui/hint';
+import { ScreenHintHost } from '../ui/ScreenHintHost';
 import { ScreenTasks } from '../ui/screenTasks';
 import { fonts } from '../ui/theme';
 import { codeFailureText } from './accountFailureTexts';
@@ -124,6 +125,8 @@ class VerifyScreen extends Component<Props, State> {
           </Appear>
         </View>
         <Keypad disabled={verifying} onKeyPressed={this.onKeyPressed} />
+        {/* Above the boxes: at the bottom the hint would cover the keypad's last row. */}
+        <ScreenHintHost atTop />
       </ScreenBackground>
     );
   }

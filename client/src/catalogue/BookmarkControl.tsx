@@ -1,5 +1,5 @@
 import FontAwesome from '../ui/icons/FontAwesome';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -10,21 +10,36 @@ interface Props {
   onToggle: () => void;
   /** An anonymous user's press: members only. */
   onMembersOnly: () => void;
+  /** The text under the icon, part of the press area. */
+  caption: string;
+  style?: StyleProp<ViewStyle>;
+  captionStyle?: StyleProp<TextStyle>;
 }
 
 /** The pin button: filled when pinned, busy while unknown; anonymous users always see it outlined. */
-export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembersOnly }: Props) {
-  if (bookmark === undefined) return <ActivityIndicator size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />;
+export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembersOnly, caption, style, captionStyle }: Props) {
+  const captionText = <Text style={captionStyle}>{caption}</Text>;
+  if (bookmark === undefined) {
+    return (
+      <View style={style}>
+        <ActivityIndicator size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />
+        {captionText}
+      </View>
+    );
+  }
   const filled = isAuthenticated && bookmark;
   return (
     <Pressable
       onPress={isAuthenticated ? onToggle : onMembersOnly}
-      style={styles.slot}
+      style={style}
       accessibilityRole="button"
       accessibilityState={{ checked: filled }}
       testID={filled ? 'bookmark-on' : 'bookmark-off'}
     >
-      <FontAwesome name={filled ? 'bookmark' : 'bookmark-o'} size={30} color={colors.blue} />
+      <View style={styles.slot}>
+        <FontAwesome name={filled ? 'bookmark' : 'bookmark-o'} size={30} color={colors.blue} />
+      </View>
+      {captionText}
     </Pressable>
   );
 }

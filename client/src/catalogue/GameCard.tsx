@@ -1,6 +1,8 @@
 import FontAwesome from '../ui/icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SlopPressable } from '../ui/controls/SlopPressable';
+import { slopToReach, TOUCH_AREA } from '../ui/controls/touchSlop';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { GAME_CARD_WIDTH } from './cardRowLayout';
 import { useCardNavigation } from './cardNavigation';
@@ -15,6 +17,9 @@ export interface GameCardProps {
   icon: string;
   containerStyle?: StyleProp<ViewStyle>;
 }
+
+// The play button is drawn 25 high (a small line and its padding) and wider than the area.
+const PLAY_SLOP = slopToReach({ width: TOUCH_AREA, height: 25 });
 
 const pressedLook = ({ pressed }: { pressed: boolean }) => pressed && styles.pressed;
 
@@ -31,10 +36,16 @@ function GameCardView({ gameId, slug, name, icon, containerStyle }: GameCardProp
           {name}
         </Text>
       </Pressable>
-      <Pressable onPress={playPressed} style={({ pressed }) => [styles.play, pressed && styles.pressed]} accessibilityRole="button" testID={`game-card-play-${slug}`}>
+      <SlopPressable
+        onPress={playPressed}
+        slop={PLAY_SLOP}
+        style={({ pressed }) => [styles.play, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={`game-card-play-${slug}`}
+      >
         <FontAwesome name="sign-in" size={16} color={colors.linkBlue} />
         <Text style={styles.playText}>بزن بریم</Text>
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }

@@ -102,8 +102,8 @@ class GameReviewScreen extends Component<Props, State> {
     else navigation.goBack();
   };
 
-  // To the main tabs, leaving this screen, the game room and whatever led there.
-  goHome = () => this.props.navigation.popTo('Main');
+  // To the home tab, leaving this screen, the game room and whatever led there.
+  goHome = () => this.props.navigation.popTo('Main', { screen: 'Home' });
 
   renderRecommendations() {
     const { recommendedGames, load } = this.state;

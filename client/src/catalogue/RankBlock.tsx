@@ -59,10 +59,11 @@ export function RankBlock({ hasScore, isAuthenticated, rank, highScore, rankBusy
         )}
       </View>
       <View style={[styles.half, styles.centre]}>
-        <Pressable onPress={onMedal} accessibilityRole="button" accessibilityLabel={LEADERBOARD_CAPTION} testID="leaderboard-medal">
+        {/* The caption opens the leaderboard as the medal does. */}
+        <Pressable onPress={onMedal} style={styles.centre} accessibilityRole="button" accessibilityLabel={LEADERBOARD_CAPTION} testID="leaderboard-medal">
           <FontAwesome5Solid name="medal" size={40} color={colors.yellow} />
+          <Text style={styles.text}>{LEADERBOARD_CAPTION}</Text>
         </Pressable>
-        <Text style={styles.text}>{LEADERBOARD_CAPTION}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,11 @@
 import Ionicons from '../ui/icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SlopPressable } from '../ui/controls/SlopPressable';
+import { slopToReach } from '../ui/controls/touchSlop';
 import { commonStyles } from '../ui/theme';
+
+const SIZE = 44;
+const SLOP = slopToReach({ width: SIZE, height: SIZE });
 
 interface Props {
   onPress: () => void;
@@ -14,15 +19,16 @@ export function RoundBackButton({ onPress, close = false }: Props) {
   // flip `start` for right-to-left); the rest of the row lets touches through.
   return (
     <View style={styles.topRow} pointerEvents="box-none">
-      <Pressable
+      <SlopPressable
         onPress={onPress}
+        slop={SLOP}
         style={styles.button}
         accessibilityRole="button"
         accessibilityLabel={close ? 'بستن' : 'بازگشت'}
         testID={close ? 'close-button' : 'back-button'}
       >
         <Ionicons name={close ? 'close' : 'arrow-forward'} size={24} color="#333" />
-      </Pressable>
+      </SlopPressable>
     </View>
   );
 }
@@ -30,9 +36,9 @@ export function RoundBackButton({ onPress, close = false }: Props) {
 const styles = StyleSheet.create({
   topRow: { position: 'absolute', top: 15, left: 15, right: 15, flexDirection: 'row' },
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',

@@ -124,21 +124,22 @@ export class GameScreenBlocks {
         <Text style={styles.name}>{displayName(game)}</Text>
         <CategoryTags categories={game.categories} />
         <View style={styles.actions}>
-          <View style={styles.action}>
-            <Pressable onPress={this.shareGame} style={styles.actionSlot} accessibilityRole="button" testID="share-button">
+          {/* Each icon and its caption are one press area. */}
+          <Pressable onPress={this.shareGame} style={styles.action} accessibilityRole="button" testID="share-button">
+            <View style={styles.actionSlot}>
               <Ionicons name={shareSymbol} size={30} color={colors.blue} />
-            </Pressable>
+            </View>
             <Text style={styles.caption}>اشتراک</Text>
-          </View>
-          <View style={styles.action}>
-            <BookmarkControl
-              bookmark={bookmark}
-              isAuthenticated={isAuthenticated}
-              onToggle={() => void this.bookmarkGame()}
-              onMembersOnly={() => this.showPremiumAlert(MEMBERS_ONLY_TITLE)}
-            />
-            <Text style={styles.caption}>بازی من</Text>
-          </View>
+          </Pressable>
+          <BookmarkControl
+            bookmark={bookmark}
+            isAuthenticated={isAuthenticated}
+            onToggle={() => void this.bookmarkGame()}
+            onMembersOnly={() => this.showPremiumAlert(MEMBERS_ONLY_TITLE)}
+            caption="بازی من"
+            style={styles.action}
+            captionStyle={styles.caption}
+          />
         </View>
         <View style={commonStyles.verticalDiv} />
         <RankBlock

@@ -4,6 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
+import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import { claimRewardedAd } from '../api/energy';
 import { settings } from '../api/settings';
 import { images } from '../assets/images';
@@ -11,6 +12,7 @@ import { analytics } from '../platform/analytics';
 import { videoAds, type AdShowResult } from '../platform/videoAds';
 import { actions as alertActions } from '../ui/alert/alertSlice';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { showHint } from '../ui/hint';
 import { ScreenTasks } from '../ui/screenTasks';
 import { INTERSTITIAL_SHOW_OPTIONS } from './AdManager';
 import { anonymousAlert } from './anonymousAlert';
@@ -43,6 +45,7 @@ interface State {
 export const ENERGY_SHOP: Shop = { url: '/energy-shop', title: 'انرژی زا' };
 const SPECIAL_CHARGE = 'شارژ مخصوص';
 const REWARDED = { rewarded: true };
+export const REWARD_HINT = `${REWARDED_AD_ENERGY} انرژی گرفتی! برو بازی کن.`;
 
 /** The refill countdown, the rewarded ad that tops energy up, and the way to the energy shop. */
 class EnergyScreen extends Component<Props, State> {
@@ -56,7 +59,10 @@ class EnergyScreen extends Component<Props, State> {
     videoAds.setRewardListener((result: AdShowResult) => {
       if (!result.completed || !result.rewarded) return;
       analytics.logEvent('ad_completed', REWARDED);
-      void claimRewardedAd().then((answer) => !answer.ok && logFailure('rewarded ad not counted', answer.failure));
+      void claimRewardedAd().then((answer) => {
+        if (answer.ok) showHint(REWARD_HINT);
+        else logFailure('rewarded ad not counted', answer.failure);
+      });
       markAdSeen();
     });
     if (this.props.isAuthenticated) void loadIndicators();

@@ -252,7 +252,7 @@ class GameRoomScreen extends Component<Props, State> {
           </View>
         )}
         <ProblemReportDialog visible={problemReportModalVisible} onClose={() => this.setState({ problemReportModalVisible: false })} />
-        <GameRoomToastHost />
+        <GameRoomToastHost inFront={this.state.renderWebView} />
       </View>
     );
   }

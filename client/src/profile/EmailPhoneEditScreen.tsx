@@ -11,6 +11,7 @@ import { confirmContactChange, fetchProfile, requestContactChange } from '../api
 import { analytics } from '../platform/analytics';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { TimerText } from '../ui/controls/TimerText';
+import { showHint } from '../ui/hint';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { acceptsCodeText, contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
@@ -94,6 +95,7 @@ class EmailPhoneEditScreen extends Component<Props, State> {
       this.setState({ errorMessage: contactCodeFailureText(failure, isPhone) });
       return;
     }
+    showHint(contactTexts.saved(isPhone));
     this.props.navigation.goBack();
   };
 

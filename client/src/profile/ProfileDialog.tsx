@@ -1,7 +1,13 @@
 import Ionicons from '../ui/icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SlopPressable } from '../ui/controls/SlopPressable';
+import { slopToReach } from '../ui/controls/touchSlop';
 import { colors } from '../ui/theme';
+
+// The arrow and its padding.
+const BACK_SIZE = 38;
+const BACK_SLOP = slopToReach({ width: BACK_SIZE, height: BACK_SIZE });
 
 interface Props {
   visible: boolean;
@@ -21,9 +27,9 @@ export function ProfileDialog({ visible, onClose, testID, boxStyle, heading, chi
       <View style={styles.backdrop}>
         <View style={[styles.box, boxStyle]} testID={testID}>
           <View style={styles.header}>
-            <Pressable onPress={onClose} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
+            <SlopPressable onPress={onClose} slop={BACK_SLOP} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
               <Ionicons name="arrow-forward" size={28} color={colors.linkBlue} />
-            </Pressable>
+            </SlopPressable>
             {heading}
             <View style={styles.back} />
           </View>
@@ -39,5 +45,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
   // The first child of a row sits on the start side; an empty twin of the arrow keeps the heading centred.
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
-  back: { width: 38, padding: 5 },
+  back: { width: BACK_SIZE, padding: 5 },
 });

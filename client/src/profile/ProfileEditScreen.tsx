@@ -14,6 +14,8 @@ import { chooseAvatar, editName, editUsername, setPassword } from '../api/profil
 import { analytics } from '../platform/analytics';
 import { actions as alertActions } from '../ui/alert/alertSlice';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
+import { SlopPressable } from '../ui/controls/SlopPressable';
+import { slopToReach } from '../ui/controls/touchSlop';
 import { failureMessage } from '../ui/failureMessages';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
@@ -43,6 +45,9 @@ interface State {
   isChangingPassword: boolean;
   pictureEditModalVisible: boolean;
 }
+
+// The word "ویرایش" and its padding.
+const EDIT_LINK_SLOP = slopToReach({ width: 45, height: 29 });
 
 const emptyPassword: PasswordFields = { old: '', new: '', confirm: '' };
 
@@ -176,9 +181,15 @@ class ProfileEditScreen extends Component<Props, State> {
         value={value ?? ''}
         readOnly
         rightIcon={
-          <Text style={styles.editLink} onPress={() => this.changeEmailPhone(isPhone)} accessibilityRole="link" accessibilityLabel={`ویرایش ${label}`}>
-            ویرایش
-          </Text>
+          <SlopPressable
+            onPress={() => this.changeEmailPhone(isPhone)}
+            slop={EDIT_LINK_SLOP}
+            style={styles.editLink}
+            accessibilityRole="link"
+            accessibilityLabel={`ویرایش ${label}`}
+          >
+            <Text style={styles.editLinkText}>ویرایش</Text>
+          </SlopPressable>
         }
       />
     );
@@ -284,7 +295,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.vazirFD, fontWeight: 'bold', color: colors.green, fontSize: 18, marginBottom: 10 },
   picture: { alignItems: 'center' },
   pictureImage: { width: 120, height: 120, borderRadius: 60, borderWidth: 1, borderColor: '#ddd', backgroundColor: 'white' },
-  editLink: { fontFamily: fonts.vazir, fontWeight: 'bold', fontSize: 12, color: colors.linkBlue, padding: 5 },
+  editLink: { padding: 5 },
+  editLinkText: { fontFamily: fonts.vazir, fontWeight: 'bold', fontSize: 12, color: colors.linkBlue },
   errorTitle: { color: colors.red, fontWeight: 'bold', fontFamily: fonts.vazir },
 });
 

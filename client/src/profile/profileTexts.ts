@@ -39,4 +39,5 @@ export const contactTexts = {
   enterCode: 'کد ارسالی رو وارد کن',
   wrongCode: 'کد ارسالی اشتباهه',
   changeValue: (isPhone: boolean) => `میخوام ${contactKind(isPhone)} رو عوض کنم`,
+  saved: (isPhone: boolean) => `${contactKind(isPhone)} جدیدت ثبت شد`,
 };

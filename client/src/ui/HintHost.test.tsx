@@ -49,6 +49,25 @@ describe('hints', () => {
     expect(screen.getByText('copied')).toBeTruthy();
   });
 
+  it('a host whose screen lies under another hands the hints to the one below, and takes them again in front', () => {
+    const stack = (roomInFront: boolean) => (
+      <>
+        <HintHost />
+        <HintHost renderHint={roomLook} inFront={roomInFront} />
+      </>
+    );
+    const { rerender } = render(stack(false));
+    act(() => showHint('copied', 500));
+    expect(screen.getByText('copied')).toBeTruthy();
+    expect(screen.queryByText('room: copied')).toBeNull();
+    pass(500);
+
+    rerender(stack(true));
+    act(() => showHint('leave?', 500));
+    expect(screen.getByText('room: leave?')).toBeTruthy();
+    expect(screen.queryByText('leave?')).toBeNull();
+  });
+
   it('with no host a hint goes nowhere', () => {
     expect(() => showHint('nobody')).not.toThrow();
   });

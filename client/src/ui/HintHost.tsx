@@ -9,6 +9,10 @@ const useNativeDriver = Platform.OS !== 'web';
 type Props = {
   /** The hint's look; by default a white card with a light blue edge. */
   renderHint?: (text: string) => ReactNode;
+  /** False while the host's screen lies under another: the hints go to the host in front. */
+  inFront?: boolean;
+  /** Near the top of the screen instead of the bottom, where a screen keeps its keys. */
+  atTop?: boolean;
 };
 
 type State = { hint: HintRequest | null };
@@ -21,13 +25,29 @@ export class HintHost extends Component<Props, State> {
   private hideTimer?: ReturnType<typeof setTimeout>;
 
   componentDidMount() {
-    this.detach = attachHintHost((hint) => this.show(hint));
+    if (this.props.inFront !== false) this.attach();
+  }
+
+  componentDidUpdate(previous: Props) {
+    const inFront = this.props.inFront !== false;
+    if (inFront === (previous.inFront !== false)) return;
+    if (inFront) this.attach();
+    else this.detachHost();
   }
 
   componentWillUnmount() {
-    this.detach?.();
+    this.detachHost();
     clearTimeout(this.hideTimer);
     this.shown.stopAnimation();
+  }
+
+  private attach() {
+    this.detach = attachHintHost((hint) => this.show(hint));
+  }
+
+  private detachHost() {
+    this.detach?.();
+    this.detach = undefined;
   }
 
   private show(hint: HintRequest) {
@@ -47,9 +67,9 @@ export class HintHost extends Component<Props, State> {
   render() {
     const { hint } = this.state;
     if (hint === null) return null;
-    const translateY = this.shown.interpolate({ inputRange: [0, 1], outputRange: [100, 0] });
+    const translateY = this.shown.interpolate({ inputRange: [0, 1], outputRange: [this.props.atTop ? -100 : 100, 0] });
     return (
-      <Animated.View pointerEvents="box-none" style={[styles.place, { opacity: this.shown, transform: [{ translateY }] }]}>
+      <Animated.View pointerEvents="box-none" style={[styles.place, this.props.atTop ? styles.top : styles.bottom, { opacity: this.shown, transform: [{ translateY }] }]}>
         {(this.props.renderHint ?? cardHint)(hint.text)}
       </Animated.View>
     );
@@ -65,7 +85,9 @@ function cardHint(text: string): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center', zIndex: 10, elevation: 10 },
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10, elevation: 10 },
+  bottom: { bottom: 40 },
+  top: { top: 40 },
   card: {
     width: 340,
     maxWidth: '90%',

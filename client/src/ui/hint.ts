@@ -11,7 +11,10 @@ const hosts: HintHostEntry[] = [];
 /** How long a hint stays unless its caller says otherwise. */
 export const HINT_SHOWN_MS = 4000;
 
-/** Adds a host; the newest one still mounted draws the hints (the game room's while it is open). */
+/**
+ * Adds a host; the newest one attached draws the hints. A screen's own host attaches only while its
+ * screen is in front, so a hint never goes to a screen lying under another.
+ */
 export function attachHintHost(show: HintHostEntry): () => void {
   hosts.push(show);
   return () => {

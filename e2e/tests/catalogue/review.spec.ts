@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { GameAnswer, GameRecord } from '@kelvaro/contract/catalogue';
 import type { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
-import { expectActiveRoute } from '../../harness/appFlows.js';
+import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
-import { allGames, apiGet, mainStackRoutes, profile, signedInAtHome } from './catalogueFlows.js';
+import { allGames, apiGet, mainStackRoutes, openRoute, profile, signedInAtHome } from './catalogueFlows.js';
 
 const review = (page: Page) => page.getByTestId('GameReview-screen');
 const content = (page: Page) => review(page).getByTestId('game-review-content');
@@ -123,4 +123,18 @@ test('when the recommendations fail, pin and rank are not asked for: the row and
   await expect(review(page).getByTestId('bookmark-busy')).toBeVisible();
   expect(asked.filter((path) => path.includes('/pin') || path.includes('/rank'))).toEqual([]);
   expect(asked).toContain(`/v0/game/${game._id}/recommended-games`);
+});
+
+test('the review’s home lands on the home tab, whichever tab the game was opened from', async ({ page, portal }) => {
+  const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
+  await enterAnonymously(page);
+  await tab(page, 'Search').tap();
+  await expectActiveRoute(page, 'Search');
+  await openRoute(page, 'GameRoom', { title: 'سودوکو', gameId: game._id, slug: game.slug });
+  await expectActiveRoute(page, 'GameRoom');
+  await page.getByTestId('game-room-close').tap();
+  await expectActiveRoute(page, 'GameReview', { slug: 'sudoku' });
+  await review(page).getByTestId('home-button').tap();
+  await expectActiveRoute(page, 'Home');
+  expect(await mainStackRoutes(page)).toEqual(['Main']);
 });

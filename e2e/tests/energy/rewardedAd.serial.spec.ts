@@ -1,6 +1,6 @@
 import { REWARDED_AD_CLAIM_GAP, REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import type { Page } from '@playwright/test';
-import { dispatch, expect, test, type PortalClient } from '../../harness/index.js';
+import { dispatch, expect, screenshotPath, test, type PortalClient } from '../../harness/index.js';
 import { allGames, apiSend, loggedEvents, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { failures, kept, showsNoMessage } from '../shell/failingPortalFlows.js';
 import { adControl, adOverlay, em, energyIndicator, energyScreen, sheetButton } from './energyFlows.js';
@@ -44,6 +44,8 @@ test('a rewarded video watched to its end raises the energy by the portal\'s amo
   const once = `${40 + REWARDED_AD_ENERGY} / 100`;
   await expect(energyIndicator(page, 'Energy')).toHaveText(once);
   await expect(energyScreen(page).getByTestId('energy-count')).toHaveText(once);
+  await expect(page.getByText(`${REWARDED_AD_ENERGY} انرژی گرفتی! برو بازی کن.`, { exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshotPath('energy-rewarded-hint') });
   await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
   expect(await loggedEvents(page, 'ad_show')).toEqual([{ rewarded: true }]);
   expect(await loggedEvents(page, 'ad_completed')).toEqual([{ rewarded: true }]);

@@ -46,6 +46,8 @@ test('changes the phone number through the code sent to the new one; a wrong cod
   await submit.tap();
 
   await expectActiveRoute(page, 'ProfileEdit');
+  await expect(page.getByText('شماره جدیدت ثبت شد', { exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshotPath('profile-contact-changed') });
   await expect(labelled(edit, 'شماره')).toHaveValue(storedPhone(fresh));
   expect((await authState(page)).user.phoneNumber).toBe(storedPhone(fresh));
   expect(await loggedEvents(page, 'profile_edit')).toEqual([{ type: 'email-phone' }]);

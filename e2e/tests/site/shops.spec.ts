@@ -2,7 +2,8 @@ import type { SignInAnswer } from '@kelvaro/contract/accounts';
 import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import type { Indicators } from '@kelvaro/contract/indicators';
 import { openBridgeHost, type BridgeHost } from '../../harness/bridgeHost.js';
-import { expect, test, type PortalClient } from '../../harness/index.js';
+import { expect, screenshotPath, test, type PortalClient } from '../../harness/index.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
 
 // The mobile pages inside a host page that frames them as the web app's in-app browser does:
@@ -63,6 +64,16 @@ test('an anonymous visit is invited to sign in, changes nothing, and the invitat
     expect((await host.request('navigate')).data).toEqual({ screen: 'AuthStack', params: {} });
     expect(await indicatorsSent(host)).toEqual([]);
   }
+});
+
+test('in a plain browser the invitation is a link to the web app’s sign-in', async ({ page, appUrl, portalUrl }) => {
+  await page.goto(`${portalUrl}/mobile/potion-shop`);
+  const invitation = page.getByRole('link', { name: 'ورود به کلوارو' });
+  await expect(invitation).toBeVisible();
+  await page.screenshot({ path: screenshotPath('site-shop-invitation') });
+  await invitation.tap();
+  await page.waitForURL(`${appUrl}/auth/login`, { waitUntil: 'load' });
+  await expectActiveRoute(page, 'Login');
 });
 
 test('a competition’s play button sends the app to the game room of its game', async ({ page, portal, appUrl, portalUrl }) => {

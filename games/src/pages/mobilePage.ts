@@ -82,7 +82,6 @@ document.querySelectorAll<HTMLButtonElement>('[data-pack]').forEach((button) => 
 });
 
 if (bridge) {
-  document.querySelectorAll<HTMLElement>('[data-app-only]').forEach((element) => (element.hidden = false));
   // A link to a screen of the app asks the app; outside the app it is an ordinary link.
   document.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-app-screen]') : null;

@@ -8,8 +8,11 @@ export function appLink(href: string, screen: string, params: Record<string, str
   return html`href="${href}" data-app-screen="${screen}" data-app-params="${JSON.stringify(params)}"`;
 }
 
-/** Asks an anonymous visitor to sign in; the button shows only inside the app, which has the account screens. */
-export function signInInvitation(text: string): SafeHtml {
+/**
+ * Asks an anonymous visitor to sign in: inside the app its button opens the account screens, in a
+ * plain browser the web app's sign-in.
+ */
+export function signInInvitation(text: string, appOrigin: string): SafeHtml {
   return html`<div class="center"><p>${text}</p>
-<a class="button" hidden data-app-only ${appLink('/mobile', 'AuthStack', {})}>ورود به کلوارو</a></div>`;
+<a class="button" ${appLink(`${appOrigin}/auth/login`, 'AuthStack', {})}>ورود به کلوارو</a></div>`;
 }

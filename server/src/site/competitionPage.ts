@@ -54,7 +54,7 @@ export function competitionPageRoute({ portal, catalogue, pages }: SiteContext):
       const viewer = await mobileViewer(portal, request);
       const standings = viewer
         ? board(game ? await leaderboardBetween(portal.db, game._id, competition.startsAt, competition.endsAt) : [], viewer)
-        : signInInvitation('برای دیدن جدول امتیازها و شرکت در رقابت وارد کلوارو شو.');
+        : signInInvitation('برای دیدن جدول امتیازها و شرکت در رقابت وارد کلوارو شو.', pages.appOrigin);
       const body = html`<main class="page">
 <img class="competition-picture" src="${mediaPath('competitions', competition._id, competition.assets.cardIcon)}" alt="">
 <h1>${competition.title}</h1>

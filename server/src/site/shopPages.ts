@@ -44,7 +44,7 @@ export function shopPageRoutes({ portal, pages }: SiteContext): FastifyPluginAsy
   async function shopPage(request: Parameters<typeof mobileViewer>[1], reply: FastifyReply, title: string, invitation: string, draw: (i: Indicators) => SafeHtml) {
     const viewer = await mobileViewer(portal, request);
     const row = viewer ? await loadEnergy(portal.db, viewer) : null;
-    const content = row ? draw(indicatorsOf(row, portal.clock.nowMs())) : html`<section class="card">${signInInvitation(invitation)}</section>`;
+    const content = row ? draw(indicatorsOf(row, portal.clock.nowMs())) : html`<section class="card">${signInInvitation(invitation, pages.appOrigin)}</section>`;
     const body = html`<main class="page"><h1>${title}</h1>
 ${content}
 </main>`;

@@ -251,7 +251,10 @@ describe('the site’s pages', () => {
         const signedIn = (await page(portal, path, cookie)).text;
         assert.match(signedIn, /<b data-energy>۱۰۰<\/b> \/ ۱۰۰/);
         assert.match(signedIn, /<b data-potion>۰<\/b>/);
-        assert.match((await page(portal, path)).text, /باید وارد کلوارو بشی/);
+        const anonymous = (await page(portal, path)).text;
+        assert.match(anonymous, /باید وارد کلوارو بشی/);
+        // Outside the app the invitation leads to the web app's sign-in.
+        assert.match(anonymous, /<a class="button" href="http:\/\/[^"]+\/auth\/login" data-app-screen="AuthStack" data-app-params="\{\}">ورود به کلوارو<\/a>/);
       }
       assert.match((await page(portal, '/mobile/energy-shop', cookie)).text, /data-offer="full-charge"/);
       const potionShop = (await page(portal, '/mobile/potion-shop', cookie)).text;

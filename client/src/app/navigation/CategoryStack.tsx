@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { headerLooks, headerTint } from './headerLooks';
+import { headerBackButton, headerLooks, headerTint } from './headerLooks';
 import type { CategoryStackParamList } from './routes';
 import { lazyScreen } from './lazyScreen';
 
@@ -13,7 +13,12 @@ export function CategoryStack() {
   return (
     <Stack.Navigator
       initialRouteName="Category"
-      screenOptions={{ headerTintColor: headerTint, headerTitleStyle: headerLooks.title, headerBackTitleStyle: headerLooks.backTitle }}
+      screenOptions={{
+        headerTintColor: headerTint,
+        headerTitleStyle: headerLooks.title,
+        headerBackTitleStyle: headerLooks.backTitle,
+        headerLeft: headerBackButton,
+      }}
     >
       <Stack.Screen name="Category" component={CategoryScreen} options={{ title: 'دسته\u200cها' }} />
       <Stack.Screen

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { headerLooks, headerTint } from './headerLooks';
+import { headerBackButton, headerLooks, headerTint } from './headerLooks';
 import type { ProfileStackParamList } from './routes';
 import { lazyScreen } from './lazyScreen';
 
@@ -20,6 +20,7 @@ export function ProfileStack() {
         headerBackButtonDisplayMode: 'default',
         headerBackTitleStyle: headerLooks.backTitle,
         headerTitleStyle: headerLooks.title,
+        headerLeft: headerBackButton,
       }}
     >
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />

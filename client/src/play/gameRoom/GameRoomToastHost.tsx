@@ -11,9 +11,9 @@ const roomLook = (text: string) => (
   </View>
 );
 
-/** The game room's own hint host; while the room lives, hints show in its look. */
-export function GameRoomToastHost() {
-  return <HintHost renderHint={roomLook} />;
+/** The game room's own hint host; while the room is in front, hints show in its look. */
+export function GameRoomToastHost({ inFront }: { inFront: boolean }) {
+  return <HintHost renderHint={roomLook} inFront={inFront} />;
 }
 
 export function showGameRoomToast(text: string): void {

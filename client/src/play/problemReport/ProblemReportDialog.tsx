@@ -1,11 +1,19 @@
 import Ionicons from '../../ui/icons/Ionicons';
 import { Component } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
+import { SlopPressable } from '../../ui/controls/SlopPressable';
+import { slopToReach } from '../../ui/controls/touchSlop';
+import { showHint } from '../../ui/hint';
 import { colors, fonts } from '../../ui/theme';
 import { ProblemOption } from './ProblemOption';
 import { hasProblem, NO_PROBLEMS, PROBLEM_OPTIONS, toggledProblem, type ProblemFlags } from './problemOptions';
+
+// The arrow (26) and its padding.
+const CLOSE_SLOP = slopToReach({ width: 36, height: 36 });
+
+export const REPORT_SENT_HINT = 'ممنون! گزارشت به دستمون رسید.';
 
 interface Props {
   visible: boolean;
@@ -25,6 +33,7 @@ export class ProblemReportDialog extends Component<Props, State> {
     if (hasProblem(problems)) {
       analytics.logEvent('feedback', { ...problems });
       this.setState({ problems: NO_PROBLEMS });
+      showHint(REPORT_SENT_HINT);
     }
     this.props.onClose();
   };
@@ -36,9 +45,9 @@ export class ProblemReportDialog extends Component<Props, State> {
         <View style={styles.dim}>
           <View style={styles.panel} testID="problem-report">
             <View style={styles.titleRow}>
-              <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID="problem-report-close">
+              <SlopPressable onPress={onClose} slop={CLOSE_SLOP} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID="problem-report-close">
                 <Ionicons name="arrow-forward" size={26} color={colors.linkBlue} />
-              </Pressable>
+              </SlopPressable>
               <Text style={styles.title}>چه مشکلی پیش اومد؟</Text>
               <View style={styles.closeSpace} />
             </View>
