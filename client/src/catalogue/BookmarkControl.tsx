@@ -21,6 +21,7 @@ export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembers
       onPress={isAuthenticated ? onToggle : onMembersOnly}
       style={styles.slot}
       accessibilityRole="button"
+      accessibilityLabel="بازی من"
       accessibilityState={{ checked: filled }}
       testID={filled ? 'bookmark-on' : 'bookmark-off'}
     >

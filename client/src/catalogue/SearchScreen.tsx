@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   card: { marginTop: 10, justifyContent: 'center' },
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },
-  message: { fontFamily: fonts.vazirFD, fontSize: 20, color: 'grey', textAlign: 'center', lineHeight: 36, paddingHorizontal: 20 },
+  message: { fontFamily: fonts.vazirFD, fontSize: 20, color: '#767676', textAlign: 'center', lineHeight: 36, paddingHorizontal: 20 },
   promptWord: { fontWeight: 'bold', fontSize: 26, color: colors.green },
 });

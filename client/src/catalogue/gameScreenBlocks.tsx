@@ -125,7 +125,7 @@ export class GameScreenBlocks {
         <CategoryTags categories={game.categories} />
         <View style={styles.actions}>
           <View style={styles.action}>
-            <Pressable onPress={this.shareGame} style={styles.actionSlot} accessibilityRole="button" testID="share-button">
+            <Pressable onPress={this.shareGame} style={styles.actionSlot} accessibilityRole="button" accessibilityLabel="اشتراک" testID="share-button">
               <Ionicons name={shareSymbol} size={30} color={colors.blue} />
             </Pressable>
             <Text style={styles.caption}>اشتراک</Text>
