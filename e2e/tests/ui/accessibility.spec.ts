@@ -71,15 +71,15 @@ test('a signed-in player: search, categories, a category, the profile, its editi
   await expectNoSeriousViolations(page, 'Search with results');
 
   await tab(page, 'Category').tap();
-  await check(page, 'Category');
-  await page.locator('[data-testid^="category-"]:not([data-testid="category-filler"])').first().getByRole('button').tap();
-  await check(page, 'CategoryDetail');
+  await check(page, 'Category', page.getByTestId('categories-grid'));
+  await page.getByTestId('categories-grid').locator('[data-testid^="category-"]:not([data-testid="category-filler"])').first().tap();
+  await check(page, 'CategoryDetail', page.getByTestId('category-games'));
 
   await tab(page, 'Profile').tap();
   await expectActiveRoute(page, 'Profile');
   await settled(profileScreen(page));
   await expectNoSeriousViolations(page, 'Profile');
-  await profileScreen(page).getByText('ویرایش', { exact: true }).tap();
+  await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
   await check(page, 'ProfileEdit');
   await editScreen(page).getByTestId('edit-picture').tap();
   await expect(page.getByTestId('avatar-picker').locator('[data-testid^="avatar-"]')).toHaveCount(8);
@@ -95,7 +95,7 @@ test('the energy and potion sheets', async ({ page, portal }) => {
   await check(page, 'Potion', potionScreen(page));
 });
 
-test('a game: its profile, leaderboard, room and review', async ({ page, portal }) => {
+test('a game: its profile, leaderboard, room with its menu and problem report, and review', async ({ page, portal }) => {
   const { game } = await apiGet<GameAnswer>(portal, `/game/${GAME}`);
   await signedInAtHome(page, portal);
   await openRoute(page, 'GameProfile', { slug: game.slug });
@@ -105,6 +105,14 @@ test('a game: its profile, leaderboard, room and review', async ({ page, portal 
   await openRoute(page, 'GameRoom', { gameId: game._id, slug: game.slug, title: game.title });
   await playableGame(page);
   await check(page, 'GameRoom');
+  await page.getByTestId('game-room-menu-button').tap();
+  await settled(page.getByTestId('game-room-menu'));
+  await expectNoSeriousViolations(page, 'the game room menu');
+  await page.getByTestId('game-room-menu-report').tap();
+  await settled(page.getByTestId('problem-report'));
+  await expectNoSeriousViolations(page, 'the problem report');
+  await page.getByTestId('problem-report-close').tap();
+  await expect(page.getByTestId('problem-report')).toBeHidden();
   await page.getByTestId('game-room-close').tap();
   await check(page, 'GameReview');
 });

@@ -11,6 +11,7 @@ const BLOCKING = new Set(['critical', 'serious']);
 export const KEPT_COLOURS: readonly { fg: string; bg: string; ratio: number; use: string }[] = [
   { fg: '#04a4f4', bg: '#ffffff', ratio: 2.75, use: 'linkBlue: links, the active tab' },
   { fg: '#14edc0', bg: '#ffffff', ratio: 1.51, use: 'green: headings and labels' },
+  { fg: '#fbb03b', bg: '#ffffff', ratio: 1.84, use: 'yellow: medals, the profile\'s "my scores"' },
   { fg: '#ff9b00', bg: '#ffffff', ratio: 2.11, use: 'energy figures' },
   { fg: '#0fbb43', bg: '#ffffff', ratio: 2.55, use: 'potion figures' },
 ];

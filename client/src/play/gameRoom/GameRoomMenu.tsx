@@ -13,7 +13,7 @@ interface Props {
 export function GameRoomMenu({ items, onSelect, onDismiss }: Props) {
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="game-room-menu-backdrop">
-      <View style={styles.menu} testID="game-room-menu">
+      <View style={styles.menu} accessibilityRole="menu" testID="game-room-menu">
         {items.map((item) => (
           <Pressable key={item} onPress={() => onSelect(item)} style={styles.item} accessibilityRole="menuitem" testID={`game-room-menu-${item}`}>
             <Text style={styles.text}>{MENU_TEXTS[item]}</Text>
