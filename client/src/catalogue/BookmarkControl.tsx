@@ -14,7 +14,7 @@ interface Props {
 
 /** The pin button: filled when pinned, busy while unknown; anonymous users always see it outlined. */
 export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembersOnly }: Props) {
-  if (bookmark === undefined) return <ActivityIndicator size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />;
+  if (bookmark === undefined) return <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />;
   const filled = isAuthenticated && bookmark;
   return (
     <Pressable

@@ -47,7 +47,7 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
     if (gameList.length === 0) {
       return (
         <View style={styles.busy} testID="category-games-busy">
-          <ActivityIndicator size="large" color={colors.green} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </View>
       );
     }

@@ -65,7 +65,7 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
     if (categories.length === 0) {
       return (
         <View style={styles.busy} testID="categories-busy">
-          <ActivityIndicator size="large" color={colors.green} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </View>
       );
     }

@@ -70,7 +70,7 @@ class GameProfileScreen extends Component<Props, GameScreenState> {
           this.renderContent(game)
         ) : (
           <View style={styles.busy}>
-            <ActivityIndicator size="large" color={colors.green} testID="game-profile-busy" />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="game-profile-busy" />
           </View>
         )}
         <View style={styles.bottom}>

@@ -87,7 +87,7 @@ class GameReviewScreen extends Component<Props, State> {
 
   renderRecommendations() {
     const { recommendedGames } = this.state;
-    if (recommendedGames.length === 0) return <ActivityIndicator size="large" color={colors.green} testID="recommendations-busy" />;
+    if (recommendedGames.length === 0) return <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="recommendations-busy" />;
     return <GameCategory title={'بازی\u200cهای پیشنهادی'} games={recommendedGames} />;
   }
 
@@ -103,7 +103,7 @@ class GameReviewScreen extends Component<Props, State> {
           </ScrollView>
         ) : (
           <View style={styles.busy}>
-            <ActivityIndicator size="large" color={colors.green} testID="game-review-busy" />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="game-review-busy" />
           </View>
         )}
         <View style={styles.bottom}>

@@ -69,7 +69,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
       >
         {fetching ? (
           <View style={styles.busy} testID="home-busy">
-            <ActivityIndicator size="large" color={colors.green} />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
           </View>
         ) : (
           <Appear entrance="fadeInUp" duration={500} style={styles.screen} testID="home-screen">

@@ -118,7 +118,7 @@ class LeaderboardScreen extends Component<Props, State> {
         {this.renderHeader(colour)}
         <View style={styles.table}>
           {fetchingData ? (
-            <ActivityIndicator size="large" color={colors.red} style={styles.busy} testID="leaderboard-busy" />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.red} style={styles.busy} testID="leaderboard-busy" />
           ) : (
             <FlatList
               data={data}

@@ -119,7 +119,7 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           onFocus={() => this.setState({ textFocus: true })}
           onBlur={() => this.setState({ textFocus: false })}
           showLoading={this.state.searching}
-          loadingProps={{ color: colors.red, testID: 'search-busy' }}
+          loadingProps={{ color: colors.red, testID: 'search-busy', accessibilityLabel: 'در حال بارگذاری' }}
           autoCorrect={false}
           returnKeyType="search"
           searchIcon={<KitMaterialIcons name="search" size={25} color={colors.red} />}

@@ -89,7 +89,7 @@ export class AvatarPicker extends Component<Props, State> {
         {avatars ? (
           <FlatList data={avatars} numColumns={2} keyExtractor={byId} renderItem={this.renderAvatar} extraData={selectedIndex} />
         ) : (
-          <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} />
         )}
         {/* Nothing to send until an avatar is chosen. */}
         <PrimaryButton title="ثبت" onPress={this.submit} disabled={selectedIndex === undefined} containerStyle={styles.submit} />

@@ -10,19 +10,33 @@ import { editScreen, profileScreen } from '../profile/profileFlows.js';
 import { expectNoSeriousViolations } from './axeCheck.js';
 
 const GAME = 'sudoku';
+// How long nothing on the page may change before it counts as settled.
+const QUIET_MS = 300;
 
-/** Waits until `shown` is drawn and has stopped moving (a sheet slides in, a screen fades in). */
+/**
+ * Waits until `shown` is drawn and the page has stopped moving: no finite CSS animation running
+ * (a modal's fade) and no inline style changed for a while (the app's own fades and slides), so
+ * that axe reads the colours as they stay.
+ */
 async function settled(shown: Locator): Promise<void> {
   await expect(shown).toBeVisible();
-  let before = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify([await shown.boundingBox(), await shown.evaluate((element) => getComputedStyle(element).opacity)]);
-      const still = now === before;
-      before = now;
-      return still;
-    })
-    .toBe(true);
+  await shown.page().evaluate(
+    (quietMs) =>
+      new Promise<void>((resolve) => {
+        let lastChange = performance.now();
+        const observer = new MutationObserver(() => (lastChange = performance.now()));
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const moving = () => document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        const look = () => {
+          if (moving()) lastChange = performance.now();
+          if (performance.now() - lastChange < quietMs) return requestAnimationFrame(look);
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(look);
+      }),
+    QUIET_MS,
+  );
 }
 
 /** Waits for a screen to be focused and settled, then runs axe on the whole page. */
@@ -115,6 +129,16 @@ test('a game: its profile, leaderboard, room with its menu and problem report, a
   await expect(page.getByTestId('problem-report')).toBeHidden();
   await page.getByTestId('game-room-close').tap();
   await check(page, 'GameReview');
+});
+
+test('a screen still loading: its busy indicators and its busy play button have names', async ({ page, portal }) => {
+  await signedInAtHome(page, portal);
+  // The game's record never comes: the profile stays busy.
+  await page.route(`**/v0/game/${GAME}`, () => {});
+  await openRoute(page, 'GameProfile', { slug: GAME });
+  await settled(page.getByTestId('game-profile-busy'));
+  await expectNoSeriousViolations(page, 'GameProfile while loading');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('the update screen', async ({ page }) => {
