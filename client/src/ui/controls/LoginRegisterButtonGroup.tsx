@@ -29,6 +29,8 @@ export function LoginRegisterButtonGroup({ containerStyle, onPress }: LoginRegis
           <TouchableHighlight
             key={label}
             accessibilityRole="tab"
+            // Android's highlight reads only the state object, react-native-web only the attribute.
+            accessibilityState={{ selected }}
             aria-selected={selected}
             underlayColor="rgba(255, 255, 255, 0.1)"
             style={styles.tab}
