@@ -8,7 +8,7 @@ const BLOCKING = new Set(['critical', 'serious']);
  * Text colours the design fixes by name and that stay as drawn although they miss 4.5:1, each with
  * the background it is kept on. Any other pair that fails contrast fails the check.
  */
-export const KEPT_COLOURS: readonly { fg: string; bg: string; ratio: number; use: string }[] = [
+const KEPT_COLOURS: readonly { fg: string; bg: string; ratio: number; use: string }[] = [
   { fg: '#04a4f4', bg: '#ffffff', ratio: 2.75, use: 'linkBlue: links, the active tab' },
   { fg: '#14edc0', bg: '#ffffff', ratio: 1.51, use: 'green: headings and labels' },
   { fg: '#fbb03b', bg: '#ffffff', ratio: 1.84, use: 'yellow: medals, the profile\'s "my scores"' },
