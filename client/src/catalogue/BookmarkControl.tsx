@@ -22,7 +22,7 @@ export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembers
   if (bookmark === undefined) {
     return (
       <View style={style}>
-        <ActivityIndicator size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />
+        <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />
         {captionText}
       </View>
     );
@@ -33,6 +33,7 @@ export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembers
       onPress={isAuthenticated ? onToggle : onMembersOnly}
       style={style}
       accessibilityRole="button"
+      accessibilityLabel="بازی من"
       accessibilityState={{ checked: filled }}
       testID={filled ? 'bookmark-on' : 'bookmark-off'}
     >

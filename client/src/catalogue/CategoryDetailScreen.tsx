@@ -69,7 +69,7 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
     if (gameList.length === 0) {
       return (
         <LoadingNotice state={load} onRetry={() => void this.loadGames()} style={styles.busy} testID="category-games-busy">
-          <ActivityIndicator size="large" color={colors.green} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </LoadingNotice>
       );
     }

@@ -89,7 +89,7 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
     if (categories.length === 0) {
       return (
         <LoadingNotice state={load} onRetry={() => void this.loadCategories(true)} style={styles.busy} testID="categories-busy">
-          <ActivityIndicator size="large" color={colors.green} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </LoadingNotice>
       );
     }

@@ -83,7 +83,7 @@ class GameProfileScreen extends Component<Props, State> {
           this.renderContent(game)
         ) : (
           <LoadingNotice state={load} onRetry={() => void this.loadGameProfile()} style={styles.busy}>
-            <ActivityIndicator size="large" color={colors.green} testID="game-profile-busy" />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="game-profile-busy" />
           </LoadingNotice>
         )}
         <View style={styles.bottom}>

@@ -110,7 +110,7 @@ class GameReviewScreen extends Component<Props, State> {
     if (recommendedGames === undefined) {
       return (
         <LoadingNotice state={load} onRetry={() => void this.loadGameReview()}>
-          <ActivityIndicator size="large" color={colors.green} testID="recommendations-busy" />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="recommendations-busy" />
         </LoadingNotice>
       );
     }
@@ -130,7 +130,7 @@ class GameReviewScreen extends Component<Props, State> {
           </ScrollView>
         ) : (
           <LoadingNotice state={load} onRetry={() => void this.loadGameReview()} style={styles.busy}>
-            <ActivityIndicator size="large" color={colors.green} testID="game-review-busy" />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="game-review-busy" />
           </LoadingNotice>
         )}
         <View style={styles.bottom}>

@@ -92,7 +92,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
           <EmptyNotice text={EMPTY_HOME_TEXT} style={styles.busy} testID="home-empty" />
         ) : fetching ? (
           <LoadingNotice state={load} onRetry={() => void this.loadData()} style={styles.busy} testID="home-busy">
-            <ActivityIndicator size="large" color={colors.green} />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
           </LoadingNotice>
         ) : (
           <Appear entrance="fadeInUp" duration={500} style={styles.screen} testID="home-screen">

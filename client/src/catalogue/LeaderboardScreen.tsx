@@ -141,7 +141,7 @@ class LeaderboardScreen extends Component<Props, State> {
             <EmptyNotice text={EMPTY_LEADERBOARD_TEXT} style={styles.busy} testID="leaderboard-empty" />
           ) : fetchingData ? (
             <LoadingNotice state={load} onRetry={() => this.load()} style={styles.busy}>
-              <ActivityIndicator size="large" color={colors.red} testID="leaderboard-busy" />
+              <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.red} testID="leaderboard-busy" />
             </LoadingNotice>
           ) : (
             <FlatList

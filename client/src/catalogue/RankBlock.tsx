@@ -22,7 +22,7 @@ function Figure({ label, value, busy, testID }: { label: string; value?: number 
     <View style={styles.figure}>
       <Text style={styles.text}>{label} </Text>
       {busy ? (
-        <ActivityIndicator size="small" color={colors.yellow} />
+        <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={colors.yellow} />
       ) : (
         <Text style={styles.value} testID={testID}>
           {rankText(value)}

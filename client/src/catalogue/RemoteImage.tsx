@@ -20,7 +20,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', testID }: Props)
       <RemotePicture uri={uri} resizeMode={resizeMode} onLoad={() => setLoadedUri(uri)} />
       {loadedUri !== uri && (
         <View style={styles.placeholder} testID="image-placeholder">
-          <ActivityIndicator size="small" color={colors.blue} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={colors.blue} />
         </View>
       )}
     </View>

@@ -141,7 +141,7 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           onFocus={() => this.setState({ textFocus: true })}
           onBlur={() => this.setState({ textFocus: false })}
           showLoading={this.state.searching}
-          loadingProps={{ color: colors.red, testID: 'search-busy' }}
+          loadingProps={{ color: colors.red, testID: 'search-busy', accessibilityLabel: 'در حال بارگذاری' }}
           autoCorrect={false}
           returnKeyType="search"
           searchIcon={<KitMaterialIcons name="search" size={25} color={colors.red} />}
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   failure: { alignItems: 'center', gap: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },
-  message: { fontFamily: fonts.vazirFD, fontSize: 20, color: 'grey', textAlign: 'center', lineHeight: 36, paddingHorizontal: 20 },
+  message: { fontFamily: fonts.vazirFD, fontSize: 20, color: '#767676', textAlign: 'center', lineHeight: 36, paddingHorizontal: 20 },
   promptWord: { fontWeight: 'bold', fontSize: 26, color: colors.green },
 });

@@ -125,7 +125,7 @@ export class GameScreenBlocks {
         <CategoryTags categories={game.categories} />
         <View style={styles.actions}>
           {/* Each icon and its caption are one press area. */}
-          <Pressable onPress={this.shareGame} style={styles.action} accessibilityRole="button" testID="share-button">
+          <Pressable onPress={this.shareGame} style={styles.action} accessibilityRole="button" accessibilityLabel="اشتراک" testID="share-button">
             <View style={styles.actionSlot}>
               <Ionicons name={shareSymbol} size={30} color={colors.blue} />
             </View>

@@ -143,7 +143,7 @@ class BrowserScreen extends Component<Props, State> {
           )}
           {loading && (
             <View style={styles.busy} pointerEvents="none" testID="browser-busy">
-              <ActivityIndicator size="large" color={colors.blue} />
+              <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} />
             </View>
           )}
         </View>

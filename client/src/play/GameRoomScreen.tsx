@@ -248,7 +248,7 @@ class GameRoomScreen extends Component<Props, State> {
         )}
         {this.props.adFetching && (
           <View style={styles.busy} testID="game-room-busy">
-            <ActivityIndicator size="large" color="white" />
+            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color="white" />
           </View>
         )}
         <ProblemReportDialog visible={problemReportModalVisible} onClose={() => this.setState({ problemReportModalVisible: false })} />

@@ -67,7 +67,12 @@ export class AvatarPicker extends Component<Props, State> {
   };
 
   renderAvatar: ListRenderItem<AvatarRecord> = ({ item, index }) => (
-    <AvatarChoice avatar={item} selected={index === this.state.selectedIndex} onPress={() => this.setState({ selectedIndex: index })} />
+    <AvatarChoice
+      avatar={item}
+      label={`عکس ${(index + 1).toLocaleString('fa-IR')}`}
+      selected={index === this.state.selectedIndex}
+      onPress={() => this.setState({ selectedIndex: index })}
+    />
   );
 
   render() {
@@ -84,7 +89,7 @@ export class AvatarPicker extends Component<Props, State> {
         {avatars ? (
           <FlatList data={avatars} numColumns={2} keyExtractor={byId} renderItem={this.renderAvatar} extraData={selectedIndex} />
         ) : (
-          <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} />
         )}
         {/* Nothing to send until an avatar is chosen. */}
         <PrimaryButton title="ثبت" onPress={this.submit} disabled={selectedIndex === undefined} containerStyle={styles.submit} />
@@ -93,15 +98,17 @@ export class AvatarPicker extends Component<Props, State> {
   }
 }
 
-function AvatarChoice({ avatar, selected, onPress }: { avatar: AvatarRecord; selected: boolean; onPress: () => void }) {
+// One choice of several: a radio button, named by its place in the list.
+function AvatarChoice({ avatar, label, selected, onPress }: { avatar: AvatarRecord; label: string; selected: boolean; onPress: () => void }) {
   // Each circle is 0.8 of half the box's width.
   const size = (useWindowDimensions().width * BOX_WIDTH * 0.8) / 2;
   return (
     <Pressable
       onPress={onPress}
       style={styles.choice}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
       testID={`avatar-${avatar._id}`}
     >
       <Image

@@ -167,7 +167,7 @@ class ProfileEditScreen extends Component<Props, State> {
   renderPicture() {
     const { pictureUrl } = this.props.user;
     return (
-      <Pressable style={styles.picture} onPress={() => this.setState({ pictureEditModalVisible: true })} accessibilityRole="button" testID="edit-picture">
+      <Pressable style={styles.picture} onPress={() => this.setState({ pictureEditModalVisible: true })} accessibilityRole="button" accessibilityLabel="تغییر عکس" testID="edit-picture">
         {pictureUrl ? <Image source={{ uri: pictureUrl }} style={styles.pictureImage} testID="edit-picture-image" /> : <View style={styles.pictureImage} />}
         <FontAwesome name="edit" size={22} color={colors.linkBlue} />
       </Pressable>

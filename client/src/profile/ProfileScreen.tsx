@@ -149,7 +149,7 @@ class ProfileScreen extends Component<Props, State> {
         <ImageBackground source={images.profileBackground} style={StyleSheet.absoluteFill} />
         <View style={styles.band} />
         <Appear entrance="fadeInUp" duration={500} style={commonStyles.card}>
-          {user ? this.renderContent(user) : <ActivityIndicator size="large" color={colors.blue} style={styles.busy} testID="profile-busy" />}
+          {user ? this.renderContent(user) : <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} testID="profile-busy" />}
         </Appear>
         <ScoresDialog
           visible={showGameScoresModal}

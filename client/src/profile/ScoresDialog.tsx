@@ -91,7 +91,7 @@ export class ScoresDialog extends Component<Props, State> {
         }
       >
         {gameScores === undefined ? (
-          <ActivityIndicator size="large" color={colors.blue} style={styles.busy} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} />
         ) : (
           <FlatList
             ref={this.list}

@@ -28,7 +28,7 @@ test('changes the avatar and the name, and the profile shows them on return', as
   await edit.getByTestId('edit-picture').tap();
   const picker = page.getByTestId('avatar-picker');
   // The picture in use is marked when the picker opens.
-  await expect(picker.getByTestId(`avatar-${avatars[current]!._id}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.getByTestId(`avatar-${avatars[current]!._id}`)).toHaveAttribute('aria-checked', 'true');
   await picker.getByTestId(`avatar-${other._id}`).tap();
   await page.screenshot({ path: screenshotPath('profile-avatar-picker') });
   await picker.getByRole('button', { name: 'ثبت', exact: true }).tap();

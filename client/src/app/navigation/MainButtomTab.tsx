@@ -6,6 +6,7 @@ import { colors, fonts } from '../../ui/theme';
 import { ProfileSwitch } from './ProfileSwitch';
 import type { MainTabParamList } from './routes';
 import { TabBarIcon, type TabGlyph } from './TabBarIcon';
+import { inertWhenBlurred } from './InertWhenBlurred';
 import { lazyScreen } from './lazyScreen';
 
 // Bundles of their own, fetched when first drawn or preloaded after the first screen.
@@ -20,6 +21,8 @@ function tab(label: string, glyph: TabGlyph): BottomTabNavigationOptions {
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: colors.linkBlue,
+  // The navigator's own grey, darkened to be read on the white bar.
+  tabBarInactiveTintColor: '#767677',
   tabBarLabelPosition: 'below-icon',
   // Vazir's tall glyphs are clipped at the default line height.
   tabBarLabelStyle: { fontFamily: fonts.vazirFD, fontSize: 12, lineHeight: 18 },
@@ -39,7 +42,7 @@ const tabListeners = { tabPress: () => playTabBarItemChangeSound() };
 
 export function MainButtomTab() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={tabBarOptions} screenListeners={tabListeners}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={tabBarOptions} screenListeners={tabListeners} screenLayout={inertWhenBlurred}>
       <Tab.Screen name="Home" component={HomeScreen} options={tab('خانه', 'home')} />
       <Tab.Screen name="Search" component={SearchScreen} options={tab('جستجو', 'search')} />
       <Tab.Screen name="Category" component={CategoryStack} options={tab('دسته\u200cها', 'th-large')} />

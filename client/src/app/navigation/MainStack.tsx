@@ -2,6 +2,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import IndicatorsHeader from '../../energy/IndicatorsHeader';
 import { showsIndicatorsHeader } from './indicatorsHeaderRule';
+import { InertWhenBlurred, inertWhenBlurred } from './InertWhenBlurred';
 import { MainBodyStack } from './MainBodyStack';
 import { fadeByPosition, modalFadeTransition } from './modalFade';
 import type { MainStackParamList } from './routes';
@@ -23,12 +24,16 @@ const modalOptions: StackNavigationOptions = {
   transitionSpec: modalFadeTransition,
   gestureEnabled: false,
   headerMode: 'screen',
-  header: (headerProps) => <IndicatorsHeader {...headerProps} />,
+  header: (headerProps) => (
+    <InertWhenBlurred style={null}>
+      <IndicatorsHeader {...headerProps} />
+    </InertWhenBlurred>
+  ),
 };
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="MainBodyStack" screenOptions={modalOptions}>
+    <Stack.Navigator initialRouteName="MainBodyStack" screenOptions={modalOptions} screenLayout={inertWhenBlurred}>
       <Stack.Screen
         name="MainBodyStack"
         component={MainBodyStack}

@@ -91,7 +91,7 @@ export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>
       }
       return (
         <View style={styles.holder} testID="lazy-screen-holder">
-          <ActivityIndicator size="large" color={colors.green} />
+          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </View>
       );
     }

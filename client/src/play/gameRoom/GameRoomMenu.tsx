@@ -16,7 +16,7 @@ export function GameRoomMenu({ items, onSelect, onDismiss }: Props) {
       {/* A row that ends where the bar's menu control sits: flex follows the layout's direction on
           the web too, where absolute start and end would not. */}
       <View style={styles.place} pointerEvents="box-none">
-        <View style={styles.menu} testID="game-room-menu">
+        <View style={styles.menu} accessibilityRole="menu" testID="game-room-menu">
           {items.map((item) => (
             <Pressable key={item} onPress={() => onSelect(item)} style={styles.item} accessibilityRole="menuitem" testID={`game-room-menu-${item}`}>
               <Text style={styles.text}>{MENU_TEXTS[item]}</Text>

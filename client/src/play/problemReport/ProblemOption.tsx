@@ -8,7 +8,7 @@ interface Props {
 }
 
 export function ProblemOption({ text, ticked, onPress }: Props) {
-  const color = ticked ? colors.red : '#777';
+  const color = ticked ? colors.red : '#767676';
   return (
     <Pressable
       onPress={onPress}

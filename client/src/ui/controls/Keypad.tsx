@@ -29,8 +29,8 @@ export function Keypad({ disabled, onKeyPressed }: KeypadProps) {
               <TouchableOpacity
                 testID={`keypad-key-${value}`}
                 accessibilityRole="button"
-                accessibilityLabel={value === BACKSPACE_KEY ? 'backspace' : String(value)}
-                accessibilityState={{ disabled: !!disabled }}
+                accessibilityLabel={value === BACKSPACE_KEY ? 'پاک کردن' : String(value)}
+                aria-disabled={!!disabled}
                 activeOpacity={0.5}
                 style={[styles.key, value === BACKSPACE_KEY && styles.backspaceKey, disabled && styles.inactiveKey]}
                 onPress={() => forwardKeyPress(value, disabled, onKeyPressed)}

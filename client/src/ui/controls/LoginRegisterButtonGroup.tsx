@@ -22,14 +22,16 @@ export function LoginRegisterButtonGroup({ containerStyle, onPress }: LoginRegis
   };
 
   return (
-    <View style={[styles.row, containerStyle]}>
+    <View style={[styles.row, containerStyle]} accessibilityRole="tablist">
       {TABS.map((label, index) => {
         const selected = index === selectedIndex;
         return (
           <TouchableHighlight
             key={label}
             accessibilityRole="tab"
+            // Android's highlight reads only the state object, react-native-web only the attribute.
             accessibilityState={{ selected }}
+            aria-selected={selected}
             underlayColor="rgba(255, 255, 255, 0.1)"
             style={styles.tab}
             onPress={() => press(index)}

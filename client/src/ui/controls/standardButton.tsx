@@ -47,6 +47,10 @@ export function renderStandardButton(
     <Button
       TouchableComponent={WhiteHighlight}
       {...rest}
+      // While busy the kit draws its spinner in place of the title: the button keeps the title as
+      // its name, and the spinner gets one.
+      accessibilityLabel={rest.accessibilityLabel ?? (typeof rest.title === 'string' ? rest.title : undefined)}
+      loadingProps={{ accessibilityLabel: 'در حال بارگذاری', ...rest.loadingProps }}
       containerStyle={[pill, !shadowOnFace && [{ overflow: 'visible' }, commonStyles.buttonShadow], containerStyle]}
       style={[pill, style as StyleProp<ViewStyle>]}
       buttonStyle={[commonStyles.button, faceStyle, shadowOnFace && commonStyles.buttonShadow, buttonStyle]}
