@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 // database, media reads and logs need some files too.
 const FILES_KEPT_BACK = 1024;
 const SERVERS_SHARING = 2;
-// Enough for 200 client addresses, or 40 networks, at their caps (100 and 500); at about 10 KiB
-// of memory an idle socket, 20,000 of them stay a small part of a portal's memory.
+// Enough for 200 client addresses, or 40 networks, at their caps (100 and 500) before anyone else
+// is refused; at about 9 KiB of memory an idle socket, 20,000 of them take under 200 MiB.
 const CONNECTIONS_CEILING = 20_000;
 const FLOOR = 100;
 // Where the limit cannot be read (not Linux): macOS's usual ceiling for one process.
