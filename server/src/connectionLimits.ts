@@ -55,9 +55,10 @@ export function capConnections(server: Server, limits: ConnectionLimits): void {
 }
 
 /**
- * Node's headers limit runs from a connection's arrival too, but it must leave a slow client time
- * for a long request; a client that has not finished even its first request's headers after a few
- * seconds is most likely holding the socket for nothing. It gets the same 408 as Node's limits give.
+ * Node's headers limit also runs from a connection's arrival, but it must leave a slow link time
+ * for long headers on every request; a client that has not finished even its first request's
+ * headers a few seconds after connecting most likely holds the socket for nothing. It gets the
+ * same 408 as Node's limits give.
  */
 function closeUnaskedConnections(server: Server, limitMs: number): void {
   const waiting = new Map<Socket, NodeJS.Timeout>();
