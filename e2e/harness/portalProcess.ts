@@ -68,6 +68,7 @@ export async function startPortal({ portalPort, appPort, appDir, appOrigin, prep
       LOG_LEVEL: 'warn',
       // Every worker's browser and the tests' own requests come from this one address.
       MAX_CONNECTIONS_PER_ADDRESS: '0',
+      MAX_CONNECTIONS_PER_NETWORK: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -44,6 +44,7 @@ const portal = spawn(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
     PORTAL_PROCESSES: String(PROCESSES),
     TRUST_PROXY: 'loopback',
     MAX_CONNECTIONS_PER_ADDRESS: '0',
+    MAX_CONNECTIONS_PER_NETWORK: '0',
     LOG_LEVEL: 'fatal',
   },
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { ConnectionLimits } from './connectionLimits.js';
+import { defaultMaxConnections } from './openFiles.js';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -198,12 +199,14 @@ function rateLimits(env: Env, production: boolean): RateLimitSettings {
 function connectionLimits(env: Env): ConnectionLimits {
   const seconds = (name: string, fallback: number) => intSetting(env, name, fallback) * 1000;
   const limits: ConnectionLimits = {
+    firstRequestTimeoutMs: seconds('FIRST_REQUEST_TIMEOUT', 4),
     headersTimeoutMs: seconds('HEADERS_TIMEOUT', 10),
     requestTimeoutMs: seconds('REQUEST_TIMEOUT', 30),
     keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT', 5),
     idleTimeoutMs: seconds('IDLE_TIMEOUT', 30),
-    maxConnections: intSetting(env, 'MAX_CONNECTIONS', 1000),
+    maxConnections: intSetting(env, 'MAX_CONNECTIONS', defaultMaxConnections()),
     maxConnectionsPerAddress: intSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100),
+    maxConnectionsPerNetwork: intSetting(env, 'MAX_CONNECTIONS_PER_NETWORK', 500),
   };
   // Node refuses a headers limit longer than the whole request's.
   if (limits.requestTimeoutMs > 0 && limits.headersTimeoutMs > limits.requestTimeoutMs) {
