@@ -18,6 +18,8 @@ import { colors, commonStyles, fonts } from '../ui/theme';
 import { LastSearch, searchContent } from './searchRules';
 import { SearchResultItem } from './SearchResultItem';
 import { Appear } from '../ui/controls/Appear';
+import { SlopPressable } from '../ui/controls/SlopPressable';
+import { slopToReach } from '../ui/controls/touchSlop';
 
 interface State {
   /** The text in the bar. */
@@ -148,7 +150,9 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           // Back points right in a right-to-left layout. The kit draws a given icon as it is, so the
           // press that leaves the field is set here.
           cancelIcon={
-            <KitMaterialIcons name="arrow-forward" size={25} color="grey" onPress={Keyboard.dismiss} accessibilityRole="button" accessibilityLabel="بازگشت" />
+            <SlopPressable slop={BACK_SLOP} onPress={Keyboard.dismiss} accessibilityRole="button" accessibilityLabel="بازگشت" testID="search-back">
+              <KitMaterialIcons name="arrow-forward" size={25} color="grey" />
+            </SlopPressable>
           }
           containerStyle={styles.bar}
           inputContainerStyle={styles.barInput}
@@ -162,6 +166,9 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
     );
   }
 }
+
+/** The back arrow is drawn 25 wide; its touch area is the full size. */
+const BACK_SLOP = slopToReach({ width: 25, height: 25 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee' },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
-import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
+import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { PASSWORD, button, field, freshEmail, latestCode, screen, typeOnKeypad } from '../accounts/accountHelpers.js';
 import { apiGet, home, openGameRoomFromHome, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { editScreen, signedInAtProfile } from '../profile/profileFlows.js';
@@ -98,6 +98,14 @@ test('small controls take touches a little past their drawing', async ({ page, p
   await page.screenshot({ path: screenshotPath('ui-header-back') });
   await tapPastEdge(page, headerBack, 'below', 8, headerBack.locator('img'));
   await expectActiveRoute(page, 'Category');
+
+  // The search field's back arrow, drawn 25 points wide, leaves the field from 8 points past it.
+  await tab(page, 'Search').tap();
+  const searchField = page.getByTestId('Search-screen').getByPlaceholder('جستجو کن...', { exact: true });
+  await searchField.tap();
+  const searchBack = page.getByTestId('search-back');
+  await tapPastEdge(page, searchBack, 'below', 8, searchBack.getByText('\ue5c8', { exact: true }));
+  await expect(searchField).not.toBeFocused();
 });
 
 test('the wrong-code hint leaves the keypad free', async ({ page, portal }) => {
