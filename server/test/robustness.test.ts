@@ -115,6 +115,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/user/profile/picture': { body: { avatarId: 'x' } },
   'POST /v0/user/profile/edit': { body: { name: { first: 'نام', last: 'Last' }, username: 'robust-player' } },
   'POST /v0/user/email-phone/edit': { body: { email_phone: 'robust@example.com', type: 'email', password: 'secret-pass' } },
+  'POST /v0/user/email-phone/undo': { body: { code: 'x'.repeat(43) } },
   'POST /v0/gameapi/:id/score': { body: { score: 10 } },
   'POST /v0/user/energy-exchange': { body: { offer: 'full-charge' } },
   'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
