@@ -33,6 +33,8 @@ export interface Config {
   /** Accounts: how long an unused refresh token lives, and a password-reset token. */
   refreshTokenTtlSeconds: number;
   passwordResetTtlSeconds: number;
+  /** How long the earlier contacts may undo a contact change. */
+  contactUndoTtlSeconds: number;
   rateLimits: RateLimitSettings;
   /** Seconds between sweeps of expired refresh tokens, codes and reset tokens (0: never). */
   purgeIntervalSeconds: number;
@@ -297,6 +299,7 @@ export function loadConfig(env: Env = process.env): Config {
     metrics: metricsSettings(env, production, [port, appPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
+    contactUndoTtlSeconds: intSetting(env, 'CONTACT_UNDO_TTL', 72 * 3600),
     rateLimits: rateLimits(env, production),
     purgeIntervalSeconds: intSetting(env, 'PURGE_INTERVAL', 3600),
     googleSignIn: googleSignIn(env, production),

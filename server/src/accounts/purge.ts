@@ -6,12 +6,13 @@ export interface Purged {
   refreshTokens: number;
   verifications: number;
   passwordResets: number;
+  contactUndos: number;
   unfinishedPlays: number;
 }
 
 /**
  * Deletes what can never be used again: refresh tokens that expired or were revoked, reset
- * tokens that expired or were used, codes once they no longer count in a contact's daily
+ * tokens and contact-change undo codes that expired or were used, codes once they no longer count in a contact's daily
  * budgets, and plays that expired unfinished (a finished one is the record of a game played).
  */
 export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
@@ -25,11 +26,16 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .deleteFrom('password_resets')
     .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
     .executeTakeFirst();
+  const contactUndos = await db
+    .deleteFrom('contact_undos')
+    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
+    .executeTakeFirst();
   const unfinishedPlays = await db.deleteFrom('issued_plays').where('expires_at_ms', '<=', nowMs).where('finished_at_ms', 'is', null).executeTakeFirst();
   return {
     refreshTokens: Number(refreshTokens.numDeletedRows),
     verifications: Number(verifications.numDeletedRows),
     passwordResets: Number(passwordResets.numDeletedRows),
+    contactUndos: Number(contactUndos.numDeletedRows),
     unfinishedPlays: Number(unfinishedPlays.numDeletedRows),
   };
 }
