@@ -139,12 +139,21 @@ export interface SignInFlowEnd {
 }
 
 /** The pending return screen, as the screens that end a sign-in flow read it from the store. */
-export function returnScreenOf({ auth }: { auth: AuthState }): Pick<SignInFlowEnd, 'returnScreen' | 'returnScreenParams'> {
+export function returnScreenOf({
+  auth,
+}: {
+  auth: AuthState;
+}): Pick<SignInFlowEnd, 'returnScreen' | 'returnScreenParams'> {
   return { returnScreen: auth.returnScreen, returnScreenParams: auth.returnScreenParams };
 }
 
 /** Ends a sign-in flow: opens the pending return screen, or the main screens when none is pending. */
-export function leaveSignInFlow({ navigation, returnScreen, returnScreenParams, unsetReturnScreen }: SignInFlowEnd): void {
+export function leaveSignInFlow({
+  navigation,
+  returnScreen,
+  returnScreenParams,
+  unsetReturnScreen,
+}: SignInFlowEnd): void {
   if (!returnScreen) {
     navigation.navigate('MainStack');
     return;

@@ -47,7 +47,13 @@ export function signedInReader(db: Db): (userId: string) => Promise<SignedInRead
     let text = texts.get(size);
     if (text === undefined) {
       const ids = Array.from({ length: size }, () => '');
-      text = db.selectFrom('users').leftJoin('energy', 'energy.user_id', 'users.id').select('users.id as signed_in').selectAll('energy').where('users.id', 'in', ids).compile().sql;
+      text = db
+        .selectFrom('users')
+        .leftJoin('energy', 'energy.user_id', 'users.id')
+        .select('users.id as signed_in')
+        .selectAll('energy')
+        .where('users.id', 'in', ids)
+        .compile().sql;
       texts.set(size, text);
     }
     return text;
@@ -71,7 +77,8 @@ export function signedInReader(db: Db): (userId: string) => Promise<SignedInRead
     const answers = waiting;
     waiting = new Map();
     const ids = [...answers.keys()];
-    for (let start = 0; start < ids.length; start += LARGEST) void readChunk(ids.slice(start, start + LARGEST), answers);
+    for (let start = 0; start < ids.length; start += LARGEST)
+      void readChunk(ids.slice(start, start + LARGEST), answers);
   }
 
   return (userId) => {

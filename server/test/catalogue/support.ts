@@ -15,7 +15,10 @@ let players = 0;
 export async function newPlayer(portal: TestPortal, firstName = 'بازیکن'): Promise<Player> {
   players += 1;
   const user = await createUser(portal.context, { username: `player-${players}-${Date.now()}`, firstName });
-  return { id: user.id, token: issueAccessToken(accessTokenSettings(portal.context.config), user.id, portal.context.clock.nowMs()) };
+  return {
+    id: user.id,
+    token: issueAccessToken(accessTokenSettings(portal.context.config), user.id, portal.context.clock.nowMs()),
+  };
 }
 
 /** The seeded game with this slug, as the client reads it. */

@@ -29,8 +29,14 @@ describe('the read of the signed-in requests of one turn', () => {
     const [a, b, c] = players.map((p) => p.id) as [string, string, string];
     const ids = [a, ...unknown.slice(0, 40), b, fresh.id, ...unknown.slice(40), c, a];
     const reads = await Promise.all(ids.map((id) => read(id)));
-    const answered = ids.map((id, i) => [id, reads[i] === undefined ? 'none' : reads[i] === null ? 'no row' : reads[i].value]);
-    const expected = ids.map((id) => [id, id === fresh.id ? 'no row' : id === a ? 70 : id === b ? 80 : id === c ? 90 : 'none']);
+    const answered = ids.map((id, i) => [
+      id,
+      reads[i] === undefined ? 'none' : reads[i] === null ? 'no row' : reads[i].value,
+    ]);
+    const expected = ids.map((id) => [
+      id,
+      id === fresh.id ? 'no row' : id === a ? 70 : id === b ? 80 : id === c ? 90 : 'none',
+    ]);
     assert.deepEqual(answered, expected);
   });
 });
