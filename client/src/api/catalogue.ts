@@ -16,6 +16,10 @@ import { get, post, send } from './request';
 
 const segment = encodeURIComponent;
 
+/** `?limit=` and, after the first page, the `cursor` the last page gave. */
+export const pageQuery = (limit: number, cursor?: string) =>
+  `?limit=${limit}${cursor === undefined ? '' : `&cursor=${encodeURIComponent(cursor)}`}`;
+
 export const fetchCompetitions = () => get('/competitions', recordOf<CompetitionsAnswer>({ competitions: isList }));
 
 export const fetchLanding = () => get('/landing', recordOf<LandingAnswer>({ landingCategories: isList }));
@@ -50,5 +54,12 @@ export const searchGames = (text: string) => get(searchPath(text), recordOf<Sear
 
 export const fetchCategories = () => get('/category/all', recordOf<CategoriesAnswer>({ gameCategories: isList }));
 
-export const fetchCategory = (slug: string) =>
-  get(`/category/${segment(slug)}`, recordOf<CategoryAnswer>({ gameList: isList }));
+/** Games a category's screen asks for at a time: a few screens of cards. */
+export const CATEGORY_PAGE_SIZE = 30;
+
+/** A page of a category's games: its first without a cursor. */
+export const fetchCategory = (slug: string, cursor?: string) =>
+  get(
+    `/category/${segment(slug)}${pageQuery(CATEGORY_PAGE_SIZE, cursor)}`,
+    recordOf<CategoryAnswer>({ gameList: isList }),
+  );
