@@ -8,13 +8,22 @@ import type {
 import type { UserName } from '@kelvaro/contract/user';
 import { signInFields, verificationStarted } from './accounts';
 import { isList, isRecord, recordOf } from './answerReaders';
+import { pageQuery } from './pageQuery';
 import { get, post } from './request';
 
 // The signed-in user's profile: record and scores, picture, name, username, password, contact.
 
 const userChanged = recordOf<UserChangedAnswer>({ user: isRecord });
 
-export const fetchProfile = () => get('/user/profile', recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }));
+/** Scores the profile asks for at a time: a few screens of the scores dialog. */
+export const PROFILE_SCORES_PAGE_SIZE = 30;
+
+/** The user and a page of their scores: the first without a cursor. */
+export const fetchProfile = (cursor?: string) =>
+  get(
+    `/user/profile${pageQuery(PROFILE_SCORES_PAGE_SIZE, cursor)}`,
+    recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }),
+  );
 
 export const fetchAvatars = () => get('/user/avatars', recordOf<AvatarsAnswer>({ avatars: isList }));
 

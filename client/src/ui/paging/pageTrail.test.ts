@@ -7,8 +7,16 @@ describe('withPage', () => {
   // [held, page, what the trail then holds]
   const cases: [string[], string[], string[]][] = [
     [[], ['a', 'b'], ['a', 'b']],
-    [['a', 'b'], ['c', 'd'], ['a', 'b', 'c', 'd']],
-    [['a', 'b'], ['b', 'c'], ['a', 'b', 'c']],
+    [
+      ['a', 'b'],
+      ['c', 'd'],
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      ['a', 'b'],
+      ['b', 'c'],
+      ['a', 'b', 'c'],
+    ],
     [['a', 'b'], [], ['a', 'b']],
   ];
   it.each(cases)('%j then %j', (held, page, expected) => {

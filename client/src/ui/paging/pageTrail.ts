@@ -19,7 +19,11 @@ export const emptyTrail = <Item>(): Trail<Item> => ({ items: [], next: null, mor
 /** The trail with a page after it; an item it already holds (the list moved meanwhile) is not drawn twice. */
 export function withPage<Item>(trail: Trail<Item>, page: Page<Item>, idOf: (item: Item) => string): Trail<Item> {
   const held = new Set(trail.items.map(idOf));
-  return { items: [...trail.items, ...page.items.filter((item) => !held.has(idOf(item)))], next: page.next, more: 'idle' };
+  return {
+    items: [...trail.items, ...page.items.filter((item) => !held.has(idOf(item)))],
+    next: page.next,
+    more: 'idle',
+  };
 }
 
 /**
