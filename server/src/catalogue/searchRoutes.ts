@@ -19,13 +19,10 @@ export function searchRoutes(catalogue: CatalogueCache): FastifyPluginAsync {
       const query = parseInput(searchQuery, request.query);
       const text = foldForSearch(query.q);
       if (text === '') return { games: [], next: null };
-      const { search, positionById } = await catalogue();
+      const current = await catalogue();
       const size = pageSize(query, RESULT_LIMIT);
-      const page = cataloguePage(
-        search(text, size + 1, startAfter(query.cursor, positionById) + 1),
-        size,
-        positionById,
-      );
+      const from = startAfter(query.cursor, current.positionById) + 1;
+      const page = cataloguePage(current.search(text, size + 1, from), size, current.positionById);
       return { games: page.items, next: page.next };
     });
   };
