@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../src/db/database.js';
 
-export const LARGE_CATALOGUE_GAMES = 3000;
+export const LARGE_CATALOGUE_GAMES = 20_000;
 
 const LATIN = [
   'snake',

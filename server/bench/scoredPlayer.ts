@@ -4,15 +4,20 @@
 import { parseContact } from '../src/accounts/contacts.js';
 import { findUserByContact } from '../src/accounts/users.js';
 import type { PortalContext } from '../src/context.js';
+import type { Db } from '../src/db/database.js';
 import { demoAccounts } from '../src/seed/demoAccounts.js';
 import { seedId } from '../src/seed/seedIds.js';
 
 /** The demo account whose profile carries many scores. */
 export const SCORED_PLAYER = demoAccounts[1];
-export const SCORED_GAMES = 500;
+export const SCORED_GAMES = 5000;
 
 export async function giveScores(context: PortalContext, contact: string, count: number): Promise<void> {
-  const { db } = context;
+  // One transaction: thousands of single writes would each wait for the disk.
+  await context.db.transaction().execute((db) => giveScoresIn(db, contact, count));
+}
+
+async function giveScoresIn(db: Db, contact: string, count: number): Promise<void> {
   const user = await findUserByContact(db, parseContact(contact)!);
   if (!user) throw new Error(`no account for ${contact}`);
   const categories = await db.selectFrom('categories').select('id').limit(3).execute();
