@@ -2,7 +2,7 @@
 // folded names (what each search did before the index), over made-up games.
 import { createSearchIndex } from '../src/catalogue/searchIndex.js';
 import { foldForSearch } from '../src/catalogue/searchText.js';
-import { madeUpGame } from './largeCatalogue.js';
+import { madeUpGame } from '../src/dev/madeUpGames.js';
 
 const TEXTS = ['مار', 's', 'sudoku', 'tower snake 1', 'برج مار', 'zzzz'];
 const ROUNDS = 2000;

@@ -5,17 +5,13 @@ import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { ProfileAnswer } from '@kelvaro/contract/profile';
 import { numberRanks } from '@kelvaro/contract/ranks';
 import type { LeaderboardPage, LeaderboardRow } from '@kelvaro/contract/scores';
-import { growCatalogue } from '../../bench/largeCatalogue.js';
-import { giveScores } from '../../bench/scoredPlayer.js';
+import { addMadeUpGames, giveMadeUpScores } from '../../src/dev/madeUpGames.js';
 import { pageOfOrdered } from '../../src/catalogue/cataloguePages.js';
 import { CATEGORY_ANSWER_CAP } from '../../src/catalogue/categoryRoutes.js';
 import { PROFILE_SCORES_CAP } from '../../src/accounts/profileScores.js';
 import { recordScore } from '../../src/catalogue/scores.js';
-import { parseContact } from '../../src/accounts/contacts.js';
-import { findUserByContact } from '../../src/accounts/users.js';
-import { demoAccounts } from '../../src/seed/demoAccounts.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
-import { gameBySlug, newPlayer, tokenFor } from './support.js';
+import { gameBySlug, newPlayer } from './support.js';
 
 const game = (id: string) => ({ _id: id }) as GameRecord;
 const positions = (ids: string[]) => new Map(ids.map((id, i) => [id, i]));
@@ -73,10 +69,10 @@ describe('paged answers', () => {
   before(async () => {
     portal = await startTestPortal();
     // Before the catalogue is first read, so that the extra games are in it.
-    await growCatalogue(portal.context.db, 3000);
-    await giveScores(portal.context, demoAccounts[1].contact, SCORES);
-    const scored = await findUserByContact(portal.context.db, parseContact(demoAccounts[1].contact)!);
-    token = tokenFor(portal, scored!.id);
+    await addMadeUpGames(portal.context.db, 3000);
+    const scored = await newPlayer(portal);
+    await giveMadeUpScores(portal.context.db, scored.id, SCORES);
+    token = scored.token;
   });
   after(() => portal.close());
 
@@ -146,7 +142,7 @@ describe('paged answers', () => {
       return { items: page.gameScores, next: page.next };
     });
     assert.equal(new Set(scores.map((s) => s._id)).size, scores.length);
-    assert.ok(scores.length >= SCORES, `${scores.length} scores`);
+    assert.equal(scores.length, SCORES);
     assert.deepEqual(scores.slice(0, PROFILE_SCORES_CAP), whole.gameScores);
   });
 

@@ -15,12 +15,11 @@ let players = 0;
 export async function newPlayer(portal: TestPortal, firstName = 'بازیکن'): Promise<Player> {
   players += 1;
   const user = await createUser(portal.context, { username: `player-${players}-${Date.now()}`, firstName });
-  return { id: user.id, token: tokenFor(portal, user.id) };
+  return {
+    id: user.id,
+    token: issueAccessToken(accessTokenSettings(portal.context.config), user.id, portal.context.clock.nowMs()),
+  };
 }
-
-/** A valid access token of an account that exists. */
-export const tokenFor = (portal: TestPortal, userId: string) =>
-  issueAccessToken(accessTokenSettings(portal.context.config), userId, portal.context.clock.nowMs());
 
 /** The seeded game with this slug, as the client reads it. */
 export async function gameBySlug(portal: TestPortal, slug: string) {
