@@ -5,6 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { AccountTextFieldRef } from '../accounts/AccountTextField';
 import { sessionRestarted, userDataFetched } from '../accounts/authSlice';
 import { countdownStart, type CountdownStart } from '../accounts/codeCountdown';
+import { acceptsCodeText } from '../accounts/codeEntry';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
@@ -15,13 +16,7 @@ import { TimerText } from '../ui/controls/TimerText';
 import { showHint } from '../ui/hint';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
-import {
-  acceptsCodeText,
-  contactCodeFailureText,
-  contactFailureField,
-  contactFailureText,
-  contactValueError,
-} from './contactChange';
+import { contactCodeFailureText, contactFailureField, contactFailureText, contactValueError } from './contactChange';
 import { ProfileInput } from './ProfileInput';
 import { contactAction, contactKind, contactTexts } from './profileTexts';
 

@@ -1,5 +1,6 @@
 import type { ApiFailure } from '../api/failures';
-import { acceptsCodeText, contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
+import { acceptsCodeText } from '../accounts/codeEntry';
+import { contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
 
 describe('the new contact', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { codeRequestFailureText } from '../accounts/accountFailureTexts';
 import { accountTexts } from '../accounts/accountTexts';
 import { isValidPhoneNumber } from '../accounts/contactRules';
-import { CODE_LENGTH } from '../accounts/codeEntry';
 import { isRefusal, type ApiFailure } from '../api/failures';
 import { isValidEmail } from '../platform/textUtils';
 import { failureMessage } from '../ui/failureMessages';
@@ -11,11 +10,6 @@ import { contactTexts } from './profileTexts';
 export function contactValueError(isPhone: boolean, value: string): string {
   const valid = isPhone ? isValidPhoneNumber(value) : isValidEmail(value);
   return valid ? '' : contactTexts.wrongValue(isPhone);
-}
-
-/** A change of the code field is taken when it leaves at most four characters, ending in a digit (or none). */
-export function acceptsCodeText(text: string): boolean {
-  return text === '' || (text.length <= CODE_LENGTH && /[0-9]$/.test(text));
 }
 
 /** What the contact field says when the portal did not send a code. */

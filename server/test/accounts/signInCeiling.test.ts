@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { SignInAnswer } from '@kelvaro/contract/accounts';
+import type { CodeRequiredAnswer, SignInAnswer } from '@kelvaro/contract/accounts';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { latestCode, PASSWORD, registerAccount } from './support.js';
-
-/** A `code_required` refusal: where the code went and the verification to send it back with. */
-type CodeRequired = ErrorBody & { clientId: string; expiresIn: number; sentTo: 'phone' | 'email' };
 
 const ADDRESSES = 20;
 const GUESSES_PER_ADDRESS = 10;
@@ -72,7 +69,7 @@ describe('the ceiling of failed sign-ins per account', () => {
     await registerAccount(portal, 'owner.ceiling@example.com');
     await failTenTimes('owner.ceiling@example.com');
 
-    const asked = await login<CodeRequired>('owner.ceiling@example.com', PASSWORD);
+    const asked = await login<CodeRequiredAnswer>('owner.ceiling@example.com', PASSWORD);
     assert.equal(asked.status, 403);
     assert.equal(asked.body.error, 'code_required');
     assert.equal(asked.body.sentTo, 'email');
@@ -94,10 +91,10 @@ describe('the ceiling of failed sign-ins per account', () => {
       await registerAccount(portal, contact);
       await failTenTimes(contact);
     }
-    const asked = (await login<CodeRequired>(owner, PASSWORD)).body;
+    const asked = (await login<CodeRequiredAnswer>(owner, PASSWORD)).body;
     const code = await latestCode(portal, `+98${owner.slice(1)}`);
     const othersCode = {
-      clientId: (await login<CodeRequired>(other, PASSWORD)).body.clientId,
+      clientId: (await login<CodeRequiredAnswer>(other, PASSWORD)).body.clientId,
       code: await latestCode(portal, `+98${other.slice(1)}`),
     };
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
@@ -133,7 +130,7 @@ describe('the ceiling of failed sign-ins per account', () => {
       429,
       'the contact’s recovery codes are spent',
     );
-    const asked = await login<CodeRequired>(contact, PASSWORD);
+    const asked = await login<CodeRequiredAnswer>(contact, PASSWORD);
     assert.equal(asked.status, 403);
     const proof = { clientId: asked.body.clientId, code: await latestCode(portal, contact) };
     assert.equal((await login(contact, PASSWORD, { proof })).status, 200);

@@ -1,3 +1,4 @@
+import type { CodeRequiredAnswer } from '@kelvaro/contract/accounts';
 import { z } from 'zod';
 import { HttpError } from '../../api/httpError.js';
 import type { Contact } from '../contacts.js';

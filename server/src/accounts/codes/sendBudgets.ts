@@ -37,6 +37,19 @@ const budgetSpent = (nowMs: number) =>
     Math.max(1, Math.ceil(((sendDayOf(nowMs) + 1) * DAY_MS - nowMs) / 1000)),
   );
 
+/** Refuses a code to `contact` once a budget it would count against is spent, counting nothing. */
+export async function checkSendBudget(db: Db, settings: SendSettings, contact: Contact, nowMs: number): Promise<void> {
+  for (const [key, limit] of budgetsOf(settings, contact)) {
+    const row = await db
+      .selectFrom('code_sends')
+      .select('count')
+      .where('key', '=', key)
+      .where('day', '=', sendDayOf(nowMs))
+      .executeTakeFirst();
+    if ((row?.count ?? 0) >= limit) throw budgetSpent(nowMs);
+  }
+}
+
 /**
  * Counts one code to `contact` against the day's budgets of its destination and of all codes, or
  * refuses it once either is spent. Run inside the transaction that stores the code: a refusal

@@ -6,7 +6,7 @@ import { hashPassword } from '../passwords.js';
 import { hashCode, newCode, newId, sameHash } from '../secrets.js';
 import type { AccountServices } from '../services.js';
 import { checkCodeSend, checkWrongCodes } from './codeBudgets.js';
-import { returnSendBudget, takeSendBudget } from './sendBudgets.js';
+import { checkSendBudget, returnSendBudget, takeSendBudget } from './sendBudgets.js';
 import { DeliveryFailure } from '../delivery/messageDelivery.js';
 import { codeMessage } from '../delivery/messages.js';
 import { writeTransaction } from '../../db/writeTransaction.js';
@@ -42,6 +42,7 @@ export async function startVerification(
   // Looked at before the password is hashed, so that a refusal costs little, and again as the
   // code is stored, so that requests sent at once are all counted.
   await checkCodeSend(db, config.rateLimits, contact, start.purpose, clock.nowMs());
+  await checkSendBudget(db, config.rateLimits, start.contact, clock.nowMs());
   const passwordHash = start.password === undefined ? null : await hashPassword(start.password);
   const id = newId();
   const code = newCode();
