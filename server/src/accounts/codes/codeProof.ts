@@ -44,14 +44,12 @@ export async function requireCodeProof(services: AccountServices, request: Proof
     address: request.address,
     userId: request.userId,
   });
+  const details: Omit<CodeRequiredAnswer, 'error' | 'message'> = { ...started, sentTo: request.contact.kind };
   throw new HttpError(
     403,
     'code_required',
     'a code was sent to the account’s contact; send it with the request',
     undefined,
-    {
-      ...started,
-      sentTo: request.contact.kind,
-    },
+    details,
   );
 }
