@@ -11,7 +11,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
 import { settings } from '../api/settings';
