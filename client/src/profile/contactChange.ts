@@ -1,9 +1,8 @@
 import { codeRequestFailureText } from '../accounts/accountFailureTexts';
 import { accountTexts } from '../accounts/accountTexts';
-import { isValidPhoneNumber } from '../accounts/contactRules';
+import { isValidEmail, isValidPhoneNumber } from '../accounts/contactRules';
 import { CODE_LENGTH } from '../accounts/codeEntry';
 import { isRefusal, type ApiFailure } from '../api/failures';
-import { isValidEmail } from '../platform/textUtils';
 import { failureMessage } from '../ui/failureMessages';
 import { contactTexts } from './profileTexts';
 
