@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, type ListRe
 import { connect, type ConnectedProps } from 'react-redux';
 import { numberRanks } from '@kelvaro/contract/ranks';
 import type { LeaderboardRow } from '@kelvaro/contract/scores';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
 import { fetchLeaderboard, fetchRank } from '../api/catalogue';

@@ -3,7 +3,7 @@ import type { Component } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { setReturnScreen } from '../accounts/authSlice';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';

@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { AccountTextFieldRef } from '../accounts/AccountTextField';
 import { sessionRestarted, userDataFetched } from '../accounts/authSlice';
 import { countdownStart, type CountdownStart } from '../accounts/codeCountdown';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
 import { confirmContactChange, fetchProfile, requestContactChange } from '../api/profile';

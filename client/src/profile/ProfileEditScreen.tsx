@@ -6,7 +6,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { UserName } from '@kelvaro/contract/user';
 import type { AccountTextFieldRef } from '../accounts/AccountTextField';
 import { userChangePassword, userDataFetched } from '../accounts/authSlice';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
 import { isRefusal } from '../api/failures';

@@ -6,7 +6,7 @@ import type { GameRecord } from '@kelvaro/contract/catalogue';
 import type { ProfileScore } from '@kelvaro/contract/profile';
 import type { UserRecord } from '@kelvaro/contract/user';
 import { logoutUser, userDataFetched } from '../accounts/authSlice';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
 import { signOut } from '../api/accounts';
