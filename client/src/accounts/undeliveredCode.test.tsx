@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { reducers } from '../app/reducers';
+import { reducers } from '../app/store/reducers';
 import { mainApi } from '../api/mainApi';
 import { startLocalServer, type LocalServer } from '../api/testing/localServer';
 import { useNodeFetch } from '../api/testing/nodeFetch';

@@ -6,7 +6,7 @@ import { numberRanks } from '@kelvaro/contract/ranks';
 import type { LeaderboardRow } from '@kelvaro/contract/scores';
 import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { fetchLeaderboard, fetchRank } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
 import { EmptyNotice } from '../ui/loading/EmptyNotice';

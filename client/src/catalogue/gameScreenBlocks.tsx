@@ -6,7 +6,7 @@ import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { logFailure } from '../api/logFailure';
 import { setReturnScreen } from '../accounts/authSlice';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { fetchRank } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
 import { gameAssetUrl } from '../api/mediaUrl';

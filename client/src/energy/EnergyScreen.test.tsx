@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { authInitialState } from '../accounts/authSlice';
-import { reducers, type RootState } from '../app/reducers';
+import { reducers, type RootState } from '../app/store/reducers';
 import { mainApi } from '../api/mainApi';
 import { useNodeFetch } from '../api/testing/nodeFetch';
 import { analytics } from '../platform/analytics';

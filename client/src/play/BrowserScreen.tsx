@@ -13,7 +13,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { settings } from '../api/settings';
 import { crashReports } from '../platform/crashReports';
 import { systemAddresses } from '../platform/systemAddresses';

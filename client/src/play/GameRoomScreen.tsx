@@ -10,7 +10,7 @@ import {
 import { connect, type ConnectedProps } from 'react-redux';
 import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { pinGame } from '../api/catalogue';
 import { settings } from '../api/settings';
 import { shareGame } from '../catalogue/shareGame';

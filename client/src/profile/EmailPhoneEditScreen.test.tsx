@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { authInitialState } from '../accounts/authSlice';
-import { reducers, type RootState } from '../app/reducers';
+import { reducers, type RootState } from '../app/store/reducers';
 import { connectMainApiToStore, mainApi } from '../api/mainApi';
 import { useNodeFetch } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';

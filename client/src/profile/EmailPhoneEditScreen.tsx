@@ -7,7 +7,7 @@ import { sessionRestarted, userDataFetched } from '../accounts/authSlice';
 import { countdownStart, type CountdownStart } from '../accounts/codeCountdown';
 import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { confirmContactChange, fetchProfile, requestContactChange } from '../api/profile';
 import { analytics } from '../platform/analytics';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';

@@ -8,7 +8,7 @@ import type { AccountTextFieldRef } from '../accounts/AccountTextField';
 import { userChangePassword, userDataFetched } from '../accounts/authSlice';
 import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { isRefusal } from '../api/failures';
 import { chooseAvatar, editName, editUsername, setPassword } from '../api/profile';
 import { analytics } from '../platform/analytics';

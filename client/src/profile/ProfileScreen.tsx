@@ -8,7 +8,7 @@ import type { UserRecord } from '@kelvaro/contract/user';
 import { logoutUser, userDataFetched } from '../accounts/authSlice';
 import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { signOut } from '../api/accounts';
 import { fetchPinnedGames } from '../api/catalogue';
 import { fetchProfile } from '../api/profile';

@@ -1,10 +1,10 @@
 import type { Action, Store } from 'redux';
 import type { Transform } from 'redux-persist';
-import { adoptStoredAuth, crashReportUser } from '../accounts/authSlice';
-import { crashReports } from '../platform/crashReports';
-import { onItemStoredByOtherTab } from '../platform/otherTabs';
+import { adoptStoredAuth, crashReportUser } from '../../accounts/authSlice';
+import { crashReports } from '../../platform/crashReports';
+import { onItemStoredByOtherTab } from '../../platform/otherTabs';
 import type { AuthChangeStamp, StampedAuth } from './authChangeStamp';
-import type { RootState } from './reducers';
+import type { RootState } from '../store/reducers';
 
 function isStampedAuth(value: unknown): value is StampedAuth {
   if (typeof value !== 'object' || value === null) return false;

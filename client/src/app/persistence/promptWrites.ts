@@ -1,5 +1,5 @@
 import type { Persistor } from 'redux-persist';
-import type { RootState } from './reducers';
+import type { RootState } from '../store/reducers';
 import { keptAuthFields } from './saveFilters';
 
 /** The state kept across starts, as far as this rule reads it. */

@@ -1,28 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
-import { LOGIN_USER, LOGOUT_USER, SET_RETURN_SCREEN, authInitialState } from '../accounts/authSlice';
-import { settings } from '../api/settings';
-import { adInitialState, gameOver } from '../energy/adSlice';
-import { decreaseEnergy, emInitialState, setPotion, tickTimer } from '../energy/emSlice';
-import { showAlert } from '../ui/alert/alertSlice';
-import { forceUpdateInitialState, newUpdateCheckDate } from '../version_gate/forceUpdateSlice';
-import { crashReports } from '../platform/crashReports';
+import { LOGIN_USER, LOGOUT_USER, SET_RETURN_SCREEN, authInitialState } from '../../accounts/authSlice';
+import { settings } from '../../api/settings';
+import { adInitialState, gameOver } from '../../energy/adSlice';
+import { decreaseEnergy, emInitialState, setPotion, tickTimer } from '../../energy/emSlice';
+import { showAlert } from '../../ui/alert/alertSlice';
+import { forceUpdateInitialState, newUpdateCheckDate } from '../../version_gate/forceUpdateSlice';
+import { crashReports } from '../../platform/crashReports';
 import { STORAGE_KEY, WRITE_THROTTLE_MS, createPersistedStore } from './persistence';
-import type { RootState } from './reducers';
+import type { RootState } from '../store/reducers';
 import { STORED_STATE_VERSION } from './storedStateMigrations';
-import { tellCrashReporterWhoIsBack } from './tellCrashReporterWhoIsBack';
+import { tellCrashReporterWhoIsBack } from '../store/tellCrashReporterWhoIsBack';
 import storedBeforeVersioning from './testing/storedBeforeVersioning.json';
 
 // Each start's listeners for writes by other tabs and for the app being left, in start order.
 const mockTabListeners: ((value: string) => void)[] = [];
 const mockLeaveListeners: (() => void)[] = [];
-jest.mock('../platform/otherTabs', () => ({
+jest.mock('../../platform/otherTabs', () => ({
   onItemStoredByOtherTab: (_key: string, listener: (value: string) => void) => {
     mockTabListeners.push(listener);
     return () => undefined;
   },
 }));
-jest.mock('../platform/appLeave', () => ({
+jest.mock('../../platform/appLeave', () => ({
   onAppLeave: (listener: () => void) => {
     mockLeaveListeners.push(listener);
     return () => undefined;

@@ -1,5 +1,5 @@
 import { createTransform, type Transform } from 'redux-persist';
-import type { RootState } from './reducers';
+import type { RootState } from '../store/reducers';
 
 // A filter that writes only the named fields of one slice; what is read back passes unchanged.
 function saveFilter<K extends keyof RootState>(

@@ -1,6 +1,6 @@
-import { connectMainApiToStore } from '../api/mainApi';
+import { connectMainApiToStore } from '../../api/mainApi';
 import { noteFirstFrameOfSignIn } from './noteFirstFrame';
-import { createPersistedStore } from './persistence';
+import { createPersistedStore } from '../persistence/persistence';
 import { tellCrashReporterWhoIsBack } from './tellCrashReporterWhoIsBack';
 
 export const { store, persistor } = createPersistedStore((restored) => {
