@@ -1,6 +1,7 @@
 import type { Action, Store } from 'redux';
 import type { Transform } from 'redux-persist';
-import { adoptStoredAuth, crashReportUser } from '../../accounts/authSlice';
+import { crashReportUser } from '../../accounts/authAnnouncements';
+import { adoptStoredAuth } from '../../accounts/authSlice';
 import { crashReports } from '../../platform/crashReports';
 import { onItemStoredByOtherTab } from '../../platform/otherTabs';
 import type { AuthChangeStamp, StampedAuth } from './authChangeStamp';

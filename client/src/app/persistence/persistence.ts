@@ -3,12 +3,14 @@ import { Platform } from 'react-native';
 import { legacy_createStore as createStore, type Action } from 'redux';
 import { createMigrate, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
+import { announceAuthAction } from '../../accounts/authAnnouncements';
 import { authInitialState } from '../../accounts/authSlice';
 import { settings } from '../../api/settings';
 import { onAppLeave } from '../../platform/appLeave';
 import { createAuthChangeStamp } from './authChangeStamp';
 import { followOtherTabsSignIn } from './otherTabsSignIn';
 import { writePromptly } from './promptWrites';
+import { hearEachAction } from '../store/hearEachAction';
 import { reducers, type RootState } from '../store/reducers';
 import { reconcileRestoredState } from './reconcileRestoredState';
 import { saveFilters } from './saveFilters';
@@ -66,7 +68,7 @@ export function createPersistedStore(
   // redux 5 and redux-persist 6 disagree on the reducer's type; the runtime contract is the same.
   // Any action with a type may be dispatched: each slice picks out its own.
   const persistedReducer = persistReducer<RootState, Action>(config, reducers);
-  const store = createStore(persistedReducer);
+  const store = createStore(persistedReducer, hearEachAction(announceAuthAction));
   const persistor = persistStore(store, null, () => onRestored(store.getState()));
   writePromptly(store, persistor);
   // Whatever waits for the throttle is written before the app may be closed.

@@ -1,4 +1,4 @@
-import { crashReportUser } from '../../accounts/authSlice';
+import { crashReportUser } from '../../accounts/authAnnouncements';
 import { crashReports } from '../../platform/crashReports';
 import type { RootState } from './reducers';
 
