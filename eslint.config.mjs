@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -47,7 +48,10 @@ export default tseslint.config(
   },
   {
     files: ['client/**/*.ts', 'client/**/*.tsx'],
+    extends: [reactHooks.configs.flat.recommended],
     rules: {
+      // A warning nobody reads is no check: a missed dependency is a stale value on screen.
+      'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [
         'error',
         {
