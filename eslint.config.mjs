@@ -22,6 +22,15 @@ export default tseslint.config(
     },
   },
   {
+    // Read by the bundler's configuration, which Node runs as CommonJS.
+    files: ['client/metroRedirects.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Type-aware rules on every TypeScript file, each read with its workspace's own tsconfig.
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommendedTypeChecked],
