@@ -5,7 +5,7 @@ import { adoptStoredAuth } from '../../accounts/authSlice';
 import { crashReports } from '../../platform/crashReports';
 import { onItemStoredByOtherTab } from '../../platform/otherTabs';
 import type { AuthChangeStamp, StampedAuth } from './authChangeStamp';
-import type { RootState } from '../store/reducers';
+import type { KeptState } from './keptState';
 
 function isStampedAuth(value: unknown): value is StampedAuth {
   if (typeof value !== 'object' || value === null) return false;
@@ -32,7 +32,7 @@ function readStoredAuth(serialized: string, encryption: Transform<unknown, strin
 }
 
 interface OtherTabsSignIn {
-  store: Store<RootState, Action>;
+  store: Store<KeptState, Action>;
   storageKey: string;
   stamp: AuthChangeStamp;
   encryption: Transform<unknown, string>;

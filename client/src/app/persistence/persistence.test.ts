@@ -8,7 +8,7 @@ import { showAlert } from '../../ui/alert/alertSlice';
 import { forceUpdateInitialState, newUpdateCheckDate } from '../../version_gate/forceUpdateSlice';
 import { crashReports } from '../../platform/crashReports';
 import { STORAGE_KEY, WRITE_THROTTLE_MS, createPersistedStore } from './persistence';
-import type { RootState } from '../store/reducers';
+import { reducers, type RootState } from '../store/reducers';
 import { STORED_STATE_VERSION } from './storedStateMigrations';
 import { tellCrashReporterWhoIsBack } from '../store/tellCrashReporterWhoIsBack';
 import storedBeforeVersioning from './testing/storedBeforeVersioning.json';
@@ -49,10 +49,14 @@ async function start(secretKey?: string, onRestored: (state: RootState) => void 
   let restored!: (state: RootState) => void;
   const whenRestored = new Promise<RootState>((resolve) => (restored = resolve));
   const tab = mockTabListeners.length;
-  const made = createPersistedStore((state) => {
-    onRestored(state);
-    restored(state);
-  }, secretKey);
+  const made = createPersistedStore(
+    reducers,
+    (state) => {
+      onRestored(state);
+      restored(state);
+    },
+    { secretKey },
+  );
   started.push(made.persistor);
   await whenRestored;
   await settle();
