@@ -223,7 +223,10 @@ export function refreshedTab(refreshed: RefreshedTab): FailingScreen {
       await showsNoMessage(scene.page);
     },
     goOn: async (scene) => {
-      const loaded = scene.page.waitForResponse((response) => response.url().endsWith(refreshed.read) && response.ok());
+      // By its path: a list's read may carry its page's `?limit=`.
+      const loaded = scene.page.waitForResponse(
+        (response) => new URL(response.url()).pathname === refreshed.read && response.ok(),
+      );
       await showAgain(scene.page);
       await loaded;
       await refreshed.keeps(scene);
