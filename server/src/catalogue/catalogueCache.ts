@@ -45,7 +45,10 @@ function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]
 }
 
 async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) => SearchIndex): Promise<Catalogue> {
-  const games = await toGameRecords(db, await db.selectFrom('games').select(gameColumns).orderBy('position').execute());
+  const games = await toGameRecords(
+    db,
+    await db.selectFrom('games').select(gameColumns).where('state', '=', 'published').orderBy('position').execute(),
+  );
   const gameById = new Map(games.map((g) => [g._id, g]));
   const categories = (
     await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()

@@ -16,7 +16,11 @@ export interface GamesTable {
   /** JSON array of file names inside the game's media folder, in display order. */
   screenshots: string;
   position: number;
+  /** Only published games reach players; drafts and withdrawn games only the console. */
+  state: Generated<GameState>;
 }
+
+export type GameState = 'draft' | 'published' | 'withdrawn';
 
 export interface CategoriesTable {
   id: string;
