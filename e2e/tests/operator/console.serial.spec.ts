@@ -25,15 +25,7 @@ async function changePassword(page: Page, current: string, next: string) {
   await expect(page).toHaveURL(/\/operator$/);
 }
 
-const pick = ({ slug, title, localeTitle, description, hasScore, state, categories }: Record<string, unknown>) => ({
-  slug,
-  title,
-  localeTitle,
-  description,
-  hasScore,
-  state,
-  categories,
-});
+const pick = ({ id: _id, cardIcon: _icon, screenshots: _screenshots, ...details }: Record<string, unknown>) => details;
 
 /** Both sizes of a console page, for the docs. */
 async function shoot(page: Page, name: string) {
