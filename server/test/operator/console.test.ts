@@ -108,6 +108,17 @@ describe('operators', () => {
     }
     const page = await portal.request('GET', '/operator/rows', { redirect: 'manual' });
     assert.equal(page.headers.get('location'), '/operator/sign-in');
+    // Pages answer their refusals as pages of the console.
+    for (const [path, status, title] of [
+      ['/operator/audit', 403, 'دسترسی ندارید'],
+      [`/operator/games/${'0'.repeat(24)}`, 404, 'پیدا نشد'],
+      ['/operator/games/not-an-id', 400, 'نشانی نادرست'],
+    ] as const) {
+      const refused = await editor.request<string>('GET', path);
+      assert.equal(refused.status, status, path);
+      assert.match(refused.headers.get('content-type') ?? '', /text\/html/, path);
+      assert.match(refused.body, new RegExp(`<h1>${title}</h1>`), path);
+    }
   });
 
   it('sign out ends the session', async () => {
