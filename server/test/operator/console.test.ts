@@ -198,6 +198,7 @@ describe('the console’s catalogue', () => {
       'editor@example.ir category.update new-ones',
     ])
       assert.ok(whats.includes(what), `${what} in ${whats.join(', ')}`);
+    assert.ok(whats.includes('npm run operator operator.add editor@example.ir'), whats.join(', '));
     const update = audit.body.entries.find((e) => e.what === `game.update ${game.slug}`)!;
     assert.equal((update.before as GameView).localeTitle, game.localeTitle);
     assert.equal((update.after as GameView).localeTitle, 'بازی ویرایش‌شده');
