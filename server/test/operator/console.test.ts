@@ -288,6 +288,11 @@ describe('the console’s catalogue', () => {
       assert.equal(response.status, status, `${name}: ${JSON.stringify(response.body)}`);
       assert.equal(response.body.error, code, name);
     }
+    const self = (await admin.request<{ operator: { id: string } }>('GET', '/v0/operator/session')).body.operator;
+    const demoted = await admin.request<ErrorBody>('POST', `/v0/operator/operators/${self.id}`, {
+      body: { role: 'editor' },
+    });
+    assert.deepEqual([demoted.status, demoted.body.error], [409, 'last_admin']);
     const zero = await admin.request<ErrorBody>('POST', '/v0/operator/versions', {
       body: { os: 'android', version: '1', stop: 0 },
     });
