@@ -34,6 +34,11 @@ export function gamePage(game: GameView, categories: { id: string; slug: string;
       <label class="check"
         ><input type="checkbox" name="hasScore" ${game.hasScore ? ' checked' : ''} /> امتیاز دارد</label
       >
+      <fieldset>
+        <legend>بازهٔ امتیاز (خالی: فقط قانون‌های خود بازی)</legend>
+        <label>کمترین <input name="scoreMin" type="number" min="0" value="${game.scoreMin ?? ''}" /></label>
+        <label>بیشترین <input name="scoreMax" type="number" min="0" value="${game.scoreMax ?? ''}" /></label>
+      </fieldset>
       <label
         >وضعیت
         <select name="state">
