@@ -187,3 +187,33 @@ test('an operator made by the command adds an editor, whose edits reach players;
   await operatorContext.close();
   await editorContext.close();
 });
+
+test('a forced update set in the console shows at the next start of the app, and lifting it lets the app in', async ({
+  browser,
+  page,
+  portalUrl,
+}) => {
+  const adminContext = await browser.newContext({ viewport: LAPTOP, locale: 'fa-IR' });
+  const admin = await adminContext.newPage();
+  const email = `versions-${run}@example.ir`;
+  const oneTime = await addOperatorByCommand(email);
+  await signIn(admin, portalUrl, email, oneTime);
+  await changePassword(admin, oneTime, 'versions password of this run');
+
+  // This build reports itself as web 1.0.0.
+  await admin.goto(`${portalUrl}/operator/versions`);
+  await admin.getByLabel('سیستم‌عامل').selectOption('web');
+  await admin.getByLabel('نسخه').fill('1.0.0');
+  await admin.getByLabel('روزها').fill('-1');
+  await save(admin, admin.getByRole('button', { name: 'ذخیره' }));
+
+  // The app asks at every start, and the check reads the policy each time: the next start shows it.
+  await page.goto('/');
+  await expect(page.getByText('برای استفاده از اپلیکیشن کلوارو نیاز به بروزرسانی داری!')).toBeVisible();
+
+  await admin.goto(`${portalUrl}/operator/versions`);
+  await save(admin, admin.getByRole('row', { name: /1\.0\.0/ }).getByRole('button', { name: 'برداشتن' }));
+  await page.goto('/');
+  await expect(page.getByText('ورود بدون ثبت نام')).toBeVisible();
+  await adminContext.close();
+});
