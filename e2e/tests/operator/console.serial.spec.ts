@@ -149,8 +149,6 @@ test('an operator made by the command adds an editor, whose edits reach players;
     await editor.goto(`${portalUrl}/operator/${path}`);
     await shoot(editor, path);
   }
-  await admin.goto(`${portalUrl}/operator/versions`);
-  await shoot(admin, 'versions');
 
   await admin.goto(`${portalUrl}/operator/audit`);
   for (const what of [
@@ -202,17 +200,26 @@ test('a forced update set in the console shows at the next start of the app, and
 
   // This build reports itself as web 1.0.0.
   await admin.goto(`${portalUrl}/operator/versions`);
-  await admin.getByLabel('سیستم‌عامل').selectOption('web');
-  await admin.getByLabel('نسخه').fill('1.0.0');
-  await admin.getByLabel('روزها').fill('-1');
-  await save(admin, admin.getByRole('button', { name: 'ذخیره' }));
+  const stop = admin.locator('form[action="/v0/operator/versions"]').first();
+  await stop.getByLabel('سیستم‌عامل').selectOption('web');
+  await stop.getByLabel('نسخه', { exact: true }).fill('1.0.0');
+  await stop.getByLabel('روزها', { exact: true }).fill('-1');
+  await save(admin, stop.getByRole('button', { name: 'ذخیره' }));
+
+  const forcedText = admin.locator('form[data-text="web forced"]');
+  await forcedText.getByRole('textbox').fill(`نسخهٔ ${run} دیگر کار نمی‌کند؛ از فروشگاه به‌روز کن.`);
+  await save(admin, forcedText.getByRole('button', { name: 'ذخیره' }));
+  await shoot(admin, 'versions');
 
   // The app asks at every start, and the check reads the policy each time: the next start shows it.
   await page.goto('/');
-  await expect(page.getByText('برای استفاده از اپلیکیشن کلوارو نیاز به بروزرسانی داری!')).toBeVisible();
+  await expect(page.getByText(`نسخهٔ ${run} دیگر کار نمی‌کند؛ از فروشگاه به‌روز کن.`)).toBeVisible();
+  await page.screenshot({ path: consoleScreenshotPath('forced-update-app') });
 
   await admin.goto(`${portalUrl}/operator/versions`);
   await save(admin, admin.getByRole('row', { name: /1\.0\.0/ }).getByRole('button', { name: 'برداشتن' }));
+  await admin.locator('form[data-text="web forced"]').getByRole('textbox').fill('');
+  await save(admin, admin.locator('form[data-text="web forced"]').getByRole('button', { name: 'ذخیره' }));
   await page.goto('/');
   await expect(page.getByText('ورود بدون ثبت نام')).toBeVisible();
   await adminContext.close();

@@ -360,6 +360,31 @@ describe('the console’s catalogue', () => {
       '/v0/mobile-apps/check-version?os=android&version=2.0.0',
     );
     assert.equal(check.body.expiresInDays, -2);
+
+    const text = (os: string, kind: string) =>
+      portal.request<{ text: string | null }>('GET', `/v0/mobile-apps/update-text?os=${os}&kind=${kind}`);
+    const setText = (body: unknown) => admin.request<ErrorBody>('POST', '/v0/operator/update-texts', { body });
+    assert.equal((await text('android', 'forced')).body.text, null);
+    assert.equal((await setText({ os: 'Android', kind: 'forced', text: '  نسخهٔ تازه را بگیر  ' })).status, 200);
+    assert.equal((await text('android', 'forced')).body.text, 'نسخهٔ تازه را بگیر');
+    assert.equal((await text('android', 'optional')).body.text, null);
+    assert.equal((await text('ios', 'forced')).body.text, null);
+    assert.equal((await setText({ os: 'android', kind: 'forced', text: ' ' })).status, 200);
+    assert.equal((await text('android', 'forced')).body.text, null);
+    for (const body of [
+      { os: 'android', kind: 'soon', text: 'x' },
+      { os: 'android', kind: 'forced', text: 'x'.repeat(501) },
+    ])
+      assert.equal((await setText(body)).status, 400, JSON.stringify(body).slice(0, 60));
+    assert.equal((await text('android', 'soon')).status, 400);
+    assert.equal(
+      (
+        await editor.request<ErrorBody>('POST', '/v0/operator/update-texts', {
+          body: { os: 'android', kind: 'forced', text: 'x' },
+        })
+      ).status,
+      403,
+    );
   });
 
   it('keeps problem reports per game, lists them and marks them handled', async () => {
