@@ -29,7 +29,7 @@ export function gamePage(game: GameView, categories: { id: string; slug: string;
   return {
     title: game.localeTitle || game.title,
     area: '/operator/games',
-    body: html`<form class="panel" data-json action="/v0/operator/games/${game.id}">
+    body: html`<form class="panel" data-json method="post" action="/v0/operator/games/${game.id}">
         <label>نام فارسی <input name="localeTitle" value="${game.localeTitle}" /></label>
         <label>نام لاتین <input name="title" value="${game.title}" dir="ltr" required /></label>
         <label
