@@ -66,7 +66,7 @@ export async function finishGame(
       throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
     await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
     if (score === null) return { success: true, highScore: null, rank: null };
-    const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString());
+    const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString(), body.playId);
     return { success: true, highScore, rank: (await rankOf(trx, userId, gameId))?.rank ?? null };
   });
 }
