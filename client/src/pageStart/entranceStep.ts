@@ -29,8 +29,9 @@ function faceIn({ family, source, display }: StartSettings['entrance']['font']):
       const face = new FontFace(family, `url("${source}") format("woff2")`, { display: display as FontDisplay });
       document.fonts.add(face);
       face.load().then(resolve, resolve);
-    } catch (error) {
-      resolve(error);
+    } catch {
+      // No font loading here: the texts show in the fallback face until the app's font is in.
+      resolve(undefined);
     }
   });
 }

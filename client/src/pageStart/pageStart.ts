@@ -105,4 +105,5 @@ function start(settings: StartSettings): void {
   );
 }
 
-start(JSON.parse(document.getElementById(START_SETTINGS_ID)?.textContent ?? 'null') as StartSettings);
+const settings = document.getElementById(START_SETTINGS_ID)?.textContent;
+if (settings) start(JSON.parse(settings) as StartSettings);
