@@ -84,15 +84,15 @@ export async function addFirstScreen(dir: string, versionQuestion: string): Prom
     versionQuestion,
     scripts,
   };
-  // Every start runs the first scripts: they come beside the frame's pictures.
+  // Every start runs the first scripts: they come beside the frame's pictures, asked for after them.
   const scriptPreloads = scripts.first
     .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
     .join('');
   // The start script runs at the end of the body, where the root it draws beside is parsed.
   const page = html
     .replace(SCRIPT_TAG, '')
-    .replace('</head>', `<style>${PAGE_STYLE}</style>${looks.style}${scriptPreloads}</head>`)
-    .replace('</body>', `${dataBlock(START_SETTINGS_ID, settings)}<script>${code}</script></body>`);
+    .replace('</head>', `<style>${PAGE_STYLE}</style>${looks.style}</head>`)
+    .replace('</body>', `${dataBlock(START_SETTINGS_ID, settings)}<script>${code}</script>${scriptPreloads}</body>`);
   writeFileSync(indexPath, page);
   return Object.fromEntries(FIRST_FRAMES.map((name) => [name, frames[name].preloads])) as Record<FirstFrame, string[]>;
 }
