@@ -11,7 +11,7 @@ import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { newUpdateCheckDate, type ForceUpdateState } from './forceUpdateSlice';
 import { shouldShowUpdateScreen } from './updateDecision';
-import { askVersionAtGate } from './versionCheck';
+import { versionCheck } from './versionCheck';
 
 interface Props extends ForceUpdateState {
   navigation: { navigate(name: 'AuthStack'): void };
@@ -43,7 +43,7 @@ class VersionGate extends Component<Props, State> {
   private async checkVersion(): Promise<void> {
     const version = appVersionName();
     const known = this.props.route?.params?.expiresInDays;
-    const expiresInDays = known ?? (await askVersionAtGate());
+    const expiresInDays = known ?? (await versionCheck.askAtGate());
     if (!this.tasks.isOpen) {
       // Something else moved the client on meanwhile; the splash is still this screen's to hide.
       splashScreen.hide();
