@@ -41,6 +41,38 @@ function describe(reply: FastifyReply, info: FileInfo, cacheControl: string): vo
     .header('last-modified', info.lastModified.toUTCString());
 }
 
+/** A conditional or partial request, or a HEAD, is answered from the file's description first. */
+const needsDescription = (request: FastifyRequest) =>
+  request.method === 'HEAD' ||
+  request.headers['if-none-match'] !== undefined ||
+  request.headers['if-modified-since'] !== undefined ||
+  request.headers.range !== undefined;
+
+async function sendDescribed(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  media: FileStore,
+  key: string,
+  cacheControl: string,
+) {
+  const info = await media.head(key);
+  if (!info) return notFound(reply);
+  describe(reply, info, cacheControl);
+  if (isFresh(request, info)) return reply.status(304).send();
+  const range = rangeOf(request, info.size);
+  if (range === 'unsatisfiable') return reply.status(416).header('content-range', `bytes */${info.size}`).send();
+  if (request.method === 'HEAD') return reply.type(info.type).header('content-length', info.size).send();
+  const file = await media.get(key, range ?? undefined);
+  if (!file) return notFound(reply);
+  if (range) {
+    reply.status(206).header('content-range', `bytes ${range.start}-${range.end}/${file.size}`);
+  }
+  return reply
+    .type(file.type)
+    .header('content-length', range ? range.end - range.start + 1 : file.size)
+    .send(file.body);
+}
+
 /**
  * The media host on a shared store: what @fastify/static does for the disk (conditional requests,
  * ranges, the same headers), with each file read from the store, or a redirect to its address.
@@ -52,26 +84,7 @@ export function storeMediaRoutes(app: FastifyInstance, media: FileStore, options
     const key = mediaKeyOf(path);
     if (!key) return notFound(reply);
     if (publicUrl) return reply.header('cache-control', cacheControl).redirect(`${publicUrl}${prefix}${path}`, 302);
-    const conditional =
-      request.headers['if-none-match'] ?? request.headers['if-modified-since'] ?? request.headers.range;
-    const info = request.method === 'HEAD' || conditional ? await media.head(key) : null;
-    if (info) {
-      describe(reply, info, cacheControl);
-      if (isFresh(request, info)) return reply.status(304).send();
-      const range = rangeOf(request, info.size);
-      if (range === 'unsatisfiable') return reply.status(416).header('content-range', `bytes */${info.size}`).send();
-      if (request.method === 'HEAD') return reply.type(info.type).header('content-length', info.size).send();
-      if (range) {
-        const part = await media.get(key, range);
-        if (!part) return notFound(reply);
-        return reply
-          .status(206)
-          .type(part.type)
-          .header('content-range', `bytes ${range.start}-${range.end}/${part.size}`)
-          .header('content-length', range.end - range.start + 1)
-          .send(part.body);
-      }
-    } else if (request.method === 'HEAD' || conditional) return notFound(reply);
+    if (needsDescription(request)) return sendDescribed(request, reply, media, key, cacheControl);
     const file = await media.get(key);
     if (!file) return notFound(reply);
     describe(reply, file, cacheControl);

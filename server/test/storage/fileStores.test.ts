@@ -74,7 +74,7 @@ for (const [name, open] of kinds) {
 describe('files kept on the disk', () => {
   it('refuse keys that would leave their folder', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvaro-store-'));
-    const store = new DiskStore(join(dir, 'files'));
+    const store: FileStore = new DiskStore(join(dir, 'files'));
     try {
       await assert.rejects(store.put('../outside.txt', Buffer.from('x'), 'text/plain'), /outside the store/);
     } finally {
