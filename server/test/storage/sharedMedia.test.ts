@@ -61,19 +61,23 @@ describe('two portal processes sharing one bucket', () => {
     assert.equal(again!.status, 304);
   });
 
-  it("serve a game's files put into the store by another machine, with ranges", async () => {
-    const page = '<!doctype html><title>bundle</title>';
-    await bucket.put('bundles/v1/index.html', Buffer.from(page), 'text/html; charset=utf-8');
-    for (const answer of await fetchBoth(portals, '/media/bundles/v1/index.html')) {
-      assert.equal(answer.status, 200);
-      assert.equal(answer.headers.get('content-type'), 'text/html; charset=utf-8');
-      assert.equal(await answer.text(), page);
+  it('serve a picture another machine put or replaced, whole or in ranges, at once', async () => {
+    // As a game's upload draws its pictures on whichever machine took it.
+    const picture = '/media/game_assets/uploaded-game/card-icon.webp';
+    const key = picture.slice('/media/'.length);
+    for (const content of ['the first drawing', 'a second drawing, longer']) {
+      await bucket.put(key, Buffer.from(content), 'image/webp');
+      for (const answer of await fetchBoth(portals, picture)) {
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers.get('content-type'), 'image/webp');
+        assert.equal(await answer.text(), content);
+      }
     }
-    const [part] = await fetchBoth(portals.slice(1), '/media/bundles/v1/index.html', { range: 'bytes=2-8' });
+    const [part] = await fetchBoth(portals.slice(1), picture, { range: 'bytes=2-8' });
     assert.equal(part!.status, 206);
-    assert.equal(part!.headers.get('content-range'), `bytes 2-8/${page.length}`);
-    assert.equal(await part!.text(), page.slice(2, 9));
-    const [beyond] = await fetchBoth(portals.slice(1), '/media/bundles/v1/index.html', { range: 'bytes=999-' });
+    assert.equal(part!.headers.get('content-range'), 'bytes 2-8/24');
+    assert.equal(await part!.text(), 'second ');
+    const [beyond] = await fetchBoth(portals.slice(1), picture, { range: 'bytes=999-' });
     assert.equal(beyond!.status, 416);
   });
 
