@@ -35,3 +35,6 @@ export interface FileStore {
   /** Keys under a prefix ("avatars/"), in no particular order. */
   list(prefix: string): Promise<string[]>;
 }
+
+/** The store could not be reached or refused the portal: the file may well be there. */
+export class StoreUnavailable extends Error {}

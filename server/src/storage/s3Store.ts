@@ -8,7 +8,7 @@ import {
   S3Client,
   S3ServiceException,
 } from '@aws-sdk/client-s3';
-import type { ByteRange, FileInfo, FileStore, StoredFile } from './fileStore.js';
+import { StoreUnavailable, type ByteRange, type FileInfo, type FileStore, type StoredFile } from './fileStore.js';
 
 export interface S3Settings {
   /** Empty: the provider's own address for the region. */
@@ -22,6 +22,22 @@ export interface S3Settings {
 const isMissing = (error: unknown) =>
   error instanceof S3ServiceException &&
   (error.$metadata.httpStatusCode === 404 || error.name === 'NoSuchKey' || error.name === 'NotFound');
+
+// The SDK's messages name the bucket and key at most, never the key pair.
+function unavailable(error: unknown): StoreUnavailable {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new StoreUnavailable(`the S3 store failed: ${reason}`);
+}
+
+/** A missing file is null; any other failure says the store is unavailable. */
+async function orMissing<T>(ask: () => Promise<T>): Promise<T | null> {
+  try {
+    return await ask();
+  } catch (error) {
+    if (isMissing(error)) return null;
+    throw unavailable(error);
+  }
+}
 
 /** Files in one bucket of an S3-compatible store, which any number of portal machines share. */
 export class S3Store implements FileStore {
@@ -41,61 +57,67 @@ export class S3Store implements FileStore {
     });
   }
 
+  private async send<T>(ask: () => Promise<T>): Promise<T> {
+    try {
+      return await ask();
+    } catch (error) {
+      throw unavailable(error);
+    }
+  }
+
   async put(key: string, content: Buffer, type: string): Promise<void> {
-    await this.client.send(
-      new PutObjectCommand({ Bucket: this.bucket, Key: this.folder + key, Body: content, ContentType: type }),
-    );
+    const object = { Bucket: this.bucket, Key: this.folder + key, Body: content, ContentType: type };
+    await this.send(() => this.client.send(new PutObjectCommand(object)));
   }
 
   async head(key: string): Promise<FileInfo | null> {
-    try {
-      const answer = await this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: this.folder + key }));
-      return {
+    const answer = await orMissing(() =>
+      this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: this.folder + key })),
+    );
+    return (
+      answer && {
         size: answer.ContentLength ?? 0,
         type: answer.ContentType ?? 'application/octet-stream',
         etag: answer.ETag ?? '""',
         lastModified: answer.LastModified ?? new Date(0),
-      };
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
+      }
+    );
   }
 
   async get(key: string, range?: ByteRange): Promise<StoredFile | null> {
-    try {
-      const answer = await this.client.send(
+    const answer = await orMissing(() =>
+      this.client.send(
         new GetObjectCommand({
           Bucket: this.bucket,
           Key: this.folder + key,
           ...(range ? { Range: `bytes=${range.start}-${range.end}` } : {}),
         }),
-      );
-      const total = answer.ContentRange ? Number(answer.ContentRange.split('/')[1]) : answer.ContentLength;
-      const file: StoredFile = {
-        body: answer.Body as Readable,
-        size: total ?? 0,
-        type: answer.ContentType ?? 'application/octet-stream',
-        etag: answer.ETag ?? '""',
-        lastModified: answer.LastModified ?? new Date(0),
-      };
-      return range && answer.ContentRange ? { ...file, range } : file;
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
+      ),
+    );
+    if (!answer) return null;
+    const total = answer.ContentRange ? Number(answer.ContentRange.split('/')[1]) : answer.ContentLength;
+    const file: StoredFile = {
+      body: answer.Body as Readable,
+      size: total ?? 0,
+      type: answer.ContentType ?? 'application/octet-stream',
+      etag: answer.ETag ?? '""',
+      lastModified: answer.LastModified ?? new Date(0),
+    };
+    return range && answer.ContentRange ? { ...file, range } : file;
   }
 
   async delete(key: string): Promise<void> {
-    await this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: this.folder + key }));
+    await this.send(() => this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: this.folder + key })));
   }
 
   async list(prefix: string): Promise<string[]> {
     const keys: string[] = [];
     let token: string | undefined;
     do {
-      const page = await this.client.send(
-        new ListObjectsV2Command({ Bucket: this.bucket, Prefix: this.folder + prefix, ContinuationToken: token }),
+      const page = await this.send(() =>
+        this.client.send(
+          new ListObjectsV2Command({ Bucket: this.bucket, Prefix: this.folder + prefix, ContinuationToken: token }),
+        ),
       );
       for (const object of page.Contents ?? []) if (object.Key) keys.push(object.Key.slice(this.folder.length));
       token = page.IsTruncated ? page.NextContinuationToken : undefined;

@@ -121,3 +121,26 @@ describe("media served from the store's public address", () => {
     assert.equal(hidden.status, 404);
   });
 });
+
+describe('media when the store cannot be reached', () => {
+  let s3: S3Server;
+  let portal: TestPortal;
+  before(async () => {
+    s3 = await startS3Server();
+    portal = await startTestPortal(s3.env);
+    await s3.close();
+  });
+  after(() => portal?.close());
+
+  it('answer 503 with a JSON error, for pictures and old PNG addresses alike', async () => {
+    for (const path of ['/media/avatars/avatar-1.webp', '/media/avatars/avatar-1.png']) {
+      const answer = await portal.request('GET', path, { headers: { 'if-none-match': '"x"' } });
+      assert.equal(answer.status, 503, path);
+      assert.deepEqual(answer.body, {
+        error: 'files_unavailable',
+        message: 'the portal cannot read its files right now; try again later',
+      });
+    }
+    assert.equal((await portal.request('GET', '/media/avatars/avatar-1.webp')).status, 503);
+  });
+});
