@@ -67,3 +67,7 @@ export const fetchCategory = (slug: string, cursor?: string) =>
     `/category/${segment(slug)}${pageQuery(CATEGORY_PAGE_SIZE, cursor)}`,
     recordOf<CategoryAnswer>({ gameList: isList }),
   );
+
+/** What a player ticked in the game room, for the operators (the analytics event is sent beside it). */
+export const sendProblemReport = (gameId: string, report: { problems: string[]; os: string; version: string }) =>
+  post(`/game/${segment(gameId)}/problem-report`, report, anyAnswer);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { connect } from 'react-redux';
 import type { RootState } from '../app/store/reducers';
 import { images } from '../assets/images';
+import { barHeights } from '../ui/barHeights';
 import { fonts } from '../ui/theme';
 import { AspectImage } from './AspectImage';
 import { ENERGY_MAX } from './emSlice';
@@ -78,7 +79,7 @@ export default connect(mapState)(IndicatorsHeader);
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: barHeights.indicatorsHeader,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,7 @@ import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
 import ForceUpdateScreen from './ForceUpdateScreen';
 import { ForceUpdateReducer } from './forceUpdateSlice';
-import { checkVersionOfLinkStart } from './versionCheck';
+import { versionCheck } from './versionCheck';
 
 jest.setTimeout(60_000);
 
@@ -142,14 +142,14 @@ describe('a start by a link', () => {
   ])('%s', async (_case, days, opened) => {
     await setDaysLeft(days);
     const openGate = jest.fn();
-    await checkVersionOfLinkStart(openGate);
+    await versionCheck.checkLinkStart(openGate);
     expect(openGate.mock.calls).toEqual(opened);
   });
 
   it('a failed version request leaves the link where it is', async () => {
     mainApi.baseUrl = `${portal.url}/no-such-api`;
     const openGate = jest.fn();
-    await checkVersionOfLinkStart(openGate);
+    await versionCheck.checkLinkStart(openGate);
     expect(openGate).not.toHaveBeenCalled();
   });
 

@@ -3,9 +3,9 @@ import type { FirstFrame } from '@kelvaro/contract/firstFrame';
 import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
 import { checkVersionPath } from '@kelvaro/contract/versions';
 import { addCompileHints } from './compileHints.js';
-import { addFirstFrame } from './firstFrame.js';
+import { addFirstScreen } from './firstScreen.js';
 
-const APP_CONFIG = new URL('../../../client/app.json', import.meta.url);
+const APP_CONFIG = new URL('../../app.json', import.meta.url);
 
 /**
  * The address the web client asks the version gate's question at, from the settings its export
@@ -19,12 +19,14 @@ export function webVersionQuestion(env: Record<string, string | undefined>): str
 
 /**
  * What the client's web export gets before it is compressed, as `npm run build:web` and the
- * browser tests' build both do it: the page's first frame and entrance, and the scripts' compile
- * hint. `env` holds the settings the export was made with.
+ * browser tests' build both do it: the page's first screen, and the scripts' compile hint. `env`
+ * holds the settings the export was made with.
  */
-export function finishClientBuild(
+export async function finishClientBuild(
   dir: string,
   env: Record<string, string | undefined>,
-): { framePreloads: Record<FirstFrame, string[]>; hintedScripts: number } {
-  return { framePreloads: addFirstFrame(dir, webVersionQuestion(env)), hintedScripts: addCompileHints(dir) };
+): Promise<{ framePreloads: Record<FirstFrame, string[]>; hintedScripts: number }> {
+  // The hints go in after the page's scripts are found, which they leave as they are.
+  const framePreloads = await addFirstScreen(dir, webVersionQuestion(env));
+  return { framePreloads, hintedScripts: addCompileHints(dir) };
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 const QUALITY = 82;
-const images = join(import.meta.dirname, '../../../client/src/assets/images');
+const images = join(import.meta.dirname, '../../src/assets/images');
 // The app icon stays a PNG: the build makes the favicon of it.
 const KEPT_AS_PNG = new Set(['icon.png']);
 
