@@ -32,6 +32,8 @@ export interface Config {
   metrics: MetricsSettings;
   /** Accounts: how long an unused refresh token lives, and a password-reset token. */
   refreshTokenTtlSeconds: number;
+  refreshTokenMaxAgeSeconds: number;
+  refreshTokenGraceSeconds: number;
   passwordResetTtlSeconds: number;
   rateLimits: RateLimitSettings;
   /** Seconds between sweeps of expired refresh tokens, codes and reset tokens (0: never). */
@@ -283,6 +285,8 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
     metrics: metricsSettings(env, production, [port, appPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
+    refreshTokenMaxAgeSeconds: intSetting(env, 'REFRESH_TOKEN_MAX_AGE', 365 * 24 * 3600),
+    refreshTokenGraceSeconds: intSetting(env, 'REFRESH_TOKEN_GRACE', 10),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
     rateLimits: rateLimits(env, production),
     purgeIntervalSeconds: intSetting(env, 'PURGE_INTERVAL', 3600),

@@ -3,6 +3,7 @@ import type { PortalContext } from '../context.js';
 import { BUDGET_WINDOW_MS } from './codes/codeBudgets.js';
 
 export interface Purged {
+  sessions: number;
   refreshTokens: number;
   verifications: number;
   passwordResets: number;
@@ -10,16 +11,19 @@ export interface Purged {
 }
 
 /**
- * Deletes what can never be used again: refresh tokens that expired or were revoked, reset
+ * Deletes what can never be used again: sessions that ended or expired (with their refresh
+ * tokens), refresh tokens that expired unused (a replaced one is kept until then, so that a copy
+ * used again is still known and ends its session), reset
  * tokens that expired or were used, codes once they no longer count in a contact's daily
  * budgets, and plays that expired unfinished (a finished one is the record of a game played).
  */
 export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
   const nowMs = clock.nowMs();
-  const refreshTokens = await db
-    .deleteFrom('refresh_tokens')
-    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('revoked_at_ms', 'is not', null)]))
+  const sessions = await db
+    .deleteFrom('sessions')
+    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('ended_at_ms', 'is not', null)]))
     .executeTakeFirst();
+  const refreshTokens = await db.deleteFrom('refresh_tokens').where('expires_at_ms', '<=', nowMs).executeTakeFirst();
   const verifications = await db.deleteFrom('verifications').where('expires_at_ms', '<=', nowMs - BUDGET_WINDOW_MS).executeTakeFirst();
   const passwordResets = await db
     .deleteFrom('password_resets')
@@ -27,6 +31,7 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .executeTakeFirst();
   const unfinishedPlays = await db.deleteFrom('issued_plays').where('expires_at_ms', '<=', nowMs).where('finished_at_ms', 'is', null).executeTakeFirst();
   return {
+    sessions: Number(sessions.numDeletedRows),
     refreshTokens: Number(refreshTokens.numDeletedRows),
     verifications: Number(verifications.numDeletedRows),
     passwordResets: Number(passwordResets.numDeletedRows),
