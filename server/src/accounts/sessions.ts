@@ -6,6 +6,9 @@ import { writeTransaction } from '../db/writeTransaction.js';
 import { accessTokenSettings, issueAccessToken } from './accessTokens.js';
 import { newId, newOpaqueToken, sha256Hex } from './secrets.js';
 
+/** Renewals within the grace of one another that a late one is still answered across. */
+const GRACE_STEPS = 4;
+
 export interface Session {
   accessToken: string;
   refreshToken: string;
@@ -76,15 +79,21 @@ export async function renewSession(context: PortalContext, refreshToken: string)
       await trx.updateTable('sessions').set({ ended_at_ms: nowMs }).where('id', '=', row.session_id).execute();
       return null;
     }
-    // Within the grace the successor is answered again while it is the session's newest token.
-    const current = await trx
-      .selectFrom('refresh_tokens')
-      .select('token_hash')
-      .where('token_hash', '=', sha256Hex(successor))
-      .where('session_id', '=', row.session_id)
-      .where('replaced_at_ms', 'is', null)
-      .executeTakeFirst();
-    return current ? pairFor(context, row.user_id, row.session_id, successor) : null;
+    // Within the grace the session's newest token is answered: the successor, or its own where a
+    // tab renewed again meanwhile.
+    let newest = successor;
+    for (let step = 0; step < GRACE_STEPS; step++) {
+      const next = await trx
+        .selectFrom('refresh_tokens')
+        .select('replaced_at_ms')
+        .where('token_hash', '=', sha256Hex(newest))
+        .where('session_id', '=', row.session_id)
+        .executeTakeFirst();
+      if (!next) return null;
+      if (next.replaced_at_ms === null) return pairFor(context, row.user_id, row.session_id, newest);
+      newest = successorOf(context, newest);
+    }
+    return null;
   });
 }
 

@@ -55,9 +55,19 @@ const tokenOf = async (outcome: Promise<Outcome<{ token: string }>>) => {
   return answer.ok ? answer.body.token : null;
 };
 
-/** A game page's access tokens, from the refresh token the app put in its address. */
-export const tokenFromRefreshToken = (refreshToken: string) => () =>
-  tokenOf(requestJson('/v0/auth/access-token', { refreshToken, grantType: 'refresh_token' }));
+/**
+ * A game page's access tokens. The refresh token the app put in its address is swapped once for
+ * a session of the page's own: renewing it would spend the app's copy.
+ */
+export function tokenFromRefreshToken(refreshToken: string): () => Promise<string | null> {
+  let session: string | null = null;
+  return async () => {
+    const answer = await requestJson<{ token: string; session?: string }>('/mobile/session/token', session ? { session } : { refreshToken });
+    if (!answer.ok) return null;
+    session = answer.body.session ?? session;
+    return answer.body.token;
+  };
+}
 
 /** The mobile pages' access tokens, from the site's own session (an HttpOnly cookie the bridge page set). */
 export const tokenFromSiteSession = () => tokenOf(requestJson('/mobile/session/token', {}));
