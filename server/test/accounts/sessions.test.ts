@@ -142,7 +142,7 @@ describe('access and refresh tokens', () => {
     const successors = new Set(answers.map((answer) => answer.body.refreshToken));
     assert.equal(successors.size, 1);
     for (const answer of answers) assert.equal(await profileStatus(answer.body.token), 200);
-    const [successor] = successors as Set<string>;
+    const [successor] = successors;
     assert.equal((await renew(portal, successor)).status, 200);
     const kept = await portal.context.db
       .selectFrom('refresh_tokens')

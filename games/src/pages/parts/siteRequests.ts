@@ -1,4 +1,5 @@
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
 
 /** A request's outcome as a page shows it: the answer, or the portal's error code (`network` when it never answered). */
 export type Outcome<Answer> = { ok: true; body: Answer } | { ok: false; status: number; error: string };
@@ -62,7 +63,7 @@ const tokenOf = async (outcome: Promise<Outcome<{ token: string }>>) => {
 export function tokenFromRefreshToken(refreshToken: string): () => Promise<string | null> {
   let session: string | null = null;
   return async () => {
-    const answer = await requestJson<{ token: string; session?: string }>('/mobile/session/token', session ? { session } : { refreshToken });
+    const answer = await requestJson<SiteTokenAnswer>('/mobile/session/token', session ? { session } : { refreshToken });
     if (!answer.ok) return null;
     session = answer.body.session ?? session;
     return answer.body.token;
