@@ -44,7 +44,35 @@ export function isPageToAppMessage(value: unknown): value is PageToAppMessage {
   return isRecord(value) && value.kelvaro === 'page' && (value.kind === 'loaded' || value.kind === 'navigating') && typeof value.url === 'string';
 }
 
-/** The in-app browser's rule: an http(s) address outside the site's mobile pages is opened outside the app. */
+/** `address` read as an address, or null; the app's own URL class (React Native's) may throw where a browser's would not. */
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `address` is an http or https address, its scheme read in any letter case ("HTTPS:" is one, "data:" is not). */
+export function isWebAddress(address: string): boolean {
+  const scheme = parsed(address)?.protocol.toLowerCase();
+  return scheme === 'http:' || scheme === 'https:';
+}
+
+/**
+ * Whether `address` is one of the site's mobile pages: http(s), the site's own origin, a path of
+ * "/mobile" or below. Read as an address, so that "…/mobile.evil.test" or "…/mobileX" is not.
+ * Anything it cannot read is not.
+ */
+export function isSiteMobilePage(address: string, siteUrl: string): boolean {
+  const page = parsed(address);
+  const site = parsed(siteUrl);
+  if (!page || !site || !isWebAddress(address)) return false;
+  const base = site.pathname.replace(/\/+$/, '');
+  return page.origin === site.origin && (page.pathname === `${base}/mobile` || page.pathname.startsWith(`${base}/mobile/`));
+}
+
+/** The in-app browser's rule: every address but the site's mobile pages, whatever its scheme, stays out of the view. */
 export function isForeignPage(address: string, siteUrl: string): boolean {
-  return address.startsWith('http') && !address.startsWith(`${siteUrl}/mobile`);
+  return !isSiteMobilePage(address, siteUrl);
 }

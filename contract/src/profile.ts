@@ -36,3 +36,6 @@ export interface UserChangedAnswer {
 
 /** A new password was set: the user's other sessions end, and this one starts afresh. */
 export type PasswordSetAnswer = UserChangedAnswer & SignInAnswer;
+
+/** A contact was changed: as with a new password, the other sessions end and this one starts afresh. */
+export type ContactChangedAnswer = UserChangedAnswer & SignInAnswer;

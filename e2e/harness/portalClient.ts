@@ -6,6 +6,8 @@ export interface OutboxMessage {
   /** Null for a notice that carries no code (purpose "password_reset"). */
   code: string | null;
   purpose: string;
+  /** What the player reads; a change notice carries its undo code here. */
+  text: string;
   sentAt: string;
 }
 

@@ -14,6 +14,8 @@ import { accountDevRoutes } from './dev/accountDevRoutes.js';
 import { catalogueDevRoutes } from './dev/catalogueDevRoutes.js';
 import { scoreFixtureRoutes } from './dev/scoreFixtureRoutes.js';
 import { followMovedClock } from './dev/clock.js';
+import { rewardCallbackRoutes } from './ads/rewardCallbackRoutes.js';
+import { houseAdReward } from './dev/houseAdReward.js';
 import { energyRoutes } from './energy/energyRoutes.js';
 import { installIndicatorsHook } from './energy/indicatorsHook.js';
 import { capConnections, timeLimitOptions } from './connectionLimits.js';
@@ -68,7 +70,8 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
       await api.register(healthRoute(context));
       await api.register(accountRoutes(accounts));
       await api.register(catalogueRoutes(context, catalogue));
-      await api.register(energyRoutes(context));
+      await api.register(energyRoutes(context, !config.production && config.adRewardSecret ? houseAdReward(app, config.adRewardSecret) : null));
+      await api.register(rewardCallbackRoutes(context));
       await api.register(shopRoutes(context));
       await api.register(versionRoutes(context));
     },

@@ -35,6 +35,8 @@ export interface Config {
   refreshTokenMaxAgeSeconds: number;
   refreshTokenGraceSeconds: number;
   passwordResetTtlSeconds: number;
+  /** How long the earlier contacts may undo a contact change. */
+  contactUndoTtlSeconds: number;
   rateLimits: RateLimitSettings;
   /** Seconds between sweeps of expired refresh tokens, codes and reset tokens (0: never). */
   purgeIntervalSeconds: number;
@@ -52,6 +54,11 @@ export interface Config {
   gamesDir: string;
   /** How the potion shop takes payment; "dev" grants potions at once, "off" sells none. */
   potionPayments: 'dev' | 'off';
+  /**
+   * The key the ad network signs its reward callbacks with (HMAC-SHA256); null: no rewards. Outside
+   * production, unset, a key of this run that the house-ad stand-in signs with.
+   */
+  adRewardSecret: Uint8Array | null;
   /** How long a started play may be finished in. */
   plays: { ttlSeconds: number };
   /** How long a stop lets the requests in flight finish before their connections are cut. */
@@ -117,6 +124,14 @@ function accessTokenSecret(env: Env, production: boolean): Uint8Array {
   if (secret) return secret;
   // Development only: tokens die with the process, the client renews them with its refresh token.
   return randomBytes(32);
+}
+
+function adRewardSecret(env: Env, production: boolean): Uint8Array | null {
+  const raw = env.AD_REWARD_SECRET;
+  if (!raw) return production ? null : randomBytes(32);
+  const secret = new TextEncoder().encode(raw);
+  if (secret.length < MIN_SECRET_BYTES) throw new Error(`AD_REWARD_SECRET must be at least ${MIN_SECRET_BYTES} bytes`);
+  return secret;
 }
 
 // In production the sign-in return page and CORS must name the real addresses, never localhost.
@@ -288,6 +303,7 @@ export function loadConfig(env: Env = process.env): Config {
     refreshTokenMaxAgeSeconds: intSetting(env, 'REFRESH_TOKEN_MAX_AGE', 365 * 24 * 3600),
     refreshTokenGraceSeconds: intSetting(env, 'REFRESH_TOKEN_GRACE', 10),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
+    contactUndoTtlSeconds: intSetting(env, 'CONTACT_UNDO_TTL', 72 * 3600),
     rateLimits: rateLimits(env, production),
     purgeIntervalSeconds: intSetting(env, 'PURGE_INTERVAL', 3600),
     googleSignIn: googleSignIn(env, production),
@@ -298,6 +314,7 @@ export function loadConfig(env: Env = process.env): Config {
     connections: connectionLimits(env),
     gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
     potionPayments: potionPayments(env, production),
+    adRewardSecret: adRewardSecret(env, production),
     delivery: deliverySettings(env, production),
     shutdownGraceMs: intSetting(env, 'SHUTDOWN_GRACE', 10) * 1000,
     plays: { ttlSeconds: intSetting(env, 'PLAY_TTL', 4 * 3600) },

@@ -81,6 +81,11 @@ export function userChangePassword(user: UserRecord, refreshToken: string, acces
   return { type: USER_CHANGE_PASSWORD, payload: { user, refreshToken, accessToken } };
 }
 
+/** A change that ended the account's other sessions gave this device a new one. */
+export function sessionRestarted(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
+  return { type: USER_CHANGE_PASSWORD, payload: { user, refreshToken, accessToken } };
+}
+
 export function userDataFetched(user: UserRecord): AuthAction {
   crashReports.setUser(crashReportUser(user));
   return { type: USER_RECEIVED, payload: { user } };

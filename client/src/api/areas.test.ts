@@ -130,9 +130,11 @@ describe('profile', () => {
 
   it('changes the contact once its code is confirmed', async () => {
     const phone = `0912${String(Date.now()).slice(-7)}`;
-    const started = value(await profile.requestContactChange(phone, 'phone'));
+    expect(await profile.requestContactChange(phone, 'phone', '')).toMatchObject({ ok: false, failure: { code: 'wrong_password' } });
+    const started = value(await profile.requestContactChange(phone, 'phone', 'secret-pass-1'));
     const changed = value(await profile.confirmContactChange(started.clientId, await latestCode(portal.url, phone)));
     expect(changed.user.phoneNumber).toMatch(/^\+98912/);
+    expect(changed.refreshToken).not.toBe(account.refreshToken);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Indicators } from '@kelvaro/contract/indicators';
-import { anyAnswer, isRecord, recordOf } from './answerReaders';
+import { isFlag, isRecord, recordOf } from './answerReaders';
 import { get, post } from './request';
 
 // Energy and potions. `mainApi` copies every answer's indicators into the store itself, so
@@ -7,5 +7,9 @@ import { get, post } from './request';
 
 export const fetchIndicators = () => get('/user/indicators', recordOf<{ indicators: Indicators }>({ indicators: isRecord }));
 
-/** Counts a watched rewarded ad; the portal refuses a second one within minutes as rate-limited. */
-export const claimRewardedAd = () => post('/user/rewarded-ad', undefined, anyAnswer);
+/**
+ * Tells the portal a rewarded ad was watched. Only the ad network's own callback grants the energy:
+ * `granted` says whether it has (the development stand-in's at once); the answer's indicators show
+ * the energy either way. A second one within minutes is refused as rate-limited.
+ */
+export const claimRewardedAd = () => post('/user/rewarded-ad', undefined, recordOf<{ granted: boolean }>({ granted: isFlag }));

@@ -1,4 +1,4 @@
-import type { AvatarsAnswer, PasswordSetAnswer, ProfileAnswer, UserChangedAnswer } from '@kelvaro/contract/profile';
+import type { AvatarsAnswer, ContactChangedAnswer, PasswordSetAnswer, ProfileAnswer, UserChangedAnswer } from '@kelvaro/contract/profile';
 import type { UserName } from '@kelvaro/contract/user';
 import { signInFields, verificationStarted } from './accounts';
 import { isList, isRecord, recordOf } from './answerReaders';
@@ -27,8 +27,10 @@ export const setPassword = (newPassword: string, oldPassword: string) =>
     recordOf<PasswordSetAnswer>(signInFields),
   );
 
-/** Sends a code to the new phone number or e-mail address. */
-export const requestContactChange = (emailPhone: string, type: 'phone' | 'email') =>
-  post('/user/email-phone/edit', { email_phone: emailPhone, type }, verificationStarted);
+/** Sends a code to the new phone number or e-mail address; `password` is the current one (empty for an account that has none). */
+export const requestContactChange = (emailPhone: string, type: 'phone' | 'email', password: string) =>
+  post('/user/email-phone/edit', { email_phone: emailPhone, type, ...(password ? { password } : {}) }, verificationStarted);
 
-export const confirmContactChange = (clientId: string, code: string) => post('/user/verify/email-phone/edit', { clientId, token: code }, userChanged);
+/** The answer starts a new session: the account's other sessions end with the change. */
+export const confirmContactChange = (clientId: string, code: string) =>
+  post('/user/verify/email-phone/edit', { clientId, token: code }, recordOf<ContactChangedAnswer>(signInFields));

@@ -60,8 +60,9 @@ class EnergyScreen extends Component<Props, State> {
       if (!result.completed || !result.rewarded) return;
       analytics.logEvent('ad_completed', REWARDED);
       void claimRewardedAd().then((answer) => {
-        if (answer.ok) showHint(REWARD_HINT);
-        else logFailure('rewarded ad not counted', answer.failure);
+        // Not granted yet: the network's own callback adds the energy, which later indicators show.
+        if (answer.ok && answer.value.granted) showHint(REWARD_HINT);
+        else if (!answer.ok) logFailure('rewarded ad not counted', answer.failure);
       });
       markAdSeen();
     });

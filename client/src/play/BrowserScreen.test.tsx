@@ -53,8 +53,11 @@ it('opens the bridge page, closes by the back key, and hands foreign pages to th
   navigated(`${SITE}/mobile/potion-shop`);
   navigated(`${SITE}/`);
   navigated('https://example.com/offer');
+  // Stopped, but no other scheme is handed to the system.
+  navigated('intent://scan#Intent;scheme=zxing;end');
+  navigated('data:text/html,hi');
   expect(mockOpened).toEqual([`${SITE}/`, 'https://example.com/offer']);
-  expect(webView.stops).toBe(2);
+  expect(webView.stops).toBe(4);
   expect(backHandlers[0]!()).toBe(true);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
@@ -68,14 +71,17 @@ it('lets the pages hide the header, set the indicators and show an alert, answer
   await post({ targetFunc: 'showAlert', data: 'خرید انجام شد' });
   expect(store.getState().alert).toMatchObject({ show: true, alertProps: { title: 'خرید انجام شد', confirmText: 'باشه' } });
   await post({ targetFunc: 'runScript', data: { script: '1 + 1' } }, `${SITE}/game/snake`);
+  await post({ targetFunc: 'showAlert', data: 'از جای دیگر' }, 'data:text/html,hi');
   const answers = webView.scripts.map((script) => JSON.parse(script.slice("window.webViewBridge.respond('".length, -"');".length)) as Record<string, unknown>);
   expect(answers.map(({ targetFunc, isSuccessfull }) => [targetFunc, isSuccessfull])).toEqual([
     ['showHeader', true],
     ['setIndicators', true],
     ['showAlert', true],
     ['runScript', false],
+    ['showAlert', false],
   ]);
   expect(answers[0]).toMatchObject({ callId: 'a', args: [null] });
+  expect(store.getState().alert.alertProps).toMatchObject({ title: 'خرید انجام شد' });
   // Its one button hides it.
   act(() => (store.getState().alert.alertProps as { onConfirmPressed: () => void }).onConfirmPressed());
   expect(store.getState().alert.show).toBe(false);

@@ -1,5 +1,5 @@
 import Ionicons from '../ui/icons/Ionicons';
-import { isForeignPage } from '@kelvaro/contract/bridge';
+import { isForeignPage, isWebAddress } from '@kelvaro/contract/bridge';
 import { Component, createRef } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -82,7 +82,7 @@ class BrowserScreen extends Component<Props, State> {
       return;
     }
     if (loading) this.setState({ loading: true });
-    else if (url.startsWith('http')) this.lastSitePage = url;
+    else this.lastSitePage = url;
   };
 
   // The web frame showed a page it cannot identify: where it was going opens outside, and the
@@ -96,7 +96,9 @@ class BrowserScreen extends Component<Props, State> {
     else this.setState({ source: { uri: back } });
   };
 
+  // Only a web address goes to the system (its browser); another scheme (intent:, data:, …) is only stopped.
   private openOutside(url: string) {
+    if (!isWebAddress(url)) return;
     systemAddresses.openUrl(url).catch((error: unknown) => logFailure('address not opened outside', error));
   }
 

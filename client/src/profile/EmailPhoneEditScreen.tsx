@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { AccountTextFieldRef } from '../accounts/AccountTextField';
-import { userDataFetched } from '../accounts/authSlice';
+import { sessionRestarted, userDataFetched } from '../accounts/authSlice';
 import { countdownStart, type CountdownStart } from '../accounts/codeCountdown';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
+import type { RootState } from '../app/reducers';
 import { confirmContactChange, fetchProfile, requestContactChange } from '../api/profile';
 import { analytics } from '../platform/analytics';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
@@ -14,11 +15,12 @@ import { TimerText } from '../ui/controls/TimerText';
 import { showHint } from '../ui/hint';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
-import { acceptsCodeText, contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
+import { acceptsCodeText, contactCodeFailureText, contactFailureField, contactFailureText, contactValueError } from './contactChange';
 import { ProfileInput } from './ProfileInput';
 import { contactAction, contactKind, contactTexts } from './profileTexts';
 
-const connector = connect(null, { userDataFetched });
+// An account with a password proves it is its holder with it: a stolen session alone cannot move the account elsewhere.
+const connector = connect((state: RootState) => ({ hasPassword: state.auth.user?.hasPassword ?? false }), { sessionRestarted, userDataFetched });
 
 type Props = AppScreenProps<'EmailPhoneEdit'> & ConnectedProps<typeof connector>;
 
@@ -28,11 +30,15 @@ interface State {
   /** Entering the code sent to the new contact, rather than the contact. */
   verifyMode: boolean;
   emailPhone: string;
+  /** The current password, asked for beside the new contact. */
+  password: string;
   token: string;
   clientId?: string;
   countdown: CountdownStart;
   busy: boolean;
   errorMessage: string;
+  /** The line under the password field; errorMessage is the contact's. */
+  passwordError: string;
 }
 
 /** Sets or replaces the phone number or e-mail address, once a code sent to the new one comes back. */
@@ -42,14 +48,17 @@ class EmailPhoneEditScreen extends Component<Props, State> {
     isUndefined: this.props.route.params.isUndefined,
     verifyMode: false,
     emailPhone: '',
+    password: '',
     token: '',
     countdown: countdownStart(undefined),
     busy: false,
     errorMessage: '',
+    passwordError: '',
   };
 
   private readonly tasks = new ScreenTasks<State>(this);
   private readonly valueField = createRef<AccountTextFieldRef>();
+  private readonly passwordField = createRef<AccountTextFieldRef>();
   private readonly codeField = createRef<AccountTextFieldRef>();
 
   componentWillUnmount() {
@@ -57,18 +66,25 @@ class EmailPhoneEditScreen extends Component<Props, State> {
   }
 
   submitEmailPhone = async () => {
-    const { isPhone, emailPhone } = this.state;
+    const { isPhone, emailPhone, password } = this.state;
+    const { hasPassword } = this.props;
     const error = contactValueError(isPhone, emailPhone);
-    this.setState({ errorMessage: error });
+    this.setState({ errorMessage: error, passwordError: '' });
     if (error) {
       this.valueField.current?.shake();
       return;
     }
-    const result = await this.tasks.whileBusy('busy', () => requestContactChange(emailPhone, isPhone ? 'phone' : 'email'));
+    const result = await this.tasks.whileBusy('busy', () => requestContactChange(emailPhone, isPhone ? 'phone' : 'email', hasPassword ? password : ''));
     if (!result.ok) {
       logFailure('contact change not started', result.failure);
-      this.valueField.current?.shake();
-      this.tasks.setState({ errorMessage: contactFailureText(result.failure, isPhone) });
+      const text = contactFailureText(result.failure, isPhone);
+      if (contactFailureField(result.failure) === 'password') {
+        this.passwordField.current?.shake();
+        this.tasks.setState({ passwordError: text });
+      } else {
+        this.valueField.current?.shake();
+        this.tasks.setState({ errorMessage: text });
+      }
       return;
     }
     const { clientId, expiresIn } = result.value;
@@ -81,11 +97,13 @@ class EmailPhoneEditScreen extends Component<Props, State> {
     const failure = await this.tasks.whileBusy('busy', async () => {
       const verified = await confirmContactChange(clientId, token);
       if (!verified.ok) return verified.failure;
+      const { user, refreshToken, accessToken } = verified.value;
+      this.props.sessionRestarted(user, refreshToken, accessToken);
       analytics.logEvent('profile_edit', { type: 'email-phone' });
       const profile = await fetchProfile();
       if (!profile.ok) logFailure('profile not reloaded after a contact change', profile.failure);
-      // The change is made: without a fresh profile, the verification's own record says what it is now.
-      this.props.userDataFetched(profile.ok ? profile.value.user : verified.value.user);
+      // The change is made: without a fresh profile, the verification's own record (stored with the session) says what it is now.
+      if (profile.ok) this.props.userDataFetched(profile.value.user);
       return undefined;
     });
     if (!this.tasks.isOpen) return;
@@ -108,7 +126,7 @@ class EmailPhoneEditScreen extends Component<Props, State> {
   };
 
   renderEntry() {
-    const { isPhone, isUndefined, emailPhone, busy, errorMessage } = this.state;
+    const { isPhone, isUndefined, emailPhone, password, busy, errorMessage, passwordError } = this.state;
     return (
       <>
         <Text style={styles.heading}>{contactTexts.enterValue(isPhone)}</Text>
@@ -121,6 +139,17 @@ class EmailPhoneEditScreen extends Component<Props, State> {
           onChangeText={(text) => this.setState({ emailPhone: text })}
           inputStyle={styles.fieldText}
         />
+        {this.props.hasPassword && (
+          <ProfileInput
+            ref={this.passwordField}
+            label={contactTexts.currentPassword}
+            value={password}
+            errorMessage={passwordError}
+            secureTextEntry
+            onChangeText={(text) => this.setState({ password: text })}
+            inputStyle={styles.fieldText}
+          />
+        )}
         <PrimaryButton title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`} onPress={() => void this.submitEmailPhone()} loading={busy} />
       </>
     );

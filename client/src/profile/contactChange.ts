@@ -22,7 +22,13 @@ export function acceptsCodeText(text: string): boolean {
 export function contactFailureText(failure: ApiFailure, isPhone: boolean): string {
   if (isRefusal(failure, 'already_used')) return contactTexts.alreadyUsed(isPhone);
   if (isRefusal(failure, 'invalid_contact', 'invalid_input')) return contactTexts.wrongValue(isPhone);
+  if (isRefusal(failure, 'wrong_password')) return contactTexts.wrongPassword;
   return codeRequestFailureText(failure, isPhone);
+}
+
+/** Which field the refusal of the first step is about: the current password, or the new contact. */
+export function contactFailureField(failure: ApiFailure): 'password' | 'value' {
+  return isRefusal(failure, 'wrong_password') ? 'password' : 'value';
 }
 
 /** What the code field says when the code did not change the contact. */

@@ -36,6 +36,8 @@ export const contactTexts = {
   enterValue: (isPhone: boolean) => `${contactKind(isPhone)} خودت رو وارد کن`,
   wrongValue: (isPhone: boolean) => `${contactKind(isPhone)} رو اشتباه وارد کردی`,
   alreadyUsed: (isPhone: boolean) => `این ${contactKind(isPhone)} قبلا استفاده شده`,
+  currentPassword: 'رمز فعلی',
+  wrongPassword: 'رمز فعلی اشتباهه',
   enterCode: 'کد ارسالی رو وارد کن',
   wrongCode: 'کد ارسالی اشتباهه',
   changeValue: (isPhone: boolean) => `میخوام ${contactKind(isPhone)} رو عوض کنم`,

@@ -68,6 +68,17 @@ export async function openLogin(page: Page): Promise<Locator> {
   return screen(page, 'Login');
 }
 
+/** From a cold start through the registration form by e-mail, to the code screen. */
+export async function registerByEmail(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
+  const register = screen(page, 'Register');
+  await register.getByRole('tab', { name: 'ایمیل' }).tap();
+  await field(register, 'ایمیل').fill(email);
+  await field(register, 'رمز').fill(PASSWORD);
+  await button(register, 'ثبت نام').tap();
+}
+
 export interface GooglePage {
   params: URLSearchParams;
   state: { appRedirectUri: string; nonce: string };

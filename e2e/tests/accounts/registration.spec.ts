@@ -9,6 +9,7 @@ import {
   freshEmail,
   freshPhone,
   latestCode,
+  registerByEmail,
   screen,
   typeOnKeypad,
 } from './accountHelpers.js';
@@ -71,13 +72,7 @@ test('registration with a phone number: code from the outbox on the keypad, the 
 
 test('a wrong code empties the boxes, says the code was wrong, and the keypad takes the right one at once', async ({ page, portal }) => {
   const email = freshEmail();
-  await page.goto('/');
-  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
-  const register = screen(page, 'Register');
-  await register.getByRole('tab', { name: 'ایمیل' }).tap();
-  await field(register, 'ایمیل').fill(email);
-  await field(register, 'رمز').fill(PASSWORD);
-  await button(register, 'ثبت نام').tap();
+  await registerByEmail(page, email);
 
   const verify = screen(page, 'Verify');
   await expect(verify.getByText(`کد مورد نظر به ایمیل ${email} ارسال شده`, { exact: true })).toBeVisible();

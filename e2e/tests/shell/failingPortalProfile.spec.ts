@@ -153,7 +153,10 @@ const screens: FailingScreen[] = [
     name: 'the new number of a contact change',
     start: atContactChange,
     form: contactScreen,
-    typed: ({ page, contact }) => [[labelled(contactScreen(page), 'شماره'), contact]],
+    typed: ({ page, contact }) => [
+      [labelled(contactScreen(page), 'شماره'), contact],
+      [labelled(contactScreen(page), 'رمز فعلی'), PASSWORD],
+    ],
     send: changeNumber,
     through: async ({ page }) => {
       await expect(codeStep(page)).toBeVisible();
@@ -164,6 +167,7 @@ const screens: FailingScreen[] = [
     start: async (scene) => {
       await atContactChange(scene);
       await labelled(contactScreen(scene.page), 'شماره').fill(scene.contact);
+      await labelled(contactScreen(scene.page), 'رمز فعلی').fill(PASSWORD);
       await changeNumber(scene.page).tap();
       await expect(codeStep(scene.page)).toBeVisible();
       scene.code = await latestCode(scene.portal, scene.contact);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
-import { PASSWORD, button, field, freshEmail, latestCode, screen, typeOnKeypad } from '../accounts/accountHelpers.js';
+import { freshEmail, latestCode, registerByEmail, typeOnKeypad } from '../accounts/accountHelpers.js';
 import { apiGet, home, openGameRoomFromHome, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { editScreen, signedInAtProfile } from '../profile/profileFlows.js';
 import { gameRoom } from '../play/playFlows.js';
@@ -110,13 +110,7 @@ test('small controls take touches a little past their drawing', async ({ page, p
 
 test('the wrong-code hint leaves the keypad free', async ({ page, portal }) => {
   const email = freshEmail();
-  await page.goto('/');
-  await button(screen(page, 'Entrance'), 'ثبت نام').tap();
-  const register = screen(page, 'Register');
-  await register.getByRole('tab', { name: 'ایمیل' }).tap();
-  await field(register, 'ایمیل').fill(email);
-  await field(register, 'رمز').fill(PASSWORD);
-  await button(register, 'ثبت نام').tap();
+  await registerByEmail(page, email);
   const code = await latestCode(portal, email);
   await typeOnKeypad(page, code === '0000' ? '1111' : '0000');
   const hint = page.getByText('کد اشتباهه، دوباره وارد کن', { exact: true });

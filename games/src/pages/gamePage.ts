@@ -2,6 +2,7 @@ import type { RankAnswer, ScoreAnswer } from '@kelvaro/contract/scores';
 import { fa } from '../shared/digits.js';
 import type { Ending, GameHandle } from '../shared/registerGame.js';
 import { PlayRecorder } from '../shared/playLog.js';
+import { askAppForLinkedScreens } from './parts/appScreenLinks.js';
 import { PlaySource, type Deal } from './parts/plays.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
 
@@ -140,12 +141,7 @@ async function again() {
 }
 part('again').addEventListener('click', () => void again());
 // Inside the app the invitation asks it for its sign-in screens; on a page of its own it is a link to the site.
-part('sign-in').addEventListener('click', (event) => {
-  if (!bridge || bridge.host === 'none') return;
-  event.preventDefault();
-  const link = part('sign-in');
-  bridge.call('navigate', { screen: link.dataset.appScreen, params: JSON.parse(link.dataset.appParams ?? '{}') as unknown }).catch(() => undefined);
-});
+askAppForLinkedScreens(bridge);
 // While the result shows, keys belong to it, not to the game underneath.
 window.addEventListener(
   'keydown',

@@ -1,6 +1,7 @@
 import type { Indicators } from '@kelvaro/contract/indicators';
 import type { EnergyExchangeAnswer, PotionPurchaseAnswer } from '@kelvaro/contract/shop';
 import { fa } from '../shared/digits.js';
+import { askAppForLinkedScreens } from './parts/appScreenLinks.js';
 import { SignedInRequests, tokenFromSiteSession, type Outcome } from './parts/siteRequests.js';
 
 // The mobile pages' script: links that open an app screen, and the two shops' buttons. The
@@ -81,13 +82,4 @@ document.querySelectorAll<HTMLButtonElement>('[data-pack]').forEach((button) => 
   });
 });
 
-if (bridge) {
-  // A link to a screen of the app asks the app; outside the app it is an ordinary link.
-  document.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-app-screen]') : null;
-    if (!link) return;
-    event.preventDefault();
-    const params: unknown = JSON.parse(link.dataset.appParams ?? '{}');
-    bridge.call('navigate', { screen: link.dataset.appScreen, params }).catch(() => undefined);
-  });
-}
+askAppForLinkedScreens(window.kelvaroBridge);

@@ -32,6 +32,6 @@ async function tellHolder(services: AccountServices, user: UserRow, notice: (to:
 export const tellHolderOfReset = (services: AccountServices, user: UserRow, log: FastifyBaseLogger) =>
   tellHolder(services, user, passwordResetNotice, log);
 
-/** Before the change, so the contact being replaced hears of it too. */
-export const tellHolderOfContactChange = (services: AccountServices, userBefore: UserRow, changed: Contact['kind'], log: FastifyBaseLogger) =>
-  tellHolder(services, userBefore, (to) => contactChangeNotice(to, changed), log);
+/** To the contacts before the change, so the one being replaced hears of it too, each with the code that undoes it. */
+export const tellHolderOfContactChange = (services: AccountServices, userBefore: UserRow, changed: Contact['kind'], undoCode: string, log: FastifyBaseLogger) =>
+  tellHolder(services, userBefore, (to) => contactChangeNotice(to, changed, undoCode, services.context.config.contactUndoTtlSeconds), log);

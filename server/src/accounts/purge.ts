@@ -7,6 +7,7 @@ export interface Purged {
   refreshTokens: number;
   verifications: number;
   passwordResets: number;
+  contactUndos: number;
   unfinishedPlays: number;
 }
 
@@ -14,7 +15,7 @@ export interface Purged {
  * Deletes what can never be used again: sessions that ended or expired (with their refresh
  * tokens), refresh tokens that expired unused (a replaced one is kept until then, so that a copy
  * used again is still known and ends its session), reset
- * tokens that expired or were used, codes once they no longer count in a contact's daily
+ * tokens and contact-change undo codes that expired or were used, codes once they no longer count in a contact's daily
  * budgets, and plays that expired unfinished (a finished one is the record of a game played).
  */
 export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
@@ -29,12 +30,17 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .deleteFrom('password_resets')
     .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
     .executeTakeFirst();
+  const contactUndos = await db
+    .deleteFrom('contact_undos')
+    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
+    .executeTakeFirst();
   const unfinishedPlays = await db.deleteFrom('issued_plays').where('expires_at_ms', '<=', nowMs).where('finished_at_ms', 'is', null).executeTakeFirst();
   return {
     sessions: Number(sessions.numDeletedRows),
     refreshTokens: Number(refreshTokens.numDeletedRows),
     verifications: Number(verifications.numDeletedRows),
     passwordResets: Number(passwordResets.numDeletedRows),
+    contactUndos: Number(contactUndos.numDeletedRows),
     unfinishedPlays: Number(unfinishedPlays.numDeletedRows),
   };
 }

@@ -74,6 +74,18 @@ export interface PasswordResetsTable {
   used_at_ms: number | null;
 }
 
+/** A contact change that an earlier contact may still undo; the code is kept only as its hash. */
+export interface ContactUndosTable {
+  token_hash: string;
+  user_id: string;
+  kind: 'phone' | 'email';
+  /** The contact before the change; null when the change added one. */
+  old_value: string | null;
+  new_value: string;
+  expires_at_ms: number;
+  used_at_ms: number | null;
+}
+
 export interface AvatarsTable {
   /** 24 hexadecimal digits, `_id` to the client. */
   id: string;
@@ -114,6 +126,7 @@ export interface AccountTables {
   refresh_tokens: RefreshTokensTable;
   verifications: VerificationsTable;
   password_resets: PasswordResetsTable;
+  contact_undos: ContactUndosTable;
   avatars: AvatarsTable;
   site_sessions: SiteSessionsTable;
   rate_limits: RateLimitsTable;

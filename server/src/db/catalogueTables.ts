@@ -109,6 +109,13 @@ export interface EnergyTable {
   previous_rewarded_at: string | null;
 }
 
+/** A reward the ad network's callback granted, once per transaction. */
+export interface AdRewardTransactionsTable {
+  transaction_id: string;
+  user_id: string;
+  granted_at: string;
+}
+
 /** Potions a player bought, and the payment that paid for them. */
 export interface PotionPurchasesTable {
   id: string;
@@ -141,6 +148,7 @@ export interface CatalogueTables {
   /** The bests kept before plays were replayed: off every board, kept for the operator. */
   unverified_scores: ScoresTable;
   energy: EnergyTable;
+  ad_reward_transactions: AdRewardTransactionsTable;
   potion_purchases: PotionPurchasesTable;
   version_policy: VersionPolicyTable;
 }

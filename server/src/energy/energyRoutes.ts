@@ -1,14 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import { requireUser } from '../api/authContext.js';
-import { tooManyRequests, unauthorized } from '../api/httpError.js';
+import { unauthorized } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
-import { addEnergy, rewardClaimAllowed } from './energyRules.js';
-import { indicatorsOf, loadEnergy, saveEnergy, stateOf, energyLock } from './energyStore.js';
-import { writeTransaction } from '../db/writeTransaction.js';
+import type { NetworkAnswer } from '../dev/houseAdReward.js';
+import { indicatorsOf, loadEnergy } from './energyStore.js';
 
-/** The player's energy and potions, and the energy a watched rewarded ad earns. */
-export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
+/**
+ * The player's energy and potions, and the app's word that a rewarded ad was watched. That word
+ * grants nothing by itself: the ad network's signed callback does. Outside production the
+ * house-ad stand-in (`houseAdNetwork`) sends that callback at once.
+ */
+export function energyRoutes({ db, clock }: PortalContext, houseAdNetwork: ((userId: string) => Promise<NetworkAnswer>) | null): FastifyPluginAsync {
   return async (api) => {
     api.get('/user/indicators', async (request) => {
       const row = await loadEnergy(db, requireUser(request));
@@ -16,24 +18,11 @@ export function energyRoutes({ db, clock }: PortalContext): FastifyPluginAsync {
       return { indicators: indicatorsOf(row, clock.nowMs()) };
     });
 
-    // The ad network's word cannot be checked here, so claims count only as often as the app offers ads.
-    api.post('/user/rewarded-ad', async (request) => {
+    api.post('/user/rewarded-ad', async (request, reply) => {
       const userId = requireUser(request);
-      await writeTransaction(db, async (trx, lock) => {
-        await lock(energyLock(userId));
-        const row = await loadEnergy(trx, userId);
-        if (!row) throw unauthorized();
-        const now = clock.nowMs();
-        const momentOf = (at: string | null) => (at === null ? null : Date.parse(at));
-        if (!rewardClaimAllowed(momentOf(row.last_rewarded_at), momentOf(row.previous_rewarded_at), now)) {
-          throw tooManyRequests('this rewarded ad was already counted');
-        }
-        await saveEnergy(trx, userId, addEnergy(stateOf(row), REWARDED_AD_ENERGY, now), {
-          previous_rewarded_at: row.last_rewarded_at,
-          last_rewarded_at: new Date(now).toISOString(),
-        });
-      });
-      return { success: true };
+      if (!houseAdNetwork) return reply.code(202).send({ success: true, granted: false });
+      const { statusCode, body } = await houseAdNetwork(userId);
+      return reply.code(statusCode).send(statusCode === 200 ? { success: true, granted: true } : body);
     });
   };
 }

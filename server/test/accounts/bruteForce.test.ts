@@ -24,7 +24,7 @@ describe('guessing a password-reset code', () => {
     const phone = '09125559001';
     const email = 'victim@example.com';
     const victim = await registerAccount(portal, phone);
-    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: victim.accessToken, body: { email_phone: email, type: 'email' } });
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: victim.accessToken, body: { email_phone: email, type: 'email', password: 'secret-pass' } });
     await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: victim.accessToken, body: { clientId: edit.body.clientId, token: await latestCode(portal, email) } });
 
     let addresses = 0;

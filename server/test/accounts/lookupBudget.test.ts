@@ -27,7 +27,7 @@ describe('the look-up budget of a client address', () => {
     forgot: (from: string) => portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: '09125553999' }, headers: { 'x-forwarded-for': from } }),
     register: (from: string) => portal.request('POST', '/v0/user/register', { body: { email_phone: REGISTERED, password: PASSWORD }, headers: { 'x-forwarded-for': from } }),
     contactChange: (from: string) =>
-      portal.request('POST', '/v0/user/email-phone/edit', { token, body: { email_phone: ALSO_REGISTERED, type: 'email' }, headers: { 'x-forwarded-for': from } }),
+      portal.request('POST', '/v0/user/email-phone/edit', { token, body: { email_phone: ALSO_REGISTERED, type: 'email', password: 'secret-pass' }, headers: { 'x-forwarded-for': from } }),
   };
 
   /** How many of `count` requests in a row got each status. */

@@ -139,7 +139,7 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('changes the phone number once the code sent to the new one comes back', async () => {
-    const started = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone' });
+    const started = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone', password: 'secret-pass' });
     assert.equal(started.status, 200);
     assert.equal(started.body.expiresIn, 120);
     const code = await latestCode(portal, '09125556099');
@@ -158,11 +158,11 @@ describe('profile, avatars, names, referral and contact change', () => {
 
   it('adds an e-mail address, and refuses one that is used or of the wrong kind', async () => {
     const cases: [body: unknown, status: number][] = [
-      [{ email_phone: 'STRANGER@example.com', type: 'email' }, 409],
-      [{ email_phone: '09125556001', type: 'email' }, 400],
-      [{ email_phone: 'x@example.com', type: 'phone' }, 400],
-      [{ email_phone: 'x@example.com', type: 'fax' }, 400],
-      [{ email_phone: 'Sara.New@Example.com', type: 'email' }, 200],
+      [{ email_phone: 'STRANGER@example.com', type: 'email', password: 'secret-pass' }, 409],
+      [{ email_phone: '09125556001', type: 'email', password: 'secret-pass' }, 400],
+      [{ email_phone: 'x@example.com', type: 'phone', password: 'secret-pass' }, 400],
+      [{ email_phone: 'x@example.com', type: 'fax', password: 'secret-pass' }, 400],
+      [{ email_phone: 'Sara.New@Example.com', type: 'email', password: 'secret-pass' }, 200],
     ];
     for (const [body, status] of cases) assert.equal((await post('/v0/user/email-phone/edit', body)).status, status, JSON.stringify(body));
   });
@@ -170,7 +170,7 @@ describe('profile, avatars, names, referral and contact change', () => {
   it('a contact taken while its code was pending is not given twice', async () => {
     const pending = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
     const registrationCode = await latestCode(portal, '09125556050');
-    const change = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone' });
+    const change = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone', password: 'secret-pass' });
     assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: change.body.clientId, token: await latestCode(portal, '09125556050') })).status, 200);
 
     const late = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {

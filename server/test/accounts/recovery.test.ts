@@ -4,7 +4,7 @@ import type { ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelva
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
-import { latestCode, login, registerAccount, renew } from './support.js';
+import { latestCode, login, PASSWORD, registerAccount, renew } from './support.js';
 
 describe('password recovery', () => {
   let portal: TestPortal;
@@ -76,7 +76,7 @@ describe('password recovery', () => {
 
   it('tells the holder at every contact of the account that the password was reset', async () => {
     const { accessToken } = await registerAccount(portal, '09125554003');
-    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'told@example.com', type: 'email' } });
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'told@example.com', type: 'email', password: 'secret-pass' } });
     const added = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
       token: accessToken,
       body: { clientId: edit.body.clientId, token: await latestCode(portal, 'told@example.com') },
@@ -95,7 +95,7 @@ describe('password recovery', () => {
   it('tells every contact the account had before a contact change, the replaced one too, and not the new one', async () => {
     const { accessToken } = await registerAccount(portal, 'before@example.com');
     const change = async (contact: string, type: 'phone' | 'email') => {
-      const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: contact, type } });
+      const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: contact, type, password: PASSWORD } });
       const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: accessToken, body: { clientId: edit.body.clientId, token: await latestCode(portal, contact) } });
       assert.equal(done.status, 200);
     };

@@ -3,14 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { Migrator, sql, type MigrationProvider } from 'kysely';
-import { openDatabase } from '../../src/db/database.js';
+import { sql } from 'kysely';
 import type { Db } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
-import { migrations } from '../../src/db/migrations/index.js';
-import { createTestDatabase, type TestDatabase } from '../support/testDatabase.js';
+import { databaseMigratedTo } from '../support/migratedDatabase.js';
+import type { TestDatabase } from '../support/testDatabase.js';
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 
 describe('refresh tokens open before sessions', () => {
@@ -18,10 +16,7 @@ describe('refresh tokens open before sessions', () => {
   let database: TestDatabase;
   let db: Db;
   before(async () => {
-    database = await createTestDatabase(dir);
-    db = openDatabase(database.url).db;
-    const migrated = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateTo('0020_username_keys');
-    assert.equal(migrated.error, undefined);
+    ({ database, db } = await databaseMigratedTo(dir, '0022_contact_undos'));
     await sql`INSERT INTO users (id, created_at, name, first_name, last_name) VALUES ('u1', '2026-01-01T00:00:00.000Z', 'a', 'a', '')`.execute(db);
     await sql`INSERT INTO refresh_tokens (token_hash, user_id, created_at_ms, expires_at_ms, revoked_at_ms) VALUES
       ('live', 'u1', 1000, 9000, NULL), ('signed-out', 'u1', 2000, 9000, 5000)`.execute(db);

@@ -3,24 +3,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { Migrator, sql, type MigrationProvider } from 'kysely';
-import { openDatabase } from '../../src/db/database.js';
+import { sql } from 'kysely';
 import type { Db } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
-import { migrations } from '../../src/db/migrations/index.js';
-import { createTestDatabase, type TestDatabase } from '../support/testDatabase.js';
-
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+import { databaseMigratedTo } from '../support/migratedDatabase.js';
+import type { TestDatabase } from '../support/testDatabase.js';
 
 describe('usernames taken before look-alikes counted as one', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-migration-'));
   let database: TestDatabase;
   let db: Db;
   before(async () => {
-    database = await createTestDatabase(dir);
-    db = openDatabase(database.url).db;
-    const migrated = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateTo('0019_verified_plays');
-    assert.equal(migrated.error, undefined);
+    ({ database, db } = await databaseMigratedTo(dir, '0019_verified_plays'));
     const users: [id: string, createdAt: string, username: string | null][] = [
       ['u2', '2026-01-02T00:00:00.000Z', 'sara_rezaei'],
       ['u1', '2026-01-01T00:00:00.000Z', 'sara-rezaei'],

@@ -3,24 +3,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { Migrator, sql, type MigrationProvider } from 'kysely';
-import { openDatabase } from '../../src/db/database.js';
+import { sql } from 'kysely';
 import type { Db } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
-import { migrations } from '../../src/db/migrations/index.js';
-import { createTestDatabase, type TestDatabase } from '../support/testDatabase.js';
-
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+import { databaseMigratedTo } from '../support/migratedDatabase.js';
+import type { TestDatabase } from '../support/testDatabase.js';
 
 describe('scores kept before plays were replayed', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-migration-'));
   let database: TestDatabase;
   let db: Db;
   before(async () => {
-    database = await createTestDatabase(dir);
-    db = openDatabase(database.url).db;
-    const migrated = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateTo('0018_dev_network_stand_ins');
-    assert.equal(migrated.error, undefined);
+    ({ database, db } = await databaseMigratedTo(dir, '0018_dev_network_stand_ins'));
     // A player's best and the game that made it, as an older portal kept them.
     await sql`INSERT INTO users (id, created_at, name, first_name, last_name) VALUES ('u1', '2026-01-01T00:00:00.000Z', 'a', 'a', '')`.execute(db);
     await sql`INSERT INTO games (id, slug, title, locale_title, description, has_score, card_icon, screenshots, position) VALUES ('g1', 'snake', 'Snake', '', '', 1, 'card.png', '[]', 0)`.execute(db);

@@ -27,11 +27,25 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Another process took the free port between its finding and the portal's listening. */
+class PortTaken extends Error {}
+
 /**
- * The portal as a process of its own, on a free port; resolves once it answers its health
- * request (whatever the answer), rejects with its output when it exits before.
+ * The portal as a process of its own, on a free port; resolves once it says it listens and
+ * answers its health request (whatever the answer), rejects with its output when it exits before.
+ * A port taken meanwhile by another test's server is given up for another.
  */
 export async function startPortalProcess(env: Record<string, string>, entry: keyof typeof ENTRIES = 'source'): Promise<PortalProcess> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnFreePort(env, entry);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt >= 5) throw error;
+    }
+  }
+}
+
+async function startOnFreePort(env: Record<string, string>, entry: keyof typeof ENTRIES): Promise<PortalProcess> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ENTRIES[entry], {
@@ -50,8 +64,13 @@ export async function startPortalProcess(env: Record<string, string>, entry: key
 
   const deadline = Date.now() + READY_TIMEOUT_MS;
   for (;;) {
-    if (await fetch(`${url}/v0/health`).then(() => true, () => false)) return { url, output: () => output, stop, kill: () => (child.kill('SIGKILL'), exited) };
-    if (child.exitCode !== null) throw new Error(`the portal exited with ${child.exitCode}:\n${output}`);
+    if (child.exitCode !== null) {
+      if (output.includes('EADDRINUSE')) throw new PortTaken(output);
+      throw new Error(`the portal exited with ${child.exitCode}:\n${output}`);
+    }
+    // Its own line first: a health answer alone could come from another server on a taken port.
+    const listening = output.includes('Kelvaro portal:');
+    if (listening && (await fetch(`${url}/v0/health`).then(() => true, () => false))) return { url, output: () => output, stop, kill: () => (child.kill('SIGKILL'), exited) };
     if (Date.now() > deadline) {
       await stop();
       throw new Error(`the portal did not answer:\n${output}`);

@@ -1,10 +1,11 @@
+import { isSiteMobilePage } from '@kelvaro/contract/bridge';
 import { indicatorActions } from '../../api/indicatorActions';
 import type { EnergyManagerAction } from '../../energy/emSlice';
 import { routeChains } from '../../app/navigation/routeTree';
 import type { AppRouteName } from '../../app/navigation/routes';
 import type { BridgeActionTable } from '../bridge/pageBridge';
 import { evaluateScript } from '../bridge/scriptEvaluator';
-import { isSiteMobilePage } from './browserAddress';
+
 
 export interface BrowserEffects {
   siteUrl: string;
@@ -30,9 +31,20 @@ function validIndicators(data: Record<string, unknown>): boolean {
   return energyOk && potionOk;
 }
 
+/** Every action answers only the site's mobile pages: any other page the view may come to is refused before it acts. */
+function onlyForSitePages(actions: BridgeActionTable, siteUrl: string): BridgeActionTable {
+  return Object.fromEntries(
+    Object.entries(actions).map(([name, action]) => [
+      name,
+      (data, sender) => (isSiteMobilePage(sender.url, siteUrl) ? action(data, sender) : Promise.reject(new Error(`${name} is only for the site’s mobile pages`))),
+    ]),
+  );
+}
+
 /** The in-app browser's bridge actions. */
 export function browserActions(browser: BrowserEffects): BridgeActionTable {
-  return {
+  return onlyForSitePages(
+    {
     showHeader(data) {
       if (!isRecord(data) || typeof data.visible !== 'boolean') return refuse('showHeader takes {visible: boolean}');
       browser.setHeaderVisible(data.visible);
@@ -58,8 +70,7 @@ export function browserActions(browser: BrowserEffects): BridgeActionTable {
       return done();
     },
 
-    runScript(data, sender) {
-      if (!isSiteMobilePage(sender.url, browser.siteUrl)) return Promise.reject(new Error('runScript is only for the site’s mobile pages'));
+    runScript(data) {
       try {
         return Promise.resolve(evaluateScript(isRecord(data) ? data.script : undefined));
       } catch (error) {
@@ -72,5 +83,7 @@ export function browserActions(browser: BrowserEffects): BridgeActionTable {
       indicatorActions({ indicators: data }).forEach((action) => browser.dispatch(action));
       return done();
     },
-  };
+    },
+    browser.siteUrl,
+  );
 }

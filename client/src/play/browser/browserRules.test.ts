@@ -1,6 +1,6 @@
-import { isForeignPage } from '@kelvaro/contract/bridge';
+import { isForeignPage, isSiteMobilePage } from '@kelvaro/contract/bridge';
 import type { EnergyManagerAction } from '../../energy/emSlice';
-import { bridgePageAddress, isSiteMobilePage } from './browserAddress';
+import { bridgePageAddress } from './browserAddress';
 import { browserActions } from './browserActions';
 
 const SITE = 'http://site.test:8080';
@@ -21,9 +21,15 @@ describe('foreign pages', () => {
     [`${SITE}/mobile`, false],
     [`${SITE}/mobile/energy-shop?x=1`, false],
     [`${SITE}/mobile/mobile-app-bridge?rt=&redirect=%2Fmobile`, false],
-    ['about:blank', false],
-    ['kelvaro://game/snake', false],
-    ['data:text/html,hi', false],
+    ['HTTP://SITE.TEST:8080/mobile/potion-shop', false],
+    ['about:blank', true],
+    ['kelvaro://game/snake', true],
+    ['data:text/html,hi', true],
+    ['intent://site.test:8080/mobile#Intent;scheme=http;end', true],
+    ['javascript:alert(1)', true],
+    ['HTTPS://example.com/mobile', true],
+    ['Https://site.test:8080/mobile', true],
+    ['not an address', true],
     [`${SITE}/`, true],
     [`${SITE}/game/snake`, true],
     ['https://example.com/mobile', true],
@@ -127,16 +133,56 @@ describe('the browser’s actions', () => {
       dispatch: () => undefined,
       report: (_error, extra) => reports.push(extra),
     });
-    await expect(actions.navigate!({ screen: 'Home' }, { url: SITE })).resolves.toBeNull();
+    await expect(actions.navigate!({ screen: 'Home' }, { url: `${SITE}/mobile` })).resolves.toBeNull();
     expect(reports).toEqual([{ 'navigation params': { screen: 'Home', params: undefined } }]);
   });
 
-  it('runs scripts only for the site’s mobile pages, with the evaluator’s value or error', async () => {
+  it('runs scripts with the evaluator’s value or error', async () => {
     const { run } = browser();
     await expect(run('runScript', { script: "'energy: ' + (40 + 60)" })).resolves.toBe('energy: 100');
     await expect(run('runScript', { script: 'window.localStorage' })).rejects.toThrow(/unknown name "window"/);
     await expect(run('runScript', {})).rejects.toThrow(/must be a text/);
-    await expect(run('runScript', { script: '1' }, `${SITE}/game/snake`)).rejects.toThrow(/only for the site/);
-    await expect(run('runScript', { script: '1' }, 'http://evil.test/mobile')).rejects.toThrow(/only for the site/);
+  });
+});
+
+// Every action, asked by each page the view may come to: only the site's mobile pages are answered.
+describe('the pages each action answers', () => {
+  // Each request with what it answers and does for a page it serves.
+  const requests: [string, unknown, unknown, unknown[]][] = [
+    ['showHeader', { visible: false }, null, [{ header: false }]],
+    ['navigate', { screen: 'Energy' }, null, [{ navigate: 'Energy', params: undefined }]],
+    ['showAlert', 'خرید انجام شد', null, [{ alert: 'خرید انجام شد' }]],
+    ['runScript', { script: '1 + 1' }, 2, []],
+    ['setIndicators', { potion: { value: 3 } }, null, [{ type: 'em/potion-set', payload: { potion: 3 } }]],
+  ];
+  const senders: [string, boolean][] = [
+    [`${SITE}/mobile`, true],
+    [`${SITE}/mobile/potion-shop?paid=1#top`, true],
+    ['HTTP://SITE.TEST:8080/mobile/energy-shop', true],
+    [`${SITE}/mobileevil/x`, false],
+    [`${SITE}/game/snake`, false],
+    [`${SITE}/`, false],
+    ['https://site.test:8080/mobile', false],
+    ['http://site.test:8081/mobile', false],
+    ['http://site.test:8080.evil.test/mobile', false],
+    ['http://site.test:8080@evil.test/mobile', false],
+    ['https://evil.test/mobile', false],
+    ['HTTPS://evil.test/mobile', false],
+    ['data:text/html,<script>kelvaroBridge.call("navigate")</script>', false],
+    ['intent://site.test:8080/mobile#Intent;scheme=http;end', false],
+    ['javascript:void(0)', false],
+    ['file:///sdcard/mobile/x.html', false],
+    ['about:blank', false],
+    ['', false],
+  ];
+  const cases = senders.flatMap(([url, allowed]) => requests.map(([name, data, result, effects]) => [name, url, allowed, data, result, effects] as const));
+
+  it.each(cases)('%s from %s: answered %s', async (name, url, allowed, data, result, effects) => {
+    const { seen, reports, run } = browser();
+    const answer = run(name, data, url);
+    if (allowed) await expect(answer).resolves.toEqual(result);
+    else await expect(answer).rejects.toThrow(`${name} is only for the site’s mobile pages`);
+    expect(seen).toEqual(allowed ? effects : []);
+    expect(reports).toEqual([]);
   });
 });

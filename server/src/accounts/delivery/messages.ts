@@ -60,12 +60,12 @@ export function passwordResetNotice(to: Contact): OutgoingMessage {
   );
 }
 
-/** To a contact the account had before one of its contacts was changed. */
-export function contactChangeNotice(to: Contact, changed: Contact['kind']): OutgoingMessage {
+/** To a contact the account had before one of its contacts was changed, with the code that undoes it. */
+export function contactChangeNotice(to: Contact, changed: Contact['kind'], undoCode: string, undoSeconds: number): OutgoingMessage {
   const what = changed === 'phone' ? 'شماره\u200cی تلفن' : 'نشانی ایمیل';
   return notice(
     to,
     'contact_changed',
-    `${what} حساب کلوارو شما عوض شد. اگر خودتان این کار را نکرده\u200cاید، همین حالا با «رمزم رو فراموش کردم» رمز تازه\u200cای بگذارید و به پشتیبانی کلوارو خبر بدهید.`,
+    `${what} حساب کلوارو شما عوض شد. اگر خودتان این کار را نکرده\u200cاید، تا ${undoSeconds % 3600 === 0 ? `${faNumber(undoSeconds / 3600)} ساعت` : lifetimeText(undoSeconds)} با این کد آن را برگردانید؛ همه\u200cی دستگاه\u200cها از حساب بیرون می\u200cروند:\n${undoCode}\nبعد با «رمزم رو فراموش کردم» رمز تازه\u200cای بگذارید.`,
   );
 }

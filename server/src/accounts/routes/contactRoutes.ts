@@ -1,21 +1,39 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { badRequest, conflict } from '../../api/httpError.js';
+import { badRequest, conflict, forbidden } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { tellHolderOfContactChange } from '../accountNotices.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
+import { issueContactUndo, undoContactChange } from '../contactUndos.js';
+import { verifyPassword } from '../passwords.js';
 import type { AccountServices } from '../services.js';
-import { toUserRecord } from '../userRecord.js';
+import { revokeAllRefreshTokens, startSession } from '../sessions.js';
+import { toUserRecord, type UserRow } from '../userRecord.js';
 import { findUserByContact, isUniqueViolation, updateUser } from '../users.js';
-import { clientId, codeText, contactOf, contactText } from './inputs.js';
+import { clientId, codeText, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
 import { signedInUser } from './signedInUser.js';
 
-const editBody = z.object({ email_phone: contactText, type: z.enum(['phone', 'email']) });
+const editBody = z.object({ email_phone: contactText, type: z.enum(['phone', 'email']), password: passwordText.optional() });
 const verifyBody = z.object({ clientId, token: codeText });
+const undoBody = z.object({ code: opaqueToken });
 
 const alreadyUsed = () => conflict('this phone number or e-mail address is already used', 'already_used');
 
-/** A new phone number or e-mail address, taken only once a code sent to it comes back. */
+/**
+ * A stolen access token must not be enough to move the account to a contact the thief holds (and
+ * then recover the password through it): where the account has a password, it is asked for, and
+ * guessed like a sign-in, so it is limited like one.
+ */
+async function proveHolder(services: AccountServices, user: UserRow, password: string | undefined, address: string): Promise<void> {
+  if (!user.password_hash) return;
+  await services.limits.beginLogin(`user:${user.id}`, address);
+  if (!(await verifyPassword(user.password_hash, password ?? ''))) {
+    await services.limits.loginFailed(`user:${user.id}`, address);
+    throw forbidden('the current password is wrong', 'wrong_password');
+  }
+}
+
+/** A new phone number or e-mail address, taken only once a code sent to it comes back; the earlier contacts may undo it. */
 export function contactRoutes(services: AccountServices): FastifyPluginAsync {
   const { context } = services;
   return async (api) => {
@@ -24,6 +42,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const body = parseInput(editBody, request.body);
       const contact = contactOf(body.email_phone);
       if (contact.kind !== body.type) throw badRequest(`not ${body.type === 'phone' ? 'a phone number' : 'an e-mail address'}`, 'invalid_contact');
+      await proveHolder(services, user, body.password, request.ip);
       await services.limits.beginLookup(request.ip);
       if (await findUserByContact(context.db, contact)) throw alreadyUsed();
       return startVerification(services, { purpose: 'contact', contact, address: request.ip, userId: user.id });
@@ -34,14 +53,28 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const body = parseInput(verifyBody, request.body);
       const verification = await acceptCode(services, { clientId: body.clientId, purpose: 'contact', code: body.token, address: request.ip, userId: user.id });
       const contact = contactOf(verification.contact);
+      let updated: UserRow;
       try {
-        const updated = await updateUser(context.db, user.id, contact.kind === 'phone' ? { phone_number: contact.value } : { email: contact.value });
-        await tellHolderOfContactChange(services, user, contact.kind, request.log);
-        return { success: true, user: toUserRecord(updated) };
+        updated = await updateUser(context.db, user.id, contact.kind === 'phone' ? { phone_number: contact.value } : { email: contact.value });
       } catch (error) {
         if (isUniqueViolation(error)) throw alreadyUsed();
         throw error;
       }
+      const undoCode = await issueContactUndo(context, user, contact);
+      await tellHolderOfContactChange(services, user, contact.kind, undoCode, request.log);
+      // Every other device signs in again; this one gets a new session at once.
+      await revokeAllRefreshTokens(context, user.id);
+      return { success: true, user: toUserRecord(updated), ...(await startSession(context, user.id)) };
+    });
+
+    api.post('/user/email-phone/undo', async (request) => {
+      const body = parseInput(undoBody, request.body);
+      const outcome = await undoContactChange(context, body.code);
+      if (!outcome.undone) {
+        if (outcome.reason === 'taken') throw alreadyUsed();
+        throw badRequest('this code is unknown, used or expired', 'invalid_code');
+      }
+      return { success: true };
     });
   };
 }

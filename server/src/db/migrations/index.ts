@@ -15,7 +15,9 @@ import * as m0017 from './0017_dev_stand_ins.js';
 import * as m0018 from './0018_dev_network_stand_ins.js';
 import * as m0019 from './0019_verified_plays.js';
 import * as m0020 from './0020_username_keys.js';
-import * as m0021 from './0021_session_families.js';
+import * as m0021 from './0021_ad_reward_transactions.js';
+import * as m0022 from './0022_contact_undos.js';
+import * as m0023 from './0023_session_families.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -35,5 +37,7 @@ export const migrations: Record<string, Migration> = {
   '0018_dev_network_stand_ins': m0018,
   '0019_verified_plays': m0019,
   '0020_username_keys': m0020,
-  '0021_session_families': m0021,
+  '0021_ad_reward_transactions': m0021,
+  '0022_contact_undos': m0022,
+  '0023_session_families': m0023,
 };

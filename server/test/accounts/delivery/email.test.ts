@@ -74,7 +74,7 @@ describe('codes and notices by e-mail over SMTP', () => {
 
   it('a changed address: the code goes to the new one, the notice to the old one', async () => {
     const { accessToken } = await register('old.address@example.com');
-    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'new.address@example.com', type: 'email' } });
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'new.address@example.com', type: 'email', password: 'secret-pass' } });
     const code = codeIn(await mail.nextMessageTo('new.address@example.com'));
     const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: accessToken, body: { clientId: edit.body.clientId, token: code } });
     assert.equal(done.status, 200);

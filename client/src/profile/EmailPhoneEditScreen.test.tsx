@@ -1,0 +1,76 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { authInitialState } from '../accounts/authSlice';
+import { reducers, type RootState } from '../app/reducers';
+import { connectMainApiToStore, mainApi } from '../api/mainApi';
+import { useNodeFetch } from '../api/testing/nodeFetch';
+import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
+import { freshEmail, registerTestAccount, type TestAccount } from '../api/testing/testAccounts';
+import EmailPhoneEditScreen from './EmailPhoneEditScreen';
+
+jest.setTimeout(60_000);
+
+const PASSWORD_LABEL = 'رمز فعلی';
+
+let portal: PortalProcess;
+beforeAll(async () => {
+  portal = await startPortalProcess();
+  useNodeFetch();
+  mainApi.baseUrl = `${portal.url}/v0`;
+});
+afterAll(() => portal?.stop());
+
+/** The screen over a store signed in as `account`, whose record says whether it has a password. */
+function open(account: TestAccount, hasPassword: boolean) {
+  const store = createStore(reducers, {
+    auth: { ...authInitialState, isAuthenticated: true, ...account, user: { ...account.user, hasPassword } },
+  } as RootState);
+  connectMainApiToStore(store);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <Provider store={store}>
+      {/* @ts-expect-error -- only the navigation calls the screen makes */}
+      <EmailPhoneEditScreen navigation={navigation} route={{ key: 'EmailPhoneEdit', name: 'EmailPhoneEdit', params: { isPhone: false, isUndefined: true } }} />
+    </Provider>,
+  );
+}
+
+describe('the contact change asks for the current password', () => {
+  let account: TestAccount;
+  beforeAll(async () => {
+    account = await registerTestAccount(portal.url);
+  });
+
+  it('a wrong password is said under its field, and both typed values stay', async () => {
+    open(account, true);
+    const email = freshEmail();
+    fireEvent.changeText(screen.getByLabelText('ایمیل'), email);
+    fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), 'not-my-pass');
+    fireEvent.press(screen.getByText('تغییر ایمیل'));
+
+    expect(await screen.findByText('رمز فعلی اشتباهه')).toBeOnTheScreen();
+    expect(screen.queryByText('این ایمیل قبلا استفاده شده')).toBeNull();
+    expect(screen.getByLabelText('ایمیل').props.value).toBe(email);
+    expect(screen.getByLabelText(PASSWORD_LABEL).props.value).toBe('not-my-pass');
+  });
+
+  it('the right password leads to the code, and going back keeps what was typed', async () => {
+    open(account, true);
+    const email = freshEmail();
+    fireEvent.changeText(screen.getByLabelText('ایمیل'), email);
+    fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), 'secret-pass-1');
+    fireEvent.press(screen.getByText('تغییر ایمیل'));
+
+    expect(await screen.findByText('کد ارسالی رو وارد کن')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('میخوام ایمیل رو عوض کنم'));
+    await waitFor(() => expect(screen.getByLabelText(PASSWORD_LABEL).props.value).toBe('secret-pass-1'));
+    expect(screen.getByLabelText('ایمیل').props.value).toBe(email);
+  });
+
+  it('an account without a password is not asked for one', () => {
+    open(account, false);
+    expect(screen.getByLabelText('ایمیل')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(PASSWORD_LABEL)).toBeNull();
+  });
+});
