@@ -3,7 +3,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/data/**', 'e2e/output/**', '**/*.config.js', 'client/babel.config.js'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/.expo/**',
+      '**/data/**',
+      'e2e/output/**',
+      '**/*.config.js',
+      'client/babel.config.js',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -30,7 +38,9 @@ export default tseslint.config(
         'error',
         {
           // node:test's suites and cases return promises that the runner itself awaits.
-          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }],
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
         },
       ],
     },
@@ -44,7 +54,8 @@ export default tseslint.config(
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "The package's index brings every icon family into the bundle: draw from the app's own families in client/src/ui/icons.",
+              message:
+                "The package's index brings every icon family into the bundle: draw from the app's own families in client/src/ui/icons.",
             },
             ...[
               ['FontAwesome', 'FontAwesome', 'fontAwesomeGlyphs.ts'],

@@ -17,7 +17,10 @@ const esmPackages = [
 ];
 
 const shared = {
-  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`, ...androidPreset.transformIgnorePatterns.slice(1)],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    ...androidPreset.transformIgnorePatterns.slice(1),
+  ],
   // The Android check's throwaway copies of the client live there.
   modulePathIgnorePatterns: ['<rootDir>/.expo/'],
 };

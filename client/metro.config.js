@@ -17,7 +17,14 @@ config.resolver.assetExts.push('woff2');
 const kitIconLookup = path.join(__dirname, 'src/ui/kitIconTypes.ts');
 const kitFolder = `${path.sep}@rneui${path.sep}base${path.sep}`;
 const stackInteractionManager = path.join(__dirname, 'src/app/navigation/stackInteractionManager.ts');
-const stackInteractionManagerModule = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const stackInteractionManagerModule = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
 const navigatorScreens = path.join(__dirname, 'src/app/navigation/navigatorScreens.ts');
 const navigatorScreensModules = [
   path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
@@ -29,14 +36,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(kitFolder) && /(^|\/)getIconType$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: kitIconLookup };
   }
-  if (platform === 'web' && webIndex.test(moduleName) && context.originModulePath.endsWith(stackInteractionManagerModule)) {
+  if (
+    platform === 'web' &&
+    webIndex.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManagerModule)
+  ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
   }
-  if (platform === 'web' && moduleName === 'react-native-screens' && navigatorScreensModules.some((m) => context.originModulePath.endsWith(m))) {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    navigatorScreensModules.some((m) => context.originModulePath.endsWith(m))
+  ) {
     return { type: 'sourceFile', filePath: navigatorScreens };
   }
   if (moduleName === 'color' && context.originModulePath.includes(kitFolder)) {
-    return context.resolveRequest({ ...context, originModulePath: path.join(__dirname, 'index.ts') }, moduleName, platform);
+    return context.resolveRequest(
+      { ...context, originModulePath: path.join(__dirname, 'index.ts') },
+      moduleName,
+      platform,
+    );
   }
   return context.resolveRequest(context, moduleName, platform);
 };

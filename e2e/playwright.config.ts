@@ -25,7 +25,13 @@ export default defineConfig({
     { name: 'app', testIgnore: SHARED_STATE_SPECS },
     // Specs that change what the whole run shares (the portal's clock, version policy,
     // collector) run one at a time, after the rest.
-    { name: 'shared portal state', testMatch: SHARED_STATE_SPECS, dependencies: ['app'], workers: 1, fullyParallel: false },
+    {
+      name: 'shared portal state',
+      testMatch: SHARED_STATE_SPECS,
+      dependencies: ['app'],
+      workers: 1,
+      fullyParallel: false,
+    },
   ],
   use: {
     browserName: 'chromium',

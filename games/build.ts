@@ -22,7 +22,8 @@ function entryPoints(): { in: string; out: string }[] {
   const pages = join(src, 'pages');
   if (existsSync(pages)) {
     for (const file of readdirSync(pages).sort()) {
-      if (file.endsWith('.ts') && !file.endsWith('.test.ts')) entries.push({ in: join(pages, file), out: `pages/${file.slice(0, -3)}` });
+      if (file.endsWith('.ts') && !file.endsWith('.test.ts'))
+        entries.push({ in: join(pages, file), out: `pages/${file.slice(0, -3)}` });
       if (file.endsWith('.css')) entries.push({ in: join(pages, file), out: `pages/${file.slice(0, -4)}` });
     }
   }
@@ -56,7 +57,9 @@ for (const output of Object.keys(result.metafile.outputs).sort()) {
   manifest[name] = `${name}?v=${createHash('sha256').update(body).digest('hex').slice(0, 12)}`;
   const gzipped = gzipSync(body, { level: 9 });
   if (/\.(js|css)$/.test(name)) await writeFile(join(dist, `${name}.gz`), gzipped);
-  sizes.push(`${name.padEnd(28)} ${String(body.length).padStart(7)} B  ${String(gzipped.length).padStart(6)} B gzipped`);
+  sizes.push(
+    `${name.padEnd(28)} ${String(body.length).padStart(7)} B  ${String(gzipped.length).padStart(6)} B gzipped`,
+  );
 }
 await writeFile(join(dist, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 if (!process.env.QUIET_BUILD) console.log(sizes.join('\n'));

@@ -18,7 +18,11 @@ try {
   for (const entry of readdirSync(clientDir)) {
     if (!notCopied.has(entry)) cpSync(join(clientDir, entry), join(work, entry), { recursive: true });
   }
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: work, env: offline, stdio: 'inherit' });
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    env: offline,
+    stdio: 'inherit',
+  });
   const faults = nativeShellFaults(work);
   if (faults.length > 0) {
     console.error(`The generated Android project is wrong:\n${faults.map((fault) => `  - ${fault}`).join('\n')}`);

@@ -9,7 +9,10 @@ import { fontAwesomeGlyphs } from '../src/ui/icons/fontAwesomeGlyphs';
 import { ioniconsGlyphs } from '../src/ui/icons/ioniconsGlyphs';
 import { kitMaterialGlyphs } from '../src/ui/icons/kitMaterialGlyphs';
 
-const families = join(require.resolve('@expo/vector-icons/package.json'), '../build/vendor/react-native-vector-icons/Fonts');
+const families = join(
+  require.resolve('@expo/vector-icons/package.json'),
+  '../build/vendor/react-native-vector-icons/Fonts',
+);
 const out = join(__dirname, '../src/ui/icons/web');
 
 const cuts = [

@@ -24,32 +24,60 @@ const notForced = 'not forced before loadReactNative';
 
 const cases: [string, Record<string, string | null>, string[]][] = [
   ['a project as the plugins generate it', {}, []],
-  ['Java activity launching the registered name', {
-    [`${java}/MainActivity.kt`]: null,
-    [`${java}/MainActivity.java`]: 'public String getMainComponentName() {\n    return "Kelvaro";\n  }',
-  }, []],
-  ["Expo's own entry with the template's name", {
-    'index.ts': 'registerRootComponent(App);',
-    [`${java}/MainActivity.kt`]: 'override fun getMainComponentName(): String = "main"',
-  }, []],
-  ["the template's name while the entry registers Kelvaro", {
-    [`${java}/MainActivity.kt`]: 'override fun getMainComponentName(): String = "main"',
-  }, [wrongName]],
+  [
+    'Java activity launching the registered name',
+    {
+      [`${java}/MainActivity.kt`]: null,
+      [`${java}/MainActivity.java`]: 'public String getMainComponentName() {\n    return "Kelvaro";\n  }',
+    },
+    [],
+  ],
+  [
+    "Expo's own entry with the template's name",
+    {
+      'index.ts': 'registerRootComponent(App);',
+      [`${java}/MainActivity.kt`]: 'override fun getMainComponentName(): String = "main"',
+    },
+    [],
+  ],
+  [
+    "the template's name while the entry registers Kelvaro",
+    {
+      [`${java}/MainActivity.kt`]: 'override fun getMainComponentName(): String = "main"',
+    },
+    [wrongName],
+  ],
   ['an activity that names no root', { [`${java}/MainActivity.kt`]: 'class MainActivity' }, [wrongName]],
-  ['right to left switched off in the manifest', {
-    [`${main}/AndroidManifest.xml`]: '<manifest><application android:supportsRtl="false"></application></manifest>',
-  }, [noRtlFlag]],
-  ['right to left forced only from JavaScript', {
-    [`${java}/MainApplication.kt`]: 'override fun onCreate() {\n    loadReactNative(this)\n}',
-  }, [notForced]],
-  ['right to left forced after React Native has loaded', {
-    [`${java}/MainApplication.kt`]: '    loadReactNative(this)\n    I18nUtil.instance.forceRTL(this, true)\n',
-  }, [notForced]],
-  ['wrong name and no right to left at all', {
-    [`${main}/AndroidManifest.xml`]: '<manifest><application></application></manifest>',
-    [`${java}/MainActivity.kt`]: 'override fun getMainComponentName(): String = "main"',
-    [`${java}/MainApplication.kt`]: 'loadReactNative(this)',
-  }, [wrongName, noRtlFlag, notForced]],
+  [
+    'right to left switched off in the manifest',
+    {
+      [`${main}/AndroidManifest.xml`]: '<manifest><application android:supportsRtl="false"></application></manifest>',
+    },
+    [noRtlFlag],
+  ],
+  [
+    'right to left forced only from JavaScript',
+    {
+      [`${java}/MainApplication.kt`]: 'override fun onCreate() {\n    loadReactNative(this)\n}',
+    },
+    [notForced],
+  ],
+  [
+    'right to left forced after React Native has loaded',
+    {
+      [`${java}/MainApplication.kt`]: '    loadReactNative(this)\n    I18nUtil.instance.forceRTL(this, true)\n',
+    },
+    [notForced],
+  ],
+  [
+    'wrong name and no right to left at all',
+    {
+      [`${main}/AndroidManifest.xml`]: '<manifest><application></application></manifest>',
+      [`${java}/MainActivity.kt`]: 'override fun getMainComponentName(): String = "main"',
+      [`${java}/MainApplication.kt`]: 'loadReactNative(this)',
+    },
+    [wrongName, noRtlFlag, notForced],
+  ],
 ];
 
 function writeTree(files: Record<string, string | null>): string {

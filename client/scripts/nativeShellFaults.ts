@@ -28,7 +28,9 @@ export function rightToLeftFaults(manifest: string, applicationSource: string): 
   const force = applicationSource.search(/I18nUtil\.instance\.forceRTL\(\s*this\s*,\s*true\s*\)/);
   const load = applicationSource.search(/^\s*loadReactNative\(/m);
   if (force < 0 || load < 0 || force > load) {
-    faults.push('MainApplication: right to left is not forced before loadReactNative, so the first launch runs left to right');
+    faults.push(
+      'MainApplication: right to left is not forced before loadReactNative, so the first launch runs left to right',
+    );
   }
   return faults;
 }
@@ -64,6 +66,8 @@ export function nativeShellFaults(projectRoot: string): string[] {
         `but ${main ?? 'index.js'} registers ${JSON.stringify(registered)}`,
     );
   }
-  faults.push(...rightToLeftFaults(readFileSync(join(sources, 'AndroidManifest.xml'), 'utf8'), readFileSync(application, 'utf8')));
+  faults.push(
+    ...rightToLeftFaults(readFileSync(join(sources, 'AndroidManifest.xml'), 'utf8'), readFileSync(application, 'utf8')),
+  );
   return faults;
 }

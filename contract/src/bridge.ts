@@ -22,7 +22,8 @@ export type BridgeAnswer<Request extends BridgeRequest = BridgeRequest> = Reques
 // never as script text to run. Each side accepts them only from the other's origin.
 
 /** The app to the page's frame: an answer (its JSON text, as `webViewBridge.respond` takes it), or the game to connect. */
-export type AppToPageMessage = { kelvaro: 'app'; kind: 'answer'; text: string } | { kelvaro: 'app'; kind: 'connect'; gameId: string };
+export type AppToPageMessage =
+  { kelvaro: 'app'; kind: 'answer'; text: string } | { kelvaro: 'app'; kind: 'connect'; gameId: string };
 
 /**
  * The page's runtime to the app, on the web only, where the app cannot read the frame's address:
@@ -31,17 +32,26 @@ export type AppToPageMessage = { kelvaro: 'app'; kind: 'answer'; text: string } 
  * without saying `loaded` has no runtime: it is not one of the site's. For a foreign address
  * (`isForeignPage`) the page stays where it is, and the app opens the address outside.
  */
-export type PageToAppMessage = { kelvaro: 'page'; kind: 'loaded'; url: string } | { kelvaro: 'page'; kind: 'navigating'; url: string };
+export type PageToAppMessage =
+  { kelvaro: 'page'; kind: 'loaded'; url: string } | { kelvaro: 'page'; kind: 'navigating'; url: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export function isAppToPageMessage(value: unknown): value is AppToPageMessage {
   if (!isRecord(value) || value.kelvaro !== 'app') return false;
-  return (value.kind === 'answer' && typeof value.text === 'string') || (value.kind === 'connect' && typeof value.gameId === 'string');
+  return (
+    (value.kind === 'answer' && typeof value.text === 'string') ||
+    (value.kind === 'connect' && typeof value.gameId === 'string')
+  );
 }
 
 export function isPageToAppMessage(value: unknown): value is PageToAppMessage {
-  return isRecord(value) && value.kelvaro === 'page' && (value.kind === 'loaded' || value.kind === 'navigating') && typeof value.url === 'string';
+  return (
+    isRecord(value) &&
+    value.kelvaro === 'page' &&
+    (value.kind === 'loaded' || value.kind === 'navigating') &&
+    typeof value.url === 'string'
+  );
 }
 
 /** `address` read as an address, or null; the app's own URL class (React Native's) may throw where a browser's would not. */
@@ -69,7 +79,9 @@ export function isSiteMobilePage(address: string, siteUrl: string): boolean {
   const site = parsed(siteUrl);
   if (!page || !site || !isWebAddress(address)) return false;
   const base = site.pathname.replace(/\/+$/, '');
-  return page.origin === site.origin && (page.pathname === `${base}/mobile` || page.pathname.startsWith(`${base}/mobile/`));
+  return (
+    page.origin === site.origin && (page.pathname === `${base}/mobile` || page.pathname.startsWith(`${base}/mobile/`))
+  );
 }
 
 /** The in-app browser's rule: every address but the site's mobile pages, whatever its scheme, stays out of the view. */

@@ -3,7 +3,9 @@ import type { GameRecord } from './catalogue.js';
 import type { UserRecord } from './user.js';
 
 /** As much of a game as a score card shows: the answer stays small however many games a player has scored in. */
-export type ScoreGame = Pick<GameRecord, '_id' | 'slug' | 'title' | 'localeTitle'> & { assets: Pick<GameRecord['assets'], 'cardIcon'> };
+export type ScoreGame = Pick<GameRecord, '_id' | 'slug' | 'title' | 'localeTitle'> & {
+  assets: Pick<GameRecord['assets'], 'cardIcon'>;
+};
 
 /** The user's best score in one game. */
 export interface ProfileScore {

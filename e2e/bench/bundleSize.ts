@@ -28,13 +28,22 @@ const INITIAL_SCRIPT = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="scri
 
 function scriptsOfIndex(exportDir: string): Set<string> {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(INITIAL_SCRIPT)].map((match) => join(exportDir, decodeURI((match[1] ?? match[2])!))));
+  return new Set(
+    [...html.matchAll(INITIAL_SCRIPT)].map((match) => join(exportDir, decodeURI((match[1] ?? match[2])!))),
+  );
 }
 
 /** Every script of a web export, raw and as a server would gzip it (level 6). */
 export function bundleSize(exportDir: string): BundleSize {
   const initial = scriptsOfIndex(exportDir);
-  const size: BundleSize = { initialRawBytes: 0, initialGzipBytes: 0, appRawBytes: 0, appGzipBytes: 0, rawBytes: 0, gzipBytes: 0 };
+  const size: BundleSize = {
+    initialRawBytes: 0,
+    initialGzipBytes: 0,
+    appRawBytes: 0,
+    appGzipBytes: 0,
+    rawBytes: 0,
+    gzipBytes: 0,
+  };
   for (const file of jsFiles(exportDir)) {
     const content = readFileSync(file);
     const gzipped = gzipSync(content, { level: 6 }).length;

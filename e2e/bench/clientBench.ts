@@ -37,12 +37,25 @@ interface Subject {
   starts: ColdStart[];
 }
 
-async function build(name: string, projectDir: string, work: string, env: Record<string, string>, entrance: boolean): Promise<Subject> {
+async function build(
+  name: string,
+  projectDir: string,
+  work: string,
+  env: Record<string, string>,
+  entrance: boolean,
+): Promise<Subject> {
   const exportDir = join(work, name, 'web');
   const started = performance.now();
   // A metro cache of its own: both exports start cold.
   await exportWeb(projectDir, exportDir, env, join(work, name, 'metro'));
-  return { name, exportDir, exportSeconds: (performance.now() - started) / 1000, size: bundleSize(exportDir), entrance, starts: [] };
+  return {
+    name,
+    exportDir,
+    exportSeconds: (performance.now() - started) / 1000,
+    size: bundleSize(exportDir),
+    entrance,
+    starts: [],
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -58,11 +71,23 @@ function printTable(subjects: Subject[]): void {
     header,
     ['initial JS raw', ...subjects.map((s) => kb(s.size.initialRawBytes))],
     ['initial JS gzipped', ...subjects.map((s) => kb(s.size.initialGzipBytes))],
-    ['app\'s own code, gzipped (after the entrance; a signed-in start needs it first)', ...subjects.map((s) => kb(s.size.appGzipBytes))],
+    [
+      "app's own code, gzipped (after the entrance; a signed-in start needs it first)",
+      ...subjects.map((s) => kb(s.size.appGzipBytes)),
+    ],
     ['all JS gzipped (later bundles too)', ...subjects.map((s) => kb(s.size.gzipBytes))],
-    ...startRows('cold start to the paint of the first screen (the entrance: the page\'s or the app\'s)', subjects.map((s) => s.starts.map((start) => start.firstScreenPaintMs))),
-    ...startRows('cold start to the frame after it', subjects.map((s) => s.starts.map((start) => start.firstScreenMs))),
-    ...startRows('first contentful paint', subjects.map((s) => s.starts.map((start) => start.fcpMs))),
+    ...startRows(
+      "cold start to the paint of the first screen (the entrance: the page's or the app's)",
+      subjects.map((s) => s.starts.map((start) => start.firstScreenPaintMs)),
+    ),
+    ...startRows(
+      'cold start to the frame after it',
+      subjects.map((s) => s.starts.map((start) => start.firstScreenMs)),
+    ),
+    ...startRows(
+      'first contentful paint',
+      subjects.map((s) => s.starts.map((start) => start.fcpMs)),
+    ),
     ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],
   ];
   const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
@@ -71,11 +96,23 @@ function printTable(subjects: Subject[]): void {
 
 function printHomeTab(runs: HomeTabRun[]): void {
   const figure = (name: string, values: number[], aim: string) =>
-    console.log(`  ${name}: ${median(values).toFixed(1)} ms (aim ${aim}; each run: ${values.map((v) => v.toFixed(1)).join(' ')})`);
+    console.log(
+      `  ${name}: ${median(values).toFixed(1)} ms (aim ${aim}; each run: ${values.map((v) => v.toFixed(1)).join(' ')})`,
+    );
   console.log(`\nKelvaro home tab, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
-  figure('focus to first row of cards drawn', runs.map((r) => r.firstRowMs), 'within 1000 ms');
-  figure(`p95 frame time, swiping a row of ${CARDS_IN_LONG_ROW} cards`, runs.map((r) => r.scrollFrameP95Ms), 'within 16.7 ms');
-  console.log(`  frames that missed the display's refresh while swiping: ${runs.map((r) => `${r.droppedFrames} of ${r.frames}`).join(', ')}`);
+  figure(
+    'focus to first row of cards drawn',
+    runs.map((r) => r.firstRowMs),
+    'within 1000 ms',
+  );
+  figure(
+    `p95 frame time, swiping a row of ${CARDS_IN_LONG_ROW} cards`,
+    runs.map((r) => r.scrollFrameP95Ms),
+    'within 16.7 ms',
+  );
+  console.log(
+    `  frames that missed the display's refresh while swiping: ${runs.map((r) => `${r.droppedFrames} of ${r.frames}`).join(', ')}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -86,23 +123,39 @@ async function main(): Promise<void> {
     // The client talks to a real portal, so its first screen is drawn as a user would see it.
     const portalPort = await freePort();
     const portal = `http://localhost:${portalPort}`;
-    const kelvaro = await build('Kelvaro', clientRoot, work, {
-      EXPO_PUBLIC_API_URL: `${portal}/v0`,
-      EXPO_PUBLIC_CDN_URL: portal,
-      EXPO_PUBLIC_SITE_URL: portal,
-      // The home tab's figures watch the navigation container through the test hooks.
-      EXPO_PUBLIC_TEST_HOOKS: '1',
-      // Served as `npm start` serves it: no collector of stand-in calls, whose posts would be
-      // measured as part of the first screen.
-      EXPO_PUBLIC_STAND_IN_COLLECTOR_URL: '',
-    }, true);
+    const kelvaro = await build(
+      'Kelvaro',
+      clientRoot,
+      work,
+      {
+        EXPO_PUBLIC_API_URL: `${portal}/v0`,
+        EXPO_PUBLIC_CDN_URL: portal,
+        EXPO_PUBLIC_SITE_URL: portal,
+        // The home tab's figures watch the navigation container through the test hooks.
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+        // Served as `npm start` serves it: no collector of stand-in calls, whose posts would be
+        // measured as part of the first screen.
+        EXPO_PUBLIC_STAND_IN_COLLECTOR_URL: '',
+      },
+      true,
+    );
     const blank = await build('empty Expo app', blankDir, work, {}, false);
 
-    const running = await startPortal({ portalPort, appPort: await freePort(), appDir: kelvaro.exportDir, prepare: seedLongRow });
+    const running = await startPortal({
+      portalPort,
+      appPort: await freePort(),
+      appDir: kelvaro.exportDir,
+      prepare: seedLongRow,
+    });
     stops.push(running.stop);
     kelvaro.url = running.appUrl;
     const blankPort = await freePort();
-    const blankHost = await buildAppHost({ appDir: blank.exportDir, appOrigin: `http://localhost:${blankPort}`, siteUrl: portal, connections: loadConfig({ NODE_ENV: 'test' }).connections });
+    const blankHost = await buildAppHost({
+      appDir: blank.exportDir,
+      appOrigin: `http://localhost:${blankPort}`,
+      siteUrl: portal,
+      connections: loadConfig({ NODE_ENV: 'test' }).connections,
+    });
     if (!blankHost) throw new Error('the empty app exported no index.html');
     stops.push(() => blankHost.close());
     await blankHost.listen({ port: blankPort, host: '127.0.0.1' });
@@ -128,15 +181,27 @@ async function main(): Promise<void> {
     const plays: number[] = [];
     for (let run = 0; run < RUNS; run++) plays.push(await playToFirstFrameMs(browser, kelvaro.url));
     console.log(`\nKelvaro game room, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
-    console.log(`  press on play to the game's first frame: ${median(plays).toFixed(0)} ms (aim within 1500 ms; each run: ${plays.map((v) => v.toFixed(0)).join(' ')})`);
+    console.log(
+      `  press on play to the game's first frame: ${median(plays).toFixed(0)} ms (aim within 1500 ms; each run: ${plays.map((v) => v.toFixed(0)).join(' ')})`,
+    );
 
     const signIn = async (): Promise<SignIn> => {
-      const body = JSON.stringify({ email_phone: demoAccounts[0].contact, password: DEMO_PASSWORD, client_type: 'mobile' });
-      const answer = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      const body = JSON.stringify({
+        email_phone: demoAccounts[0].contact,
+        password: DEMO_PASSWORD,
+        client_type: 'mobile',
+      });
+      const answer = await fetch(`${portal}/v0/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
       if (!answer.ok) throw new Error(`demo sign-in failed: ${answer.status}`);
       return (await answer.json()) as SignIn;
     };
-    printLighthouse(await lighthouseFigures({ appUrl: kelvaro.url, blankUrl: blank.url, signIn, runs: LIGHTHOUSE_RUNS }));
+    printLighthouse(
+      await lighthouseFigures({ appUrl: kelvaro.url, blankUrl: blank.url, signIn, runs: LIGHTHOUSE_RUNS }),
+    );
   } finally {
     for (const stop of stops.reverse()) await stop();
     rmSync(work, { recursive: true, force: true });

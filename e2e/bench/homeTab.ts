@@ -67,7 +67,8 @@ async function firstRowMs(page: Page): Promise<number> {
   // A function, not a text: the app's page policy refuses a text evaluated as script.
   const handle = await page.waitForFunction(
     () => {
-      const { firstRowAt, focusAt } = (window as unknown as { __homeWatch: { firstRowAt?: number; focusAt?: number } }).__homeWatch;
+      const { firstRowAt, focusAt } = (window as unknown as { __homeWatch: { firstRowAt?: number; focusAt?: number } })
+        .__homeWatch;
       return firstRowAt !== undefined && focusAt !== undefined && firstRowAt - focusAt;
     },
     undefined,
@@ -79,7 +80,9 @@ async function firstRowMs(page: Page): Promise<number> {
 /** How far the row's list has left to scroll before its end, in CSS pixels. */
 function leftToScroll(row: Locator): Promise<number> {
   return row.evaluate((element) => {
-    const list = [...element.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowX));
+    const list = [...element.querySelectorAll('div')].find((d) =>
+      ['auto', 'scroll'].includes(getComputedStyle(d).overflowX),
+    );
     if (!list) throw new Error('the row has no scrolling list');
     // Right to left: scrollLeft runs from 0 at the start down to minus the overflow at the end.
     return list.scrollWidth - list.clientWidth + list.scrollLeft;
@@ -95,7 +98,10 @@ async function swipe(cdp: CDPSession, y: number): Promise<void> {
   const from = 40;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= SWIPE_STEPS; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + step * SWIPE_STEP_PX, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + step * SWIPE_STEP_PX, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -142,7 +148,12 @@ export async function homeTabRun(browser: Browser, appUrl: string): Promise<Home
     await page.goto(appUrl);
     const firstRow = await firstRowMs(page);
     const frames = await scrollFrameTimes(page);
-    return { firstRowMs: firstRow, scrollFrameP95Ms: percentile(frames, 95), droppedFrames: frames.filter((ms) => ms > DROPPED_FRAME_MS).length, frames: frames.length };
+    return {
+      firstRowMs: firstRow,
+      scrollFrameP95Ms: percentile(frames, 95),
+      droppedFrames: frames.filter((ms) => ms > DROPPED_FRAME_MS).length,
+      frames: frames.length,
+    };
   } finally {
     await context.close();
   }

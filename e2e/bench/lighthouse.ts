@@ -33,7 +33,16 @@ export interface SignIn {
 
 interface TraceEvent {
   name: string;
-  args?: { data?: { candidateIndex?: number; nodeName?: string; type?: string; imageUrl?: string; frame_width?: number; frame_height?: number } };
+  args?: {
+    data?: {
+      candidateIndex?: number;
+      nodeName?: string;
+      type?: string;
+      imageUrl?: string;
+      frame_width?: number;
+      frame_height?: number;
+    };
+  };
 }
 
 /**
@@ -41,14 +50,17 @@ interface TraceEvent {
  * as the trace's last candidate describes it (its tag, and its picture's file and size).
  */
 function lcpElementOf(details: unknown, trace: { traceEvents: TraceEvent[] } | undefined): string {
-  const tables = (details as { items?: { items?: { node?: { selector?: string; snippet?: string } }[] }[] } | undefined)?.items ?? [];
+  const tables =
+    (details as { items?: { items?: { node?: { selector?: string; snippet?: string } }[] }[] } | undefined)?.items ??
+    [];
   const node = tables[0]?.items?.[0]?.node;
   if (node) return `${node.selector ?? ''} ${node.snippet ?? ''}`.trim();
   const events = trace?.traceEvents ?? [];
   const candidate = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').pop()?.args?.data;
   if (!candidate) return 'none named';
   const kind = candidate.type === 'image' ? 'LargestImagePaint::Candidate' : 'LargestTextPaint::Candidate';
-  const paint = events.filter((e) => e.name === kind && e.args?.data?.candidateIndex === candidate.candidateIndex).pop()?.args?.data;
+  const paint = events.filter((e) => e.name === kind && e.args?.data?.candidateIndex === candidate.candidateIndex).pop()
+    ?.args?.data;
   const picture = paint?.imageUrl ? ` ${new URL(paint.imageUrl).pathname.split('/').pop()}` : '';
   return `${candidate.nodeName ?? '?'} ${candidate.type ?? ''}${picture} ${paint?.frame_width ?? '?'}x${paint?.frame_height ?? '?'} (from the trace)`;
 }
@@ -69,8 +81,11 @@ async function run(port: number, url: string, keepStorage: boolean, mustRequest?
   if (!result) throw new Error(`lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
-  const requests = (lhr.audits['network-requests']?.details as { items?: { url: string; transferSize?: number }[] } | undefined)?.items ?? [];
-  if (mustRequest && !requests.some((r) => r.url.includes(mustRequest))) throw new Error(`${url} never asked for ${mustRequest}`);
+  const requests =
+    (lhr.audits['network-requests']?.details as { items?: { url: string; transferSize?: number }[] } | undefined)
+      ?.items ?? [];
+  if (mustRequest && !requests.some((r) => r.url.includes(mustRequest)))
+    throw new Error(`${url} never asked for ${mustRequest}`);
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
@@ -144,7 +159,12 @@ export interface LighthouseSubjects {
 }
 
 /** The entrance and the home tab of the app, and the empty app, one after another in each round. */
-export async function lighthouseFigures({ appUrl, blankUrl, signIn, runs }: LighthouseSubjects): Promise<LighthouseFigure[]> {
+export async function lighthouseFigures({
+  appUrl,
+  blankUrl,
+  signIn,
+  runs,
+}: LighthouseSubjects): Promise<LighthouseFigure[]> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
@@ -168,7 +188,9 @@ export async function lighthouseFigures({ appUrl, blankUrl, signIn, runs }: Ligh
 }
 
 export function printLighthouse(figures: LighthouseFigure[]): void {
-  console.log(`\nLighthouse 12 mobile performance (simulated slow 4G, 4x CPU), median of ${figures[0]?.runs.length ?? 0}:`);
+  console.log(
+    `\nLighthouse 12 mobile performance (simulated slow 4G, 4x CPU), median of ${figures[0]?.runs.length ?? 0}:`,
+  );
   const width = Math.max(...figures.map((f) => f.name.length));
   for (const { name, runs } of figures) {
     const score = median(runs.map((r) => r.score));
@@ -183,6 +205,8 @@ export function printLighthouse(figures: LighthouseFigure[]): void {
     );
     console.log(`    LCP element: ${[...new Set(runs.map((r) => r.lcpElement))].join(' | ')}`);
     const heaviest = runs[0]?.heaviest ?? [];
-    console.log(`    heaviest: ${heaviest.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / 1024).toFixed(0)} KB`).join(', ')}`);
+    console.log(
+      `    heaviest: ${heaviest.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / 1024).toFixed(0)} KB`).join(', ')}`,
+    );
   }
 }

@@ -14,7 +14,9 @@ export const CARDS_IN_LONG_ROW = 30;
  * of the seeded games, their pictures included.
  */
 export async function seedLongRow({ databaseUrl, mediaDir }: { databaseUrl: string; mediaDir: string }): Promise<void> {
-  const portal = await createPortal(loadConfig({ NODE_ENV: 'test', DATABASE_URL: databaseUrl, MEDIA_DIR: mediaDir, LOG_LEVEL: 'silent' }));
+  const portal = await createPortal(
+    loadConfig({ NODE_ENV: 'test', DATABASE_URL: databaseUrl, MEDIA_DIR: mediaDir, LOG_LEVEL: 'silent' }),
+  );
   const { db } = portal.context;
   try {
     const games = await db.selectFrom('games').selectAll().orderBy('position').execute();
@@ -23,7 +25,10 @@ export async function seedLongRow({ databaseUrl, mediaDir }: { databaseUrl: stri
       const original = games[i % games.length]!;
       const id = seedId('bench-game', String(i));
       const position = games.length + i;
-      await db.insertInto('games').values({ ...original, id, slug: `${original.slug}-${i + 2}`, position }).execute();
+      await db
+        .insertInto('games')
+        .values({ ...original, id, slug: `${original.slug}-${i + 2}`, position })
+        .execute();
       await db.insertInto('landing_row_games').values({ row_id: row.id, game_id: id, position }).execute();
       await cp(join(mediaDir, 'game_assets', original.id), join(mediaDir, 'game_assets', id), { recursive: true });
     }

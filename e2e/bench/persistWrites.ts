@@ -82,8 +82,12 @@ async function main(): Promise<void> {
     await page.evaluate(SIGN_IN);
     const signInMs = await msUntilWritten(page, beforeSignIn, MINUTE_MS);
 
-    console.log(`writes of the stored state during the energy countdown: ${perMinute} per minute (${ticks} countdown ticks)`);
-    console.log(`a sign-in is written after ${signInMs === undefined ? 'more than a minute' : `${signInMs} ms`} (simulated clock)`);
+    console.log(
+      `writes of the stored state during the energy countdown: ${perMinute} per minute (${ticks} countdown ticks)`,
+    );
+    console.log(
+      `a sign-in is written after ${signInMs === undefined ? 'more than a minute' : `${signInMs} ms`} (simulated clock)`,
+    );
   } finally {
     await browser.close();
     await portal.stop();

@@ -38,7 +38,9 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   let wireBytes = 0;
   cdp.on('Network.loadingFinished', (event) => (wireBytes += event.encodedDataLength));
   await page.goto(url);
-  await page.waitForFunction(() => document.documentElement.dataset.playable === 'true', undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => document.documentElement.dataset.playable === 'true', undefined, {
+    timeout: 30_000,
+  });
   const playableMs = await page.evaluate(() => performance.getEntriesByName('kelvaro-playable')[0]!.startTime);
   await page.close();
   return { playableMs, wireBytes };
@@ -48,7 +50,13 @@ async function main(): Promise<void> {
   buildGames();
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-site-bench-'));
   const portal = await createPortal(
-    loadConfig({ NODE_ENV: 'test', DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`, MEDIA_DIR: join(dir, 'media'), LOG_LEVEL: 'silent', APP_ORIGIN: 'http://localhost:1' }),
+    loadConfig({
+      NODE_ENV: 'test',
+      DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
+      MEDIA_DIR: join(dir, 'media'),
+      LOG_LEVEL: 'silent',
+      APP_ORIGIN: 'http://localhost:1',
+    }),
   );
   await portal.app.listen({ port: 0, host: '127.0.0.1' });
   const address = portal.app.server.address();
@@ -57,9 +65,15 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   try {
     const shared = gzipped('runtime.js') + gzipped('pages/gamePage.js') + gzipped('pages/site.css');
-    console.log(`Shared by every game page (gzipped): runtime ${kb(gzipped('runtime.js'))}, shell ${kb(gzipped('pages/gamePage.js'))}, stylesheet ${kb(gzipped('pages/site.css'))}`);
-    console.log(`Game pages under a ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.viewport.width}×${PHONE.viewport.height}; medians of ${RUNS} (each a new browser context)\n`);
-    const rows = [['game', 'page gzipped', 'on the wire', 'playable, first visit', 'playable, cached', 'first visits (ms)']];
+    console.log(
+      `Shared by every game page (gzipped): runtime ${kb(gzipped('runtime.js'))}, shell ${kb(gzipped('pages/gamePage.js'))}, stylesheet ${kb(gzipped('pages/site.css'))}`,
+    );
+    console.log(
+      `Game pages under a ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.viewport.width}×${PHONE.viewport.height}; medians of ${RUNS} (each a new browser context)\n`,
+    );
+    const rows = [
+      ['game', 'page gzipped', 'on the wire', 'playable, first visit', 'playable, cached', 'first visits (ms)'],
+    ];
     for (const { slug } of gameCatalogue) {
       const url = `${site}/mobile/game/${slug}/play?rt=&user=%7B%7D`;
       const html = gzipSync(await (await fetch(url)).text()).length;

@@ -11,10 +11,13 @@ export async function screenNames(page: Page): Promise<string[]> {
 export async function expectActiveRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   const expected = params === undefined ? { name } : { name, params };
   await expect
-    .poll(async () => {
-      const route = await activeRoute(page);
-      return route && (params === undefined ? { name: route.name } : route);
-    }, { message: `active route ${name}` })
+    .poll(
+      async () => {
+        const route = await activeRoute(page);
+        return route && (params === undefined ? { name: route.name } : route);
+      },
+      { message: `active route ${name}` },
+    )
     .toEqual(expected);
 }
 
@@ -23,7 +26,12 @@ export async function expectAnalyticsScreen(page: Page, name: string): Promise<v
   await expect.poll(async () => (await screenNames(page)).at(-1), { message: `analytics screen ${name}` }).toBe(name);
 }
 
-export const tabLabels = { Home: 'خانه', Search: 'جستجو', Category: 'دسته\u200cها', Profile: 'پروفایل کاربری' } as const;
+export const tabLabels = {
+  Home: 'خانه',
+  Search: 'جستجو',
+  Category: 'دسته\u200cها',
+  Profile: 'پروفایل کاربری',
+} as const;
 
 /** A tab of the main tab bar, found by its label. */
 export function tab(page: Page, name: keyof typeof tabLabels) {

@@ -34,7 +34,9 @@ export async function waitForStore(page: Page): Promise<void> {
 /** The whole store state, as plain JSON. */
 export async function getState<State = Record<string, unknown>>(page: Page): Promise<State> {
   await waitForStore(page);
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as TestHooks).__kelvaroStore!.getState())) as State);
+  return page.evaluate(
+    () => JSON.parse(JSON.stringify((window as unknown as TestHooks).__kelvaroStore!.getState())) as State,
+  );
 }
 
 export async function dispatch(page: Page, action: Action): Promise<void> {
@@ -48,7 +50,9 @@ export async function dispatch(page: Page, action: Action): Promise<void> {
 export async function waitForRehydration(page: Page): Promise<void> {
   await waitForStore(page);
   await page.waitForFunction(() => {
-    const state = (window as unknown as TestHooks).__kelvaroStore!.getState() as { _persist?: { rehydrated?: boolean } };
+    const state = (window as unknown as TestHooks).__kelvaroStore!.getState() as {
+      _persist?: { rehydrated?: boolean };
+    };
     return state._persist?.rehydrated === true;
   });
 }

@@ -63,7 +63,12 @@ function hostScript() {
     reports: [],
     others: [],
     autoAnswer: settings.get('autoAnswer') !== 'false',
-    answer: (request, success, value) => post({ kelvaro: 'app', kind: 'answer', text: JSON.stringify({ ...request, isSuccessfull: success, args: [value] }) }),
+    answer: (request, success, value) =>
+      post({
+        kelvaro: 'app',
+        kind: 'answer',
+        text: JSON.stringify({ ...request, isSuccessfull: success, args: [value] }),
+      }),
   };
   window.addEventListener('message', (event) => {
     const host = window.__host;
@@ -80,7 +85,10 @@ function hostScript() {
 
 const HOST_PATH = '/__test/bridge-host';
 const HOST_FILES: Record<string, { type: string; body: string }> = {
-  [`${HOST_PATH}.html`]: { type: 'text/html', body: `<!doctype html><html><body style="margin:0"><script src="${HOST_PATH}.js"></script></body></html>` },
+  [`${HOST_PATH}.html`]: {
+    type: 'text/html',
+    body: `<!doctype html><html><body style="margin:0"><script src="${HOST_PATH}.js"></script></body></html>`,
+  },
   [`${HOST_PATH}.js`]: { type: 'text/javascript', body: `(${hostScript.toString()})();` },
 };
 
@@ -131,13 +139,19 @@ export class BridgeHost {
   }
 
   record(): Promise<HostRecord> {
-    return this.page.evaluate(() => ({ requests: window.__host.requests, reports: window.__host.reports, others: window.__host.others }));
+    return this.page.evaluate(() => ({
+      requests: window.__host.requests,
+      reports: window.__host.reports,
+      others: window.__host.others,
+    }));
   }
 
   /** Waits until the page has sent a request for `targetFunc`; answers the newest such request. */
   async request(targetFunc: string): Promise<BridgeRequest> {
     let found: BridgeRequest | undefined;
-    await expect.poll(async () => (found = (await this.record()).requests.filter((r) => r.targetFunc === targetFunc).pop())).toBeTruthy();
+    await expect
+      .poll(async () => (found = (await this.record()).requests.filter((r) => r.targetFunc === targetFunc).pop()))
+      .toBeTruthy();
     return found!;
   }
 

@@ -45,7 +45,12 @@ function listFiles(root: string, dir = root, out: string[] = []): string[] {
 export function hashClientSources(): string {
   const hash = createHash('sha256');
   const webBuildSteps = join(repoRoot, 'server', 'src', 'webBuild');
-  for (const path of [...listFiles(clientRoot), ...listFiles(contractRoot), ...listFiles(webBuildSteps), join(repoRoot, 'package-lock.json')]) {
+  for (const path of [
+    ...listFiles(clientRoot),
+    ...listFiles(contractRoot),
+    ...listFiles(webBuildSteps),
+    join(repoRoot, 'package-lock.json'),
+  ]) {
     hash.update(relative(repoRoot, path)).update('\0').update(readFileSync(path)).update('\0');
   }
   return hash.digest('hex');
@@ -58,7 +63,9 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${log}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${log}`)),
+    );
   });
 }
 
@@ -68,7 +75,12 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
  * draw). Metro's transform cache does not key on inlined EXPO_PUBLIC_ values, so each
  * distinct env gets its own cache folder.
  */
-export async function exportWeb(projectDir: string, outDir: string, env: Record<string, string>, metroCacheDir: string): Promise<void> {
+export async function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+  metroCacheDir: string,
+): Promise<void> {
   mkdirSync(metroCacheDir, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectDir, {
     ...process.env,
@@ -150,7 +162,10 @@ export async function e2eClientBuild(taken: ReadonlySet<number> = new Set()): Pr
   const sourceHash = hashClientSources();
   const builds = cachedBuilds();
   const same = builds.filter((b) => b.sourceHash === sourceHash);
-  const reusable = await firstFree(same.map((b) => b.portalPort), taken);
+  const reusable = await firstFree(
+    same.map((b) => b.portalPort),
+    taken,
+  );
   if (reusable !== undefined) return markUsed(same.find((b) => b.portalPort === reusable)!);
 
   // A port of an earlier build keeps its metro cache warm when only the sources changed.

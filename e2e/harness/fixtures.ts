@@ -42,7 +42,11 @@ export const test = base.extend<KelvaroFixtures, KelvaroWorkerFixtures>({
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
-      if (!allowPageErrors) expect(errors.map((e) => e.stack ?? e.message), 'uncaught errors in the page').toEqual([]);
+      if (!allowPageErrors)
+        expect(
+          errors.map((e) => e.stack ?? e.message),
+          'uncaught errors in the page',
+        ).toEqual([]);
     },
     { auto: true },
   ],

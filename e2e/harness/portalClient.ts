@@ -39,7 +39,12 @@ export interface AdNetworkCall {
 export class PortalClient {
   constructor(readonly url: string) {}
 
-  private async send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<unknown> {
+  private async send(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<unknown> {
     // Node resolves localhost to ::1 first; the portal listens on IPv4.
     const target = new URL(path, this.url.replace('//localhost:', '//127.0.0.1:'));
     const response = await fetch(target, {
@@ -53,7 +58,11 @@ export class PortalClient {
   }
 
   /** The portal's API answer (under /v0) as the app would get it; a token makes it the user's. */
-  async api<T>(method: string, path: string, { accessToken, body }: { accessToken?: string; body?: unknown } = {}): Promise<T> {
+  async api<T>(
+    method: string,
+    path: string,
+    { accessToken, body }: { accessToken?: string; body?: unknown } = {},
+  ): Promise<T> {
     const headers: Record<string, string> = { 'x-sdk-version': '2' };
     if (accessToken) headers.authorization = `Bearer ${accessToken}`;
     return (await this.send(method, `/v0${path}`, body, headers)) as T;

@@ -45,7 +45,13 @@ function exited(child: ChildProcess): Promise<void> {
  * A fresh portal on a temporary database, serving the web build on the app port. The app is
  * addressed as localhost (the build's settings say so); readiness is polled on 127.0.0.1.
  */
-export async function startPortal({ portalPort, appPort, appDir, appOrigin, prepare }: PortalOptions): Promise<RunningPortal> {
+export async function startPortal({
+  portalPort,
+  appPort,
+  appDir,
+  appOrigin,
+  prepare,
+}: PortalOptions): Promise<RunningPortal> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvaro-e2e-'));
   const data = { databaseUrl: `sqlite:${join(dataDir, 'portal.db')}`, mediaDir: join(dataDir, 'media') };
   await prepare?.(data);
@@ -95,7 +101,9 @@ export async function startPortal({ portalPort, appPort, appDir, appOrigin, prep
       const message = `portal exited with ${child.exitCode} before answering:\n${log}`;
       throw log.includes('EADDRINUSE') ? new PortBusyError(message) : new Error(message);
     }
-    const ready = (await answers(`http://127.0.0.1:${portalPort}/v0/health`, false)) && (await answers(`http://127.0.0.1:${appPort}/`, true));
+    const ready =
+      (await answers(`http://127.0.0.1:${portalPort}/v0/health`, false)) &&
+      (await answers(`http://127.0.0.1:${appPort}/`, true));
     if (ready) return { portalUrl, appUrl, stop };
     if (Date.now() > deadline) {
       await stop();

@@ -14,12 +14,21 @@ describe('the catalogue', () => {
     assert.deepEqual(gameCatalogue.map((g) => g.slug).sort(), folders.sort());
     assert.deepEqual(Object.keys(gamePictures).sort(), folders.sort());
     // The page loads games/<slug>.js; the game inside must register under that same slug.
-    for (const slug of folders) assert.match(readFileSync(join(gamesDir, slug, 'index.ts'), 'utf8'), new RegExp(`registerGame\\(\\{ slug: '${slug}'`), slug);
+    for (const slug of folders)
+      assert.match(
+        readFileSync(join(gamesDir, slug, 'index.ts'), 'utf8'),
+        new RegExp(`registerGame\\(\\{ slug: '${slug}'`),
+        slug,
+      );
   });
 
   it('gives scored games a range and unscored games none', () => {
     for (const game of gameCatalogue) {
-      if (game.hasScore) assert.ok(game.scoreRange && Number.isInteger(game.scoreRange.max) && game.scoreRange.min <= game.scoreRange.max, game.slug);
+      if (game.hasScore)
+        assert.ok(
+          game.scoreRange && Number.isInteger(game.scoreRange.max) && game.scoreRange.min <= game.scoreRange.max,
+          game.slug,
+        );
       else assert.equal(game.scoreRange, null, game.slug);
     }
   });

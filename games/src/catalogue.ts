@@ -11,7 +11,6 @@ import { MAX_SCORE as TOWER_MAX } from './games/stack-tower/rules.js';
 import { MAX_SCORE as SUDOKU_MAX } from './games/sudoku/rules.js';
 import { MAX_SCORE as MOLES_MAX } from './games/whack-a-mole/rules.js';
 
-
 export interface ScoreRange {
   min: number;
   max: number;
@@ -53,7 +52,8 @@ export const gameCatalogue: GameMeta[] = [
     slug: 'sudoku',
     title: 'Sudoku',
     localeTitle: 'سودوکو',
-    description: 'جدول رو با عددهای ۱ تا ۹ پر کن، طوری که هیچ عددی توی یک سطر، ستون یا مربع تکرار نشه. سه اشتباه، و باختی!',
+    description:
+      'جدول رو با عددهای ۱ تا ۹ پر کن، طوری که هیچ عددی توی یک سطر، ستون یا مربع تکرار نشه. سه اشتباه، و باختی!',
     hasScore: true,
     scoreRange: { min: 0, max: SUDOKU_MAX },
     categories: ['puzzle', 'brain'],
@@ -89,7 +89,8 @@ export const gameCatalogue: GameMeta[] = [
     slug: 'stack-tower',
     title: 'Stack Tower',
     localeTitle: 'برج\u200cساز',
-    description: 'درست سر وقت ضربه بزن تا تکه‌ی لغزان روی برج بشینه. هرچی بیرون بمونه بریده میشه؛ تا کجا می‌تونی بالا بری؟',
+    description:
+      'درست سر وقت ضربه بزن تا تکه‌ی لغزان روی برج بشینه. هرچی بیرون بمونه بریده میشه؛ تا کجا می‌تونی بالا بری؟',
     hasScore: true,
     scoreRange: { min: 0, max: TOWER_MAX },
     categories: ['arcade', 'action'],
@@ -116,7 +117,8 @@ export const gameCatalogue: GameMeta[] = [
     slug: 'whack-a-mole',
     title: 'Whack-a-Mole',
     localeTitle: 'موش\u200cکوب',
-    description: 'موش‌ها سر از سوراخ درمیارن؛ تا در نرفتن بزنشون! موش طلایی امتیاز بیشتری داره. سه تا در برن، بازی تمومه.',
+    description:
+      'موش‌ها سر از سوراخ درمیارن؛ تا در نرفتن بزنشون! موش طلایی امتیاز بیشتری داره. سه تا در برن، بازی تمومه.',
     hasScore: true,
     scoreRange: { min: 0, max: MOLES_MAX },
     categories: ['action', 'kids'],

@@ -45,7 +45,11 @@ export interface GamePictures {
 const PHONE = { width: 400, height: 760 };
 
 /** Draws a scene on a phone-sized screen and shows only `region` of it, filling the square. */
-function closeUp(scene: Scene, region: (width: number, height: number) => Region, ground: string): GamePictures['icon'] {
+function closeUp(
+  scene: Scene,
+  region: (width: number, height: number) => Region,
+  ground: string,
+): GamePictures['icon'] {
   return (p, size) => {
     p.fillStyle = ground;
     p.fillRect(0, 0, size, size);
@@ -60,7 +64,12 @@ function closeUp(scene: Scene, region: (width: number, height: number) => Region
   };
 }
 
-const square = (box: { x: number; y: number; size: number }): Region => ({ x: box.x, y: box.y, w: box.size, h: box.size });
+const square = (box: { x: number; y: number; size: number }): Region => ({
+  x: box.x,
+  y: box.y,
+  w: box.size,
+  h: box.size,
+});
 
 // Snake: a greedy player heads for the apple and turns away from walls and its own body.
 function snakeAfter(moves: number, seed: number): SnakeState {
@@ -79,7 +88,8 @@ function snakeAfter(moves: number, seed: number): SnakeState {
   }
   return state;
 }
-const distance = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
 
 function snakeScene(moves: number, seed: number): Scene {
   const state = snakeAfter(moves, seed);
@@ -119,7 +129,9 @@ function minesScene(seed: number): Scene {
     const cell = Math.floor(random() * field.cols * field.rows);
     if (!field.mines?.has(cell)) field = reveal(field, cell, random);
   }
-  const flags = [...(field.mines ?? [])].filter((mine) => [mine - 1, mine + 1, mine - field.cols, mine + field.cols].some((n) => field.revealed.has(n)));
+  const flags = [...(field.mines ?? [])].filter((mine) =>
+    [mine - 1, mine + 1, mine - field.cols, mine + field.cols].some((n) => field.revealed.has(n)),
+  );
   for (const mine of flags.slice(0, 4)) field = toggleFlag(field, mine);
   return (p, w, h) => drawMinesScene(p, w, h, field, 48, false);
 }
@@ -130,9 +142,13 @@ function memoryScene(pairsFound: number, seed: number): Scene {
     const [a, b] = table.faces.flatMap((f, i) => (f === face ? [i] : []));
     table = flip(flip(table, a!), b!);
   }
-  table = flip(table, table.faces.findIndex((f) => f === pairsFound));
+  table = flip(
+    table,
+    table.faces.findIndex((f) => f === pairsFound),
+  );
   const shown = table;
-  return (p, w, h) => drawMemoryScene(p, w, h, shown, (card) => (shown.matched.has(card) || shown.open.includes(card) ? 1 : 0));
+  return (p, w, h) =>
+    drawMemoryScene(p, w, h, shown, (card) => (shown.matched.has(card) || shown.open.includes(card) ? 1 : 0));
 }
 
 function labyrinthScene(level: number, share: number, seed: number): Scene {
@@ -175,11 +191,7 @@ function breakerScene(seconds: number, seed: number): Scene {
 function fifteenScene(taps: number, seed: number): Scene {
   const random = seededRandom(seed);
   const mixed = scramble(random);
-  const board = mixed.path
-    .slice(0, -1)
-    .reverse()
-    .slice(0, taps)
-    .reduce(tapTile, mixed.board);
+  const board = mixed.path.slice(0, -1).reverse().slice(0, taps).reduce(tapTile, mixed.board);
   return (p, w, h) => drawFifteenScene(p, w, h, board, taps, null, 1);
 }
 
@@ -210,25 +222,41 @@ export const gamePictures: Record<string, GamePictures> = {
     screenshots: [sudokuScene(0.1, 1), sudokuScene(0.7, 2)],
   },
   minesweeper: {
-    icon: closeUp(minesScene(2), (w, h) => {
-      const { board } = minesLayout(w, h, newField());
-      return { x: board.x, y: board.y + board.cell * 2, w: board.cell * 9, h: board.cell * 8 };
-    }, '#263238'),
+    icon: closeUp(
+      minesScene(2),
+      (w, h) => {
+        const { board } = minesLayout(w, h, newField());
+        return { x: board.x, y: board.y + board.cell * 2, w: board.cell * 9, h: board.cell * 8 };
+      },
+      '#263238',
+    ),
     screenshots: [],
   },
   'memory-cards': {
-    icon: closeUp(memoryScene(4, 6), (w, h) => {
-      const layout = memoryLayout(w, h, PAIRS * 2);
-      const { width, height, gap } = layout.card;
-      return { x: layout.x, y: layout.y, w: width * 4 + gap * 3, h: height * 3 + gap * 2 };
-    }, '#4a148c'),
+    icon: closeUp(
+      memoryScene(4, 6),
+      (w, h) => {
+        const layout = memoryLayout(w, h, PAIRS * 2);
+        const { width, height, gap } = layout.card;
+        return { x: layout.x, y: layout.y, w: width * 4 + gap * 3, h: height * 3 + gap * 2 };
+      },
+      '#4a148c',
+    ),
     screenshots: [memoryScene(2, 1), memoryScene(7, 2)],
   },
   labyrinth: {
-    icon: closeUp(labyrinthScene(0, 0.5, 7), (w, h) => {
-      const box = mazeBox(w, h, carveMaze(LEVELS[0]!.cols, LEVELS[0]!.rows, () => 0));
-      return { x: box.x, y: box.y, w: box.cell * LEVELS[0]!.cols, h: box.cell * LEVELS[0]!.rows };
-    }, '#1b2a1f'),
+    icon: closeUp(
+      labyrinthScene(0, 0.5, 7),
+      (w, h) => {
+        const box = mazeBox(
+          w,
+          h,
+          carveMaze(LEVELS[0]!.cols, LEVELS[0]!.rows, () => 0),
+        );
+        return { x: box.x, y: box.y, w: box.cell * LEVELS[0]!.cols, h: box.cell * LEVELS[0]!.rows };
+      },
+      '#1b2a1f',
+    ),
     screenshots: [labyrinthScene(0, 0.3, 1), labyrinthScene(2, 0.6, 2)],
   },
   'stack-tower': {
@@ -236,10 +264,14 @@ export const gamePictures: Record<string, GamePictures> = {
     screenshots: [towerScene(5, 1), towerScene(18, 2)],
   },
   'brick-breaker': {
-    icon: closeUp(breakerScene(4, 9), (w, h) => {
-      const box = courtBox(w, h);
-      return { x: box.x, y: box.y + box.scale * 0.1, w: box.scale, h: box.scale * 1.25 };
-    }, '#12113a'),
+    icon: closeUp(
+      breakerScene(4, 9),
+      (w, h) => {
+        const box = courtBox(w, h);
+        return { x: box.x, y: box.y + box.scale * 0.1, w: box.scale, h: box.scale * 1.25 };
+      },
+      '#12113a',
+    ),
     screenshots: [breakerScene(3, 1), breakerScene(12, 2)],
   },
   'fifteen-puzzle': {
@@ -247,10 +279,14 @@ export const gamePictures: Record<string, GamePictures> = {
     screenshots: [fifteenScene(20, 1)],
   },
   'whack-a-mole': {
-    icon: closeUp(moleScene(9000, 11), (w, h) => {
-      const box = fieldBox(w, h);
-      return { x: box.x, y: box.y, w: box.cell * 3, h: box.cell * 3 };
-    }, '#7cb342'),
+    icon: closeUp(
+      moleScene(9000, 11),
+      (w, h) => {
+        const box = fieldBox(w, h);
+        return { x: box.x, y: box.y, w: box.cell * 3, h: box.cell * 3 };
+      },
+      '#7cb342',
+    ),
     screenshots: [moleScene(6000, 1), moleScene(15000, 2)],
   },
 };

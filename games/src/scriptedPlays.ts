@@ -25,7 +25,10 @@ const players: Record<string, ScriptedPlayer> = {
   'brick-breaker': { usual: (seed) => brickBreaker(seed), longest: (seed) => brickBreaker(seed, { spread: 0.02 }) },
   'memory-cards': { usual: (seed) => memoryCards(seed), longest: (seed) => memoryCards(seed, { misses: 900 }) },
   'merge-2048': { usual: (seed) => merge2048(seed), longest: (seed) => merge2048(seed, { moves: 3000 }) },
-  minesweeper: { usual: (seed) => minesweeper(seed), longest: (seed) => minesweeper(seed, { flagMines: true, msPerMove: 50_000 }) },
+  minesweeper: {
+    usual: (seed) => minesweeper(seed),
+    longest: (seed) => minesweeper(seed, { flagMines: true, msPerMove: 50_000 }),
+  },
   snake: { usual: (seed) => snake(seed), longest: (seed) => snake(seed, { wholeBoard: true }) },
   'stack-tower': { usual: (seed) => stackTower(seed), longest: (seed) => stackTower(seed, { minutes: 10 }) },
   sudoku: { usual: (seed) => sudoku(seed), longest: (seed) => sudoku(seed, { mistakes: 2, msPerEntry: 80_000 }) },

@@ -135,7 +135,11 @@ function wordmark(x, y, fontSize) {
 }
 
 function picture(width, height, body) {
-  return { width, height, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg>` };
+  return {
+    width,
+    height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg>`,
+  };
 }
 
 const energy = picture(
@@ -178,9 +182,9 @@ const images = {
   splash: picture(512, 512, `${emblem(146, 60, 220)}${wordmark(256, 440, 110)}`),
   icon: {
     ...picture(
-    512,
-    512,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      512,
+      512,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
        <stop offset="0" stop-color="#14edc0"/><stop offset="1" stop-color="#04a4f4"/></linearGradient></defs>
      <rect width="512" height="512" fill="url(#g)"/>${emblem(106, 96, 300)}`,
     ),
@@ -230,7 +234,8 @@ mkdirSync(outDir, { recursive: true });
 const workDir = mkdtempSync(join(tmpdir(), 'kelvaro-images-'));
 try {
   const chosen = process.argv.slice(2);
-  for (const [name, image] of Object.entries(images)) if (chosen.length === 0 || chosen.includes(name)) render(name, image, workDir);
+  for (const [name, image] of Object.entries(images))
+    if (chosen.length === 0 || chosen.includes(name)) render(name, image, workDir);
 } finally {
   rmSync(workDir, { recursive: true, force: true });
 }

@@ -42,11 +42,16 @@ function serverCpu(): Promise<number> {
   });
 }
 
-const loginBodyOf = (contact: string) => JSON.stringify({ email_phone: contact, password: DEMO_PASSWORD, client_type: 'mobile' });
+const loginBodyOf = (contact: string) =>
+  JSON.stringify({ email_phone: contact, password: DEMO_PASSWORD, client_type: 'mobile' });
 const loginBody = loginBodyOf(demoAccounts[0].contact);
 
 async function accessTokenOf(contact: string): Promise<string> {
-  const signIn = await fetch(`${portal}/v0/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBodyOf(contact) });
+  const signIn = await fetch(`${portal}/v0/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: loginBodyOf(contact),
+  });
   if (!signIn.ok) throw new Error(`demo sign-in failed: ${signIn.status} ${await signIn.text()}`);
   return ((await signIn.json()) as { accessToken: string }).accessToken;
 }
@@ -60,20 +65,31 @@ async function scoredProfileSize(): Promise<{ sent: number; read: number; scores
     request(`${portal}/v0/user/profile`, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ body: Buffer.concat(chunks), gzipped: response.headers['content-encoding'] === 'gzip' }));
+      response.on('end', () =>
+        resolve({ body: Buffer.concat(chunks), gzipped: response.headers['content-encoding'] === 'gzip' }),
+      );
     })
       .on('error', reject)
       .end();
   });
   const text = (gzipped ? gunzipSync(body) : body).toString();
-  return { sent: body.length, read: Buffer.byteLength(text), scores: (JSON.parse(text) as { gameScores: unknown[] }).gameScores.length };
+  return {
+    sent: body.length,
+    read: Buffer.byteLength(text),
+    scores: (JSON.parse(text) as { gameScores: unknown[] }).gameScores.length,
+  };
 }
 const profileSize = await scoredProfileSize();
 
 const read = async <T>(url: string) => (await (await fetch(url)).json()) as T;
 const seedCount = new Set(
-  (await Promise.all((await read<CategoriesAnswer>(`${portal}/v0/category/all`)).gameCategories.map((c) => read<{ gameList: { _id: string }[] }>(`${portal}/v0/category/${c.slug}`))))
-    .flatMap((list) => list.gameList.map((g) => g._id)),
+  (
+    await Promise.all(
+      (await read<CategoriesAnswer>(`${portal}/v0/category/all`)).gameCategories.map((c) =>
+        read<{ gameList: { _id: string }[] }>(`${portal}/v0/category/${c.slug}`),
+      ),
+    )
+  ).flatMap((list) => list.gameList.map((g) => g._id)),
 ).size;
 const { game: sudoku } = await read<GameAnswer>(`${large}/v0/game/sudoku`);
 const largeCategory = (await read<CategoriesAnswer>(`${large}/v0/category/all`)).gameCategories[0]!.slug;
@@ -118,9 +134,23 @@ const targets: Target[] = [
   { name: `search "zzzz" ${atLarge}`, url: `${large}/v0/search?q=zzzz` },
   { name: `one category ${atLarge}`, url: `${large}/v0/category/${largeCategory}` },
   { name: `recommendations ${atLarge}`, url: `${large}/v0/game/${sudoku._id}/recommended-games` },
-  { name: 'GET /v0/user/profile (signed in)', url: `${portal}/v0/user/profile`, headers: { authorization: `Bearer ${accessToken}` } },
-  { name: `GET /v0/user/profile (${profileSize.scores} scores)`, url: `${portal}/v0/user/profile`, headers: { authorization: `Bearer ${scoredToken}` } },
-  { name: 'POST /v0/auth/login', url: `${portal}/v0/auth/login`, method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody },
+  {
+    name: 'GET /v0/user/profile (signed in)',
+    url: `${portal}/v0/user/profile`,
+    headers: { authorization: `Bearer ${accessToken}` },
+  },
+  {
+    name: `GET /v0/user/profile (${profileSize.scores} scores)`,
+    url: `${portal}/v0/user/profile`,
+    headers: { authorization: `Bearer ${scoredToken}` },
+  },
+  {
+    name: 'POST /v0/auth/login',
+    url: `${portal}/v0/auth/login`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: loginBody,
+  },
 ];
 
 const rows: { name: string; rps: number; p99: number; cpu: number; errors: number }[] = [];
@@ -130,7 +160,13 @@ for (const target of targets) {
   const cpuBefore = await serverCpu();
   const result = await autocannon({ ...target, headers, connections, duration: seconds });
   const cpu = ((await serverCpu()) - cpuBefore) / Math.max(1, result.requests.total);
-  rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99, cpu, errors: result.non2xx + result.errors + result.timeouts });
+  rows.push({
+    name: target.name,
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    cpu,
+    errors: result.non2xx + result.errors + result.timeouts,
+  });
 }
 const flood = await readsUnderSignInFlood(portal, targets.at(-1)!, seconds);
 servers.disconnect();
@@ -138,7 +174,9 @@ servers.disconnect();
 const bareRps = rows[0]!.rps;
 console.log(`\nfirst start on an empty database (migrate, seed, draw the pictures): ${ports.seedMs} ms`);
 console.log(`\n${connections} connections, ${seconds} s each, loopback\n`);
-console.log(`${'request'.padEnd(40)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`);
+console.log(
+  `${'request'.padEnd(40)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`,
+);
 for (const row of rows) {
   console.log(
     `${row.name.padEnd(40)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${String(row.errors).padStart(8)}`,
@@ -147,15 +185,19 @@ for (const row of rows) {
 console.log(
   `\nprofile of a player with ${profileSize.scores} scores: ${(profileSize.sent / 1024).toFixed(1)} KB sent (gzip), ${(profileSize.read / 1024).toFixed(1)} KB of JSON`,
 );
-console.log('\nCPU µs: the servers\' CPU time per answered request, which load from other processes moves less.');
+console.log("\nCPU µs: the servers' CPU time per answered request, which load from other processes moves less.");
 
 const times = searchIndexTimes(LARGE_CATALOGUE_GAMES);
-console.log(`\nsearch index of ${LARGE_CATALOGUE_GAMES} games: built in ${times.buildMs.toFixed(1)} ms, again only when a name or slug changes`);
+console.log(
+  `\nsearch index of ${LARGE_CATALOGUE_GAMES} games: built in ${times.buildMs.toFixed(1)} ms, again only when a name or slug changes`,
+);
 console.log(`${'text'.padEnd(20)}${'index µs'.padStart(10)}${'scan µs'.padStart(10)}${'found'.padStart(7)}`);
 for (const row of times.queries) {
-  console.log(`${row.text.padEnd(20)}${row.indexUs.toFixed(1).padStart(10)}${row.scanUs.toFixed(1).padStart(10)}${String(row.found).padStart(7)}`);
+  console.log(
+    `${row.text.padEnd(20)}${row.indexUs.toFixed(1).padStart(10)}${row.scanUs.toFixed(1).padStart(10)}${String(row.found).padStart(7)}`,
+  );
 }
-console.log('scan: what a search cost before the index, every game\'s folded names read per query.');
+console.log("scan: what a search cost before the index, every game's folded names read per query.");
 
 printFlood(flood);
 printReplayCosts(replayCosts());

@@ -26,7 +26,9 @@ async function time(run: (i: number) => Promise<void>): Promise<number> {
 }
 
 console.log(`${REQUESTS} requests a figure, RATE_LIMIT_WINDOW ${settings.windowSeconds} s\n`);
-console.log(`${'keys'.padEnd(10)}${'known player'.padStart(14)}${'new contact'.padStart(14)}${'most held'.padStart(12)}${'heap MB'.padStart(10)}`);
+console.log(
+  `${'keys'.padEnd(10)}${'known player'.padStart(14)}${'new contact'.padStart(14)}${'most held'.padStart(12)}${'heap MB'.padStart(10)}`,
+);
 for (const keys of [100, 100_000]) {
   let offsetMs = 0;
   const clock: Clock = { nowMs: () => Date.now() + offsetMs, now: () => new Date(clock.nowMs()) };
@@ -49,6 +51,8 @@ for (const keys of [100, 100_000]) {
     offsetMs += windowMs / people; // people new ones a window: the held count stays put
     if (i % 1024 === 0) mostHeld = Math.max(mostHeld, limiter.size);
   });
-  console.log(`${String(keys).padEnd(10)}${`${known.toFixed(0)} ns`.padStart(14)}${`${fresh.toFixed(0)} ns`.padStart(14)}${String(mostHeld).padStart(12)}${heap.toFixed(1).padStart(10)}`);
+  console.log(
+    `${String(keys).padEnd(10)}${`${known.toFixed(0)} ns`.padStart(14)}${`${fresh.toFixed(0)} ns`.padStart(14)}${String(mostHeld).padStart(12)}${heap.toFixed(1).padStart(10)}`,
+  );
 }
-console.log('\nmost held: keys in memory, expired ones not yet let go included (at most two windows\' worth).');
+console.log("\nmost held: keys in memory, expired ones not yet let go included (at most two windows' worth).");

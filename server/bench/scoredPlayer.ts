@@ -38,7 +38,13 @@ export async function giveScores(context: PortalContext, contact: string, count:
     }
     await db
       .insertInto('scores')
-      .values({ id: seedId('bench-score', String(index)), user_id: user.id, game_id: id, high_score: 1000 + index, achieved_at: new Date(start + index * 1000).toISOString() })
+      .values({
+        id: seedId('bench-score', String(index)),
+        user_id: user.id,
+        game_id: id,
+        high_score: 1000 + index,
+        achieved_at: new Date(start + index * 1000).toISOString(),
+      })
       .execute();
   }
 }

@@ -24,7 +24,12 @@ export function searchIndexTimes(count: number) {
   const scan = (text: string) => games.filter((_, i) => folded[i]!.includes(text)).slice(0, LIMIT);
   const queries = TEXTS.map((typed) => {
     const text = foldForSearch(typed);
-    return { text: typed, indexUs: microseconds(() => index.find(text, LIMIT)), scanUs: microseconds(() => scan(text)), found: index.find(text, LIMIT).length };
+    return {
+      text: typed,
+      indexUs: microseconds(() => index.find(text, LIMIT)),
+      scanUs: microseconds(() => scan(text)),
+      found: index.find(text, LIMIT).length,
+    };
   });
   return { buildMs, queries };
 }

@@ -43,7 +43,13 @@ const portOf = (server: typeof bare.server) => {
   if (!address || typeof address === 'string') throw new Error('not listening');
   return address.port;
 };
-process.send?.({ portal: portOf(portal.app.server), large: portOf(large.app.server), bare: portOf(bare.server), seedMs, playerTokens });
+process.send?.({
+  portal: portOf(portal.app.server),
+  large: portOf(large.app.server),
+  bare: portOf(bare.server),
+  seedMs,
+  playerTokens,
+});
 // CPU time the servers used so far, asked for around each target: on a shared machine it tells
 // more than the rate, which other processes' load moves.
 process.on('message', (message) => {

@@ -70,7 +70,12 @@ export class LoadPlayer {
     if (body !== undefined) headers['content-type'] = 'application/json';
     let answer: Answer;
     try {
-      const response = await fetch(this.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(TIMEOUT_MS) });
+      const response = await fetch(this.url + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: AbortSignal.timeout(TIMEOUT_MS),
+      });
       const text = await response.text();
       answer = { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
     } catch {
@@ -93,17 +98,28 @@ export class LoadPlayer {
   /** Signs up (tried again while the portal is away); false when it never could. */
   async signUp(until: number): Promise<boolean> {
     while (Date.now() < until) {
-      const started = await this.send('register', 'POST', '/v0/user/register', { email_phone: this.contact, password: PASSWORD });
+      const started = await this.send('register', 'POST', '/v0/user/register', {
+        email_phone: this.contact,
+        password: PASSWORD,
+      });
       const clientId = (started.body as { clientId?: string } | null)?.clientId;
       if (!clientId) {
         if (started.status === 409) return this.signIn();
         await pause(200);
         continue;
       }
-      const outbox = await this.send('outbox', 'GET', `/dev/outbox.json?to=${encodeURIComponent(`+98${this.contact.slice(1)}`)}`);
+      const outbox = await this.send(
+        'outbox',
+        'GET',
+        `/dev/outbox.json?to=${encodeURIComponent(`+98${this.contact.slice(1)}`)}`,
+      );
       const code = (outbox.body as { code: string | null }[] | null)?.find((m) => m.code)?.code;
       if (!code) continue;
-      const verified = await this.send('verify-code', 'POST', '/v0/user/verify/email-phone?type=register', { clientId, token: code, client_type: 'mobile' });
+      const verified = await this.send('verify-code', 'POST', '/v0/user/verify/email-phone?type=register', {
+        clientId,
+        token: code,
+        client_type: 'mobile',
+      });
       if (this.take(verified)) return true;
       if (verified.status === 409) return this.signIn();
     }
@@ -111,7 +127,13 @@ export class LoadPlayer {
   }
 
   private async signIn(): Promise<boolean> {
-    return this.take(await this.send('sign-in', 'POST', '/v0/auth/login', { email_phone: this.contact, password: PASSWORD, client_type: 'mobile' }));
+    return this.take(
+      await this.send('sign-in', 'POST', '/v0/auth/login', {
+        email_phone: this.contact,
+        password: PASSWORD,
+        client_type: 'mobile',
+      }),
+    );
   }
 
   private take(answer: Answer): boolean {
@@ -130,7 +152,8 @@ export class LoadPlayer {
       const game = this.games[Math.floor(Math.random() * this.games.length)]!;
       const roll = Math.random();
       if (roll < 0.15) await this.send('home', 'GET', '/v0/landing');
-      else if (roll < 0.25) await this.send('search', 'GET', `/v0/search?q=${encodeURIComponent(game.slug.slice(0, 3))}`);
+      else if (roll < 0.25)
+        await this.send('search', 'GET', `/v0/search?q=${encodeURIComponent(game.slug.slice(0, 3))}`);
       else if (roll < 0.35) await this.send('game-page', 'GET', `/v0/game/${game.slug}`);
       else if (roll < 0.55) {
         const ended = this.endedGame() ?? (game.scoreRange ? null : { gameId: game.id, body: { score: null } });
@@ -140,28 +163,51 @@ export class LoadPlayer {
           const posts = Math.random() < 0.2 ? 2 : 1;
           const score = ended.body.score;
           const answers = await Promise.all(
-            Array.from({ length: posts }, () => this.change('score', { kind: 'score', score }, 'POST', `/v0/gameapi/${ended.gameId}/score`, ended.body)),
+            Array.from({ length: posts }, () =>
+              this.change('score', { kind: 'score', score }, 'POST', `/v0/gameapi/${ended.gameId}/score`, ended.body),
+            ),
           );
           energy = Math.max(0, energy - 5 * answers.filter((a) => a.status === 200).length);
         } else if (game.honest.length > 0 && this.inPlay.length < GAMES_IN_PLAY) await this.startGame(game);
       } else if (roll < 0.7) {
         const pin = !pinned.has(game.id);
-        const answer = await this.change(pin ? 'pin' : 'unpin', { kind: pin ? 'pin' : 'unpin', gameId: game.id }, pin ? 'POST' : 'DELETE', `/v0/game/${game.id}/pin`);
+        const answer = await this.change(
+          pin ? 'pin' : 'unpin',
+          { kind: pin ? 'pin' : 'unpin', gameId: game.id },
+          pin ? 'POST' : 'DELETE',
+          `/v0/game/${game.id}/pin`,
+        );
         if (answer.status === 200 && pin) pinned.add(game.id);
         else if (answer.status === 200) pinned.delete(game.id);
       } else if (roll < 0.78) {
         // One account's claims sent at once: no more may count than the portal's rule allows.
-        const claims = await Promise.all(Array.from({ length: 3 }, () => this.change('rewarded-ad', { kind: 'rewarded' }, 'POST', '/v0/user/rewarded-ad')));
+        const claims = await Promise.all(
+          Array.from({ length: 3 }, () =>
+            this.change('rewarded-ad', { kind: 'rewarded' }, 'POST', '/v0/user/rewarded-ad'),
+          ),
+        );
         const granted = claims.filter((c) => c.status === 200).length;
         this.adGrants += granted;
         this.mostGrantsInOneBurst = Math.max(this.mostGrantsInOneBurst, granted);
         if (granted) energy = Math.min(100, energy + 20);
       } else if (roll < 0.86) {
         if (potions === 0) {
-          const bought = await this.change('potion-purchase', { kind: 'purchase', potions: 3 }, 'POST', '/v0/user/potion-purchases', { pack: 'potions-3' });
+          const bought = await this.change(
+            'potion-purchase',
+            { kind: 'purchase', potions: 3 },
+            'POST',
+            '/v0/user/potion-purchases',
+            { pack: 'potions-3' },
+          );
           if (bought.status === 200) potions += 3;
         } else if (energy < 100) {
-          const exchanged = await this.change('energy-exchange', { kind: 'exchange' }, 'POST', '/v0/user/energy-exchange', { offer: 'full-charge' });
+          const exchanged = await this.change(
+            'energy-exchange',
+            { kind: 'exchange' },
+            'POST',
+            '/v0/user/energy-exchange',
+            { offer: 'full-charge' },
+          );
           if (exchanged.status === 200) {
             potions -= 1;
             energy = 100;
@@ -184,7 +230,11 @@ export class LoadPlayer {
     const started = await this.send('play', 'POST', `/v0/gameapi/${game.id}/play`, { seed: honest.seed });
     const playId = (started.body as { playId?: string } | null)?.playId;
     if (started.status !== 200 || !playId) return;
-    this.inPlay.push({ gameId: game.id, body: { score: honest.score, playId, log: honest.log }, readyAt: Date.now() + honest.gameTimeMs + 100 });
+    this.inPlay.push({
+      gameId: game.id,
+      body: { score: honest.score, playId, log: honest.log },
+      readyAt: Date.now() + honest.gameTimeMs + 100,
+    });
   }
 }
 
@@ -192,7 +242,12 @@ export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve
 
 /** The seeded games as the players see them, with the scores each can give. */
 export function loadGames(records: { _id: string; slug: string }[]): LoadGame[] {
-  return records.map((g) => ({ id: g._id, slug: g.slug, scoreRange: findGameMeta(g.slug)?.scoreRange ?? null, honest: honestGames(g.slug) }));
+  return records.map((g) => ({
+    id: g._id,
+    slug: g.slug,
+    scoreRange: findGameMeta(g.slug)?.scoreRange ?? null,
+    honest: honestGames(g.slug),
+  }));
 }
 
 /** Honest games of a scored game on a few seeds, the ones short enough to end within the run. */

@@ -20,7 +20,8 @@ const DATABASE_DOWN_MS = 3000;
 // never a third, and of claims sent together only one; a run shorter than the interval may see
 // two per player at most.
 const AD_GRANTS_PER_INTERVAL = 2;
-if (SECONDS >= REWARDED_AD_INTERVAL) throw new Error(`LOAD_SECONDS must stay below ${REWARDED_AD_INTERVAL}: the rewarded-ad check counts one interval`);
+if (SECONDS >= REWARDED_AD_INTERVAL)
+  throw new Error(`LOAD_SECONDS must stay below ${REWARDED_AD_INTERVAL}: the rewarded-ad check counts one interval`);
 
 const server = await startPostgresCluster();
 const databaseUrl = server.adminUrl.replace(/\/postgres$/, '/kelvaro');
@@ -68,11 +69,21 @@ process.on('SIGINT', () => {
 });
 
 try {
-  while (!(await fetch(`${url}/v0/health`).then((r) => r.ok, () => false))) await pause(200);
-  const landing = (await (await fetch(`${url}/v0/landing`)).json()) as { landingCategories: { games: { _id: string; slug: string }[] }[] };
+  while (
+    !(await fetch(`${url}/v0/health`).then(
+      (r) => r.ok,
+      () => false,
+    ))
+  )
+    await pause(200);
+  const landing = (await (await fetch(`${url}/v0/landing`)).json()) as {
+    landingCategories: { games: { _id: string; slug: string }[] }[];
+  };
   const rows = landing.landingCategories;
   const games = loadGames([...new Map(rows.flatMap((r) => r.games).map((g) => [g._id, g])).values()]);
-  console.log(`${PLAYERS} players for ${SECONDS} s against ${PROCESSES} portal processes on ${url}, ${games.length} games${FAULTS ? ', with faults' : ''}\n`);
+  console.log(
+    `${PLAYERS} players for ${SECONDS} s against ${PROCESSES} portal processes on ${url}, ${games.length} games${FAULTS ? ', with faults' : ''}\n`,
+  );
 
   const stats = new LoadStats();
   const started = Date.now();
@@ -93,13 +104,18 @@ try {
   const done = players.reduce((n, p) => n + p.ledger.filter((e) => e.done).length, 0);
   const mostGrants = Math.max(...players.map((p) => p.adGrants));
   const mostInOneBurst = Math.max(...players.map((p) => p.mostGrantsInOneBurst));
-  console.log(`\nledgers: ${signedUp.filter(Boolean).length}/${PLAYERS} players signed up; ${done} changes answered as done, ${unsure} unsure (no answer or 5xx)`);
+  console.log(
+    `\nledgers: ${signedUp.filter(Boolean).length}/${PLAYERS} players signed up; ${done} changes answered as done, ${unsure} unsure (no answer or 5xx)`,
+  );
   console.log(`  players whose database state differs from their ledger: ${mismatches.length}`);
   for (const line of mismatches.slice(0, 10)) console.log(`    ${line}`);
-  console.log(`  most rewarded ads granted to one player (bursts of 3 parallel claims; the rule allows ${AD_GRANTS_PER_INTERVAL}, one per burst): ${mostGrants}, ${mostInOneBurst} in one burst`);
+  console.log(
+    `  most rewarded ads granted to one player (bursts of 3 parallel claims; the rule allows ${AD_GRANTS_PER_INTERVAL}, one per burst): ${mostGrants}, ${mostInOneBurst} in one burst`,
+  );
   const negative = await negatives();
   console.log(`  energy or potions below 0: ${negative}`);
-  process.exitCode = mismatches.length === 0 && mostGrants <= AD_GRANTS_PER_INTERVAL && mostInOneBurst <= 1 && negative === 0 ? 0 : 1;
+  process.exitCode =
+    mismatches.length === 0 && mostGrants <= AD_GRANTS_PER_INTERVAL && mostInOneBurst <= 1 && negative === 0 ? 0 : 1;
 } finally {
   stopAll();
 }
@@ -115,22 +131,39 @@ async function injectFaults(started: number, portalUrl: string): Promise<string[
   const killedAt = Date.now();
   process.kill(victim, 'SIGKILL');
   while (restarts.length === before) await pause(20);
-  lines.push(`kill -9 of portal process ${victim}: another started ${Date.now() - killedAt} ms later; the others served meanwhile`);
+  lines.push(
+    `kill -9 of portal process ${victim}: another started ${Date.now() - killedAt} ms later; the others served meanwhile`,
+  );
 
   await at(0.55);
   const stoppedAt = Date.now();
   server.stop('immediate');
   await pause(DATABASE_DOWN_MS / 2);
-  const down = await fetch(`${portalUrl}/v0/user/check`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"email_phone":"09120000000"}' }).then(
+  const down = await fetch(`${portalUrl}/v0/user/check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"email_phone":"09120000000"}',
+  }).then(
     async (r) => `${r.status} ${await r.text()}`,
     (e: unknown) => `no answer (${String(e)})`,
   );
-  const health = await fetch(`${portalUrl}/v0/health`).then(async (r) => `${r.status} ${await r.text()}`, () => 'no answer');
+  const health = await fetch(`${portalUrl}/v0/health`).then(
+    async (r) => `${r.status} ${await r.text()}`,
+    () => 'no answer',
+  );
   await pause(DATABASE_DOWN_MS / 2);
   server.start();
   const startedAgain = Date.now();
-  while (!(await fetch(`${portalUrl}/v0/health`).then((r) => r.ok, () => false))) await pause(20);
-  lines.push(`PostgreSQL stopped (immediate) for ${startedAgain - stoppedAt} ms; while down a request answered ${down.slice(0, 160)}`);
+  while (
+    !(await fetch(`${portalUrl}/v0/health`).then(
+      (r) => r.ok,
+      () => false,
+    ))
+  )
+    await pause(20);
+  lines.push(
+    `PostgreSQL stopped (immediate) for ${startedAgain - stoppedAt} ms; while down a request answered ${down.slice(0, 160)}`,
+  );
   lines.push(`  health while down: ${health.slice(0, 200)}`);
   lines.push(`  portal healthy again ${Date.now() - startedAgain} ms after PostgreSQL was back`);
   return lines;
@@ -143,11 +176,24 @@ async function compareWithDatabase(players: LoadPlayer[]): Promise<string[]> {
   try {
     for (const player of players) {
       const id = player.userId;
-      const energy = await db.query<{ value: number; potion: number }>('SELECT value, potion FROM energy WHERE user_id = $1', [id]);
-      const plays = await db.query<{ n: string; best: number | null }>('SELECT count(*) AS n, max(score) AS best FROM plays WHERE user_id = $1', [id]);
-      const best = await db.query<{ high_score: number }>('SELECT max(high_score) AS high_score FROM scores WHERE user_id = $1', [id]);
-      const pins = await db.query<{ game_id: string }>('SELECT game_id FROM pins WHERE user_id = $1 ORDER BY game_id', [id]);
-      const purchases = await db.query<{ n: string }>('SELECT count(*) AS n FROM potion_purchases WHERE user_id = $1', [id]);
+      const energy = await db.query<{ value: number; potion: number }>(
+        'SELECT value, potion FROM energy WHERE user_id = $1',
+        [id],
+      );
+      const plays = await db.query<{ n: string; best: number | null }>(
+        'SELECT count(*) AS n, max(score) AS best FROM plays WHERE user_id = $1',
+        [id],
+      );
+      const best = await db.query<{ high_score: number }>(
+        'SELECT max(high_score) AS high_score FROM scores WHERE user_id = $1',
+        [id],
+      );
+      const pins = await db.query<{ game_id: string }>('SELECT game_id FROM pins WHERE user_id = $1 ORDER BY game_id', [
+        id,
+      ]);
+      const purchases = await db.query<{ n: string }>('SELECT count(*) AS n FROM potion_purchases WHERE user_id = $1', [
+        id,
+      ]);
       const actual: PlayerState = {
         energy: energy.rows[0]?.value ?? 100,
         potions: energy.rows[0]?.potion ?? 0,
@@ -157,7 +203,8 @@ async function compareWithDatabase(players: LoadPlayer[]): Promise<string[]> {
         purchases: Number(purchases.rows[0]!.n),
       };
       const expected = compareLedger(player.ledger, actual);
-      if (actual.highScore !== (plays.rows[0]!.best ?? null)) mismatches.push(`${id}: best score ${actual.highScore} but best play ${plays.rows[0]!.best}`);
+      if (actual.highScore !== (plays.rows[0]!.best ?? null))
+        mismatches.push(`${id}: best score ${actual.highScore} but best play ${plays.rows[0]!.best}`);
       if (expected) mismatches.push(`${id}: database ${JSON.stringify(actual)}, ledger ${JSON.stringify(expected)}`);
     }
   } finally {
@@ -170,7 +217,9 @@ async function negatives(): Promise<number> {
   const db = new pg.Client({ connectionString: databaseUrl });
   await db.connect();
   try {
-    return Number((await db.query<{ n: string }>('SELECT count(*) AS n FROM energy WHERE value < 0 OR potion < 0')).rows[0]!.n);
+    return Number(
+      (await db.query<{ n: string }>('SELECT count(*) AS n FROM energy WHERE value < 0 OR potion < 0')).rows[0]!.n,
+    );
   } finally {
     await db.end();
   }

@@ -14,13 +14,20 @@ export class LoadStats {
   }
 
   table(seconds: number): string {
-    const lines = [`${this.requests} requests in ${seconds.toFixed(1)} s: ${(this.requests / seconds).toFixed(0)} req/s`, ''];
+    const lines = [
+      `${this.requests} requests in ${seconds.toFixed(1)} s: ${(this.requests / seconds).toFixed(0)} req/s`,
+      '',
+    ];
     lines.push(`${'kind'.padEnd(16)}${'count'.padStart(8)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}  statuses`);
     for (const [kind, list] of [...this.latencies].sort(([a], [b]) => a.localeCompare(b))) {
       const sorted = [...list].sort((a, b) => a - b);
       const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!.toFixed(0);
-      const statuses = [...this.statuses].filter(([key]) => key.startsWith(`${kind} `)).map(([key, n]) => `${key.slice(kind.length + 1)}×${n}`);
-      lines.push(`${kind.padEnd(16)}${String(list.length).padStart(8)}${at(0.5).padStart(9)}${at(0.99).padStart(9)}  ${statuses.join(' ')}`);
+      const statuses = [...this.statuses]
+        .filter(([key]) => key.startsWith(`${kind} `))
+        .map(([key, n]) => `${key.slice(kind.length + 1)}×${n}`);
+      lines.push(
+        `${kind.padEnd(16)}${String(list.length).padStart(8)}${at(0.5).padStart(9)}${at(0.99).padStart(9)}  ${statuses.join(' ')}`,
+      );
     }
     return lines.join('\n');
   }

@@ -6,7 +6,8 @@ function parse(address: string): { v4: string } | { v6: number[] } {
   if (!plain.includes(':')) return { v4: plain };
   const [head = '', tail] = plain.split('::');
   // A dotted IPv4 tail fills the last two groups; no prefix used here reaches it.
-  const groups = (part: string) => (part ? part.split(':').flatMap((group) => (group.includes('.') ? ['0', '0'] : [group])) : []);
+  const groups = (part: string) =>
+    part ? part.split(':').flatMap((group) => (group.includes('.') ? ['0', '0'] : [group])) : [];
   const front = groups(head);
   const back = tail === undefined ? [] : groups(tail);
   const all = [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
@@ -14,7 +15,10 @@ function parse(address: string): { v4: string } | { v6: number[] } {
 }
 
 function v6Prefix(groups: number[], bits: 48 | 64): string {
-  return `${groups.slice(0, bits / 16).map((group) => group.toString(16)).join(':')}::/${bits}`;
+  return `${groups
+    .slice(0, bits / 16)
+    .map((group) => group.toString(16))
+    .join(':')}::/${bits}`;
 }
 
 /**

@@ -46,7 +46,10 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
 
   installErrorHandling(app);
   installHttpMetrics(app, context.metrics);
-  installSecurityHeaders(app, { pagePolicy: (path) => portalPagePolicy(path, config.appOrigin), publicTls: config.siteUrl.startsWith('https:') });
+  installSecurityHeaders(app, {
+    pagePolicy: (path) => portalPagePolicy(path, config.appOrigin),
+    publicTls: config.siteUrl.startsWith('https:'),
+  });
   await app.register(cors, {
     origin: [config.appOrigin],
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -70,7 +73,12 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
       await api.register(healthRoute(context));
       await api.register(accountRoutes(accounts));
       await api.register(catalogueRoutes(context, catalogue));
-      await api.register(energyRoutes(context, !config.production && config.adRewardSecret ? houseAdReward(app, config.adRewardSecret) : null));
+      await api.register(
+        energyRoutes(
+          context,
+          !config.production && config.adRewardSecret ? houseAdReward(app, config.adRewardSecret) : null,
+        ),
+      );
       await api.register(rewardCallbackRoutes(context));
       await api.register(shopRoutes(context));
       await api.register(versionRoutes(context));
@@ -79,10 +87,17 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   );
   await app.register(mediaRoutes(context));
   await app.register(loginOauthPage(config));
-  await app.register(sitePages({ portal: context, catalogue, pages: { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin } }));
+  await app.register(
+    sitePages({
+      portal: context,
+      catalogue,
+      pages: { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin },
+    }),
+  );
   // Never open to the public: on the public port only behind its token, else on a port of its own (main.ts) or nowhere.
   const { metrics } = config;
-  if (metrics.port === null && metrics.token !== null) await app.register(metricsRoute(registrySource(context.metrics.registry), metrics.token));
+  if (metrics.port === null && metrics.token !== null)
+    await app.register(metricsRoute(registrySource(context.metrics.registry), metrics.token));
   if (!config.production) await app.register(accountDevRoutes(accounts));
   if (!config.production) await app.register(catalogueDevRoutes(context));
   if (!config.production) await app.register(scoreFixtureRoutes(context, catalogue));

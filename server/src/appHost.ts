@@ -28,7 +28,10 @@ export function cacheControlOf(path: string): string {
 /** The `sha256-…` sources of the page's inline scripts (the first frame's), for its policy. */
 function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, source]) => `sha256-${createHash('sha256').update(source ?? '').digest('base64')}`,
+    ([, source]) =>
+      `sha256-${createHash('sha256')
+        .update(source ?? '')
+        .digest('base64')}`,
   );
 }
 
@@ -37,7 +40,12 @@ function inlineScriptHashes(html: string): string[] {
  * build made of it when the browser takes one. Paths that are not files get index.html,
  * so that a deep link such as /game/some-slug opens the app on that route.
  */
-export async function buildAppHost({ appDir, appOrigin, siteUrl, connections }: AppHostOptions): Promise<FastifyInstance | null> {
+export async function buildAppHost({
+  appDir,
+  appOrigin,
+  siteUrl,
+  connections,
+}: AppHostOptions): Promise<FastifyInstance | null> {
   if (!existsSync(`${appDir}/index.html`)) return null;
   const host = Fastify({ ...timeLimitOptions(connections), logger: false });
   capConnections(host.server, connections);

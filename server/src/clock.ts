@@ -58,7 +58,11 @@ export class PortalClock implements Clock {
   async advance(ms: number): Promise<void> {
     if (!this.db) throw new Error('this clock cannot be moved');
     this.moves++;
-    const row = await this.db.updateTable('dev_clock').set((eb) => ({ offset_ms: eb('offset_ms', '+', ms) })).returning('offset_ms').executeTakeFirstOrThrow();
+    const row = await this.db
+      .updateTable('dev_clock')
+      .set((eb) => ({ offset_ms: eb('offset_ms', '+', ms) }))
+      .returning('offset_ms')
+      .executeTakeFirstOrThrow();
     this.offsetMs = row.offset_ms;
     this.readAtMs = Date.now();
   }

@@ -16,11 +16,14 @@ const RESTART_DELAY_MS = 500;
 // They share PostgreSQL; SQLite's file belongs to one process.
 async function primary(): Promise<void> {
   const config = loadConfig();
-  if (!isPostgresUrl(config.databaseUrl)) throw new Error('portal:cluster needs DATABASE_URL=postgres://…: processes share one PostgreSQL');
+  if (!isPostgresUrl(config.databaseUrl))
+    throw new Error('portal:cluster needs DATABASE_URL=postgres://…: processes share one PostgreSQL');
   const processes = Number(process.env.PORTAL_PROCESSES ?? availableParallelism());
-  if (!Number.isInteger(processes) || processes < 1) throw new Error('PORTAL_PROCESSES must be a whole number of at least 1');
+  if (!Number.isInteger(processes) || processes < 1)
+    throw new Error('PORTAL_PROCESSES must be a whole number of at least 1');
   // On the public port each scrape would reach one process at random.
-  if (config.metrics.port === null && config.metrics.token !== null) throw new Error('portal:cluster serves metrics on METRICS_PORT only');
+  if (config.metrics.port === null && config.metrics.token !== null)
+    throw new Error('portal:cluster serves metrics on METRICS_PORT only');
   // Every process must sign and check the same tokens; development makes one up for the run.
   if (!process.env.ACCESS_TOKEN_SECRET) process.env.ACCESS_TOKEN_SECRET = randomBytes(32).toString('hex');
 
@@ -48,7 +51,9 @@ async function primary(): Promise<void> {
     if (stopping) return;
     stopping = true;
     const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => w !== undefined && !w.isDead());
-    const exits = workers.map((w) => new Promise<number>((resolve) => w.process.once('exit', (code) => resolve(code ?? 1))));
+    const exits = workers.map(
+      (w) => new Promise<number>((resolve) => w.process.once('exit', (code) => resolve(code ?? 1))),
+    );
     for (const w of workers) w.process.kill('SIGTERM');
     const late = setTimeout(() => workers.forEach((w) => w.process.kill('SIGKILL')), config.shutdownGraceMs + 5000);
     const [codes] = await Promise.all([Promise.all(exits), appHost?.close(), metricsServer?.close()]);

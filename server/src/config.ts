@@ -144,7 +144,8 @@ function addressSetting(env: Env, name: 'APP_ORIGIN' | 'SITE_URL', production: b
 
 function googleSignIn(env: Env, production: boolean): Config['googleSignIn'] {
   const mode = env.GOOGLE_SIGN_IN ?? (production ? 'off' : 'dev');
-  if (mode !== 'dev' && mode !== 'google' && mode !== 'off') throw new Error('GOOGLE_SIGN_IN must be dev, google or off');
+  if (mode !== 'dev' && mode !== 'google' && mode !== 'off')
+    throw new Error('GOOGLE_SIGN_IN must be dev, google or off');
   if (mode === 'dev' && production) throw new Error('GOOGLE_SIGN_IN=dev is not allowed in production');
   if (mode === 'google' && !(env.GOOGLE_CLIENT_ID && env.GOOGLE_CLIENT_SECRET)) {
     throw new Error('GOOGLE_SIGN_IN=google needs GOOGLE_CLIENT_ID and GOOGLE_CLIENT_SECRET');
@@ -159,7 +160,8 @@ function potionPayments(env: Env, production: boolean): Config['potionPayments']
   return mode;
 }
 
-export const DEFAULT_SMS_TEMPLATE = 'کلوارو\nکد تایید: {code}\nاین کد تا {lifetime} معتبر است. اگر آن را نخواسته\u200cاید، نادیده بگیرید و به کسی ندهید.';
+export const DEFAULT_SMS_TEMPLATE =
+  'کلوارو\nکد تایید: {code}\nاین کد تا {lifetime} معتبر است. اگر آن را نخواسته\u200cاید، نادیده بگیرید و به کسی ندهید.';
 
 const isLoopbackHost = (url: URL) => ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
 
@@ -183,12 +185,17 @@ function deliverySettings(env: Env, production: boolean): DeliverySettings {
     const url = parsedUrl('SMTP_URL', env.SMTP_URL, ['smtp:', 'smtps:']);
     if (!env.MAIL_FROM) throw new Error('SMTP_URL needs MAIL_FROM, the sender of the messages');
     // Credentials and codes never cross the network in the clear: smtp:// must upgrade to TLS.
-    smtp = { url: env.SMTP_URL, from: env.MAIL_FROM, requireTls: production && url.protocol === 'smtp:' && !isLoopbackHost(url) };
+    smtp = {
+      url: env.SMTP_URL,
+      from: env.MAIL_FROM,
+      requireTls: production && url.protocol === 'smtp:' && !isLoopbackHost(url),
+    };
   } else if (production) missing.push('SMTP_URL and MAIL_FROM');
   let sms: DeliverySettings['sms'] = null;
   if (env.SMS_GATEWAY_URL) {
     const url = parsedUrl('SMS_GATEWAY_URL', env.SMS_GATEWAY_URL, ['http:', 'https:']);
-    if (production && url.protocol === 'http:' && !isLoopbackHost(url)) throw new Error('SMS_GATEWAY_URL must be https in production');
+    if (production && url.protocol === 'http:' && !isLoopbackHost(url))
+      throw new Error('SMS_GATEWAY_URL must be https in production');
     if (!env.SMS_GATEWAY_KEY) throw new Error('SMS_GATEWAY_URL needs SMS_GATEWAY_KEY');
     const template = env.SMS_TEMPLATE ?? DEFAULT_SMS_TEMPLATE;
     if (!template.includes('{code}')) throw new Error('SMS_TEMPLATE must hold {code}');
@@ -257,7 +264,8 @@ function portSetting(env: Env, name: string): number | null {
   const raw = env[name];
   if (raw === undefined || raw === '') return null;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name} must be a port number, 1 to 65535`);
+  if (!Number.isInteger(value) || value < 1 || value > 65535)
+    throw new Error(`${name} must be a port number, 1 to 65535`);
   return value;
 }
 

@@ -42,7 +42,10 @@ export function timeLimitOptions(limits: ConnectionLimits) {
  */
 export function capConnections(server: Server, limits: ConnectionLimits): void {
   if (limits.maxConnections > 0) server.maxConnections = limits.maxConnections;
-  const open = new OpenConnections({ perAddress: limits.maxConnectionsPerAddress, perNetwork: limits.maxConnectionsPerNetwork });
+  const open = new OpenConnections({
+    perAddress: limits.maxConnectionsPerAddress,
+    perNetwork: limits.maxConnectionsPerNetwork,
+  });
   if (open.capped) {
     server.on('connection', (socket: Socket) => {
       const release = open.admit(socket.remoteAddress ?? '');
@@ -70,7 +73,9 @@ function closeUnaskedConnections(server: Server, limitMs: number): void {
     if (socket.destroyed) return;
     const timer = setTimeout(() => {
       waiting.delete(socket);
-      const late = Object.assign(new Error('no request within the first request\'s limit'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' });
+      const late = Object.assign(new Error("no request within the first request's limit"), {
+        code: 'ERR_HTTP_REQUEST_TIMEOUT',
+      });
       server.emit('clientError', late, socket);
       socket.destroy();
     }, limitMs);

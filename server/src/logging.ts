@@ -18,7 +18,9 @@ function keyOf(raw: string): string {
 
 /** Query values that carry secrets or personal data are masked before a URL reaches the log, however their keys are written. */
 export function maskUrl(url: string): string {
-  return url.replace(QUERY_PAIR, (pair, separator: string, key: string) => (MASKED_KEYS.has(keyOf(key)) ? `${separator}${key}=[hidden]` : pair));
+  return url.replace(QUERY_PAIR, (pair, separator: string, key: string) =>
+    MASKED_KEYS.has(keyOf(key)) ? `${separator}${key}=[hidden]` : pair,
+  );
 }
 
 const KEPT_TAIL = 4;
@@ -63,7 +65,11 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
       censor: '[hidden]',
     },
     serializers: {
-      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: maskUrl(req.url), ip: req.ip }),
+      req: (req: { method: string; url: string; ip?: string }) => ({
+        method: req.method,
+        url: maskUrl(req.url),
+        ip: req.ip,
+      }),
       err: serializeError,
     },
   };

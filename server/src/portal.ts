@@ -26,7 +26,14 @@ export async function createPortal(config: Config): Promise<Portal> {
   // Only development and tests move the clock; production never reads a moved one.
   const clock = new PortalClock(config.production ? null : db);
   await clock.refresh();
-  const context: PortalContext = { config, db, databaseKind: kind, clock, databaseHealth: health, metrics: createPortalMetrics(pool) };
+  const context: PortalContext = {
+    config,
+    db,
+    databaseKind: kind,
+    clock,
+    databaseHealth: health,
+    metrics: createPortalMetrics(pool),
+  };
   await seedIfEmpty(context);
   markInstall(config);
   const app = await buildApp(context);

@@ -17,7 +17,10 @@ describe('the addresses the portal serves under', () => {
   for (const missing of ['APP_ORIGIN', 'SITE_URL'] as const) {
     it(`refuse to start in production without ${missing}`, () => {
       for (const value of [undefined, '']) {
-        assert.throws(() => loadConfig({ ...production, ...addresses, [missing]: value }), new RegExp(`${missing} must be set in production`));
+        assert.throws(
+          () => loadConfig({ ...production, ...addresses, [missing]: value }),
+          new RegExp(`${missing} must be set in production`),
+        );
       }
     });
   }
@@ -63,7 +66,8 @@ describe('settings', () => {
         else assert.throws(load, /ACCESS_TOKEN_SECRET/);
       });
     }
-    it('is not required in development', () => assert.equal(loadConfig({ NODE_ENV: 'development' }).accessTokenSecret.length, 32));
+    it('is not required in development', () =>
+      assert.equal(loadConfig({ NODE_ENV: 'development' }).accessTokenSecret.length, 32));
   });
 
   describe('TRUST_PROXY', () => {
@@ -110,10 +114,26 @@ describe('settings', () => {
     const cases: [name: string, env: Record<string, string>, expected: object | RegExp][] = [
       ['none', { NODE_ENV: 'test' }, { port: null, host: '127.0.0.1', token: null }],
       ['a port', { NODE_ENV: 'test', METRICS_PORT: '9100' }, { port: 9100, host: '127.0.0.1', token: null }],
-      ['a port on every address', { NODE_ENV: 'test', METRICS_PORT: '9100', METRICS_HOST: '0.0.0.0' }, { port: 9100, host: '0.0.0.0', token: null }],
-      ['a short token in development', { NODE_ENV: 'development', METRICS_TOKEN: 'short' }, { port: null, host: '127.0.0.1', token: 'short' }],
-      ['a token of 32 bytes in production', { ...production, METRICS_TOKEN: SECRET_32_BYTES }, { port: null, host: '127.0.0.1', token: SECRET_32_BYTES }],
-      ['a token of 31 bytes in production', { ...production, METRICS_TOKEN: 'k'.repeat(31) }, /METRICS_TOKEN must be at least 32 bytes/],
+      [
+        'a port on every address',
+        { NODE_ENV: 'test', METRICS_PORT: '9100', METRICS_HOST: '0.0.0.0' },
+        { port: 9100, host: '0.0.0.0', token: null },
+      ],
+      [
+        'a short token in development',
+        { NODE_ENV: 'development', METRICS_TOKEN: 'short' },
+        { port: null, host: '127.0.0.1', token: 'short' },
+      ],
+      [
+        'a token of 32 bytes in production',
+        { ...production, METRICS_TOKEN: SECRET_32_BYTES },
+        { port: null, host: '127.0.0.1', token: SECRET_32_BYTES },
+      ],
+      [
+        'a token of 31 bytes in production',
+        { ...production, METRICS_TOKEN: 'k'.repeat(31) },
+        /METRICS_TOKEN must be at least 32 bytes/,
+      ],
       ['the public port', { NODE_ENV: 'test', PORT: '9000', METRICS_PORT: '9000' }, /METRICS_PORT must differ/],
       ['the app port', { NODE_ENV: 'test', METRICS_PORT: '8081' }, /METRICS_PORT must differ/],
       ['no port', { NODE_ENV: 'test', METRICS_PORT: '0' }, /METRICS_PORT must be a port number/],

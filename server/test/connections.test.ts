@@ -13,7 +13,13 @@ import { OpenConnections, type OpenConnectionCaps } from '../src/openConnections
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 /** Short limits, so that the test sees them enforced in seconds; each far enough from the others to tell which closed a socket. */
-const limitsEnv = { FIRST_REQUEST_TIMEOUT: '1', HEADERS_TIMEOUT: '4', REQUEST_TIMEOUT: '5', KEEP_ALIVE_TIMEOUT: '1', IDLE_TIMEOUT: '6' };
+const limitsEnv = {
+  FIRST_REQUEST_TIMEOUT: '1',
+  HEADERS_TIMEOUT: '4',
+  REQUEST_TIMEOUT: '5',
+  KEEP_ALIVE_TIMEOUT: '1',
+  IDLE_TIMEOUT: '6',
+};
 // Node checks for overdue requests twice a second; the rest is a loaded machine's leeway.
 const SLACK_MS = 1500;
 
@@ -68,13 +74,18 @@ const slowClients: { kind: string; limitMs: number; start(socket: Socket, path: 
   {
     kind: 'never finishes the headers of its second request',
     limitMs: 4000,
-    start: (socket, path) => trickle(socket, `GET ${path} HTTP/1.1\r\nHost: x\r\n\r\nGET ${path} HTTP/1.1\r\nHost: x\r\n`, 'X-More: a\r\n'),
+    start: (socket, path) =>
+      trickle(socket, `GET ${path} HTTP/1.1\r\nHost: x\r\n\r\nGET ${path} HTTP/1.1\r\nHost: x\r\n`, 'X-More: a\r\n'),
   },
   {
     kind: 'never finishes its body',
     limitMs: 5000,
     start: (socket, path) =>
-      trickle(socket, `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`, ' '),
+      trickle(
+        socket,
+        `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
+        ' ',
+      ),
   },
   {
     kind: 'keeps its connection after a request',
@@ -98,7 +109,10 @@ async function portalServer(): Promise<Server> {
 async function appHostServer(): Promise<Server> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-app-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-  const host = (await buildAppHost({ ...loadConfig({ NODE_ENV: 'test', ...limitsEnv }), appDir: dir })) as FastifyInstance;
+  const host = (await buildAppHost({
+    ...loadConfig({ NODE_ENV: 'test', ...limitsEnv }),
+    appDir: dir,
+  })) as FastifyInstance;
   await host.listen({ port: 0, host: '127.0.0.1' });
   const address = host.server.address();
   assert.ok(address && typeof address !== 'string');
@@ -137,7 +151,10 @@ for (const startServer of [portalServer, appHostServer]) {
 
       for (const { client, closed } of held) {
         const ms = await closed;
-        assert.ok(ms >= client.limitMs - 100 && ms <= client.limitMs + SLACK_MS, `${client.kind}: closed after ${ms} ms`);
+        assert.ok(
+          ms >= client.limitMs - 100 && ms <= client.limitMs + SLACK_MS,
+          `${client.kind}: closed after ${ms} ms`,
+        );
       }
     });
   });
@@ -186,7 +203,9 @@ describe('a flood of silent sockets from many addresses of one network', () => {
 
   it('holds at most the network cap, for no longer than the first request limit, while other clients are served', async (t) => {
     const flood = await Promise.all(
-      Array.from({ length: 10 }, (_, address) => Array.from({ length: 10 }, () => hold(port, `127.0.0.${address + 11}`))).flat(),
+      Array.from({ length: 10 }, (_, address) =>
+        Array.from({ length: 10 }, () => hold(port, `127.0.0.${address + 11}`)),
+      ).flat(),
     );
     const answers = [];
     for (let i = 0; i < 5; i++) answers.push(await get(port, '/v0/health', '127.0.1.1'));
@@ -198,7 +217,9 @@ describe('a flood of silent sockets from many addresses of one network', () => {
     const refused = flood.filter((h) => h.received() === '');
     const timedOut = flood.filter((h) => h.received().startsWith('HTTP/1.1 408'));
     const heldMs = closedAfter.filter((_, i) => flood[i]?.received() !== '');
-    t.diagnostic(`opened ${flood.length}, refused ${refused.length}, held ${timedOut.length}, closed after ${Math.min(...heldMs)}-${Math.max(...heldMs)} ms`);
+    t.diagnostic(
+      `opened ${flood.length}, refused ${refused.length}, held ${timedOut.length}, closed after ${Math.min(...heldMs)}-${Math.max(...heldMs)} ms`,
+    );
     t.diagnostic(`the other network's answers: ${answers.join(' ')}`);
 
     assert.deepEqual(answers, [200, 200, 200, 200, 200]);
@@ -212,11 +233,36 @@ describe('a flood of silent sockets from many addresses of one network', () => {
 describe('open connections counted by address and network', () => {
   const sixteenOfOneSlash60 = Array.from({ length: 16 }, (_, i) => `2001:db8:0:${(0x10 + i).toString(16)}::1`);
   const cases: { name: string; caps: OpenConnectionCaps; addresses: string[]; admitted: number }[] = [
-    { name: "an IPv6 /60's sixteen /64s share one /48", caps: { perAddress: 100, perNetwork: 12 }, addresses: sixteenOfOneSlash60, admitted: 12 },
-    { name: 'addresses of one /64 count as one client', caps: { perAddress: 3, perNetwork: 100 }, addresses: ['2001:db8:0:1::1', '2001:db8:0:1::2', '2001:db8:0:1:ffff::9', '2001:db8:0:1::4'], admitted: 3 },
-    { name: 'IPv4 mapped into IPv6 counts in its /24', caps: { perAddress: 100, perNetwork: 2 }, addresses: ['198.51.100.1', '::ffff:198.51.100.2', '198.51.100.3'], admitted: 2 },
-    { name: 'other networks have places of their own', caps: { perAddress: 1, perNetwork: 1 }, addresses: ['2001:db8::1', '2001:db8:1::1', '198.51.100.1', '198.51.101.1'], admitted: 4 },
-    { name: 'a cap of 0 counts nothing', caps: { perAddress: 0, perNetwork: 0 }, addresses: Array<string>(50).fill('198.51.100.1'), admitted: 50 },
+    {
+      name: "an IPv6 /60's sixteen /64s share one /48",
+      caps: { perAddress: 100, perNetwork: 12 },
+      addresses: sixteenOfOneSlash60,
+      admitted: 12,
+    },
+    {
+      name: 'addresses of one /64 count as one client',
+      caps: { perAddress: 3, perNetwork: 100 },
+      addresses: ['2001:db8:0:1::1', '2001:db8:0:1::2', '2001:db8:0:1:ffff::9', '2001:db8:0:1::4'],
+      admitted: 3,
+    },
+    {
+      name: 'IPv4 mapped into IPv6 counts in its /24',
+      caps: { perAddress: 100, perNetwork: 2 },
+      addresses: ['198.51.100.1', '::ffff:198.51.100.2', '198.51.100.3'],
+      admitted: 2,
+    },
+    {
+      name: 'other networks have places of their own',
+      caps: { perAddress: 1, perNetwork: 1 },
+      addresses: ['2001:db8::1', '2001:db8:1::1', '198.51.100.1', '198.51.101.1'],
+      admitted: 4,
+    },
+    {
+      name: 'a cap of 0 counts nothing',
+      caps: { perAddress: 0, perNetwork: 0 },
+      addresses: Array<string>(50).fill('198.51.100.1'),
+      admitted: 50,
+    },
   ];
   for (const { name, caps, addresses, admitted } of cases) {
     it(name, () => {
@@ -248,7 +294,8 @@ describe('the default total of connections', () => {
     [null, 4_608],
   ];
   for (const [openFiles, total] of cases) {
-    it(`is ${total} with an open-file limit of ${openFiles ?? 'unknown'}`, () => assert.equal(defaultMaxConnections(openFiles), total));
+    it(`is ${total} with an open-file limit of ${openFiles ?? 'unknown'}`, () =>
+      assert.equal(defaultMaxConnections(openFiles), total));
   }
 
   it("reads this process's open-file limit on Linux", { skip: process.platform !== 'linux' }, () => {

@@ -40,7 +40,16 @@ describe('every request that takes a contact reads each accepted form as the one
       assert.deepEqual((await post('/v0/user/check', { email_phone: typed })).body, { success: false });
       assert.equal((await post('/v0/user/register', { email_phone: typed, password: 'secret-pass' })).status, 409);
       assert.equal((await login(portal, typed)).body.user?._id, accounts[stored]!.user._id);
-      assert.equal((await post('/v0/user/email-phone/edit', { email_phone: typed, type: kind, password: 'secret-pass' }, other.accessToken)).status, 409);
+      assert.equal(
+        (
+          await post(
+            '/v0/user/email-phone/edit',
+            { email_phone: typed, type: kind, password: 'secret-pass' },
+            other.accessToken,
+          )
+        ).status,
+        409,
+      );
 
       assert.equal((await post('/v0/user/password/forgot', { email_phone: typed })).status, 200);
       const outbox = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(typed)}`);

@@ -35,7 +35,14 @@ describe('cross-origin requests', () => {
   });
 
   // A look-alike must not pass: another scheme, port or host, a suffix, and the "null" of sandboxed pages.
-  for (const origin of ['http://evil.test', 'https://app.test', 'http://app.test:8080', 'http://app.test.evil.test', 'http://evilapp.test', 'null']) {
+  for (const origin of [
+    'http://evil.test',
+    'https://app.test',
+    'http://app.test:8080',
+    'http://app.test.evil.test',
+    'http://evilapp.test',
+    'null',
+  ]) {
     it(`refuses ${origin}`, async () => {
       assert.equal((await preflight(origin, 'POST', CLIENT_HEADERS)).headers.get('access-control-allow-origin'), null);
       const answer = await fetch(`${portal.url}/v0/landing`, { headers: { origin } });
@@ -44,7 +51,11 @@ describe('cross-origin requests', () => {
   }
 
   // The client must be able to read a refusal: a 401 is what starts its token renewal.
-  for (const [path, status] of [['/v0/landing', 200], ['/v0/user/profile', 401], ['/v0/no-such-route', 404]] as const) {
+  for (const [path, status] of [
+    ['/v0/landing', 200],
+    ['/v0/user/profile', 401],
+    ['/v0/no-such-route', 404],
+  ] as const) {
     it(`lets the app read a ${status} answer`, async () => {
       const answer = await fetch(`${portal.url}${path}`, { headers: { origin: APP } });
       assert.equal(answer.status, status);

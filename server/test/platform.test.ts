@@ -10,10 +10,23 @@ describe('the portal answers bad requests with JSON errors', () => {
   });
   after(() => portal.close());
 
-  const cases: { name: string; method: string; path: string; body?: string; headers?: Record<string, string>; status: number }[] = [
+  const cases: {
+    name: string;
+    method: string;
+    path: string;
+    body?: string;
+    headers?: Record<string, string>;
+    status: number;
+  }[] = [
     { name: 'unknown route', method: 'GET', path: '/v0/no-such-thing', status: 404 },
     { name: 'malformed JSON', method: 'POST', path: '/v0/health', body: '{"a":', status: 400 },
-    { name: 'oversized body', method: 'POST', path: '/v0/health', body: JSON.stringify({ a: 'x'.repeat(200_000) }), status: 413 },
+    {
+      name: 'oversized body',
+      method: 'POST',
+      path: '/v0/health',
+      body: JSON.stringify({ a: 'x'.repeat(200_000) }),
+      status: 413,
+    },
   ];
   for (const c of cases) {
     it(c.name, async () => {

@@ -37,14 +37,22 @@ interface Answer {
 }
 
 /** A request that leaves exactly as written (path, method, headers, bytes), on a connection of its own. */
-function send(base: string, method: string, path: string, headers: Record<string, string>, body?: string | Buffer): Promise<Answer> {
+function send(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): Promise<Answer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const outgoing = request({ hostname, port, path, method, headers, agent: false }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: text }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: text }),
+      );
     });
     outgoing.on('error', reject);
     if (body !== undefined) outgoing.setHeader('content-length', Buffer.byteLength(body));
@@ -88,10 +96,49 @@ const bodyText = (body: unknown) => JSON.stringify(body).replaceAll('"@deep@"', 
 
 // Every field name a body or query of the portal reads; whole-body cases put one bad value in all of them.
 const FIELDS = [
-  'email_phone', 'password', 'client_type', 'code', 'refreshToken', 'grantType', 'clientId', 'token', 'type', 'rpt',
-  'new_password', 'old_password', 'avatarId', 'name', 'username', 'score', 'q', 'os', 'version', 'to', 'advanceSeconds',
-  'versions', 'fillRate', 'zone', 'service', 'call', 'args', 'at', 'state', 'error', 'redirect_uri', 'client_id',
-  'response_type', 'scope', 'email', 'first', 'last', 'cancel', 'offer', 'pack', 'rt', 'redirect', 'user',
+  'email_phone',
+  'password',
+  'client_type',
+  'code',
+  'refreshToken',
+  'grantType',
+  'clientId',
+  'token',
+  'type',
+  'rpt',
+  'new_password',
+  'old_password',
+  'avatarId',
+  'name',
+  'username',
+  'score',
+  'q',
+  'os',
+  'version',
+  'to',
+  'advanceSeconds',
+  'versions',
+  'fillRate',
+  'zone',
+  'service',
+  'call',
+  'args',
+  'at',
+  'state',
+  'error',
+  'redirect_uri',
+  'client_id',
+  'response_type',
+  'scope',
+  'email',
+  'first',
+  'last',
+  'cancel',
+  'offer',
+  'pack',
+  'rt',
+  'redirect',
+  'user',
 ];
 const everyField = (value: unknown) => Object.fromEntries(FIELDS.map((field) => [field, value]));
 
@@ -107,14 +154,21 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/user/check': { body: { email_phone: 'someone@example.com' } },
   'POST /v0/user/register': { body: { email_phone: '09125557001', password: 'secret-pass' } },
   'POST /v0/user/referral': { body: { username: 'sara-rezaei' } },
-  'POST /v0/user/verify/email-phone': { query: 'type=register', body: { clientId: '0'.repeat(24), token: '1234', client_type: 'mobile' } },
+  'POST /v0/user/verify/email-phone': {
+    query: 'type=register',
+    body: { clientId: '0'.repeat(24), token: '1234', client_type: 'mobile' },
+  },
   'POST /v0/user/verify/email-phone/edit': { body: { clientId: '0'.repeat(24), token: '1234' } },
   'POST /v0/user/password/forgot': { body: { email_phone: 'ali@example.com' } },
   'POST /v0/user/password/reset': { query: 'rpt=x', body: { password: 'secret-pass', client_type: 'mobile' } },
-  'POST /v0/user/password/set': { body: { new_password: 'secret-pass', old_password: 'secret-pass', client_type: 'mobile' } },
+  'POST /v0/user/password/set': {
+    body: { new_password: 'secret-pass', old_password: 'secret-pass', client_type: 'mobile' },
+  },
   'POST /v0/user/profile/picture': { body: { avatarId: 'x' } },
   'POST /v0/user/profile/edit': { body: { name: { first: 'نام', last: 'Last' }, username: 'robust-player' } },
-  'POST /v0/user/email-phone/edit': { body: { email_phone: 'robust@example.com', type: 'email', password: 'secret-pass' } },
+  'POST /v0/user/email-phone/edit': {
+    body: { email_phone: 'robust@example.com', type: 'email', password: 'secret-pass' },
+  },
   'POST /v0/user/email-phone/undo': { body: { code: 'x'.repeat(43) } },
   'POST /v0/gameapi/:id/score': { body: { score: 10 } },
   'POST /v0/user/energy-exchange': { body: { offer: 'full-charge' } },
@@ -127,7 +181,14 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /dev/ads': { body: { fillRate: 0.5, outcome: 'serve', zone: 'robust-zone' } },
 };
 /** Routes that change something on a bare request and read no body. */
-const NO_BODY = ['POST /mobile/session/token', 'POST /v0/user/rewarded-ad', 'POST /v0/game/:slug|:id/pin', 'DELETE /v0/game/:slug|:id/pin', 'DELETE /dev/collector', 'DELETE /dev/ads'];
+const NO_BODY = [
+  'POST /mobile/session/token',
+  'POST /v0/user/rewarded-ad',
+  'POST /v0/game/:slug|:id/pin',
+  'DELETE /v0/game/:slug|:id/pin',
+  'DELETE /dev/collector',
+  'DELETE /dev/ads',
+];
 
 /** The sample with one leaf taken away or replaced by each bad value, and with an unknown field added. */
 function mutationsOf(body: Record<string, unknown>): { name: string; body: unknown }[] {
@@ -136,7 +197,8 @@ function mutationsOf(body: Record<string, unknown>): { name: string; body: unkno
     for (const [key, value] of Object.entries(node)) {
       const { [key]: _gone, ...rest } = node;
       out.push({ name: `no ${at}${key}`, body: rebuild(rest) });
-      for (const [name, bad] of BAD_VALUES) out.push({ name: `${name} as ${at}${key}`, body: rebuild({ ...node, [key]: bad }) });
+      for (const [name, bad] of BAD_VALUES)
+        out.push({ name: `${name} as ${at}${key}`, body: rebuild({ ...node, [key]: bad }) });
       if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
         walk(value as Record<string, unknown>, (inner) => rebuild({ ...node, [key]: inner }), `${at}${key}.`);
       }
@@ -165,9 +227,17 @@ const BODY_CASES: BodyCase[] = [
   { name: 'prototype keys', body: '{"__proto__":{"admin":true},"constructor":{"prototype":{}}}', type: JSON_TYPE },
   { name: 'deep nesting', body: `${'['.repeat(20_000)}${']'.repeat(20_000)}`, type: JSON_TYPE },
   { name: 'a byte-order mark', body: '\ufeff{}', type: JSON_TYPE },
-  { name: 'bytes that are not UTF-8', body: Buffer.from([0x7b, 0x22, 0x71, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]), type: JSON_TYPE },
+  {
+    name: 'bytes that are not UTF-8',
+    body: Buffer.from([0x7b, 0x22, 0x71, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]),
+    type: JSON_TYPE,
+  },
   ...['null', '[]', '"text"', '123', 'true'].map((body) => ({ name: `JSON ${body}`, body, type: JSON_TYPE })),
-  ...BAD_VALUES.map(([name, value]) => ({ name: `${name} in every field`, body: bodyText(everyField(value)), type: JSON_TYPE })),
+  ...BAD_VALUES.map(([name, value]) => ({
+    name: `${name} in every field`,
+    body: bodyText(everyField(value)),
+    type: JSON_TYPE,
+  })),
 ];
 
 const QUERY_CASES: [name: string, query: (field: string) => string][] = [
@@ -182,14 +252,28 @@ const QUERY_CASES: [name: string, query: (field: string) => string][] = [
   ['Persian digits', (f) => `${f}=${encodeURIComponent('۰۹۱۲۱۲۳۴۵۶۷')}`],
 ];
 
-const PARAM_CASES = ['x', '0'.repeat(24), 'A'.repeat(24), 'x'.repeat(3000), '%00', '%E0%A4%A', '..%2f..%2fetc', '..\\..\\etc', '%F0%9F%8E%AE', "'%20or%201=1"];
+const PARAM_CASES = [
+  'x',
+  '0'.repeat(24),
+  'A'.repeat(24),
+  'x'.repeat(3000),
+  '%00',
+  '%E0%A4%A',
+  '..%2f..%2fetc',
+  '..\\..\\etc',
+  '%F0%9F%8E%AE',
+  "'%20or%201=1",
+];
 
 const HEADER_CASES: [name: string, headers: Record<string, string>][] = [
   ['a forged bearer token', { authorization: 'Bearer a.b.c' }],
   ['an empty bearer token', { authorization: 'Bearer ' }],
   ['a huge bearer token', { authorization: `Bearer ${'x'.repeat(8000)}` }],
   ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
-  ['odd client headers', { 'x-sdk-version': 'NaN', 'x-app-version': '\u00ff'.repeat(100), 'accept-encoding': 'gzip;q=x, *;q=-1' }],
+  [
+    'odd client headers',
+    { 'x-sdk-version': 'NaN', 'x-app-version': '\u00ff'.repeat(100), 'accept-encoding': 'gzip;q=x, *;q=-1' },
+  ],
 ];
 
 // OPTIONS without the headers of a preflight, too.
@@ -225,7 +309,12 @@ describe('every route survives bad input', () => {
     const game = await gameBySlug(portal, 'snake');
     const categories = (await portal.request<CategoriesAnswer>('GET', '/v0/category/all')).body.gameCategories;
     assert.ok(categories[0]);
-    real = { gameId: game._id, gameSlug: game.slug, categorySlug: categories[0].slug, media: `game_assets/${game._id}/${game.assets.cardIcon}` };
+    real = {
+      gameId: game._id,
+      gameSlug: game.slug,
+      categorySlug: categories[0].slug,
+      media: `game_assets/${game._id}/${game.assets.cardIcon}`,
+    };
   });
   after(() => portal.close());
 
@@ -257,8 +346,13 @@ describe('every route survives bad input', () => {
           continue;
         }
         if (answer.status >= 500) faults.push(`${where}: ${answer.status} ${answer.body.slice(0, 200)}`);
-        const jsonExpected = method !== 'HEAD' && answer.status !== 204 && !isPage(route.path) && (answer.status >= 400 || !route.path.startsWith('/media/'));
-        if (jsonExpected && !isJson(answer)) faults.push(`${where}: ${answer.status} is not JSON (${answer.type}) ${answer.body.slice(0, 100)}`);
+        const jsonExpected =
+          method !== 'HEAD' &&
+          answer.status !== 204 &&
+          !isPage(route.path) &&
+          (answer.status >= 400 || !route.path.startsWith('/media/'));
+        if (jsonExpected && !isJson(answer))
+          faults.push(`${where}: ${answer.status} is not JSON (${answer.type}) ${answer.body.slice(0, 100)}`);
       }
     }
     assert.equal(faults.length, 0, `${faults.length} faults:\n${faults.slice(0, 40).join('\n')}`);
@@ -266,16 +360,31 @@ describe('every route survives bad input', () => {
 
   it('reads the routing table whole, and has a sample body for each route that reads one', () => {
     const names = routes.map(key);
-    for (const known of ['POST /v0/auth/login', 'GET /v0/game/:slug|:id', 'POST /v0/gameapi/:id/score', 'GET /media/*', 'POST /dev/clock']) {
+    for (const known of [
+      'POST /v0/auth/login',
+      'GET /v0/game/:slug|:id',
+      'POST /v0/gameapi/:id/score',
+      'GET /media/*',
+      'POST /dev/clock',
+    ]) {
       assert.ok(names.includes(known), `${known} is missing from ${names.join(', ')}`);
     }
     const changing = names.filter((name) => /^(POST|DELETE) /.test(name));
-    assert.deepEqual(changing.filter((name) => !(name in SAMPLES) && !NO_BODY.includes(name)), []);
+    assert.deepEqual(
+      changing.filter((name) => !(name in SAMPLES) && !NO_BODY.includes(name)),
+      [],
+    );
   });
 
   it('bodies: malformed, mistyped, empty, oversized, of other types', async () => {
     await expectNoFaults((route) =>
-      ['GET', 'HEAD'].includes(route.method) ? [] : BODY_CASES.map(({ name, body, type }): Case => ({ name, body, headers: type ? { 'content-type': type } : {} })),
+      ['GET', 'HEAD'].includes(route.method)
+        ? []
+        : BODY_CASES.map(({ name, body, type }): Case => ({
+            name,
+            body,
+            headers: type ? { 'content-type': type } : {},
+          })),
     );
   });
 
@@ -284,7 +393,12 @@ describe('every route survives bad input', () => {
       const sample = SAMPLES[key(route)];
       if (!sample) return [];
       const path = sample.query ? `${pathOf(route)}?${sample.query}` : pathOf(route);
-      return mutationsOf(sample.body).map(({ name, body }) => ({ name, path, body: bodyText(body), headers: { 'content-type': JSON_TYPE } }));
+      return mutationsOf(sample.body).map(({ name, body }) => ({
+        name,
+        path,
+        body: bodyText(body),
+        headers: { 'content-type': JSON_TYPE },
+      }));
     });
   });
 
@@ -294,11 +408,17 @@ describe('every route survives bad input', () => {
   });
 
   it('queries: repeated, bracketed, long, broken', async () => {
-    await expectNoFaults((route) => QUERY_CASES.map(([name, query]) => ({ name, path: `${pathOf(route)}?${FIELDS.map(query).join('&')}` })));
+    await expectNoFaults((route) =>
+      QUERY_CASES.map(([name, query]) => ({ name, path: `${pathOf(route)}?${FIELDS.map(query).join('&')}` })),
+    );
   });
 
   it('path parameters: unknown, malformed, long, escaped', async () => {
-    await expectNoFaults((route) => (/[:*]/.test(route.path) ? PARAM_CASES.map((param) => ({ name: `${param.slice(0, 20)} as a parameter`, path: pathOf(route, param) })) : []));
+    await expectNoFaults((route) =>
+      /[:*]/.test(route.path)
+        ? PARAM_CASES.map((param) => ({ name: `${param.slice(0, 20)} as a parameter`, path: pathOf(route, param) }))
+        : [],
+    );
   });
 
   it('headers: forged and odd tokens, odd client headers', async () => {

@@ -8,95 +8,126 @@ import { latestCode, login, PASSWORD, registerAccount } from './accounts/support
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 // Two portals on one PostgreSQL database stand for the processes behind a balancer.
-describe('two portal processes on one PostgreSQL database', { skip: process.env.TEST_POSTGRES_URL ? false : 'PostgreSQL only' }, () => {
-  let one: TestPortal;
-  let other: TestPortal;
-  before(async () => {
-    // Processes of one portal share its secrets as they share its settings.
-    const settings = { LOGINS_PER_ADDRESS: '4', ACCESS_TOKEN_SECRET: 'a secret both processes were given' };
-    one = await startTestPortal(settings);
-    other = await startTestPortal({ ...settings, DATABASE_URL: one.context.config.databaseUrl });
-  });
-  after(async () => {
-    await other.close();
-    await one.close();
-  });
-
-  it('count one address\'s sign-ins together', async () => {
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i++) statuses.push((await login(i % 2 ? other : one, '09125550001', 'wrong-password')).status);
-    assert.deepEqual(statuses.map((s) => s === 429), [false, false, false, false, true, true], String(statuses));
-  });
-
-  it('list a code sent by one in the other\'s outbox, which accepts it', async () => {
-    const started = await one.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550002', password: PASSWORD } });
-    const verified = await other.request('POST', '/v0/user/verify/email-phone?type=register', {
-      body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(other, '+989125550002') },
+describe(
+  'two portal processes on one PostgreSQL database',
+  { skip: process.env.TEST_POSTGRES_URL ? false : 'PostgreSQL only' },
+  () => {
+    let one: TestPortal;
+    let other: TestPortal;
+    before(async () => {
+      // Processes of one portal share its secrets as they share its settings.
+      const settings = { LOGINS_PER_ADDRESS: '4', ACCESS_TOKEN_SECRET: 'a secret both processes were given' };
+      one = await startTestPortal(settings);
+      other = await startTestPortal({ ...settings, DATABASE_URL: one.context.config.databaseUrl });
     });
-    assert.equal(verified.status, 200);
-  });
+    after(async () => {
+      await other.close();
+      await one.close();
+    });
 
-  it('show energy spent through one in the next answer of the other', async () => {
-    const { accessToken: token } = await registerAccount(one, '09125550004');
-    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/labyrinth')).body.game;
-    const read = () => other.request<Indicated>('GET', '/v0/game/snake', { token });
-    assert.equal((await read()).body.indicators.energy.value, 100);
-    assert.equal((await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: null } })).status, 200);
-    assert.equal((await read()).body.indicators.energy.value, 95);
-  });
+    it("count one address's sign-ins together", async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i++)
+        statuses.push((await login(i % 2 ? other : one, '09125550001', 'wrong-password')).status);
+      assert.deepEqual(
+        statuses.map((s) => s === 429),
+        [false, false, false, false, true, true],
+        String(statuses),
+      );
+    });
 
-  it('count one of the rewarded-ad claims sent to both at once', async () => {
-    const { accessToken: token } = await registerAccount(one, '09125550003');
-    const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/labyrinth')).body.game;
-    for (let i = 0; i < 4; i++) await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: null } });
-    const claims = await Promise.all([one, other, one, other, one, other].map((portal) => portal.request('POST', '/v0/user/rewarded-ad', { token })));
-    assert.deepEqual(claims.map((c) => c.status).sort(), [200, 429, 429, 429, 429, 429]);
-  });
+    it("list a code sent by one in the other's outbox, which accepts it", async () => {
+      const started = await one.request<VerificationStarted>('POST', '/v0/user/register', {
+        body: { email_phone: '09125550002', password: PASSWORD },
+      });
+      const verified = await other.request('POST', '/v0/user/verify/email-phone?type=register', {
+        body: {
+          clientId: started.body.clientId,
+          client_type: 'mobile',
+          token: await latestCode(other, '+989125550002'),
+        },
+      });
+      assert.equal(verified.status, 200);
+    });
 
-  // The example verifier of the PKCE standard.
-  const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
-  /** A code of the Google stand-in, as its approval hands it to the site's return page. */
-  async function googleCode(portal: TestPortal, email: string): Promise<string> {
-    const query = new URLSearchParams({ redirect_uri: `${portal.context.config.siteUrl}/login/oauth`, code_challenge: s256ChallengeOf(VERIFIER), email });
-    const approved = await portal.request('GET', `/dev/google/auth/approve?${query}`, { redirect: 'manual' });
-    const code = new URL(approved.headers.get('location')!).searchParams.get('code');
-    assert.ok(code, `no code: ${approved.status}`);
-    return code;
-  }
-  const redeem = (portal: TestPortal, code: string) =>
-    portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: { code, codeVerifier: VERIFIER } });
+    it('show energy spent through one in the next answer of the other', async () => {
+      const { accessToken: token } = await registerAccount(one, '09125550004');
+      const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/labyrinth')).body.game;
+      const read = () => other.request<Indicated>('GET', '/v0/game/snake', { token });
+      assert.equal((await read()).body.indicators.energy.value, 100);
+      assert.equal(
+        (await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: null } })).status,
+        200,
+      );
+      assert.equal((await read()).body.indicators.energy.value, 95);
+    });
 
-  it('redeem a Google stand-in code issued by one at the other, once, even when both are asked at once', async () => {
-    const code = await googleCode(one, 'shared.google@example.com');
-    const both = await Promise.all([redeem(other, code), redeem(one, code)]);
-    assert.deepEqual(both.map((answer) => answer.status).sort(), [200, 400]);
-    assert.equal(both.find((answer) => answer.status === 200)!.body.user.email, 'shared.google@example.com');
-    assert.equal((await redeem(other, code)).status, 400);
-  });
+    it('count one of the rewarded-ad claims sent to both at once', async () => {
+      const { accessToken: token } = await registerAccount(one, '09125550003');
+      const game = (await one.request<{ game: { _id: string } }>('GET', '/v0/game/labyrinth')).body.game;
+      for (let i = 0; i < 4; i++)
+        await one.request('POST', `/v0/gameapi/${game._id}/score`, { token, body: { score: null } });
+      const claims = await Promise.all(
+        [one, other, one, other, one, other].map((portal) => portal.request('POST', '/v0/user/rewarded-ad', { token })),
+      );
+      assert.deepEqual(claims.map((c) => c.status).sort(), [200, 429, 429, 429, 429, 429]);
+    });
 
-  it('keep one clock: a move on one is seen by the other, which then finds a code from before it expired', async () => {
-    const code = await googleCode(one, 'late.google@example.com');
-    type Reading = { nowMs: number };
-    const before = (await other.request<Reading>('GET', '/dev/clock')).body.nowMs;
-    const moved = await one.request<Reading>('POST', '/dev/clock', { body: { advanceSeconds: 11 * 60 } });
-    assert.ok(moved.body.nowMs >= before + 11 * 60_000);
+    // The example verifier of the PKCE standard.
+    const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+    /** A code of the Google stand-in, as its approval hands it to the site's return page. */
+    async function googleCode(portal: TestPortal, email: string): Promise<string> {
+      const query = new URLSearchParams({
+        redirect_uri: `${portal.context.config.siteUrl}/login/oauth`,
+        code_challenge: s256ChallengeOf(VERIFIER),
+        email,
+      });
+      const approved = await portal.request('GET', `/dev/google/auth/approve?${query}`, { redirect: 'manual' });
+      const code = new URL(approved.headers.get('location')!).searchParams.get('code');
+      assert.ok(code, `no code: ${approved.status}`);
+      return code;
+    }
+    const redeem = (portal: TestPortal, code: string) =>
+      portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: { code, codeVerifier: VERIFIER } });
 
-    await new Promise((resolve) => setTimeout(resolve, CLOCK_REREAD_MS));
-    const seen = (await other.request<Reading>('GET', '/dev/clock')).body.nowMs;
-    assert.ok(seen >= moved.body.nowMs && seen < moved.body.nowMs + 60_000, `${seen - moved.body.nowMs} ms from the moved clock`);
-    assert.equal((await redeem(other, code)).status, 400);
-  });
+    it('redeem a Google stand-in code issued by one at the other, once, even when both are asked at once', async () => {
+      const code = await googleCode(one, 'shared.google@example.com');
+      const both = await Promise.all([redeem(other, code), redeem(one, code)]);
+      assert.deepEqual(both.map((answer) => answer.status).sort(), [200, 400]);
+      assert.equal(both.find((answer) => answer.status === 200)!.body.user.email, 'shared.google@example.com');
+      assert.equal((await redeem(other, code)).status, 400);
+    });
 
-  it('answer from one house-ad setting and collect what the stand-ins told either', async () => {
-    await one.request('POST', '/dev/ads', { body: { fillRate: 0, zone: 'shared-zone' } });
-    assert.deepEqual((await other.request('GET', '/dev/ads/request?zone=shared-zone')).body, { fill: false });
-    assert.deepEqual((await one.request<{ zone: string }[]>('GET', '/dev/ads/calls.json')).body.map((call) => call.zone), ['shared-zone']);
+    it('keep one clock: a move on one is seen by the other, which then finds a code from before it expired', async () => {
+      const code = await googleCode(one, 'late.google@example.com');
+      type Reading = { nowMs: number };
+      const before = (await other.request<Reading>('GET', '/dev/clock')).body.nowMs;
+      const moved = await one.request<Reading>('POST', '/dev/clock', { body: { advanceSeconds: 11 * 60 } });
+      assert.ok(moved.body.nowMs >= before + 11 * 60_000);
 
-    const senders = [one, other, one];
-    const told = senders.map((_, at) => ({ service: 'analytics', call: 'logEvent', at }));
-    for (const [at, portal] of senders.entries()) await portal.request('POST', '/dev/collector', { body: told[at] });
-    assert.deepEqual((await other.request('GET', '/dev/collector.json')).body, told);
-    await one.request('DELETE', '/dev/ads');
-    await other.request('DELETE', '/dev/collector');
-  });
-});
+      await new Promise((resolve) => setTimeout(resolve, CLOCK_REREAD_MS));
+      const seen = (await other.request<Reading>('GET', '/dev/clock')).body.nowMs;
+      assert.ok(
+        seen >= moved.body.nowMs && seen < moved.body.nowMs + 60_000,
+        `${seen - moved.body.nowMs} ms from the moved clock`,
+      );
+      assert.equal((await redeem(other, code)).status, 400);
+    });
+
+    it('answer from one house-ad setting and collect what the stand-ins told either', async () => {
+      await one.request('POST', '/dev/ads', { body: { fillRate: 0, zone: 'shared-zone' } });
+      assert.deepEqual((await other.request('GET', '/dev/ads/request?zone=shared-zone')).body, { fill: false });
+      assert.deepEqual(
+        (await one.request<{ zone: string }[]>('GET', '/dev/ads/calls.json')).body.map((call) => call.zone),
+        ['shared-zone'],
+      );
+
+      const senders = [one, other, one];
+      const told = senders.map((_, at) => ({ service: 'analytics', call: 'logEvent', at }));
+      for (const [at, portal] of senders.entries()) await portal.request('POST', '/dev/collector', { body: told[at] });
+      assert.deepEqual((await other.request('GET', '/dev/collector.json')).body, told);
+      await one.request('DELETE', '/dev/ads');
+      await other.request('DELETE', '/dev/collector');
+    });
+  },
+);

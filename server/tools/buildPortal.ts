@@ -10,13 +10,20 @@ import { build } from 'esbuild';
 
 const serverRoot = join(import.meta.dirname, '..');
 const dist = join(serverRoot, 'dist');
-const { dependencies } = JSON.parse(readFileSync(join(serverRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+const { dependencies } = JSON.parse(readFileSync(join(serverRoot, 'package.json'), 'utf8')) as {
+  dependencies: Record<string, string>;
+};
 // The workspace's own packages are TypeScript sources: they are compiled in.
 const external = Object.keys(dependencies).filter((name) => !name.startsWith('@kelvaro/'));
 
 await rm(dist, { recursive: true, force: true });
 const result = await build({
-  entryPoints: { main: 'src/main.ts', cluster: 'src/cluster.ts', backup: 'src/backupCommand.ts', replayWorker: 'src/catalogue/plays/replayWorker.ts' },
+  entryPoints: {
+    main: 'src/main.ts',
+    cluster: 'src/cluster.ts',
+    backup: 'src/backupCommand.ts',
+    replayWorker: 'src/catalogue/plays/replayWorker.ts',
+  },
   absWorkingDir: serverRoot,
   // Directly under server/, as src/ is: the portal finds its data and the games' build from its own place.
   outdir: dist,

@@ -35,10 +35,23 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   }
   const port = await freePort();
   // C collation: texts sort by code point, as SQLite sorts them.
-  asServerUser(postgresProgram('initdb'), ['-D', data, '-A', 'trust', '-U', 'postgres', '-E', 'UTF8', '--locale=C', '--no-sync']);
+  asServerUser(postgresProgram('initdb'), [
+    '-D',
+    data,
+    '-A',
+    'trust',
+    '-U',
+    'postgres',
+    '-E',
+    'UTF8',
+    '--locale=C',
+    '--no-sync',
+  ]);
   const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
-  const start = () => asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start']);
-  const stop = (mode: 'immediate' | 'fast' = 'fast') => asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-m', mode, '-w', 'stop']);
+  const start = () =>
+    asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start']);
+  const stop = (mode: 'immediate' | 'fast' = 'fast') =>
+    asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-m', mode, '-w', 'stop']);
   start();
   let running = true;
   return {

@@ -10,7 +10,9 @@ if (!command) throw new Error('usage: withPostgres <command> [args…]');
 const cluster = await startPostgresCluster();
 let status = 1;
 try {
-  status = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TEST_POSTGRES_URL: cluster.adminUrl } }).status ?? 1;
+  status =
+    spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TEST_POSTGRES_URL: cluster.adminUrl } })
+      .status ?? 1;
 } finally {
   cluster.remove();
 }

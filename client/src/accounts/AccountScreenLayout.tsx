@@ -19,7 +19,11 @@ export function AccountScreenLayout({ background, testID, onBack, children }: Pr
   return (
     <ScreenBackground source={background} testID={testID}>
       {onBack && <BackArrow onPress={onBack} />}
-      <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" enableOnAndroid>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        enableOnAndroid
+      >
         {children}
       </KeyboardAwareScrollView>
     </ScreenBackground>

@@ -16,10 +16,7 @@ import { leaveSignInFlow, returnScreenOf, unsetReturnScreen, userChangePassword 
 import { isLongEnoughPassword } from './contactRules';
 import { logFailure } from './logFailure';
 
-const connector = connect(
-  returnScreenOf,
-  { userChangePassword, unsetReturnScreen },
-);
+const connector = connect(returnScreenOf, { userChangePassword, unsetReturnScreen });
 
 type Props = ConnectedProps<typeof connector> & AuthScreenProps<'ChangeForgottenPassword'>;
 

@@ -43,7 +43,9 @@ class EntranceScreen extends Component<Props> {
   // The pending return screen goes along: on the web the return loads the app afresh.
   loginWithGoogle = () => {
     const { returnScreen, returnScreenParams } = this.props;
-    startGoogleSignIn({ returnScreen, returnScreenParams }).catch((error: unknown) => logFailure('Google sign-in page not opened', error));
+    startGoogleSignIn({ returnScreen, returnScreenParams }).catch((error: unknown) =>
+      logFailure('Google sign-in page not opened', error),
+    );
   };
 
   enterAnonymously = () => {

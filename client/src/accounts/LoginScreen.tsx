@@ -10,17 +10,21 @@ import { colors, fonts } from '../ui/theme';
 import type { AuthScreenProps } from './authScreenProps';
 import { loginFailureErrors } from './accountFailureTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
-import { leaveSignInFlow, loginUser, registerUser, returnScreenOf, setReturnScreen, unsetReturnScreen } from './authSlice';
+import {
+  leaveSignInFlow,
+  loginUser,
+  registerUser,
+  returnScreenOf,
+  setReturnScreen,
+  unsetReturnScreen,
+} from './authSlice';
 import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { takeGoogleRoundTrip } from './googleRoundTrip';
 import { parseSignInMessage } from './googleSignInMessage';
 import { logFailure } from './logFailure';
 
-const connector = connect(
-  returnScreenOf,
-  { loginUser, registerUser, setReturnScreen, unsetReturnScreen },
-);
+const connector = connect(returnScreenOf, { loginUser, registerUser, setReturnScreen, unsetReturnScreen });
 
 type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Login'>;
 
@@ -52,7 +56,9 @@ class LoginScreen extends Component<Props, State> {
     this.setState({ emailPhoneErrorMessage: '', passwordErrorMessage: '' });
     if (!this.validateForm()) return;
     const isPhone = this.state.registerWithPhone;
-    const result = await this.tasks.whileBusy('isAuthenticating', () => signIn(this.form.contact(this.state), this.state.password));
+    const result = await this.tasks.whileBusy('isAuthenticating', () =>
+      signIn(this.form.contact(this.state), this.state.password),
+    );
     if (!result.ok) {
       // What the user typed stays; only the lines under the fields say what happened.
       this.tasks.setState(loginFailureErrors(result.failure, isPhone));
@@ -89,7 +95,10 @@ class LoginScreen extends Component<Props, State> {
     const { returnScreen, returnScreenParams } = trip.returnScreen ? trip : this.props;
     if (returnScreen) this.props.setReturnScreen(returnScreen, returnScreenParams);
     // A payload that is not text is no code; the portal refuses it like a wrong one.
-    const result = await exchangeGoogleCode(typeof record.payload === 'string' ? record.payload : '', trip.codeVerifier);
+    const result = await exchangeGoogleCode(
+      typeof record.payload === 'string' ? record.payload : '',
+      trip.codeVerifier,
+    );
     if (!result.ok) {
       logFailure('Google sign-in failed', result.failure);
       navigation.popTo('Entrance');

@@ -16,10 +16,7 @@ import { leaveSignInFlow, returnScreenOf, unsetReturnScreen } from './authSlice'
 import { logFailure } from './logFailure';
 import { referrerUsernameToSend } from './referrerUsername';
 
-const connector = connect(
-  returnScreenOf,
-  { unsetReturnScreen },
-);
+const connector = connect(returnScreenOf, { unsetReturnScreen });
 
 type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Referral'>;
 
@@ -54,7 +51,9 @@ class ReferralScreen extends Component<Props, State> {
   }
 
   postReferrerUsername = async () => {
-    const result = await this.tasks.whileBusy('busy', () => saveReferrer(referrerUsernameToSend(this.state.referrerUsername)));
+    const result = await this.tasks.whileBusy('busy', () =>
+      saveReferrer(referrerUsernameToSend(this.state.referrerUsername)),
+    );
     if (result.ok) {
       this.proceed();
       return;

@@ -84,7 +84,9 @@ export default class RegisterScreen extends Component<Props, State> {
         <ContactPasswordFields
           form={this.form}
           values={this.state}
-          onModeChange={(isPhone) => this.setState({ registerWithPhone: isPhone }, () => void this.checkEmailPhoneExistense())}
+          onModeChange={(isPhone) =>
+            this.setState({ registerWithPhone: isPhone }, () => void this.checkEmailPhoneExistense())
+          }
           onTextChange={(change) => this.setState(change)}
           onContactBlur={() => void this.checkEmailPhoneExistense()}
         />

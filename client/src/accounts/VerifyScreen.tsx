@@ -114,7 +114,9 @@ class VerifyScreen extends Component<Props, State> {
               </Appear>
             ))}
           </View>
-          <View style={styles.busy}>{verifying && <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color="white" />}</View>
+          <View style={styles.busy}>
+            {verifying && <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color="white" />}
+          </View>
           <Appear entrance="fadeInUp">
             <TimerText
               minutes={this.countdown.minutes}

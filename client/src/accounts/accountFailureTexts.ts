@@ -9,7 +9,10 @@ import type { AccountFormErrors } from './contactRules';
 /** The login form's two error lines. */
 export function loginFailureErrors(failure: ApiFailure, isPhone: boolean): AccountFormErrors {
   if (isRefusal(failure, 'invalid_credentials')) {
-    return { emailPhoneErrorMessage: accountTexts.loginRefusedContact(isPhone), passwordErrorMessage: accountTexts.loginRefusedPassword };
+    return {
+      emailPhoneErrorMessage: accountTexts.loginRefusedContact(isPhone),
+      passwordErrorMessage: accountTexts.loginRefusedPassword,
+    };
   }
   return { emailPhoneErrorMessage: failureMessage(failure), passwordErrorMessage: '' };
 }

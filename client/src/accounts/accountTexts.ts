@@ -12,5 +12,6 @@ export const accountTexts = {
   referrerAlreadySet: 'معرفت قبلا ثبت شده',
   wrongCode: 'کد اشتباهه، دوباره وارد کن',
   codeNoLongerValid: 'این کد دیگه اعتبار نداره، یه کد تازه بگیر',
-  codeNotSent: (isPhone: boolean) => `الان نمی\u200cتونیم کد رو ${isPhone ? 'پیامک' : 'ایمیل'} کنیم؛ چند دقیقه دیگه دوباره امتحان کن`,
+  codeNotSent: (isPhone: boolean) =>
+    `الان نمی\u200cتونیم کد رو ${isPhone ? 'پیامک' : 'ایمیل'} کنیم؛ چند دقیقه دیگه دوباره امتحان کن`,
 } as const;

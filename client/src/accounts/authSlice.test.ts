@@ -25,19 +25,26 @@ const signedIn: AuthState = {
 };
 
 describe('AuthReducer', () => {
-  it.each([LOGIN_USER, REGISTER_USER, USER_CHANGE_PASSWORD])('%s signs the user in and keeps the return screen', (type) => {
-    const state = { ...authInitialState, returnScreen: 'Profile' };
-    expect(AuthReducer(state, { type, payload: { user, refreshToken: 'rt', accessToken: 'at' } } as AuthAction)).toEqual({
-      ...state,
-      user,
-      refreshToken: 'rt',
-      accessToken: 'at',
-      isAuthenticated: true,
-    });
-  });
+  it.each([LOGIN_USER, REGISTER_USER, USER_CHANGE_PASSWORD])(
+    '%s signs the user in and keeps the return screen',
+    (type) => {
+      const state = { ...authInitialState, returnScreen: 'Profile' };
+      expect(
+        AuthReducer(state, { type, payload: { user, refreshToken: 'rt', accessToken: 'at' } } as AuthAction),
+      ).toEqual({
+        ...state,
+        user,
+        refreshToken: 'rt',
+        accessToken: 'at',
+        isAuthenticated: true,
+      });
+    },
+  );
 
   it('a renewed access token on a signed-out slice marks it signed in with an empty user', () => {
-    expect(AuthReducer(authInitialState, { type: ACCESS_TOKEN, payload: { accessToken: 'new' } } as AuthAction)).toEqual({
+    expect(
+      AuthReducer(authInitialState, { type: ACCESS_TOKEN, payload: { accessToken: 'new' } } as AuthAction),
+    ).toEqual({
       ...authInitialState,
       accessToken: 'new',
       isAuthenticated: true,
@@ -46,7 +53,10 @@ describe('AuthReducer', () => {
 
   it('a received user changes only the user', () => {
     const other = { _id: 'u1', name: { first: 'Sara', last: 'K', full: 'Sara K' } };
-    expect(AuthReducer(signedIn, { type: USER_RECEIVED, payload: { user: other } } as AuthAction)).toEqual({ ...signedIn, user: other });
+    expect(AuthReducer(signedIn, { type: USER_RECEIVED, payload: { user: other } } as AuthAction)).toEqual({
+      ...signedIn,
+      user: other,
+    });
   });
 
   it('sign-out drops everything, a pending return screen included', () => {
@@ -59,7 +69,11 @@ describe('AuthReducer', () => {
       payload: { returnScreen: 'Profile', returnScreenParams: {} },
     } as AuthAction);
     expect(set).toEqual({ ...authInitialState, returnScreen: 'Profile', returnScreenParams: {} });
-    expect(AuthReducer(signedIn, { type: UNSET_RETURN_SCREEN })).toEqual({ ...signedIn, returnScreen: null, returnScreenParams: {} });
+    expect(AuthReducer(signedIn, { type: UNSET_RETURN_SCREEN })).toEqual({
+      ...signedIn,
+      returnScreen: null,
+      returnScreenParams: {},
+    });
   });
 
   it.each([

@@ -139,12 +139,21 @@ export interface SignInFlowEnd {
 }
 
 /** The pending return screen, as the screens that end a sign-in flow read it from the store. */
-export function returnScreenOf({ auth }: { auth: AuthState }): Pick<SignInFlowEnd, 'returnScreen' | 'returnScreenParams'> {
+export function returnScreenOf({
+  auth,
+}: {
+  auth: AuthState;
+}): Pick<SignInFlowEnd, 'returnScreen' | 'returnScreenParams'> {
   return { returnScreen: auth.returnScreen, returnScreenParams: auth.returnScreenParams };
 }
 
 /** Ends a sign-in flow: opens the pending return screen, or the main screens when none is pending. */
-export function leaveSignInFlow({ navigation, returnScreen, returnScreenParams, unsetReturnScreen }: SignInFlowEnd): void {
+export function leaveSignInFlow({
+  navigation,
+  returnScreen,
+  returnScreenParams,
+  unsetReturnScreen,
+}: SignInFlowEnd): void {
   if (!returnScreen) {
     navigation.navigate('MainStack');
     return;
@@ -168,7 +177,12 @@ export function AuthReducer(state: AuthState = authInitialState, action: { type:
       };
     case ACCESS_TOKEN:
       // A renewal replaces the refresh token it spent.
-      return { ...state, accessToken: known.payload.accessToken, refreshToken: known.payload.refreshToken ?? state.refreshToken, isAuthenticated: true };
+      return {
+        ...state,
+        accessToken: known.payload.accessToken,
+        refreshToken: known.payload.refreshToken ?? state.refreshToken,
+        isAuthenticated: true,
+      };
     case USER_RECEIVED:
       return { ...state, user: known.payload.user };
     case LOGOUT_USER:

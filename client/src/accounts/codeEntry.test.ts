@@ -10,7 +10,12 @@ describe('pressCodeKey', () => {
     ['delete on an empty code', entering(), DELETE_KEY, entering()],
     ['delete after three digits', entering(1, 2, 3), DELETE_KEY, entering(1, 2)],
     ['any key while verifying', { token: [1, 2, 3, 4], verifying: true }, 5, { token: [1, 2, 3, 4], verifying: true }],
-    ['delete while verifying', { token: [1, 2, 3, 4], verifying: true }, DELETE_KEY, { token: [1, 2, 3, 4], verifying: true }],
+    [
+      'delete while verifying',
+      { token: [1, 2, 3, 4], verifying: true },
+      DELETE_KEY,
+      { token: [1, 2, 3, 4], verifying: true },
+    ],
   ])('%s', (_name, before, key, after) => {
     expect(pressCodeKey(before, key)).toEqual(after);
   });

@@ -40,7 +40,14 @@ describe('contactError', () => {
 describe('accountFormErrors', () => {
   it.each([
     ['both pass', true, '09121234567', '123456', '', ''],
-    ['short password and wrong number show both', true, '0812', '12345', 'شماره اشتباه وارد شده', 'رمز عبور باید حداقل ۶ حرف باشه'],
+    [
+      'short password and wrong number show both',
+      true,
+      '0812',
+      '12345',
+      'شماره اشتباه وارد شده',
+      'رمز عبور باید حداقل ۶ حرف باشه',
+    ],
     ['only the password', false, 'ali@example.com', '', '', 'رمز عبور باید حداقل ۶ حرف باشه'],
     ['only the e-mail', false, 'ali', 'long enough', 'ایمیل اشتباه وارد شده', ''],
   ])('%s', (_name, isPhone, contact, password, emailPhoneErrorMessage, passwordErrorMessage) => {

@@ -17,7 +17,10 @@ export interface GoogleAuthRequest {
 }
 
 /** The state Google hands back to the portal's OAuth page. */
-export function googleAuthState({ appRedirectUri, nonce }: Pick<GoogleAuthRequest, 'appRedirectUri' | 'nonce'>): string {
+export function googleAuthState({
+  appRedirectUri,
+  nonce,
+}: Pick<GoogleAuthRequest, 'appRedirectUri' | 'nonce'>): string {
   return encodeBase64(JSON.stringify({ appRedirectUri, nonce }));
 }
 

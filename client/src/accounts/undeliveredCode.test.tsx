@@ -72,7 +72,13 @@ interface CodeForm {
 
 const placeholder = (text: string) => screen.getByPlaceholderText(text);
 const label = (text: string) => screen.getByLabelText(text);
-const verifyParams = (type: string, isPhone: boolean, emailPhone: string) => ({ type, clientId: SENT.clientId, expiresIn: SENT.expiresIn, isPhone, emailPhone });
+const verifyParams = (type: string, isPhone: boolean, emailPhone: string) => ({
+  type,
+  clientId: SENT.clientId,
+  expiresIn: SENT.expiresIn,
+  isPhone,
+  emailPhone,
+});
 
 const forms: CodeForm[] = [
   {
@@ -85,22 +91,29 @@ const forms: CodeForm[] = [
     send: 'ثبت نام',
     path: '/user/register',
     message: 'الان نمی\u200cتونیم کد رو پیامک کنیم؛ چند دقیقه دیگه دوباره امتحان کن',
-    through: (nav) => expect(nav.navigate).toHaveBeenCalledWith('Verify', verifyParams('register', true, '09121234567')),
+    through: (nav) =>
+      expect(nav.navigate).toHaveBeenCalledWith('Verify', verifyParams('register', true, '09121234567')),
   },
   {
     name: 'the password recovery, by e-mail',
-    open: (nav) => <ForgotPasswordScreen navigation={nav as never} route={{ key: 'ForgotPassword-1', name: 'ForgotPassword' }} />,
+    open: (nav) => (
+      <ForgotPasswordScreen navigation={nav as never} route={{ key: 'ForgotPassword-1', name: 'ForgotPassword' }} />
+    ),
     emailTab: true,
     typed: [[placeholder, 'ایمیل', 'sara@example.com']],
     send: 'ارسال کد تایید',
     path: '/user/password/forgot',
     message: 'الان نمی\u200cتونیم کد رو ایمیل کنیم؛ چند دقیقه دیگه دوباره امتحان کن',
-    through: (nav) => expect(nav.navigate).toHaveBeenCalledWith('Verify', verifyParams('reset', false, 'sara@example.com')),
+    through: (nav) =>
+      expect(nav.navigate).toHaveBeenCalledWith('Verify', verifyParams('reset', false, 'sara@example.com')),
   },
   {
     name: 'the contact change, a new number',
     open: (nav) => (
-      <EmailPhoneEditScreen navigation={nav as never} route={{ key: 'EmailPhoneEdit-1', name: 'EmailPhoneEdit', params: { isPhone: true, isUndefined: true } }} />
+      <EmailPhoneEditScreen
+        navigation={nav as never}
+        route={{ key: 'EmailPhoneEdit-1', name: 'EmailPhoneEdit', params: { isPhone: true, isUndefined: true } }}
+      />
     ),
     typed: [[label, 'شماره', '09351234567']],
     send: 'تغییر شماره',

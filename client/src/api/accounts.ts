@@ -27,7 +27,8 @@ export const exchangeGoogleCode = (code: string, codeVerifier: string) =>
   post('/auth/social/google', { code, codeVerifier }, recordOf<GoogleSignInAnswer>(signInFields));
 
 /** `success` true: the contact is not registered yet. */
-export const checkContact = (emailPhone: string) => post('/user/check', { email_phone: emailPhone }, recordOf<ContactCheckAnswer>({}));
+export const checkContact = (emailPhone: string) =>
+  post('/user/check', { email_phone: emailPhone }, recordOf<ContactCheckAnswer>({}));
 
 export const register = (emailPhone: string, password: string) =>
   post('/user/register', { email_phone: emailPhone, password }, verificationStarted);
@@ -42,7 +43,8 @@ export const confirmRegistration = (clientId: string, code: string) => sendCode(
 export const confirmPasswordReset = (clientId: string, code: string) =>
   sendCode('reset', clientId, code, recordOf<ResetTokenAnswer>({ token: isText }));
 
-export const requestPasswordReset = (emailPhone: string) => post('/user/password/forgot', { email_phone: emailPhone }, verificationStarted);
+export const requestPasswordReset = (emailPhone: string) =>
+  post('/user/password/forgot', { email_phone: emailPhone }, verificationStarted);
 
 /** Sets the new password and signs the user in. */
 export const resetPassword = (resetToken: string, password: string) =>

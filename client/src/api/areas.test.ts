@@ -118,7 +118,9 @@ describe('profile', () => {
     expect(value(await profile.fetchProfile())).toMatchObject({ user: { _id: account.user._id }, gameScores: [] });
     const [avatar] = value(await profile.fetchAvatars()).avatars;
     expect(value(await profile.chooseAvatar(avatar?._id ?? '')).user.pictureUrl).toBe(avatar?.url);
-    expect(value(await profile.editName({ ...account.user.name, first: 'نگار', last: 'کریمی' })).user.name.full).toBe('نگار کریمی');
+    expect(value(await profile.editName({ ...account.user.name, first: 'نگار', last: 'کریمی' })).user.name.full).toBe(
+      'نگار کریمی',
+    );
     expect(value(await profile.editUsername('player-2024x')).user.username).toBe('player-2024x');
   });
 
@@ -130,7 +132,10 @@ describe('profile', () => {
 
   it('changes the contact once its code is confirmed', async () => {
     const phone = `0912${String(Date.now()).slice(-7)}`;
-    expect(await profile.requestContactChange(phone, 'phone', '')).toMatchObject({ ok: false, failure: { code: 'wrong_password' } });
+    expect(await profile.requestContactChange(phone, 'phone', '')).toMatchObject({
+      ok: false,
+      failure: { code: 'wrong_password' },
+    });
     const started = value(await profile.requestContactChange(phone, 'phone', 'secret-pass-1'));
     const changed = value(await profile.confirmContactChange(started.clientId, await latestCode(portal.url, phone)));
     expect(changed.user.phoneNumber).toMatch(/^\+98912/);

@@ -25,7 +25,8 @@ export const fetchPinnedGames = () => get('/game/pin/all', listOf<GameRecord>())
 
 export const fetchGame = (slug: string) => get(`/game/${segment(slug)}`, recordOf<GameAnswer>({ game: isRecord }));
 
-export const fetchRecommendedGames = (gameId: string) => get(`/game/${segment(gameId)}/recommended-games`, listOf<GameRecord>());
+export const fetchRecommendedGames = (gameId: string) =>
+  get(`/game/${segment(gameId)}/recommended-games`, listOf<GameRecord>());
 
 const pinPath = (gameId: string) => `/game/${segment(gameId)}/pin`;
 
@@ -39,7 +40,8 @@ export const unpinGame = (gameId: string) => send({ method: 'DELETE', url: pinPa
 export const fetchRank = (gameId: string) =>
   get(`/gameapi/${segment(gameId)}/rank`, recordOf<RankAnswer>({ rank: isNumberOrNull, score: isNumberOrNull }));
 
-export const fetchLeaderboard = (gameId: string) => get(`/gameapi/${segment(gameId)}/leaderboard`, listOf<LeaderboardRow>());
+export const fetchLeaderboard = (gameId: string) =>
+  get(`/gameapi/${segment(gameId)}/leaderboard`, listOf<LeaderboardRow>());
 
 /** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
 export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
@@ -48,4 +50,5 @@ export const searchGames = (text: string) => get(searchPath(text), recordOf<Sear
 
 export const fetchCategories = () => get('/category/all', recordOf<CategoriesAnswer>({ gameCategories: isList }));
 
-export const fetchCategory = (slug: string) => get(`/category/${segment(slug)}`, recordOf<CategoryAnswer>({ gameList: isList }));
+export const fetchCategory = (slug: string) =>
+  get(`/category/${segment(slug)}`, recordOf<CategoryAnswer>({ gameList: isList }));

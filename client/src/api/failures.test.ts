@@ -40,7 +40,9 @@ describe('failure kinds the portal gives', () => {
 
   it('a wrong password is refused with the portal’s code; the next try of that contact is rate-limited', async () => {
     const contact = `nobody${Date.now()}@example.com`;
-    expect(await signIn(contact, 'wrong-pass-1')).toEqual(failed({ kind: 'refused', status: 400, code: 'invalid_credentials' }));
+    expect(await signIn(contact, 'wrong-pass-1')).toEqual(
+      failed({ kind: 'refused', status: 400, code: 'invalid_credentials' }),
+    );
     expect(await signIn(contact, 'wrong-pass-1')).toEqual(failed({ kind: 'rateLimited' }));
   });
 
@@ -74,13 +76,15 @@ describe('failure kinds the portal cannot give', () => {
   let server: LocalServer;
   const json = (response: ServerResponse, status: number, body: unknown) =>
     response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
-  const page = (response: ServerResponse, status: number) => response.writeHead(status, { 'content-type': 'text/html' }).end('<html>busy</html>');
+  const page = (response: ServerResponse, status: number) =>
+    response.writeHead(status, { 'content-type': 'text/html' }).end('<html>busy</html>');
 
   beforeAll(async () => {
     server = await startLocalServer((request, response) => {
       const routes: Record<string, () => void> = {
         '/v0/crash': () => json(response, 500, { error: 'internal', message: 'something went wrong' }),
-        '/v0/undelivered': () => json(response, 503, { error: 'delivery_unavailable', message: 'the SMS gateway is not taking messages' }),
+        '/v0/undelivered': () =>
+          json(response, 503, { error: 'delivery_unavailable', message: 'the SMS gateway is not taking messages' }),
         '/v0/gateway': () => page(response, 502),
         '/v0/page': () => page(response, 200),
         '/v0/proxy-refusal': () => page(response, 403),
@@ -95,8 +99,16 @@ describe('failure kinds the portal cannot give', () => {
   beforeEach(() => pointAt(server.url));
 
   it.each<[string, () => Promise<ApiResult<unknown>>, ApiFailure]>([
-    ['a 500 of the portal, with its reason', () => get('/crash', anyAnswer), { kind: 'serverError', status: 500, code: 'internal' }],
-    ['a 503 of a code the portal could not send', () => post('/undelivered', {}, anyAnswer), { kind: 'serverError', status: 503, code: 'delivery_unavailable' }],
+    [
+      'a 500 of the portal, with its reason',
+      () => get('/crash', anyAnswer),
+      { kind: 'serverError', status: 500, code: 'internal' },
+    ],
+    [
+      'a 503 of a code the portal could not send',
+      () => post('/undelivered', {}, anyAnswer),
+      { kind: 'serverError', status: 503, code: 'delivery_unavailable' },
+    ],
     ['a 502 page of a gateway', () => get('/gateway', anyAnswer), { kind: 'serverError', status: 502 }],
     ['a page where JSON was due', () => get('/page', recordOf({})), { kind: 'unreadable' }],
     ['a record that is not the one asked for', () => fetchGame('odd'), { kind: 'unreadable' }],

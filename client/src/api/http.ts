@@ -60,7 +60,10 @@ export interface HttpReply {
  * signal aborts, and a reply that cannot be aborted is no longer waited for); one that fails means
  * offline; either, or a status other than 2xx, is an `HttpError`.
  */
-export async function answerOf(sent: HttpRequest, reply: (signal: AbortSignal) => Promise<HttpReply>): Promise<HttpAnswer> {
+export async function answerOf(
+  sent: HttpRequest,
+  reply: (signal: AbortSignal) => Promise<HttpReply>,
+): Promise<HttpAnswer> {
   const abort = new AbortController();
   let timedOut = false;
   const timer =
@@ -73,7 +76,9 @@ export async function answerOf(sent: HttpRequest, reply: (signal: AbortSignal) =
   let status: number;
   let data: unknown;
   try {
-    const aborted = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    const aborted = new Promise<never>((_, reject) =>
+      abort.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
     const replied = await Promise.race([reply(abort.signal), aborted]);
     status = replied.status;
     data = bodyOf(replied.text);

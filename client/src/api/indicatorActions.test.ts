@@ -12,7 +12,11 @@ describe('indicatorActions', () => {
       ],
     ],
     ['only potion', { indicators: { potion: { value: 0 } } }, [{ type: POTION_SET, payload: { potion: 0 } }]],
-    ['only energy', { indicators: { energy: { value: 0, refillsIn: 0 } } }, [{ type: STATE_SET, payload: { timer: 0, energy: 0 } }]],
+    [
+      'only energy',
+      { indicators: { energy: { value: 0, refillsIn: 0 } } },
+      [{ type: STATE_SET, payload: { timer: 0, energy: 0 } }],
+    ],
     ['no indicators', { games: [] }, []],
     ['empty indicators', { indicators: {} }, []],
     ['an empty body', '', []],

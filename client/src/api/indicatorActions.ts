@@ -8,7 +8,8 @@ import { setPotion, setState, type EnergyManagerAction } from '../energy/emSlice
 export function indicatorActions(body: unknown): EnergyManagerAction[] {
   const indicators = (body as WithIndicators | null | undefined)?.indicators;
   const actions: EnergyManagerAction[] = [];
-  if (indicators?.energy) actions.push(setState({ timer: indicators.energy.refillsIn, energy: indicators.energy.value }));
+  if (indicators?.energy)
+    actions.push(setState({ timer: indicators.energy.refillsIn, energy: indicators.energy.value }));
   if (indicators?.potion) actions.push(setPotion(indicators.potion.value));
   return actions;
 }

@@ -104,7 +104,11 @@ describe('mainApi against the portal', () => {
       { type: STATE_SET, payload: { timer: energy.refillsIn, energy: energy.value } },
       { type: POTION_SET, payload: { potion: potion.value } },
     ]);
-    expect(current.getState().em).toMatchObject({ energy: energy.value, timer: energy.refillsIn, potion: potion.value });
+    expect(current.getState().em).toMatchObject({
+      energy: energy.value,
+      timer: energy.refillsIn,
+      potion: potion.value,
+    });
   });
 
   // A renewal spends the refresh token it sends, so each test that renews signs in afresh.
@@ -149,7 +153,10 @@ describe('mainApi against the portal', () => {
   it('an anonymous 401 goes to the caller without a renewal, and a pending return screen stays', async () => {
     const pending = { returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } };
     current = makeStore(pending);
-    await expect(get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, request: { url: 'user/profile' } });
+    await expect(get('user/profile')).rejects.toMatchObject({
+      response: { status: 401 },
+      request: { url: 'user/profile' },
+    });
     expect(renewals(setup.proxy)).toHaveLength(0);
     expect(current.dispatched).toEqual([]);
     expect(current.getState().auth).toEqual({ ...authInitialState, ...pending });
@@ -157,7 +164,9 @@ describe('mainApi against the portal', () => {
 
   it('several 401s at once share one renewal and each resend carries it', async () => {
     current = await signedInAfresh();
-    const outcomes = await Promise.allSettled(['user/profile', '/user/profile', 'user/profile'].map((path) => get(path)));
+    const outcomes = await Promise.allSettled(
+      ['user/profile', '/user/profile', 'user/profile'].map((path) => get(path)),
+    );
     const answers = outcomes.map((outcome) => {
       if (outcome.status === 'rejected') throw outcome.reason;
       return outcome.value;
@@ -165,7 +174,9 @@ describe('mainApi against the portal', () => {
 
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
     expect(renewals(setup.proxy)).toHaveLength(1);
-    const tokens = current.dispatched.filter((a) => a.type === ACCESS_TOKEN).map((a) => (a.payload as { accessToken: string }).accessToken);
+    const tokens = current.dispatched
+      .filter((a) => a.type === ACCESS_TOKEN)
+      .map((a) => (a.payload as { accessToken: string }).accessToken);
     expect(tokens).toHaveLength(1);
     expect(answers.map((a) => a.request.headers?.Authorization)).toEqual(answers.map(() => `Bearer ${tokens[0]}`));
     expect(current.getState().auth.accessToken).toBe(tokens[0]);
@@ -188,10 +199,17 @@ describe('mainApi when even a renewed token is refused', () => {
 
   it('hands the second 401 to the caller after exactly one renewal', async () => {
     current = restartedStore(setup.account);
-    await expect(get('user/profile')).rejects.toMatchObject({ response: { status: 401 }, request: { url: 'user/profile' } });
+    await expect(get('user/profile')).rejects.toMatchObject({
+      response: { status: 401 },
+      request: { url: 'user/profile' },
+    });
 
     expect(renewals(setup.proxy)).toHaveLength(1);
-    expect(setup.proxy.requests.map((r) => r.path)).toEqual(['/v0/user/profile', '/v0/auth/access-token', '/v0/user/profile']);
+    expect(setup.proxy.requests.map((r) => r.path)).toEqual([
+      '/v0/user/profile',
+      '/v0/auth/access-token',
+      '/v0/user/profile',
+    ]);
     expect(current.dispatched.map((a) => a.type)).toEqual([ACCESS_TOKEN]);
   });
 });
@@ -219,11 +237,14 @@ describe('mainApi when the portal refuses a request and then cannot renew its to
     ['answers 500', answering(500), { kind: 'serverError', status: 500, code: 'database_unavailable' }],
     ['limits the renewals', answering(429), { kind: 'rateLimited' }],
     ['drops the connection', (response) => response.socket?.destroy(), { kind: 'offline' }],
-  ])('a renewal the portal %s keeps the sign-in, and the caller learns what happened', async (_case, answer, failure) => {
-    renewal = answer;
-    current = makeStore({ refreshToken: 'still-good', isAuthenticated: true });
-    expect(failureOf(await get('user/profile').catch((error: unknown) => error))).toEqual(failure);
-    expect(current.dispatched.map((a) => a.type)).not.toContain(LOGOUT_USER);
-    expect(current.getState().auth).toMatchObject({ refreshToken: 'still-good', isAuthenticated: true });
-  });
+  ])(
+    'a renewal the portal %s keeps the sign-in, and the caller learns what happened',
+    async (_case, answer, failure) => {
+      renewal = answer;
+      current = makeStore({ refreshToken: 'still-good', isAuthenticated: true });
+      expect(failureOf(await get('user/profile').catch((error: unknown) => error))).toEqual(failure);
+      expect(current.dispatched.map((a) => a.type)).not.toContain(LOGOUT_USER);
+      expect(current.getState().auth).toMatchObject({ refreshToken: 'still-good', isAuthenticated: true });
+    },
+  );
 });

@@ -97,7 +97,8 @@ async function renew(apiStore: ApiStore, refreshToken: string, timeout: number |
       timeout,
     });
     const { token, refreshToken: next } = (answer.data ?? {}) as { token?: unknown; refreshToken?: unknown };
-    if (typeof token !== 'string' || token === '' || typeof next !== 'string' || next === '') throw new Error('the renewal answer holds no tokens');
+    if (typeof token !== 'string' || token === '' || typeof next !== 'string' || next === '')
+      throw new Error('the renewal answer holds no tokens');
     if (stillHeld()) apiStore.dispatch({ type: ACCESS_TOKEN, payload: { accessToken: token, refreshToken: next } });
     return token;
   } catch (renewalError) {

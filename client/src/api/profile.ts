@@ -1,4 +1,10 @@
-import type { AvatarsAnswer, ContactChangedAnswer, PasswordSetAnswer, ProfileAnswer, UserChangedAnswer } from '@kelvaro/contract/profile';
+import type {
+  AvatarsAnswer,
+  ContactChangedAnswer,
+  PasswordSetAnswer,
+  ProfileAnswer,
+  UserChangedAnswer,
+} from '@kelvaro/contract/profile';
 import type { UserName } from '@kelvaro/contract/user';
 import { signInFields, verificationStarted } from './accounts';
 import { isList, isRecord, recordOf } from './answerReaders';
@@ -29,7 +35,11 @@ export const setPassword = (newPassword: string, oldPassword: string) =>
 
 /** Sends a code to the new phone number or e-mail address; `password` is the current one (empty for an account that has none). */
 export const requestContactChange = (emailPhone: string, type: 'phone' | 'email', password: string) =>
-  post('/user/email-phone/edit', { email_phone: emailPhone, type, ...(password ? { password } : {}) }, verificationStarted);
+  post(
+    '/user/email-phone/edit',
+    { email_phone: emailPhone, type, ...(password ? { password } : {}) },
+    verificationStarted,
+  );
 
 /** The answer starts a new session: the account's other sessions end with the change. */
 export const confirmContactChange = (clientId: string, code: string) =>

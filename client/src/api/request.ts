@@ -19,8 +19,15 @@ export const send = <T>(request: HttpRequest, read: AnswerReader<T>): Promise<Ap
  * Reads, as `get` reads its own, the reply to a GET of `url` that was sent before the app ran (the
  * web page sends the version question itself); it never throws.
  */
-export const replyToEarlyGet = <T>(url: string, reply: Promise<HttpReply>, read: AnswerReader<T>): Promise<ApiResult<T>> =>
-  resultOf(answerOf({ method: 'GET', baseUrl: mainApi.baseUrl, url, timeout: REQUEST_TIMEOUT_MS }, () => reply), read);
+export const replyToEarlyGet = <T>(
+  url: string,
+  reply: Promise<HttpReply>,
+  read: AnswerReader<T>,
+): Promise<ApiResult<T>> =>
+  resultOf(
+    answerOf({ method: 'GET', baseUrl: mainApi.baseUrl, url, timeout: REQUEST_TIMEOUT_MS }, () => reply),
+    read,
+  );
 
 async function resultOf<T>(answer: Promise<HttpAnswer>, read: AnswerReader<T>): Promise<ApiResult<T>> {
   let body: unknown;
@@ -35,4 +42,5 @@ async function resultOf<T>(answer: Promise<HttpAnswer>, read: AnswerReader<T>): 
 
 export const get = <T>(url: string, read: AnswerReader<T>) => send({ method: 'GET', url }, read);
 
-export const post = <T>(url: string, data: object | undefined, read: AnswerReader<T>) => send({ method: 'POST', url, data }, read);
+export const post = <T>(url: string, data: object | undefined, read: AnswerReader<T>) =>
+  send({ method: 'POST', url, data }, read);

@@ -31,18 +31,18 @@ export interface AttributionAppSecret {
 }
 
 function zoneIds(value: string | undefined): ZoneIds {
-  const [REWARD_VIDEO, INTERSTITIAL_BANNER, INTERSTITIAL_VIDEO] = <[string, string, string]>fixedList(
-    'ZONE_IDS',
-    list(value, '5c1a2b3c4d5e6f7a8b9c0d1e,5c1a2b3c4d5e6f7a8b9c0d1f,5c1a2b3c4d5e6f7a8b9c0d20'),
-    3,
+  const [REWARD_VIDEO, INTERSTITIAL_BANNER, INTERSTITIAL_VIDEO] = <[string, string, string]>(
+    fixedList('ZONE_IDS', list(value, '5c1a2b3c4d5e6f7a8b9c0d1e,5c1a2b3c4d5e6f7a8b9c0d1f,5c1a2b3c4d5e6f7a8b9c0d20'), 3)
   );
   return { REWARD_VIDEO, INTERSTITIAL_BANNER, INTERSTITIAL_VIDEO };
 }
 
 function attributionAppSecret(value: string | undefined): AttributionAppSecret {
-  const numbers = fixedList('ATTRIBUTION_APP_SECRET', list(value, '1,1234567890,123456789,1234567890,987654321'), 5).map(
-    Number,
-  );
+  const numbers = fixedList(
+    'ATTRIBUTION_APP_SECRET',
+    list(value, '1,1234567890,123456789,1234567890,987654321'),
+    5,
+  ).map(Number);
   if (numbers.some((n) => !Number.isInteger(n))) throw new Error('ATTRIBUTION_APP_SECRET must hold whole numbers');
   const [secretId, a, b, c, d] = numbers as [number, number, number, number, number];
   return { secretId, info: [a, b, c, d] };

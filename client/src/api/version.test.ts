@@ -5,15 +5,31 @@ import { checkClientVersion } from './version';
 // The web page may have asked the question before the app ran: its reply is read as the client's own would be.
 describe('checkClientVersion with a reply the page got', () => {
   const cases: { name: string; reply: () => Promise<HttpReply>; result: unknown }[] = [
-    { name: 'an answer', reply: async () => ({ status: 200, text: '{"expiresInDays":-3}' }), result: { ok: true, value: { expiresInDays: -3 } } },
-    { name: 'a body that is not the answer', reply: async () => ({ status: 200, text: '<html>' }), result: { ok: false, failure: { kind: 'unreadable' } } },
+    {
+      name: 'an answer',
+      reply: async () => ({ status: 200, text: '{"expiresInDays":-3}' }),
+      result: { ok: true, value: { expiresInDays: -3 } },
+    },
+    {
+      name: 'a body that is not the answer',
+      reply: async () => ({ status: 200, text: '<html>' }),
+      result: { ok: false, failure: { kind: 'unreadable' } },
+    },
     {
       name: 'a refusal',
       reply: async () => ({ status: 400, text: '{"error":"bad_request","message":"version"}' }),
       result: { ok: false, failure: { kind: 'refused', status: 400, code: 'bad_request' } },
     },
-    { name: 'a failing portal', reply: async () => ({ status: 503, text: '' }), result: { ok: false, failure: { kind: 'serverError', status: 503 } } },
-    { name: 'no connection', reply: () => Promise.reject(new TypeError('Failed to fetch')), result: { ok: false, failure: { kind: 'offline' } } },
+    {
+      name: 'a failing portal',
+      reply: async () => ({ status: 503, text: '' }),
+      result: { ok: false, failure: { kind: 'serverError', status: 503 } },
+    },
+    {
+      name: 'no connection',
+      reply: () => Promise.reject(new TypeError('Failed to fetch')),
+      result: { ok: false, failure: { kind: 'offline' } },
+    },
   ];
 
   it.each(cases)('$name', async ({ reply, result }) => {

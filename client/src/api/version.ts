@@ -10,4 +10,6 @@ const readAnswer = recordOf<VersionCheckAnswer>({ expiresInDays: isNumber });
  * the reply to this same question where the web page asked it before the app ran.
  */
 export const checkClientVersion = (os: string, version: string, askedEarly?: Promise<HttpReply>) =>
-  askedEarly ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readAnswer) : get(checkVersionPath(os, version), readAnswer);
+  askedEarly
+    ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readAnswer)
+    : get(checkVersionPath(os, version), readAnswer);

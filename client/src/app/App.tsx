@@ -37,7 +37,12 @@ const linking = appLinking(() => navigationRef.isReady());
 const vazirFD = { fontFamily: fonts.vazirFD, fontWeight: 'normal' } as const;
 const theme: Theme = {
   ...DefaultTheme,
-  fonts: { regular: vazirFD, medium: vazirFD, bold: { ...vazirFD, fontWeight: 'bold' }, heavy: { ...vazirFD, fontWeight: 'bold' } },
+  fonts: {
+    regular: vazirFD,
+    medium: vazirFD,
+    bold: { ...vazirFD, fontWeight: 'bold' },
+    heavy: { ...vazirFD, fontWeight: 'bold' },
+  },
 };
 
 // A browser's text field does not take the touch as a phone's does, so touches on it reach here

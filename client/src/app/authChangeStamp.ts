@@ -10,7 +10,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 // A user record keeps the order of its fields through storage, so equal records read alike.
 function sameAuth(a: StoredAuth, b: StoredAuth): boolean {
-  return a.refreshToken === b.refreshToken && a.isAuthenticated === b.isAuthenticated && JSON.stringify(a.user) === JSON.stringify(b.user);
+  return (
+    a.refreshToken === b.refreshToken &&
+    a.isAuthenticated === b.isAuthenticated &&
+    JSON.stringify(a.user) === JSON.stringify(b.user)
+  );
 }
 
 /**

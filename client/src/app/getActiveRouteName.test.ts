@@ -8,7 +8,10 @@ const state = {
       name: 'MainStack',
       state: {
         index: 0,
-        routes: [{ name: 'MainBodyStack', state: { index: 1, routes: [{ name: 'Main' }, { name: 'GameRoom' }] } }, { name: 'Energy' }],
+        routes: [
+          { name: 'MainBodyStack', state: { index: 1, routes: [{ name: 'Main' }, { name: 'GameRoom' }] } },
+          { name: 'Energy' },
+        ],
       },
     },
   ],

@@ -42,12 +42,15 @@ describe('onNavigationStateChange', () => {
     ['the account screens', review, login, 'Login', 'transparent', true],
     ['the version gate', undefined, gate, 'ForceUpdate', 'transparent', true],
     ['the main screens', login, review, 'GameReview', '#ccc', false],
-  ])('showing %s sets the status bar and the analytics screen', (_case, previous, current, screen, color, translucent) => {
-    onNavigationStateChange(previous, current, jest.fn());
-    expect(setBackgroundColor).toHaveBeenCalledWith(color);
-    expect(setTranslucent).toHaveBeenCalledWith(translucent);
-    expect(setCurrentScreen).toHaveBeenCalledWith(screen, screen);
-  });
+  ])(
+    'showing %s sets the status bar and the analytics screen',
+    (_case, previous, current, screen, color, translucent) => {
+      onNavigationStateChange(previous, current, jest.fn());
+      expect(setBackgroundColor).toHaveBeenCalledWith(color);
+      expect(setTranslucent).toHaveBeenCalledWith(translucent);
+      expect(setCurrentScreen).toHaveBeenCalledWith(screen, screen);
+    },
+  );
 
   it('touches neither the status bar nor the analytics screen while the active route stays', () => {
     onNavigationStateChange(gameRoom, gameRoom, jest.fn());
@@ -62,12 +65,15 @@ describe('onNavigationStateChange', () => {
     ['the game room', gameRoom, '#ccc', false, [GAME_ROOM_ENTER]],
     ['the version gate', gate, 'transparent', true, []],
     ['an account screen', login, 'transparent', true, []],
-  ])('a first state showing %s sets the status bar, and leaves the analytics screen', (_case, first, color, translucent, types) => {
-    const dispatch = jest.fn<void, [{ type: string }]>();
-    onFirstNavigationState(first, dispatch);
-    expect(setBackgroundColor).toHaveBeenCalledWith(color);
-    expect(setTranslucent).toHaveBeenCalledWith(translucent);
-    expect(setCurrentScreen).not.toHaveBeenCalled();
-    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(types);
-  });
+  ])(
+    'a first state showing %s sets the status bar, and leaves the analytics screen',
+    (_case, first, color, translucent, types) => {
+      const dispatch = jest.fn<void, [{ type: string }]>();
+      onFirstNavigationState(first, dispatch);
+      expect(setBackgroundColor).toHaveBeenCalledWith(color);
+      expect(setTranslucent).toHaveBeenCalledWith(translucent);
+      expect(setCurrentScreen).not.toHaveBeenCalled();
+      expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(types);
+    },
+  );
 });

@@ -33,7 +33,10 @@ export function onNavigationStateChange(
  * may show a main screen first, which must start below the bar); the analytics screen stays as
  * set at start until the route first changes.
  */
-export function onFirstNavigationState(state: RouteStateLike | undefined, dispatch: (action: AdAction) => unknown): void {
+export function onFirstNavigationState(
+  state: RouteStateLike | undefined,
+  dispatch: (action: AdAction) => unknown,
+): void {
   const path: string[] = [];
   const route = getActiveRouteName(state, path);
   setStatusBarFor(path);

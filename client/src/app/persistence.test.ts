@@ -30,7 +30,10 @@ jest.mock('../platform/appLeave', () => ({
 }));
 
 const user = { _id: 'u-1', name: 'Sara', username: 'sara', email: 'sara@example.com', hasPassword: true };
-const signIn = { type: LOGIN_USER, payload: { user, refreshToken: 'refresh-token-value', accessToken: 'access-token-value' } };
+const signIn = {
+  type: LOGIN_USER,
+  payload: { user, refreshToken: 'refresh-token-value', accessToken: 'access-token-value' },
+};
 
 // Every start's persistor, stopped after each test.
 const started: ReturnType<typeof createPersistedStore>['persistor'][] = [];
@@ -60,7 +63,10 @@ async function start(secretKey?: string, onRestored: (state: RootState) => void 
 async function previousRun(secretKey?: string) {
   const { store, persistor } = await start(secretKey);
   store.dispatch(signIn);
-  store.dispatch({ type: SET_RETURN_SCREEN, payload: { returnScreen: 'GameProfile', returnScreenParams: { slug: 's' } } });
+  store.dispatch({
+    type: SET_RETURN_SCREEN,
+    payload: { returnScreen: 'GameProfile', returnScreenParams: { slug: 's' } },
+  });
   store.dispatch(decreaseEnergy(5));
   store.dispatch(setPotion(3));
   store.dispatch(newUpdateCheckDate('1.2.0', 4));
@@ -75,7 +81,11 @@ const storedText = async () => (await AsyncStorage.getItem(STORAGE_KEY))!;
 /** One slice of what is stored, decrypted. */
 async function storedSlice(key: string): Promise<unknown> {
   const stored = JSON.parse(await storedText()) as Record<string, string>;
-  return encryptTransform({ secretKey: settings.PERSIST_SECRET_KEY }).out(JSON.parse(stored[key]!) as string, key, stored);
+  return encryptTransform({ secretKey: settings.PERSIST_SECRET_KEY }).out(
+    JSON.parse(stored[key]!) as string,
+    key,
+    stored,
+  );
 }
 
 /** How many times the state is written from now on. */
@@ -121,7 +131,10 @@ describe('persistence across a restart', () => {
     const before = await previousRun();
     const after = (await start()).store.getState();
     // A moment comes back as its ISO text; the energy manager parses it.
-    expect(after.em).toEqual({ ...before.em, anonymousNextRefill: (before.em.anonymousNextRefill as Date).toISOString() });
+    expect(after.em).toEqual({
+      ...before.em,
+      anonymousNextRefill: (before.em.anonymousNextRefill as Date).toISOString(),
+    });
     expect(after.em).not.toEqual(emInitialState);
     expect(after.fu).toEqual({ version: '1.2.0', expiresInDays: 4 });
     expect(after.ad).toEqual(adInitialState);
@@ -133,7 +146,8 @@ describe('persistence across a restart', () => {
     const stored = JSON.parse((await AsyncStorage.getItem('persist:root'))!) as Record<string, unknown>;
     expect(Object.keys(stored).sort()).toEqual(['_persist', 'auth', 'em', 'fu']);
     const text = JSON.stringify(stored);
-    for (const secret of ['refresh-token-value', 'access-token-value', 'sara@example.com']) expect(text).not.toContain(secret);
+    for (const secret of ['refresh-token-value', 'access-token-value', 'sara@example.com'])
+      expect(text).not.toContain(secret);
   });
 
   it.each([
@@ -196,13 +210,29 @@ describe('state stored by earlier versions', () => {
       pictureUrl: null,
       hasPassword: true,
     };
-    expect(state.auth).toEqual({ ...authInitialState, user: legacyUser, refreshToken: 'legacy-refresh-token', isAuthenticated: true });
-    expect(state.em).toEqual({ anonymousNextRefill: '2026-12-24T01:40:40.704Z', timer: 3600, energy: 85, adAvailable: false, potion: 2 });
+    expect(state.auth).toEqual({
+      ...authInitialState,
+      user: legacyUser,
+      refreshToken: 'legacy-refresh-token',
+      isAuthenticated: true,
+    });
+    expect(state.em).toEqual({
+      anonymousNextRefill: '2026-12-24T01:40:40.704Z',
+      timer: 3600,
+      energy: 85,
+      adAvailable: false,
+      potion: 2,
+    });
     expect(state.fu).toEqual({ version: '1.4.0', expiresInDays: 3 });
 
     expect(await storedSlice('_persist')).toEqual({ version: STORED_STATE_VERSION, rehydrated: true });
     // Older than any sign-in or sign-out made since.
-    expect(await storedSlice('auth')).toEqual({ refreshToken: 'legacy-refresh-token', user: legacyUser, isAuthenticated: true, changedAt: 0 });
+    expect(await storedSlice('auth')).toEqual({
+      refreshToken: 'legacy-refresh-token',
+      user: legacyUser,
+      isAuthenticated: true,
+      changedAt: 0,
+    });
   });
 });
 
@@ -283,7 +313,7 @@ describe('two tabs of the web app over one stored state', () => {
     expect(await restartedAuth()).toMatchObject({ isAuthenticated: true, refreshToken: 'refresh-token-value' });
   });
 
-  it("a sign-out in one tab is taken over by the other, whose next write keeps it", async () => {
+  it('a sign-out in one tab is taken over by the other, whose next write keeps it', async () => {
     await previousRun();
     const [first, second] = await twoTabs();
     jest.advanceTimersByTime(5000);
@@ -301,12 +331,15 @@ describe('two tabs of the web app over one stored state', () => {
   it.each([
     ['not JSON', async () => '{broken'],
     ['without an auth record', async () => JSON.stringify({ em: '"x"' })],
-    ['stored under another key', async () => {
-      const other = await start('another-key-14');
-      other.store.dispatch(signIn);
-      await settle();
-      return storedText();
-    }],
+    [
+      'stored under another key',
+      async () => {
+        const other = await start('another-key-14');
+        other.store.dispatch(signIn);
+        await settle();
+        return storedText();
+      },
+    ],
   ])('a stored state that cannot be read (%s) changes nothing', async (_case, storedByOther) => {
     const tab = await start();
     const text = await storedByOther();

@@ -13,12 +13,17 @@ type KeptState = Pick<RootState, 'auth' | 'fu' | 'em'>;
  */
 export function needsPromptWrite(previous: KeptState, next: KeptState): boolean {
   const auth = keptAuthFields.some((field) => previous.auth[field] !== next.auth[field]);
-  const em = (['anonymousNextRefill', 'energy', 'adAvailable', 'potion'] as const).some((field) => previous.em[field] !== next.em[field]);
+  const em = (['anonymousNextRefill', 'energy', 'adAvailable', 'potion'] as const).some(
+    (field) => previous.em[field] !== next.em[field],
+  );
   return auth || em || previous.fu !== next.fu;
 }
 
 /** Writes the kept state at once after every change that `needsPromptWrite` names. */
-export function writePromptly(store: { getState(): KeptState; subscribe(listener: () => void): () => void }, persistor: Persistor) {
+export function writePromptly(
+  store: { getState(): KeptState; subscribe(listener: () => void): () => void },
+  persistor: Persistor,
+) {
   let previous = store.getState();
   return store.subscribe(() => {
     const next = store.getState();

@@ -1,5 +1,14 @@
 import FontAwesome from '../ui/icons/FontAwesome';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -17,12 +26,26 @@ interface Props {
 }
 
 /** The pin button: filled when pinned, busy while unknown; anonymous users always see it outlined. */
-export function BookmarkControl({ bookmark, isAuthenticated, onToggle, onMembersOnly, caption, style, captionStyle }: Props) {
+export function BookmarkControl({
+  bookmark,
+  isAuthenticated,
+  onToggle,
+  onMembersOnly,
+  caption,
+  style,
+  captionStyle,
+}: Props) {
   const captionText = <Text style={captionStyle}>{caption}</Text>;
   if (bookmark === undefined) {
     return (
       <View style={style}>
-        <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={colors.blue} style={styles.slot} testID="bookmark-busy" />
+        <ActivityIndicator
+          accessibilityLabel="در حال بارگذاری"
+          size="small"
+          color={colors.blue}
+          style={styles.slot}
+          testID="bookmark-busy"
+        />
         {captionText}
       </View>
     );

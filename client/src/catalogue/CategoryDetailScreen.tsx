@@ -24,7 +24,12 @@ export const EMPTY_CATEGORY_TEXT = 'این دسته هنوز بازی\u200cای 
 
 const renderGame: ListRenderItem<GameRecord> = ({ item }) => (
   <View style={styles.cell}>
-    <GameCard gameId={item._id} slug={item.slug} name={displayName(item)} icon={gameAssetUrl(item._id, item.assets.cardIcon)} />
+    <GameCard
+      gameId={item._id}
+      slug={item.slug}
+      name={displayName(item)}
+      icon={gameAssetUrl(item._id, item.assets.cardIcon)}
+    />
   </View>
 );
 
@@ -36,7 +41,10 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
 
   private readonly tasks = new ScreenTasks<State>(this);
 
-  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadGames() });
+  private readonly watch = new LoadWatch({
+    show: (load) => this.tasks.setState({ load }),
+    retry: () => void this.loadGames(),
+  });
 
   componentDidMount() {
     void this.loadGames();
@@ -62,13 +70,16 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
   render() {
     const { gameList, load } = this.state;
     if (gameList.length === 0 && load.phase === 'done') {
-      return (
-<EmptyNotice text={EMPTY_CATEGORY_TEXT} style={styles.emptyScreen} testID="category-games-empty" />
-      );
+      return <EmptyNotice text={EMPTY_CATEGORY_TEXT} style={styles.emptyScreen} testID="category-games-empty" />;
     }
     if (gameList.length === 0) {
       return (
-        <LoadingNotice state={load} onRetry={() => void this.loadGames()} style={styles.busy} testID="category-games-busy">
+        <LoadingNotice
+          state={load}
+          onRetry={() => void this.loadGames()}
+          style={styles.busy}
+          testID="category-games-busy"
+        >
           <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </LoadingNotice>
       );

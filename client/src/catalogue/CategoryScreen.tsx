@@ -29,7 +29,10 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
   state: State = { categories: [], load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
-  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadCategories(true) });
+  private readonly watch = new LoadWatch({
+    show: (load) => this.tasks.setState({ load }),
+    retry: () => void this.loadCategories(true),
+  });
   private loading = false;
 
   componentDidMount() {
@@ -82,13 +85,16 @@ export default class CategoryScreen extends Component<StackScreenProps<CategoryS
   render() {
     const { categories, load } = this.state;
     if (categories.length === 0 && load.phase === 'done') {
-      return (
-<EmptyNotice text={NO_CATEGORIES_TEXT} style={styles.emptyScreen} testID="categories-empty" />
-      );
+      return <EmptyNotice text={NO_CATEGORIES_TEXT} style={styles.emptyScreen} testID="categories-empty" />;
     }
     if (categories.length === 0) {
       return (
-        <LoadingNotice state={load} onRetry={() => void this.loadCategories(true)} style={styles.busy} testID="categories-busy">
+        <LoadingNotice
+          state={load}
+          onRetry={() => void this.loadCategories(true)}
+          style={styles.busy}
+          testID="categories-busy"
+        >
           <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} />
         </LoadingNotice>
       );

@@ -64,6 +64,13 @@ export const CompetitionCard = connector(memo(CompetitionCardView));
 const styles = StyleSheet.create({
   card: { width: COMPETITION_CARD_WIDTH, alignItems: 'center' },
   picture: { width: COMPETITION_CARD_WIDTH, height: 120, borderRadius: 35, ...commonStyles.imageShadow },
-  name: { width: COMPETITION_CARD_WIDTH, marginTop: 8, fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  name: {
+    width: COMPETITION_CARD_WIDTH,
+    marginTop: 8,
+    fontFamily: fonts.vazirFD,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -55,7 +55,14 @@ export const GameCard = memo(GameCardView);
 const styles = StyleSheet.create({
   card: { width: GAME_CARD_WIDTH, alignItems: 'center' },
   icon: { width: GAME_CARD_WIDTH, height: GAME_CARD_WIDTH, borderRadius: 35, ...commonStyles.imageShadow },
-  name: { width: GAME_CARD_WIDTH, marginTop: 8, fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
+  name: {
+    width: GAME_CARD_WIDTH,
+    marginTop: 8,
+    fontFamily: fonts.vazirFD,
+    fontWeight: 'bold',
+    fontSize: 13,
+    textAlign: 'center',
+  },
   play: {
     marginTop: 6,
     flexDirection: 'row',

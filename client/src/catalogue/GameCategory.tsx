@@ -24,7 +24,12 @@ const renderGame: ListRenderItem<GameRecord> = ({ item }) => (
 );
 
 const renderCompetition: ListRenderItem<CompetitionRecord> = ({ item }) => (
-  <CompetitionCard slug={item.slug} name={item.title} icon={competitionAssetUrl(item._id, item.assets.cardIcon)} containerStyle={styles.item} />
+  <CompetitionCard
+    slug={item.slug}
+    name={item.title}
+    icon={competitionAssetUrl(item._id, item.assets.cardIcon)}
+    containerStyle={styles.item}
+  />
 );
 
 const byId = (item: { _id: string }) => item._id;
@@ -48,7 +53,12 @@ function GameCategoryView(props: GameCategoryProps) {
     <View testID={`game-category-${props.title}`}>
       <Text style={styles.title}>{props.title}</Text>
       {props.competition ? (
-        <FlatList {...shared} data={props.games} renderItem={renderCompetition} getItemLayout={competitionCardItemLayout} />
+        <FlatList
+          {...shared}
+          data={props.games}
+          renderItem={renderCompetition}
+          getItemLayout={competitionCardItemLayout}
+        />
       ) : (
         <FlatList {...shared} data={props.games} renderItem={renderGame} getItemLayout={gameCardItemLayout} />
       )}

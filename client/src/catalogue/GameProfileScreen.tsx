@@ -29,7 +29,10 @@ class GameProfileScreen extends Component<Props, State> {
 
   private readonly blocks = new GameScreenBlocks(this, this.tasks);
 
-  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadGameProfile() });
+  private readonly watch = new LoadWatch({
+    show: (load) => this.tasks.setState({ load }),
+    retry: () => void this.loadGameProfile(),
+  });
 
   componentDidMount() {
     // Every focus loads afresh: back from the game room, the leaderboard or signing in.
@@ -83,7 +86,12 @@ class GameProfileScreen extends Component<Props, State> {
           this.renderContent(game)
         ) : (
           <LoadingNotice state={load} onRetry={() => void this.loadGameProfile()} style={styles.busy}>
-            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="game-profile-busy" />
+            <ActivityIndicator
+              accessibilityLabel="در حال بارگذاری"
+              size="large"
+              color={colors.green}
+              testID="game-profile-busy"
+            />
           </LoadingNotice>
         )}
         <View style={styles.bottom}>

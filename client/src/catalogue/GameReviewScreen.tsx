@@ -40,7 +40,10 @@ class GameReviewScreen extends Component<Props, State> {
 
   private readonly blocks = new GameScreenBlocks(this, this.tasks);
 
-  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadGameReview() });
+  private readonly watch = new LoadWatch({
+    show: (load) => this.tasks.setState({ load }),
+    retry: () => void this.loadGameReview(),
+  });
 
   private readonly scrollView = createRef<ScrollView>();
 
@@ -110,11 +113,17 @@ class GameReviewScreen extends Component<Props, State> {
     if (recommendedGames === undefined) {
       return (
         <LoadingNotice state={load} onRetry={() => void this.loadGameReview()}>
-          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="recommendations-busy" />
+          <ActivityIndicator
+            accessibilityLabel="در حال بارگذاری"
+            size="large"
+            color={colors.green}
+            testID="recommendations-busy"
+          />
         </LoadingNotice>
       );
     }
-    if (recommendedGames.length === 0) return <EmptyNotice text={NO_RECOMMENDATIONS_TEXT} testID="recommendations-empty" />;
+    if (recommendedGames.length === 0)
+      return <EmptyNotice text={NO_RECOMMENDATIONS_TEXT} testID="recommendations-empty" />;
     return <GameCategory title={'بازی\u200cهای پیشنهادی'} games={recommendedGames} />;
   }
 
@@ -130,7 +139,12 @@ class GameReviewScreen extends Component<Props, State> {
           </ScrollView>
         ) : (
           <LoadingNotice state={load} onRetry={() => void this.loadGameReview()} style={styles.busy}>
-            <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.green} testID="game-review-busy" />
+            <ActivityIndicator
+              accessibilityLabel="در حال بارگذاری"
+              size="large"
+              color={colors.green}
+              testID="game-review-busy"
+            />
           </LoadingNotice>
         )}
         <View style={styles.bottom}>

@@ -1,5 +1,14 @@
 import { Component, startTransition } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, ImageBackground, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import type { AppScreenProps } from '../app/navigation/routes';
 import { fetchCompetitions, fetchLanding, fetchPinnedGames } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
@@ -45,7 +54,10 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
 
   private readonly tasks = new ScreenTasks<State>(this);
 
-  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.loadData() });
+  private readonly watch = new LoadWatch({
+    show: (load) => this.tasks.setState({ load }),
+    retry: () => void this.loadData(),
+  });
 
   componentDidMount() {
     // Every focus reloads, the first one included, so a game pinned meanwhile shows in its row.

@@ -110,11 +110,15 @@ class LeaderboardScreen extends Component<Props, State> {
     );
   }
 
-  renderRow = (colour: string): ListRenderItem<LeaderboardRow> =>
+  renderRow =
+    (colour: string): ListRenderItem<LeaderboardRow> =>
     ({ item }) => {
       const own = item.user.username != null && item.user.username === this.props.username;
       return (
-        <View style={[styles.row, { backgroundColor: own ? colour : 'white' }]} testID={own ? 'leaderboard-own-row' : 'leaderboard-row'}>
+        <View
+          style={[styles.row, { backgroundColor: own ? colour : 'white' }]}
+          testID={own ? 'leaderboard-own-row' : 'leaderboard-row'}
+        >
           <Text style={styles.rowRank} numberOfLines={1} adjustsFontSizeToFit>
             {figureText(item.rank)}
           </Text>
@@ -141,7 +145,12 @@ class LeaderboardScreen extends Component<Props, State> {
             <EmptyNotice text={EMPTY_LEADERBOARD_TEXT} style={styles.busy} testID="leaderboard-empty" />
           ) : fetchingData ? (
             <LoadingNotice state={load} onRetry={() => this.load()} style={styles.busy}>
-              <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.red} testID="leaderboard-busy" />
+              <ActivityIndicator
+                accessibilityLabel="در حال بارگذاری"
+                size="large"
+                color={colors.red}
+                testID="leaderboard-busy"
+              />
             </LoadingNotice>
           ) : (
             <FlatList
@@ -153,7 +162,11 @@ class LeaderboardScreen extends Component<Props, State> {
               testID="leaderboard-list"
             />
           )}
-          <LinearGradient colors={['rgba(0,0,0,0.25)', 'transparent']} style={styles.shadowStrip} pointerEvents="none" />
+          <LinearGradient
+            colors={['rgba(0,0,0,0.25)', 'transparent']}
+            style={styles.shadowStrip}
+            pointerEvents="none"
+          />
         </View>
       </View>
     );
@@ -173,7 +186,13 @@ function HeaderFigure({ label, value, testID }: { label: string; value?: number 
 
 export default connector(LeaderboardScreen);
 
-const shadowed = { color: 'white', fontWeight: 'bold', textShadowColor: 'rgba(0,0,0,0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 } as const;
+const shadowed = {
+  color: 'white',
+  fontWeight: 'bold',
+  textShadowColor: 'rgba(0,0,0,0.6)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
@@ -187,7 +206,15 @@ const styles = StyleSheet.create({
   busy: { flex: 1 },
   shadowStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 20 },
   list: { paddingBottom: 20 },
-  row: { height: 70, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  row: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
   rowRank: { fontFamily: fonts.vazirFD, fontSize: 16, minWidth: 28, textAlign: 'center' },
   // A user name is a Latin identifier: in "Vazir" its digits stay as typed ("player643760").
   username: { flex: 1, fontFamily: fonts.vazir, fontSize: 15 },

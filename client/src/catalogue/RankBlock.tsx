@@ -17,7 +17,17 @@ interface Props {
   onSignIn: () => void;
 }
 
-function Figure({ label, value, busy, testID }: { label: string; value?: number | null; busy: boolean; testID: string }) {
+function Figure({
+  label,
+  value,
+  busy,
+  testID,
+}: {
+  label: string;
+  value?: number | null;
+  busy: boolean;
+  testID: string;
+}) {
   return (
     <View style={styles.figure}>
       <Text style={styles.text}>{label} </Text>
@@ -60,7 +70,13 @@ export function RankBlock({ hasScore, isAuthenticated, rank, highScore, rankBusy
       </View>
       <View style={[styles.half, styles.centre]}>
         {/* The caption opens the leaderboard as the medal does. */}
-        <Pressable onPress={onMedal} style={styles.centre} accessibilityRole="button" accessibilityLabel={LEADERBOARD_CAPTION} testID="leaderboard-medal">
+        <Pressable
+          onPress={onMedal}
+          style={styles.centre}
+          accessibilityRole="button"
+          accessibilityLabel={LEADERBOARD_CAPTION}
+          testID="leaderboard-medal"
+        >
           <FontAwesome5Solid name="medal" size={40} color={colors.yellow} />
           <Text style={styles.text}>{LEADERBOARD_CAPTION}</Text>
         </Pressable>

@@ -16,5 +16,13 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
  * made the browser lay the page out again for each.
  */
 export function RemotePicture({ uri, resizeMode, onLoad }: RemotePictureProps) {
-  return <img src={uri} alt="" draggable={false} onLoad={onLoad} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: objectFit[resizeMode] }} />;
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      onLoad={onLoad}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: objectFit[resizeMode] }}
+    />
+  );
 }

@@ -33,7 +33,8 @@ export class ScaledImage extends Component<ScaledImageProps, State> {
   }
 
   componentDidUpdate(previous: ScaledImageProps) {
-    const changed = previous.source !== this.props.source || BOUNDS.some((bound) => previous[bound] !== this.props[bound]);
+    const changed =
+      previous.source !== this.props.source || BOUNDS.some((bound) => previous[bound] !== this.props[bound]);
     if (changed) void this.learnSize();
   }
 

@@ -32,11 +32,22 @@ function SearchResultItemView({ game, icon, index }: Props) {
       style={styles.item}
       testID={`search-result-${game.slug}`}
     >
-      <Pressable onPress={playButtonPressed} style={pressedLook} accessibilityRole="button" accessibilityLabel="بزن بریم" testID={`search-play-${game.slug}`}>
+      <Pressable
+        onPress={playButtonPressed}
+        style={pressedLook}
+        accessibilityRole="button"
+        accessibilityLabel="بزن بریم"
+        testID={`search-play-${game.slug}`}
+      >
         <FontAwesome name="play-circle" size={48} color={colors.red} />
       </Pressable>
       <View style={styles.divider} />
-      <Pressable onPress={searchItemPressed} style={({ pressed }) => [styles.body, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel={name}>
+      <Pressable
+        onPress={searchItemPressed}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
         <RemoteImage uri={icon} style={styles.icon} />
         <Text style={styles.name} numberOfLines={1}>
           {name}

@@ -49,7 +49,10 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
   private readonly lastSearch = new LastSearch();
 
   // A retry, or a connection back after a failure, sends the last text again.
-  private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => void this.sendLastSearch() });
+  private readonly watch = new LoadWatch({
+    show: (load) => this.tasks.setState({ load }),
+    retry: () => void this.sendLastSearch(),
+  });
 
   componentDidMount() {
     // The tab is created once: only the query it was first opened with is searched for.
@@ -105,7 +108,16 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
 
   renderContent() {
     const { search, textFocus, searching, error, results, load } = this.state;
-    switch (searchContent({ search, lastSearch: this.lastSearch.value, textFocus, searching, error, resultCount: results.length })) {
+    switch (
+      searchContent({
+        search,
+        lastSearch: this.lastSearch.value,
+        textFocus,
+        searching,
+        error,
+        resultCount: results.length,
+      })
+    ) {
       case 'nothing':
         // The bar's own spinner turns meanwhile; a late answer is said here.
         return searching ? <LoadingNotice state={load} onRetry={() => void this.sendLastSearch()} /> : null;
@@ -150,7 +162,13 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
           // Back points right in a right-to-left layout. The kit draws a given icon as it is, so the
           // press that leaves the field is set here.
           cancelIcon={
-            <SlopPressable slop={BACK_SLOP} onPress={Keyboard.dismiss} accessibilityRole="button" accessibilityLabel="بازگشت" testID="search-back">
+            <SlopPressable
+              slop={BACK_SLOP}
+              onPress={Keyboard.dismiss}
+              accessibilityRole="button"
+              accessibilityLabel="بازگشت"
+              testID="search-back"
+            >
               <KitMaterialIcons name="arrow-forward" size={25} color="grey" />
             </SlopPressable>
           }
@@ -180,6 +198,13 @@ const styles = StyleSheet.create({
   results: { flex: 1, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   failure: { alignItems: 'center', gap: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 20 },
-  message: { fontFamily: fonts.vazirFD, fontSize: 20, color: '#767676', textAlign: 'center', lineHeight: 36, paddingHorizontal: 20 },
+  message: {
+    fontFamily: fonts.vazirFD,
+    fontSize: 20,
+    color: '#767676',
+    textAlign: 'center',
+    lineHeight: 36,
+    paddingHorizontal: 20,
+  },
   promptWord: { fontWeight: 'bold', fontSize: 26, color: colors.green },
 });

@@ -31,7 +31,8 @@ export const gameScreenConnector = connect((state: RootState) => ({ isAuthentica
   setReturnScreen,
 });
 
-export type GameScreenProps<Name extends 'GameProfile' | 'GameReview'> = AppScreenProps<Name> & ConnectedProps<typeof gameScreenConnector>;
+export type GameScreenProps<Name extends 'GameProfile' | 'GameReview'> = AppScreenProps<Name> &
+  ConnectedProps<typeof gameScreenConnector>;
 
 export interface GameScreenState {
   /** Unset while the game loads. */
@@ -125,7 +126,13 @@ export class GameScreenBlocks {
         <CategoryTags categories={game.categories} />
         <View style={styles.actions}>
           {/* Each icon and its caption are one press area. */}
-          <Pressable onPress={this.shareGame} style={styles.action} accessibilityRole="button" accessibilityLabel="اشتراک" testID="share-button">
+          <Pressable
+            onPress={this.shareGame}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel="اشتراک"
+            testID="share-button"
+          >
             <View style={styles.actionSlot}>
               <Ionicons name={shareSymbol} size={30} color={colors.blue} />
             </View>

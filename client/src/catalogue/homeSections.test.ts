@@ -11,7 +11,10 @@ const soon = { _id: 'r2', name: 'به\u200cزودی', games: [] };
 
 const competitionsRow = { type: 'competition', payload: { id: '-2', name: 'مسابقات', games: [cup] } };
 const myGamesRow = { type: 'game', payload: { id: '-1', name: 'بازی\u200cهای من', games: [sudoku] } };
-const landingRow = (element: { name: string; games: unknown[] }) => ({ type: 'game', payload: { ...element, id: undefined } });
+const landingRow = (element: { name: string; games: unknown[] }) => ({
+  type: 'game',
+  payload: { ...element, id: undefined },
+});
 
 function outcomes(overrides: Partial<HomeOutcomes>): HomeOutcomes {
   return {
@@ -24,20 +27,44 @@ function outcomes(overrides: Partial<HomeOutcomes>): HomeOutcomes {
 
 describe('buildHomeSections', () => {
   it.each<[string, Partial<HomeOutcomes>, unknown[]]>([
-    ['all three answers: competitions, my games, then the landing rows in order', {}, [competitionsRow, myGamesRow, landingRow(popular), landingRow(soon)]],
-    ['no running competitions: that row is absent', { competitions: ok({ competitions: [] }) }, [myGamesRow, landingRow(popular), landingRow(soon)]],
+    [
+      'all three answers: competitions, my games, then the landing rows in order',
+      {},
+      [competitionsRow, myGamesRow, landingRow(popular), landingRow(soon)],
+    ],
+    [
+      'no running competitions: that row is absent',
+      { competitions: ok({ competitions: [] }) },
+      [myGamesRow, landingRow(popular), landingRow(soon)],
+    ],
     ['no pins: no my-games row', { pins: ok([]) }, [competitionsRow, landingRow(popular), landingRow(soon)]],
-    ['the pins request refused (anonymous user): no my-games row', { pins: failed }, [competitionsRow, landingRow(popular), landingRow(soon)]],
+    [
+      'the pins request refused (anonymous user): no my-games row',
+      { pins: failed },
+      [competitionsRow, landingRow(popular), landingRow(soon)],
+    ],
     ['the landing request failed: only the fixed rows', { landing: failed }, [competitionsRow, myGamesRow]],
     ['all three failed: nothing', { competitions: failed, pins: failed, landing: failed }, []],
-    ['empty landing and the others empty or failed: nothing', { competitions: ok({ competitions: [] }), pins: failed, landing: ok({ landingCategories: [] }) }, []],
+    [
+      'empty landing and the others empty or failed: nothing',
+      { competitions: ok({ competitions: [] }), pins: failed, landing: ok({ landingCategories: [] }) },
+      [],
+    ],
   ])('%s', (_case, overrides, expected) => {
     expect(buildHomeSections(outcomes(overrides))).toEqual(expected);
   });
 
   it.each<[string, Partial<HomeOutcomes>, unknown[]]>([
-    ['competitions answer without its list', { competitions: ok({}) }, [myGamesRow, landingRow(popular), landingRow(soon)]],
-    ['pins answer that is not a list', { pins: ok({ success: true }) }, [competitionsRow, landingRow(popular), landingRow(soon)]],
+    [
+      'competitions answer without its list',
+      { competitions: ok({}) },
+      [myGamesRow, landingRow(popular), landingRow(soon)],
+    ],
+    [
+      'pins answer that is not a list',
+      { pins: ok({ success: true }) },
+      [competitionsRow, landingRow(popular), landingRow(soon)],
+    ],
     ['landing answer without its list', { landing: ok(null) }, [competitionsRow, myGamesRow]],
     [
       'landing elements without a title are skipped; one without games gets none',
@@ -49,7 +76,9 @@ describe('buildHomeSections', () => {
   });
 
   it('gives every row its own key, and a landing row no id of its own', () => {
-    const sections = buildHomeSections(outcomes({ landing: ok({ landingCategories: [{ ...popular, id: '-1' }, soon] }) }));
+    const sections = buildHomeSections(
+      outcomes({ landing: ok({ landingCategories: [{ ...popular, id: '-1' }, soon] }) }),
+    );
     expect(sections.map(homeSectionKey)).toEqual(['-2', '-1', 'row-2', 'row-3']);
   });
 });

@@ -34,7 +34,15 @@ function landingRow(element: unknown): HomeSection | undefined {
   const name = field(element, 'name');
   if (typeof name !== 'string') return undefined;
   const games = field(element, 'games');
-  return { type: 'game', payload: { ...(element as object), id: undefined, name, games: Array.isArray(games) ? (games as GameRecord[]) : [] } };
+  return {
+    type: 'game',
+    payload: {
+      ...(element as object),
+      id: undefined,
+      name,
+      games: Array.isArray(games) ? (games as GameRecord[]) : [],
+    },
+  };
 }
 
 /**
@@ -44,9 +52,11 @@ function landingRow(element: unknown): HomeSection | undefined {
 export function buildHomeSections({ competitions, pins, landing }: HomeOutcomes): HomeSection[] {
   const sections: HomeSection[] = [];
   const running = nonEmptyArray<CompetitionRecord>(field(body(competitions), 'competitions'));
-  if (running) sections.push({ type: 'competition', payload: { id: COMPETITIONS_ROW_ID, name: 'مسابقات', games: running } });
+  if (running)
+    sections.push({ type: 'competition', payload: { id: COMPETITIONS_ROW_ID, name: 'مسابقات', games: running } });
   const pinned = nonEmptyArray<GameRecord>(body(pins));
-  if (pinned) sections.push({ type: 'game', payload: { id: MY_GAMES_ROW_ID, name: 'بازی\u200cهای من', games: pinned } });
+  if (pinned)
+    sections.push({ type: 'game', payload: { id: MY_GAMES_ROW_ID, name: 'بازی\u200cهای من', games: pinned } });
   const landingCategories = field(body(landing), 'landingCategories');
   if (Array.isArray(landingCategories)) {
     for (const element of landingCategories) {

@@ -14,12 +14,23 @@ describe('LastSearch', () => {
 });
 
 describe('searchContent', () => {
-  const shown: SearchView = { search: 'مار', lastSearch: 'مار', textFocus: false, searching: false, error: false, resultCount: 2 };
+  const shown: SearchView = {
+    search: 'مار',
+    lastSearch: 'مار',
+    textFocus: false,
+    searching: false,
+    error: false,
+    resultCount: 2,
+  };
   it.each<[string, Partial<SearchView>, ReturnType<typeof searchContent>]>([
     ['results of the last search', {}, 'results'],
     ['nothing while a request runs, whatever else holds', { searching: true, error: true, search: '' }, 'nothing'],
     ['the prompt for an empty bar', { search: '', lastSearch: '' }, 'prompt'],
-    ['the prompt after clearing and submitting the empty text', { search: '', lastSearch: '', resultCount: 0 }, 'prompt'],
+    [
+      'the prompt after clearing and submitting the empty text',
+      { search: '', lastSearch: '', resultCount: 0 },
+      'prompt',
+    ],
     ['the prompt while a new text is typed', { search: 'مارپ' }, 'prompt'],
     ['the prompt while the bar has focus', { textFocus: true }, 'prompt'],
     ['the failure once the bar is left', { error: true }, 'failure'],

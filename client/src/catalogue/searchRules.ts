@@ -30,7 +30,14 @@ export interface SearchView {
 export type SearchContent = 'nothing' | 'prompt' | 'failure' | 'notFound' | 'results';
 
 /** What the content card under the bar shows: the first of these that applies. */
-export function searchContent({ search, lastSearch, textFocus, searching, error, resultCount }: SearchView): SearchContent {
+export function searchContent({
+  search,
+  lastSearch,
+  textFocus,
+  searching,
+  error,
+  resultCount,
+}: SearchView): SearchContent {
   if (searching) return 'nothing';
   if (search === '' || search !== lastSearch || textFocus) return 'prompt';
   if (error) return 'failure';

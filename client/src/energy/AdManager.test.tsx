@@ -7,7 +7,11 @@ import { renderManager } from './testing/managerStore';
 
 // The ad network is an outside service: this one answers each request as the test says.
 type Outcome = 'fill' | 'noAd' | 'noNetwork' | 'error' | 'expiring';
-const mockNetwork = { outcome: 'fill' as Outcome, requests: [] as { zoneId: string; rewarded: boolean }[], initializedWith: [] as string[] };
+const mockNetwork = {
+  outcome: 'fill' as Outcome,
+  requests: [] as { zoneId: string; rewarded: boolean }[],
+  initializedWith: [] as string[],
+};
 jest.mock('../platform/videoAds', () => ({
   videoAds: {
     initialize: (appKey: string) => mockNetwork.initializedWith.push(appKey),
@@ -37,7 +41,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   Object.assign(mockNetwork, { outcome: 'fill', requests: [], initializedWith: [] });
   events = [];
-  jest.spyOn(analytics, 'logEvent').mockImplementation((name, params) => void events.push(params ? [name, params] : [name]));
+  jest
+    .spyOn(analytics, 'logEvent')
+    .mockImplementation((name, params) => void events.push(params ? [name, params] : [name]));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -56,7 +62,8 @@ function inGameRoom() {
   return { ...app, play, ad: () => app.store.getState().ad };
 }
 
-const zones = () => mockNetwork.requests.map(({ zoneId }) => (zoneId === BANNER ? 'banner' : zoneId === VIDEO ? 'video' : zoneId));
+const zones = () =>
+  mockNetwork.requests.map(({ zoneId }) => (zoneId === BANNER ? 'banner' : zoneId === VIDEO ? 'video' : zoneId));
 
 describe('AdManager', () => {
   it('initialises the network with the app key once, when created', () => {
@@ -66,7 +73,14 @@ describe('AdManager', () => {
 
   it.each([
     [119, [], []],
-    [120, ['banner'], [['ad_request', { video: 0 }], ['ad_show', { video: 0 }]]],
+    [
+      120,
+      ['banner'],
+      [
+        ['ad_request', { video: 0 }],
+        ['ad_show', { video: 0 }],
+      ],
+    ],
   ])('a game finished after %i s of play: requests %j', (seconds, requested, logged) => {
     const room = inGameRoom();
     room.play(seconds);
@@ -97,7 +111,10 @@ describe('AdManager', () => {
     mockNetwork.outcome = 'fill';
     room.play(40);
     expect(zones()).toEqual(['banner', 'banner', 'banner', 'video']);
-    expect(events.slice(-2)).toEqual([['ad_request', { video: 1 }], ['ad_show', { video: 1 }]]);
+    expect(events.slice(-2)).toEqual([
+      ['ad_request', { video: 1 }],
+      ['ad_show', { video: 1 }],
+    ]);
     expect(room.ad().bannerAdSequenceCount).toBe(0);
   });
 

@@ -31,7 +31,11 @@ describe('EnergyManager, anonymous player', () => {
     ['a moment that has passed', new Date(NOW - 1000).toISOString()],
   ])('%s: refills at once, the next refill an hour ahead', (_case, stored) => {
     const { store } = start({ energy: 40, timer: 100, anonymousNextRefill: stored });
-    expect(store.getState().em).toMatchObject({ energy: 100, timer: 3600, anonymousNextRefill: new Date(NOW + HOUR_MS) });
+    expect(store.getState().em).toMatchObject({
+      energy: 100,
+      timer: 3600,
+      anonymousNextRefill: new Date(NOW + HOUR_MS),
+    });
     expect(refills()).toBe(1);
   });
 
@@ -54,7 +58,11 @@ describe('EnergyManager, anonymous player', () => {
     expect(store.getState().em).toMatchObject({ energy: 95, timer: 3600 });
     pass(10_000);
     dispatch(decreaseEnergy(5));
-    expect(store.getState().em).toMatchObject({ energy: 90, timer: 3590, anonymousNextRefill: new Date(NOW + HOUR_MS) });
+    expect(store.getState().em).toMatchObject({
+      energy: 90,
+      timer: 3590,
+      anonymousNextRefill: new Date(NOW + HOUR_MS),
+    });
   });
 
   it('at full energy the countdown stands still', () => {

@@ -1,7 +1,15 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '../app/reducers';
-import { AD_AVAILABLE_INTERVAL, ENERGY_MAX, TIME_INTERVAL, refillEnergy, setAdAvailable, setState, tickTimer } from './emSlice';
+import {
+  AD_AVAILABLE_INTERVAL,
+  ENERGY_MAX,
+  TIME_INTERVAL,
+  refillEnergy,
+  setAdAvailable,
+  setState,
+  tickTimer,
+} from './emSlice';
 import { loadIndicators } from './loadIndicators';
 import { refillOnStart } from './refillMoment';
 

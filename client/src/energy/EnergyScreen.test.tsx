@@ -11,10 +11,15 @@ import { emInitialState } from './emSlice';
 import EnergyScreen from './EnergyScreen';
 
 // The ad network is an outside service: the test holds its request callbacks and reward listener.
-const mockNetwork = { callbacks: [] as AdRequestCallbacks[], listener: null as AdRewardListener | null, shown: [] as string[] };
+const mockNetwork = {
+  callbacks: [] as AdRequestCallbacks[],
+  listener: null as AdRewardListener | null,
+  shown: [] as string[],
+};
 jest.mock('../platform/videoAds', () => ({
   videoAds: {
-    requestAd: (_zone: string, _rewarded: boolean, callbacks: AdRequestCallbacks) => mockNetwork.callbacks.push(callbacks),
+    requestAd: (_zone: string, _rewarded: boolean, callbacks: AdRequestCallbacks) =>
+      mockNetwork.callbacks.push(callbacks),
     showAd: (adId: string) => mockNetwork.shown.push(adId),
     setRewardListener: (listener: AdRewardListener) => (mockNetwork.listener = listener),
   },
@@ -75,11 +80,14 @@ describe('EnergyScreen, signed in', () => {
     ['watched to the end and rewarded', true, true, false, [['ad_completed', { rewarded: true }]]],
     ['watched but not rewarded', true, false, true, []],
     ['closed early', false, false, true, []],
-  ])('an ad %s: the reward listener acts on the store, also after the screen closed', (_case, completed, rewarded, stillAvailable, logged) => {
-    const { store, view } = openEnergyScreen();
-    view.unmount();
-    act(() => mockNetwork.listener!({ adId: 'ad-1', zoneId: 'zone', completed, rewarded }));
-    expect(store.getState().em.adAvailable).toBe(stillAvailable);
-    expect(events).toEqual(logged);
-  });
+  ])(
+    'an ad %s: the reward listener acts on the store, also after the screen closed',
+    (_case, completed, rewarded, stillAvailable, logged) => {
+      const { store, view } = openEnergyScreen();
+      view.unmount();
+      act(() => mockNetwork.listener!({ adId: 'ad-1', zoneId: 'zone', completed, rewarded }));
+      expect(store.getState().em.adAvailable).toBe(stillAvailable);
+      expect(events).toEqual(logged);
+    },
+  );
 });

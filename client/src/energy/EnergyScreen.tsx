@@ -151,7 +151,12 @@ class EnergyScreen extends Component<Props, State> {
             testID="special-charge-button"
           />
         )}
-        <PrimaryButton title={ENERGY_SHOP.title} onPress={this.enterShop} containerStyle={styles.button} testID="energy-shop-button" />
+        <PrimaryButton
+          title={ENERGY_SHOP.title}
+          onPress={this.enterShop}
+          containerStyle={styles.button}
+          testID="energy-shop-button"
+        />
       </ModalSheet>
     );
   }

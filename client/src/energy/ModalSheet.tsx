@@ -15,7 +15,13 @@ export function ModalSheet({ children, onClose, testID }: Props) {
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </View>
-      <Pressable style={styles.below} onPress={onClose} testID="modal-sheet-outside" accessibilityRole="button" accessibilityLabel="بستن" />
+      <Pressable
+        style={styles.below}
+        onPress={onClose}
+        testID="modal-sheet-outside"
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+      />
     </View>
   );
 }

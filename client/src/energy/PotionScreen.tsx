@@ -41,7 +41,12 @@ class PotionScreen extends Component<Props> {
           color={POTION_COLOR}
           testID="potion-count"
         />
-        <PrimaryButton title={POTION_SHOP.title} onPress={this.enterShop} containerStyle={resourceStyles.button} testID="potion-shop-button" />
+        <PrimaryButton
+          title={POTION_SHOP.title}
+          onPress={this.enterShop}
+          containerStyle={resourceStyles.button}
+          testID="potion-shop-button"
+        />
       </ModalSheet>
     );
   }

@@ -24,5 +24,8 @@ export function decideAd({ playDuration, gamePlayCount, bannerAdSequenceCount }:
   // The reset to 0 games when an ad opens is a change too, and stops here.
   if (playDuration < MINIMUM_TIME_BETWEEN_ADS || gamePlayCount < MINIMUM_GAME_PLAYS_BETWEEN_ADS) return { forceVideo };
   const video = forceVideo || bannerAdSequenceCount === BANNER_COUNT_BETWEEN_VIDEOS;
-  return { forceVideo, request: video ? { zone: 'INTERSTITIAL_VIDEO', video: 1 } : { zone: 'INTERSTITIAL_BANNER', video: 0 } };
+  return {
+    forceVideo,
+    request: video ? { zone: 'INTERSTITIAL_VIDEO', video: 1 } : { zone: 'INTERSTITIAL_BANNER', video: 0 },
+  };
 }

@@ -19,7 +19,12 @@ describe('AdReducer', () => {
   it.each([
     ['game-over counts a finished game', slice({ gamePlayCount: 2 }), gameOver(), { gamePlayCount: 3 }],
     ['game-room-enter marks the room', slice({}), gameRoomEnter(), { inGameRoom: true }],
-    ['game-room-exit clears the room and a showing ad', slice({ inGameRoom: true, adShowing: true }), gameRoomExit(), { inGameRoom: false, adShowing: false }],
+    [
+      'game-room-exit clears the room and a showing ad',
+      slice({ inGameRoom: true, adShowing: true }),
+      gameRoomExit(),
+      { inGameRoom: false, adShowing: false },
+    ],
     ['a tick adds play time', slice({ playDuration: 10 }), timerTick(1), { playDuration: 11 }],
     [
       'an opened ad resets the counters and moves the rhythm on',
@@ -27,7 +32,12 @@ describe('AdReducer', () => {
       adShowStart(),
       { gamePlayCount: 0, playDuration: 0, bannerAdSequenceCount: 2, adFetching: false, adShowing: true },
     ],
-    ['after a video the rhythm starts again', slice({ bannerAdSequenceCount: 2 }), adShowStart(), { bannerAdSequenceCount: 0, adShowing: true }],
+    [
+      'after a video the rhythm starts again',
+      slice({ bannerAdSequenceCount: 2 }),
+      adShowStart(),
+      { bannerAdSequenceCount: 0, adShowing: true },
+    ],
     ['a closed ad is no longer showing', slice({ adShowing: true }), adShowFinish(), { adShowing: false }],
     ['a fetch starts', slice({}), adFetchStart(), { adFetching: true }],
     [
@@ -36,7 +46,12 @@ describe('AdReducer', () => {
       adFetchFail(),
       { adFetching: false },
     ],
-    ['forcing a video moves the rhythm to the video', slice({ bannerAdSequenceCount: 0 }), forceVideoAd(), { bannerAdSequenceCount: 2 }],
+    [
+      'forcing a video moves the rhythm to the video',
+      slice({ bannerAdSequenceCount: 0 }),
+      forceVideoAd(),
+      { bannerAdSequenceCount: 2 },
+    ],
   ])('%s', (_case, before, action, changed) => {
     expect(AdReducer(before, action)).toEqual({ ...before, ...changed });
   });

@@ -6,7 +6,8 @@ import type { Size } from '../catalogue/scaledSize';
  */
 export function aspectSize(natural: Size, { width, height }: { width?: number; height?: number }): Size {
   if (width !== undefined && height !== undefined) return { width, height };
-  if (height !== undefined) return { width: natural.height === 0 ? 0 : (height * natural.width) / natural.height, height };
+  if (height !== undefined)
+    return { width: natural.height === 0 ? 0 : (height * natural.width) / natural.height, height };
   if (width !== undefined) return { width, height: natural.width === 0 ? 0 : (width * natural.height) / natural.width };
   return natural;
 }

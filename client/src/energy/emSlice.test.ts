@@ -36,7 +36,12 @@ describe('EnergyManagerReducer', () => {
       refillEnergy(20),
       { energy: 100, timer: 3600, anonymousNextRefill: IN_AN_HOUR },
     ],
-    ['a partial refill adds its amount', slice({ energy: 40 }), refillEnergy(20), { energy: 60, timer: 3600, anonymousNextRefill: IN_AN_HOUR }],
+    [
+      'a partial refill adds its amount',
+      slice({ energy: 40 }),
+      refillEnergy(20),
+      { energy: 60, timer: 3600, anonymousNextRefill: IN_AN_HOUR },
+    ],
     [
       'the first spend from full starts the countdown',
       slice({ energy: 100, timer: 17 }),
@@ -50,7 +55,12 @@ describe('EnergyManagerReducer', () => {
       { energy: 90, timer: 1000, anonymousNextRefill: EARLIER },
     ],
     ['energy never goes below 0', slice({ energy: 3, timer: 50 }), decreaseEnergy(5), { energy: 0, timer: 50 }],
-    ['a spend of nothing at full starts no countdown', slice({ energy: 100, timer: 17 }), decreaseEnergy(0), { timer: 17 }],
+    [
+      'a spend of nothing at full starts no countdown',
+      slice({ energy: 100, timer: 17 }),
+      decreaseEnergy(0),
+      { timer: 17 },
+    ],
     [
       'state-set replaces only the fields it holds',
       slice({ energy: 30, timer: 50, anonymousNextRefill: EARLIER }),

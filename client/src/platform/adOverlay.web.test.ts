@@ -32,7 +32,13 @@ describe('the house ad on the web', () => {
   });
 
   it.each<[string, HouseAdFormat, boolean, () => void, string[]]>([
-    ['a banner closed once its countdown ran out', 'banner', true, () => (seconds(BANNER_CLOSE_AFTER_S), close()), ['opened', 'completed']],
+    [
+      'a banner closed once its countdown ran out',
+      'banner',
+      true,
+      () => (seconds(BANNER_CLOSE_AFTER_S), close()),
+      ['opened', 'completed'],
+    ],
     ['a video closed at its end', 'video', true, () => (seconds(VIDEO_PLAY_S), close()), ['opened', 'completed']],
     [
       'a video left early through the exit dialog',

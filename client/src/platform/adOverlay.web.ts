@@ -1,6 +1,10 @@
 import { BANNER_CLOSE_AFTER_S, VIDEO_PLAY_S, type AdOverlayEvents, type HouseAd } from './houseAd';
 
-function element<Tag extends keyof HTMLElementTagNameMap>(tag: Tag, testId: string, style: Partial<CSSStyleDeclaration>) {
+function element<Tag extends keyof HTMLElementTagNameMap>(
+  tag: Tag,
+  testId: string,
+  style: Partial<CSSStyleDeclaration>,
+) {
   const made = document.createElement(tag);
   made.dataset.testid = testId;
   Object.assign(made.style, style);
@@ -78,7 +82,14 @@ export function showAdOverlay(ad: HouseAd, events: AdOverlayEvents): void {
   picture.src = ad.imageUrl;
   picture.alt = '';
   const control = element('button', 'video-ad-close', roundControl);
-  const progress = element('div', 'video-ad-progress', { position: 'absolute', bottom: '0', right: '0', height: '6px', width: '0', background: '#fbb03b' });
+  const progress = element('div', 'video-ad-progress', {
+    position: 'absolute',
+    bottom: '0',
+    right: '0',
+    height: '6px',
+    width: '0',
+    background: '#fbb03b',
+  });
   overlay.append(picture, control);
 
   const isVideo = ad.format === 'video';

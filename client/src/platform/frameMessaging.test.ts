@@ -7,9 +7,17 @@ const frame = { name: 'this view’s iframe window' };
 describe('messages from the web view frame', () => {
   const loaded = { kelvaro: 'page', kind: 'loaded', url: `${SITE}/mobile/energy-shop` };
   it.each([
-    ['a text from the frame is a request', { source: frame, data: '{"targetFunc":"gameOver"}' }, { kind: 'request', text: '{"targetFunc":"gameOver"}' }],
+    [
+      'a text from the frame is a request',
+      { source: frame, data: '{"targetFunc":"gameOver"}' },
+      { kind: 'request', text: '{"targetFunc":"gameOver"}' },
+    ],
     ['a runtime report from the frame', { source: frame, data: loaded }, { kind: 'report', report: loaded }],
-    ['a "loaded" report naming another origin', { source: frame, data: { ...loaded, url: 'http://evil.test/mobile' } }, null],
+    [
+      'a "loaded" report naming another origin',
+      { source: frame, data: { ...loaded, url: 'http://evil.test/mobile' } },
+      null,
+    ],
     [
       'a report of a navigation to another origin',
       { source: frame, data: { kelvaro: 'page', kind: 'navigating', url: 'https://example.com/' } },

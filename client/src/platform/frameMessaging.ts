@@ -23,11 +23,13 @@ export function pageOrigin(source: WebViewSource, appOrigin: string): string | n
  * a text is a bridge request, a runtime record a report. Everything else is nothing (null).
  */
 export function frameInput(message: FrameMessage, frame: unknown, origin: string | null): FrameInput | null {
-  if (frame === null || frame === undefined || message.source !== frame || origin === null || message.origin !== origin) return null;
+  if (frame === null || frame === undefined || message.source !== frame || origin === null || message.origin !== origin)
+    return null;
   if (typeof message.data === 'string') return { kind: 'request', text: message.data };
   // A page may say it is going anywhere, but it can only have loaded a page of its own origin.
   const report = message.data;
-  if (isPageToAppMessage(report) && (report.kind === 'navigating' || sameOrigin(report.url, origin))) return { kind: 'report', report };
+  if (isPageToAppMessage(report) && (report.kind === 'navigating' || sameOrigin(report.url, origin)))
+    return { kind: 'report', report };
   return null;
 }
 

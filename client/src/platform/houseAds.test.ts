@@ -65,7 +65,11 @@ beforeEach(() => {
 
 describe('requesting an ad from the house-ad network', () => {
   it.each([
-    ['a filled zone', { status: 200, body: '{"fill":true,"ad":{"id":"ad-7","imageUrl":"/media/ads/7.png"}}' }, ['adAvailable', 'ad-7']],
+    [
+      'a filled zone',
+      { status: 200, body: '{"fill":true,"ad":{"id":"ad-7","imageUrl":"/media/ads/7.png"}}' },
+      ['adAvailable', 'ad-7'],
+    ],
     ['an unfilled zone', { status: 200, body: '{"fill":false}' }, ['noAd']],
     ['a failing network', { status: 500, body: '{"error":"boom"}' }, ['error']],
     ['an answer that is not an ad', { status: 200, body: '<html>' }, ['error']],
@@ -84,7 +88,13 @@ describe('requesting an ad from the house-ad network', () => {
     await requestOutcome(videoAds);
     await new Promise<void>((resolve) => {
       const done = () => resolve();
-      videoAds.requestAd('banner-zone', false, { onAdAvailable: done, onNoAdAvailable: done, onNoNetwork: done, onError: done, onExpiring: done });
+      videoAds.requestAd('banner-zone', false, {
+        onAdAvailable: done,
+        onNoAdAvailable: done,
+        onNoNetwork: done,
+        onError: done,
+        onExpiring: done,
+      });
     });
     expect(askedFormats).toEqual(['video', 'banner']);
   });
@@ -118,8 +128,16 @@ describe('showing an ad', () => {
 
     jest.useFakeTimers();
     try {
-      const options = { backDisabled: false, immersiveMode: false, rotationMode: 'unlocked', showExitDialog: true } as const;
-      videoAds.showAd(adId as string, options, { onOpened: () => events.push('opened'), onClosed: () => events.push('closed') });
+      const options = {
+        backDisabled: false,
+        immersiveMode: false,
+        rotationMode: 'unlocked',
+        showExitDialog: true,
+      } as const;
+      videoAds.showAd(adId as string, options, {
+        onOpened: () => events.push('opened'),
+        onClosed: () => events.push('closed'),
+      });
       expect(events).toEqual(['opened']);
       jest.runAllTimers();
     } finally {
@@ -129,7 +147,12 @@ describe('showing an ad', () => {
     expect(rewards).toHaveBeenCalledTimes(1);
     expect(rewards).toHaveBeenCalledWith({ adId: 'ad-9', zoneId: ZONE, ...ending });
 
-    videoAds.showAd(adId as string, { backDisabled: false, immersiveMode: false, rotationMode: 'portrait', showExitDialog: true });
+    videoAds.showAd(adId as string, {
+      backDisabled: false,
+      immersiveMode: false,
+      rotationMode: 'portrait',
+      showExitDialog: true,
+    });
     expect(rewards).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,7 +45,11 @@ async function fetchFill(zoneId: string): Promise<{ status: number; body: unknow
   }
 }
 
-async function request(zoneId: string, rewarded: boolean, callbacks: Parameters<VideoAds['requestAd']>[2]): Promise<void> {
+async function request(
+  zoneId: string,
+  rewarded: boolean,
+  callbacks: Parameters<VideoAds['requestAd']>[2],
+): Promise<void> {
   if (!initialized) return callbacks.onError('the ad network is not initialised');
   const answer = await fetchFill(zoneId);
   if (answer === null) {

@@ -5,7 +5,8 @@ declare global {
   var __kelvaroEntranceChoice: unknown;
 }
 
-const isEntranceChoice = (value: unknown): value is EntranceChoice => ENTRANCE_CHOICES.some((choice) => choice === value);
+const isEntranceChoice = (value: unknown): value is EntranceChoice =>
+  ENTRANCE_CHOICES.some((choice) => choice === value);
 
 export const pageEntrance = {
   takeOver(): EntranceChoice | undefined {

@@ -28,7 +28,7 @@ describe('scripts run in the page', () => {
   });
 
   it('has the form the pages expect', () => {
-    expect(respondScript('{"a":1}')).toBe("window.webViewBridge.respond('{\"a\":1}');");
+    expect(respondScript('{"a":1}')).toBe('window.webViewBridge.respond(\'{"a":1}\');');
     expect(connectScript('abc')).toBe("connect('abc')");
   });
 });

@@ -1,14 +1,27 @@
-import { SDK_AD_EVENT, sdkVideoAds, type SdkAdEvent, type SdkAdOutcome, type VideoAdsNativeModule } from './sdkVideoAds';
+import {
+  SDK_AD_EVENT,
+  sdkVideoAds,
+  type SdkAdEvent,
+  type SdkAdOutcome,
+  type VideoAdsNativeModule,
+} from './sdkVideoAds';
 import type { AdShowOptions } from './videoAds';
 
-const OPTIONS: AdShowOptions = { backDisabled: false, immersiveMode: false, rotationMode: 'portrait', showExitDialog: true };
+const OPTIONS: AdShowOptions = {
+  backDisabled: false,
+  immersiveMode: false,
+  rotationMode: 'portrait',
+  showExitDialog: true,
+};
 
 /** The ad network's SDK module as a test plays it: each request resolves with `outcome`. */
 function fakeSdk(outcome: SdkAdOutcome | Error) {
   let send: (event: SdkAdEvent) => void = () => undefined;
   const sdk = {
     initialize: jest.fn<void, [string]>(),
-    requestAd: jest.fn((_zoneId: string, _rewarded: boolean) => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome))),
+    requestAd: jest.fn((_zoneId: string, _rewarded: boolean) =>
+      outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
+    ),
     showAd: jest.fn<void, [string, AdShowOptions]>(),
     addListener: jest.fn(),
     removeListeners: jest.fn(),

@@ -13,7 +13,9 @@ export type SdkAdOutcome =
   | { type: 'error'; message: string }
   | { type: 'expiring' };
 
-export type SdkAdEvent = { adId: string } & ({ type: 'opened' } | { type: 'closed'; completed: boolean; rewarded: boolean });
+export type SdkAdEvent = { adId: string } & (
+  { type: 'opened' } | { type: 'closed'; completed: boolean; rewarded: boolean }
+);
 
 /** What the native side of the ad network's SDK offers. */
 export interface VideoAdsNativeModule {

@@ -30,7 +30,8 @@ function browser(share: ((data: ShareData) => Promise<void>) | undefined, clipbo
   return copied;
 }
 
-const shareRecords = () => (globalThis.__kelvaroStandIns ?? []).filter((r) => r.service === 'share').map((r) => r.args.via);
+const shareRecords = () =>
+  (globalThis.__kelvaroStandIns ?? []).filter((r) => r.service === 'share').map((r) => r.args.via);
 
 beforeEach(() => {
   globalThis.__kelvaroStandIns = [];
@@ -39,8 +40,20 @@ beforeEach(() => {
 describe('sharing on the web', () => {
   it.each<[string, ((data: ShareData) => Promise<void>) | undefined, ShareOutcome, string[], string[]]>([
     ['a share sheet that shares', async () => undefined, 'shared', [], ['navigator.share']],
-    ['the user backing out of the sheet', () => Promise.reject(refusal('AbortError')), 'dismissed', [], ['navigator.share']],
-    ['a sheet the browser refuses', () => Promise.reject(refusal('NotAllowedError')), 'copied', [MESSAGE], ['navigator.share', 'clipboard']],
+    [
+      'the user backing out of the sheet',
+      () => Promise.reject(refusal('AbortError')),
+      'dismissed',
+      [],
+      ['navigator.share'],
+    ],
+    [
+      'a sheet the browser refuses',
+      () => Promise.reject(refusal('NotAllowedError')),
+      'copied',
+      [MESSAGE],
+      ['navigator.share', 'clipboard'],
+    ],
     ['no share sheet at all', undefined, 'copied', [MESSAGE], ['clipboard']],
   ])('%s', async (_name, share, outcome, copied, via) => {
     const clipboard = browser(share);

@@ -75,7 +75,10 @@ describe('the stand-in recorder', () => {
 it('records what the collector receives: errors by name and message, secrets in their JSON form masked', () => {
   useCollector('');
   const failure = Object.assign(new Error('Request failed with status code 401'), {
-    toJSON: () => ({ message: 'Request failed', config: { headers: { Authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.e30.sig' } } }),
+    toJSON: () => ({
+      message: 'Request failed',
+      config: { headers: { Authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.e30.sig' } },
+    }),
   });
   recordStandInCall('crashReports', 'captureException', {
     error: new TypeError('boom'),
@@ -85,7 +88,10 @@ it('records what the collector receives: errors by name and message, secrets in 
   const { error, ...rest } = record!.args;
   expect(error).toEqual(expect.objectContaining({ name: 'TypeError', message: 'boom' }));
   expect(rest).toEqual({
-    extra: { request: { message: 'Request failed', config: { headers: { Authorization: 'Bear***' } } }, at: '1970-01-01T00:00:00.000Z' },
+    extra: {
+      request: { message: 'Request failed', config: { headers: { Authorization: 'Bear***' } } },
+      at: '1970-01-01T00:00:00.000Z',
+    },
   });
   expect(JSON.stringify(record)).not.toContain('eyJhbGciOiJIUzI1NiJ9');
 });

@@ -22,7 +22,12 @@ function recording(): boolean {
  */
 export function recordStandInCall(service: StandInService, call: string, args: Record<string, unknown> = {}): void {
   if (!recording()) return;
-  const record: StandInRecord = { service, call, args: maskSecrets(toJsonRecord(args)) as Record<string, unknown>, at: Date.now() };
+  const record: StandInRecord = {
+    service,
+    call,
+    args: maskSecrets(toJsonRecord(args)) as Record<string, unknown>,
+    at: Date.now(),
+  };
   const records = (globalThis.__kelvaroStandIns ??= []);
   records.push(record);
   if (records.length > STAND_IN_RECORDS_KEPT) records.splice(0, records.length - STAND_IN_RECORDS_KEPT);

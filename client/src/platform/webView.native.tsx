@@ -3,7 +3,10 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { connectScript, respondScript } from './pageScripts';
 import type { WebViewHandle, WebViewProps } from './webView';
 
-export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ onPageWithoutRuntime: _webOnly, ...props }, ref) {
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  { onPageWithoutRuntime: _webOnly, ...props },
+  ref,
+) {
   const view = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
     respond: (answerText) => view.current?.injectJavaScript(respondScript(answerText)),

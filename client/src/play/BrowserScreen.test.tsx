@@ -10,7 +10,9 @@ import BrowserScreen from './BrowserScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual<object>('../platform/testing/nativeWebViewStandIn'));
 const mockOpened: string[] = [];
-jest.mock('../platform/systemAddresses', () => ({ systemAddresses: { openUrl: (url: string) => Promise.resolve(void mockOpened.push(url)) } }));
+jest.mock('../platform/systemAddresses', () => ({
+  systemAddresses: { openUrl: (url: string) => Promise.resolve(void mockOpened.push(url)) },
+}));
 
 const SITE = 'http://localhost:8080';
 
@@ -26,11 +28,16 @@ function renderBrowser(params: { url?: string; title?: string }) {
   });
   render(
     <Provider store={store}>
-      <BrowserScreen navigation={navigation as never} route={{ key: 'Browser-1', name: 'Browser', params: params as never }} />
+      <BrowserScreen
+        navigation={navigation as never}
+        route={{ key: 'Browser-1', name: 'Browser', params: params as never }}
+      />
     </Provider>,
   );
   const post = (request: object, url = `${SITE}/mobile/energy-shop`) =>
-    act(async () => (webView.props!.onMessage as (event: object) => void)({ nativeEvent: { data: JSON.stringify(request), url } }));
+    act(async () =>
+      (webView.props!.onMessage as (event: object) => void)({ nativeEvent: { data: JSON.stringify(request), url } }),
+    );
   return { store, navigation, backHandlers, post };
 }
 
@@ -47,9 +54,12 @@ it('closes at once without a url', () => {
 
 it('opens the bridge page, closes by the back key, and hands foreign pages to the system', () => {
   const { navigation, backHandlers } = renderBrowser({ url: '/energy-shop' });
-  expect(webView.props!.source).toEqual({ uri: `${SITE}/mobile/mobile-app-bridge?rt=r.t%2B1&redirect=%2Fmobile%2Fenergy-shop` });
+  expect(webView.props!.source).toEqual({
+    uri: `${SITE}/mobile/mobile-app-bridge?rt=r.t%2B1&redirect=%2Fmobile%2Fenergy-shop`,
+  });
   expect(screen.getByText('کلوارو')).toBeTruthy();
-  const navigated = (url: string) => act(() => (webView.props!.onNavigationStateChange as (n: object) => void)({ url, loading: true }));
+  const navigated = (url: string) =>
+    act(() => (webView.props!.onNavigationStateChange as (n: object) => void)({ url, loading: true }));
   navigated(`${SITE}/mobile/potion-shop`);
   navigated(`${SITE}/`);
   navigated('https://example.com/offer');
@@ -69,10 +79,16 @@ it('lets the pages hide the header, set the indicators and show an alert, answer
   await post({ targetFunc: 'setIndicators', data: { potion: { value: 4 } } });
   expect(store.getState().em).toMatchObject({ potion: 4, energy: 100 });
   await post({ targetFunc: 'showAlert', data: 'خرید انجام شد' });
-  expect(store.getState().alert).toMatchObject({ show: true, alertProps: { title: 'خرید انجام شد', confirmText: 'باشه' } });
+  expect(store.getState().alert).toMatchObject({
+    show: true,
+    alertProps: { title: 'خرید انجام شد', confirmText: 'باشه' },
+  });
   await post({ targetFunc: 'runScript', data: { script: '1 + 1' } }, `${SITE}/game/snake`);
   await post({ targetFunc: 'showAlert', data: 'از جای دیگر' }, 'data:text/html,hi');
-  const answers = webView.scripts.map((script) => JSON.parse(script.slice("window.webViewBridge.respond('".length, -"');".length)) as Record<string, unknown>);
+  const answers = webView.scripts.map(
+    (script) =>
+      JSON.parse(script.slice("window.webViewBridge.respond('".length, -"');".length)) as Record<string, unknown>,
+  );
   expect(answers.map(({ targetFunc, isSuccessfull }) => [targetFunc, isSuccessfull])).toEqual([
     ['showHeader', true],
     ['setIndicators', true],

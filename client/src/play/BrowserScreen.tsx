@@ -1,7 +1,15 @@
 import Ionicons from '../ui/icons/Ionicons';
 import { isForeignPage, isWebAddress } from '@kelvaro/contract/bridge';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
@@ -16,11 +24,21 @@ import { createBridgeDispatcher } from './bridge/pageBridge';
 import { bridgePageAddress } from './browser/browserAddress';
 import { browserActions } from './browser/browserActions';
 
-const connector = connect((state: RootState) => ({ refreshToken: state.auth.refreshToken }), (dispatch) => ({
-  dispatch,
-  showAlert: (title: string) =>
-    dispatch(alertActions.showAlert({ title, showConfirmButton: true, confirmText: 'باشه', onConfirmPressed: () => dispatch(alertActions.hideAlert()) })),
-}));
+const connector = connect(
+  (state: RootState) => ({ refreshToken: state.auth.refreshToken }),
+  (dispatch) => ({
+    dispatch,
+    showAlert: (title: string) =>
+      dispatch(
+        alertActions.showAlert({
+          title,
+          showConfirmButton: true,
+          confirmText: 'باشه',
+          onConfirmPressed: () => dispatch(alertActions.hideAlert()),
+        }),
+      ),
+  }),
+);
 
 type Props = AppScreenProps<'Browser'> & ConnectedProps<typeof connector>;
 
@@ -47,7 +65,8 @@ class BrowserScreen extends Component<Props, State> {
     browserActions({
       siteUrl: settings.SITE_URL,
       setHeaderVisible: (visible) => !this.closed && this.setState({ showHeader: visible }),
-      navigate: (screen, params) => (this.props.navigation.navigate as (name: string, params?: object) => void)(screen, params),
+      navigate: (screen, params) =>
+        (this.props.navigation.navigate as (name: string, params?: object) => void)(screen, params),
       showAlert: (title) => this.props.showAlert(title),
       dispatch: (action) => this.props.dispatch(action),
       report: (error, extra) => crashReports.captureException(error, extra),
@@ -109,7 +128,13 @@ class BrowserScreen extends Component<Props, State> {
   renderHeader() {
     return (
       <View style={styles.header}>
-        <Pressable onPress={this.close} style={styles.control} accessibilityRole="button" accessibilityLabel="بستن" testID="browser-close">
+        <Pressable
+          onPress={this.close}
+          style={styles.control}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="browser-close"
+        >
           <Ionicons name="close" size={24} color="black" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
@@ -158,7 +183,14 @@ export default connector(BrowserScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#eee' },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
   control: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 16 },
   body: { flex: 1, backgroundColor: 'white' },

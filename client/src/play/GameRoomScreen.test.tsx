@@ -19,7 +19,9 @@ jest.mock('react-native-webview', () => jest.requireActual<object>('../platform/
 jest.mock('../ui/sounds', () => ({ Sounds: { playGameRoomEnterSound: jest.fn(), playGameRoomExitSound: jest.fn() } }));
 jest.mock('../platform/orientation', () => ({ orientation: { lockToPortrait: jest.fn(), unlock: jest.fn() } }));
 // The pin state is the portal's; these tests are about the room itself.
-jest.mock('../catalogue/togglePin', () => ({ readPin: () => Promise.resolve({ ok: false, failure: { kind: 'offline' } }) }));
+jest.mock('../catalogue/togglePin', () => ({
+  readPin: () => Promise.resolve({ ok: false, failure: { kind: 'offline' } }),
+}));
 
 const orientationCalls = jest.mocked(orientation);
 
@@ -47,7 +49,10 @@ function renderRoom(auth = ANONYMOUS) {
   );
   const { rerender } = render(room({ title: 'مار', gameId: 'g1', slug: 'snake' }));
   const reopen = (params: { title: string; gameId: string; slug: string }) => rerender(room(params));
-  const bridge = (text: string) => (webView.props!.onMessage as (event: object) => void)({ nativeEvent: { data: text, url: 'http://localhost:8080/mobile/game/snake/play' } });
+  const bridge = (text: string) =>
+    (webView.props!.onMessage as (event: object) => void)({
+      nativeEvent: { data: text, url: 'http://localhost:8080/mobile/game/snake/play' },
+    });
   return { store, navigation, listeners, back: () => backHandlers[0]!(), bridge, reopen };
 }
 
@@ -65,21 +70,28 @@ it('connects the loaded page, answers its gameOver by script and charges an anon
 
   bridge(`{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n"}`);
   await settle();
-  expect(webView.scripts[1]).toBe(respondScript(`{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n","isSuccessfull":true,"args":[null]}`));
+  expect(webView.scripts[1]).toBe(
+    respondScript(
+      `{"targetFunc":"gameOver","data":{"score":3},"note":"it's a \\\\ \\"test\\"\\n","isSuccessfull":true,"args":[null]}`,
+    ),
+  );
   expect(store.getState().em.energy).toBe(95);
   expect(store.getState().ad.gamePlayCount).toBe(1);
 });
 
 it('covers the game area with a spinner until the page has loaded, and offers a reload when a load failed', () => {
   renderRoom();
-  const event = (name: string, payload?: object) => act(() => (webView.props![name] as (event?: object) => void)(payload));
+  const event = (name: string, payload?: object) =>
+    act(() => (webView.props![name] as (event?: object) => void)(payload));
   expect(screen.getByTestId('game-page-busy')).toBeTruthy();
   expect(screen.queryByText(RETRY_TITLE)).toBeNull();
   event('onLoad');
   expect(screen.queryByTestId('game-page-busy')).toBeNull();
 
   event('onLoadStart');
-  event('onError', { nativeEvent: { url: 'http://localhost:8080/mobile/game/snake/play', description: 'net::ERR_INTERNET_DISCONNECTED' } });
+  event('onError', {
+    nativeEvent: { url: 'http://localhost:8080/mobile/game/snake/play', description: 'net::ERR_INTERNET_DISCONNECTED' },
+  });
   expect(screen.getByTestId('game-page-busy')).toBeTruthy();
   expect(screen.getByText(failureMessages.offline)).toBeTruthy();
   fireEvent.press(screen.getByText(RETRY_TITLE));
@@ -98,15 +110,20 @@ it('gives a signed-in player’s page the token and the shown name only, and loa
   };
   const { store } = renderRoom({ refreshToken: 'refresh-1', user, isAuthenticated: true });
   const page = webView.props!.source;
-  expect(page).toEqual({ uri: `http://localhost:8080/mobile/game/snake/play?rt=refresh-1&user=${encodeURIComponent('{"name":{"first":"سارا"}}')}` });
+  expect(page).toEqual({
+    uri: `http://localhost:8080/mobile/game/snake/play?rt=refresh-1&user=${encodeURIComponent('{"name":{"first":"سارا"}}')}`,
+  });
 
-  const received = (changed: UserRecord) => act(() => void store.dispatch({ type: USER_RECEIVED, payload: { user: changed } }));
+  const received = (changed: UserRecord) =>
+    act(() => void store.dispatch({ type: USER_RECEIVED, payload: { user: changed } }));
   received({ ...user, pictureUrl: 'http://localhost:8080/media/avatar-2.png', phoneNumber: '09351234567' });
   expect(webView.props!.source).toBe(page);
   received({ ...user, name: { first: 'سارا', last: 'کریمی', full: 'سارا کریمی' }, email: null });
   expect(webView.props!.source).toBe(page);
   received({ ...user, name: { first: 'سارینا', last: 'کریمی', full: 'سارینا کریمی' } });
-  expect(webView.props!.source).toEqual({ uri: expect.stringContaining(`&user=${encodeURIComponent('{"name":{"first":"سارینا"}}')}`) as unknown });
+  expect(webView.props!.source).toEqual({
+    uri: expect.stringContaining(`&user=${encodeURIComponent('{"name":{"first":"سارینا"}}')}`) as unknown,
+  });
 });
 
 it('drops the answer once the notice has replaced the page, and a fresh page loads when energy is back', async () => {

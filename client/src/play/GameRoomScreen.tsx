@@ -1,5 +1,12 @@
 import { Component, createRef } from 'react';
-import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
@@ -61,12 +68,23 @@ const PAGE_NOT_LOADED = { kind: 'offline' } as const;
 
 /** One game's page in a web view under a slim bar; the page reports finished games over the bridge. */
 class GameRoomScreen extends Component<Props, State> {
-  state: State = { problemReportModalVisible: false, backButtonClickCount: 0, renderWebView: true, menuVisible: false, page: LOADING };
+  state: State = {
+    problemReportModalVisible: false,
+    backButtonClickCount: 0,
+    renderWebView: true,
+    menuVisible: false,
+    page: LOADING,
+  };
 
   private readonly tasks = new ScreenTasks<State>(this);
   private readonly webView = createRef<WebViewHandle>();
-  private readonly pageLoad = new LoadWatch({ show: (page) => this.tasks.setState({ page }), retry: () => this.webView.current?.reload() });
-  private readonly backPress = new SecondPressWindow((open) => this.tasks.setState({ backButtonClickCount: open ? 1 : 0 }));
+  private readonly pageLoad = new LoadWatch({
+    show: (page) => this.tasks.setState({ page }),
+    retry: () => this.webView.current?.reload(),
+  });
+  private readonly backPress = new SecondPressWindow((open) =>
+    this.tasks.setState({ backButtonClickCount: open ? 1 : 0 }),
+  );
   private backHandler?: NativeEventSubscription;
   private readonly stops: (() => void)[] = [];
   private focusedBefore = false;
@@ -224,7 +242,13 @@ class GameRoomScreen extends Component<Props, State> {
     const { page, renderWebView } = this.state;
     if (page.phase === 'done' || !renderWebView || this.props.energy <= 0) return null;
     return (
-      <LoadingNotice state={page} onRetry={() => this.webView.current?.reload()} light style={styles.pageBusy} testID="game-page-busy">
+      <LoadingNotice
+        state={page}
+        onRetry={() => this.webView.current?.reload()}
+        light
+        style={styles.pageBusy}
+        testID="game-page-busy"
+      >
         <ActivityIndicator size="large" color="white" />
       </LoadingNotice>
     );
@@ -234,7 +258,11 @@ class GameRoomScreen extends Component<Props, State> {
     const { menuVisible, problemReportModalVisible, gamePinned } = this.state;
     return (
       <View style={styles.screen} testID="GameRoom-screen">
-        <GameRoomBar title={this.title} onClose={this.closeButtonPressed} onMenu={() => this.setState({ menuVisible: true })} />
+        <GameRoomBar
+          title={this.title}
+          onClose={this.closeButtonPressed}
+          onMenu={() => this.setState({ menuVisible: true })}
+        />
         <View style={styles.gameArea}>
           {this.renderGameArea()}
           {this.renderPageBusy()}
@@ -251,7 +279,10 @@ class GameRoomScreen extends Component<Props, State> {
             <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color="white" />
           </View>
         )}
-        <ProblemReportDialog visible={problemReportModalVisible} onClose={() => this.setState({ problemReportModalVisible: false })} />
+        <ProblemReportDialog
+          visible={problemReportModalVisible}
+          onClose={() => this.setState({ problemReportModalVisible: false })}
+        />
         <GameRoomToastHost inFront={this.state.renderWebView} />
       </View>
     );
@@ -265,5 +296,14 @@ const styles = StyleSheet.create({
   gameArea: { flex: 1, backgroundColor: 'black' },
   webView: { flex: 1 },
   pageBusy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'black' },
-  busy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -53,7 +53,14 @@ class AnonymousProfileScreen extends Component<Props> {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: 'white' },
-  heading: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 30, color: colors.green, textAlign: 'center', marginTop: 20 },
+  heading: {
+    fontFamily: fonts.vazirFD,
+    fontWeight: 'bold',
+    fontSize: 30,
+    color: colors.green,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   text: { fontFamily: fonts.vazirFD, color: '#767676', textAlign: 'center', marginVertical: 20, lineHeight: 24 },
   button: { alignSelf: 'stretch', marginBottom: 30 },
 });

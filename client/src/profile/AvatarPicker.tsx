@@ -1,5 +1,14 @@
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import type { AvatarRecord } from '@kelvaro/contract/profile';
 import { logFailure } from '../accounts/logFailure';
 import { fetchAvatars } from '../api/profile';
@@ -56,7 +65,8 @@ export class AvatarPicker extends Component<Props, State> {
 
   findSelectedIndex() {
     const { avatars, selectedIndex } = this.state;
-    if (avatars) this.tasks.setState({ selectedIndex: selectedAvatarIndex(avatars, this.props.pictureUrl, selectedIndex) });
+    if (avatars)
+      this.tasks.setState({ selectedIndex: selectedAvatarIndex(avatars, this.props.pictureUrl, selectedIndex) });
   }
 
   submit = () => {
@@ -87,19 +97,45 @@ export class AvatarPicker extends Component<Props, State> {
         heading={<Text style={styles.title}>انتخاب عکس</Text>}
       >
         {avatars ? (
-          <FlatList data={avatars} numColumns={2} keyExtractor={byId} renderItem={this.renderAvatar} extraData={selectedIndex} />
+          <FlatList
+            data={avatars}
+            numColumns={2}
+            keyExtractor={byId}
+            renderItem={this.renderAvatar}
+            extraData={selectedIndex}
+          />
         ) : (
-          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} />
+          <ActivityIndicator
+            accessibilityLabel="در حال بارگذاری"
+            size="large"
+            color={colors.blue}
+            style={styles.busy}
+          />
         )}
         {/* Nothing to send until an avatar is chosen. */}
-        <PrimaryButton title="ثبت" onPress={this.submit} disabled={selectedIndex === undefined} containerStyle={styles.submit} />
+        <PrimaryButton
+          title="ثبت"
+          onPress={this.submit}
+          disabled={selectedIndex === undefined}
+          containerStyle={styles.submit}
+        />
       </ProfileDialog>
     );
   }
 }
 
 // One choice of several: a radio button, named by its place in the list.
-function AvatarChoice({ avatar, label, selected, onPress }: { avatar: AvatarRecord; label: string; selected: boolean; onPress: () => void }) {
+function AvatarChoice({
+  avatar,
+  label,
+  selected,
+  onPress,
+}: {
+  avatar: AvatarRecord;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   // Each circle is 0.8 of half the box's width.
   const size = (useWindowDimensions().width * BOX_WIDTH * 0.8) / 2;
   return (

@@ -30,8 +30,10 @@ function open(account: TestAccount, hasPassword: boolean) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <Provider store={store}>
-      {/* @ts-expect-error -- only the navigation calls the screen makes */}
-      <EmailPhoneEditScreen navigation={navigation} route={{ key: 'EmailPhoneEdit', name: 'EmailPhoneEdit', params: { isPhone: false, isUndefined: true } }} />
+      <EmailPhoneEditScreen
+        navigation={navigation as never}
+        route={{ key: 'EmailPhoneEdit', name: 'EmailPhoneEdit', params: { isPhone: false, isUndefined: true } }}
+      />
     </Provider>,
   );
 }

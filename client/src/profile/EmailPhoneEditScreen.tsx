@@ -15,12 +15,21 @@ import { TimerText } from '../ui/controls/TimerText';
 import { showHint } from '../ui/hint';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
-import { acceptsCodeText, contactCodeFailureText, contactFailureField, contactFailureText, contactValueError } from './contactChange';
+import {
+  acceptsCodeText,
+  contactCodeFailureText,
+  contactFailureField,
+  contactFailureText,
+  contactValueError,
+} from './contactChange';
 import { ProfileInput } from './ProfileInput';
 import { contactAction, contactKind, contactTexts } from './profileTexts';
 
 // An account with a password proves it is its holder with it: a stolen session alone cannot move the account elsewhere.
-const connector = connect((state: RootState) => ({ hasPassword: state.auth.user?.hasPassword ?? false }), { sessionRestarted, userDataFetched });
+const connector = connect((state: RootState) => ({ hasPassword: state.auth.user?.hasPassword ?? false }), {
+  sessionRestarted,
+  userDataFetched,
+});
 
 type Props = AppScreenProps<'EmailPhoneEdit'> & ConnectedProps<typeof connector>;
 
@@ -74,7 +83,9 @@ class EmailPhoneEditScreen extends Component<Props, State> {
       this.valueField.current?.shake();
       return;
     }
-    const result = await this.tasks.whileBusy('busy', () => requestContactChange(emailPhone, isPhone ? 'phone' : 'email', hasPassword ? password : ''));
+    const result = await this.tasks.whileBusy('busy', () =>
+      requestContactChange(emailPhone, isPhone ? 'phone' : 'email', hasPassword ? password : ''),
+    );
     if (!result.ok) {
       logFailure('contact change not started', result.failure);
       const text = contactFailureText(result.failure, isPhone);
@@ -150,7 +161,11 @@ class EmailPhoneEditScreen extends Component<Props, State> {
             inputStyle={styles.fieldText}
           />
         )}
-        <PrimaryButton title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`} onPress={() => void this.submitEmailPhone()} loading={busy} />
+        <PrimaryButton
+          title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`}
+          onPress={() => void this.submitEmailPhone()}
+          loading={busy}
+        />
       </>
     );
   }
@@ -160,7 +175,12 @@ class EmailPhoneEditScreen extends Component<Props, State> {
     return (
       <>
         <Text style={styles.heading}>{contactTexts.enterCode}</Text>
-        <TimerText minutes={countdown.minutes} seconds={countdown.seconds} onTimerFinish={this.onTimerFinish} textStyle={styles.timer} />
+        <TimerText
+          minutes={countdown.minutes}
+          seconds={countdown.seconds}
+          onTimerFinish={this.onTimerFinish}
+          textStyle={styles.timer}
+        />
         <ProfileInput
           ref={this.codeField}
           label="کد"
@@ -170,8 +190,16 @@ class EmailPhoneEditScreen extends Component<Props, State> {
           onChangeText={this.onCodeText}
           inputStyle={styles.fieldText}
         />
-        <PrimaryButton title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`} onPress={() => void this.verifyToken()} loading={busy} />
-        <Text style={styles.link} onPress={() => this.setState({ verifyMode: false, errorMessage: '' })} accessibilityRole="link">
+        <PrimaryButton
+          title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`}
+          onPress={() => void this.verifyToken()}
+          loading={busy}
+        />
+        <Text
+          style={styles.link}
+          onPress={() => this.setState({ verifyMode: false, errorMessage: '' })}
+          accessibilityRole="link"
+        >
           {contactTexts.changeValue(isPhone)}
         </Text>
       </>
@@ -181,7 +209,11 @@ class EmailPhoneEditScreen extends Component<Props, State> {
   render() {
     return (
       <View style={styles.screen} testID="EmailPhoneEdit-screen">
-        <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" enableOnAndroid>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          enableOnAndroid
+        >
           {this.state.verifyMode ? this.renderCode() : this.renderEntry()}
         </KeyboardAwareScrollView>
       </View>

@@ -8,7 +8,15 @@ const MY_GAMES = 'بازی\u200cهای من';
 
 /** The user's bookmarked games, or how to bookmark one when there are none. */
 export function PinnedGames({ games }: { games?: GameRecord[] }) {
-  if (games === undefined) return <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="small" color={colors.blue} testID="pinned-games-busy" />;
+  if (games === undefined)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="در حال بارگذاری"
+        size="small"
+        color={colors.blue}
+        testID="pinned-games-busy"
+      />
+    );
   if (games.length > 0) return <GameCategory title={MY_GAMES} games={games} />;
   return (
     <View style={styles.empty} testID="pinned-games-empty">

@@ -27,7 +27,13 @@ export function ProfileDialog({ visible, onClose, testID, boxStyle, heading, chi
       <View style={styles.backdrop}>
         <View style={[styles.box, boxStyle]} testID={testID}>
           <View style={styles.header}>
-            <SlopPressable onPress={onClose} slop={BACK_SLOP} style={styles.back} accessibilityRole="button" accessibilityLabel="بازگشت">
+            <SlopPressable
+              onPress={onClose}
+              slop={BACK_SLOP}
+              style={styles.back}
+              accessibilityRole="button"
+              accessibilityLabel="بازگشت"
+            >
               <Ionicons name="arrow-forward" size={28} color={colors.linkBlue} />
             </SlopPressable>
             {heading}

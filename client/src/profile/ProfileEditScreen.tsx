@@ -25,11 +25,14 @@ import { ProfileInput } from './ProfileInput';
 import { nameTexts, passwordTexts, usernameChangedTexts, usernameTexts } from './profileTexts';
 import { usernameError } from './usernameRule';
 
-const connector = connect((state: RootState) => ({ user: state.auth.user, isAuthenticated: state.auth.isAuthenticated }), {
-  ...alertActions,
-  userDataFetched,
-  userChangePassword,
-});
+const connector = connect(
+  (state: RootState) => ({ user: state.auth.user, isAuthenticated: state.auth.isAuthenticated }),
+  {
+    ...alertActions,
+    userDataFetched,
+    userChangePassword,
+  },
+);
 
 type Props = AppScreenProps<'ProfileEdit'> & ConnectedProps<typeof connector>;
 
@@ -81,7 +84,13 @@ class ProfileEditScreen extends Component<Props, State> {
   }
 
   private showSuccessAlert(title: string, message: string) {
-    this.props.showAlert({ title, message, showConfirmButton: true, confirmText: 'باشه', onConfirmPressed: () => this.props.hideAlert() });
+    this.props.showAlert({
+      title,
+      message,
+      showConfirmButton: true,
+      confirmText: 'باشه',
+      onConfirmPressed: () => this.props.hideAlert(),
+    });
   }
 
   private showErrorAlert(title: string, message: string) {
@@ -119,7 +128,10 @@ class ProfileEditScreen extends Component<Props, State> {
       return;
     }
     logFailure('name not changed', result.failure);
-    this.showErrorAlert(nameTexts.notChanged, isRefusal(result.failure, 'invalid_input') ? nameTexts.refused : failureMessage(result.failure));
+    this.showErrorAlert(
+      nameTexts.notChanged,
+      isRefusal(result.failure, 'invalid_input') ? nameTexts.refused : failureMessage(result.failure),
+    );
   };
 
   editUsername = async () => {
@@ -138,7 +150,9 @@ class ProfileEditScreen extends Component<Props, State> {
     }
     logFailure('username not changed', result.failure);
     this.usernameField.current?.shake();
-    this.tasks.setState({ usernameError: isRefusal(result.failure, 'username_taken') ? usernameTexts.taken : failureMessage(result.failure) });
+    this.tasks.setState({
+      usernameError: isRefusal(result.failure, 'username_taken') ? usernameTexts.taken : failureMessage(result.failure),
+    });
   };
 
   changePassword = async () => {
@@ -148,7 +162,9 @@ class ProfileEditScreen extends Component<Props, State> {
       this.showErrorAlert(passwordTexts.notChanged, error);
       return;
     }
-    const result = await this.tasks.whileBusy('isChangingPassword', () => setPassword(password.new, hasPassword ? password.old : ''));
+    const result = await this.tasks.whileBusy('isChangingPassword', () =>
+      setPassword(password.new, hasPassword ? password.old : ''),
+    );
     if (!result.ok) {
       logFailure('password not changed', result.failure);
       this.showErrorAlert(passwordTexts.notChanged, passwordFailureText(result.failure));
@@ -167,8 +183,18 @@ class ProfileEditScreen extends Component<Props, State> {
   renderPicture() {
     const { pictureUrl } = this.props.user;
     return (
-      <Pressable style={styles.picture} onPress={() => this.setState({ pictureEditModalVisible: true })} accessibilityRole="button" accessibilityLabel="تغییر عکس" testID="edit-picture">
-        {pictureUrl ? <Image source={{ uri: pictureUrl }} style={styles.pictureImage} testID="edit-picture-image" /> : <View style={styles.pictureImage} />}
+      <Pressable
+        style={styles.picture}
+        onPress={() => this.setState({ pictureEditModalVisible: true })}
+        accessibilityRole="button"
+        accessibilityLabel="تغییر عکس"
+        testID="edit-picture"
+      >
+        {pictureUrl ? (
+          <Image source={{ uri: pictureUrl }} style={styles.pictureImage} testID="edit-picture-image" />
+        ) : (
+          <View style={styles.pictureImage} />
+        )}
         <FontAwesome name="edit" size={22} color={colors.linkBlue} />
       </Pressable>
     );
@@ -200,7 +226,11 @@ class ProfileEditScreen extends Component<Props, State> {
     const { user } = this.props;
     return (
       <View style={styles.screen} testID="ProfileEdit-screen">
-        <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" enableOnAndroid>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          enableOnAndroid
+        >
           <Card title="عکس">{this.renderPicture()}</Card>
           <Card title={'راه\u200cهای تماس؟'}>
             {this.renderContact('شماره', user.phoneNumber, true)}
@@ -222,7 +252,11 @@ class ProfileEditScreen extends Component<Props, State> {
               onChangeText={(last) => this.setState({ name: { ...name, last } })}
               returnKeyType="done"
             />
-            <PrimaryButton title="تغییر اسم و فامیل" onPress={() => void this.editName()} loading={this.state.isChangingName} />
+            <PrimaryButton
+              title="تغییر اسم و فامیل"
+              onPress={() => void this.editName()}
+              loading={this.state.isChangingName}
+            />
           </Card>
           <Card title="نام کاربری">
             <ProfileInput
@@ -233,7 +267,11 @@ class ProfileEditScreen extends Component<Props, State> {
               onChangeText={(text) => this.setState({ username: text })}
               returnKeyType="done"
             />
-            <PrimaryButton title="تغییر نام کاربری" onPress={() => void this.editUsername()} loading={this.state.isChangingUsername} />
+            <PrimaryButton
+              title="تغییر نام کاربری"
+              onPress={() => void this.editUsername()}
+              loading={this.state.isChangingUsername}
+            />
           </Card>
           <Card title="رمز عبور">
             {hasPassword && (
@@ -265,7 +303,11 @@ class ProfileEditScreen extends Component<Props, State> {
               onChangeText={(text) => this.setPasswordField('confirm', text)}
               returnKeyType="done"
             />
-            <PrimaryButton title="تغییر رمز" onPress={() => void this.changePassword()} loading={this.state.isChangingPassword} />
+            <PrimaryButton
+              title="تغییر رمز"
+              onPress={() => void this.changePassword()}
+              loading={this.state.isChangingPassword}
+            />
           </Card>
         </KeyboardAwareScrollView>
         <AvatarPicker
@@ -294,7 +336,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 20, padding: 15 },
   cardTitle: { fontFamily: fonts.vazirFD, fontWeight: 'bold', color: colors.green, fontSize: 18, marginBottom: 10 },
   picture: { alignItems: 'center' },
-  pictureImage: { width: 120, height: 120, borderRadius: 60, borderWidth: 1, borderColor: '#ddd', backgroundColor: 'white' },
+  pictureImage: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: 'white',
+  },
   editLink: { padding: 5 },
   editLinkText: { fontFamily: fonts.vazir, fontWeight: 'bold', fontSize: 12, color: colors.linkBlue },
   errorTitle: { color: colors.red, fontWeight: 'bold', fontFamily: fonts.vazir },

@@ -7,7 +7,10 @@ import { colors, fonts } from '../ui/theme';
 type Props = InputProps & { label: string; readOnly?: boolean };
 
 /** The profile screens' field: its label above, the error line under it, named by its label. */
-export const ProfileInput = forwardRef<AccountTextFieldRef, Props>(function ProfileInput({ label, readOnly = false, inputStyle, ...props }, ref) {
+export const ProfileInput = forwardRef<AccountTextFieldRef, Props>(function ProfileInput(
+  { label, readOnly = false, inputStyle, ...props },
+  ref,
+) {
   return (
     <AccountTextField
       ref={ref}

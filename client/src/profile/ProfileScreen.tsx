@@ -119,12 +119,21 @@ class ProfileScreen extends Component<Props, State> {
     return (
       <>
         <View style={styles.picture}>
-          {user.pictureUrl ? <RemoteImage uri={user.pictureUrl} style={styles.pictureImage} testID="profile-picture" /> : <View style={styles.pictureImage} />}
+          {user.pictureUrl ? (
+            <RemoteImage uri={user.pictureUrl} style={styles.pictureImage} testID="profile-picture" />
+          ) : (
+            <View style={styles.pictureImage} />
+          )}
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           <UserBlock user={user} onEdit={() => this.props.navigation.navigate('ProfileEdit')} />
           <View style={commonStyles.verticalDiv} />
-          <Pressable style={styles.scores} onPress={() => this.setState({ showGameScoresModal: true })} accessibilityRole="button" testID="scores-entry">
+          <Pressable
+            style={styles.scores}
+            onPress={() => this.setState({ showGameScoresModal: true })}
+            accessibilityRole="button"
+            testID="scores-entry"
+          >
             <FontAwesome5Solid name="medal" size={40} color={colors.yellow} />
             <Text style={styles.scoresTitle}>امتیازهای من</Text>
             <Text style={styles.scoresHint}>برای دیدن امتیازهای خودت، کلیک کن!</Text>
@@ -149,7 +158,17 @@ class ProfileScreen extends Component<Props, State> {
         <ImageBackground source={images.profileBackground} style={StyleSheet.absoluteFill} />
         <View style={styles.band} />
         <Appear entrance="fadeInUp" duration={500} style={commonStyles.card}>
-          {user ? this.renderContent(user) : <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} testID="profile-busy" />}
+          {user ? (
+            this.renderContent(user)
+          ) : (
+            <ActivityIndicator
+              accessibilityLabel="در حال بارگذاری"
+              size="large"
+              color={colors.blue}
+              style={styles.busy}
+              testID="profile-busy"
+            />
+          )}
         </Appear>
         <ScoresDialog
           visible={showGameScoresModal}

@@ -20,7 +20,12 @@ function ScoreCardView({ score, index, onPress }: Props) {
   const { game } = score;
   return (
     <View style={styles.slot}>
-      <Pressable style={styles.card} onPress={() => onPress(score, index)} accessibilityRole="button" testID={`score-card-${index}`}>
+      <Pressable
+        style={styles.card}
+        onPress={() => onPress(score, index)}
+        accessibilityRole="button"
+        testID={`score-card-${index}`}
+      >
         <RemoteImage uri={gameAssetUrl(game._id, game.assets.cardIcon)} style={styles.picture} />
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={1}>
@@ -44,12 +49,27 @@ export const ScoreCard = memo(ScoreCardView);
 
 const styles = StyleSheet.create({
   slot: { height: SCORE_CARD_HEIGHT, paddingVertical: 5, paddingHorizontal: 10 },
-  card: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#ddd', borderRadius: 30, paddingHorizontal: 5 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 30,
+    paddingHorizontal: 5,
+  },
   picture: { width: 90, height: 90, borderRadius: 35 },
   details: { flex: 1, marginHorizontal: 10 },
   name: { fontFamily: fonts.vazir, fontWeight: 'bold', fontSize: 15 },
   divider: { height: 1, backgroundColor: '#eee', marginVertical: 5 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
   word: { fontFamily: fonts.vazir },
-  score: { flex: 1, fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 20, color: colors.red, textAlign: 'right' },
+  score: {
+    flex: 1,
+    fontFamily: fonts.vazirFD,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: colors.red,
+    textAlign: 'right',
+  },
 });

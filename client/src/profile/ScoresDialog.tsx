@@ -1,6 +1,14 @@
 import { FontAwesome5Solid } from '../ui/icons/FontAwesome5';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import type { ProfileScore } from '@kelvaro/contract/profile';
 import { colors, fonts } from '../ui/theme';
 import { ProfileDialog } from './ProfileDialog';
@@ -17,7 +25,11 @@ interface Props {
   onClose: () => void;
 }
 
-const itemLayout = (_: unknown, index: number) => ({ length: SCORE_CARD_HEIGHT, offset: SCORE_CARD_HEIGHT * index, index });
+const itemLayout = (_: unknown, index: number) => ({
+  length: SCORE_CARD_HEIGHT,
+  offset: SCORE_CARD_HEIGHT * index,
+  index,
+});
 const byId = (score: ProfileScore) => score._id;
 
 interface State {
@@ -50,7 +62,8 @@ export class ScoresDialog extends Component<Props, State> {
 
   /** The list's reports of this opening; a new opening starts them again. */
   private currentStart(): ListStart {
-    if (this.start.opening !== this.state.opening) this.start = { opening: this.state.opening, scrolled: false, hasContent: false };
+    if (this.start.opening !== this.state.opening)
+      this.start = { opening: this.state.opening, scrolled: false, hasContent: false };
     return this.start;
   }
 
@@ -70,10 +83,15 @@ export class ScoresDialog extends Component<Props, State> {
     const start = this.currentStart();
     if (start.scrolled || start.height === undefined || !start.hasContent) return;
     start.scrolled = true;
-    this.list.current?.scrollToOffset({ offset: scoresScrollOffset(this.props.startIndex, start.height), animated: false });
+    this.list.current?.scrollToOffset({
+      offset: scoresScrollOffset(this.props.startIndex, start.height),
+      animated: false,
+    });
   }
 
-  renderCard: ListRenderItem<ProfileScore> = ({ item, index }) => <ScoreCard score={item} index={index} onPress={this.props.onCardPress} />;
+  renderCard: ListRenderItem<ProfileScore> = ({ item, index }) => (
+    <ScoreCard score={item} index={index} onPress={this.props.onCardPress} />
+  );
 
   render() {
     const { visible, gameScores, onClose } = this.props;
@@ -91,7 +109,12 @@ export class ScoresDialog extends Component<Props, State> {
         }
       >
         {gameScores === undefined ? (
-          <ActivityIndicator accessibilityLabel="در حال بارگذاری" size="large" color={colors.blue} style={styles.busy} />
+          <ActivityIndicator
+            accessibilityLabel="در حال بارگذاری"
+            size="large"
+            color={colors.blue}
+            style={styles.busy}
+          />
         ) : (
           <FlatList
             ref={this.list}

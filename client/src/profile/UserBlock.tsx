@@ -9,7 +9,11 @@ interface Props {
 }
 
 /** The lines of the user block: only the fields the user has, and no lone at sign. */
-export function userLines({ username, email, phoneNumber }: Pick<UserRecord, 'username' | 'email' | 'phoneNumber'>): string[] {
+export function userLines({
+  username,
+  email,
+  phoneNumber,
+}: Pick<UserRecord, 'username' | 'email' | 'phoneNumber'>): string[] {
   return [username ? `@${username}` : '', email ?? '', phoneNumber ?? ''].filter((line) => line !== '');
 }
 

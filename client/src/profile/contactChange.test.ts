@@ -41,7 +41,10 @@ describe('what a failed contact change says', () => {
     [refused('invalid_contact'), 'شماره رو اشتباه وارد کردی'],
     [{ kind: 'offline' }, 'ارتباط برقرار نشد، اینترنتت رو بررسی کن'],
     [{ kind: 'rateLimited' }, 'تلاش\u200cها زیاد شد، چند دقیقه دیگه دوباره امتحان کن'],
-    [{ kind: 'serverError', status: 503, code: 'delivery_unavailable' }, 'الان نمی\u200cتونیم کد رو پیامک کنیم؛ چند دقیقه دیگه دوباره امتحان کن'],
+    [
+      { kind: 'serverError', status: 503, code: 'delivery_unavailable' },
+      'الان نمی\u200cتونیم کد رو پیامک کنیم؛ چند دقیقه دیگه دوباره امتحان کن',
+    ],
   ])('sending the number: %j', (failure, text) => {
     expect(contactFailureText(failure, true)).toBe(text);
   });

@@ -22,7 +22,10 @@ describe('which typed passwords are sent', () => {
 
 describe('what a failed change says', () => {
   it.each<[ApiFailure, string]>([
-    [{ kind: 'refused', status: 403, code: 'wrong_password' }, 'مطمئنی رمز فعلی رو درست وارد کردی؟ یکبار دیگه امتحان کن'],
+    [
+      { kind: 'refused', status: 403, code: 'wrong_password' },
+      'مطمئنی رمز فعلی رو درست وارد کردی؟ یکبار دیگه امتحان کن',
+    ],
     [{ kind: 'offline' }, 'ارتباط برقرار نشد، اینترنتت رو بررسی کن'],
     [{ kind: 'rateLimited' }, 'تلاش\u200cها زیاد شد، چند دقیقه دیگه دوباره امتحان کن'],
     [{ kind: 'refused', status: 400, code: 'invalid_input' }, 'مشکلی پیش اومد'],

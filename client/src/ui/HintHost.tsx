@@ -69,7 +69,14 @@ export class HintHost extends Component<Props, State> {
     if (hint === null) return null;
     const translateY = this.shown.interpolate({ inputRange: [0, 1], outputRange: [this.props.atTop ? -100 : 100, 0] });
     return (
-      <Animated.View pointerEvents="box-none" style={[styles.place, this.props.atTop ? styles.top : styles.bottom, { opacity: this.shown, transform: [{ translateY }] }]}>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.place,
+          this.props.atTop ? styles.top : styles.bottom,
+          { opacity: this.shown, transform: [{ translateY }] },
+        ]}
+      >
         {(this.props.renderHint ?? cardHint)(hint.text)}
       </Animated.View>
     );

@@ -67,7 +67,12 @@ class VersionGate extends Component<Props, State> {
     const { expiresInDays } = this.state;
     const optional = expiresInDays > 0;
     return (
-      <LinearGradient colors={[colors.green, colors.blue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.screen}>
+      <LinearGradient
+        colors={[colors.green, colors.blue]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.screen}
+      >
         <View style={styles.half}>
           <Image source={images.splash} style={styles.picture} resizeMode="contain" />
         </View>
@@ -123,5 +128,7 @@ const styles = StyleSheet.create({
   remindLater: { fontFamily: fonts.vazirFD, color: 'white', marginTop: 20, fontSize: 16 },
 });
 
-export const ForceUpdateScreen = connect((state: { fu: ForceUpdateState }) => state.fu, { newUpdateCheckDate })(VersionGate);
+export const ForceUpdateScreen = connect((state: { fu: ForceUpdateState }) => state.fu, { newUpdateCheckDate })(
+  VersionGate,
+);
 export default ForceUpdateScreen;

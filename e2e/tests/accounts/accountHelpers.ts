@@ -29,9 +29,13 @@ export async function latestCode(portal: PortalClient, to: string): Promise<stri
 
 /** Makes an account the way the app does (register, then confirm the code), without the app. */
 export async function createAccount(portal: PortalClient, contact: string, password = PASSWORD): Promise<SignInAnswer> {
-  const { clientId } = await portal.api<VerificationStarted>('POST', '/user/register', { body: { email_phone: contact, password } });
+  const { clientId } = await portal.api<VerificationStarted>('POST', '/user/register', {
+    body: { email_phone: contact, password },
+  });
   const token = await latestCode(portal, contact);
-  return portal.api<SignInAnswer>('POST', '/user/verify/email-phone?type=register', { body: { clientId, token, client_type: 'mobile' } });
+  return portal.api<SignInAnswer>('POST', '/user/verify/email-phone?type=register', {
+    body: { clientId, token, client_type: 'mobile' },
+  });
 }
 
 /** Types a code on the screen's keypad, one key at a time. */
@@ -89,7 +93,10 @@ export async function openGooglePage(page: Page, portalUrl: string): Promise<Goo
   await button(screen(page, 'Entrance'), 'ورود با').tap();
   await page.waitForURL(`${portalUrl}/dev/google/auth?**`);
   const params = new URL(page.url()).searchParams;
-  return { params, state: JSON.parse(Buffer.from(params.get('state')!, 'base64').toString('utf8')) as GooglePage['state'] };
+  return {
+    params,
+    state: JSON.parse(Buffer.from(params.get('state')!, 'base64').toString('utf8')) as GooglePage['state'],
+  };
 }
 
 export async function approveAs(page: Page, email: string): Promise<void> {

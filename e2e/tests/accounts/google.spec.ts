@@ -26,14 +26,20 @@ async function codeWithoutTheApp(portal: PortalClient, email: string): Promise<{
 
 /** Signs a Google account in once without the app, so the next sign-in finds it existing. */
 async function signInOnceWithoutTheApp(portal: PortalClient, email: string): Promise<void> {
-  const answer = await portal.api<{ isRegistered: boolean }>('POST', '/auth/social/google', { body: await codeWithoutTheApp(portal, email) });
+  const answer = await portal.api<{ isRegistered: boolean }>('POST', '/auth/social/google', {
+    body: await codeWithoutTheApp(portal, email),
+  });
   expect(answer.isRegistered).toBe(true);
 }
 
 /** The return address of the portal's OAuth page for this message. */
 const returnAddress = (message: Record<string, unknown>) => `/auth/login/${encodeURIComponent(base64Json(message))}`;
 
-test('the Google page opens in this tab, asked to send the user back here with a nonce and a PKCE challenge', async ({ page, appUrl, portalUrl }) => {
+test('the Google page opens in this tab, asked to send the user back here with a nonce and a PKCE challenge', async ({
+  page,
+  appUrl,
+  portalUrl,
+}) => {
   await page.goto('/');
   const google = await openGooglePage(page, portalUrl);
   expect(Object.fromEntries(google.params)).toMatchObject({
@@ -43,11 +49,14 @@ test('the Google page opens in this tab, asked to send the user back here with a
     code_challenge_method: 'S256',
   });
   expect(google.params.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
-  expect(google.state).toEqual({ appRedirectUri: `${appUrl}/auth/login/`, nonce: expect.stringMatching(/^[A-Za-z0-9_-]{22,}$/) });
+  expect(google.state).toEqual({
+    appRedirectUri: `${appUrl}/auth/login/`,
+    nonce: expect.stringMatching(/^[A-Za-z0-9_-]{22,}$/),
+  });
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('Google sign-in of a new account asks for a referrer, which the browser\'s back does not leave, then opens the home tab', async ({
+test("Google sign-in of a new account asks for a referrer, which the browser's back does not leave, then opens the home tab", async ({
   page,
   portalUrl,
 }) => {
@@ -86,7 +95,7 @@ test('Google sign-in of an existing account goes straight to the home tab', asyn
   expect(await screenNames(page)).not.toContain('Referral');
 });
 
-test('Google sign-in from a game\'s profile as an anonymous player comes back to that profile, signed in, in the same tab', async ({
+test("Google sign-in from a game's profile as an anonymous player comes back to that profile, signed in, in the same tab", async ({
   page,
   portal,
   portalUrl,
@@ -101,7 +110,12 @@ test('Google sign-in from a game\'s profile as an anonymous player comes back to
   await approveAs(page, email);
 
   await expectActiveRoute(page, 'GameProfile', { slug: 'merge-2048' });
-  expect(await authState(page)).toMatchObject({ isAuthenticated: true, user: { email }, returnScreen: null, returnScreenParams: {} });
+  expect(await authState(page)).toMatchObject({
+    isAuthenticated: true,
+    user: { email },
+    returnScreen: null,
+    returnScreenParams: {},
+  });
   expect(page.context().pages()).toHaveLength(1);
 });
 
@@ -113,7 +127,10 @@ test('giving up on the Google page brings the app back to its entrance', async (
   expect((await authState(page)).isAuthenticated).toBe(false);
 });
 
-test('a code the portal refuses, in a return this app started, brings the app back to its entrance', async ({ page, portalUrl }) => {
+test('a code the portal refuses, in a return this app started, brings the app back to its entrance', async ({
+  page,
+  portalUrl,
+}) => {
   await page.goto('/');
   const { state } = await openGooglePage(page, portalUrl);
   const exchange = page.waitForResponse((response) => response.url().endsWith('/v0/auth/social/google'));
@@ -128,7 +145,11 @@ for (const [name, started] of [
   ['with no sign-in started', false],
   ['while a sign-in of its own waits at Google', true],
 ] as const) {
-  test(`a forged return with another account's code is refused ${name}, without asking the portal`, async ({ page, portal, portalUrl }) => {
+  test(`a forged return with another account's code is refused ${name}, without asking the portal`, async ({
+    page,
+    portal,
+    portalUrl,
+  }) => {
     const { code } = await codeWithoutTheApp(portal, freshEmail());
     await page.goto('/');
     if (started) await openGooglePage(page, portalUrl);

@@ -1,6 +1,15 @@
 import { expect, screenshotPath, standInCalls, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
-import { PASSWORD, authState, button, createAccount, field, freshEmail, freshPhone, openLogin } from './accountHelpers.js';
+import {
+  PASSWORD,
+  authState,
+  button,
+  createAccount,
+  field,
+  freshEmail,
+  freshPhone,
+  openLogin,
+} from './accountHelpers.js';
 
 test('login with an e-mail account ends on the home tab, signed in', async ({ page, portal }) => {
   const email = freshEmail();

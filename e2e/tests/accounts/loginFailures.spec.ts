@@ -22,7 +22,10 @@ async function expectFormKept(page: Page, login: Locator, phone: string, passwor
   expect((await authState(page)).isAuthenticated).toBe(false);
 }
 
-test('with the portal stopped, login says the connection failed and keeps what was typed', async ({ page, ownPortal }) => {
+test('with the portal stopped, login says the connection failed and keeps what was typed', async ({
+  page,
+  ownPortal,
+}) => {
   const phone = freshPhone();
   await createAccount(ownPortal.portal, phone);
   const login = await openLogin(page);
@@ -35,12 +38,17 @@ test('with the portal stopped, login says the connection failed and keeps what w
   await expectFormKept(page, login, phone, PASSWORD);
 });
 
-test('a contact with too many failed sign-ins is told to wait, even with the right password', async ({ page, portal }) => {
+test('a contact with too many failed sign-ins is told to wait, even with the right password', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
   // The portal's limit of failed sign-ins for one contact from one address (10 in a window).
   for (let attempt = 0; attempt < 10; attempt++) {
-    await portal.api('POST', '/auth/login', { body: { email_phone: phone, password: 'not-the-password', client_type: 'mobile' } }).catch(() => undefined);
+    await portal
+      .api('POST', '/auth/login', { body: { email_phone: phone, password: 'not-the-password', client_type: 'mobile' } })
+      .catch(() => undefined);
   }
 
   const login = await openLogin(page);

@@ -10,7 +10,10 @@ async function openRecovery(page: Page) {
   return screen(page, 'ForgotPassword');
 }
 
-test('password recovery: code, new password, signed in on the home tab; the new password works', async ({ page, portal }) => {
+test('password recovery: code, new password, signed in on the home tab; the new password works', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
 

@@ -14,7 +14,10 @@ import {
   typeOnKeypad,
 } from './accountHelpers.js';
 
-test('registration with a phone number: code from the outbox on the keypad, the referrer, then home signed in', async ({ page, portal }) => {
+test('registration with a phone number: code from the outbox on the keypad, the referrer, then home signed in', async ({
+  page,
+  portal,
+}) => {
   const referrer = await createAccount(portal, freshEmail());
   const phone = freshPhone();
 
@@ -31,7 +34,9 @@ test('registration with a phone number: code from the outbox on the keypad, the 
   const verify = screen(page, 'Verify');
   await expect(verify.getByText(`کد مورد نظر به شماره\u200cی ${phone} ارسال شده`, { exact: true })).toBeVisible();
   await page.screenshot({ path: screenshotPath('accounts-verify-code') });
-  const verified = page.waitForResponse((response) => response.url().includes('/v0/user/verify/email-phone?type=register'));
+  const verified = page.waitForResponse((response) =>
+    response.url().includes('/v0/user/verify/email-phone?type=register'),
+  );
   await typeOnKeypad(page, await latestCode(portal, phone));
   expect((await verified).status()).toBe(200);
 
@@ -53,7 +58,11 @@ test('registration with a phone number: code from the outbox on the keypad, the 
   await expectActiveRoute(page, 'Home');
   expect(statuses).toEqual([401, 200, 200]);
   const signedIn = await authState(page);
-  expect(signedIn).toMatchObject({ isAuthenticated: true, returnScreen: null, user: { phoneNumber: expect.anything() } });
+  expect(signedIn).toMatchObject({
+    isAuthenticated: true,
+    returnScreen: null,
+    user: { phoneNumber: expect.anything() },
+  });
   expect(signedIn.accessToken).not.toBe('');
 
   // The refresh token, the user and the signed-in flag are kept; the access token is not.
@@ -67,10 +76,15 @@ test('registration with a phone number: code from the outbox on the keypad, the 
   });
   // The entrance passed the signed-in user on, and told the push service who it is.
   const pushCalls = await standInCalls(page, 'push');
-  expect(pushCalls).toContainEqual(expect.objectContaining({ call: 'setExternalUserId', args: { externalUserId: signedIn.user._id } }));
+  expect(pushCalls).toContainEqual(
+    expect.objectContaining({ call: 'setExternalUserId', args: { externalUserId: signedIn.user._id } }),
+  );
 });
 
-test('a wrong code empties the boxes, says the code was wrong, and the keypad takes the right one at once', async ({ page, portal }) => {
+test('a wrong code empties the boxes, says the code was wrong, and the keypad takes the right one at once', async ({
+  page,
+  portal,
+}) => {
   const email = freshEmail();
   await registerByEmail(page, email);
 
@@ -89,7 +103,9 @@ test('a wrong code empties the boxes, says the code was wrong, and the keypad ta
   expect((await authState(page)).user.email).toBe(email);
 });
 
-test('when the code runs out while it is being typed, the screen closes and the form keeps its texts', async ({ page }) => {
+test('when the code runs out while it is being typed, the screen closes and the form keeps its texts', async ({
+  page,
+}) => {
   await page.clock.install();
   const phone = freshPhone();
   await page.goto('/');
@@ -111,7 +127,10 @@ test('when the code runs out while it is being typed, the screen closes and the 
   await expect(field(register, 'شماره')).toHaveValue(phone);
 });
 
-test('a number already registered is flagged on leaving the field, and registering still tries and is refused with the same text', async ({ page, portal }) => {
+test('a number already registered is flagged on leaving the field, and registering still tries and is refused with the same text', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
   await page.goto('/');

@@ -27,7 +27,10 @@ function recordApi(page: Page): Sent[] {
 const isPins = (s: Sent) => s.request.method() === 'GET' && s.request.url().endsWith('/v0/game/pin/all');
 const isRenewal = (s: Sent) => s.request.method() === 'POST' && s.request.url().endsWith('/v0/auth/access-token');
 
-test('after a reload the user stays signed in; the first request needing a user is refused, renewed once and sent again', async ({ page, portal }) => {
+test('after a reload the user stays signed in; the first request needing a user is refused, renewed once and sent again', async ({
+  page,
+  portal,
+}) => {
   const account = await signedInAtHome(page, portal);
   const before = await authState(page);
   await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
@@ -50,7 +53,9 @@ test('after a reload the user stays signed in; the first request needing a user 
   // the home tab's.
   await page.route('**/v0/user/indicators', (route) => route.abort());
   const sent = recordApi(page);
-  const firstPinsRead = page.waitForRequest((request) => request.method() === 'GET' && request.url().endsWith('/v0/game/pin/all'));
+  const firstPinsRead = page.waitForRequest(
+    (request) => request.method() === 'GET' && request.url().endsWith('/v0/game/pin/all'),
+  );
 
   await page.reload();
   await firstPinsRead;
@@ -74,12 +79,15 @@ test('after a reload the user stays signed in; the first request needing a user 
     ['GET', '/v0/game/pin/all', 200],
   ]);
   // No other request of the reload was refused.
-  expect(sent.filter((s) => s.status === 401).map((s) => new URL(s.request.url()).pathname)).toEqual(['/v0/game/pin/all']);
+  expect(sent.filter((s) => s.status === 401).map((s) => new URL(s.request.url()).pathname)).toEqual([
+    '/v0/game/pin/all',
+  ]);
 
   const [refused, renewal, resent] = exchange as [Sent, Sent, Sent];
   expect(await refused.request.headerValue('authorization')).toBeNull();
   const renewalHeaders = await renewal.request.allHeaders();
-  for (const name of ['authorization', 'x-sdk-version', 'x-app-version']) expect(renewalHeaders).not.toHaveProperty(name);
+  for (const name of ['authorization', 'x-sdk-version', 'x-app-version'])
+    expect(renewalHeaders).not.toHaveProperty(name);
   expect(renewal.request.postDataJSON()).toEqual({ refreshToken: before.refreshToken, grantType: 'refresh_token' });
   const { token } = (await (await renewal.request.response())!.json()) as { token: string };
   expect(token).not.toBe('');
@@ -89,13 +97,19 @@ test('after a reload the user stays signed in; the first request needing a user 
   expect(await authState(page)).toMatchObject({ isAuthenticated: true, accessToken: token });
 });
 
-test('an anonymous home load sends no renewal: the refused pins stay refused, and nobody is signed out', async ({ page }) => {
+test('an anonymous home load sends no renewal: the refused pins stay refused, and nobody is signed out', async ({
+  page,
+}) => {
   const sent = recordApi(page);
   const pinsRefused = page.waitForResponse((response) => response.url().endsWith('/v0/game/pin/all'));
   await enterAnonymously(page);
   expect((await pinsRefused).status()).toBe(401);
   // The home tab draws its rows once all three reads have settled, renewals included.
-  await expect(home(page).getByTestId(/^game-card-/).first()).toBeVisible();
+  await expect(
+    home(page)
+      .getByTestId(/^game-card-/)
+      .first(),
+  ).toBeVisible();
 
   expect(sent.filter(isRenewal)).toEqual([]);
   expect(sent.filter(isPins)).toHaveLength(1);

@@ -17,7 +17,10 @@ async function signInWithPassword(page: Page, phone: string): Promise<void> {
   await button(login, 'ورود').tap();
 }
 
-test('a pending return screen is opened with its parameters after sign-in, and then forgotten', async ({ page, portal }) => {
+test('a pending return screen is opened with its parameters after sign-in, and then forgotten', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
   await page.goto('/');

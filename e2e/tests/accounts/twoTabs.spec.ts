@@ -29,7 +29,11 @@ async function reloadedAuth(tab: Page) {
   return authState(tab);
 }
 
-test('a sign-in in one tab signs in the tab that was open signed out, and neither undoes it', async ({ page, context, portal }) => {
+test('a sign-in in one tab signs in the tab that was open signed out, and neither undoes it', async ({
+  page,
+  context,
+  portal,
+}) => {
   const phone = freshPhone();
   const account = await createAccount(portal, phone);
   await page.goto('/');
@@ -45,11 +49,19 @@ test('a sign-in in one tab signs in the tab that was open signed out, and neithe
   const { refreshToken } = await authState(page);
 
   await expect.poll(async () => (await authState(second.tab)).refreshToken).toBe(refreshToken);
-  expect(await authState(second.tab)).toMatchObject({ isAuthenticated: true, accessToken: '', user: { _id: account.user._id } });
+  expect(await authState(second.tab)).toMatchObject({
+    isAuthenticated: true,
+    accessToken: '',
+    user: { _id: account.user._id },
+  });
 
   await runCountdown(second.tab);
   for (const tab of [second.tab, page]) {
-    expect(await reloadedAuth(tab)).toMatchObject({ isAuthenticated: true, refreshToken, user: { _id: account.user._id } });
+    expect(await reloadedAuth(tab)).toMatchObject({
+      isAuthenticated: true,
+      refreshToken,
+      user: { _id: account.user._id },
+    });
   }
   expect(second.errors).toEqual([]);
 });

@@ -24,7 +24,9 @@ export async function openGameRoomFromHome(page: Page, slug: string): Promise<vo
 
 /** The titles of the home rows, top to bottom. */
 export async function homeRowTitles(page: Page): Promise<string[]> {
-  const ids = await home(page).locator('[data-testid^="game-category-"]').evaluateAll((rows) => rows.map((row) => row.dataset.testid!));
+  const ids = await home(page)
+    .locator('[data-testid^="game-category-"]')
+    .evaluateAll((rows) => rows.map((row) => row.dataset.testid!));
   return ids.map((id) => id.slice('game-category-'.length));
 }
 
@@ -68,10 +70,15 @@ export function apiGet<T>(portal: PortalClient, path: string, accessToken?: stri
   return portal.api<T>('GET', path, { accessToken });
 }
 
-export function apiSend<T>(portal: PortalClient, method: string, path: string, accessToken?: string, body?: unknown): Promise<T> {
+export function apiSend<T>(
+  portal: PortalClient,
+  method: string,
+  path: string,
+  accessToken?: string,
+  body?: unknown,
+): Promise<T> {
   return portal.api<T>(method, path, { accessToken, body });
 }
-
 
 /** Every game of the seeded catalogue, as the category lists give them (each once). */
 export async function allGames(portal: PortalClient): Promise<GameRecord[]> {
@@ -95,9 +102,12 @@ export function watchApiRequests(page: Page, prefix: string): URL[] {
 export function mainStackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     type State = { routes: { name: string; state?: State }[] };
-    const root = (window as unknown as { __kelvaroNavigation: { getRootState(): State } }).__kelvaroNavigation.getRootState();
+    const root = (
+      window as unknown as { __kelvaroNavigation: { getRootState(): State } }
+    ).__kelvaroNavigation.getRootState();
     const find = (state: State | undefined): State | undefined =>
-      state && (state.routes.some((r) => r.name === 'Main') ? state : state.routes.map((r) => find(r.state)).find(Boolean));
+      state &&
+      (state.routes.some((r) => r.name === 'Main') ? state : state.routes.map((r) => find(r.state)).find(Boolean));
     return (find(root)?.routes ?? []).map((r) => r.name);
   });
 }

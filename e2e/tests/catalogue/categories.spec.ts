@@ -6,11 +6,17 @@ import { apiGet } from './catalogueFlows.js';
 
 const grid = (page: Page) => page.getByTestId('categories-grid');
 const cardSlugs = async (page: Page) =>
-  (await page.getByTestId('category-games').locator('[data-testid^="game-card-"]:not([data-testid^="game-card-play-"])').evaluateAll((cards) => cards.map((c) => c.dataset.testid!))).map(
-    (id) => id.slice('game-card-'.length),
-  );
+  (
+    await page
+      .getByTestId('category-games')
+      .locator('[data-testid^="game-card-"]:not([data-testid^="game-card-play-"])')
+      .evaluateAll((cards) => cards.map((c) => c.dataset.testid!))
+  ).map((id) => id.slice('game-card-'.length));
 
-test('the categories grid, four to a row with a filler closing a short last row, and a category\'s games under its title', async ({ page, portal }) => {
+test("the categories grid, four to a row with a filler closing a short last row, and a category's games under its title", async ({
+  page,
+  portal,
+}) => {
   const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
   await enterAnonymously(page);
   await tab(page, 'Category').tap();
@@ -44,7 +50,7 @@ test('the categories grid, four to a row with a filler closing a short last row,
   await expectActiveRoute(page, 'GameProfile', { slug: first!.slug });
 });
 
-test('the category deep link shows that category\'s games under the title it names', async ({ page, portal }) => {
+test("the category deep link shows that category's games under the title it names", async ({ page, portal }) => {
   const [category] = (await apiGet<CategoriesAnswer>(portal, '/category/all')).gameCategories;
   const { gameList } = await apiGet<CategoryAnswer>(portal, `/category/${category!.slug}`);
   await page.goto(`/category/${category!.slug}/${encodeURIComponent('بازی‌های خوب')}`);

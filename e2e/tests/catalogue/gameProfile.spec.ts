@@ -4,9 +4,18 @@ import type { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
-import { apiGet, apiSend, gameCard, loggedEvents, profile, signInFromEntrance, signedInAtHome } from './catalogueFlows.js';
+import {
+  apiGet,
+  apiSend,
+  gameCard,
+  loggedEvents,
+  profile,
+  signInFromEntrance,
+  signedInAtHome,
+} from './catalogueFlows.js';
 
-const game = async (portal: Parameters<typeof apiGet>[0], slug: string) => (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
+const game = async (portal: Parameters<typeof apiGet>[0], slug: string) =>
+  (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
 
 /** Opens a game's profile from its card on the home tab and waits for its content. */
 async function openFromHome(page: Page, slug: string) {
@@ -20,7 +29,10 @@ async function backHome(page: Page) {
   await expectActiveRoute(page, 'Home');
 }
 
-test('an anonymous bookmark press raises the members alert, and after signing in the same profile is back', async ({ page, portal }) => {
+test('an anonymous bookmark press raises the members alert, and after signing in the same profile is back', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
   await enterAnonymously(page);
@@ -52,14 +64,22 @@ test('an anonymous bookmark press raises the members alert, and after signing in
 test('the sign-in link of an anonymous scored game goes to the account screens without an alert', async ({ page }) => {
   await page.goto('/game/merge-2048');
   await expect(profile(page).getByTestId('game-profile-content')).toBeVisible();
-  await expect(profile(page).getByTestId('rank-block')).toContainText('می\u200cخوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟');
+  await expect(profile(page).getByTestId('rank-block')).toContainText(
+    'می\u200cخوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟',
+  );
   await profile(page).getByText('بیا تو کلوارو', { exact: true }).tap();
   await expectActiveRoute(page, 'Entrance');
   await expect(page.getByTestId('alert-dialog')).toBeHidden();
-  expect(await authState(page)).toMatchObject({ returnScreen: 'GameProfile', returnScreenParams: { slug: 'merge-2048' } });
+  expect(await authState(page)).toMatchObject({
+    returnScreen: 'GameProfile',
+    returnScreenParams: { slug: 'merge-2048' },
+  });
 });
 
-test('rank and score come from the portal\'s scores, "-" where there is none, and an unscored game says so', async ({ page, portal }) => {
+test('rank and score come from the portal\'s scores, "-" where there is none, and an unscored game says so', async ({
+  page,
+  portal,
+}) => {
   const account = await signedInAtHome(page, portal);
   const sudoku = await game(portal, 'sudoku');
   await portal.giveScore(account.accessToken, sudoku._id, 250);
@@ -84,7 +104,10 @@ test('rank and score come from the portal\'s scores, "-" where there is none, an
   await expect(profile(page).getByTestId('leaderboard-medal')).toHaveCount(0);
 });
 
-test('screenshots keep their proportions at the strip\'s height; a game without any keeps its empty strip', async ({ page, portal }) => {
+test("screenshots keep their proportions at the strip's height; a game without any keeps its empty strip", async ({
+  page,
+  portal,
+}) => {
   const withShots = await game(portal, 'sudoku');
   await page.goto('/game/sudoku');
   const gallery = profile(page).getByTestId('screenshot-gallery');
@@ -97,7 +120,9 @@ test('screenshots keep their proportions at the strip\'s height; a game without 
     await img.decode();
     return { width: img.naturalWidth, height: img.naturalHeight };
   }, `${portal.url}/media/game_assets/${withShots._id}/${first}`);
-  await expect.poll(async () => (await gallery.getByTestId(`screenshot-${first}`).boundingBox())?.width).toBeCloseTo((300 * natural.width) / natural.height, 0);
+  await expect
+    .poll(async () => (await gallery.getByTestId(`screenshot-${first}`).boundingBox())?.width)
+    .toBeCloseTo((300 * natural.width) / natural.height, 0);
   expect((await gallery.getByTestId(`screenshot-${first}`).boundingBox())?.height).toBeCloseTo(300, 0);
 
   const bare = await game(portal, 'minesweeper');
@@ -109,7 +134,10 @@ test('screenshots keep their proportions at the strip\'s height; a game without 
   await expect(empty.locator('img')).toHaveCount(0);
 });
 
-test('the play button waits for the game, then opens the game room under the display name', async ({ page, portal }) => {
+test('the play button waits for the game, then opens the game room under the display name', async ({
+  page,
+  portal,
+}) => {
   const unnamed = await game(portal, 'brick-breaker');
   expect(unnamed.localeTitle).toBe('');
   let release!: () => void;
@@ -129,7 +157,12 @@ test('the play button waits for the game, then opens the game room under the dis
   await expectActiveRoute(page, 'GameRoom', { title: unnamed.title, gameId: unnamed._id, slug: 'brick-breaker' });
 });
 
-test('without a share sheet the share text goes to the clipboard, a toast says so, and the share is logged', async ({ page, context, portal, portalUrl }) => {
+test('without a share sheet the share text goes to the clipboard, a toast says so, and the share is logged', async ({
+  page,
+  context,
+  portal,
+  portalUrl,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const sudoku = await game(portal, 'sudoku');
   await page.goto('/game/sudoku');
@@ -137,7 +170,9 @@ test('without a share sheet the share text goes to the clipboard, a toast says s
 
   await profile(page).getByTestId('share-button').tap();
   await expect(page.getByText('متن اشتراک\u200cگذاری کپی شد')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`سودوکو\nعجب بازی خوبیه! حتما یه سر بزن\n\n${portalUrl}/game/sudoku`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `سودوکو\nعجب بازی خوبیه! حتما یه سر بزن\n\n${portalUrl}/game/sudoku`,
+  );
   expect(await loggedEvents(page, 'share')).toEqual([{ gameSlug: 'sudoku', gameId: sudoku._id }]);
 });
 
@@ -149,7 +184,9 @@ test('a pin that fails is followed by a fresh read, which shows what the portal 
 
   // Pinned meanwhile elsewhere; this screen's own pin request then fails.
   await apiSend(portal, 'POST', `/game/${memoryCards._id}/pin`, account.accessToken);
-  await page.route(`**/v0/game/${memoryCards._id}/pin`, (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()));
+  await page.route(`**/v0/game/${memoryCards._id}/pin`, (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+  );
   await profile(page).getByTestId('bookmark-off').tap();
   await expect(profile(page).getByTestId('bookmark-on')).toBeVisible();
   expect(await loggedEvents(page, 'game_pin')).toEqual([]);

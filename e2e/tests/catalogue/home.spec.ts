@@ -2,15 +2,31 @@ import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalo
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
-import { gameCard, home, homeRow, homeRowTitles, loggedEvents, profile, rowSlugs, rowTitles, signedInAtHome, apiGet } from './catalogueFlows.js';
+import {
+  gameCard,
+  home,
+  homeRow,
+  homeRowTitles,
+  loggedEvents,
+  profile,
+  rowSlugs,
+  rowTitles,
+  signedInAtHome,
+  apiGet,
+} from './catalogueFlows.js';
 
-test('an anonymous home shows the running competitions, then the landing rows in order, and no my-games row', async ({ page, portal }) => {
+test('an anonymous home shows the running competitions, then the landing rows in order, and no my-games row', async ({
+  page,
+  portal,
+}) => {
   const { competitions } = await apiGet<CompetitionsAnswer>(portal, '/competitions');
   const { landingCategories } = await apiGet<LandingAnswer>(portal, '/landing');
   await enterAnonymously(page);
 
   await expect(home(page)).toBeVisible();
-  await expect.poll(() => homeRowTitles(page)).toEqual([rowTitles.competitions, ...landingCategories.map((row) => row.name)]);
+  await expect
+    .poll(() => homeRowTitles(page))
+    .toEqual([rowTitles.competitions, ...landingCategories.map((row) => row.name)]);
   await expect.poll(() => rowSlugs(page, rowTitles.competitions)).toEqual(competitions.map((c) => c.slug));
   const [first] = landingCategories;
   // The list draws the cards near the screen first, then the rest.
@@ -28,7 +44,9 @@ test('an anonymous home shows the running competitions, then the landing rows in
   await page.screenshot({ path: screenshotPath('catalogue-home') });
 });
 
-test('a row far longer than the screen, moved to its end, draws the cards there and not a blank stretch', async ({ page }) => {
+test('a row far longer than the screen, moved to its end, draws the cards there and not a blank stretch', async ({
+  page,
+}) => {
   // The seeded rows are short: the portal's answer is taken and its first row of games made long.
   const cards = 80;
   let longRow: LandingAnswer['landingCategories'][number] | undefined;
@@ -54,7 +72,9 @@ test('a row far longer than the screen, moved to its end, draws the cards there 
 
   // Right to left, the end is where scrollLeft is most negative.
   await row.evaluate((element) => {
-    const list = [...element.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowX))!;
+    const list = [...element.querySelectorAll('div')].find((d) =>
+      ['auto', 'scroll'].includes(getComputedStyle(d).overflowX),
+    )!;
     list.scrollLeft = -list.scrollWidth;
   });
   await expect(gameCard(page, games[cards - 1]!.slug)).toBeInViewport();
@@ -74,7 +94,9 @@ test('the background picture fills the screen and the rows begin 40% of the way 
   expect((await firstRow.boundingBox())!.y - y).toBeCloseTo(0.4 * height, 0);
 });
 
-test('a competition press by an anonymous user raises the members alert; signing in now shows the account screens', async ({ page }) => {
+test('a competition press by an anonymous user raises the members alert; signing in now shows the account screens', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   const competition = homeRow(page, rowTitles.competitions).locator('[data-testid^="competition-card-"]').first();
   const slug = (await competition.getAttribute('data-testid'))!.replace('competition-card-', '');
@@ -97,7 +119,10 @@ test('a competition press by an anonymous user raises the members alert; signing
   expect(await loggedEvents(page, 'click_competition')).toEqual([{ slug }, { slug }]);
 });
 
-test('signed in, a competition opens its portal page, and a game pinned on its profile shows in my games back home', async ({ page, portal }) => {
+test('signed in, a competition opens its portal page, and a game pinned on its profile shows in my games back home', async ({
+  page,
+  portal,
+}) => {
   await signedInAtHome(page, portal);
   await expect(homeRow(page, rowTitles.competitions)).toBeVisible();
   await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);

@@ -35,7 +35,10 @@ test('with the portal gone, a later visit to home keeps the rows it showed', asy
   expect(await homeRowTitles(page)).toEqual(shown);
 });
 
-test('with the portal gone before the first load, home stays busy and says it could not connect, and each visit tries again', async ({ page, ownPortal }) => {
+test('with the portal gone before the first load, home stays busy and says it could not connect, and each visit tries again', async ({
+  page,
+  ownPortal,
+}) => {
   const unanswered = countUnanswered(page);
   await page.goto('/');
   const anonymousEntry = page.getByText('ورود بدون ثبت نام', { exact: true });
@@ -46,7 +49,9 @@ test('with the portal gone before the first load, home stays busy and says it co
   await expectActiveRoute(page, 'Home');
   await expect.poll(unanswered).toBe(3);
   await expect(page.getByTestId('home-busy')).toBeVisible();
-  await expect(page.getByTestId('home-busy').getByText('ارتباط برقرار نشد، اینترنتت رو بررسی کن', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('home-busy').getByText('ارتباط برقرار نشد، اینترنتت رو بررسی کن', { exact: true }),
+  ).toBeVisible();
 
   await visitSearchAndComeBack(page);
   await expect.poll(unanswered).toBe(6);

@@ -7,7 +7,10 @@ import { allGames, apiGet, profile, signedInAtHome, watchApiRequests } from './c
 
 const board = (page: Parameters<typeof watchApiRequests>[0]) => page.getByTestId('Leaderboard-screen');
 
-test('a player who scored sees their rank in the header and their own row in the header\'s colour', async ({ page, portal }) => {
+test("a player who scored sees their rank in the header and their own row in the header's colour", async ({
+  page,
+  portal,
+}) => {
   const scored = (await allGames(portal)).filter((g) => g.hasScore && g.slug !== 'sudoku');
   const game = scored[scored.length - 1]!;
   // Two others, one ahead and one level with the player, so the table has rows around theirs.

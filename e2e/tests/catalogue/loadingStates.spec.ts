@@ -24,7 +24,10 @@ test.describe('offline, a screen says so beside its spinner and loads by itself 
     await page.goto('/');
     const anonymousEntry = page.getByText('ورود بدون ثبت نام', { exact: true });
     await expect(anonymousEntry).toBeVisible();
-    await page.waitForFunction(() => (window as unknown as { __kelvaroNavigation?: { isReady(): boolean } }).__kelvaroNavigation?.isReady() === true);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __kelvaroNavigation?: { isReady(): boolean } }).__kelvaroNavigation?.isReady() === true,
+    );
     await context.setOffline(true);
     await anonymousEntry.tap();
     await expectActiveRoute(page, 'Home');
@@ -70,7 +73,10 @@ test.describe('offline, a screen says so beside its spinner and loads by itself 
   });
 });
 
-test('a list that does not come in time says so beside its spinner, and the retry button brings it', async ({ page, portal }) => {
+test('a list that does not come in time says so beside its spinner, and the retry button brings it', async ({
+  page,
+  portal,
+}) => {
   test.setTimeout(90_000);
   const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
   await enterAnonymously(page);

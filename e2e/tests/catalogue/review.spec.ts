@@ -35,7 +35,10 @@ function countGamePageLoads(page: Page, slug: string): () => number {
   return () => loads;
 }
 
-test('after a game the review shows the rank and scrolls to games like it; replay returns to the game room, home leaves the stack', async ({ page, portal }) => {
+test('after a game the review shows the rank and scrolls to games like it; replay returns to the game room, home leaves the stack', async ({
+  page,
+  portal,
+}) => {
   // The whole road through the room and back, twice: longer than most tests.
   test.slow();
   const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
@@ -80,7 +83,10 @@ test('after a game the review shows the rank and scrolls to games like it; repla
   expect(await mainStackRoutes(page)).toEqual(['Main']);
 });
 
-test('the close control goes home too, and replay before the game has arrived goes back to the room', async ({ page, portal }) => {
+test('the close control goes home too, and replay before the game has arrived goes back to the room', async ({
+  page,
+  portal,
+}) => {
   const [game] = (await allGames(portal)).filter((g) => g.slug !== 'sudoku');
   await reviewAfterPlaying(page, game!);
   await review(page).getByTestId('close-button').tap();
@@ -98,7 +104,10 @@ test('the close control goes home too, and replay before the game has arrived go
   expect(await mainStackRoutes(page)).toEqual(['Main', 'GameProfile', 'GameRoom']);
 });
 
-test('an anonymous player signing in from the review comes back to it; a game without scores says so', async ({ page, portal }) => {
+test('an anonymous player signing in from the review comes back to it; a game without scores says so', async ({
+  page,
+  portal,
+}) => {
   const unscored = (await allGames(portal)).find((g) => !g.hasScore)!;
   await page.goto(`/game/${unscored.slug}/review`);
   await expect(review(page).getByTestId('rank-not-scored')).toHaveText('این بازی امتیازی نیست.');
@@ -108,10 +117,16 @@ test('an anonymous player signing in from the review comes back to it; a game wi
   await expect(dialog).toContainText('ویژگی کاربران');
   await dialog.getByText('حالا وارد میشم', { exact: true }).tap();
   await expectActiveRoute(page, 'Entrance');
-  expect(await authState(page)).toMatchObject({ returnScreen: 'GameReview', returnScreenParams: { slug: unscored.slug } });
+  expect(await authState(page)).toMatchObject({
+    returnScreen: 'GameReview',
+    returnScreenParams: { slug: unscored.slug },
+  });
 });
 
-test('when the recommendations fail, pin and rank are not asked for: the row and the pin stay busy, the rank shows "-"', async ({ page, portal }) => {
+test('when the recommendations fail, pin and rank are not asked for: the row and the pin stay busy, the rank shows "-"', async ({
+  page,
+  portal,
+}) => {
   const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
   await signedInAtHome(page, portal);
   const asked: string[] = [];

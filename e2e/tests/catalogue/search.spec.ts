@@ -7,9 +7,11 @@ const searchScreen = (page: Page) => page.getByTestId('Search-screen');
 const bar = (page: Page) => searchScreen(page).getByPlaceholder('جستجو کن...', { exact: true });
 const message = (page: Page) => searchScreen(page).getByTestId('search-message');
 const resultSlugs = async (page: Page) =>
-  (await searchScreen(page).locator('[data-testid^="search-result-"]').evaluateAll((items) => items.map((i) => i.dataset.testid!))).map((id) =>
-    id.slice('search-result-'.length),
-  );
+  (
+    await searchScreen(page)
+      .locator('[data-testid^="search-result-"]')
+      .evaluateAll((items) => items.map((i) => i.dataset.testid!))
+  ).map((id) => id.slice('search-result-'.length));
 
 /** Types the text into the bar and submits it with the keyboard's search key, then leaves the bar. */
 async function submit(page: Page, text: string) {
@@ -25,7 +27,9 @@ async function openSearchTab(page: Page) {
 }
 
 test('"مار" finds the games with it in their name; the same text twice sends one request', async ({ page, portal }) => {
-  const expected = (await allGames(portal)).filter((g) => `${g.title} ${g.localeTitle}`.includes('مار')).map((g) => g.slug);
+  const expected = (await allGames(portal))
+    .filter((g) => `${g.title} ${g.localeTitle}`.includes('مار'))
+    .map((g) => g.slug);
   expect(expected.length).toBeGreaterThan(0);
   await openSearchTab(page);
   await expect(message(page)).toHaveText('اینجا جستجو کن...');

@@ -18,7 +18,10 @@ const failures: [string, AdNetworkSetting, string, unknown][] = [
 ];
 
 for (const [name, setting, event, params] of failures) {
-  test(`${name}: "${event}", no interstitial, and the counters keep growing for the next game to ask again`, async ({ page, portal }) => {
+  test(`${name}: "${event}", no interstitial, and the counters keep growing for the next game to ask again`, async ({
+    page,
+    portal,
+  }) => {
     await portal.setAdNetwork(setting);
     await page.clock.install();
     await enterAnonymously(page);

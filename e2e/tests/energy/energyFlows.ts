@@ -32,7 +32,8 @@ export async function tapIndicator(page: Page, scene: string, which: 'energy' | 
 }
 export const energyScreen = (page: Page) => page.getByTestId('energy-screen');
 export const potionScreen = (page: Page) => page.getByTestId('potion-screen');
-export const sheetButton = (sheet: ReturnType<typeof energyScreen>, title: string) => sheet.getByRole('button', { name: title, exact: true });
+export const sheetButton = (sheet: ReturnType<typeof energyScreen>, title: string) =>
+  sheet.getByRole('button', { name: title, exact: true });
 
 export const adOverlay = (page: Page) => page.getByTestId('video-ad-overlay');
 export const adControl = (page: Page) => page.getByTestId('video-ad-close');
@@ -45,7 +46,9 @@ export const openGameRoom = (page: Page, slug = 'sudoku') => openGameRoomFromHom
 /** The game page inside the game room, driven as a player would. */
 export async function gamePage(page: Page, slug: string): Promise<GameDriver> {
   let frame: Frame | undefined;
-  await expect.poll(() => (frame = page.frames().find((f) => f.url().includes(`/mobile/game/${slug}/play`))) !== undefined).toBe(true);
+  await expect
+    .poll(() => (frame = page.frames().find((f) => f.url().includes(`/mobile/game/${slug}/play`))) !== undefined)
+    .toBe(true);
   return new GameDriver(page, frame!);
 }
 

@@ -2,14 +2,26 @@ import type { Page } from '@playwright/test';
 import { expect, test, dispatch, waitForRehydration } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { loggedEvents, signedInAtHome } from '../catalogue/catalogueFlows.js';
-import { em, energyIndicator, energyScreen, header, potionIndicator, potionScreen, sheetButton, tapIndicator } from './energyFlows.js';
+import {
+  em,
+  energyIndicator,
+  energyScreen,
+  header,
+  potionIndicator,
+  potionScreen,
+  sheetButton,
+  tapIndicator,
+} from './energyFlows.js';
 
 /** What Android's back button does: one screen back. */
-const backButton = (page: Page) => page.evaluate(() => (window as unknown as { __kelvaroNavigation: { goBack(): void } }).__kelvaroNavigation.goBack());
+const backButton = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kelvaroNavigation: { goBack(): void } }).__kelvaroNavigation.goBack());
 
 const FULL = 'پر از انرژی هستی، پس تا می\u200cتونی بازی کن!';
 
-test('anonymous: the header shows energy only; its indicator opens and closes the energy screen, as does the dimmed area', async ({ page }) => {
+test('anonymous: the header shows energy only; its indicator opens and closes the energy screen, as does the dimmed area', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   await expect(energyIndicator(page, 'MainBodyStack')).toHaveText('100 / 100');
   await expect(potionIndicator(page, 'MainBodyStack')).toHaveCount(0);
@@ -27,7 +39,10 @@ test('anonymous: the header shows energy only; its indicator opens and closes th
   await expectActiveRoute(page, 'Home');
 });
 
-test('signed in: the two indicators open, swap and close the screens, and the buttons lead to the shops', async ({ page, portal }) => {
+test('signed in: the two indicators open, swap and close the screens, and the buttons lead to the shops', async ({
+  page,
+  portal,
+}) => {
   await signedInAtHome(page, portal);
   await expect(potionIndicator(page, 'MainBodyStack')).toHaveText('0');
 
@@ -55,7 +70,9 @@ test('signed in: the two indicators open, swap and close the screens, and the bu
 });
 
 for (const title of ['شارژ مخصوص', 'انرژی زا']) {
-  test(`anonymous: "${title}" invites to sign in; "not now" stays, "I will sign in now" opens the account screens`, async ({ page }) => {
+  test(`anonymous: "${title}" invites to sign in; "not now" stays, "I will sign in now" opens the account screens`, async ({
+    page,
+  }) => {
     await enterAnonymously(page);
     await dispatch(page, { type: 'em/energy-decrease', payload: { amount: 5 } });
     await dispatch(page, { type: 'em/ad-available' });
@@ -78,7 +95,9 @@ for (const title of ['شارژ مخصوص', 'انرژی زا']) {
   });
 }
 
-test('anonymous: the refill moment and the energy spent survive a reload; the countdown goes on from it', async ({ page }) => {
+test('anonymous: the refill moment and the energy spent survive a reload; the countdown goes on from it', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   await dispatch(page, { type: 'em/energy-decrease', payload: { amount: 5 } });
   const before = await em(page);

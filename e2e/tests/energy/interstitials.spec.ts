@@ -1,8 +1,20 @@
 import { expect, test, standInCalls } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
-import { ad, adOverlay, em, gamePage, openGameRoom, playAgain, playSnake, requestedVideos, watchInterstitial } from './energyFlows.js';
+import {
+  ad,
+  adOverlay,
+  em,
+  gamePage,
+  openGameRoom,
+  playAgain,
+  playSnake,
+  requestedVideos,
+  watchInterstitial,
+} from './energyFlows.js';
 
-test('an anonymous player finishes games in the game room: after 120 s an interstitial, then the next two in the rhythm', async ({ page }) => {
+test('an anonymous player finishes games in the game room: after 120 s an interstitial, then the next two in the rhythm', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.clock.install();
   await enterAnonymously(page);

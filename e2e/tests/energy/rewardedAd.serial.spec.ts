@@ -12,7 +12,8 @@ async function tiredPlayer(page: Page, portal: PortalClient) {
   await page.clock.install();
   const account = await signedInAtHome(page, portal);
   const game = (await allGames(portal)).find((one) => !one.hasScore)!;
-  for (let played = 0; played < 12; played++) await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, account.accessToken, { score: null });
+  for (let played = 0; played < 12; played++)
+    await apiSend(portal, 'POST', `/gameapi/${game._id}/score`, account.accessToken, { score: null });
   await dispatch(page, { type: 'em/ad-available' });
   await energyIndicator(page, 'MainBodyStack').tap();
   await expect(energyScreen(page).getByTestId('energy-count')).toHaveText('40 / 100');
@@ -36,7 +37,10 @@ async function watchRewardedVideo(page: Page): Promise<void> {
   await expect(adOverlay(page)).toHaveCount(0);
 }
 
-test('a rewarded video watched to its end raises the energy by the portal\'s amount; a third within minutes is refused and changes nothing but the button', async ({ page, portal }) => {
+test("a rewarded video watched to its end raises the energy by the portal's amount; a third within minutes is refused and changes nothing but the button", async ({
+  page,
+  portal,
+}) => {
   await tiredPlayer(page, portal);
   const claims = watchRewardClaims(page);
 
@@ -85,7 +89,10 @@ test('a rewarded video closed before its end gives nothing and keeps the ad avai
 });
 
 for (const failure of failures) {
-  test(`a rewarded video claimed from a portal ${failure.name}: only what the portal counted, no message, the sign-in kept; the next offer counts`, async ({ page, portal }) => {
+  test(`a rewarded video claimed from a portal ${failure.name}: only what the portal counted, no message, the sign-in kept; the next offer counts`, async ({
+    page,
+    portal,
+  }) => {
     await tiredPlayer(page, portal);
     const before = await kept(page);
     const claims = watchRewardClaims(page);
@@ -94,10 +101,16 @@ for (const failure of failures) {
     await watchRewardedVideo(page);
     // The slow portal does take the claim, late; the others never hear of it.
     const afterFailure = failure.answersLate ? `${40 + REWARDED_AD_ENERGY} / 100` : '40 / 100';
-    await expect(energyIndicator(page, 'Energy')).toHaveText(afterFailure, { timeout: failure.answeredWithinMs + 2000 });
+    await expect(energyIndicator(page, 'Energy')).toHaveText(afterFailure, {
+      timeout: failure.answeredWithinMs + 2000,
+    });
     await expect(sheetButton(energyScreen(page), SPECIAL_CHARGE)).toBeDisabled();
     await showsNoMessage(page);
-    expect(await kept(page)).toMatchObject({ signedIn: true, refreshToken: before.refreshToken, settings: before.settings });
+    expect(await kept(page)).toMatchObject({
+      signedIn: true,
+      refreshToken: before.refreshToken,
+      settings: before.settings,
+    });
 
     await page.unroute('**/v0/user/rewarded-ad');
     await dispatch(page, { type: 'em/ad-available' });

@@ -1,6 +1,14 @@
 import type { CompetitionsAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import type { Page } from '@playwright/test';
-import { dispatch, expect, getState, screenshotPath, standInCalls, test, type PortalClient } from '../../harness/index.js';
+import {
+  dispatch,
+  expect,
+  getState,
+  screenshotPath,
+  standInCalls,
+  test,
+  type PortalClient,
+} from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { apiGet, apiSend, home, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { browserScreen, openRoute, playableGame, webViewPage } from './playFlows.js';
@@ -18,7 +26,11 @@ async function spendSomeEnergy(portal: PortalClient, accessToken: string) {
   await apiSend(portal, 'POST', `/gameapi/${labyrinth._id}/score`, accessToken, { score: null });
 }
 
-test('a competition card opens the browser through the bridge page, and its play button plays the game in the game room', async ({ page, portal, portalUrl }) => {
+test('a competition card opens the browser through the bridge page, and its play button plays the game in the game room', async ({
+  page,
+  portal,
+  portalUrl,
+}) => {
   const { competitions } = await apiGet<CompetitionsAnswer>(portal, '/competitions');
   const competition = competitions[0]!;
   await signedInAtHome(page, portal);
@@ -35,7 +47,12 @@ test('a competition card opens the browser through the bridge page, and its play
 
   await shop(page).getByRole('link', { name: 'بزن بریم' }).tap();
   await expectActiveRoute(page, 'GameRoom');
-  const route = await page.evaluate(() => (window as unknown as { __kelvaroNavigation: { getCurrentRoute(): { params: Record<string, string> } } }).__kelvaroNavigation.getCurrentRoute().params);
+  const route = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __kelvaroNavigation: { getCurrentRoute(): { params: Record<string, string> } } }
+      ).__kelvaroNavigation.getCurrentRoute().params,
+  );
   const game = (await apiGet<GameAnswer>(portal, `/game/${route.slug}`)).game;
   expect(route).toEqual({ title: game.localeTitle || game.title, gameId: game._id, slug: game.slug });
   await playableGame(page);
@@ -69,14 +86,21 @@ test('the shops change the header’s counts through setIndicators', async ({ pa
   await expect(page.getByTestId('potion-indicator')).toHaveText('2');
 });
 
-test('a foreign link opens in a new tab and the frame stays on the site’s page', async ({ page, context, portalUrl }) => {
+test('a foreign link opens in a new tab and the frame stays on the site’s page', async ({
+  page,
+  context,
+  portalUrl,
+}) => {
   await enterAnonymously(page);
   await page.goto(`/browser/${encodeURIComponent('/energy-shop')}`);
   await expectActiveRoute(page, 'Browser');
   await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
   const frame = await webViewPage(page, 'Browser-screen');
   await frame.evaluate(() => {
-    for (const [id, href] of [['foreign', 'https://example.com/offer'], ['site', '/game/snake']] as const) {
+    for (const [id, href] of [
+      ['foreign', 'https://example.com/offer'],
+      ['site', '/game/snake'],
+    ] as const) {
       const link = document.createElement('a');
       link.id = id;
       link.href = href;
@@ -84,10 +108,14 @@ test('a foreign link opens in a new tab and the frame stays on the site’s page
       document.body.prepend(link);
     }
   });
-  const openedOutside = async () => (await standInCalls(page, 'systemAddresses')).filter((c) => c.call === 'openUrl').map((c) => c.args.url);
+  const openedOutside = async () =>
+    (await standInCalls(page, 'systemAddresses')).filter((c) => c.call === 'openUrl').map((c) => c.args.url);
   const tabs = () => context.pages().length;
   const tabsBefore = tabs();
-  for (const [id, address] of [['foreign', 'https://example.com/offer'], ['site', `${portalUrl}/game/snake`]] as const) {
+  for (const [id, address] of [
+    ['foreign', 'https://example.com/offer'],
+    ['site', `${portalUrl}/game/snake`],
+  ] as const) {
     await shop(page).locator(`#${id}`).tap();
     await expect.poll(openedOutside).toContain(address);
     expect(frame.url()).toBe(`${portalUrl}/mobile/energy-shop`);
@@ -97,7 +125,10 @@ test('a foreign link opens in a new tab and the frame stays on the site’s page
   await expectActiveRoute(page, 'Browser');
 });
 
-test('a page that loads in the frame without the site’s runtime gives way to the last of the site’s pages', async ({ page, portalUrl }) => {
+test('a page that loads in the frame without the site’s runtime gives way to the last of the site’s pages', async ({
+  page,
+  portalUrl,
+}) => {
   await enterAnonymously(page);
   await openRoute(page, 'Browser', { url: '/energy-shop' });
   await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
@@ -107,7 +138,9 @@ test('a page that loads in the frame without the site’s runtime gives way to t
   await frame.evaluate(() => (location.href = '/game/snake'));
   await expect.poll(() => frame.url()).not.toBe(`${portalUrl}/mobile/energy-shop`);
   // The app puts the page back in a fresh frame.
-  await expect.poll(async () => (await webViewPage(page, 'Browser-screen').catch(() => null))?.url()).toBe(`${portalUrl}/mobile/energy-shop`);
+  await expect
+    .poll(async () => (await webViewPage(page, 'Browser-screen').catch(() => null))?.url())
+    .toBe(`${portalUrl}/mobile/energy-shop`);
   await expect(shop(page).getByText('باید وارد کلوارو بشی')).toBeVisible();
 });
 

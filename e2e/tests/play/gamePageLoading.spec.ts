@@ -27,7 +27,11 @@ test('the game room shows a spinner over its black area until the game page has 
   await expect(pageBusy(page)).toHaveCount(0);
 });
 
-test('offline, the game room says so over its area and loads the game by itself once the connection is back', async ({ page, context, portal }) => {
+test('offline, the game room says so over its area and loads the game by itself once the connection is back', async ({
+  page,
+  context,
+  portal,
+}) => {
   // The room's own bundle is in before the connection goes.
   const screenBundle = page.waitForResponse((response) => /\/GameRoomScreen-[0-9a-f]+\.js$/.test(response.url()));
   await enterAnonymously(page);

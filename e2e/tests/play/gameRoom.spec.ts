@@ -4,18 +4,32 @@ import type { LeaderboardRow } from '@kelvaro/contract/scores';
 import { dispatch, expect, getState, screenshotPath, test, type PortalClient } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { apiGet, loggedEvents, openGameRoomFromHome, signedInAtHome } from '../catalogue/catalogueFlows.js';
-import { gameRoom, MERGE_ROUND, playableGame, playFromHome, playToEnd, SNAKE_TO_THE_WALL, storeEnergy } from './playFlows.js';
+import {
+  gameRoom,
+  MERGE_ROUND,
+  playableGame,
+  playFromHome,
+  playToEnd,
+  SNAKE_TO_THE_WALL,
+  storeEnergy,
+} from './playFlows.js';
 
 const gameOf = async (portal: PortalClient, slug: string) => (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
-const menuItem = (page: Parameters<typeof gameRoom>[0], item: string) => gameRoom(page).getByTestId(`game-room-menu-${item}`);
+const menuItem = (page: Parameters<typeof gameRoom>[0], item: string) =>
+  gameRoom(page).getByTestId(`game-room-menu-${item}`);
 
-test('an anonymous player plays a game from home to its end, pays 5 energy, closes to the review and comes back to a fresh page', async ({ page }) => {
+test('an anonymous player plays a game from home to its end, pays 5 energy, closes to the review and comes back to a fresh page', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   expect(await storeEnergy(page)).toBe(100);
   const game = await playFromHome(page, 'snake');
   const address = new URL(game.url());
   expect(address.pathname).toBe('/mobile/game/snake/play');
-  expect([...address.searchParams]).toEqual([['rt', ''], ['user', '{}']]);
+  expect([...address.searchParams]).toEqual([
+    ['rt', ''],
+    ['user', '{}'],
+  ]);
   await expect(gameRoom(page).getByText('مار', { exact: true })).toBeVisible();
 
   await playToEnd(page, game, SNAKE_TO_THE_WALL);
@@ -32,18 +46,26 @@ test('an anonymous player plays a game from home to its end, pays 5 energy, clos
   await expectActiveRoute(page, 'GameRoom');
   const fresh = await playableGame(page);
   expect(await fresh.evaluate(() => (window as unknown as { playedHere?: boolean }).playedHere ?? false)).toBe(false);
-  expect(await fresh.evaluate(() => (window as unknown as { kelvaroGameTest: { phase(): string } }).kelvaroGameTest.phase())).toBe('ready');
+  expect(
+    await fresh.evaluate(() => (window as unknown as { kelvaroGameTest: { phase(): string } }).kelvaroGameTest.phase()),
+  ).toBe('ready');
 });
 
-test('without energy the notice replaces the game, the bar still works, and energy back brings a fresh page', async ({ page }) => {
+test('without energy the notice replaces the game, the bar still works, and energy back brings a fresh page', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   await dispatch(page, { type: 'em/state-set', payload: { energy: 0 } });
   await openGameRoomFromHome(page, 'merge-2048');
-  await expect(gameRoom(page).getByTestId('out-of-energy')).toHaveText('خسته شدی؟ انرژی تموم کردی؟\n\nبرو تو بخش انرژی و خودتو شارژ\u200c کن!');
+  await expect(gameRoom(page).getByTestId('out-of-energy')).toHaveText(
+    'خسته شدی؟ انرژی تموم کردی؟\n\nبرو تو بخش انرژی و خودتو شارژ\u200c کن!',
+  );
   await expect(gameRoom(page).locator('iframe')).toHaveCount(0);
   await gameRoom(page).getByTestId('game-room-menu-button').tap();
   await expect(gameRoom(page).getByTestId('game-room-menu')).toHaveText(['اشتراک بازی', 'گزارش مشکل'].join(''));
-  await gameRoom(page).getByTestId('game-room-menu-backdrop').tap({ position: { x: 10, y: 300 } });
+  await gameRoom(page)
+    .getByTestId('game-room-menu-backdrop')
+    .tap({ position: { x: 10, y: 300 } });
   await expect(gameRoom(page).getByTestId('game-room-menu')).toBeHidden();
 
   await dispatch(page, { type: 'em/state-set', payload: { energy: 40 } });
@@ -53,13 +75,18 @@ test('without energy the notice replaces the game, the bar still works, and ener
   // While an interstitial is fetched a busy layer covers the room and takes its touches.
   await dispatch(page, { type: 'ad/ad-fetch-start' });
   await expect(gameRoom(page).getByTestId('game-room-busy')).toBeVisible();
-  await expect(gameRoom(page).getByTestId('game-room-close').tap({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
+  await expect(gameRoom(page).getByTestId('game-room-close').tap({ timeout: 500 })).rejects.toThrow(
+    /intercepts pointer events|Timeout/,
+  );
   await expectActiveRoute(page, 'GameRoom');
   await dispatch(page, { type: 'ad/ad-fetch-fail' });
   await expect(gameRoom(page).getByTestId('game-room-busy')).toBeHidden();
 });
 
-test('a signed-in player’s score reaches the leaderboard under their name and the app takes no energy', async ({ page, portal }) => {
+test('a signed-in player’s score reaches the leaderboard under their name and the app takes no energy', async ({
+  page,
+  portal,
+}) => {
   // A few hundred key presses to the end of the game.
   test.slow();
   const account = await signedInAtHome(page, portal, { first: 'سارا', last: 'کریمی' });
@@ -69,12 +96,17 @@ test('a signed-in player’s score reaches the leaderboard under their name and 
   const { auth } = await getState<{ auth: { refreshToken: string } }>(page);
   expect(auth.refreshToken).not.toBe('');
   // The page shows the first name; the rest of the record (the phone number…) stays out of the address.
-  expect([...new URL(game.url()).searchParams]).toEqual([['rt', auth.refreshToken], ['user', '{"name":{"first":"سارا"}}']]);
+  expect([...new URL(game.url()).searchParams]).toEqual([
+    ['rt', auth.refreshToken],
+    ['user', '{"name":{"first":"سارا"}}'],
+  ]);
   await playToEnd(page, game, MERGE_ROUND);
   await expect(game.locator('[data-player]')).toHaveText('آفرین سارا!');
   // The page posts the score with its own token, then tells the app; the rank comes with the portal's answer.
   await expect(game.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
-  const score = Number(await game.evaluate(() => (window as unknown as { kelvaroGameTest: { score(): number } }).kelvaroGameTest.score()));
+  const score = Number(
+    await game.evaluate(() => (window as unknown as { kelvaroGameTest: { score(): number } }).kelvaroGameTest.score()),
+  );
   const board = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${merge._id}/leaderboard`, account.accessToken);
   expect(board.find((row) => row.user._id === account.user._id)?.highScore).toBe(score);
 
@@ -85,7 +117,12 @@ test('a signed-in player’s score reaches the leaderboard under their name and 
   expect(await storeEnergy(page)).toBe(100);
 });
 
-test('the menu: share once it has closed, add to my games once, and a problem report that keeps its ticks until sent', async ({ page, context, portal, portalUrl }) => {
+test('the menu: share once it has closed, add to my games once, and a problem report that keeps its ticks until sent', async ({
+  page,
+  context,
+  portal,
+  portalUrl,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const account = await signedInAtHome(page, portal);
   const sudoku = await gameOf(portal, 'sudoku');
@@ -97,7 +134,9 @@ test('the menu: share once it has closed, add to my games once, and a problem re
   await expect(menu).toHaveText(['اشتراک بازی', 'افزودن به بازی\u200cهای من', 'گزارش مشکل'].join(''));
   await menuItem(page, 'share').tap();
   await expect(menu).toBeHidden();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`سودوکو\nعجب بازی خوبیه! حتما یه سر بزن\n\n${portalUrl}/game/sudoku`);
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`سودوکو\nعجب بازی خوبیه! حتما یه سر بزن\n\n${portalUrl}/game/sudoku`);
   expect(await loggedEvents(page, 'share')).toEqual([{ gameSlug: 'sudoku', gameId: sudoku._id }]);
 
   await openMenu();
@@ -127,7 +166,9 @@ test('the menu: share once it has closed, add to my games once, and a problem re
   await page.screenshot({ path: screenshotPath('play-problem-report') });
   await dialog.getByText('ثبت', { exact: true }).tap();
   await expect(dialog).toBeHidden();
-  expect(await loggedEvents(page, 'feedback')).toEqual([{ execution: 1, orientation: 0, score: 0, speed: 1, other: 0 }]);
+  expect(await loggedEvents(page, 'feedback')).toEqual([
+    { execution: 1, orientation: 0, score: 0, speed: 1, other: 0 },
+  ]);
 
   await openMenu();
   await menuItem(page, 'report').tap();
@@ -138,7 +179,11 @@ test('the menu: share once it has closed, add to my games once, and a problem re
   expect(await loggedEvents(page, 'feedback')).toHaveLength(1);
 });
 
-test('messages to the app from anything but its game frame at the site are ignored', async ({ page, appUrl, portalUrl }) => {
+test('messages to the app from anything but its game frame at the site are ignored', async ({
+  page,
+  appUrl,
+  portalUrl,
+}) => {
   const gameOver = JSON.stringify({ targetFunc: 'gameOver', data: null });
   const intruder = `<script>for (let i = 0; i < 3; i++) parent.postMessage(${JSON.stringify(gameOver)}, '*');</script>`;
   const otherOrigin = appUrl.replace('localhost', '127.0.0.1');
@@ -163,7 +208,9 @@ test('messages to the app from anything but its game frame at the site are ignor
   expect(await storeEnergy(page)).toBe(100);
 });
 
-test('the result card’s invitation opens the sign-in screens for an anonymous player in the game room', async ({ page }) => {
+test('the result card’s invitation opens the sign-in screens for an anonymous player in the game room', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   const game = await playFromHome(page, 'snake');
   await playToEnd(page, game, SNAKE_TO_THE_WALL);

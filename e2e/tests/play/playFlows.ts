@@ -16,7 +16,9 @@ export async function webViewPage(page: Page, screen = 'GameRoom-screen'): Promi
 /** The game room's page once the game in it can be played. */
 export async function playableGame(page: Page): Promise<Frame> {
   await expect(webViewFrame(page, 'GameRoom-screen')).toBeVisible();
-  await expect.poll(async () => (await webViewPage(page)).evaluate(() => document.documentElement.dataset.playable ?? null)).toBe('true');
+  await expect
+    .poll(async () => (await webViewPage(page)).evaluate(() => document.documentElement.dataset.playable ?? null))
+    .toBe('true');
   return webViewPage(page);
 }
 
@@ -26,7 +28,8 @@ export async function playFromHome(page: Page, slug: string): Promise<Frame> {
   return playableGame(page);
 }
 
-const phase = (frame: Frame) => frame.evaluate(() => (window as unknown as { kelvaroGameTest: { phase(): string } }).kelvaroGameTest.phase());
+const phase = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { kelvaroGameTest: { phase(): string } }).kelvaroGameTest.phase());
 
 /** Plays the game in `frame` the way a player does (a tap on its start card, then keys) until it is over. */
 export async function playToEnd(page: Page, frame: Frame, keys: string[]): Promise<void> {
@@ -49,7 +52,10 @@ export async function storeEnergy(page: Page): Promise<number> {
 /** Opens a route inside the running app, as a screen of it would. */
 export async function openRoute(page: Page, name: string, params: object): Promise<void> {
   await page.evaluate(
-    ([route, values]) => (window as unknown as { __kelvaroNavigation: { navigate(name: string, params: object): void } }).__kelvaroNavigation.navigate(route, values),
+    ([route, values]) =>
+      (
+        window as unknown as { __kelvaroNavigation: { navigate(name: string, params: object): void } }
+      ).__kelvaroNavigation.navigate(route, values),
     [name, params] as const,
   );
 }

@@ -4,11 +4,16 @@ import { authState, createAccount, freshEmail, freshPhone, latestCode, PASSWORD 
 import { loggedEvents } from '../catalogue/catalogueFlows.js';
 import { contactScreen, editScreen, labelled, profileScreen, signedInAtProfile, storedPhone } from './profileFlows.js';
 
-test('changes the phone number given the current password and the code sent to the new one; a wrong password, a wrong code and a used number are refused', async ({ page, portal }) => {
+test('changes the phone number given the current password and the code sent to the new one; a wrong password, a wrong code and a used number are refused', async ({
+  page,
+  portal,
+}) => {
   const { phone, account } = await signedInAtProfile(page, portal);
   const taken = freshPhone();
   await createAccount(portal, taken);
-  await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
+  await profileScreen(page)
+    .getByRole('link', { name: /ویرایش پروفایل/ })
+    .tap();
   const edit = editScreen(page);
   await expect(labelled(edit, 'شماره')).toHaveValue(storedPhone(phone));
   await edit.getByRole('link', { name: 'ویرایش شماره' }).tap();
@@ -64,7 +69,11 @@ test('changes the phone number given the current password and the code sent to t
   expect(await loggedEvents(page, 'profile_edit')).toEqual([{ type: 'email-phone' }]);
   // This device was given a new session; the account's other one ended.
   expect((await authState(page)).refreshToken).not.toBe(before.refreshToken);
-  await expect(portal.api('POST', '/auth/access-token', { body: { refreshToken: account.refreshToken, grantType: 'refresh_token' } })).rejects.toThrow(/answered 401/);
+  await expect(
+    portal.api('POST', '/auth/access-token', {
+      body: { refreshToken: account.refreshToken, grantType: 'refresh_token' },
+    }),
+  ).rejects.toThrow(/answered 401/);
   // The replaced number heard of it, with the code that undoes the change.
   const [notice] = (await portal.outbox(phone)).filter((message) => message.purpose === 'contact_changed');
   expect(notice?.text).toMatch(/^[A-Za-z0-9_-]{43}$/m);
@@ -72,9 +81,14 @@ test('changes the phone number given the current password and the code sent to t
   await expect(profileScreen(page).getByText(storedPhone(fresh), { exact: true })).toBeVisible();
 });
 
-test('adds an e-mail address to an account that has none, and the change link goes back to the address', async ({ page, portal }) => {
+test('adds an e-mail address to an account that has none, and the change link goes back to the address', async ({
+  page,
+  portal,
+}) => {
   await signedInAtProfile(page, portal);
-  await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
+  await profileScreen(page)
+    .getByRole('link', { name: /ویرایش پروفایل/ })
+    .tap();
   await editScreen(page).getByRole('link', { name: 'ویرایش ایمیل' }).tap();
   await expectActiveRoute(page, 'EmailPhoneEdit', { isPhone: false, isUndefined: false });
 

@@ -4,10 +4,19 @@ import { expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { PASSWORD, authState, button, createAccount, field, freshPhone, screen } from '../accounts/accountHelpers.js';
 import { loggedEvents } from '../catalogue/catalogueFlows.js';
-import { alertTitled, editScreen, labelled, pressAlertButton, profileScreen, signedInAtProfile } from './profileFlows.js';
+import {
+  alertTitled,
+  editScreen,
+  labelled,
+  pressAlertButton,
+  profileScreen,
+  signedInAtProfile,
+} from './profileFlows.js';
 
 async function openEditing(page: Page) {
-  await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
+  await profileScreen(page)
+    .getByRole('link', { name: /ویرایش پروفایل/ })
+    .tap();
   await expectActiveRoute(page, 'ProfileEdit');
   return editScreen(page);
 }
@@ -81,10 +90,15 @@ test('changes the user name by its rules, and a taken one is refused', async ({ 
   await expect(profileScreen(page).getByText(`@${mine}`, { exact: true })).toBeVisible();
 });
 
-test('changes the password: a wrong current one is refused, the new one signs in and the other device is signed out', async ({ page, portal }) => {
+test('changes the password: a wrong current one is refused, the new one signs in and the other device is signed out', async ({
+  page,
+  portal,
+}) => {
   const { phone } = await signedInAtProfile(page, portal);
   // Another device signed in to the same account.
-  const elsewhere = await portal.api<{ refreshToken: string }>('POST', '/auth/login', { body: { email_phone: phone, password: PASSWORD, client_type: 'mobile' } });
+  const elsewhere = await portal.api<{ refreshToken: string }>('POST', '/auth/login', {
+    body: { email_phone: phone, password: PASSWORD, client_type: 'mobile' },
+  });
   const edit = await openEditing(page);
   const change = edit.getByRole('button', { name: 'تغییر رمز', exact: true });
 
@@ -98,7 +112,9 @@ test('changes the password: a wrong current one is refused, the new one signs in
   await labelled(edit, 'رمز عبور فعلی').fill('not-my-password');
   await labelled(edit, 'تکرار رمز عبور').fill('new-pass-22');
   await change.tap();
-  await expect(page.getByText('مطمئنی رمز فعلی رو درست وارد کردی؟ یکبار دیگه امتحان کن', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('مطمئنی رمز فعلی رو درست وارد کردی؟ یکبار دیگه امتحان کن', { exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: screenshotPath('profile-password-wrong') });
   await closeAlert(page, 'رمز عوض نشد');
   const before = await authState(page);
@@ -112,7 +128,9 @@ test('changes the password: a wrong current one is refused, the new one signs in
   await expect(labelled(edit, 'رمز عبور جدید')).toHaveValue('');
 
   // The other device's session is gone; this one goes on with its new tokens.
-  const renewal = portal.api('POST', '/auth/access-token', { body: { refreshToken: elsewhere.refreshToken, grantType: 'refresh_token' } });
+  const renewal = portal.api('POST', '/auth/access-token', {
+    body: { refreshToken: elsewhere.refreshToken, grantType: 'refresh_token' },
+  });
   await expect(renewal).rejects.toThrow(/answered 401/);
   await page.goBack();
   await expect(profileScreen(page).getByTestId('user-block')).toBeVisible();

@@ -26,7 +26,10 @@ export async function pressAlertButton(page: Page, title: string): Promise<void>
 }
 
 /** A fresh account signed in through the app, on its profile tab. */
-export async function signedInAtProfile(page: Page, portal: PortalClient): Promise<{ phone: string; account: SignInAnswer }> {
+export async function signedInAtProfile(
+  page: Page,
+  portal: PortalClient,
+): Promise<{ phone: string; account: SignInAnswer }> {
   const phone = freshPhone();
   const account = await createAccount(portal, phone);
   await page.goto('/');
@@ -41,7 +44,14 @@ export async function signedInAtProfile(page: Page, portal: PortalClient): Promi
 /** Records a score for the account in each of the first `count` scored games, within its range; the slugs in the order the profile lists them. */
 export async function scoreInGames(portal: PortalClient, accessToken: string, count: number): Promise<string[]> {
   const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
-  const games = [...new Map(landingCategories.flatMap((row) => row.games).filter((g) => g.hasScore).map((g) => [g._id, g])).values()];
+  const games = [
+    ...new Map(
+      landingCategories
+        .flatMap((row) => row.games)
+        .filter((g) => g.hasScore)
+        .map((g) => [g._id, g]),
+    ).values(),
+  ];
   if (games.length < count) throw new Error(`only ${games.length} scored games`);
   const chosen = games.slice(0, count);
   for (const game of chosen) {

@@ -43,11 +43,16 @@ test('the tab follows a sign-in made elsewhere while it shows the invitation', a
   await expectActiveRoute(page, 'Profile');
   await expect(profileScreen(page).getByText(`@${account.user.username}`, { exact: true })).toBeVisible();
   // A bookmarked game shows in the player's own row instead of the two texts.
-  await expect(profileScreen(page).getByTestId('game-category-بازی\u200cهای من').getByTestId(`game-card-${pinned.slug}`).first()).toBeVisible();
+  await expect(
+    profileScreen(page).getByTestId('game-category-بازی\u200cهای من').getByTestId(`game-card-${pinned.slug}`).first(),
+  ).toBeVisible();
   await expect(profileScreen(page).getByTestId('pinned-games-empty')).toHaveCount(0);
 });
 
-test('the scores dialog reopens at the card pressed when the player comes back from the game, and at the top otherwise', async ({ page, portal }) => {
+test('the scores dialog reopens at the card pressed when the player comes back from the game, and at the top otherwise', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   const { accessToken } = await createAccount(portal, phone);
   // Enough cards that the list scrolls.

@@ -5,7 +5,10 @@ import { authState, createAccount, freshPhone } from '../accounts/accountHelpers
 import { signInFromEntrance } from '../catalogue/catalogueFlows.js';
 import { storedPhone, profileScreen } from './profileFlows.js';
 
-test('with the portal stopped, "خارج می\u200cشم" still signs out and the tab shows the invitation', async ({ page, ownPortal }) => {
+test('with the portal stopped, "خارج می\u200cشم" still signs out and the tab shows the invitation', async ({
+  page,
+  ownPortal,
+}) => {
   const phone = freshPhone();
   await createAccount(ownPortal.portal, phone);
   await page.goto('/');

@@ -38,7 +38,10 @@ async function watchRestoring(page: Page): Promise<void> {
   });
 }
 
-test('a deep link opens the game profile with its slug, only after the stored state is back', async ({ page, appUrl }) => {
+test('a deep link opens the game profile with its slug, only after the stored state is back', async ({
+  page,
+  appUrl,
+}) => {
   // A first start leaves something in storage for the next start to restore.
   await page.goto('/');
   await waitForRehydration(page);

@@ -27,14 +27,17 @@ const COUNT_ENTRANCES = `(() => {
   }).observe(document, { subtree: true, childList: true });
 })()`;
 
-const entranceCounts = (page: Page) => page.evaluate(() => (window as unknown as { __entranceCounts: number[] }).__entranceCounts);
+const entranceCounts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __entranceCounts: number[] }).__entranceCounts);
 const appIsIn = (page: Page) => page.evaluate(() => '__kelvaroStore' in window);
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(COUNT_ENTRANCES);
 });
 
-test('the page draws the entrance before any script has run, and the app\u2019s entrance takes its place with never two or none', async ({ page }) => {
+test('the page draws the entrance before any script has run, and the app\u2019s entrance takes its place with never two or none', async ({
+  page,
+}) => {
   const release = await holdCode(page, ALL_CODE);
   await page.goto('/');
   await expect(page.getByText('ورود بدون ثبت نام', { exact: true })).toBeVisible();
@@ -67,7 +70,9 @@ for (const { tap, route, entrances } of [
 
 test('the app\u2019s bundle, not loaded at the first try, is asked for again and comes', async ({ page }) => {
   let tries = 0;
-  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, (route) => (++tries === 1 ? route.abort() : route.continue()));
+  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, (route) =>
+    ++tries === 1 ? route.abort() : route.continue(),
+  );
   await page.goto('/');
   await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
   await expectActiveRoute(page, 'Home');
@@ -79,12 +84,17 @@ test('the app\u2019s entrance looks exactly as the page\u2019s did', async ({ pa
   await page.goto('/');
   await expect(page.locator('#page-entrance')).toBeVisible();
   // The font has come, and no picture is still on its way.
-  await page.waitForFunction(() => document.fonts.check('18px "Vazir FD"') && [...document.images].every((image) => image.complete));
+  await page.waitForFunction(
+    () => document.fonts.check('18px "Vazir FD"') && [...document.images].every((image) => image.complete),
+  );
   const drawnByPage = await page.screenshot();
 
   release();
   await expectActiveRoute(page, 'Entrance');
   await expect(page.locator('#page-entrance')).toHaveCount(0);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  expect((await page.screenshot()).equals(drawnByPage), 'the two entrances differ: the page\u2019s look (pageEntrance.ts) no longer matches the screen').toBe(true);
+  expect(
+    (await page.screenshot()).equals(drawnByPage),
+    'the two entrances differ: the page\u2019s look (pageEntrance.ts) no longer matches the screen',
+  ).toBe(true);
 });

@@ -5,7 +5,16 @@ import { home, homeRowTitles, openRoute, profile, signedInAtHome } from '../cata
 import { energyScreen, potionScreen, sheetButton, tapIndicator } from '../energy/energyFlows.js';
 import { browserScreen, playableGame } from '../play/playFlows.js';
 import { profileScreen } from '../profile/profileFlows.js';
-import { failures, isApi, kept, refreshedTab, showsNoMessage, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
+import {
+  failures,
+  isApi,
+  kept,
+  refreshedTab,
+  showsNoMessage,
+  testFailingScreens,
+  type FailingScreen,
+  type Scene,
+} from './failingPortalFlows.js';
 
 interface Player {
   name: string;
@@ -33,7 +42,10 @@ const players: Player[] = [
 
 for (const failure of failures) {
   for (const player of players) {
-    test(`a portal that is ${failure.name}: every tab opens for ${player.name} without a crash, the sign-in and the stored state stay, and the player goes on once it is back`, async ({ page, portal }) => {
+    test(`a portal that is ${failure.name}: every tab opens for ${player.name} without a crash, the sign-in and the stored state stay, and the player goes on once it is back`, async ({
+      page,
+      portal,
+    }) => {
       test.slow();
       const loadedProfile = await player.start(page, portal);
       const before = await kept(page);
@@ -80,7 +92,11 @@ async function tellsFailure(page: Page, failure: Scene['failure']) {
   await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
 }
 
-const categoryCell = (page: Page) => page.getByTestId('categories-grid').locator('[data-testid^="category-"]:not([data-testid="category-filler"])').first();
+const categoryCell = (page: Page) =>
+  page
+    .getByTestId('categories-grid')
+    .locator('[data-testid^="category-"]:not([data-testid="category-filler"])')
+    .first();
 const searchScreen = (page: Page) => page.getByTestId('Search-screen');
 const searchBar = (page: Page) => searchScreen(page).getByPlaceholder('جستجو کن...', { exact: true });
 
@@ -187,7 +203,9 @@ const screens: FailingScreen[] = [
     goOn: async ({ page }) => {
       await page.getByTestId('game-room-close').tap();
       await expectActiveRoute(page, 'GameReview');
-      await expect(page.getByTestId('GameReview-screen').getByTestId('game-review-content')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('GameReview-screen').getByTestId('game-review-content')).toBeVisible({
+        timeout: 15_000,
+      });
     },
   },
   {
@@ -199,7 +217,9 @@ const screens: FailingScreen[] = [
     },
     goOn: async ({ page }) => {
       await page.reload();
-      await expect(page.getByTestId('Leaderboard-screen').getByTestId('leaderboard-rank')).toHaveText('-', { timeout: 15_000 });
+      await expect(page.getByTestId('Leaderboard-screen').getByTestId('leaderboard-rank')).toHaveText('-', {
+        timeout: 15_000,
+      });
     },
   },
   {
@@ -211,7 +231,9 @@ const screens: FailingScreen[] = [
     },
     goOn: async ({ page }) => {
       await page.reload();
-      await expect(page.getByTestId('GameReview-screen').getByTestId('game-review-content')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('GameReview-screen').getByTestId('game-review-content')).toBeVisible({
+        timeout: 15_000,
+      });
     },
   },
   {

@@ -58,7 +58,9 @@ async function recoveredUpToCode(scene: Scene) {
   await field(recovery(page), 'شماره').fill(contact);
   await button(recovery(page), 'ارسال کد تایید').tap();
   await expect(verify(page)).toBeVisible();
-  await expect.poll(async () => (scene.code = (await portal.outbox(contact)).find((m) => m.purpose === 'reset')?.code ?? '')).not.toBe('');
+  await expect
+    .poll(async () => (scene.code = (await portal.outbox(contact)).find((m) => m.purpose === 'reset')?.code ?? ''))
+    .not.toBe('');
 }
 
 async function signedInAtHome({ page }: Scene) {
@@ -74,7 +76,12 @@ async function codeBoxesEmpty(page: Page) {
  * A code screen: a failed check empties the boxes for another try, with a hint that says why;
  * the slow portal's late answer, or the code typed again once the portal is back, goes on to `next`.
  */
-function codeScreen(name: string, start: (scene: Scene) => Promise<void>, next: (page: Page) => Locator, wentOn?: (page: Page) => Promise<void>): FailingScreen {
+function codeScreen(
+  name: string,
+  start: (scene: Scene) => Promise<void>,
+  next: (page: Page) => Locator,
+  wentOn?: (page: Page) => Promise<void>,
+): FailingScreen {
   return {
     name,
     start,
@@ -127,7 +134,9 @@ const screens: FailingScreen[] = [
     ],
     send: (page) => button(register(page), 'ثبت نام'),
     through: async ({ page, contact }) => {
-      await expect(verify(page).getByText(`کد مورد نظر به شماره\u200cی ${contact} ارسال شده`, { exact: true })).toBeVisible();
+      await expect(
+        verify(page).getByText(`کد مورد نظر به شماره\u200cی ${contact} ارسال شده`, { exact: true }),
+      ).toBeVisible();
     },
   }),
   {

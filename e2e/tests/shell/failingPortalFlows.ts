@@ -17,7 +17,12 @@ export interface Failure {
 }
 
 export const failures: Failure[] = [
-  { name: 'dead', answer: (route) => route.abort('connectionrefused'), answeredWithinMs: 500, message: 'ارتباط برقرار نشد، اینترنتت رو بررسی کن' },
+  {
+    name: 'dead',
+    answer: (route) => route.abort('connectionrefused'),
+    answeredWithinMs: 500,
+    message: 'ارتباط برقرار نشد، اینترنتت رو بررسی کن',
+  },
   {
     name: 'slow (5 s an answer)',
     answer: async (route) => {
@@ -27,7 +32,14 @@ export const failures: Failure[] = [
     answeredWithinMs: 5500,
     answersLate: true,
   },
-  { name: 'answering 500', answer: (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal","message":"something went wrong"}' }),
+  {
+    name: 'answering 500',
+    answer: (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"error":"internal","message":"something went wrong"}',
+      }),
     answeredWithinMs: 500,
     message: 'سرور به مشکل خورد، کمی بعد دوباره امتحان کن',
   },
@@ -37,13 +49,22 @@ export const isApi = (url: URL) => url.pathname.startsWith('/v0/');
 
 /** What the player has on the phone whatever the portal does: the sign-in, energy and the version gate's settings. */
 export async function kept(page: Page) {
-  const { auth, em, fu } = await getState<{ auth: { isAuthenticated: boolean; refreshToken: string }; em: { energy: number }; fu: object }>(page);
+  const { auth, em, fu } = await getState<{
+    auth: { isAuthenticated: boolean; refreshToken: string };
+    em: { energy: number };
+    fu: object;
+  }>(page);
   return { signedIn: auth.isAuthenticated, refreshToken: auth.refreshToken, energy: em.energy, settings: fu };
 }
 
 // A failure no screen has words for goes to the debug log only: those screens show no message and
 // keep what they showed.
-const failureTexts = ['ارتباط برقرار نشد، اینترنتت رو بررسی کن', 'جوابی نرسید، دوباره امتحان کن', 'سرور به مشکل خورد، کمی بعد دوباره امتحان کن', 'مشکلی پیش اومد'];
+const failureTexts = [
+  'ارتباط برقرار نشد، اینترنتت رو بررسی کن',
+  'جوابی نرسید، دوباره امتحان کن',
+  'سرور به مشکل خورد، کمی بعد دوباره امتحان کن',
+  'مشکلی پیش اومد',
+];
 const messages = (page: Page) => page.getByRole('alert').or(page.getByText(new RegExp(failureTexts.join('|'))));
 
 export const showsNoMessage = async (page: Page) => {
@@ -85,7 +106,10 @@ export interface FailingScreen {
 export function testFailingScreens(screens: FailingScreen[]): void {
   for (const failure of failures) {
     for (const failing of screens) {
-      test(`a portal that is ${failure.name}: ${failing.name} does not crash, keeps what the player had and goes on once the portal is back`, async ({ page, portal }) => {
+      test(`a portal that is ${failure.name}: ${failing.name} does not crash, keeps what the player had and goes on once the portal is back`, async ({
+        page,
+        portal,
+      }) => {
         test.slow();
         const crashes: Error[] = [];
         page.on('pageerror', (error) => crashes.push(error));

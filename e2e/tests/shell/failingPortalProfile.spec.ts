@@ -3,8 +3,23 @@ import type { AvatarsAnswer } from '@kelvaro/contract/profile';
 import { expect, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { PASSWORD, authState, freshPhone, latestCode } from '../accounts/accountHelpers.js';
-import { contactScreen, editScreen, labelled, profileScreen, signedInAtProfile, storedPhone } from '../profile/profileFlows.js';
-import { closeDialog, refreshedTab, sentForm, showsNoMessage, testFailingScreens, type FailingScreen, type Scene } from './failingPortalFlows.js';
+import {
+  contactScreen,
+  editScreen,
+  labelled,
+  profileScreen,
+  signedInAtProfile,
+  storedPhone,
+} from '../profile/profileFlows.js';
+import {
+  closeDialog,
+  refreshedTab,
+  sentForm,
+  showsNoMessage,
+  testFailingScreens,
+  type FailingScreen,
+  type Scene,
+} from './failingPortalFlows.js';
 
 const NEW_PASSWORD = 'brand-new-pass';
 const picker = (page: Page) => page.getByTestId('avatar-picker');
@@ -16,7 +31,9 @@ async function signedIn(scene: Scene) {
 }
 
 async function openEditing(page: Page) {
-  await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
+  await profileScreen(page)
+    .getByRole('link', { name: /ویرایش پروفایل/ })
+    .tap();
   await expectActiveRoute(page, 'ProfileEdit');
 }
 

@@ -26,7 +26,9 @@ async function watchPolicy(page: Page): Promise<string[]> {
   await page.exposeFunction('__policyViolated', (what: string) => violations.push(what));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      (window as unknown as { __policyViolated(what: string): void }).__policyViolated(`${event.violatedDirective} ${event.blockedURI}`);
+      (window as unknown as { __policyViolated(what: string): void }).__policyViolated(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      );
     });
   });
   return violations;
@@ -69,7 +71,12 @@ async function signIn(page: Page, portal: Parameters<typeof createAccount>[0]) {
   await expect.poll(() => noteOf(page)).toBe('home');
 }
 
-const cases: { name: string; before: (page: Page, portal: Parameters<typeof createAccount>[0]) => Promise<void>; frame: FirstFrame; screen: FirstFrame }[] = [
+const cases: {
+  name: string;
+  before: (page: Page, portal: Parameters<typeof createAccount>[0]) => Promise<void>;
+  frame: FirstFrame;
+  screen: FirstFrame;
+}[] = [
   { name: 'a first visit', before: async () => undefined, frame: 'entrance', screen: 'entrance' },
   { name: 'a signed-in player', before: signIn, frame: 'home', screen: 'home' },
   {
@@ -78,7 +85,12 @@ const cases: { name: string; before: (page: Page, portal: Parameters<typeof crea
     frame: 'home',
     screen: 'entrance',
   },
-  { name: 'an unknown note', before: (page) => page.evaluate((key) => localStorage.setItem(key, 'lobby'), FIRST_FRAME_KEY), frame: 'entrance', screen: 'entrance' },
+  {
+    name: 'an unknown note',
+    before: (page) => page.evaluate((key) => localStorage.setItem(key, 'lobby'), FIRST_FRAME_KEY),
+    frame: 'entrance',
+    screen: 'entrance',
+  },
 ];
 
 test.describe('the page draws the first frame of the screen to come before its bundle has run, and the app takes it away', () => {
@@ -109,14 +121,21 @@ test.describe('the page draws the first frame of the screen to come before its b
     });
   }
 
-  test('a sign-out notes the entrance, and an unreadable storage still gets the entrance frame', async ({ page, portal }) => {
+  test('a sign-out notes the entrance, and an unreadable storage still gets the entrance frame', async ({
+    page,
+    portal,
+  }) => {
     await page.goto('/');
     await signIn(page, portal);
     await dispatch(page, { type: 'auth/logout-user' });
     await expect.poll(() => noteOf(page)).toBe('entrance');
 
     await page.addInitScript(() => {
-      Object.defineProperty(Storage.prototype, 'getItem', { value: () => { throw new Error('storage refused'); } });
+      Object.defineProperty(Storage.prototype, 'getItem', {
+        value: () => {
+          throw new Error('storage refused');
+        },
+      });
     });
     const { framed } = await loadWithoutBundle(page);
     expect(Object.keys(framed)).toContain('logo');
@@ -128,9 +147,12 @@ const startTimes = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<{ bundle: number; framePainted: number | null }>((resolve) => {
-        const bundle = (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin;
+        const bundle =
+          (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin;
         new PerformanceObserver((list) => {
-          const framed = (list.getEntries() as (PerformanceEntry & { url: string })[]).find((paint) => /\/images\/web\/logo\./.test(paint.url));
+          const framed = (list.getEntries() as (PerformanceEntry & { url: string })[]).find((paint) =>
+            /\/images\/web\/logo\./.test(paint.url),
+          );
           resolve({ bundle, framePainted: framed?.startTime ?? null });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
         // A page that painted nothing large reports nothing.

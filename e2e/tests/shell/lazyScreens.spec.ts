@@ -8,7 +8,13 @@ import { allGames } from '../catalogue/catalogueFlows.js';
 const bundleOf = (module: string) => new RegExp(`/${module}-[0-9a-f]+\\.js$`);
 
 /** Opens `path` on a cold page and waits for the screen of `route`, drawn from its own bundle. */
-async function opensFromItsBundle(page: Page, path: string, route: string, module: string, params?: Record<string, unknown>) {
+async function opensFromItsBundle(
+  page: Page,
+  path: string,
+  route: string,
+  module: string,
+  params?: Record<string, unknown>,
+) {
   const fetched = page.waitForResponse((response) => bundleOf(module).test(response.url()));
   await page.goto(path);
   expect((await fetched).status()).toBe(200);
@@ -19,9 +25,18 @@ async function opensFromItsBundle(page: Page, path: string, route: string, modul
 /** Screens no address leads to: moved to on a cold page, before anything was preloaded. */
 async function opensWhenMovedTo(page: Page, route: string, module: string) {
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __kelvaroNavigation?: { isReady(): boolean } }).__kelvaroNavigation?.isReady() === true);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __kelvaroNavigation?: { isReady(): boolean } }).__kelvaroNavigation?.isReady() === true,
+  );
   const fetched = page.waitForResponse((response) => bundleOf(module).test(response.url()));
-  await page.evaluate((name) => (window as unknown as { __kelvaroNavigation: { navigate(name: string): void } }).__kelvaroNavigation.navigate(name), route);
+  await page.evaluate(
+    (name) =>
+      (window as unknown as { __kelvaroNavigation: { navigate(name: string): void } }).__kelvaroNavigation.navigate(
+        name,
+      ),
+    route,
+  );
   expect((await fetched).status()).toBe(200);
   await expectActiveRoute(page, route);
   await expect(page.getByTestId('lazy-screen-holder')).toHaveCount(0);
@@ -32,7 +47,10 @@ async function signIn(page: Page, portal: Parameters<typeof createAccount>[0]) {
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __kelvaroStore?: unknown }).__kelvaroStore !== undefined);
   await page.evaluate((payload) => {
-    (window as unknown as { __kelvaroStore: { dispatch(action: unknown): void } }).__kelvaroStore.dispatch({ type: 'auth/login-user', payload });
+    (window as unknown as { __kelvaroStore: { dispatch(action: unknown): void } }).__kelvaroStore.dispatch({
+      type: 'auth/login-user',
+      payload,
+    });
   }, account);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? '')).toContain('"auth"');
 }
@@ -58,7 +76,13 @@ test.describe('every screen kept in a bundle of its own opens from a deep link a
     const cases: [path: string, route: string, module: string, params?: Record<string, unknown>, content?: string][] = [
       ['/search', 'Search', 'SearchScreen'],
       ['/categories', 'Category', 'CategoryScreen'],
-      [`/category/${sudoku.categories[0]!.slug}/${encodeURIComponent(sudoku.categories[0]!.title)}`, 'CategoryDetail', 'CategoryDetailScreen', undefined, 'category-games'],
+      [
+        `/category/${sudoku.categories[0]!.slug}/${encodeURIComponent(sudoku.categories[0]!.title)}`,
+        'CategoryDetail',
+        'CategoryDetailScreen',
+        undefined,
+        'category-games',
+      ],
       ['/game/sudoku', 'GameProfile', 'GameProfileScreen', { slug: 'sudoku' }, 'game-profile-content'],
       [`/leaderboard/${sudoku._id}`, 'Leaderboard', 'LeaderboardScreen', { gameId: sudoku._id }],
       [`/game/${sudoku._id}/sudoku/${encodeURIComponent(sudoku.title)}/play`, 'GameRoom', 'GameRoomScreen'],

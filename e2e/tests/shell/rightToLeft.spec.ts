@@ -16,7 +16,9 @@ async function box(locator: Locator) {
 
 const pageWidth = (page: Page) => page.viewportSize()!.width;
 
-test('the empty search field writes right to left from the right, and its back arrow points right', async ({ page }) => {
+test('the empty search field writes right to left from the right, and its back arrow points right', async ({
+  page,
+}) => {
   await enterAnonymously(page);
   await tab(page, 'Search').tap();
   await expectActiveRoute(page, 'Search');
@@ -41,7 +43,7 @@ test('the empty search field writes right to left from the right, and its back a
   await expect(page.getByTestId('Search-screen').getByText('\ue8b6', { exact: true })).toBeVisible();
 });
 
-test('the game room\'s menu opens on the side of its «…», and the report closes from its start', async ({ page }) => {
+test("the game room's menu opens on the side of its «…», and the report closes from its start", async ({ page }) => {
   await enterAnonymously(page);
   await openGameRoomFromHome(page, 'sudoku');
   const control = await box(gameRoom(page).getByTestId('game-room-menu-button'));
@@ -63,7 +65,7 @@ test('the game room\'s menu opens on the side of its «…», and the report clo
   await page.screenshot({ path: screenshotPath('rtl-problem-report') });
 });
 
-test('a lone bookmarked game stands at the start (right) of the player\'s row', async ({ page, portal }) => {
+test("a lone bookmarked game stands at the start (right) of the player's row", async ({ page, portal }) => {
   const account = await signedInAtHome(page, portal);
   const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
   const pinned = landingCategories[0]!.games[0]!;
@@ -79,7 +81,10 @@ test('a lone bookmarked game stands at the start (right) of the player\'s row', 
   await page.screenshot({ path: screenshotPath('rtl-lone-pinned-game') });
 });
 
-test('a user name keeps its Latin digits on the leaderboard, where figures are drawn in Persian digits', async ({ page, portal }) => {
+test('a user name keeps its Latin digits on the leaderboard, where figures are drawn in Persian digits', async ({
+  page,
+  portal,
+}) => {
   const game = (await allGames(portal)).find((g) => g.hasScore && g.slug !== 'sudoku')!;
   const me = await signedInAtHome(page, portal);
   expect(me.user.username).toMatch(/[0-9]/);
@@ -97,12 +102,23 @@ test('a user name keeps its Latin digits on the leaderboard, where figures are d
   await expect(page.getByTestId('leaderboard-score')).toHaveCSS('font-family', /Vazir FD/);
   // Plain Vazir follows the first screen; the name is drawn in it once it is in.
   await expect
-    .poll(() => page.evaluate(() => [...document.fonts].some((face) => /^"?Vazir"?$/.test(face.family) && face.status === 'loaded')), { timeout: 10_000 })
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.fonts].some((face) => /^"?Vazir"?$/.test(face.family) && face.status === 'loaded'),
+        ),
+      { timeout: 10_000 },
+    )
     .toBe(true);
   await page.screenshot({ path: screenshotPath('rtl-leaderboard-name') });
 });
 
-test('the site writes a competition\'s figures as the app does, in Persian digits not grouped, and a user name with its own digits', async ({ page, portal, appUrl, portalUrl }) => {
+test("the site writes a competition's figures as the app does, in Persian digits not grouped, and a user name with its own digits", async ({
+  page,
+  portal,
+  appUrl,
+  portalUrl,
+}) => {
   const player = await createAccount(portal, freshPhone());
   const merge = (await allGames(portal)).find((g) => g.slug === 'merge-2048')!;
   await portal.giveScore(player.accessToken, merge._id, 1939);
@@ -119,7 +135,11 @@ test('the site writes a competition\'s figures as the app does, in Persian digit
   // The face with Latin digits is really used for the name's digits, not only named.
   const frame = page.frames().find((one) => one.url().includes('/mobile/competitions/'))!;
   await expect
-    .poll(() => frame.evaluate(() => [...document.fonts].some((face) => /Vazir Latin Digits/.test(face.family) && face.status === 'loaded')))
+    .poll(() =>
+      frame.evaluate(() =>
+        [...document.fonts].some((face) => /Vazir Latin Digits/.test(face.family) && face.status === 'loaded'),
+      ),
+    )
     .toBe(true);
   await page.screenshot({ path: screenshotPath('rtl-site-competition-board') });
 });

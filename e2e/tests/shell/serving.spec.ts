@@ -5,7 +5,10 @@ import { expectActiveRoute } from '../../harness/appFlows.js';
 
 const YEAR = 'public, max-age=31536000, immutable';
 
-test('the app is served compressed, its hashed files kept a year and its page asked for again', async ({ page, appUrl }) => {
+test('the app is served compressed, its hashed files kept a year and its page asked for again', async ({
+  page,
+  appUrl,
+}) => {
   const responses: Response[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith(appUrl)) responses.push(response);
@@ -33,7 +36,10 @@ test('the app is served compressed, its hashed files kept a year and its page as
   }
 });
 
-test('a client that takes only gzip gets gzip, one that takes nothing gets the file as it is, and there is a favicon', async ({ request, page }) => {
+test('a client that takes only gzip gets gzip, one that takes nothing gets the file as it is, and there is a favicon', async ({
+  request,
+  page,
+}) => {
   await page.goto('/');
   const script = await page.locator('script[src]').first().getAttribute('src');
   const cases: [acceptEncoding: string, encoding: string | undefined][] = [
@@ -51,7 +57,9 @@ test('a client that takes only gzip gets gzip, one that takes nothing gets the f
   expect(favicon.headers()['content-type']).toMatch(/icon/);
 });
 
-test('the page asks for the entrance pictures before the bundle has run, and plain Vazir only once the entrance is up', async ({ page }) => {
+test('the page asks for the entrance pictures before the bundle has run, and plain Vazir only once the entrance is up', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/');

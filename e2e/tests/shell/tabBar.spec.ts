@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, standInCalls, test } from '../../harness/index.js';
-import { enterAnonymously, expectActiveRoute, expectAnalyticsScreen, screenNames, tab } from '../../harness/appFlows.js';
+import {
+  enterAnonymously,
+  expectActiveRoute,
+  expectAnalyticsScreen,
+  screenNames,
+  tab,
+} from '../../harness/appFlows.js';
 
 async function tabSounds(page: Page): Promise<number> {
   const calls = await standInCalls(page, 'sound');

@@ -29,7 +29,10 @@ test('every game of the catalogue has a scripted player and a known ending', () 
 });
 
 for (const meta of gameCatalogue) {
-  test(`${meta.slug}: a signed-in player plays to the end in the game room; card, stored score, rank and leaderboard agree`, async ({ page, portal }) => {
+  test(`${meta.slug}: a signed-in player plays to the end in the game room; card, stored score, rank and leaderboard agree`, async ({
+    page,
+    portal,
+  }) => {
     test.setTimeout(90_000);
     const player = await signedInAtHome(page, portal);
     const { game } = await portal.api<GameAnswer>('GET', `/game/${meta.slug}`);
@@ -39,9 +42,18 @@ for (const meta of gameCatalogue) {
     // One end card, the page's, saying how the game ended.
     const result = frame.locator('#result');
     await expect(result).toBeVisible();
-    await expect(result.getByRole('dialog', { name: endings[meta.slug]!.title })).toHaveAttribute('data-outcome', endings[meta.slug]!.outcome);
+    await expect(result.getByRole('dialog', { name: endings[meta.slug]!.title })).toHaveAttribute(
+      'data-outcome',
+      endings[meta.slug]!.outcome,
+    );
     await expect(result.getByRole('button', { name: 'دوباره' })).toBeVisible();
-    await expect.poll(async () => (await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken })).indicators.energy.value).toBe(95);
+    await expect
+      .poll(
+        async () =>
+          (await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken }))
+            .indicators.energy.value,
+      )
+      .toBe(95);
 
     const again = async () => {
       await expect(async () => {
@@ -70,21 +82,32 @@ for (const meta of gameCatalogue) {
     // The player's first score is a new best when it is more than nothing.
     await expect(result.locator('[data-new-best]')).toBeVisible({ visible: rank.score! > 0 });
     await page.screenshot({ path: screenshotPath(`games-end-${meta.slug}`) });
-    const leaderboard = await portal.api<LeaderboardRow[]>('GET', `/gameapi/${game._id}/leaderboard`, { accessToken: player.accessToken });
+    const leaderboard = await portal.api<LeaderboardRow[]>('GET', `/gameapi/${game._id}/leaderboard`, {
+      accessToken: player.accessToken,
+    });
     // A score of 0 may rank below the first hundred.
-    if (rank.score! > 0) expect(leaderboard.find((row) => row.user._id === player.user._id)).toMatchObject({ highScore: rank.score, rank: rank.rank });
+    if (rank.score! > 0)
+      expect(leaderboard.find((row) => row.user._id === player.user._id)).toMatchObject({
+        highScore: rank.score,
+        rank: rank.rank,
+      });
 
     // "Again" gives a fresh game in the same page (once the result has settled).
     await again();
   });
 }
 
-test('as a page of its own, a game plays without an app and invites an anonymous player to sign in at the site', async ({ page, portalUrl }) => {
+test('as a page of its own, a game plays without an app and invites an anonymous player to sign in at the site', async ({
+  page,
+  portalUrl,
+}) => {
   await page.goto(`${portalUrl}/mobile/game/snake/play?rt=&user=%7B%7D`);
   expect(await page.evaluate(() => window.kelvaroBridge?.host)).toBe('none');
   await scriptedPlayers.snake!(new GameDriver(page, page.mainFrame()));
   await expect(page.locator('#result')).toBeVisible();
-  await expect(page.locator('[data-invitation]')).toHaveText('می‌خوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟ بیا تو کلوارو!');
+  await expect(page.locator('[data-invitation]')).toHaveText(
+    'می‌خوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟ بیا تو کلوارو!',
+  );
   await expect(page.getByRole('link', { name: 'بیا تو کلوارو!' })).toHaveAttribute('href', '/mobile');
   await expect(page.locator('[data-member]').first()).toBeHidden();
   // A key meant for the game as it ended does not take the result away; a later one starts again.
@@ -96,7 +119,10 @@ test('as a page of its own, a game plays without an app and invites an anonymous
   await expect.poll(() => new GameDriver(page, page.mainFrame()).phase()).toBe('playing');
 });
 
-test('every game’s start card has a real button a screen reader reaches, and it starts play', async ({ page, portalUrl }) => {
+test('every game’s start card has a real button a screen reader reaches, and it starts play', async ({
+  page,
+  portalUrl,
+}) => {
   test.setTimeout(90_000);
   for (const { slug } of gameCatalogue) {
     await page.goto(`${portalUrl}/mobile/game/${slug}/play?rt=&user=%7B%7D`);
@@ -112,7 +138,11 @@ type SnakeHead = { x: number; y: number };
 const snakeHead = (game: GameDriver) => game.hook<{ head: SnakeHead }>('state').then((state) => state.head);
 
 for (const [why, stop, go] of [
-  ['the page is hidden', "Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }); document.dispatchEvent(new Event('visibilitychange'))", "delete document.visibilityState; document.dispatchEvent(new Event('visibilitychange'))"],
+  [
+    'the page is hidden',
+    "Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }); document.dispatchEvent(new Event('visibilitychange'))",
+    "delete document.visibilityState; document.dispatchEvent(new Event('visibilitychange'))",
+  ],
   ['the room loses focus', "window.dispatchEvent(new Event('blur'))", "window.dispatchEvent(new Event('focus'))"],
 ] as const) {
   test(`an action game stands still while ${why} and its score still counts`, async ({ page, portal }) => {
@@ -137,12 +167,17 @@ for (const [why, stop, go] of [
     await expect.poll(() => snakeHead(game)).not.toEqual(still);
     await game.press('ArrowUp');
     await expect(frame.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
-    const rank = await portal.api<RankAnswer>('GET', `/gameapi/${record._id}/rank`, { accessToken: player.accessToken });
+    const rank = await portal.api<RankAnswer>('GET', `/gameapi/${record._id}/rank`, {
+      accessToken: player.accessToken,
+    });
     await expect(frame.locator('[data-score]')).toHaveText(fa(rank.score!));
   });
 }
 
-test('a phone held sideways shows a card asking to turn it, and the game stands still until it is upright', async ({ page, portalUrl }) => {
+test('a phone held sideways shows a card asking to turn it, and the game stands still until it is upright', async ({
+  page,
+  portalUrl,
+}) => {
   await page.goto(`${portalUrl}/mobile/game/snake/play?rt=&user=%7B%7D`);
   await expect(page.locator('html')).toHaveAttribute('data-playable', 'true');
   const game = new GameDriver(page, page.mainFrame());
@@ -162,7 +197,10 @@ test('a phone held sideways shows a card asking to turn it, and the game stands 
   await expect.poll(() => snakeHead(game)).not.toEqual(still);
 });
 
-test('a lost game says so on the end card: sudoku after three mistakes, minesweeper on a mine', async ({ page, portalUrl }) => {
+test('a lost game says so on the end card: sudoku after three mistakes, minesweeper on a mine', async ({
+  page,
+  portalUrl,
+}) => {
   const open = async (slug: string) => {
     await page.goto(`${portalUrl}/mobile/game/${slug}/play?rt=&user=%7B%7D`);
     const game = new GameDriver(page, page.mainFrame());

@@ -21,7 +21,10 @@ async function serveOrigins(page: Page) {
   const runtime = readFileSync(join(repoRoot, 'games/dist/runtime.js'), 'utf8');
   await page.route(`${SITE}/runtime.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: runtime }));
   await page.route(`${SITE}/mobile/*.html*`, (route) => route.fulfill({ contentType: 'text/html', body: sitePage }));
-  for (const origin of [APP, STRANGER]) await page.route(`${origin}/intruder.html`, (route) => route.fulfill({ contentType: 'text/html', body: intruderPage }));
+  for (const origin of [APP, STRANGER])
+    await page.route(`${origin}/intruder.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: intruderPage }),
+    );
 }
 
 /** One side of the bridge as the test drives it: the page's frame, what the app got, and how the app answers. */
@@ -37,7 +40,11 @@ const androidScript = (text: string) =>
 
 const hosts: Record<'web' | 'android', (page: Page) => Promise<AppSide>> = {
   web: async (page) => {
-    const host: BridgeHost = await openBridgeHost(page, { hostOrigin: APP, src: `${PAGE}?rt=secret`, autoAnswer: false });
+    const host: BridgeHost = await openBridgeHost(page, {
+      hostOrigin: APP,
+      src: `${PAGE}?rt=secret`,
+      autoAnswer: false,
+    });
     const frame = await host.frame();
     await expect.poll(() => frame.evaluate(() => window.kelvaroBridge?.host)).toBe('web');
     return { frame, requests: async () => (await host.record()).requests, answer: (r, s, v) => host.answer(r, s, v) };
@@ -51,7 +58,10 @@ const hosts: Record<'web' | 'android', (page: Page) => Promise<AppSide>> = {
     const frame = page.mainFrame();
     return {
       frame,
-      requests: () => frame.evaluate(() => (window as unknown as { __sent: string[] }).__sent.map((t) => JSON.parse(t) as BridgeRequest)),
+      requests: () =>
+        frame.evaluate(() =>
+          (window as unknown as { __sent: string[] }).__sent.map((t) => JSON.parse(t) as BridgeRequest),
+        ),
       answer: async (request, success, value) => {
         await frame.evaluate(androidScript(JSON.stringify({ ...request, isSuccessfull: success, args: [value] })));
       },
@@ -76,12 +86,12 @@ const outcomes = (frame: Frame) => frame.evaluate(() => (window as unknown as { 
 
 const ODD_VALUES: [string, unknown][] = [
   ['quotes', `single ' double " back \` mixed '"'`],
-  ['backslashes', 'a\\b \\\\ \\n \\u0041 \\\''],
+  ['backslashes', "a\\b \\\\ \\n \\u0041 \\'"],
   ['line breaks', 'one\ntwo\r\nthree\u2028four\u2029five'],
   ['Persian', 'سلام\u200cدنیا، «بازی» ۱۲۳ يك'],
   ['markup and script', `</script><script>alert(1)</script>');alert('x`],
   ['emoji', '🎮👍🏽'],
-  ['a record', { title: "it's \"ok\"", nested: { list: ['\\', '\n', 'ی'] }, n: -1.5, none: null }],
+  ['a record', { title: 'it\'s "ok"', nested: { list: ['\\', '\n', 'ی'] }, n: -1.5, none: null }],
 ];
 
 test.beforeEach(async ({ page }) => serveOrigins(page));
@@ -97,21 +107,32 @@ for (const [name, open] of Object.entries(hosts)) {
       ]);
       await expect.poll(async () => (await app.requests()).length).toBe(3);
       const [first, second, third] = await app.requests();
-      expect([first!.targetFunc, second!.targetFunc, third!.targetFunc]).toEqual(['showHeader', 'navigate', 'setIndicators']);
+      expect([first!.targetFunc, second!.targetFunc, third!.targetFunc]).toEqual([
+        'showHeader',
+        'navigate',
+        'setIndicators',
+      ]);
       expect(new Set([first!.callId, second!.callId, third!.callId]).size).toBe(3);
       await app.answer(third!, true, 'third');
       await app.answer(first!, false, { message: 'no such screen' });
       await app.answer(second!, true, null);
-      await expect.poll(() => outcomes(app.frame)).toEqual([{ failed: { message: 'no such screen' } }, { result: null }, { result: 'third' }]);
+      await expect
+        .poll(() => outcomes(app.frame))
+        .toEqual([{ failed: { message: 'no such screen' } }, { result: null }, { result: 'third' }]);
       // A second answer to the same request, or one to no request of this page, changes nothing.
       await app.answer(first!, true, 'late');
       await app.answer({ ...first!, callId: 'someone-else-1' }, true, 'stray');
-      await expect.poll(() => outcomes(app.frame)).toEqual([{ failed: { message: 'no such screen' } }, { result: null }, { result: 'third' }]);
+      await expect
+        .poll(() => outcomes(app.frame))
+        .toEqual([{ failed: { message: 'no such screen' } }, { result: null }, { result: 'third' }]);
     });
 
     test('quotes, backslashes, line breaks and Persian cross both ways unchanged', async ({ page }) => {
       const app = await open(page);
-      await startCalls(app.frame, ODD_VALUES.map(([, value]) => ['echo', value]));
+      await startCalls(
+        app.frame,
+        ODD_VALUES.map(([, value]) => ['echo', value]),
+      );
       await expect.poll(async () => (await app.requests()).length).toBe(ODD_VALUES.length);
       const requests = await app.requests();
       expect(requests.map((r) => r.data)).toEqual(ODD_VALUES.map(([, value]) => value));
@@ -139,7 +160,9 @@ test.describe('web host', () => {
     expect(await stranger.record()).toEqual({ requests: [], reports: [], others: [] });
   });
 
-  test('answers and connects from any window but the app’s frame parent are ignored, and no text is ever run', async ({ page }) => {
+  test('answers and connects from any window but the app’s frame parent are ignored, and no text is ever run', async ({
+    page,
+  }) => {
     const host = await openBridgeHost(page, {
       hostOrigin: APP,
       src: PAGE,
@@ -168,26 +191,39 @@ test.describe('web host', () => {
     });
     await page.waitForTimeout(300);
     expect(await outcomes(frame)).toEqual([]);
-    expect(await frame.evaluate(() => [(window as { __connected?: string }).__connected, (window as { __ran?: boolean }).__ran])).toEqual([undefined, undefined]);
+    expect(
+      await frame.evaluate(() => [
+        (window as { __connected?: string }).__connected,
+        (window as { __ran?: boolean }).__ran,
+      ]),
+    ).toEqual([undefined, undefined]);
 
     await host.answer(request, true, 'real');
     await expect.poll(() => outcomes(frame)).toEqual([{ result: 'real' }]);
   });
 
-  test('reports its loading and every navigation before it happens; a foreign one stays out of the frame', async ({ page }) => {
+  test('reports its loading and every navigation before it happens; a foreign one stays out of the frame', async ({
+    page,
+  }) => {
     const host = await openBridgeHost(page, { hostOrigin: APP, src: `${PAGE}?rt=secret#x` });
-    await expect.poll(async () => (await host.record()).reports).toEqual([{ kelvaro: 'page', kind: 'loaded', url: PAGE }]);
+    await expect
+      .poll(async () => (await host.record()).reports)
+      .toEqual([{ kelvaro: 'page', kind: 'loaded', url: PAGE }]);
 
     const frame = await host.frame();
     await frame.click('#jump');
     await frame.click('#foreign');
-    await expect.poll(async () => (await host.record()).reports.slice(1)).toEqual([{ kelvaro: 'page', kind: 'navigating', url: 'https://elsewhere.test/x' }]);
+    await expect
+      .poll(async () => (await host.record()).reports.slice(1))
+      .toEqual([{ kelvaro: 'page', kind: 'navigating', url: 'https://elsewhere.test/x' }]);
     expect(frame.url()).toBe(`${PAGE}?rt=secret#top`);
 
     await frame.click('#same');
-    await expect.poll(async () => (await host.record()).reports.slice(2)).toEqual([
-      { kelvaro: 'page', kind: 'navigating', url: `${SITE}/mobile/next.html` },
-      { kelvaro: 'page', kind: 'loaded', url: `${SITE}/mobile/next.html` },
-    ]);
+    await expect
+      .poll(async () => (await host.record()).reports.slice(2))
+      .toEqual([
+        { kelvaro: 'page', kind: 'navigating', url: `${SITE}/mobile/next.html` },
+        { kelvaro: 'page', kind: 'loaded', url: `${SITE}/mobile/next.html` },
+      ]);
   });
 });

@@ -15,7 +15,10 @@ export class GameDriver {
   /** Calls one of the game's read-only test hooks. */
   hook<T>(name: string, ...args: unknown[]): Promise<T> {
     return this.frame.evaluate(
-      ([hook, values]) => (window as unknown as { kelvaroGameTest: Record<string, (...a: unknown[]) => unknown> }).kelvaroGameTest[hook]!(...values) as T,
+      ([hook, values]) =>
+        (window as unknown as { kelvaroGameTest: Record<string, (...a: unknown[]) => unknown> }).kelvaroGameTest[hook]!(
+          ...values,
+        ) as T,
       [name, args] as const,
     );
   }
@@ -142,14 +145,16 @@ export const scriptedPlayers: Record<string, (game: GameDriver) => Promise<void>
   },
   'fifteen-puzzle': async (game) => {
     await game.start();
-    for (const cell of await game.hook<number[]>('unshuffle')) await game.tap(await game.hook<Point>('cellPoint', cell));
+    for (const cell of await game.hook<number[]>('unshuffle'))
+      await game.tap(await game.hook<Point>('cellPoint', cell));
   },
   'whack-a-mole': async (game) => {
     await game.start();
     // Two moles hit, then the rest get away.
     await game.untilOver(async () => {
       const [hole] = await game.hook<number[]>('up');
-      if (hole !== undefined && (await game.hook<number>('score')) < 2) await game.tap(await game.hook<Point>('holePoint', hole));
+      if (hole !== undefined && (await game.hook<number>('score')) < 2)
+        await game.tap(await game.hook<Point>('holePoint', hole));
       else await game.page.waitForTimeout(50);
     });
   },

@@ -9,12 +9,19 @@ import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
 // The mobile pages inside a host page that frames them as the web app's in-app browser does:
 // first the bridge page with the player's refresh token, then the page it leads to.
 
-function openBrowser(page: Parameters<typeof openBridgeHost>[0], appUrl: string, portalUrl: string, refreshToken: string, path: string) {
+function openBrowser(
+  page: Parameters<typeof openBridgeHost>[0],
+  appUrl: string,
+  portalUrl: string,
+  refreshToken: string,
+  path: string,
+) {
   const src = `${portalUrl}/mobile/mobile-app-bridge?rt=${encodeURIComponent(refreshToken)}&redirect=${encodeURIComponent(`/mobile${path}`)}`;
   return openBridgeHost(page, { hostOrigin: appUrl, src });
 }
 
-const indicatorsSent = async (host: BridgeHost) => (await host.record()).requests.filter((r) => r.targetFunc === 'setIndicators').map((r) => r.data);
+const indicatorsSent = async (host: BridgeHost) =>
+  (await host.record()).requests.filter((r) => r.targetFunc === 'setIndicators').map((r) => r.data);
 
 async function spendSomeEnergy(portal: PortalClient, player: SignInAnswer) {
   const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
@@ -23,7 +30,12 @@ async function spendSomeEnergy(portal: PortalClient, player: SignInAnswer) {
   await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken: player.accessToken, body: { score: null } });
 }
 
-test('the energy shop refuses without potions; the potion stand-in grants them; the exchange fills energy once', async ({ page, portal, appUrl, portalUrl }) => {
+test('the energy shop refuses without potions; the potion stand-in grants them; the exchange fills energy once', async ({
+  page,
+  portal,
+  appUrl,
+  portalUrl,
+}) => {
   const player = await createAccount(portal, freshPhone());
   await spendSomeEnergy(portal, player);
   const host = await openBrowser(page, appUrl, portalUrl, player.refreshToken, '/energy-shop');
@@ -48,14 +60,20 @@ test('the energy shop refuses without potions; the potion stand-in grants them; 
   await expect(shop.locator('[data-potion]')).toHaveText('۲');
   const full: Indicators = { energy: { value: 100, refillsIn: 3600 }, potion: { value: 2 } };
   await expect.poll(() => indicatorsSent(host)).toEqual([{ potion: { value: 3 } }, full]);
-  expect(await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken })).toMatchObject({ indicators: full });
+  expect(
+    await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken }),
+  ).toMatchObject({ indicators: full });
 
   await shop.getByRole('button', { name: 'بگیر' }).click();
   await expect(shop.getByRole('status')).toHaveText('انرژیت همین الان پره! وقتی بازی کردی و کم شد برگرد.');
   expect(await indicatorsSent(host)).toHaveLength(2);
 });
 
-test('an anonymous visit is invited to sign in, changes nothing, and the invitation opens the app’s account screens', async ({ page, appUrl, portalUrl }) => {
+test('an anonymous visit is invited to sign in, changes nothing, and the invitation opens the app’s account screens', async ({
+  page,
+  appUrl,
+  portalUrl,
+}) => {
   for (const path of ['/energy-shop', '/potion-shop']) {
     const host = await openBrowser(page, appUrl, portalUrl, '', path);
     await expect(host.content.getByText('باید وارد کلوارو بشی')).toBeVisible();
@@ -76,7 +94,12 @@ test('in a plain browser the invitation is a link to the web app’s sign-in', a
   await expectActiveRoute(page, 'Login');
 });
 
-test('a competition’s play button sends the app to the game room of its game', async ({ page, portal, appUrl, portalUrl }) => {
+test('a competition’s play button sends the app to the game room of its game', async ({
+  page,
+  portal,
+  appUrl,
+  portalUrl,
+}) => {
   const player = await createAccount(portal, freshPhone());
   const { competitions } = await portal.api<CompetitionsAnswer>('GET', '/competitions');
   const competition = competitions[0]!;
@@ -85,7 +108,10 @@ test('a competition’s play button sends the app to the game room of its game',
   await expect(host.content.getByRole('heading', { name: 'جدول امتیازها' })).toBeVisible();
   await host.content.getByRole('link', { name: 'بزن بریم' }).click();
   const navigate = await host.request('navigate');
-  expect(navigate.data).toMatchObject({ screen: 'GameRoom', params: { title: expect.any(String), gameId: expect.stringMatching(/^[0-9a-f]{24}$/), slug: expect.any(String) } });
+  expect(navigate.data).toMatchObject({
+    screen: 'GameRoom',
+    params: { title: expect.any(String), gameId: expect.stringMatching(/^[0-9a-f]{24}$/), slug: expect.any(String) },
+  });
   // The frame stayed on the competition: the app opens the game room itself.
   expect((await host.frame()).url()).toBe(`${portalUrl}/mobile/competitions/${competition.slug}`);
 });

@@ -2,7 +2,15 @@ import type { CompetitionsAnswer, GameAnswer } from '@kelvaro/contract/catalogue
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
-import { button, createAccount, field, freshPhone, latestCode, screen, typeOnKeypad } from '../accounts/accountHelpers.js';
+import {
+  button,
+  createAccount,
+  field,
+  freshPhone,
+  latestCode,
+  screen,
+  typeOnKeypad,
+} from '../accounts/accountHelpers.js';
 import { apiGet, home, openRoute, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { energyScreen, potionScreen, tapIndicator } from '../energy/energyFlows.js';
 import { playableGame } from '../play/playFlows.js';
@@ -26,7 +34,13 @@ async function settled(shown: Locator): Promise<void> {
         let lastChange = performance.now();
         const observer = new MutationObserver(() => (lastChange = performance.now()));
         observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-        const moving = () => document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
         const look = () => {
           if (moving()) lastChange = performance.now();
           if (performance.now() - lastChange < quietMs) return requestAnimationFrame(look);
@@ -46,7 +60,10 @@ async function check(page: Page, route: string, shown = page.getByTestId(`${rout
   await expectNoSeriousViolations(page, route);
 }
 
-test('the account screens: entrance, login, registration, the code keypad and the new password', async ({ page, portal }) => {
+test('the account screens: entrance, login, registration, the code keypad and the new password', async ({
+  page,
+  portal,
+}) => {
   const phone = freshPhone();
   await createAccount(portal, phone);
 
@@ -72,7 +89,10 @@ test('an anonymous player: home and the profile tab that invites to sign in', as
   await check(page, 'AnonymousProfile');
 });
 
-test('a signed-in player: search, categories, a category, the profile, its editing and the avatar picker', async ({ page, portal }) => {
+test('a signed-in player: search, categories, a category, the profile, its editing and the avatar picker', async ({
+  page,
+  portal,
+}) => {
   await signedInAtHome(page, portal);
   await check(page, 'Home', home(page));
 
@@ -86,14 +106,20 @@ test('a signed-in player: search, categories, a category, the profile, its editi
 
   await tab(page, 'Category').tap();
   await check(page, 'Category', page.getByTestId('categories-grid'));
-  await page.getByTestId('categories-grid').locator('[data-testid^="category-"]:not([data-testid="category-filler"])').first().tap();
+  await page
+    .getByTestId('categories-grid')
+    .locator('[data-testid^="category-"]:not([data-testid="category-filler"])')
+    .first()
+    .tap();
   await check(page, 'CategoryDetail', page.getByTestId('category-games'));
 
   await tab(page, 'Profile').tap();
   await expectActiveRoute(page, 'Profile');
   await settled(profileScreen(page));
   await expectNoSeriousViolations(page, 'Profile');
-  await profileScreen(page).getByRole('link', { name: /ویرایش پروفایل/ }).tap();
+  await profileScreen(page)
+    .getByRole('link', { name: /ویرایش پروفایل/ })
+    .tap();
   await check(page, 'ProfileEdit');
   await editScreen(page).getByTestId('edit-picture').tap();
   await expect(page.getByTestId('avatar-picker').locator('[data-testid^="avatar-"]')).toHaveCount(8);
@@ -109,7 +135,10 @@ test('the energy and potion sheets', async ({ page, portal }) => {
   await check(page, 'Potion', potionScreen(page));
 });
 
-test('a game: its profile, leaderboard, room with its menu and problem report, and review', async ({ page, portal }) => {
+test('a game: its profile, leaderboard, room with its menu and problem report, and review', async ({
+  page,
+  portal,
+}) => {
   const { game } = await apiGet<GameAnswer>(portal, `/game/${GAME}`);
   await signedInAtHome(page, portal);
   await openRoute(page, 'GameProfile', { slug: game.slug });

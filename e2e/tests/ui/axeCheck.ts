@@ -22,9 +22,11 @@ interface ContrastData {
   contrastRatio?: number;
 }
 
-const contrastOf = (node: { any: { data: unknown }[] }) => node.any.find((check) => (check.data as ContrastData | null)?.fgColor)?.data as ContrastData | undefined;
+const contrastOf = (node: { any: { data: unknown }[] }) =>
+  node.any.find((check) => (check.data as ContrastData | null)?.fgColor)?.data as ContrastData | undefined;
 
-const kept = (data: ContrastData | undefined) => !!data && KEPT_COLOURS.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
+const kept = (data: ContrastData | undefined) =>
+  !!data && KEPT_COLOURS.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
 
 /** Runs axe over the page and every frame in it; fails on a critical or serious violation not kept above. */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {

@@ -20,7 +20,13 @@ function drawnOnTop(element: Locator): Promise<boolean> {
  * A tap on the control at the middle of its drawing's width, `gap` points past the drawing's top or
  * bottom edge. The point must belong to the control: Chromium moves a tap that misses onto a link nearby.
  */
-async function tapPastEdge(page: Page, control: Locator, side: 'above' | 'below', gap: number, drawing = control): Promise<void> {
+async function tapPastEdge(
+  page: Page,
+  control: Locator,
+  side: 'above' | 'below',
+  gap: number,
+  drawing = control,
+): Promise<void> {
   const box = (await drawing.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: side === 'above' ? box.y - gap : box.y + box.height + gap };
   const ownsPoint = await control.evaluate((node, { x, y }) => {
@@ -44,7 +50,10 @@ test('the captions under the profile’s icons do what their icons do', async ({
   await expectActiveRoute(page, 'Leaderboard', { gameId: game._id });
 });
 
-test('a hint shows on the screen in front: a problem report sent in the room, a share on the review above the room', async ({ page, context }) => {
+test('a hint shows on the screen in front: a problem report sent in the room, a share on the review above the room', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await enterAnonymously(page);
   await openGameRoomFromHome(page, 'sudoku');

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dispatch, expect, getState, screenshotPath, standInCalls, test, waitForStore, type PortalClient } from '../../harness/index.js';
+import {
+  dispatch,
+  expect,
+  getState,
+  screenshotPath,
+  standInCalls,
+  test,
+  waitForStore,
+  type PortalClient,
+} from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 
 // What the e2e build reports about itself (app.json's version, the web's OS name) and the store
@@ -53,7 +62,10 @@ async function expectWentStraightOn(page: Page): Promise<void> {
   await expect(page.getByText(UPDATE, { exact: true })).toHaveCount(0);
 }
 
-test('a version that stopped working shows the forced update at every start, with the store page as the only way', async ({ page, portal }) => {
+test('a version that stopped working shows the forced update at every start, with the store page as the only way', async ({
+  page,
+  portal,
+}) => {
   await answerWith(portal, -3);
 
   for (const how of ['goto', 'reload'] as const) {
@@ -79,7 +91,10 @@ test('a version that stopped working shows the forced update at every start, wit
   await expect(page.getByText(FORCED, { exact: true })).toBeVisible();
 });
 
-test('an optional update is shown once per day count and version, and "later" goes on to the entrance', async ({ page, portal }) => {
+test('an optional update is shown once per day count and version, and "later" goes on to the entrance', async ({
+  page,
+  portal,
+}) => {
   await answerWith(portal, 4);
   expect(await start(page, 'goto')).toBe(4);
   await expect(page.getByText(optionalMessage(4), { exact: true })).toBeVisible();
@@ -115,7 +130,10 @@ test('an optional update is shown once per day count and version, and "later" go
   expect(await fuSlice(page)).toEqual({ expiresInDays: 3, version: VERSION });
 });
 
-test('a count that is not due (7 days) goes straight on to the entrance and remembers nothing', async ({ page, portal }) => {
+test('a count that is not due (7 days) goes straight on to the entrance and remembers nothing', async ({
+  page,
+  portal,
+}) => {
   await answerWith(portal, 7);
   expect(await start(page, 'goto')).toBe(7);
   await expectWentStraightOn(page);
@@ -167,17 +185,25 @@ for (const { days, pageDraws, screen } of [
   { days: -3, pageDraws: false, screen: FORCED },
   { days: 7, pageDraws: false, screen: ANONYMOUS_ENTRY },
 ]) {
-  test(`a start at the bare address asks once; with ${days} days the page ${pageDraws ? 'draws' : 'leaves'} the entrance`, async ({ page, portal }) => {
+  test(`a start at the bare address asks once; with ${days} days the page ${pageDraws ? 'draws' : 'leaves'} the entrance`, async ({
+    page,
+    portal,
+  }) => {
     await answerWith(portal, days);
     const asked: string[] = [];
-    page.on('request', (request) => request.url().includes('/v0/mobile-apps/check-version') && asked.push(request.method()));
+    page.on(
+      'request',
+      (request) => request.url().includes('/v0/mobile-apps/check-version') && asked.push(request.method()),
+    );
     await page.addInitScript(WATCH_PAGE_ENTRANCE);
 
     expect(await start(page, 'goto')).toBe(days);
     await expect(page.getByText(screen, { exact: true })).toBeVisible();
     await waitForStore(page);
     await expectActiveRoute(page, screen === FORCED ? 'ForceUpdate' : 'Entrance');
-    expect(await page.evaluate(() => (window as { __pageDrewEntrance?: boolean }).__pageDrewEntrance === true)).toBe(pageDraws);
+    expect(await page.evaluate(() => (window as { __pageDrewEntrance?: boolean }).__pageDrewEntrance === true)).toBe(
+      pageDraws,
+    );
     await expect(page.locator('#page-entrance')).toHaveCount(0);
     // Once the app is in and settled, the page's question is still the only one.
     await page.waitForTimeout(500);

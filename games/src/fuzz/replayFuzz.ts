@@ -45,22 +45,31 @@ export function fuzzReplays(slugs: readonly string[]): void {
   for (const game of gameCatalogue.filter((g) => slugs.includes(g.slug))) {
     const replay = replayOf(game.slug);
     const honest = scriptedPlayOf(game.slug);
-    it(`${game.slug}: never throws, always ends, never scores outside what the rules allow`, { timeout: 300_000 }, () => {
-      assert.ok(replay && honest, `${game.slug} has a replay and a scripted player`);
-      const random = seededRandom(2027);
-      const honestLogs = Array.from({ length: SEEDS }, (_, seed) => honest(seed).log);
-      let accepted = 0;
-      for (let i = 0; i < LOGS; i++) {
-        const seed = randomIndex(random, SEEDS);
-        const log = i % 2 === 0 ? randomLog(random) : spoiltLog(honestLogs[seed]!, random);
-        const result = replay.replay(seed, log);
-        if (!result.ok) continue;
-        accepted++;
-        assert.ok(Number.isInteger(result.score) && result.score >= game.scoreRange!.min && result.score <= game.scoreRange!.max, `score ${result.score}`);
-        assert.ok(Number.isFinite(result.gameTimeMs) && result.gameTimeMs >= 0);
-      }
-      // Some spoilt logs still play by the rules (a move moved in time), and those must be bounded too.
-      assert.ok(accepted > 0, 'no log was accepted: the spoilt ones test nothing');
-    });
+    it(
+      `${game.slug}: never throws, always ends, never scores outside what the rules allow`,
+      { timeout: 300_000 },
+      () => {
+        assert.ok(replay && honest, `${game.slug} has a replay and a scripted player`);
+        const random = seededRandom(2027);
+        const honestLogs = Array.from({ length: SEEDS }, (_, seed) => honest(seed).log);
+        let accepted = 0;
+        for (let i = 0; i < LOGS; i++) {
+          const seed = randomIndex(random, SEEDS);
+          const log = i % 2 === 0 ? randomLog(random) : spoiltLog(honestLogs[seed]!, random);
+          const result = replay.replay(seed, log);
+          if (!result.ok) continue;
+          accepted++;
+          assert.ok(
+            Number.isInteger(result.score) &&
+              result.score >= game.scoreRange!.min &&
+              result.score <= game.scoreRange!.max,
+            `score ${result.score}`,
+          );
+          assert.ok(Number.isFinite(result.gameTimeMs) && result.gameTimeMs >= 0);
+        }
+        // Some spoilt logs still play by the rules (a move moved in time), and those must be bounded too.
+        assert.ok(accepted > 0, 'no log was accepted: the spoilt ones test nothing');
+      },
+    );
   }
 }

@@ -30,7 +30,11 @@ let deal: Deal;
  * tell a new best; undefined when the portal never said.
  */
 let bestBefore: Promise<number | null | undefined> =
-  api && hasScore ? api.get<RankAnswer>(`/v0/gameapi/${root.dataset.gameId}/rank`).then((outcome) => (outcome.ok ? outcome.body.score : undefined)) : Promise.resolve(undefined);
+  api && hasScore
+    ? api
+        .get<RankAnswer>(`/v0/gameapi/${root.dataset.gameId}/rank`)
+        .then((outcome) => (outcome.ok ? outcome.body.score : undefined))
+    : Promise.resolve(undefined);
 
 /** Presses and keys meant for the game as it ended must not take the result away at once. */
 const SETTLE_MS = 700;
@@ -101,7 +105,11 @@ async function gameOver(score: number | null, ending: Ending) {
   // The portal counts every finished game of a signed-in player, scored or not (null).
   if (api) {
     const outcome = play
-      ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, { score, playId: play.playId, ...(hasScore ? { log } : {}) })
+      ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, {
+          score,
+          playId: play.playId,
+          ...(hasScore ? { log } : {}),
+        })
       : { ok: false as const, status: 0, error: problem ?? 'network' };
     const before = await bestBefore;
     if (outcome.ok) bestBefore = Promise.resolve(outcome.body.highScore);

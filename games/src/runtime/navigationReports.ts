@@ -27,11 +27,21 @@ export function reportNavigations(post: (message: PageToAppMessage) => void, sit
 
   // On the window, so that a page script's own handling of a click (which prevents it) comes first.
   window.addEventListener('click', (event) => {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    if (
+      event.defaultPrevented ||
+      event.button !== 0 ||
+      event.metaKey ||
+      event.ctrlKey ||
+      event.shiftKey ||
+      event.altKey
+    )
+      return;
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (link instanceof HTMLAnchorElement && inThisFrame(link.target) && !link.hasAttribute('download')) leave(event, link.href);
+    if (link instanceof HTMLAnchorElement && inThisFrame(link.target) && !link.hasAttribute('download'))
+      leave(event, link.href);
   });
   window.addEventListener('submit', (event) => {
-    if (!event.defaultPrevented && event.target instanceof HTMLFormElement && inThisFrame(event.target.target)) leave(event, event.target.action);
+    if (!event.defaultPrevented && event.target instanceof HTMLFormElement && inThisFrame(event.target.target))
+      leave(event, event.target.action);
   });
 }

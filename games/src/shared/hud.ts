@@ -10,5 +10,11 @@ export function drawHud(p: Painter, width: number, title: string, figureName: st
   p.fillRect(0, 0, width, HUD_HEIGHT);
   label(p, title, width - 18, HUD_HEIGHT / 2, { size: 20, bold: true, align: 'right', maxWidth: width / 2 - 24 });
   const value = typeof figure === 'number' ? fa(figure) : figure;
-  label(p, `${figureName}: ${value}`, 18, HUD_HEIGHT / 2, { size: 19, bold: true, align: 'left', colour: palette.yellow, maxWidth: width / 2 - 24 });
+  label(p, `${figureName}: ${value}`, 18, HUD_HEIGHT / 2, {
+    size: 19,
+    bold: true,
+    align: 'left',
+    colour: palette.yellow,
+    maxWidth: width / 2 - 24,
+  });
 }

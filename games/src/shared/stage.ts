@@ -65,7 +65,8 @@ export class Stage {
     root.style.setProperty('-webkit-user-select', 'none');
     root.style.setProperty('-webkit-tap-highlight-color', 'transparent');
     this.canvas = document.createElement('canvas');
-    this.canvas.style.cssText = 'position:absolute;inset:0;display:block;width:100%;height:100%;touch-action:none;outline:none';
+    this.canvas.style.cssText =
+      'position:absolute;inset:0;display:block;width:100%;height:100%;touch-action:none;outline:none';
     this.canvas.tabIndex = 0;
     root.replaceChildren(this.canvas);
     const context = this.canvas.getContext('2d');

@@ -6,7 +6,9 @@ export interface AccessTokenSettings {
   ttlSeconds: number;
 }
 
-export function accessTokenSettings(config: Pick<Config, 'accessTokenSecret' | 'accessTokenTtlSeconds'>): AccessTokenSettings {
+export function accessTokenSettings(
+  config: Pick<Config, 'accessTokenSecret' | 'accessTokenTtlSeconds'>,
+): AccessTokenSettings {
   return { secret: config.accessTokenSecret, ttlSeconds: config.accessTokenTtlSeconds };
 }
 
@@ -43,7 +45,10 @@ function isLive(exp: number, nowMs: number): boolean {
  * token until it expires, so `size` tokens that passed are kept with their claims and only their
  * expiry is looked at again.
  */
-export function accessTokenVerifier(settings: AccessTokenSettings, size = KEPT_TOKENS): (token: string, nowMs: number) => Bearer | null {
+export function accessTokenVerifier(
+  settings: AccessTokenSettings,
+  size = KEPT_TOKENS,
+): (token: string, nowMs: number) => Bearer | null {
   const read = createVerifier({
     key: Buffer.from(settings.secret),
     algorithms: ['HS256'],

@@ -16,14 +16,22 @@ function contactsOf(user: UserRow): Contact[] {
  * whoever took the account through one contact, the owner hears of it at the others. The change
  * stands if a message fails.
  */
-async function tellHolder(services: AccountServices, user: UserRow, notice: (to: Contact) => OutgoingMessage, log: FastifyBaseLogger): Promise<void> {
+async function tellHolder(
+  services: AccountServices,
+  user: UserRow,
+  notice: (to: Contact) => OutgoingMessage,
+  log: FastifyBaseLogger,
+): Promise<void> {
   await Promise.all(
     contactsOf(user).map(async (contact) => {
       const message = notice(contact);
       try {
         await services.delivery.send(message);
       } catch (error) {
-        log.warn({ purpose: message.purpose, reason: error instanceof Error ? error.message : String(error) }, 'account notice not sent');
+        log.warn(
+          { purpose: message.purpose, reason: error instanceof Error ? error.message : String(error) },
+          'account notice not sent',
+        );
       }
     }),
   );
@@ -33,5 +41,16 @@ export const tellHolderOfReset = (services: AccountServices, user: UserRow, log:
   tellHolder(services, user, passwordResetNotice, log);
 
 /** To the contacts before the change, so the one being replaced hears of it too, each with the code that undoes it. */
-export const tellHolderOfContactChange = (services: AccountServices, userBefore: UserRow, changed: Contact['kind'], undoCode: string, log: FastifyBaseLogger) =>
-  tellHolder(services, userBefore, (to) => contactChangeNotice(to, changed, undoCode, services.context.config.contactUndoTtlSeconds), log);
+export const tellHolderOfContactChange = (
+  services: AccountServices,
+  userBefore: UserRow,
+  changed: Contact['kind'],
+  undoCode: string,
+  log: FastifyBaseLogger,
+) =>
+  tellHolder(
+    services,
+    userBefore,
+    (to) => contactChangeNotice(to, changed, undoCode, services.context.config.contactUndoTtlSeconds),
+    log,
+  );

@@ -12,7 +12,11 @@ export async function listAvatars(context: PortalContext): Promise<AvatarRecord[
 }
 
 export async function findAvatar(context: PortalContext, id: string): Promise<AvatarRecord | undefined> {
-  const row = await context.db.selectFrom('avatars').select(['id', 'file_name']).where('id', '=', id).executeTakeFirst();
+  const row = await context.db
+    .selectFrom('avatars')
+    .select(['id', 'file_name'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row && { _id: row.id, url: avatarUrl(context.config.siteUrl, row.file_name) };
 }
 

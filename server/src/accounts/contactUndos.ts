@@ -44,7 +44,11 @@ export async function undoContactChange(context: PortalContext, code: string): P
   if (!undo) return { undone: false, reason: 'unknown' };
   let user: UserRow;
   try {
-    user = await updateUser(context.db, undo.user_id, undo.kind === 'phone' ? { phone_number: undo.old_value } : { email: undo.old_value });
+    user = await updateUser(
+      context.db,
+      undo.user_id,
+      undo.kind === 'phone' ? { phone_number: undo.old_value } : { email: undo.old_value },
+    );
   } catch (error) {
     // Another account took the old contact meanwhile; the code stays spent.
     if (isUniqueViolation(error)) return { undone: false, reason: 'taken' };

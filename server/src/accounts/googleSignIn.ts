@@ -11,7 +11,11 @@ export interface GoogleSignInResult {
   isRegistered: boolean;
 }
 
-async function identityOf(provider: GoogleProvider | null, code: string, codeVerifier: string): Promise<GoogleIdentity> {
+async function identityOf(
+  provider: GoogleProvider | null,
+  code: string,
+  codeVerifier: string,
+): Promise<GoogleIdentity> {
   if (!provider) throw new HttpError(503, 'google_sign_in_off', 'Google sign-in is not available');
   let identity: GoogleIdentity | null;
   try {
@@ -42,7 +46,10 @@ export async function signInWithGoogle(
   const email = identity.email && identity.emailVerified ? identity.email.toLowerCase() : null;
   const sameEmail = email ? await findUserByContact(context.db, { kind: 'email', value: email }) : undefined;
   if (sameEmail && sameEmail.google_subject === null) {
-    return { user: await updateUser(context.db, sameEmail.id, { google_subject: identity.subject }), isRegistered: false };
+    return {
+      user: await updateUser(context.db, sameEmail.id, { google_subject: identity.subject }),
+      isRegistered: false,
+    };
   }
 
   try {
@@ -55,7 +62,9 @@ export async function signInWithGoogle(
     return { user, isRegistered: true };
   } catch (error) {
     // The same Google user signing in twice at once: the other request made the account.
-    const madeMeanwhile = isUniqueViolation(error) ? await findUserByGoogleSubject(context.db, identity.subject) : undefined;
+    const madeMeanwhile = isUniqueViolation(error)
+      ? await findUserByGoogleSubject(context.db, identity.subject)
+      : undefined;
     if (madeMeanwhile) return { user: madeMeanwhile, isRegistered: false };
     throw error;
   }

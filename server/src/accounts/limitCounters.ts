@@ -27,7 +27,12 @@ export function databaseCounters(db: Db, clock: Clock, windowMs: number): LimitC
   let counted = 0;
   const live = async (key: string) => {
     const nowMs = clock.nowMs();
-    const row = await db.selectFrom('rate_limits').select(['started_at_ms', 'count']).where('key', '=', key).where('started_at_ms', '>', nowMs - windowMs).executeTakeFirst();
+    const row = await db
+      .selectFrom('rate_limits')
+      .select(['started_at_ms', 'count'])
+      .where('key', '=', key)
+      .where('started_at_ms', '>', nowMs - windowMs)
+      .executeTakeFirst();
     return { nowMs, row };
   };
   return {
@@ -42,7 +47,9 @@ export function databaseCounters(db: Db, clock: Clock, windowMs: number): LimitC
       await sql`INSERT INTO rate_limits (key, started_at_ms, count) VALUES (${key}, ${nowMs}, 1)
         ON CONFLICT (key) DO UPDATE SET
           count = CASE WHEN rate_limits.started_at_ms > ${ended} THEN rate_limits.count + 1 ELSE 1 END,
-          started_at_ms = CASE WHEN rate_limits.started_at_ms > ${ended} THEN rate_limits.started_at_ms ELSE ${nowMs} END`.execute(db);
+          started_at_ms = CASE WHEN rate_limits.started_at_ms > ${ended} THEN rate_limits.started_at_ms ELSE ${nowMs} END`.execute(
+        db,
+      );
       if (++counted % 1000 === 0) await db.deleteFrom('rate_limits').where('started_at_ms', '<=', ended).execute();
     },
   };

@@ -21,8 +21,16 @@ export class AccountLimits {
    * addresses cannot keep the owner from signing in.
    */
   async beginLogin(contact: string, address: string): Promise<void> {
-    await this.refuseWhenSpent(failureKey(contact, address), this.settings.loginFailuresPerContactAddress, 'too many sign-in attempts; try again later');
-    await this.take(`login-address:${addressGroup(address)}`, this.settings.loginsPerAddress, 'too many sign-in attempts; try again later');
+    await this.refuseWhenSpent(
+      failureKey(contact, address),
+      this.settings.loginFailuresPerContactAddress,
+      'too many sign-in attempts; try again later',
+    );
+    await this.take(
+      `login-address:${addressGroup(address)}`,
+      this.settings.loginsPerAddress,
+      'too many sign-in attempts; try again later',
+    );
   }
 
   /** Only failures count against a contact, so a player who signs in often is never refused. */
@@ -36,17 +44,29 @@ export class AccountLimits {
    * a contact change) counts here before the contact is looked up.
    */
   async beginLookup(address: string): Promise<void> {
-    await this.take(`lookup-address:${addressGroup(address)}`, this.settings.loginsPerAddress, 'too many requests; try again later');
+    await this.take(
+      `lookup-address:${addressGroup(address)}`,
+      this.settings.loginsPerAddress,
+      'too many requests; try again later',
+    );
   }
 
   /** Counts a code about to be sent from `address`. */
   async beginCodeSend(address: string): Promise<void> {
-    await this.take(`code-address:${addressGroup(address)}`, this.settings.codesPerAddress, 'too many codes asked for; try again later');
+    await this.take(
+      `code-address:${addressGroup(address)}`,
+      this.settings.codesPerAddress,
+      'too many codes asked for; try again later',
+    );
   }
 
   /** Counts a code tried from `address`, right or wrong. */
   async beginCodeTry(address: string): Promise<void> {
-    await this.take(`code-try-address:${addressGroup(address)}`, this.settings.codeTriesPerAddress, 'too many codes tried; try again later');
+    await this.take(
+      `code-try-address:${addressGroup(address)}`,
+      this.settings.codeTriesPerAddress,
+      'too many codes tried; try again later',
+    );
   }
 
   private async take(key: string, limit: number, message: string): Promise<void> {

@@ -9,7 +9,8 @@ export const MAX_MARKS_PER_CHARACTER = 4;
 // characters, the interlinear annotation controls, noncharacters and lone surrogates (which
 // no text of a keyboard holds). Joiners and the left-to-right and right-to-left marks stay:
 // Persian names use them.
-const REFUSED = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069\u{E0000}-\u{E007F}\uFFF9-\uFFFB\p{Noncharacter_Code_Point}\p{Cs}]/gu;
+const REFUSED =
+  /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069\u{E0000}-\u{E007F}\uFFF9-\uFFFB\p{Noncharacter_Code_Point}\p{Cs}]/gu;
 
 // Drawn as nothing, or as a blank: the default-ignorable characters (joiners, marks of
 // direction, the Hangul fillers among them) and the blank braille pattern.
@@ -20,13 +21,15 @@ const MARK_RUN = /\p{M}+/gu;
 const length = (text: string) => [...text].length;
 const isShown = (character: string) => SHOWN.test(character) && !INVISIBLE.test(character);
 
-export type NameProblem = 'refused character' | 'too long' | 'mark on nothing' | 'too many marks on one character' | 'nothing shown';
+export type NameProblem =
+  'refused character' | 'too long' | 'mark on nothing' | 'too many marks on one character' | 'nothing shown';
 
 function problemOf(name: string): NameProblem | null {
   if (name.search(REFUSED) !== -1) return 'refused character';
   if (length(name) > MAX_NAME_LENGTH) return 'too long';
   if (/^\p{M}/u.test(name)) return 'mark on nothing';
-  if ((name.match(MARK_RUN) ?? []).some((run) => length(run) > MAX_MARKS_PER_CHARACTER)) return 'too many marks on one character';
+  if ((name.match(MARK_RUN) ?? []).some((run) => length(run) > MAX_MARKS_PER_CHARACTER))
+    return 'too many marks on one character';
   if (name !== '' && ![...name].some(isShown)) return 'nothing shown';
   return null;
 }

@@ -25,7 +25,10 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('ended_at_ms', 'is not', null)]))
     .executeTakeFirst();
   const refreshTokens = await db.deleteFrom('refresh_tokens').where('expires_at_ms', '<=', nowMs).executeTakeFirst();
-  const verifications = await db.deleteFrom('verifications').where('expires_at_ms', '<=', nowMs - BUDGET_WINDOW_MS).executeTakeFirst();
+  const verifications = await db
+    .deleteFrom('verifications')
+    .where('expires_at_ms', '<=', nowMs - BUDGET_WINDOW_MS)
+    .executeTakeFirst();
   const passwordResets = await db
     .deleteFrom('password_resets')
     .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
@@ -34,7 +37,11 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .deleteFrom('contact_undos')
     .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('used_at_ms', 'is not', null)]))
     .executeTakeFirst();
-  const unfinishedPlays = await db.deleteFrom('issued_plays').where('expires_at_ms', '<=', nowMs).where('finished_at_ms', 'is', null).executeTakeFirst();
+  const unfinishedPlays = await db
+    .deleteFrom('issued_plays')
+    .where('expires_at_ms', '<=', nowMs)
+    .where('finished_at_ms', 'is', null)
+    .executeTakeFirst();
   return {
     sessions: Number(sessions.numDeletedRows),
     refreshTokens: Number(refreshTokens.numDeletedRows),

@@ -45,18 +45,27 @@ function googleProvider(context: PortalContext, devGoogle: DevGoogleCodes): Goog
   }
 }
 
-export function createAccountServices(context: PortalContext, catalogue: CatalogueCache, log: FastifyBaseLogger): AccountServices {
+export function createAccountServices(
+  context: PortalContext,
+  catalogue: CatalogueCache,
+  log: FastifyBaseLogger,
+): AccountServices {
   const shared = context.databaseKind === 'postgres';
   const outbox = shared ? databaseOutbox(context.db, context.clock) : memoryOutbox(context.clock);
   const windowMs = context.config.rateLimits.windowSeconds * 1000;
-  const counters = shared ? databaseCounters(context.db, context.clock, windowMs) : memoryCounters(new RateLimiter(context.clock, windowMs));
+  const counters = shared
+    ? databaseCounters(context.db, context.clock, windowMs)
+    : memoryCounters(new RateLimiter(context.clock, windowMs));
   const devGoogle = new DevGoogleCodes(context.db, context.clock);
   return {
     context,
     limits: new AccountLimits(context.config.rateLimits, counters),
     // Production never falls back on the outbox, whose table would hold every code in the clear.
-    delivery: createDelivery(context.config.delivery, context.config.production ? null : outbox, log, (channel, outcome) =>
-      context.metrics.codeMessages.inc({ channel, outcome }),
+    delivery: createDelivery(
+      context.config.delivery,
+      context.config.production ? null : outbox,
+      log,
+      (channel, outcome) => context.metrics.codeMessages.inc({ channel, outcome }),
     ),
     outbox,
     devGoogle,

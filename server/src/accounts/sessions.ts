@@ -20,10 +20,18 @@ export interface Session {
  * although only its hash is kept.
  */
 function successorOf(context: PortalContext, refreshToken: string): string {
-  return createHmac('sha256', context.config.accessTokenSecret).update(`refresh-successor:${refreshToken}`).digest('base64url');
+  return createHmac('sha256', context.config.accessTokenSecret)
+    .update(`refresh-successor:${refreshToken}`)
+    .digest('base64url');
 }
 
-async function storeRefreshToken(context: PortalContext, db: Kysely<Database>, sessionId: string, sessionEndsAtMs: number, refreshToken: string) {
+async function storeRefreshToken(
+  context: PortalContext,
+  db: Kysely<Database>,
+  sessionId: string,
+  sessionEndsAtMs: number,
+  refreshToken: string,
+) {
   const nowMs = context.clock.nowMs();
   await db
     .insertInto('refresh_tokens')
@@ -38,7 +46,10 @@ async function storeRefreshToken(context: PortalContext, db: Kysely<Database>, s
 }
 
 function pairFor(context: PortalContext, userId: string, sessionId: string, refreshToken: string): Session {
-  return { accessToken: issueAccessToken(accessTokenSettings(context.config), { userId, sessionId }, context.clock.nowMs()), refreshToken };
+  return {
+    accessToken: issueAccessToken(accessTokenSettings(context.config), { userId, sessionId }, context.clock.nowMs()),
+    refreshToken,
+  };
 }
 
 /** A new session (sign-in) of a user: a fresh access token and a first refresh token, kept only as its hash. */
@@ -46,7 +57,10 @@ export async function startSession(context: PortalContext, userId: string): Prom
   const nowMs = context.clock.nowMs();
   const sessionId = newId();
   const endsAtMs = nowMs + context.config.refreshTokenMaxAgeSeconds * 1000;
-  await context.db.insertInto('sessions').values({ id: sessionId, user_id: userId, created_at_ms: nowMs, expires_at_ms: endsAtMs, ended_at_ms: null }).execute();
+  await context.db
+    .insertInto('sessions')
+    .values({ id: sessionId, user_id: userId, created_at_ms: nowMs, expires_at_ms: endsAtMs, ended_at_ms: null })
+    .execute();
   const refreshToken = newOpaqueToken();
   await storeRefreshToken(context, context.db, sessionId, endsAtMs, refreshToken);
   return pairFor(context, userId, sessionId, refreshToken);
@@ -65,13 +79,25 @@ export async function renewSession(context: PortalContext, refreshToken: string)
     const row = await trx
       .selectFrom('refresh_tokens')
       .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
-      .select(['sessions.id as session_id', 'sessions.user_id', 'sessions.expires_at_ms as ends_at_ms', 'sessions.ended_at_ms', 'refresh_tokens.expires_at_ms', 'refresh_tokens.replaced_at_ms'])
+      .select([
+        'sessions.id as session_id',
+        'sessions.user_id',
+        'sessions.expires_at_ms as ends_at_ms',
+        'sessions.ended_at_ms',
+        'refresh_tokens.expires_at_ms',
+        'refresh_tokens.replaced_at_ms',
+      ])
       .where('refresh_tokens.token_hash', '=', tokenHash)
       .executeTakeFirst();
-    if (!row || row.ended_at_ms !== null || Number(row.ends_at_ms) <= nowMs || Number(row.expires_at_ms) <= nowMs) return null;
+    if (!row || row.ended_at_ms !== null || Number(row.ends_at_ms) <= nowMs || Number(row.expires_at_ms) <= nowMs)
+      return null;
     const successor = successorOf(context, refreshToken);
     if (row.replaced_at_ms === null) {
-      await trx.updateTable('refresh_tokens').set({ replaced_at_ms: nowMs }).where('token_hash', '=', tokenHash).execute();
+      await trx
+        .updateTable('refresh_tokens')
+        .set({ replaced_at_ms: nowMs })
+        .where('token_hash', '=', tokenHash)
+        .execute();
       await storeRefreshToken(context, trx, row.session_id, Number(row.ends_at_ms), successor);
       return pairFor(context, row.user_id, row.session_id, successor);
     }
@@ -99,9 +125,18 @@ export async function renewSession(context: PortalContext, refreshToken: string)
 
 /** Sign-out: ends the session any of whose refresh tokens this is. */
 export async function revokeRefreshToken(context: PortalContext, refreshToken: string): Promise<void> {
-  const owner = await context.db.selectFrom('refresh_tokens').select('session_id').where('token_hash', '=', sha256Hex(refreshToken)).executeTakeFirst();
+  const owner = await context.db
+    .selectFrom('refresh_tokens')
+    .select('session_id')
+    .where('token_hash', '=', sha256Hex(refreshToken))
+    .executeTakeFirst();
   if (!owner) return;
-  await context.db.updateTable('sessions').set({ ended_at_ms: context.clock.nowMs() }).where('id', '=', owner.session_id).where('ended_at_ms', 'is', null).execute();
+  await context.db
+    .updateTable('sessions')
+    .set({ ended_at_ms: context.clock.nowMs() })
+    .where('id', '=', owner.session_id)
+    .where('ended_at_ms', 'is', null)
+    .execute();
 }
 
 /** After a password change or reset every device must sign in again. */

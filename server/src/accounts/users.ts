@@ -70,13 +70,22 @@ export async function createUser(context: PortalContext, user: NewUser): Promise
 }
 
 /** Changes an account; a new username brings its key along, so the unique index sees look-alikes. */
-export async function updateUser(db: Db, id: string, changes: Omit<Updateable<UsersTable>, 'username_key'>): Promise<UserRow> {
-  const keyed = changes.username === undefined ? changes : { ...changes, username_key: changes.username === null ? null : usernameKey(changes.username) };
+export async function updateUser(
+  db: Db,
+  id: string,
+  changes: Omit<Updateable<UsersTable>, 'username_key'>,
+): Promise<UserRow> {
+  const keyed =
+    changes.username === undefined
+      ? changes
+      : { ...changes, username_key: changes.username === null ? null : usernameKey(changes.username) };
   return db.updateTable('users').set(keyed).where('id', '=', id).returningAll().executeTakeFirstOrThrow();
 }
 
 /** Whether a unique column refused a value (another account holds it). */
 export function isUniqueViolation(error: unknown): boolean {
   // SQLite's and PostgreSQL's names for it.
-  return error instanceof Error && 'code' in error && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505');
+  return (
+    error instanceof Error && 'code' in error && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505')
+  );
 }

@@ -22,7 +22,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (isStorageFailure(error)) {
       // One line an operator can act on; the stack says nothing about a disk.
       request.log.error({ code: error.code }, `database unavailable: ${error.message}`);
-      return reply.status(503).send({ error: 'database_unavailable', message: 'the portal cannot store data right now; try again later' });
+      return reply
+        .status(503)
+        .send({ error: 'database_unavailable', message: 'the portal cannot store data right now; try again later' });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ error: 'internal', message: 'something went wrong' });

@@ -10,7 +10,11 @@ function stateLog() {
     const state = `${health.readable ? 'readable' : 'unreadable'} ${health.writable ? 'writable' : 'unwritable'}`;
     if (state === last) return;
     last = state;
-    if (health.problem) log.error({ database: { readable: health.readable, writable: health.writable } }, `database health: ${health.problem}`);
+    if (health.problem)
+      log.error(
+        { database: { readable: health.readable, writable: health.writable } },
+        `database health: ${health.problem}`,
+      );
     else log.info('database health: readable and writable again');
   };
 }

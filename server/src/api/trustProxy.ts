@@ -3,7 +3,9 @@
  * forwarders before it, up to that many, whoever they are: only for a portal that nothing but
  * its proxies can reach.
  */
-export function trustProxyOption(setting: false | number | string[]): boolean | string[] | ((address: string, hop: number) => boolean) {
+export function trustProxyOption(
+  setting: false | number | string[],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
   if (typeof setting !== 'number') return setting;
   return (_address, hop) => hop < setting;
 }

@@ -47,9 +47,9 @@ function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]
 async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) => SearchIndex): Promise<Catalogue> {
   const games = await toGameRecords(db, await db.selectFrom('games').select(gameColumns).orderBy('position').execute());
   const gameById = new Map(games.map((g) => [g._id, g]));
-  const categories = (await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()).map(
-    (c): CategoryRecord => ({ _id: c.id, slug: c.slug, title: c.title, icon: c.icon }),
-  );
+  const categories = (
+    await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()
+  ).map((c): CategoryRecord => ({ _id: c.id, slug: c.slug, title: c.title, icon: c.icon }));
   const rows = await db.selectFrom('landing_rows').select(['id', 'name']).orderBy('position').execute();
   const entries = await db.selectFrom('landing_row_games').select(['row_id', 'game_id']).orderBy('position').execute();
   const competitions = await db
@@ -57,9 +57,14 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     .select(['id', 'slug', 'title', 'card_icon', 'starts_at', 'ends_at', 'game_id', 'rules'])
     .orderBy('position')
     .execute();
-  const competitionRecords = competitions.map(
-    (c): CompetitionRecord => ({ _id: c.id, slug: c.slug, title: c.title, assets: { cardIcon: c.card_icon }, startsAt: c.starts_at, endsAt: c.ends_at }),
-  );
+  const competitionRecords = competitions.map((c): CompetitionRecord => ({
+    _id: c.id,
+    slug: c.slug,
+    title: c.title,
+    assets: { cardIcon: c.card_icon },
+    startsAt: c.starts_at,
+    endsAt: c.ends_at,
+  }));
   return {
     games,
     gameById,
@@ -73,7 +78,10 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     })),
     competitions: competitionRecords,
     competitionBySlug: new Map(
-      competitions.map((c, i) => [c.slug, { competition: competitionRecords[i]!, game: (c.game_id && gameById.get(c.game_id)) || null, rules: c.rules }]),
+      competitions.map((c, i) => [
+        c.slug,
+        { competition: competitionRecords[i]!, game: (c.game_id && gameById.get(c.game_id)) || null, rules: c.rules },
+      ]),
     ),
     search: (() => {
       const index = indexFor(games);
@@ -107,7 +115,8 @@ export function createCatalogueCache(db: Db): CatalogueCache {
 }
 
 /** Whether a competition runs at `now` (ISO text): from its start, included, to its end, excluded. */
-export const isRunning = (competition: Pick<CompetitionRecord, 'startsAt' | 'endsAt'>, now: string) => competition.startsAt <= now && now < competition.endsAt;
+export const isRunning = (competition: Pick<CompetitionRecord, 'startsAt' | 'endsAt'>, now: string) =>
+  competition.startsAt <= now && now < competition.endsAt;
 
 /** The competition with this slug; an unknown one is the caller's 404. */
 export function requireCompetition(catalogue: Catalogue, slug: string): CompetitionDetail {

@@ -17,7 +17,10 @@ export const gameColumns = [
   'games.screenshots',
 ] as const;
 
-export type GameRow = Pick<Selectable<GamesTable>, 'id' | 'slug' | 'title' | 'locale_title' | 'description' | 'has_score' | 'card_icon' | 'screenshots'>;
+export type GameRow = Pick<
+  Selectable<GamesTable>,
+  'id' | 'slug' | 'title' | 'locale_title' | 'description' | 'has_score' | 'card_icon' | 'screenshots'
+>;
 
 /** The game records of `rows`, in their order, each with its categories. */
 export async function toGameRecords(db: Db, rows: readonly GameRow[]): Promise<GameRecord[]> {

@@ -5,7 +5,12 @@ import { numberRanks } from '@kelvaro/contract/ranks';
 export const LEADERBOARD_SIZE = 100;
 
 export interface LeaderboardEntry {
-  user: { _id: string; name: { first: string; last: string; full: string }; username: string | null; pictureUrl: string | null };
+  user: {
+    _id: string;
+    name: { first: string; last: string; full: string };
+    username: string | null;
+    pictureUrl: string | null;
+  };
   highScore: number;
   rank: number;
 }
@@ -20,13 +25,25 @@ interface BoardRow {
   high_score: number;
 }
 
-const userColumns = ['users.id', 'users.name', 'users.first_name', 'users.last_name', 'users.username', 'users.picture_url'] as const;
+const userColumns = [
+  'users.id',
+  'users.name',
+  'users.first_name',
+  'users.last_name',
+  'users.username',
+  'users.picture_url',
+] as const;
 
 // Only what anyone may see of another player: no contact details.
 function entries(rows: readonly BoardRow[]): LeaderboardEntry[] {
   return numberRanks(
     rows.map((row) => ({
-      user: { _id: row.id, name: { first: row.first_name, last: row.last_name, full: row.name }, username: row.username, pictureUrl: row.picture_url },
+      user: {
+        _id: row.id,
+        name: { first: row.first_name, last: row.last_name, full: row.name },
+        username: row.username,
+        pictureUrl: row.picture_url,
+      },
       highScore: row.high_score,
     })),
   );
@@ -51,14 +68,26 @@ export async function gameLeaderboard(db: Db, gameId: string): Promise<Leaderboa
  * The same over the games played from `from` (included) to `to` (excluded): each player's best of
  * that stretch, ordered as above by the moment it was first reached.
  */
-export async function leaderboardBetween(db: Db, gameId: string, from: string, to: string): Promise<LeaderboardEntry[]> {
-  const inStretch = db.selectFrom('plays').where('game_id', '=', gameId).where('verified', '=', 1).where('played_at', '>=', from).where('played_at', '<', to);
+export async function leaderboardBetween(
+  db: Db,
+  gameId: string,
+  from: string,
+  to: string,
+): Promise<LeaderboardEntry[]> {
+  const inStretch = db
+    .selectFrom('plays')
+    .where('game_id', '=', gameId)
+    .where('verified', '=', 1)
+    .where('played_at', '>=', from)
+    .where('played_at', '<', to);
   const rows = await db
     .with('best', () => inStretch.select((eb) => ['user_id', eb.fn.max('score').as('best')]).groupBy('user_id'))
     .with('reached', (qc) =>
       qc
         .selectFrom('plays')
-        .innerJoin('best', (join) => join.onRef('best.user_id', '=', 'plays.user_id').onRef('best.best', '=', 'plays.score'))
+        .innerJoin('best', (join) =>
+          join.onRef('best.user_id', '=', 'plays.user_id').onRef('best.best', '=', 'plays.score'),
+        )
         .where('plays.game_id', '=', gameId)
         .where('plays.verified', '=', 1)
         .where('plays.played_at', '>=', from)

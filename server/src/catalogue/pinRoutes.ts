@@ -10,7 +10,12 @@ export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCach
   return async (api) => {
     api.get('/game/pin/all', async (request) => {
       const userId = requireUser(request);
-      const pins = await db.selectFrom('pins').select('game_id').where('user_id', '=', userId).orderBy('created_at', 'desc').execute();
+      const pins = await db
+        .selectFrom('pins')
+        .select('game_id')
+        .where('user_id', '=', userId)
+        .orderBy('created_at', 'desc')
+        .execute();
       const { gameById } = await catalogue();
       return pins.flatMap((pin) => gameById.get(pin.game_id) ?? []);
     });
@@ -19,7 +24,12 @@ export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCach
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
       requireGame(await catalogue(), id);
-      const pin = await db.selectFrom('pins').select('game_id').where('user_id', '=', userId).where('game_id', '=', id).executeTakeFirst();
+      const pin = await db
+        .selectFrom('pins')
+        .select('game_id')
+        .where('user_id', '=', userId)
+        .where('game_id', '=', id)
+        .executeTakeFirst();
       return { success: pin !== undefined };
     });
 

@@ -7,7 +7,10 @@ const RECOMMENDED_COUNT = 12;
  * Games that share the most categories with `game` come first, then the rest in catalogue order;
  * never the game itself, none twice. Only the lists of the game's own categories are read.
  */
-export function recommendedFor(game: GameRecord, catalogue: Pick<Catalogue, 'games' | 'gamesByCategory' | 'positionById'>): GameRecord[] {
+export function recommendedFor(
+  game: GameRecord,
+  catalogue: Pick<Catalogue, 'games' | 'gamesByCategory' | 'positionById'>,
+): GameRecord[] {
   const shared = new Map<string, { other: GameRecord; count: number }>();
   for (const id of new Set(game.categories.map((c) => c._id))) {
     for (const other of catalogue.gamesByCategory.get(id) ?? []) {

@@ -5,7 +5,11 @@ import type { ScoreRange } from '@kelvaro/games/catalogue';
  * reports none (null, or 0); a scored game a score within the range its rules allow. A game the
  * games catalogue does not declare (one an operator added) keeps only the body's general bounds.
  */
-export function scoreProblem(hasScore: boolean, range: ScoreRange | null | undefined, score: number | null): string | null {
+export function scoreProblem(
+  hasScore: boolean,
+  range: ScoreRange | null | undefined,
+  score: number | null,
+): string | null {
   if (!hasScore) return score === null || score === 0 ? null : 'this game keeps no score';
   if (score === null) return 'this game needs a score';
   // The range stays unsaid: it would tell a forger the best score to claim.

@@ -14,7 +14,8 @@ export interface SearchIndex {
 /** Every distinct piece of `text` of 1 to GRAM characters. */
 function gramsOf(text: string, into: Set<string>): void {
   for (let start = 0; start < text.length; start++) {
-    for (let length = 1; length <= GRAM && start + length <= text.length; length++) into.add(text.slice(start, start + length));
+    for (let length = 1; length <= GRAM && start + length <= text.length; length++)
+      into.add(text.slice(start, start + length));
   }
 }
 
@@ -73,7 +74,12 @@ export function createSearchIndex(games: readonly SearchNames[]): SearchIndex {
       }
       lists.sort((a, b) => a.length - b.length);
       const [shortest, ...others] = lists;
-      return take(shortest!, limit, (position) => others.every((list) => holds(list, position)) && fields[position]!.some((field) => field.includes(folded)));
+      return take(
+        shortest!,
+        limit,
+        (position) =>
+          others.every((list) => holds(list, position)) && fields[position]!.some((field) => field.includes(folded)),
+      );
     },
   };
 }

@@ -14,7 +14,11 @@ import { databasePath } from './sqliteDatabase.js';
 export async function backUpDatabase(databaseUrl: string, target: string): Promise<void> {
   mkdirSync(dirname(target), { recursive: true });
   if (isPostgresUrl(databaseUrl)) {
-    await promisify(execFile)(postgresProgram('pg_dump'), ['--format=custom', `--file=${target}`, `--dbname=${databaseUrl}`]);
+    await promisify(execFile)(postgresProgram('pg_dump'), [
+      '--format=custom',
+      `--file=${target}`,
+      `--dbname=${databaseUrl}`,
+    ]);
     return;
   }
   const source = new SQLite(databasePath(databaseUrl), { readonly: true, fileMustExist: true });

@@ -11,7 +11,8 @@ const STORAGE_CODES = /^SQLITE_(READONLY|IOERR|CANTOPEN|FULL|CORRUPT|NOTADB|BUSY
 // a read-only standby; and the socket's own failures on the way there.
 const SERVER_CODES = /^(08|53|57P|25006$)|^(ECONNREFUSED|ECONNRESET|EPIPE|ETIMEDOUT|ENOTFOUND|EAI_AGAIN)$/;
 // node-postgres reports a dropped connection and a full pool by message only.
-const CONNECTION_LOST = /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/;
+const CONNECTION_LOST =
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/;
 
 export function isStorageFailure(error: unknown): error is Error & { code: string } {
   if (error instanceof DatabaseUnavailableError) return true;

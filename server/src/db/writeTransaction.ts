@@ -28,7 +28,10 @@ export type LockKey = (key: string) => Promise<void>;
  * lock, and a transaction chosen to give way (a deadlock) runs again, so `work` must only
  * touch the database.
  */
-export async function writeTransaction<T>(db: Db, work: (trx: Transaction<Database>, lock: LockKey) => Promise<T>): Promise<T> {
+export async function writeTransaction<T>(
+  db: Db,
+  work: (trx: Transaction<Database>, lock: LockKey) => Promise<T>,
+): Promise<T> {
   const parallel = servers.has(db);
   for (let attempt = 1; ; attempt++) {
     try {

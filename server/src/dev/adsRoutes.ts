@@ -44,12 +44,18 @@ const EVERY_ZONE = '';
 export function adsDevRoutes(db: Db): FastifyPluginAsync {
   const calls = devLog<AdCall>(db, 'ad-calls', CALLS_KEPT);
   const record = (call: Omit<AdCall, 'at'>) => calls.add({ ...call, at: new Date().toISOString() });
-  const settingOf = (row: { fill_rate: number; outcome: string }): ZoneSetting => ({ fillRate: row.fill_rate, outcome: row.outcome as ZoneSetting['outcome'] });
+  const settingOf = (row: { fill_rate: number; outcome: string }): ZoneSetting => ({
+    fillRate: row.fill_rate,
+    outcome: row.outcome as ZoneSetting['outcome'],
+  });
   const settings = async () => {
     const rows = await db.selectFrom('dev_ad_settings').selectAll().orderBy('zone').execute();
     const fallback = rows.find((row) => row.zone === EVERY_ZONE);
     const zones = rows.filter((row) => row.zone !== EVERY_ZONE).map((row) => [row.zone, settingOf(row)]);
-    return { ...(fallback ? settingOf(fallback) : DEFAULT_SETTING), zones: Object.fromEntries(zones) as Record<string, ZoneSetting> };
+    return {
+      ...(fallback ? settingOf(fallback) : DEFAULT_SETTING),
+      zones: Object.fromEntries(zones) as Record<string, ZoneSetting>,
+    };
   };
   const settingFor = async (zone: string): Promise<ZoneSetting> => {
     const rows = await db.selectFrom('dev_ad_settings').selectAll().where('zone', 'in', [zone, EVERY_ZONE]).execute();

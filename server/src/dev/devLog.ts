@@ -14,11 +14,15 @@ let written = 0;
 const nextSeq = () => Date.now() * 1000 + (written++ % 1000);
 
 export function devLog<Entry>(db: Db, log: string, keep: number): DevLog<Entry> {
-  const newest = () => db.selectFrom('dev_logs').where('log', '=', log).orderBy('seq', 'desc').orderBy('id', 'desc').limit(keep);
+  const newest = () =>
+    db.selectFrom('dev_logs').where('log', '=', log).orderBy('seq', 'desc').orderBy('id', 'desc').limit(keep);
   let added = 0;
   return {
     add: async (entry) => {
-      await db.insertInto('dev_logs').values({ id: newId(), log, seq: nextSeq(), entry: JSON.stringify(entry) }).execute();
+      await db
+        .insertInto('dev_logs')
+        .values({ id: newId(), log, seq: nextSeq(), entry: JSON.stringify(entry) })
+        .execute();
       // Trimmed now and then; what is read is cut to the newest anyway.
       if (++added % 100 === 0) {
         await db.deleteFrom('dev_logs').where('log', '=', log).where('id', 'not in', newest().select('id')).execute();

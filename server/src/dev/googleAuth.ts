@@ -65,13 +65,19 @@ export function googleAuthRoutes(services: AccountServices): FastifyPluginAsync 
     app.get('/dev/google/auth', async (request, reply) => {
       const query = parseInput(authQuery, request.query);
       if (mismatched(query.redirect_uri)) return errorPage(reply, `redirect_uri_mismatch: expected ${returnPage}`);
-      if (query.response_type !== undefined && query.response_type !== 'code') return errorPage(reply, 'unsupported_response_type');
+      if (query.response_type !== undefined && query.response_type !== 'code')
+        return errorPage(reply, 'unsupported_response_type');
       if (!query.code_challenge || query.code_challenge_method !== 'S256') {
         return errorPage(reply, 'invalid_request: a code_challenge with code_challenge_method S256 is needed');
       }
-      const keep = hidden({ redirect_uri: query.redirect_uri, state: query.state, code_challenge: query.code_challenge });
+      const keep = hidden({
+        redirect_uri: query.redirect_uri,
+        state: query.state,
+        code_challenge: query.code_challenge,
+      });
       const accounts = TEST_ACCOUNTS.map(
-        (a) => `<form method="get" action="/dev/google/auth/approve">${keep}${hidden(a)}<button type="submit">${escapeHtml(`${a.first} ${a.last}`)} — <span class="ltr">${escapeHtml(a.email)}</span></button></form>`,
+        (a) =>
+          `<form method="get" action="/dev/google/auth/approve">${keep}${hidden(a)}<button type="submit">${escapeHtml(`${a.first} ${a.last}`)} — <span class="ltr">${escapeHtml(a.email)}</span></button></form>`,
       ).join('\n');
       const body = `<h1>ورود با حساب گوگل (Google sign-in stand-in)</h1>
 <p class="note">صفحه‌ی آزمایشی به‌جای گوگل. Development stand-in; client_id: <span class="ltr">${escapeHtml(query.client_id ?? '—')}</span></p>
@@ -84,7 +90,10 @@ ${accounts}
 <label>نام خانوادگی (last name)<input type="text" name="last"></label>
 <button type="submit">ادامه (continue)</button></form>
 <form method="get" action="/dev/google/auth/approve">${keep}<input type="hidden" name="cancel" value="1"><button type="submit">انصراف (cancel)</button></form>`;
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage('Google (stand-in)', body));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(devPage('Google (stand-in)', body));
     });
 
     app.get('/dev/google/auth/approve', async (request, reply) => {
@@ -103,7 +112,9 @@ ${accounts}
         lastName: query.last ?? '',
       };
       const code = await services.devGoogle.issue(identity, query.code_challenge);
-      return reply.header('cache-control', 'no-store').redirect(`${returnPage}?code=${encodeURIComponent(code)}${state}`);
+      return reply
+        .header('cache-control', 'no-store')
+        .redirect(`${returnPage}?code=${encodeURIComponent(code)}${state}`);
     });
   };
 }

@@ -15,8 +15,14 @@ export interface NetworkAnswer {
  */
 export function houseAdReward(app: FastifyInstance, secret: Uint8Array) {
   return async (userId: string): Promise<NetworkAnswer> => {
-    const content = new URLSearchParams({ user_id: userId, transaction_id: `house-${randomBytes(12).toString('hex')}` }).toString();
-    const answer = await app.inject({ method: 'GET', url: `/v0${REWARD_CALLBACK_PATH}?${signedRewardQuery(secret, content)}` });
+    const content = new URLSearchParams({
+      user_id: userId,
+      transaction_id: `house-${randomBytes(12).toString('hex')}`,
+    }).toString();
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/v0${REWARD_CALLBACK_PATH}?${signedRewardQuery(secret, content)}`,
+    });
     return { statusCode: answer.statusCode, body: answer.json<unknown>() };
   };
 }

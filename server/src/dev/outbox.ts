@@ -25,7 +25,10 @@ export function outboxRoutes(services: AccountServices): FastifyPluginAsync {
       const { to } = parseInput(pageQuery, request.query);
       const entries = (await services.outbox.list(to ? contactFromQuery(to) : undefined)).slice(0, PAGE_ROWS);
       const rows = entries
-        .map((e) => `<tr><td class="ltr">${escapeHtml(e.to)}</td><td class="code">${escapeHtml(e.code ?? '—')}</td><td>${escapeHtml(e.purpose)}</td><td class="ltr">${escapeHtml(e.sentAt)}</td></tr>`)
+        .map(
+          (e) =>
+            `<tr><td class="ltr">${escapeHtml(e.to)}</td><td class="code">${escapeHtml(e.code ?? '—')}</td><td>${escapeHtml(e.purpose)}</td><td class="ltr">${escapeHtml(e.sentAt)}</td></tr>`,
+        )
         .join('\n');
       const body = `<h1>صندوق پیام‌های ارسالی (Outbox)</h1>
 <p class="note">کدهایی که به‌جای پیامک یا ایمیل اینجا نگه داشته می‌شوند؛ تازه‌ترین بالاتر. Codes that would have been sent by SMS or e-mail, newest first.</p>

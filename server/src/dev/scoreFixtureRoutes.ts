@@ -6,7 +6,10 @@ import { requireGame, type CatalogueCache } from '../catalogue/catalogueCache.js
 import { recordScore } from '../catalogue/scores.js';
 import type { PortalContext } from '../context.js';
 
-const fixtureBody = z.object({ gameId: z.string().regex(/^[0-9a-f]{24}$/), score: z.number().int().min(0).max(1_000_000_000) });
+const fixtureBody = z.object({
+  gameId: z.string().regex(/^[0-9a-f]{24}$/),
+  score: z.number().int().min(0).max(1_000_000_000),
+});
 
 /**
  * A signed-in player's best score, as if played and replayed: boards and ranks for browser tests,

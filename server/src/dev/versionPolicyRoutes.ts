@@ -8,7 +8,15 @@ const DAY_MS = 24 * 3600 * 1000;
 
 // A stop moment as a date, or as whole days from the portal's clock. A past count is moved half a
 // day on, so that -3 answers -3 for a while rather than -4 a moment later.
-const stopMoment = z.union([stopsAtText, z.number().int().min(-3650).max(3650).refine((n) => n !== 0, '0 days is no stop date')]);
+const stopMoment = z.union([
+  stopsAtText,
+  z
+    .number()
+    .int()
+    .min(-3650)
+    .max(3650)
+    .refine((n) => n !== 0, '0 days is no stop date'),
+]);
 const setBody = z.object({ os: osName, versions: z.record(versionName, stopMoment) });
 
 /** Development: sets and shows the version policy that the version check answers from. */

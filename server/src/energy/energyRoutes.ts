@@ -10,7 +10,10 @@ import { indicatorsOf, loadEnergy } from './energyStore.js';
  * grants nothing by itself: the ad network's signed callback does. Outside production the
  * house-ad stand-in (`houseAdNetwork`) sends that callback at once.
  */
-export function energyRoutes({ db, clock }: PortalContext, houseAdNetwork: ((userId: string) => Promise<NetworkAnswer>) | null): FastifyPluginAsync {
+export function energyRoutes(
+  { db, clock }: PortalContext,
+  houseAdNetwork: ((userId: string) => Promise<NetworkAnswer>) | null,
+): FastifyPluginAsync {
   return async (api) => {
     api.get('/user/indicators', async (request) => {
       const row = await loadEnergy(db, requireUser(request));

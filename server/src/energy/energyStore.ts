@@ -16,7 +16,10 @@ export function stateOf(row: EnergyRow): EnergyState {
 
 export function indicatorsOf(row: EnergyRow, now: number): Indicators {
   const state = stateOf(row);
-  return { energy: { value: energyAt(state, now).value, refillsIn: refillsInSeconds(state, now) }, potion: { value: row.potion } };
+  return {
+    energy: { value: energyAt(state, now).value, refillsIn: refillsInSeconds(state, now) },
+    potion: { value: row.potion },
+  };
 }
 
 // Every signed-in answer reads this row for its indicators, and building and compiling the query
@@ -65,7 +68,11 @@ type EnergyExtras = Partial<Pick<EnergyRow, 'last_rewarded_at' | 'previous_rewar
 export async function saveEnergy(db: Db, userId: string, state: EnergyState, extra: EnergyExtras = {}): Promise<void> {
   await db
     .updateTable('energy')
-    .set({ value: state.value, refill_at: state.refillAt === null ? null : new Date(state.refillAt).toISOString(), ...extra })
+    .set({
+      value: state.value,
+      refill_at: state.refillAt === null ? null : new Date(state.refillAt).toISOString(),
+      ...extra,
+    })
     .where('user_id', '=', userId)
     .execute();
 }

@@ -13,7 +13,8 @@ const changesNoEnergy = (request: FastifyRequest) => request.method === 'GET' ||
 export function installIndicatorsHook(app: FastifyInstance, { db, clock }: PortalContext): void {
   app.addHook('preSerialization', async (request, reply, payload) => {
     if (!request.userId || reply.statusCode >= 300) return payload;
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload) || 'indicators' in payload) return payload;
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload) || 'indicators' in payload)
+      return payload;
     const row = (changesNoEnergy(request) ? request.energyAtStart : null) ?? (await loadEnergy(db, request.userId));
     if (!row) return payload;
     return { ...payload, indicators: indicatorsOf(row, clock.nowMs()) };

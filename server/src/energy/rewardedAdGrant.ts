@@ -11,7 +11,12 @@ import { energyLock, loadEnergy, saveEnergy, stateOf } from './energyStore.js';
  * transaction (409 `transaction_used` after), and only as often as the app offers ads (429).
  * A refused grant records nothing, so the network's retry of it may count later.
  */
-export async function grantRewardedAd(db: Db, clock: PortalClock, userId: string, transactionId: string): Promise<void> {
+export async function grantRewardedAd(
+  db: Db,
+  clock: PortalClock,
+  userId: string,
+  transactionId: string,
+): Promise<void> {
   await writeTransaction(db, async (trx, lock) => {
     await lock(energyLock(userId));
     const row = await loadEnergy(trx, userId);
@@ -22,7 +27,8 @@ export async function grantRewardedAd(db: Db, clock: PortalClock, userId: string
       .values({ transaction_id: transactionId, user_id: userId, granted_at: new Date(now).toISOString() })
       .onConflict((c) => c.column('transaction_id').doNothing())
       .executeTakeFirst();
-    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) throw conflict('this reward was already granted', 'transaction_used');
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0)
+      throw conflict('this reward was already granted', 'transaction_used');
     const momentOf = (at: string | null) => (at === null ? null : Date.parse(at));
     if (!rewardClaimAllowed(momentOf(row.last_rewarded_at), momentOf(row.previous_rewarded_at), now)) {
       throw tooManyRequests('this rewarded ad was already counted');

@@ -68,7 +68,12 @@ export function signedInReader(db: Db): (sessionId: string) => Promise<SignedInR
       text = db
         .selectFrom('sessions')
         .leftJoin('energy', 'energy.user_id', 'sessions.user_id')
-        .select(['sessions.id as session_id', 'sessions.user_id as session_user', 'sessions.expires_at_ms', 'sessions.ended_at_ms'])
+        .select([
+          'sessions.id as session_id',
+          'sessions.user_id as session_user',
+          'sessions.expires_at_ms',
+          'sessions.ended_at_ms',
+        ])
         .selectAll('energy')
         .where('sessions.id', 'in', ids)
         .compile().sql;
@@ -95,7 +100,8 @@ export function signedInReader(db: Db): (sessionId: string) => Promise<SignedInR
     const answers = waiting;
     waiting = new Map();
     const ids = [...answers.keys()];
-    for (let start = 0; start < ids.length; start += LARGEST) void readChunk(ids.slice(start, start + LARGEST), answers);
+    for (let start = 0; start < ids.length; start += LARGEST)
+      void readChunk(ids.slice(start, start + LARGEST), answers);
   }
 
   return (sessionId) => {

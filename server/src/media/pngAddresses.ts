@@ -27,7 +27,10 @@ export function mediaFileOf(root: string, mediaPath: string): string | null {
  * The pictures were PNGs once, and stored profiles, old catalogues and kept client data still
  * name them so: a PNG that is gone but whose WebP is there is sent on to the WebP.
  */
-export function redirectOldPngAddresses(app: FastifyInstance, { root, prefix, cacheControl }: { root: string; prefix: string; cacheControl: string }): void {
+export function redirectOldPngAddresses(
+  app: FastifyInstance,
+  { root, prefix, cacheControl }: { root: string; prefix: string; cacheControl: string },
+): void {
   app.addHook('onRequest', async (request, reply) => {
     const [path = '', query] = request.url.split('?', 2);
     if (!path.startsWith(prefix) || !path.endsWith('.png')) return;

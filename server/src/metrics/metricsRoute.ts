@@ -8,7 +8,10 @@ export interface MetricsSource {
   scrape(): Promise<string>;
 }
 
-export const registrySource = (registry: Registry): MetricsSource => ({ contentType: registry.contentType, scrape: () => registry.metrics() });
+export const registrySource = (registry: Registry): MetricsSource => ({
+  contentType: registry.contentType,
+  scrape: () => registry.metrics(),
+});
 
 // Digests of equal length, so the comparison takes as long whatever the guess.
 const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -25,9 +28,15 @@ export function metricsRoute(source: MetricsSource, token: string | null): Fasti
   return async (app) => {
     app.get('/metrics', async (request, reply) => {
       if (expected && !holdsToken(request, expected)) {
-        return reply.status(401).header('www-authenticate', 'Bearer').send({ error: 'unauthorized', message: 'a valid metrics token is required' });
+        return reply
+          .status(401)
+          .header('www-authenticate', 'Bearer')
+          .send({ error: 'unauthorized', message: 'a valid metrics token is required' });
       }
-      return reply.header('cache-control', 'no-store').type(source.contentType).send(await source.scrape());
+      return reply
+        .header('cache-control', 'no-store')
+        .type(source.contentType)
+        .send(await source.scrape());
     });
   };
 }

@@ -31,11 +31,36 @@ export function createPortalMetrics(pool: ConnectionPool | null): PortalMetrics 
 
   const metrics: PortalMetrics = {
     registry,
-    httpRequests: new Counter({ name: 'kelvaro_http_requests_total', help: 'HTTP requests answered, by route pattern and status', labelNames: ['method', 'route', 'status'], registers }),
-    httpDuration: new Histogram({ name: 'kelvaro_http_request_duration_seconds', help: 'Time to answer an HTTP request', labelNames: ['method', 'route'], registers }),
-    databaseErrors: new Counter({ name: 'kelvaro_database_errors_total', help: 'Database failures: requests answered 503 (storage), connections lost by the pool (pool)', labelNames: ['kind'], registers }),
-    codeMessages: new Counter({ name: 'kelvaro_code_messages_total', help: 'Codes and notices handed to the SMS or e-mail gateway, sent or failed', labelNames: ['channel', 'outcome'], registers }),
-    scores: new Counter({ name: 'kelvaro_scores_total', help: 'Finished games sent: accepted, or refused by reason', labelNames: ['outcome', 'reason'], registers }),
+    httpRequests: new Counter({
+      name: 'kelvaro_http_requests_total',
+      help: 'HTTP requests answered, by route pattern and status',
+      labelNames: ['method', 'route', 'status'],
+      registers,
+    }),
+    httpDuration: new Histogram({
+      name: 'kelvaro_http_request_duration_seconds',
+      help: 'Time to answer an HTTP request',
+      labelNames: ['method', 'route'],
+      registers,
+    }),
+    databaseErrors: new Counter({
+      name: 'kelvaro_database_errors_total',
+      help: 'Database failures: requests answered 503 (storage), connections lost by the pool (pool)',
+      labelNames: ['kind'],
+      registers,
+    }),
+    codeMessages: new Counter({
+      name: 'kelvaro_code_messages_total',
+      help: 'Codes and notices handed to the SMS or e-mail gateway, sent or failed',
+      labelNames: ['channel', 'outcome'],
+      registers,
+    }),
+    scores: new Counter({
+      name: 'kelvaro_scores_total',
+      help: 'Finished games sent: accepted, or refused by reason',
+      labelNames: ['outcome', 'reason'],
+      registers,
+    }),
   };
   // Series that exist from the start, so that a rate over them is 0 rather than missing.
   for (const kind of ['storage', 'pool']) metrics.databaseErrors.inc({ kind }, 0);
@@ -47,10 +72,29 @@ export function createPortalMetrics(pool: ConnectionPool | null): PortalMetrics 
   if (pool) {
     pool.on('error', () => metrics.databaseErrors.inc({ kind: 'pool' }));
     const gauge = (name: string, help: string, read: () => number) =>
-      new Gauge({ name, help, registers, collect() { this.set(read()); } });
-    gauge('kelvaro_database_pool_connections', 'Connections the PostgreSQL pool holds, busy or idle', () => pool.totalCount);
-    gauge('kelvaro_database_pool_idle_connections', 'Connections of the pool waiting for a query', () => pool.idleCount);
-    gauge('kelvaro_database_pool_waiting_queries', 'Queries waiting for a connection of the pool', () => pool.waitingCount);
+      new Gauge({
+        name,
+        help,
+        registers,
+        collect() {
+          this.set(read());
+        },
+      });
+    gauge(
+      'kelvaro_database_pool_connections',
+      'Connections the PostgreSQL pool holds, busy or idle',
+      () => pool.totalCount,
+    );
+    gauge(
+      'kelvaro_database_pool_idle_connections',
+      'Connections of the pool waiting for a query',
+      () => pool.idleCount,
+    );
+    gauge(
+      'kelvaro_database_pool_waiting_queries',
+      'Queries waiting for a connection of the pool',
+      () => pool.waitingCount,
+    );
   }
   return metrics;
 }

@@ -39,14 +39,16 @@ export const competitions: SeedCompetition[] = [
     title: 'جام سودوکو',
     colour: '#3949ab',
     game: 'sudoku',
-    rules: 'هر جدولی که در زمان مسابقه حل کنی امتیاز داره؛ بهترین امتیازت توی جدول رده‌بندی می‌مونه.\n\nامتیازهای مساوی: کسی بالاتره که زودتر به اون امتیاز رسیده.',
+    rules:
+      'هر جدولی که در زمان مسابقه حل کنی امتیاز داره؛ بهترین امتیازت توی جدول رده‌بندی می‌مونه.\n\nامتیازهای مساوی: کسی بالاتره که زودتر به اون امتیاز رسیده.',
   },
   {
     slug: 'snake-league',
     title: 'لیگ هفتگی مار',
     colour: '#2e7d32',
     game: 'snake',
-    rules: 'مار رو تا می‌تونی بلند کن؛ بهترین امتیازت در زمان مسابقه حساب میشه.\n\nهر بازی ۵ انرژی می‌خواد، پس انرژیت رو مدیریت کن!',
+    rules:
+      'مار رو تا می‌تونی بلند کن؛ بهترین امتیازت در زمان مسابقه حساب میشه.\n\nهر بازی ۵ انرژی می‌خواد، پس انرژیت رو مدیریت کن!',
   },
   {
     slug: 'merge-2048-challenge',
@@ -58,7 +60,10 @@ export const competitions: SeedCompetition[] = [
 ];
 
 export const landingRows: SeedLandingRow[] = [
-  { name: 'پرطرفدارترین\u200cها', games: ['snake', 'merge-2048', 'sudoku', 'brick-breaker', 'stack-tower', 'memory-cards'] },
+  {
+    name: 'پرطرفدارترین\u200cها',
+    games: ['snake', 'merge-2048', 'sudoku', 'brick-breaker', 'stack-tower', 'memory-cards'],
+  },
   { name: 'بازی\u200cهای تازه', games: ['whack-a-mole', 'fifteen-puzzle', 'labyrinth', 'minesweeper'] },
   { name: 'فکری و معمایی', games: ['sudoku', 'minesweeper', 'merge-2048', 'fifteen-puzzle', 'memory-cards'] },
   { name: 'هیجان و سرعت', games: ['snake', 'brick-breaker', 'stack-tower', 'whack-a-mole'] },

@@ -35,7 +35,13 @@ export async function seedDemoAccounts(context: PortalContext): Promise<DemoUser
       users.push({ id: existing.id, username: existing.username ?? demo.username });
       continue;
     }
-    const user = await createUser(context, { contact, passwordHash, username: demo.username, firstName: demo.first, lastName: demo.last });
+    const user = await createUser(context, {
+      contact,
+      passwordHash,
+      username: demo.username,
+      firstName: demo.first,
+      lastName: demo.last,
+    });
     const avatar = avatars.length ? avatars[index % avatars.length] : undefined;
     if (avatar) await updateUser(context.db, user.id, { picture_url: avatar.url });
     users.push({ id: user.id, username: demo.username });

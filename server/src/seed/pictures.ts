@@ -32,7 +32,15 @@ function surface(width: number, height: number, colour: string) {
   return { canvas, g };
 }
 
-function text(g: SKRSContext2D, value: string, x: number, y: number, size: number, maxWidth: number, colour = '#ffffff') {
+function text(
+  g: SKRSContext2D,
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  maxWidth: number,
+  colour = '#ffffff',
+) {
   g.font = `${size}px ${FONT}`;
   g.fillStyle = colour;
   g.textAlign = 'center';

@@ -14,7 +14,15 @@ export async function seedCatalogue({ db, clock }: PortalContext): Promise<void>
   await writeTransaction(db, async (trx) => {
     await trx
       .insertInto('categories')
-      .values(categories.map((c, position) => ({ id: seedId('category', c.slug), slug: c.slug, title: c.title, icon: mediaNames.categoryIcon(c.slug), position })))
+      .values(
+        categories.map((c, position) => ({
+          id: seedId('category', c.slug),
+          slug: c.slug,
+          title: c.title,
+          icon: mediaNames.categoryIcon(c.slug),
+          position,
+        })),
+      )
       .execute();
     await trx
       .insertInto('games')
@@ -36,7 +44,11 @@ export async function seedCatalogue({ db, clock }: PortalContext): Promise<void>
       .insertInto('game_categories')
       .values(
         games.flatMap((g) =>
-          g.categories.map((slug, position) => ({ game_id: seedId('game', g.slug), category_id: seedId('category', slug), position })),
+          g.categories.map((slug, position) => ({
+            game_id: seedId('game', g.slug),
+            category_id: seedId('category', slug),
+            position,
+          })),
         ),
       )
       .execute();
@@ -74,7 +86,13 @@ export async function seedCatalogue({ db, clock }: PortalContext): Promise<void>
       .execute();
     await trx
       .insertInto('avatars')
-      .values(avatarColours.map((_, i) => ({ id: seedId('avatar', String(i + 1)), file_name: mediaNames.avatar(i + 1), position: i })))
+      .values(
+        avatarColours.map((_, i) => ({
+          id: seedId('avatar', String(i + 1)),
+          file_name: mediaNames.avatar(i + 1),
+          position: i,
+        })),
+      )
       .execute();
   });
 }

@@ -4,7 +4,14 @@ import { dirname, join } from 'node:path';
 import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { gamePictures } from '@kelvaro/games/pictures';
 import { avatarColours, categories, competitions, houseAdColours } from './catalogueData.js';
-import { drawAvatar, drawCategoryIcon, drawCompetitionPicture, drawGameIcon, drawHouseAd, drawScreenshot } from './pictures.js';
+import {
+  drawAvatar,
+  drawCategoryIcon,
+  drawCompetitionPicture,
+  drawGameIcon,
+  drawHouseAd,
+  drawScreenshot,
+} from './pictures.js';
 import { seedId } from './seedIds.js';
 
 /** Bump when the pictures change, so existing media folders are drawn again. */
@@ -36,13 +43,21 @@ function seedPictures(): Picture[] {
     drawings.screenshots.forEach((scene, i) => pictures.push([`${folder}/${files[i]!}`, () => drawScreenshot(scene)]));
   }
   for (const category of categories) {
-    pictures.push([`category_icons/${mediaNames.categoryIcon(category.slug)}`, () => drawCategoryIcon(category.slug, category.colour)]);
+    pictures.push([
+      `category_icons/${mediaNames.categoryIcon(category.slug)}`,
+      () => drawCategoryIcon(category.slug, category.colour),
+    ]);
   }
   for (const competition of competitions) {
     const folder = `competitions/${seedId('competition', competition.slug)}`;
-    pictures.push([`${folder}/${mediaNames.competitionPicture}`, () => drawCompetitionPicture(competition.title, competition.colour)]);
+    pictures.push([
+      `${folder}/${mediaNames.competitionPicture}`,
+      () => drawCompetitionPicture(competition.title, competition.colour),
+    ]);
   }
-  avatarColours.forEach((colour, i) => pictures.push([`avatars/${mediaNames.avatar(i + 1)}`, () => drawAvatar(i + 1, colour)]));
+  avatarColours.forEach((colour, i) =>
+    pictures.push([`avatars/${mediaNames.avatar(i + 1)}`, () => drawAvatar(i + 1, colour)]),
+  );
   houseAdColours.forEach((colour, i) => pictures.push([houseAdPaths[i]!, () => drawHouseAd(i + 1, colour)]));
   return pictures;
 }

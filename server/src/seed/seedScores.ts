@@ -29,6 +29,15 @@ export async function seedDemoScores({ db, clock }: PortalContext, users: readon
   // The games that made those bests, so that the competitions' leaderboards have players too.
   await db
     .insertInto('plays')
-    .values(scores.map((s) => ({ id: newId(), user_id: s.user_id, game_id: s.game_id, score: s.high_score, played_at: s.achieved_at, verified: 1 })))
+    .values(
+      scores.map((s) => ({
+        id: newId(),
+        user_id: s.user_id,
+        game_id: s.game_id,
+        score: s.high_score,
+        played_at: s.achieved_at,
+        verified: 1,
+      })),
+    )
     .execute();
 }

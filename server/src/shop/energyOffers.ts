@@ -10,7 +10,9 @@ export interface EnergyOffer {
   energy: number;
 }
 
-export const ENERGY_OFFERS: readonly EnergyOffer[] = [{ id: 'full-charge', title: 'شارژ کامل', potions: 1, energy: ENERGY_MAX }];
+export const ENERGY_OFFERS: readonly EnergyOffer[] = [
+  { id: 'full-charge', title: 'شارژ کامل', potions: 1, energy: ENERGY_MAX },
+];
 
 export type ExchangeResult = { energy: EnergyState; potions: number } | { refusal: EnergyExchangeRefusal };
 

@@ -12,7 +12,8 @@ import { POTION_PACKS } from './potionPacks.js';
 import { potionPayments } from './potionPayments.js';
 import { writeTransaction } from '../db/writeTransaction.js';
 
-const idOf = <T extends { id: string }>(items: readonly T[]) => z.enum(items.map((item) => item.id) as [string, ...string[]]);
+const idOf = <T extends { id: string }>(items: readonly T[]) =>
+  z.enum(items.map((item) => item.id) as [string, ...string[]]);
 const exchangeBody = z.object({ offer: idOf(ENERGY_OFFERS) });
 const purchaseBody = z.object({ pack: idOf(POTION_PACKS) });
 
@@ -50,7 +51,11 @@ export function shopRoutes(context: PortalContext): FastifyPluginAsync {
       if (!(await loadEnergy(db, userId))) throw unauthorized();
       const receipt = await payments.charge(userId, pack);
       await writeTransaction(db, async (trx) => {
-        await trx.updateTable('energy').set((eb) => ({ potion: eb('potion', '+', pack.potions) })).where('user_id', '=', userId).execute();
+        await trx
+          .updateTable('energy')
+          .set((eb) => ({ potion: eb('potion', '+', pack.potions) }))
+          .where('user_id', '=', userId)
+          .execute();
         await trx
           .insertInto('potion_purchases')
           .values({

@@ -34,6 +34,7 @@ export function bridgeRedirectTarget(redirect: unknown): string {
   if (decodedForms(redirect).some((form) => UNSAFE.test(form) || !MOBILE_PATH.test(form))) return MOBILE_HOME;
   const base = 'http://site.invalid';
   const url = new URL(redirect, base);
-  if (url.origin !== base || !MOBILE_PATH.test(url.pathname) || url.pathname.startsWith(BRIDGE_PAGE)) return MOBILE_HOME;
+  if (url.origin !== base || !MOBILE_PATH.test(url.pathname) || url.pathname.startsWith(BRIDGE_PAGE))
+    return MOBILE_HOME;
   return url.pathname + url.search + url.hash;
 }

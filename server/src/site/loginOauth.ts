@@ -39,9 +39,7 @@ export function signInReturnOf(state: string, allowed: readonly string[]): SignI
 }
 
 function refusal(reply: FastifyReply) {
-  return reply
-    .status(400)
-    .type('text/html; charset=utf-8')
+  return reply.status(400).type('text/html; charset=utf-8')
     .send(`<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Kelvaro</title></head>
 <body style="font-family: Vazir, Tahoma, sans-serif; text-align: center; padding: 2rem">
 <h1>ورود انجام نشد</h1><p>این درخواست ورود معتبر نیست. به برنامه برگرد و دوباره امتحان کن.</p>
@@ -64,7 +62,9 @@ export function loginOauthPage(config: Config): FastifyPluginAsync {
       const target = state === undefined ? null : signInReturnOf(state, allowed);
       if (!target || (!code && !error)) return refusal(reply);
       const { appRedirectUri, nonce } = target;
-      const message = code ? { type: 'oauth_code', payload: code, nonce } : { type: 'oauth_error', payload: error, nonce };
+      const message = code
+        ? { type: 'oauth_code', payload: code, nonce }
+        : { type: 'oauth_error', payload: error, nonce };
       return reply
         .header('cache-control', 'no-store')
         .header('referrer-policy', 'no-referrer')

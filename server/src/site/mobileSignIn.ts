@@ -16,7 +16,10 @@ export async function mobileViewer(context: PortalContext, request: FastifyReque
   return (await siteSessionBearer(context, readSessionCookie(request)))?.userId ?? null;
 }
 
-const tokenBody = z.object({ refreshToken: z.string().min(1).max(MAX_REFRESH_TOKEN_LENGTH).optional(), session: z.string().min(1).max(128).optional() });
+const tokenBody = z.object({
+  refreshToken: z.string().min(1).max(MAX_REFRESH_TOKEN_LENGTH).optional(),
+  session: z.string().min(1).max(128).optional(),
+});
 
 /**
  * A navigation the browser marks as begun by a page of another site. The app's own navigations

@@ -16,7 +16,18 @@ export function durationText(ms: number): string {
   const days = Math.floor((minutes * MINUTE_MS) / DAY_MS);
   const hours = Math.floor(((minutes * MINUTE_MS) % DAY_MS) / HOUR_MS);
   const rest = minutes % 60;
-  const parts: [number, string][] = days > 0 ? [[days, 'روز'], [hours, 'ساعت']] : hours > 0 ? [[hours, 'ساعت'], [rest, 'دقیقه']] : [[rest, 'دقیقه']];
+  const parts: [number, string][] =
+    days > 0
+      ? [
+          [days, 'روز'],
+          [hours, 'ساعت'],
+        ]
+      : hours > 0
+        ? [
+            [hours, 'ساعت'],
+            [rest, 'دقیقه'],
+          ]
+        : [[rest, 'دقیقه']];
   return parts
     .filter(([value], i) => i === 0 || value > 0)
     .map(([value, unit]) => `${faNumber(value)} ${unit}`)

@@ -14,7 +14,9 @@ export interface SiteAssets {
 /** Reads the games build's manifest once; a portal without a games build serves its pages without scripts or styles. */
 export function loadSiteAssets(gamesDir: string): SiteAssets {
   const manifestFile = join(gamesDir, 'manifest.json');
-  const manifest = existsSync(manifestFile) ? (JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, string>) : {};
+  const manifest = existsSync(manifestFile)
+    ? (JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, string>)
+    : {};
   return { file: (name) => (manifest[name] ? `/mobile/assets/${manifest[name]}` : null) };
 }
 

@@ -20,7 +20,12 @@ export async function openSiteSession(context: PortalContext, refreshToken: stri
     .select('sessions.id')
     .where('refresh_tokens.token_hash', '=', sha256Hex(refreshToken))
     .where('refresh_tokens.expires_at_ms', '>', nowMs)
-    .where((eb) => eb.or([eb('refresh_tokens.replaced_at_ms', 'is', null), eb('refresh_tokens.replaced_at_ms', '>=', nowMs - context.config.refreshTokenGraceSeconds * 1000)]))
+    .where((eb) =>
+      eb.or([
+        eb('refresh_tokens.replaced_at_ms', 'is', null),
+        eb('refresh_tokens.replaced_at_ms', '>=', nowMs - context.config.refreshTokenGraceSeconds * 1000),
+      ]),
+    )
     .where('sessions.ended_at_ms', 'is', null)
     .where('sessions.expires_at_ms', '>', nowMs)
     .executeTakeFirst();

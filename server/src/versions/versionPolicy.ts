@@ -6,9 +6,15 @@ import { writeTransaction } from '../db/writeTransaction.js';
 /** Per operating system, each listed version and the moment it stops working (ISO 8601). */
 export type VersionPolicy = Record<string, Record<string, string>>;
 
-export const osName = z.string().min(1).max(32).regex(/^[a-z0-9_-]+$/i, 'not an operating-system name');
+export const osName = z
+  .string()
+  .min(1)
+  .max(32)
+  .regex(/^[a-z0-9_-]+$/i, 'not an operating-system name');
 export const versionName = z.string().min(1).max(64);
-export const stopsAtText = z.union([z.iso.date(), z.iso.datetime({ offset: true })]).transform((text) => new Date(text).toISOString());
+export const stopsAtText = z
+  .union([z.iso.date(), z.iso.datetime({ offset: true })])
+  .transform((text) => new Date(text).toISOString());
 const policyFile = z.record(osName, z.record(versionName, stopsAtText));
 
 export async function readPolicy(db: Db): Promise<VersionPolicy> {
@@ -23,7 +29,11 @@ export async function replacePolicy(db: Db, policy: VersionPolicy): Promise<void
   await writeTransaction(db, async (trx) => {
     for (const [os, versions] of Object.entries(policy)) {
       await trx.deleteFrom('version_policy').where('os', '=', os.toLowerCase()).execute();
-      const rows = Object.entries(versions).map(([version, stopsAt]) => ({ os: os.toLowerCase(), version, stops_at: stopsAt }));
+      const rows = Object.entries(versions).map(([version, stopsAt]) => ({
+        os: os.toLowerCase(),
+        version,
+        stops_at: stopsAt,
+      }));
       if (rows.length > 0) await trx.insertInto('version_policy').values(rows).execute();
     }
   });

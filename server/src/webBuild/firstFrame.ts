@@ -41,7 +41,10 @@ const LOOKS: Record<FirstFrame, FrameLook> = {
     alsoPreloaded: ['google_logo'],
   },
   // Between the indicators header (56) and the tab bar (60), whose pictures come with it.
-  home: { pieces: [{ picture: 'home_bg', place: 'inset:56px 0 60px', fit: 'cover' }], alsoPreloaded: ['energy', 'potion'] },
+  home: {
+    pieces: [{ picture: 'home_bg', place: 'inset:56px 0 60px', fit: 'cover' }],
+    alsoPreloaded: ['energy', 'potion'],
+  },
 };
 
 const MOST_PIECES = Math.max(...FIRST_FRAMES.map((frame) => LOOKS[frame].pieces.length));
@@ -96,7 +99,12 @@ interface PageScripts {
 // a tab not shown, which paints nothing, at once; `entranceStep` runs first, and runs them when it
 // is done. `__kelvaroAppCode()` runs the later scripts for the app, and tells it when they have
 // (loading them again after a failure).
-function frameScript(pictures: Record<FirstFrame, string[]>, drawn: Record<FirstFrame, string[]>, scripts: PageScripts, entranceStep: string): string {
+function frameScript(
+  pictures: Record<FirstFrame, string[]>,
+  drawn: Record<FirstFrame, string[]>,
+  scripts: PageScripts,
+  entranceStep: string,
+): string {
   return (
     '<script>(function(){var pictures=' +
     JSON.stringify(pictures) +
@@ -156,7 +164,11 @@ export function addFirstFrame(dir: string, versionQuestion: string): Record<Firs
   const address = (name: string) => pictureAddress(addresses, name);
   const font = addresses.find((found) => ENTRANCE_FONT.test(found));
   if (!font) throw new Error(`the web build holds no font matching ${ENTRANCE_FONT}`);
-  const entrancePictures = { background: address('entrance_bg'), logo: address('logo'), googleLogo: address('google_logo') };
+  const entrancePictures = {
+    background: address('entrance_bg'),
+    logo: address('logo'),
+    googleLogo: address('google_logo'),
+  };
   const perFrame = (addressesOf: (frame: FirstFrame) => string[]) =>
     Object.fromEntries(FIRST_FRAMES.map((frame) => [frame, addressesOf(frame)])) as Record<FirstFrame, string[]>;
   const drawn = perFrame((frame) => LOOKS[frame].pieces.map((piece) => address(piece.picture)));
@@ -164,12 +176,15 @@ export function addFirstFrame(dir: string, versionQuestion: string): Record<Firs
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="first-frame"')) return preloads;
-  if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${indexPath} has no </head> or no root`);
+  if (!html.includes('</head>') || !html.includes('<div id="root">'))
+    throw new Error(`${indexPath} has no </head> or no root`);
   const found = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
   if (found.length === 0) throw new Error(`${indexPath} loads no script`);
   const scripts = pageScripts(dir, found);
   // Every start runs the first scripts: they come beside the frame's pictures.
-  const scriptPreloads = scripts.first.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
+  const scriptPreloads = scripts.first
+    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
+    .join('');
   const page = html
     .replace(SCRIPT_TAG, '')
     .replace(
@@ -177,7 +192,10 @@ export function addFirstFrame(dir: string, versionQuestion: string): Record<Firs
       `${frameStyle(address)}<style id="page-entrance-style">${pageEntranceStyle(entrancePictures, font)}</style>` +
         `${frameScript(preloads, drawn, scripts, pageEntranceStep(versionQuestion, pageEntranceMarkup(entrancePictures)))}${scriptPreloads}</head>`,
     )
-    .replace('<div id="root">', `<div id="first-frame" aria-hidden="true">${'<div></div>'.repeat(MOST_PIECES)}</div><div id="root">`);
+    .replace(
+      '<div id="root">',
+      `<div id="first-frame" aria-hidden="true">${'<div></div>'.repeat(MOST_PIECES)}</div><div id="root">`,
+    );
   writeFileSync(indexPath, page);
   return preloads;
 }

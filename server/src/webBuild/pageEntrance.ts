@@ -32,7 +32,12 @@ export function pageEntranceMarkup(pictures: EntrancePictures): string {
     '<div class="pe-row">' +
     pill('login', 'primary', 'pe-in-row', '<span class="pe-label">ورود</span>') +
     // The kit puts a right-hand icon before the label, in a row it reverses.
-    pill('google', 'secondary', 'pe-in-row', `<img class="pe-google" src="${pictures.googleLogo}" alt=""><span class="pe-label pe-grey">ورود با</span>`) +
+    pill(
+      'google',
+      'secondary',
+      'pe-in-row',
+      `<img class="pe-google" src="${pictures.googleLogo}" alt=""><span class="pe-label pe-grey">ورود با</span>`,
+    ) +
     '</div></div>' +
     '<div class="pe-half pe-lower">' +
     pill('register', 'primary', 'pe-wide', '<span class="pe-label">ثبت نام</span>') +

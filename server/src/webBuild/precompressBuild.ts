@@ -7,6 +7,7 @@ const dir = process.argv[2];
 if (!dir) throw new Error('usage: precompressBuild.ts <web build folder>');
 // The page and the scripts are compressed with the rest, so they are finished first.
 const { framePreloads, hintedScripts } = finishClientBuild(dir, process.env);
-for (const [frame, pictures] of Object.entries(framePreloads)) console.log(`index.html's ${frame} frame preloads ${pictures.join(', ')}`);
+for (const [frame, pictures] of Object.entries(framePreloads))
+  console.log(`index.html's ${frame} frame preloads ${pictures.join(', ')}`);
 console.log(`marked ${hintedScripts} scripts for eager compilation`);
 console.log(`precompressed ${precompress(dir)} files in ${dir}`);

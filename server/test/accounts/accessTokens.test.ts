@@ -15,16 +15,22 @@ const iat = issuedAtMs / 1000;
 const SESSIONLESS_TOKEN =
   'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIwMTIzNDU2Nzg5YWJjZGVmMDEyMzQ1NjciLCJpc3MiOiJrZWx2YXJvLXBvcnRhbCIsImlhdCI6MTc2NzMyMzA0NSwiZXhwIjoxNzY3MzIzOTQ1fQ.XUGItxVCIBnGi494WNVMUMvP-YN8Igv1cIBFrvomhVc';
 
-const encode = (value: unknown) => Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+const encode = (value: unknown) =>
+  Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
 
 /** A token signed with a real HMAC over whatever header and claims a forger chooses. */
-function forged(header: unknown, claims: unknown, { hash = 'sha256', key = secret }: { hash?: string; key?: Uint8Array } = {}): string {
+function forged(
+  header: unknown,
+  claims: unknown,
+  { hash = 'sha256', key = secret }: { hash?: string; key?: Uint8Array } = {},
+): string {
   const input = `${encode(header)}.${encode(claims)}`;
   return `${input}.${createHmac(hash, key).update(input).digest('base64url')}`;
 }
 
 /** A check that keeps nothing between calls. */
-const verifyAccessToken = (settings: { secret: Uint8Array; ttlSeconds: number }, token: string, nowMs: number) => accessTokenVerifier(settings, 0)(token, nowMs);
+const verifyAccessToken = (settings: { secret: Uint8Array; ttlSeconds: number }, token: string, nowMs: number) =>
+  accessTokenVerifier(settings, 0)(token, nowMs);
 
 const claims = { sub: userId, sid: sessionId, iss: 'kelvaro-portal', iat, exp: iat + 900 };
 const hs256 = { alg: 'HS256' };
@@ -108,7 +114,11 @@ describe('access tokens', () => {
       it(`keeping at most ${size}`, () => {
         const verify = accessTokenVerifier(settings, size);
         for (const [token, nowMs] of asks) {
-          assert.deepEqual(verify(token, nowMs), verifyAccessToken(settings, token, nowMs), `${token.slice(-6)} at ${nowMs}`);
+          assert.deepEqual(
+            verify(token, nowMs),
+            verifyAccessToken(settings, token, nowMs),
+            `${token.slice(-6)} at ${nowMs}`,
+          );
         }
       });
     }

@@ -24,15 +24,22 @@ describe('guessing a password-reset code', () => {
     const phone = '09125559001';
     const email = 'victim@example.com';
     const victim = await registerAccount(portal, phone);
-    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: victim.accessToken, body: { email_phone: email, type: 'email', password: 'secret-pass' } });
-    await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: victim.accessToken, body: { clientId: edit.body.clientId, token: await latestCode(portal, email) } });
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', {
+      token: victim.accessToken,
+      body: { email_phone: email, type: 'email', password: 'secret-pass' },
+    });
+    await portal.request('POST', '/v0/user/verify/email-phone/edit', {
+      token: victim.accessToken,
+      body: { clientId: edit.body.clientId, token: await latestCode(portal, email) },
+    });
 
     let addresses = 0;
     const fromNewAddress = () => {
       addresses += 1;
       return { 'x-forwarded-for': `198.51.${addresses >> 8}.${addresses & 255}` };
     };
-    const post = <Answer = ErrorBody>(path: string, body: unknown) => portal.request<Answer>('POST', path, { body, headers: fromNewAddress() });
+    const post = <Answer = ErrorBody>(path: string, body: unknown) =>
+      portal.request<Answer>('POST', path, { body, headers: fromNewAddress() });
     type Clock = { nowMs: number };
     let nowMs = (await portal.request<Clock>('GET', '/dev/clock')).body.nowMs;
     const startMs = nowMs;
@@ -55,11 +62,17 @@ describe('guessing a password-reset code', () => {
       const code = Number(await latestCode(portal, to));
       for (let guess = 1; guess <= 5; guess++) {
         const wrong = String((code + guess) % 10_000).padStart(4, '0');
-        const tried = await post('/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: wrong });
-          if (tried.status === 429) {
+        const tried = await post('/v0/user/verify/email-phone?type=reset', {
+          clientId: forgot.body.clientId,
+          token: wrong,
+        });
+        if (tried.status === 429) {
           day.refused += 1;
           if (!day.rightCodeRefused) {
-            const right = await post('/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: String(code).padStart(4, '0') });
+            const right = await post('/v0/user/verify/email-phone?type=reset', {
+              clientId: forgot.body.clientId,
+              token: String(code).padStart(4, '0'),
+            });
             day.rightCodeRefused = right.status === 429;
           }
           break;
@@ -69,15 +82,20 @@ describe('guessing a password-reset code', () => {
       }
     }
 
-    const outbox = async (to: string) => (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body.length;
+    const outbox = async (to: string) =>
+      (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body.length;
     const messages = (await outbox(phone)) + (await outbox(email));
     for (const [i, day] of days.entries()) {
-      t.diagnostic(`day ${i + 1}: ${day.codes} codes sent (both contacts), ${day.judged} wrong codes judged, then refused ${day.refused} times`);
+      t.diagnostic(
+        `day ${i + 1}: ${day.codes} codes sent (both contacts), ${day.judged} wrong codes judged, then refused ${day.refused} times`,
+      );
       assert.equal(day.judged, 10, `day ${i + 1}`); // the budget, reached every day and never passed
       assert.ok(day.codes <= 20, `day ${i + 1}: ${day.codes} codes`); // ten a day to each contact
       assert.ok(day.rightCodeRefused, `day ${i + 1}: once the budget is spent, even the right code is refused`);
     }
-    t.diagnostic(`${addresses} requests, each from its own address, over ${DAYS} simulated days; ${messages} messages to the victim in all`);
+    t.diagnostic(
+      `${addresses} requests, each from its own address, over ${DAYS} simulated days; ${messages} messages to the victim in all`,
+    );
     // Ten judged guesses a day, at most five on one code: 1 − (1 − 5/10⁴)² ≈ 9.9975·10⁻⁴ < 1/1000.
     t.diagnostic(`chance of taking the account in a day ≤ ${(1 - (1 - 5 / 10_000) ** 2).toExponential(4)}`);
   });

@@ -7,14 +7,18 @@ import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { PASSWORD, latestCode } from './support.js';
 
 async function startRegistration(portal: TestPortal, contact: string) {
-  const response = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
+  const response = await portal.request<VerificationStarted>('POST', '/v0/user/register', {
+    body: { email_phone: contact, password: PASSWORD },
+  });
   assert.equal(response.status, 200, JSON.stringify(response.body));
   return { clientId: response.body.clientId, code: await latestCode(portal, contact) };
 }
 
 /** A try of a code; only a refusal's body is read here. */
 function verify(portal: TestPortal, clientId: string, token: string, type = 'register') {
-  return portal.request<ErrorBody>('POST', `/v0/user/verify/email-phone?type=${type}`, { body: { clientId, client_type: 'mobile', token } });
+  return portal.request<ErrorBody>('POST', `/v0/user/verify/email-phone?type=${type}`, {
+    body: { clientId, client_type: 'mobile', token },
+  });
 }
 
 const wrongCodeOf = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
@@ -29,7 +33,10 @@ describe('one-time codes', () => {
   it('are four digits, and the outbox shows the newest first', async () => {
     await startRegistration(portal, '09125551001');
     await startRegistration(portal, '+989125551001');
-    const outbox = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent('9125551001')}`);
+    const outbox = await portal.request<OutboxEntry[]>(
+      'GET',
+      `/dev/outbox.json?to=${encodeURIComponent('9125551001')}`,
+    );
     const [newer, older] = outbox.body;
     assert.equal(outbox.body.length, 2);
     for (const entry of outbox.body) {
@@ -42,11 +49,13 @@ describe('one-time codes', () => {
 
   it('allow four wrong tries, and the fifth kills the code', async () => {
     const { clientId, code } = await startRegistration(portal, '09125551002');
-    for (let i = 0; i < 4; i++) assert.equal((await verify(portal, clientId, wrongCodeOf(code))).body.error, 'wrong_code');
+    for (let i = 0; i < 4; i++)
+      assert.equal((await verify(portal, clientId, wrongCodeOf(code))).body.error, 'wrong_code');
     assert.equal((await verify(portal, clientId, code)).status, 200);
 
     const second = await startRegistration(portal, 'tries@example.com');
-    for (let i = 0; i < 5; i++) assert.equal((await verify(portal, second.clientId, wrongCodeOf(second.code))).status, 400);
+    for (let i = 0; i < 5; i++)
+      assert.equal((await verify(portal, second.clientId, wrongCodeOf(second.code))).status, 400);
     const dead = await verify(portal, second.clientId, second.code);
     assert.equal(dead.status, 400);
     assert.equal(dead.body.error, 'code_closed');
@@ -78,7 +87,8 @@ describe('one-time codes', () => {
   });
 
   it('go to one contact at a growing interval, and only so many a day', async () => {
-    const ask = (contact: string) => portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
+    const ask = (contact: string) =>
+      portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: contact, password: PASSWORD } });
     const advance = (seconds: number) => portal.request('POST', '/dev/clock', { body: { advanceSeconds: seconds } });
     // A lost code may be asked for again at once; the third waits a minute, the fourth two. The
     // portal's clock also runs in real time, so the waits are read to within a few seconds.
@@ -112,14 +122,21 @@ describe('per-address limits', () => {
   let portal: TestPortal;
   before(async () => {
     // Fewer code sends than look-ups: a registration counts as both, and the sends run out first.
-    portal = await startTestPortal({ CODES_PER_ADDRESS: '2', CODE_TRIES_PER_ADDRESS: '4', LOGINS_PER_ADDRESS: '3', LOGIN_FAILURES_PER_CONTACT_ADDRESS: '2' });
+    portal = await startTestPortal({
+      CODES_PER_ADDRESS: '2',
+      CODE_TRIES_PER_ADDRESS: '4',
+      LOGINS_PER_ADDRESS: '3',
+      LOGIN_FAILURES_PER_CONTACT_ADDRESS: '2',
+    });
   });
   after(() => portal.close());
 
   it('stop code sends, then code tries, from one address', async () => {
     await startRegistration(portal, '09125552001');
     const { clientId, code } = await startRegistration(portal, '09125552002');
-    const spent = await portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: '09125552004', password: PASSWORD } });
+    const spent = await portal.request<ErrorBody>('POST', '/v0/user/register', {
+      body: { email_phone: '09125552004', password: PASSWORD },
+    });
     assert.equal(spent.status, 429);
     assert.match(spent.body.message, /codes asked for/);
 
@@ -130,7 +147,8 @@ describe('per-address limits', () => {
   });
 
   it('stop failed sign-ins per contact, then sign-ins per address', async () => {
-    const attempt = (contact: string) => portal.request('POST', '/v0/auth/login', { body: { email_phone: contact, password: 'wrong-pass' } });
+    const attempt = (contact: string) =>
+      portal.request('POST', '/v0/auth/login', { body: { email_phone: contact, password: 'wrong-pass' } });
     assert.equal((await attempt('09125552009')).status, 400);
     assert.equal((await attempt('09125552009')).status, 400);
     assert.equal((await attempt('09125552009')).status, 429);

@@ -16,16 +16,26 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
   });
   after(() => portal.close());
 
-  const post = <Answer = unknown>(path: string, body: unknown, token?: string) => portal.request<Answer>('POST', path, { body, token });
-  const outbox = async (to: string) => (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body;
+  const post = <Answer = unknown>(path: string, body: unknown, token?: string) =>
+    portal.request<Answer>('POST', path, { body, token });
+  const outbox = async (to: string) =>
+    (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body;
 
   const profileStatus = async (token: string) => (await portal.request('GET', '/v0/user/profile', { token })).status;
 
   /** Asks for the change with `password` and enters the code sent to the new contact. */
   async function changeEmail(accessToken: string, email: string, password: string | undefined = PASSWORD) {
-    const edit = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: email, type: 'email', password }, accessToken);
+    const edit = await post<VerificationStarted>(
+      '/v0/user/email-phone/edit',
+      { email_phone: email, type: 'email', password },
+      accessToken,
+    );
     assert.equal(edit.status, 200, JSON.stringify(edit.body));
-    const done = await post<SignInAnswer & { user: UserRecord }>('/v0/user/verify/email-phone/edit', { clientId: edit.body.clientId, token: await latestCode(portal, email) }, accessToken);
+    const done = await post<SignInAnswer & { user: UserRecord }>(
+      '/v0/user/verify/email-phone/edit',
+      { clientId: edit.body.clientId, token: await latestCode(portal, email) },
+      accessToken,
+    );
     assert.equal(done.status, 200, JSON.stringify(done.body));
     return done.body;
   }
@@ -47,11 +57,19 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
       ['guessed-pass', 403, 'wrong_password'],
     ];
     for (const [password, status, error] of attempts) {
-      const edit = await post<ErrorBody>('/v0/user/email-phone/edit', { email_phone: 'thief@example.com', type: 'email', password }, stolen);
+      const edit = await post<ErrorBody>(
+        '/v0/user/email-phone/edit',
+        { email_phone: 'thief@example.com', type: 'email', password },
+        stolen,
+      );
       assert.deepEqual([edit.status, edit.body.error], [status, error], String(password));
     }
     assert.deepEqual(await outbox('thief@example.com'), [], 'no code went to the thief');
-    assert.equal((await post('/v0/user/password/forgot', { email_phone: 'thief@example.com' })).status, 404, 'no recovery through the thief’s address');
+    assert.equal(
+      (await post('/v0/user/password/forgot', { email_phone: 'thief@example.com' })).status,
+      404,
+      'no recovery through the thief’s address',
+    );
     assert.equal((await login(portal, '09125558001')).status, 200);
     assert.equal((await renew(portal, victim.refreshToken)).status, 200);
   });
@@ -65,7 +83,14 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
     assert.equal((await renew(portal, here.refreshToken)).status, 401);
     assert.equal((await renew(portal, changed.refreshToken)).status, 200);
     // The ended sessions' access tokens are refused at once, not when they expire.
-    assert.deepEqual([await profileStatus(elsewhere.accessToken), await profileStatus(here.accessToken), await profileStatus(changed.accessToken)], [401, 401, 200]);
+    assert.deepEqual(
+      [
+        await profileStatus(elsewhere.accessToken),
+        await profileStatus(here.accessToken),
+        await profileStatus(changed.accessToken),
+      ],
+      [401, 401, 200],
+    );
   });
 
   it('the earlier contact undoes a change: the contact comes back, the changer’s session and recovery end', async () => {
@@ -73,22 +98,40 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
     // The worst case: the password was known as well, and the thief started a recovery through the new address.
     const thief = await changeEmail(owner.accessToken, 'taker@example.com');
     const forgot = await post<VerificationStarted>('/v0/user/password/forgot', { email_phone: 'taker@example.com' });
-    const resetToken = (await post<ResetTokenAnswer>('/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, client_type: 'mobile', token: await latestCode(portal, 'taker@example.com') })).body.token;
+    const resetToken = (
+      await post<ResetTokenAnswer>('/v0/user/verify/email-phone?type=reset', {
+        clientId: forgot.body.clientId,
+        client_type: 'mobile',
+        token: await latestCode(portal, 'taker@example.com'),
+      })
+    ).body.token;
 
     const code = await undoCodeSentTo('+989125558003');
-    assert.deepEqual((await outbox('taker@example.com')).filter((entry) => entry.purpose === 'contact_changed'), [], 'the new address gets no undo code');
+    assert.deepEqual(
+      (await outbox('taker@example.com')).filter((entry) => entry.purpose === 'contact_changed'),
+      [],
+      'the new address gets no undo code',
+    );
     assert.equal((await post('/v0/user/email-phone/undo', { code })).status, 200);
 
     assert.notEqual((await login(portal, 'taker@example.com')).status, 200);
     assert.equal((await renew(portal, thief.refreshToken)).status, 401);
     assert.equal(await profileStatus(thief.accessToken), 401);
-    const reset = await portal.request<ErrorBody>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(resetToken)}`, { body: { password: 'thief-pass', client_type: 'mobile' } });
+    const reset = await portal.request<ErrorBody>(
+      'POST',
+      `/v0/user/password/reset?rpt=${encodeURIComponent(resetToken)}`,
+      { body: { password: 'thief-pass', client_type: 'mobile' } },
+    );
     assert.equal(reset.body.error, 'invalid_reset_token');
     assert.equal((await post('/v0/user/password/forgot', { email_phone: 'taker@example.com' })).status, 404);
     const back = await login(portal, '09125558003');
     assert.equal(back.status, 200);
     assert.equal(back.body.user?.email, null);
-    assert.equal((await post<ErrorBody>('/v0/user/email-phone/undo', { code })).body.error, 'invalid_code', 'used once');
+    assert.equal(
+      (await post<ErrorBody>('/v0/user/email-phone/undo', { code })).body.error,
+      'invalid_code',
+      'used once',
+    );
   });
 
   it('a later change by the thief neither survives the undo of the first nor can undo it back', async () => {
@@ -97,7 +140,10 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
     await changeEmail(first.accessToken, 'third@example.com');
     const thiefsUndo = await undoCodeSentTo('second@example.com');
 
-    assert.equal((await post('/v0/user/email-phone/undo', { code: await undoCodeSentTo('first@example.com') })).status, 200);
+    assert.equal(
+      (await post('/v0/user/email-phone/undo', { code: await undoCodeSentTo('first@example.com') })).status,
+      200,
+    );
     assert.equal((await post<ErrorBody>('/v0/user/email-phone/undo', { code: thiefsUndo })).body.error, 'invalid_code');
     assert.equal((await login(portal, 'first@example.com')).status, 200);
   });

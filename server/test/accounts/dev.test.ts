@@ -14,8 +14,13 @@ describe('development routes and demo accounts', () => {
   after(() => portal.close());
 
   it('the outbox finds a contact however it is typed, as JSON and as a page', async () => {
-    await portal.request('POST', '/v0/user/register', { body: { email_phone: 'Outbox.User@Example.com', password: PASSWORD } });
-    const json = await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent('OUTBOX.user@example.com')}`);
+    await portal.request('POST', '/v0/user/register', {
+      body: { email_phone: 'Outbox.User@Example.com', password: PASSWORD },
+    });
+    const json = await portal.request<OutboxEntry[]>(
+      'GET',
+      `/dev/outbox.json?to=${encodeURIComponent('OUTBOX.user@example.com')}`,
+    );
     assert.equal(json.status, 200);
     const [entry] = json.body;
     assert.equal(json.body.length, 1);
@@ -68,7 +73,10 @@ describe('in production', () => {
         for (const path of ['/dev/outbox.json?to=09121234567', '/dev/outbox', '/dev/clock', '/dev/google/auth']) {
           assert.equal((await portal.request('GET', path)).status, 404, path);
         }
-        assert.equal((await portal.request('POST', '/dev/scores', { body: { gameId: '0'.repeat(24), score: 1 } })).status, 404);
+        assert.equal(
+          (await portal.request('POST', '/dev/scores', { body: { gameId: '0'.repeat(24), score: 1 } })).status,
+          404,
+        );
         assert.equal((await login(portal, demoAccounts[0].contact, DEMO_PASSWORD)).status, 400);
       } finally {
         await portal.close();

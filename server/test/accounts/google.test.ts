@@ -57,11 +57,15 @@ describe('Google sign-in through the development stand-in', () => {
 
   function messageOf(address: string, prefix = 'kelvaro://auth/login/'): AppMessage {
     assert.ok(address.startsWith(prefix), address);
-    return JSON.parse(Buffer.from(decodeURIComponent(address.slice(prefix.length)), 'base64').toString('utf8')) as AppMessage;
+    return JSON.parse(
+      Buffer.from(decodeURIComponent(address.slice(prefix.length)), 'base64').toString('utf8'),
+    ) as AppMessage;
   }
 
   const exchange = (code: unknown, codeVerifier: string | null = VERIFIER) =>
-    portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', { body: codeVerifier === null ? { code } : { code, codeVerifier } });
+    portal.request<GoogleSignInAnswer>('POST', '/v0/auth/social/google', {
+      body: codeVerifier === null ? { code } : { code, codeVerifier },
+    });
 
   it('makes the account the first time and signs the same account in the next', async () => {
     const message = messageOf(await signInAtGoogle('New.Player@Example.com'));
@@ -120,19 +124,27 @@ describe('Google sign-in through the development stand-in', () => {
 
   it('returns to the web app when its state names the app origin', async () => {
     const prefix = `${portal.context.config.appOrigin}/auth/login/`;
-    const address = await signInAtGoogle('web.player@example.com', base64Json({ appRedirectUri: prefix, nonce: NONCE }));
+    const address = await signInAtGoogle(
+      'web.player@example.com',
+      base64Json({ appRedirectUri: prefix, nonce: NONCE }),
+    );
     assert.deepEqual(Object.keys(messageOf(address, prefix)), ['type', 'payload', 'nonce']);
   });
 
   it('a cancelled sign-in goes back to the app as an oauth_error', async () => {
-    const cancelled = location(await get(`/dev/google/auth/approve?${query({ redirect_uri: returnPage, state: appState, cancel: '1' })}`));
+    const cancelled = location(
+      await get(`/dev/google/auth/approve?${query({ redirect_uri: returnPage, state: appState, cancel: '1' })}`),
+    );
     const message = messageOf(location(await get(cancelled.slice(portal.context.config.siteUrl.length))));
     assert.deepEqual(message, { type: 'oauth_error', payload: 'access_denied', nonce: NONCE });
   });
 
   describe('the return page refuses what it cannot trust with a 400 page', () => {
     const cases: [name: string, query: string][] = [
-      ['another site in the state', `code=x&state=${encodeURIComponent(base64Json({ appRedirectUri: 'https://evil.example/auth/login/' }))}`],
+      [
+        'another site in the state',
+        `code=x&state=${encodeURIComponent(base64Json({ appRedirectUri: 'https://evil.example/auth/login/' }))}`,
+      ],
       ['a state that is not Base64 JSON', 'code=x&state=nonsense'],
       ['no state', 'code=x'],
       ['neither code nor error', `state=${encodeURIComponent(appState)}`],
@@ -158,13 +170,17 @@ describe('Google sign-in through the development stand-in', () => {
     ];
     for (const [name, change] of cases) {
       it(name, async () => {
-        const fields = Object.entries({ ...good, redirect_uri: returnPage, ...change }).filter((e): e is [string, string] => e[1] !== undefined);
+        const fields = Object.entries({ ...good, redirect_uri: returnPage, ...change }).filter(
+          (e): e is [string, string] => e[1] !== undefined,
+        );
         assert.equal((await get(`/dev/google/auth?${query(Object.fromEntries(fields))}`)).status, 400);
       });
     }
 
     it('an approval without the challenge', async () => {
-      const response = await get(`/dev/google/auth/approve?${query({ redirect_uri: returnPage, state: appState, email: 'x@example.com' })}`);
+      const response = await get(
+        `/dev/google/auth/approve?${query({ redirect_uri: returnPage, state: appState, email: 'x@example.com' })}`,
+      );
       assert.equal(response.status, 400);
     });
   });
@@ -174,7 +190,9 @@ describe('Google sign-in switched off', () => {
   it('answers a 503 and serves no stand-in codes', async () => {
     const portal = await startTestPortal({ GOOGLE_SIGN_IN: 'off' });
     try {
-      const response = await portal.request('POST', '/v0/auth/social/google', { body: { code: 'anything', codeVerifier: VERIFIER } });
+      const response = await portal.request('POST', '/v0/auth/social/google', {
+        body: { code: 'anything', codeVerifier: VERIFIER },
+      });
       assert.equal(response.status, 503);
     } finally {
       await portal.close();
@@ -186,7 +204,9 @@ describe('the real Google exchange', () => {
   const settings = { clientId: 'client-1', clientSecret: 'secret-1', redirectUri: 'https://site.example/login/oauth' };
   const now = Date.UTC(2026, 0, 1);
   const idToken = (claims: Record<string, unknown>) =>
-    new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).sign(new TextEncoder().encode('google-signs-with-rs256-but-it-is-not-checked'));
+    new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256' })
+      .sign(new TextEncoder().encode('google-signs-with-rs256-but-it-is-not-checked'));
   const goodClaims = {
     iss: 'https://accounts.google.com',
     aud: 'client-1',
@@ -227,7 +247,11 @@ describe('the real Google exchange', () => {
   const refusals: [name: string, status: number, body: () => Promise<unknown>][] = [
     ['a refused code', 400, async () => ({ error: 'invalid_grant' })],
     ['a token for another client', 200, async () => ({ id_token: await idToken({ ...goodClaims, aud: 'client-2' }) })],
-    ['a token of another issuer', 200, async () => ({ id_token: await idToken({ ...goodClaims, iss: 'https://evil.example' }) })],
+    [
+      'a token of another issuer',
+      200,
+      async () => ({ id_token: await idToken({ ...goodClaims, iss: 'https://evil.example' }) }),
+    ],
     ['an expired token', 200, async () => ({ id_token: await idToken({ ...goodClaims, exp: now / 1000 - 1 }) })],
   ];
   for (const [name, status, body] of refusals) {

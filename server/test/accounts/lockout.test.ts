@@ -12,7 +12,10 @@ describe('someone without the password trying to lock the owner out', () => {
   after(() => portal.close());
 
   const login = (address: string, password: string) =>
-    portal.request<SignInAnswer>('POST', '/v0/auth/login', { body: { email_phone: '09125559101', password, client_type: 'mobile' }, headers: { 'x-forwarded-for': address } });
+    portal.request<SignInAnswer>('POST', '/v0/auth/login', {
+      body: { email_phone: '09125559101', password, client_type: 'mobile' },
+      headers: { 'x-forwarded-for': address },
+    });
 
   it('spends only the budget of their own addresses; the owner signs in from any other', async () => {
     await registerAccount(portal, '09125559101');
@@ -24,7 +27,10 @@ describe('someone without the password trying to lock the owner out', () => {
       assert.equal((await login(address, PASSWORD)).status, 429);
     }
     for (let i = 0; i < 6; i++) {
-      await portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: '09125559101' }, headers: { 'x-forwarded-for': attackers[0]! } });
+      await portal.request('POST', '/v0/user/password/forgot', {
+        body: { email_phone: '09125559101' },
+        headers: { 'x-forwarded-for': attackers[0]! },
+      });
     }
 
     const owner = await login('198.51.100.20', PASSWORD);

@@ -6,7 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
-import type { AccessTokenAnswer, ResetTokenAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type {
+  AccessTokenAnswer,
+  ResetTokenAnswer,
+  SignInAnswer,
+  VerificationStarted,
+} from '@kelvaro/contract/accounts';
 import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { sendRequest } from '../support/testPortal.js';
@@ -19,15 +24,20 @@ function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
 
-describe('query values that carry secrets or the player\'s record are masked in logged addresses', () => {
+describe("query values that carry secrets or the player's record are masked in logged addresses", () => {
   const cases: [url: string, logged: string][] = [
     ['/mobile/game/x/play?rt=secret&user=1', '/mobile/game/x/play?rt=[hidden]&user=[hidden]'],
-    ['/mobile/game/x/play?rt=s&USER=%7B%22phone%22%3A%22%2B989121234567%22%7D', '/mobile/game/x/play?rt=[hidden]&USER=[hidden]'],
+    [
+      '/mobile/game/x/play?rt=s&USER=%7B%22phone%22%3A%22%2B989121234567%22%7D',
+      '/mobile/game/x/play?rt=[hidden]&USER=[hidden]',
+    ],
     ['/v0/user/password/reset?rpt=secret', '/v0/user/password/reset?rpt=[hidden]'],
     ['/login/oauth?state=s&code=secret', '/login/oauth?state=s&code=[hidden]'],
     ['/x?%72t=secret', '/x?%72t=[hidden]'], // the parser reads "rt"
@@ -105,7 +115,10 @@ describe('logs keep no secrets', () => {
     child.stdout!.on('data', (chunk) => (logs += chunk));
     child.stderr!.on('data', (chunk) => (logs += chunk));
     for (let i = 0; ; i++) {
-      const ready = await fetch(`${url}/v0/health`).then((r) => r.ok, () => false);
+      const ready = await fetch(`${url}/v0/health`).then(
+        (r) => r.ok,
+        () => false,
+      );
       if (ready) break;
       if (i > 600 || child.exitCode !== null) throw new Error(`the portal did not start:\n${logs}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -137,17 +150,29 @@ describe('logs keep no secrets', () => {
     const started = await call<VerificationStarted>('POST', '/v0/user/register', { email_phone: contact, password });
     const code = await codeFor(contact);
     codes.push(code);
-    const registered = await call<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', { clientId: started.body.clientId, token: code });
+    const registered = await call<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
+      clientId: started.body.clientId,
+      token: code,
+    });
     assert.equal(registered.status, 200);
     secrets.push(registered.body.accessToken, registered.body.refreshToken);
 
-    assert.equal((await call('POST', '/v0/auth/login', { email_phone: contact, password: 'a-wrong-password' })).status, 400);
+    assert.equal(
+      (await call('POST', '/v0/auth/login', { email_phone: contact, password: 'a-wrong-password' })).status,
+      400,
+    );
     secrets.push('a-wrong-password');
-    const signedIn = await call<SignInAnswer>('POST', '/v0/auth/login', { email_phone: `+98${contact.slice(1)}`, password });
+    const signedIn = await call<SignInAnswer>('POST', '/v0/auth/login', {
+      email_phone: `+98${contact.slice(1)}`,
+      password,
+    });
     assert.equal(signedIn.status, 200);
     secrets.push(signedIn.body.accessToken, signedIn.body.refreshToken);
 
-    const renewed = await call<AccessTokenAnswer>('POST', '/v0/auth/access-token', { refreshToken: signedIn.body.refreshToken, grantType: 'refresh_token' });
+    const renewed = await call<AccessTokenAnswer>('POST', '/v0/auth/access-token', {
+      refreshToken: signedIn.body.refreshToken,
+      grantType: 'refresh_token',
+    });
     assert.equal(renewed.status, 200);
     secrets.push(renewed.body.token);
     assert.equal((await call('GET', '/v0/user/profile', undefined, renewed.body.token)).status, 200);
@@ -158,15 +183,28 @@ describe('logs keep no secrets', () => {
     const forgot = await call<VerificationStarted>('POST', '/v0/user/password/forgot', { email_phone: contact });
     const resetCode = await codeFor(contact);
     codes.push(resetCode);
-    const rpt = (await call<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', { clientId: forgot.body.clientId, token: resetCode })).body.token;
+    const rpt = (
+      await call<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', {
+        clientId: forgot.body.clientId,
+        token: resetCode,
+      })
+    ).body.token;
     secrets.push(rpt);
-    const reset = await call<SignInAnswer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { password: newPassword });
+    const reset = await call<SignInAnswer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, {
+      password: newPassword,
+    });
     assert.equal(reset.status, 200);
     secrets.push(reset.body.accessToken, reset.body.refreshToken);
 
-    const state = Buffer.from(JSON.stringify({ appRedirectUri: 'kelvaro://auth/login/', nonce: 'a-nonce-of-the-app-0123456' })).toString('base64');
+    const state = Buffer.from(
+      JSON.stringify({ appRedirectUri: 'kelvaro://auth/login/', nonce: 'a-nonce-of-the-app-0123456' }),
+    ).toString('base64');
     const codeVerifier = 'a-pkce-verifier-that-must-stay-out-of-the-log';
-    const approve = new URLSearchParams({ state, code_challenge: s256ChallengeOf(codeVerifier), email: 'log.google@example.com' });
+    const approve = new URLSearchParams({
+      state,
+      code_challenge: s256ChallengeOf(codeVerifier),
+      email: 'log.google@example.com',
+    });
     const approved = await call('GET', `/dev/google/auth/approve?${approve.toString()}`);
     const toSite = approved.headers.get('location')!;
     const googleCode = new URL(toSite).searchParams.get('code')!;
@@ -176,14 +214,20 @@ describe('logs keep no secrets', () => {
     await call('POST', '/v0/auth/logout', { refreshToken: reset.body.refreshToken });
     // The app opens a game page with the player's record, contacts included.
     const record = { _id: registered.body.user._id, phone: '+989125558001', email: 'log.player@example.com' };
-    await call('GET', `/mobile/game/snake/play?rt=${encodeURIComponent(reset.body.refreshToken)}&user=${encodeURIComponent(JSON.stringify(record))}`);
+    await call(
+      'GET',
+      `/mobile/game/snake/play?rt=${encodeURIComponent(reset.body.refreshToken)}&user=${encodeURIComponent(JSON.stringify(record))}`,
+    );
 
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.match(logs, /incoming request/, 'the requests were logged');
     for (const secret of secrets) assert.ok(!logs.includes(secret), `a secret reached the log: ${secret.slice(0, 6)}…`);
     assert.match(logs, /\/mobile\/game\/snake\/play/, 'the game page was logged');
     for (const contact of ['9125558001', 'log.player', 'log.google']) {
-      assert.ok(!logs.includes(contact), `a contact reached the log: ${logs.split('\n').find((line) => line.includes(contact))}`);
+      assert.ok(
+        !logs.includes(contact),
+        `a contact reached the log: ${logs.split('\n').find((line) => line.includes(contact))}`,
+      );
     }
     // Codes are short: look for them as numbers of their own, after dropping the log's own numbers.
     const words = logs.replace(/"(time|responseTime)":[0-9.]+/g, '');

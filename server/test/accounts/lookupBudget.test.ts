@@ -23,11 +23,27 @@ describe('the look-up budget of a client address', () => {
   after(() => portal.close());
 
   const lookups = {
-    check: (from: string) => portal.request('POST', '/v0/user/check', { body: { email_phone: REGISTERED }, headers: { 'x-forwarded-for': from } }),
-    forgot: (from: string) => portal.request('POST', '/v0/user/password/forgot', { body: { email_phone: '09125553999' }, headers: { 'x-forwarded-for': from } }),
-    register: (from: string) => portal.request('POST', '/v0/user/register', { body: { email_phone: REGISTERED, password: PASSWORD }, headers: { 'x-forwarded-for': from } }),
+    check: (from: string) =>
+      portal.request('POST', '/v0/user/check', {
+        body: { email_phone: REGISTERED },
+        headers: { 'x-forwarded-for': from },
+      }),
+    forgot: (from: string) =>
+      portal.request('POST', '/v0/user/password/forgot', {
+        body: { email_phone: '09125553999' },
+        headers: { 'x-forwarded-for': from },
+      }),
+    register: (from: string) =>
+      portal.request('POST', '/v0/user/register', {
+        body: { email_phone: REGISTERED, password: PASSWORD },
+        headers: { 'x-forwarded-for': from },
+      }),
     contactChange: (from: string) =>
-      portal.request('POST', '/v0/user/email-phone/edit', { token, body: { email_phone: ALSO_REGISTERED, type: 'email', password: 'secret-pass' }, headers: { 'x-forwarded-for': from } }),
+      portal.request('POST', '/v0/user/email-phone/edit', {
+        token,
+        body: { email_phone: ALSO_REGISTERED, type: 'email', password: 'secret-pass' },
+        headers: { 'x-forwarded-for': from },
+      }),
   };
 
   /** How many of `count` requests in a row got each status. */
@@ -53,7 +69,8 @@ describe('the look-up budget of a client address', () => {
   it('is one for checks, recoveries, registrations and contact changes', async () => {
     const from = '192.0.2.3';
     const kinds = Object.values(lookups);
-    for (let i = 0; i < BUDGET; i++) assert.notEqual((await kinds[i % kinds.length]!(from)).status, 429, `look-up ${i}`);
+    for (let i = 0; i < BUDGET; i++)
+      assert.notEqual((await kinds[i % kinds.length]!(from)).status, 429, `look-up ${i}`);
     assert.deepEqual(await Promise.all(kinds.map(async (lookup) => (await lookup(from)).status)), [429, 429, 429, 429]);
     assert.equal((await lookups.check('192.0.2.4')).status, 200); // another address has its own
   });

@@ -13,7 +13,12 @@ describe('password hashes', () => {
     assert.equal(await verifyPassword(hash, 'a long enough password'), true);
     assert.equal(await verifyPassword(hash, 'another password'), false);
 
-    const earlier = await argon2.hash('a long enough password', { type: argon2.argon2id, memoryCost: 65536, timeCost: 3, parallelism: 4 });
+    const earlier = await argon2.hash('a long enough password', {
+      type: argon2.argon2id,
+      memoryCost: 65536,
+      timeCost: 3,
+      parallelism: 4,
+    });
     assert.equal(await verifyPassword(earlier, 'a long enough password'), true);
     assert.equal(await verifyPassword('not a hash', 'a long enough password'), false);
   });
@@ -28,8 +33,18 @@ describe('a sign-in with a hash of the earlier cost', () => {
 
   it('passes and leaves the hash remade at the current cost', async () => {
     const { user } = await registerAccount(portal, 'rehash@example.com');
-    const earlier = await argon2.hash(PASSWORD, { type: argon2.argon2id, memoryCost: 65536, timeCost: 3, parallelism: 4 });
-    const storedHash = () => portal.context.db.selectFrom('users').select('password_hash').where('id', '=', user._id).executeTakeFirstOrThrow();
+    const earlier = await argon2.hash(PASSWORD, {
+      type: argon2.argon2id,
+      memoryCost: 65536,
+      timeCost: 3,
+      parallelism: 4,
+    });
+    const storedHash = () =>
+      portal.context.db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', '=', user._id)
+        .executeTakeFirstOrThrow();
     await portal.context.db.updateTable('users').set({ password_hash: earlier }).where('id', '=', user._id).execute();
 
     assert.equal((await login(portal, 'rehash@example.com', 'a wrong password')).status, 400);
@@ -59,7 +74,10 @@ describe('hashing slots', () => {
     const results = await Promise.allSettled([1, 2, 3, 4, 5].map((n) => inSlot(task(n))));
     assert.equal(most, 2);
     assert.deepEqual(started, [1, 2, 3, 4, 5]);
-    assert.deepEqual(results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed')), ['failed', 2, 3, 4, 5]);
+    assert.deepEqual(
+      results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed')),
+      ['failed', 2, 3, 4, 5],
+    );
   });
 
   describe('default to half the thread pool, at least one', () => {

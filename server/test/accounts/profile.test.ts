@@ -20,7 +20,8 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
   after(() => portal.close());
 
-  const post = <Answer = unknown>(path: string, body: unknown, token = sara.accessToken) => portal.request<Answer>('POST', path, { body, token });
+  const post = <Answer = unknown>(path: string, body: unknown, token = sara.accessToken) =>
+    portal.request<Answer>('POST', path, { body, token });
   const profileOf = (token: string) => portal.request<Profile>('GET', '/v0/user/profile', { token });
 
   it('lists the avatars and sets one as the picture', async () => {
@@ -31,7 +32,9 @@ describe('profile, avatars, names, referral and contact change', () => {
     assert.match(second._id, /^[0-9a-f]{24}$/);
     assert.match(second.url, /\/media\/avatars\/.+\.webp$/);
 
-    const set = await post<{ success: boolean; user: UserRecord }>('/v0/user/profile/picture', { avatarId: second._id });
+    const set = await post<{ success: boolean; user: UserRecord }>('/v0/user/profile/picture', {
+      avatarId: second._id,
+    });
     assert.equal(set.status, 200);
     assert.equal(set.body.success, true);
     assert.equal(set.body.user.pictureUrl, second.url);
@@ -48,7 +51,13 @@ describe('profile, avatars, names, referral and contact change', () => {
   it('lists the best score in each game, the latest first, each game with what its card shows', async () => {
     const player = await registerAccount(portal, '09125556010');
     // The card's fields only: a description, screenshots and categories per score would grow the answer with every game played.
-    const card = ({ _id, slug, title, localeTitle, assets }: GameRecord) => ({ _id, slug, title, localeTitle, assets: { cardIcon: assets.cardIcon } });
+    const card = ({ _id, slug, title, localeTitle, assets }: GameRecord) => ({
+      _id,
+      slug,
+      title,
+      localeTitle,
+      assets: { cardIcon: assets.cardIcon },
+    });
     const [sudoku, blocks] = [card(await gameBySlug(portal, 'sudoku')), card(await gameBySlug(portal, 'stack-tower'))];
     const play = async (gameId: string, score: number) => {
       await giveScore(portal, player.user._id, gameId, score);
@@ -72,9 +81,18 @@ describe('profile, avatars, names, referral and contact change', () => {
     for (const entry of listed) assert.match(entry._id, /^[0-9a-f]{24}$/);
 
     await play(sudoku._id, 10); // worse: kept where it was
-    assert.deepEqual((await scores()).map((entry) => entry.highScore), [900, 40]);
+    assert.deepEqual(
+      (await scores()).map((entry) => entry.highScore),
+      [900, 40],
+    );
     await play(sudoku._id, 75);
-    assert.deepEqual((await scores()).map((entry) => [entry.game, entry.highScore]), [[sudoku, 75], [blocks, 900]]);
+    assert.deepEqual(
+      (await scores()).map((entry) => [entry.game, entry.highScore]),
+      [
+        [sudoku, 75],
+        [blocks, 900],
+      ],
+    );
   });
 
   it('edits the name, keeping members it does not own out of it', async () => {
@@ -85,7 +103,17 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('refuses a name that would break the lines or the direction it is shown in, or show as nothing, and stores names composed', async () => {
-    const invisible = ['\u200b\u200b', '\u3164', '\u2800', '\u200f', 'sara\u{E0041}', '\uFFF9sara', 'sara\uD800', 'sara\uFDD0', `q${'\u0301'.repeat(49)}`];
+    const invisible = [
+      '\u200b\u200b',
+      '\u3164',
+      '\u2800',
+      '\u200f',
+      'sara\u{E0041}',
+      '\uFFF9sara',
+      'sara\uD800',
+      'sara\uFDD0',
+      `q${'\u0301'.repeat(49)}`,
+    ];
     for (const first of ['سارا\nرضایی', 'abc\u202Edcba', 'nul\u0000', 'x'.repeat(51), ...invisible]) {
       const refused = await post<ErrorBody>('/v0/user/profile/edit', { name: { first, last: 'رضایی' } });
       assert.equal(refused.status, 400, JSON.stringify(first));
@@ -139,17 +167,31 @@ describe('profile, avatars, names, referral and contact change', () => {
   });
 
   it('changes the phone number once the code sent to the new one comes back', async () => {
-    const started = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '00989125556099', type: 'phone', password: 'secret-pass' });
+    const started = await post<VerificationStarted>('/v0/user/email-phone/edit', {
+      email_phone: '00989125556099',
+      type: 'phone',
+      password: 'secret-pass',
+    });
     assert.equal(started.status, 200);
     assert.equal(started.body.expiresIn, 120);
     const code = await latestCode(portal, '09125556099');
 
     const stranger = await registerAccount(portal, 'stranger@example.com');
-    const notTheirs = await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: code }, stranger.accessToken);
+    const notTheirs = await post(
+      '/v0/user/verify/email-phone/edit',
+      { clientId: started.body.clientId, token: code },
+      stranger.accessToken,
+    );
     assert.equal(notTheirs.status, 400);
-    assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: '' })).status, 400);
+    assert.equal(
+      (await post('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: '' })).status,
+      400,
+    );
 
-    const done = await post<{ user: UserRecord }>('/v0/user/verify/email-phone/edit', { clientId: started.body.clientId, token: code });
+    const done = await post<{ user: UserRecord }>('/v0/user/verify/email-phone/edit', {
+      clientId: started.body.clientId,
+      token: code,
+    });
     assert.equal(done.status, 200);
     assert.equal(done.body.user.phoneNumber, '+989125556099');
     const profile = await profileOf(sara.accessToken);
@@ -164,14 +206,29 @@ describe('profile, avatars, names, referral and contact change', () => {
       [{ email_phone: 'x@example.com', type: 'fax', password: 'secret-pass' }, 400],
       [{ email_phone: 'Sara.New@Example.com', type: 'email', password: 'secret-pass' }, 200],
     ];
-    for (const [body, status] of cases) assert.equal((await post('/v0/user/email-phone/edit', body)).status, status, JSON.stringify(body));
+    for (const [body, status] of cases)
+      assert.equal((await post('/v0/user/email-phone/edit', body)).status, status, JSON.stringify(body));
   });
 
   it('a contact taken while its code was pending is not given twice', async () => {
-    const pending = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125556050', password: 'secret-pass' } });
+    const pending = await portal.request<VerificationStarted>('POST', '/v0/user/register', {
+      body: { email_phone: '09125556050', password: 'secret-pass' },
+    });
     const registrationCode = await latestCode(portal, '09125556050');
-    const change = await post<VerificationStarted>('/v0/user/email-phone/edit', { email_phone: '09125556050', type: 'phone', password: 'secret-pass' });
-    assert.equal((await post('/v0/user/verify/email-phone/edit', { clientId: change.body.clientId, token: await latestCode(portal, '09125556050') })).status, 200);
+    const change = await post<VerificationStarted>('/v0/user/email-phone/edit', {
+      email_phone: '09125556050',
+      type: 'phone',
+      password: 'secret-pass',
+    });
+    assert.equal(
+      (
+        await post('/v0/user/verify/email-phone/edit', {
+          clientId: change.body.clientId,
+          token: await latestCode(portal, '09125556050'),
+        })
+      ).status,
+      200,
+    );
 
     const late = await portal.request('POST', '/v0/user/verify/email-phone?type=register', {
       body: { clientId: pending.body.clientId, token: registrationCode },

@@ -9,20 +9,40 @@ const CONTACT = '09125559401';
 describe('the scheduled purge', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ REFRESH_TOKEN_TTL: '3600', PASSWORD_RESET_TTL: '900', CODE_RESEND_DELAY: '0', PURGE_INTERVAL: '1' });
+    portal = await startTestPortal({
+      REFRESH_TOKEN_TTL: '3600',
+      PASSWORD_RESET_TTL: '900',
+      CODE_RESEND_DELAY: '0',
+      PURGE_INTERVAL: '1',
+    });
   });
   after(() => portal.close());
 
   const advance = (seconds: number) => portal.request('POST', '/dev/clock', { body: { advanceSeconds: seconds } });
   async function resetToken(): Promise<string> {
-    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', { body: { email_phone: CONTACT } });
-    const verified = await portal.request<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', { body: { clientId: forgot.body.clientId, token: await latestCode(portal, CONTACT) } });
+    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', {
+      body: { email_phone: CONTACT },
+    });
+    const verified = await portal.request<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', {
+      body: { clientId: forgot.body.clientId, token: await latestCode(portal, CONTACT) },
+    });
     return verified.body.token;
   }
   async function rows() {
     const count = async (table: 'refresh_tokens' | 'verifications' | 'password_resets') =>
-      Number((await portal.context.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
-    return { refreshTokens: await count('refresh_tokens'), verifications: await count('verifications'), passwordResets: await count('password_resets') };
+      Number(
+        (
+          await portal.context.db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    return {
+      refreshTokens: await count('refresh_tokens'),
+      verifications: await count('verifications'),
+      passwordResets: await count('password_resets'),
+    };
   }
 
   it('drops expired and revoked refresh tokens, spent reset tokens and codes past their day, and keeps the rest', async () => {
@@ -45,7 +65,9 @@ describe('the scheduled purge', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     assert.equal((await renew(portal, live)).status, 200);
-    const reset = await portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { body: { password: 'after-the-purge' } });
+    const reset = await portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, {
+      body: { password: 'after-the-purge' },
+    });
     assert.equal(reset.status, 200);
   });
 });

@@ -15,7 +15,9 @@ describe('password recovery', () => {
   after(() => portal.close());
 
   async function resetToken(contact: string): Promise<string> {
-    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', { body: { email_phone: contact } });
+    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', {
+      body: { email_phone: contact },
+    });
     assert.equal(forgot.status, 200, JSON.stringify(forgot.body));
     assert.equal(forgot.body.expiresIn, 120);
     const verified = await portal.request<ResetTokenAnswer>('POST', '/v0/user/verify/email-phone?type=reset', {
@@ -27,7 +29,9 @@ describe('password recovery', () => {
   }
 
   const reset = <Answer = SignInAnswer>(rpt: string, password: string) =>
-    portal.request<Answer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, { body: { password, client_type: 'mobile' } });
+    portal.request<Answer>('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, {
+      body: { password, client_type: 'mobile' },
+    });
 
   it('a code, then a reset token, sets the new password, signs in and revokes the old sessions', async () => {
     const old = await registerAccount(portal, 'forgetful@example.com');
@@ -59,7 +63,11 @@ describe('password recovery', () => {
 
   it('a reset, and a change, end every other reset token', async () => {
     await registerAccount(portal, '09125554002');
-    const [first, second, third] = [await resetToken('09125554002'), await resetToken('09125554002'), await resetToken('09125554002')];
+    const [first, second, third] = [
+      await resetToken('09125554002'),
+      await resetToken('09125554002'),
+      await resetToken('09125554002'),
+    ];
     assert.equal((await reset(first, 'first-new-pass')).status, 200);
     assert.equal((await reset<ErrorBody>(second, 'second-new-pass')).body.error, 'invalid_reset_token');
 
@@ -76,7 +84,10 @@ describe('password recovery', () => {
 
   it('tells the holder at every contact of the account that the password was reset', async () => {
     const { accessToken } = await registerAccount(portal, '09125554003');
-    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'told@example.com', type: 'email', password: 'secret-pass' } });
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', {
+      token: accessToken,
+      body: { email_phone: 'told@example.com', type: 'email', password: 'secret-pass' },
+    });
     const added = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
       token: accessToken,
       body: { clientId: edit.body.clientId, token: await latestCode(portal, 'told@example.com') },
@@ -84,10 +95,18 @@ describe('password recovery', () => {
     assert.equal(added.status, 200);
 
     assert.equal((await reset(await resetToken('told@example.com'), 'told-new-pass')).status, 200);
-    for (const [to, channel] of [['09125554003', 'sms'], ['told@example.com', 'email']]) {
-      const [newest] = (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to!)}`)).body;
+    for (const [to, channel] of [
+      ['09125554003', 'sms'],
+      ['told@example.com', 'email'],
+    ]) {
+      const [newest] = (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to!)}`))
+        .body;
       assert.ok(newest);
-      assert.deepEqual({ purpose: newest.purpose, code: newest.code, channel: newest.channel }, { purpose: 'password_reset', code: null, channel }, to);
+      assert.deepEqual(
+        { purpose: newest.purpose, code: newest.code, channel: newest.channel },
+        { purpose: 'password_reset', code: null, channel },
+        to,
+      );
       assert.match(newest.text, /رمز حساب کلوارو شما عوض شد/);
     }
   });
@@ -95,12 +114,20 @@ describe('password recovery', () => {
   it('tells every contact the account had before a contact change, the replaced one too, and not the new one', async () => {
     const { accessToken } = await registerAccount(portal, 'before@example.com');
     const change = async (contact: string, type: 'phone' | 'email') => {
-      const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: contact, type, password: PASSWORD } });
-      const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: accessToken, body: { clientId: edit.body.clientId, token: await latestCode(portal, contact) } });
+      const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', {
+        token: accessToken,
+        body: { email_phone: contact, type, password: PASSWORD },
+      });
+      const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
+        token: accessToken,
+        body: { clientId: edit.body.clientId, token: await latestCode(portal, contact) },
+      });
       assert.equal(done.status, 200);
     };
     const notices = async (to: string) =>
-      (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body.filter((entry) => entry.purpose === 'contact_changed');
+      (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body.filter(
+        (entry) => entry.purpose === 'contact_changed',
+      );
 
     await change('09125554004', 'phone');
     await change('after@example.com', 'email');

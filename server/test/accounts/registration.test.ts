@@ -14,16 +14,24 @@ describe('registration with a code, and sign-in', () => {
   after(() => portal.close());
 
   it('registers a phone number and answers the user with both tokens', async () => {
-    const check = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', { body: { email_phone: '09125550001' } });
+    const check = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', {
+      body: { email_phone: '09125550001' },
+    });
     assert.deepEqual(check.body, { success: true });
 
-    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550001', password: PASSWORD } });
+    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', {
+      body: { email_phone: '09125550001', password: PASSWORD },
+    });
     assert.equal(started.status, 200);
     assert.equal(typeof started.body.clientId, 'string');
     assert.equal(started.body.expiresIn, 120);
 
     const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
-      body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(portal, '+989125550001') },
+      body: {
+        clientId: started.body.clientId,
+        client_type: 'mobile',
+        token: await latestCode(portal, '+989125550001'),
+      },
     });
     assert.equal(verified.status, 200);
     const { user, accessToken, refreshToken } = verified.body;
@@ -40,7 +48,9 @@ describe('registration with a code, and sign-in', () => {
     assert.deepEqual(profile.body.gameScores, []);
     assert.equal(profile.body.indicators.energy.value, 100);
 
-    const again = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', { body: { email_phone: '+989125550001' } });
+    const again = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', {
+      body: { email_phone: '+989125550001' },
+    });
     assert.deepEqual(again.body, { success: false });
   });
 
@@ -61,13 +71,18 @@ describe('registration with a code, and sign-in', () => {
     const response = await login(portal, 'mixed.case@EXAMPLE.com');
     assert.equal(response.status, 200);
     assert.equal(response.body.user.email, 'mixed.case@example.com');
-    const check = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', { body: { email_phone: 'MIXED.CASE@example.com' } });
+    const check = await portal.request<ContactCheckAnswer>('POST', '/v0/user/check', {
+      body: { email_phone: 'MIXED.CASE@example.com' },
+    });
     assert.deepEqual(check.body, { success: false });
   });
 
   it('refuses a wrong password and an unknown account alike, with no 401', async () => {
     await registerAccount(portal, '09125550003');
-    for (const [contact, password] of [['09125550003', 'wrong-pass'], ['09125550999', PASSWORD]] as const) {
+    for (const [contact, password] of [
+      ['09125550003', 'wrong-pass'],
+      ['09125550999', PASSWORD],
+    ] as const) {
       const response = await login<ErrorBody>(portal, contact, password);
       assert.equal(response.status, 400);
       assert.equal(response.body.error, 'invalid_credentials');
@@ -89,22 +104,31 @@ describe('registration with a code, and sign-in', () => {
     }
     const median = (values: number[]) => values.sort((a, b) => a - b)[2]!;
     // Without a password hash to check, the refusal came back in a small part of the time.
-    assert.ok(median(unknown) > median(known) / 2, `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`);
+    assert.ok(
+      median(unknown) > median(known) / 2,
+      `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`,
+    );
   });
 
   it('refuses to register a contact twice', async () => {
     await registerAccount(portal, '09125550004');
-    const response = await portal.request('POST', '/v0/user/register', { body: { email_phone: '+989125550004', password: PASSWORD } });
+    const response = await portal.request('POST', '/v0/user/register', {
+      body: { email_phone: '+989125550004', password: PASSWORD },
+    });
     assert.equal(response.status, 409);
   });
 
   it('someone else asking for a code for the same number leaves the code already sent good', async () => {
-    const register = (password: string) => portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: '09125550005', password } });
+    const register = (password: string) =>
+      portal.request<VerificationStarted>('POST', '/v0/user/register', {
+        body: { email_phone: '09125550005', password },
+      });
     const owners = await register(PASSWORD);
     const ownersCode = await latestCode(portal, '09125550005');
     const others = await register('another-pass');
     const othersCode = await latestCode(portal, '09125550005');
-    const verify = (clientId: string, token: string) => portal.request<ErrorBody>('POST', '/v0/user/verify/email-phone?type=register', { body: { clientId, token } });
+    const verify = (clientId: string, token: string) =>
+      portal.request<ErrorBody>('POST', '/v0/user/verify/email-phone?type=register', { body: { clientId, token } });
 
     assert.equal((await verify(owners.body.clientId, ownersCode)).status, 200);
     assert.equal((await verify(others.body.clientId, othersCode)).body.error, 'already_registered');
@@ -112,19 +136,43 @@ describe('registration with a code, and sign-in', () => {
   });
 
   const badInput: { name: string; path: string; body: unknown }[] = [
-    { name: 'register: short password', path: '/v0/user/register', body: { email_phone: '09125550010', password: '12345' } },
+    {
+      name: 'register: short password',
+      path: '/v0/user/register',
+      body: { email_phone: '09125550010', password: '12345' },
+    },
     { name: 'register: not a contact', path: '/v0/user/register', body: { email_phone: '12345', password: PASSWORD } },
-    { name: 'register: number as the password', path: '/v0/user/register', body: { email_phone: '09125550010', password: 123456 } },
+    {
+      name: 'register: number as the password',
+      path: '/v0/user/register',
+      body: { email_phone: '09125550010', password: 123456 },
+    },
     { name: 'register: no body', path: '/v0/user/register', body: undefined },
     { name: 'check: empty contact', path: '/v0/user/check', body: { email_phone: '' } },
     { name: 'check: Persian digits', path: '/v0/user/check', body: { email_phone: '۰۹۱۲۵۵۵۰۰۱۰' } },
     { name: 'login: missing password', path: '/v0/auth/login', body: { email_phone: '09125550001' } },
-    { name: 'login: huge password', path: '/v0/auth/login', body: { email_phone: '09125550001', password: 'x'.repeat(10_000) } },
+    {
+      name: 'login: huge password',
+      path: '/v0/auth/login',
+      body: { email_phone: '09125550001', password: 'x'.repeat(10_000) },
+    },
     { name: 'login: array body', path: '/v0/auth/login', body: [] },
     { name: 'verify: no type', path: '/v0/user/verify/email-phone', body: { clientId: 'x', token: '1234' } },
-    { name: 'verify: unknown type', path: '/v0/user/verify/email-phone?type=other', body: { clientId: 'x', token: '1234' } },
-    { name: 'verify: unknown clientId', path: '/v0/user/verify/email-phone?type=register', body: { clientId: 'nothing', token: '1234' } },
-    { name: 'verify: token as a number', path: '/v0/user/verify/email-phone?type=register', body: { clientId: 'x', token: 1234 } },
+    {
+      name: 'verify: unknown type',
+      path: '/v0/user/verify/email-phone?type=other',
+      body: { clientId: 'x', token: '1234' },
+    },
+    {
+      name: 'verify: unknown clientId',
+      path: '/v0/user/verify/email-phone?type=register',
+      body: { clientId: 'nothing', token: '1234' },
+    },
+    {
+      name: 'verify: token as a number',
+      path: '/v0/user/verify/email-phone?type=register',
+      body: { clientId: 'x', token: 1234 },
+    },
     { name: 'reset: no rpt', path: '/v0/user/password/reset', body: { password: PASSWORD } },
     { name: 'reset: unknown rpt', path: '/v0/user/password/reset?rpt=nothing', body: { password: PASSWORD } },
     { name: 'forgot: not a contact', path: '/v0/user/password/forgot', body: { email_phone: 'x' } },

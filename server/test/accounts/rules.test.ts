@@ -81,7 +81,8 @@ describe('usernames that are one name', () => {
     ['sara-rezaei', 'sara-rezae1', false],
   ];
   for (const [one, other, same] of cases) {
-    it(`${one} and ${other}: ${same ? 'one' : 'two'}`, () => assert.equal(usernameKey(one) === usernameKey(other), same));
+    it(`${one} and ${other}: ${same ? 'one' : 'two'}`, () =>
+      assert.equal(usernameKey(one) === usernameKey(other), same));
   }
 });
 
@@ -144,7 +145,8 @@ describe('the wait before another code to one contact', () => {
     [10, 86_000, null], // the day's codes are spent
   ];
   for (const [sent, since, wait] of cases) {
-    it(`${sent} sent, the last ${since} s ago: ${wait}`, () => assert.equal(resendWaitSeconds(settings, sent, since * 1000), wait));
+    it(`${sent} sent, the last ${since} s ago: ${wait}`, () =>
+      assert.equal(resendWaitSeconds(settings, sent, since * 1000), wait));
   }
 });
 
@@ -154,10 +156,18 @@ describe('the OAuth state names only our return addresses, with the nonce the ap
   const nonce = 'AbCdEfGhIjKlMnOpQrStUv';
   const cases: [name: string, state: string, expected: string | null][] = [
     ['the app deep link', state({ appRedirectUri: 'kelvaro://auth/login/', nonce }), 'kelvaro://auth/login/'],
-    ['the web app', state({ appRedirectUri: 'http://localhost:8081/auth/login/', nonce }), 'http://localhost:8081/auth/login/'],
+    [
+      'the web app',
+      state({ appRedirectUri: 'http://localhost:8081/auth/login/', nonce }),
+      'http://localhost:8081/auth/login/',
+    ],
     ['no nonce', state({ appRedirectUri: 'kelvaro://auth/login/' }), null],
     ['a nonce too short to guard anything', state({ appRedirectUri: 'kelvaro://auth/login/', nonce: 'abc' }), null],
-    ['a nonce that is no base64url text', state({ appRedirectUri: 'kelvaro://auth/login/', nonce: `${nonce}/"<>` }), null],
+    [
+      'a nonce that is no base64url text',
+      state({ appRedirectUri: 'kelvaro://auth/login/', nonce: `${nonce}/"<>` }),
+      null,
+    ],
     ['another site', state({ appRedirectUri: 'https://evil.example/auth/login/', nonce }), null],
     ['another path of the app', state({ appRedirectUri: 'http://localhost:8081/other/', nonce }), null],
     ['a look-alike origin', state({ appRedirectUri: 'http://localhost:8081.evil.example/auth/login/', nonce }), null],
@@ -183,7 +193,10 @@ describe('the OAuth state names only our return addresses, with the nonce the ap
 
 describe('PKCE with S256', () => {
   it('gives the standard example verifier its challenge', () => {
-    assert.equal(s256ChallengeOf('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk'), 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+    assert.equal(
+      s256ChallengeOf('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk'),
+      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    );
   });
 
   const challenge = s256ChallengeOf('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk');
@@ -194,6 +207,7 @@ describe('PKCE with S256', () => {
     ['a verifier of the wrong form', 'short', false],
   ];
   for (const [name, verifier, matches] of cases) {
-    it(`${name} ${matches ? 'matches' : 'does not match'}`, () => assert.equal(verifierMatches(verifier, challenge), matches));
+    it(`${name} ${matches ? 'matches' : 'does not match'}`, () =>
+      assert.equal(verifierMatches(verifier, challenge), matches));
   }
 });

@@ -10,7 +10,12 @@ import { PASSWORD, login, registerAccount, renew } from './support.js';
 describe('access and refresh tokens', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ ACCESS_TOKEN_TTL: '60', REFRESH_TOKEN_TTL: '3600', REFRESH_TOKEN_MAX_AGE: '7200', REFRESH_TOKEN_GRACE: '10' });
+    portal = await startTestPortal({
+      ACCESS_TOKEN_TTL: '60',
+      REFRESH_TOKEN_TTL: '3600',
+      REFRESH_TOKEN_MAX_AGE: '7200',
+      REFRESH_TOKEN_GRACE: '10',
+    });
   });
   after(() => portal.close());
 
@@ -49,7 +54,10 @@ describe('access and refresh tokens', () => {
       ['GET', '/v0/user/indicators'],
     ];
     for (const [method, path, body] of signedIn) {
-      const response = await portal.request(method, path, { token: accessToken, body: body ?? (method === 'POST' ? {} : undefined) });
+      const response = await portal.request(method, path, {
+        token: accessToken,
+        body: body ?? (method === 'POST' ? {} : undefined),
+      });
       assert.equal(response.status, 401, `${method} ${path}`);
     }
   });
@@ -87,12 +95,17 @@ describe('access and refresh tokens', () => {
   it('logout revokes that refresh token only', async () => {
     const first = await registerAccount(portal, '09125553002');
     const second = (await login(portal, '09125553002')).body;
-    const out = await portal.request<Success>('POST', '/v0/auth/logout', { body: { refreshToken: first.refreshToken } });
+    const out = await portal.request<Success>('POST', '/v0/auth/logout', {
+      body: { refreshToken: first.refreshToken },
+    });
     assert.deepEqual(out.body, { success: true });
     assert.equal((await renew(portal, first.refreshToken)).status, 401);
     assert.equal((await renew(portal, second.refreshToken)).status, 200);
     // Unknown and repeated sign-outs change nothing and fail nothing.
-    assert.equal((await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: first.refreshToken } })).status, 200);
+    assert.equal(
+      (await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: first.refreshToken } })).status,
+      200,
+    );
     assert.equal((await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: '' } })).status, 200);
   });
 
@@ -194,7 +207,10 @@ describe('access and refresh tokens', () => {
       assert.equal(refused.status, 403);
       assert.equal(refused.body.error, 'wrong_password');
     }
-    const short = await portal.request('POST', '/v0/user/password/set', { token: accessToken, body: { old_password: PASSWORD, new_password: '' } });
+    const short = await portal.request('POST', '/v0/user/password/set', {
+      token: accessToken,
+      body: { old_password: PASSWORD, new_password: '' },
+    });
     assert.equal(short.status, 400);
     assert.equal((await renew(portal, refreshToken)).status, 200);
   });
@@ -210,7 +226,10 @@ describe('guessing the current password', () => {
   it('is limited like failed sign-ins: once they are spent, even the right password waits', async () => {
     const { accessToken } = await registerAccount(portal, '09125553006');
     const change = (old_password: string) =>
-      portal.request<ErrorBody>('POST', '/v0/user/password/set', { token: accessToken, body: { old_password, new_password: 'another-pass', client_type: 'mobile' } });
+      portal.request<ErrorBody>('POST', '/v0/user/password/set', {
+        token: accessToken,
+        body: { old_password, new_password: 'another-pass', client_type: 'mobile' },
+      });
     for (let attempt = 0; attempt < 3; attempt++) assert.equal((await change('wrong-pass')).status, 403);
     assert.equal((await change(PASSWORD)).status, 429);
   });

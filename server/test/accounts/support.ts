@@ -15,8 +15,14 @@ export async function latestCode(portal: Pick<TestPortal, 'request'>, to: string
 }
 
 /** Registers through the code, as the client does, and returns the new session. */
-export async function registerAccount(portal: Pick<TestPortal, 'request'>, contact: string, password = PASSWORD): Promise<SignInAnswer> {
-  const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: contact, password } });
+export async function registerAccount(
+  portal: Pick<TestPortal, 'request'>,
+  contact: string,
+  password = PASSWORD,
+): Promise<SignInAnswer> {
+  const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', {
+    body: { email_phone: contact, password },
+  });
   assert.equal(started.status, 200, JSON.stringify(started.body));
   const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
     body: { clientId: started.body.clientId, client_type: 'mobile', token: await latestCode(portal, contact) },
@@ -27,9 +33,13 @@ export async function registerAccount(portal: Pick<TestPortal, 'request'>, conta
 
 /** Signs in with a password; `Answer` is a refusal's body where the test expects one. */
 export async function login<Answer = SignInAnswer>(portal: TestPortal, contact: string, password = PASSWORD) {
-  return portal.request<Answer>('POST', '/v0/auth/login', { body: { email_phone: contact, client_type: 'mobile', password } });
+  return portal.request<Answer>('POST', '/v0/auth/login', {
+    body: { email_phone: contact, client_type: 'mobile', password },
+  });
 }
 
 export async function renew(portal: TestPortal, refreshToken: unknown) {
-  return portal.request<AccessTokenAnswer>('POST', '/v0/auth/access-token', { body: { refreshToken, grantType: 'refresh_token' } });
+  return portal.request<AccessTokenAnswer>('POST', '/v0/auth/access-token', {
+    body: { refreshToken, grantType: 'refresh_token' },
+  });
 }

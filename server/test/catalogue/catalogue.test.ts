@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { CategoriesAnswer, CategoryAnswer, CompetitionsAnswer, GameRecord, LandingAnswer } from '@kelvaro/contract/catalogue';
+import type {
+  CategoriesAnswer,
+  CategoryAnswer,
+  CompetitionsAnswer,
+  GameRecord,
+  LandingAnswer,
+} from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
@@ -20,7 +26,16 @@ describe('the seeded catalogue as the client reads it', () => {
     assert.ok(body.landingCategories.some((row) => row.games.length === 0));
     const game = body.landingCategories[0]?.games[0];
     assert.ok(game);
-    assert.deepEqual(Object.keys(game).sort(), ['_id', 'assets', 'categories', 'description', 'hasScore', 'localeTitle', 'slug', 'title']);
+    assert.deepEqual(Object.keys(game).sort(), [
+      '_id',
+      'assets',
+      'categories',
+      'description',
+      'hasScore',
+      'localeTitle',
+      'slug',
+      'title',
+    ]);
     assert.match(game._id, /^[0-9a-f]{24}$/);
     assert.equal(typeof game.assets.cardIcon, 'string');
     assert.ok(Array.isArray(game.assets.screenshots));
@@ -30,7 +45,10 @@ describe('the seeded catalogue as the client reads it', () => {
   it('holds exactly the games that exist, with the variety the screens need: an empty Persian name, unscored games, a game without screenshots', async () => {
     const { body } = await portal.request<LandingAnswer>('GET', '/v0/landing');
     const all = body.landingCategories.at(-1)?.games ?? [];
-    assert.deepEqual(all.map((g) => g.slug), gameCatalogue.map((g) => g.slug));
+    assert.deepEqual(
+      all.map((g) => g.slug),
+      gameCatalogue.map((g) => g.slug),
+    );
     assert.ok(all.filter((g) => g.localeTitle === '').length >= 1);
     assert.ok(all.filter((g) => !g.hasScore).length >= 2);
     assert.ok(all.filter((g) => g.hasScore).length > all.length / 2);
@@ -71,7 +89,11 @@ describe('the seeded catalogue as the client reads it', () => {
       assert.equal(response.status, 200, path);
       assert.equal(response.headers.get('content-type'), 'image/webp');
       const bytes = Buffer.from(await response.arrayBuffer());
-      assert.equal(`${bytes.toString('latin1', 0, 4)}${bytes.toString('latin1', 8, 12)}`, 'RIFFWEBP', `${path} is not a WebP`);
+      assert.equal(
+        `${bytes.toString('latin1', 0, 4)}${bytes.toString('latin1', 8, 12)}`,
+        'RIFFWEBP',
+        `${path} is not a WebP`,
+      );
     }
   });
 
@@ -110,7 +132,10 @@ describe('the seeded catalogue as the client reads it', () => {
     assert.ok(body.every((g) => g._id !== game._id));
     const shares = body.map((g) => g.categories.some((c) => own.has(c._id)));
     const firstStranger = shares.indexOf(false);
-    assert.ok(firstStranger === -1 || shares.slice(firstStranger).every((s) => !s), 'a game sharing no category came before one that does');
+    assert.ok(
+      firstStranger === -1 || shares.slice(firstStranger).every((s) => !s),
+      'a game sharing no category came before one that does',
+    );
     assert.equal(shares[0], true);
   });
 });

@@ -47,14 +47,23 @@ describe('search index', () => {
   ];
   for (const [text, limit, slugs] of cases) {
     it(`${JSON.stringify(text)}, at most ${limit} → ${slugs.join(', ') || 'nothing'}`, () => {
-      assert.deepEqual(index.find(foldForSearch(text), limit).map((p) => games[p]!.slug), slugs);
+      assert.deepEqual(
+        index.find(foldForSearch(text), limit).map((p) => games[p]!.slug),
+        slugs,
+      );
     });
   }
 
   it('finds what a reading of every game finds, for every piece of every name', () => {
-    const texts = new Set(games.flatMap((g) => [g.title, g.localeTitle, g.slug].map(foldForSearch)).flatMap((t) => [...t].map((_, i) => t.slice(i, i + 5))));
+    const texts = new Set(
+      games
+        .flatMap((g) => [g.title, g.localeTitle, g.slug].map(foldForSearch))
+        .flatMap((t) => [...t].map((_, i) => t.slice(i, i + 5))),
+    );
     for (const text of texts) {
-      const scan = games.flatMap((g, p) => ([g.title, g.localeTitle, g.slug].some((f) => foldForSearch(f).includes(text)) ? [p] : []));
+      const scan = games.flatMap((g, p) =>
+        [g.title, g.localeTitle, g.slug].some((f) => foldForSearch(f).includes(text)) ? [p] : [],
+      );
       assert.deepEqual(index.find(text, 50), scan, text);
     }
   });
@@ -83,8 +92,14 @@ describe('recommendations', () => {
   ];
   for (const [slug, expected] of cases) {
     it(`after ${slug}: ${expected.join(', ')}`, () => {
-      const found = recommendedFor(games.find((g) => g.slug === slug)!, catalogue);
-      assert.deepEqual(found.map((g) => g.slug), expected);
+      const found = recommendedFor(
+        games.find((g) => g.slug === slug)!,
+        catalogue,
+      );
+      assert.deepEqual(
+        found.map((g) => g.slug),
+        expected,
+      );
     });
   }
 });

@@ -22,9 +22,24 @@ describe('competition leaderboards', () => {
     gameId = game.id;
     await db
       .insertInto('competitions')
-      .values({ id: newId(), slug: 'march-cup', title: 'جام اسفند', card_icon: 'card.png', starts_at: START, ends_at: END, position: 99, game_id: gameId, rules: '' })
+      .values({
+        id: newId(),
+        slug: 'march-cup',
+        title: 'جام اسفند',
+        card_icon: 'card.png',
+        starts_at: START,
+        ends_at: END,
+        position: 99,
+        game_id: gameId,
+        rules: '',
+      })
       .execute();
-    players = [await newPlayer(portal, 'الف'), await newPlayer(portal, 'ب'), await newPlayer(portal, 'پ'), await newPlayer(portal, 'ت')];
+    players = [
+      await newPlayer(portal, 'الف'),
+      await newPlayer(portal, 'ب'),
+      await newPlayer(portal, 'پ'),
+      await newPlayer(portal, 'ت'),
+    ];
     const plays: [number, number, string, verified?: 0][] = [
       // [player, score, when]
       [0, 900, '2026-02-28T23:59:59.999Z'], // before the start: not counted
@@ -40,12 +55,22 @@ describe('competition leaderboards', () => {
     ];
     await db
       .insertInto('plays')
-      .values(plays.map(([p, score, at, verified = 1]) => ({ id: newId(), user_id: players[p]!.id, game_id: gameId, score, played_at: at, verified })))
+      .values(
+        plays.map(([p, score, at, verified = 1]) => ({
+          id: newId(),
+          user_id: players[p]!.id,
+          game_id: gameId,
+          score,
+          played_at: at,
+          verified,
+        })),
+      )
       .execute();
   });
   after(() => portal.close());
 
-  const board = (player: Player | null, slug = 'march-cup') => portal.request<LeaderboardRow[]>('GET', `/v0/competitions/${slug}/leaderboard`, { token: player?.token });
+  const board = (player: Player | null, slug = 'march-cup') =>
+    portal.request<LeaderboardRow[]>('GET', `/v0/competitions/${slug}/leaderboard`, { token: player?.token });
 
   it('ranks each player’s best made between the start and the end', async () => {
     const answer = await board(players[0]!);

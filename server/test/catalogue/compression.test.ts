@@ -26,7 +26,11 @@ describe('which Accept-Encoding takes gzip', () => {
 });
 
 /** fetch would unpack the body itself; this shows what went over the wire. */
-function get(base: string, path: string, headers: Record<string, string>): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+function get(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     request({ hostname, port, path, headers }, (res) => {
@@ -58,7 +62,10 @@ describe('large catalogue answers', () => {
 
   it('keep the signed-in player indicators when gzipped', async () => {
     const { token } = await newPlayer(portal);
-    const packed = await get(portal.url, '/v0/landing', { 'accept-encoding': 'gzip', authorization: `Bearer ${token}` });
+    const packed = await get(portal.url, '/v0/landing', {
+      'accept-encoding': 'gzip',
+      authorization: `Bearer ${token}`,
+    });
     const answer = JSON.parse(gunzipSync(packed.body).toString()) as Indicated;
     assert.equal(answer.indicators.energy.value, 100);
   });

@@ -53,7 +53,10 @@ describe('development stand-ins', () => {
 
   it('fills ad requests at the set rate with a picture it serves', async () => {
     assert.deepEqual((await portal.request('GET', '/dev/ads')).body, { fillRate: 1, outcome: 'serve', zones: {} });
-    const filled = await portal.request<{ fill: boolean; ad?: { id: string; imageUrl: string } }>('GET', '/dev/ads/request?zone=reward');
+    const filled = await portal.request<{ fill: boolean; ad?: { id: string; imageUrl: string } }>(
+      'GET',
+      '/dev/ads/request?zone=reward',
+    );
     assert.equal(filled.body.fill, true);
     assert.ok(filled.body.ad);
     assert.equal(typeof filled.body.ad.id, 'string');
@@ -61,7 +64,11 @@ describe('development stand-ins', () => {
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/webp');
 
-    assert.deepEqual((await portal.request('POST', '/dev/ads', { body: { fillRate: 0 } })).body, { fillRate: 0, outcome: 'serve', zones: {} });
+    assert.deepEqual((await portal.request('POST', '/dev/ads', { body: { fillRate: 0 } })).body, {
+      fillRate: 0,
+      outcome: 'serve',
+      zones: {},
+    });
     assert.deepEqual((await portal.request('GET', '/dev/ads/request?zone=reward')).body, { fill: false });
     await portal.request('DELETE', '/dev/ads');
   });
@@ -75,7 +82,9 @@ describe('development stand-ins', () => {
     await assert.rejects(fetch(`${portal.url}/dev/ads/request?zone=video-zone`), 'no answer at all');
     assert.equal((await portal.request<{ fill: boolean }>('GET', '/dev/ads/request?zone=other')).body.fill, true);
 
-    const calls = (await portal.request<{ zone: string; format?: string; answer: string }[]>('GET', '/dev/ads/calls.json')).body;
+    const calls = (
+      await portal.request<{ zone: string; format?: string; answer: string }[]>('GET', '/dev/ads/calls.json')
+    ).body;
     assert.deepEqual(
       calls.map(({ zone, format, answer }) => ({ zone, format, answer })),
       [

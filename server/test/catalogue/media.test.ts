@@ -7,7 +7,11 @@ import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from './support.js';
 
 /** A GET whose path goes out exactly as written; fetch would resolve the dots first. */
-function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string }> {
+function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     request({ hostname, port, path, method: 'GET', headers }, (res) => {
@@ -67,7 +71,11 @@ describe('the media host', () => {
 
     it('send nothing on to a WebP outside the media folder', async () => {
       writeFileSync(join(dirname(portal.context.config.mediaDir), 'outside.webp'), 'not media');
-      for (const path of ['/media/..%2foutside.png', '/media/%2e%2e/outside.png', '/media/game_assets/..%2f..%2foutside.png']) {
+      for (const path of [
+        '/media/..%2foutside.png',
+        '/media/%2e%2e/outside.png',
+        '/media/game_assets/..%2f..%2foutside.png',
+      ]) {
         const response = await rawGet(portal.url, path);
         assert.ok(response.status >= 400 && response.status < 500, `${path}: ${response.status}`);
       }

@@ -12,7 +12,6 @@ import { gameBySlug, newPlayer } from './support.js';
 
 const HOUR_MS = 3600 * 1000;
 
-
 describe('pins, scores and energy of signed-in players', () => {
   let portal: TestPortal;
   let scored: { _id: string; slug: string };
@@ -52,7 +51,8 @@ describe('pins, scores and energy of signed-in players', () => {
   it('pins and unpins a game, and lists the pins newest first', async () => {
     const { token } = await newPlayer(portal);
     const other = await gameBySlug(portal, 'snake');
-    const pinned = async (id: string) => (await portal.request<PinAnswer>('GET', `/v0/game/${id}/pin`, { token })).body.success;
+    const pinned = async (id: string) =>
+      (await portal.request<PinAnswer>('GET', `/v0/game/${id}/pin`, { token })).body.success;
     assert.equal(await pinned(scored._id), false);
     assert.deepEqual((await portal.request('GET', '/v0/game/pin/all', { token })).body, []);
 
@@ -64,7 +64,10 @@ describe('pins, scores and energy of signed-in players', () => {
     }
     assert.equal(await pinned(scored._id), true);
     const all = await portal.request<GameRecord[]>('GET', '/v0/game/pin/all', { token });
-    assert.deepEqual(all.body.map((g) => g._id), [other._id, scored._id]);
+    assert.deepEqual(
+      all.body.map((g) => g._id),
+      [other._id, scored._id],
+    );
     assert.equal(typeof all.body[0]?.assets.cardIcon, 'string');
 
     assert.equal((await portal.request('DELETE', `/v0/game/${scored._id}/pin`, { token })).status, 200);
@@ -88,19 +91,44 @@ describe('pins, scores and energy of signed-in players', () => {
       players.push(player);
       await portal.context.clock.advance(1000);
     }
-    const board = await portal.request<LeaderboardRow[]>('GET', `/v0/gameapi/${scored._id}/leaderboard`, { token: players[0]!.token });
+    const board = await portal.request<LeaderboardRow[]>('GET', `/v0/gameapi/${scored._id}/leaderboard`, {
+      token: players[0]!.token,
+    });
     assert.equal(board.status, 200);
     assert.deepEqual(
       board.body.map((row) => [row.highScore, row.rank]),
-      [[90, 1], [80, 2], [80, 2], [70, 4], [70, 4], [10, 6]],
+      [
+        [90, 1],
+        [80, 2],
+        [80, 2],
+        [70, 4],
+        [70, 4],
+        [10, 6],
+      ],
     );
     // Equal scores: the one reached first leads.
-    assert.deepEqual(board.body.map((row) => row.user._id), players.map((p) => p.id));
+    assert.deepEqual(
+      board.body.map((row) => row.user._id),
+      players.map((p) => p.id),
+    );
     assert.deepEqual(Object.keys(board.body[0]?.user ?? {}).sort(), ['_id', 'name', 'pictureUrl', 'username']);
 
     const ranks = [];
-    for (const player of players) ranks.push((await portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token: player.token })).body);
-    assert.deepEqual(ranks.map((r) => [r.rank, r.score]), [[1, 90], [2, 80], [2, 80], [4, 70], [4, 70], [6, 10]]);
+    for (const player of players)
+      ranks.push(
+        (await portal.request<RankAnswer>('GET', `/v0/gameapi/${scored._id}/rank`, { token: player.token })).body,
+      );
+    assert.deepEqual(
+      ranks.map((r) => [r.rank, r.score]),
+      [
+        [1, 90],
+        [2, 80],
+        [2, 80],
+        [4, 70],
+        [4, 70],
+        [6, 10],
+      ],
+    );
   });
 
   it('keeps the best score, and answers no rank before the first', async () => {
@@ -114,7 +142,8 @@ describe('pins, scores and energy of signed-in players', () => {
 
   it('charges 5 energy a game, refuses at 0 and refills an hour after the first spend', async () => {
     const { token } = await newPlayer(portal);
-    const energy = async () => (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy;
+    const energy = async () =>
+      (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy;
     assert.deepEqual(await energy(), { value: 100, refillsIn: 3600 });
 
     const first = await finish(token, unscored._id, 0);
@@ -161,7 +190,10 @@ describe('pins, scores and energy of signed-in players', () => {
     assert.ok(third.body.indicators.energy.refillsIn > 0 && third.body.indicators.energy.refillsIn <= 3600);
     const refused = await portal.request<Indicated>('POST', '/v0/user/rewarded-ad', { token });
     assert.equal(refused.status, 429);
-    assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 80);
+    assert.equal(
+      (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value,
+      80,
+    );
   });
 
   it('adds the indicators to every object answer of a signed-in request, and only then', async () => {
@@ -169,7 +201,10 @@ describe('pins, scores and energy of signed-in players', () => {
     const signedIn = await portal.request<Indicated>('GET', '/v0/landing', { token });
     assert.deepEqual(signedIn.body.indicators, { energy: { value: 100, refillsIn: 3600 }, potion: { value: 0 } });
     assert.equal((await portal.request<Partial<Indicated>>('GET', '/v0/landing')).body.indicators, undefined);
-    assert.equal((await portal.request<Partial<Indicated>>('GET', '/v0/game/no-such-game', { token })).body.indicators, undefined);
+    assert.equal(
+      (await portal.request<Partial<Indicated>>('GET', '/v0/game/no-such-game', { token })).body.indicators,
+      undefined,
+    );
     assert.ok(Array.isArray((await portal.request('GET', '/v0/game/pin/all', { token })).body));
   });
 
@@ -187,7 +222,10 @@ describe('pins, scores and energy of signed-in players', () => {
       const response = await portal.request('POST', `/v0/gameapi/${scored._id}/score`, { token, body });
       assert.equal(response.status, 400, name);
     }
-    assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
+    assert.equal(
+      (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value,
+      100,
+    );
   });
 
   it('refuses scores the game cannot give with a 400 and charges nothing', async () => {
@@ -204,7 +242,10 @@ describe('pins, scores and energy of signed-in players', () => {
       assert.equal(response.body.error, 'score_out_of_range', name);
       assert.doesNotMatch(response.body.message, /\d/, `${name}: the refusal names no range`);
     }
-    assert.equal((await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value, 100);
+    assert.equal(
+      (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value,
+      100,
+    );
     assert.equal((await finish(token, unscored._id, null)).body.highScore, null);
   });
 

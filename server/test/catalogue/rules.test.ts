@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 import { numberRanks } from '@kelvaro/contract/ranks';
 import { scoreProblem } from '../../src/catalogue/scoreRange.js';
 import { foldForSearch } from '../../src/catalogue/searchText.js';
-import { addEnergy, energyAt, refillsInSeconds, rewardClaimAllowed, spendEnergy, type EnergyState } from '../../src/energy/energyRules.js';
+import {
+  addEnergy,
+  energyAt,
+  refillsInSeconds,
+  rewardClaimAllowed,
+  spendEnergy,
+  type EnergyState,
+} from '../../src/energy/energyRules.js';
 import { expiresInDays } from '../../src/versions/expiresInDays.js';
 
 const HOUR = 3600 * 1000;
@@ -12,22 +19,46 @@ const DAY = 24 * HOUR;
 describe('rank numbering', () => {
   const cases: [number[], number[]][] = [
     [[], []],
-    [[90, 80, 80, 70], [1, 2, 2, 4]],
-    [[500, 500, 300], [1, 1, 3]],
-    [[10, 9, 9, 9, 8], [1, 2, 2, 2, 5]],
-    [[7, 7, 7], [1, 1, 1]],
-    [[3, 2, 1], [1, 2, 3]],
+    [
+      [90, 80, 80, 70],
+      [1, 2, 2, 4],
+    ],
+    [
+      [500, 500, 300],
+      [1, 1, 3],
+    ],
+    [
+      [10, 9, 9, 9, 8],
+      [1, 2, 2, 2, 5],
+    ],
+    [
+      [7, 7, 7],
+      [1, 1, 1],
+    ],
+    [
+      [3, 2, 1],
+      [1, 2, 3],
+    ],
   ];
   for (const [scores, ranks] of cases) {
     it(`${scores.join(', ') || 'no scores'} → ${ranks.join(', ') || 'nothing'}`, () => {
-      assert.deepEqual(numberRanks(scores.map((highScore) => ({ highScore }))).map((r) => r.rank), ranks);
+      assert.deepEqual(
+        numberRanks(scores.map((highScore) => ({ highScore }))).map((r) => r.rank),
+        ranks,
+      );
     });
   }
 });
 
 describe('scores a game can give', () => {
   const range = { min: 100, max: 1000 };
-  const cases: [name: string, hasScore: boolean, declared: typeof range | null | undefined, score: number | null, allowed: boolean][] = [
+  const cases: [
+    name: string,
+    hasScore: boolean,
+    declared: typeof range | null | undefined,
+    score: number | null,
+    allowed: boolean,
+  ][] = [
     ['inside the range', true, range, 500, true],
     ['at the low bound', true, range, 100, true],
     ['at the high bound', true, range, 1000, true],
@@ -76,7 +107,13 @@ describe('energy over time', () => {
     { name: 'a second before the refill', state: { value: 40, refillAt: t0 + 1000 }, at: t0, value: 40, refillsIn: 1 },
     { name: 'part of a second rounds up', state: { value: 40, refillAt: t0 + 1 }, at: t0, value: 40, refillsIn: 1 },
     { name: 'at the refill moment', state: { value: 40, refillAt: t0 }, at: t0, value: 100, refillsIn: 3600 },
-    { name: 'long after the refill', state: { value: 0, refillAt: t0 }, at: t0 + 5 * HOUR, value: 100, refillsIn: 3600 },
+    {
+      name: 'long after the refill',
+      state: { value: 0, refillAt: t0 },
+      at: t0 + 5 * HOUR,
+      value: 100,
+      refillsIn: 3600,
+    },
   ];
   for (const c of cases) {
     it(c.name, () => {
@@ -111,7 +148,8 @@ describe('rewarded-ad claims', () => {
       ['a third within the interval', now - 2 * minute, now - 14 * minute, false],
       ['a third once the interval is over', now - 2 * minute, now - 15 * minute, true],
     ];
-    for (const [name, last, previous, allowed] of cases) assert.equal(rewardClaimAllowed(last, previous, now), allowed, name);
+    for (const [name, last, previous, allowed] of cases)
+      assert.equal(rewardClaimAllowed(last, previous, now), allowed, name);
   });
 });
 

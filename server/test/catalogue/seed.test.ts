@@ -9,12 +9,21 @@ import { createPortal } from '../../src/portal.js';
 describe('seeding', () => {
   it('seeds once, leaves a seeded database alone and draws lost pictures again', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvaro-seed-'));
-    const config = loadConfig({ NODE_ENV: 'test', DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`, MEDIA_DIR: join(dir, 'media'), LOG_LEVEL: 'silent' });
+    const config = loadConfig({
+      NODE_ENV: 'test',
+      DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
+      MEDIA_DIR: join(dir, 'media'),
+      LOG_LEVEL: 'silent',
+    });
     try {
       const first = await createPortal(config);
       const game = await first.context.db.selectFrom('games').select(['id', 'card_icon']).executeTakeFirstOrThrow();
       const counts = async (portal: typeof first) =>
-        Promise.all((['games', 'scores', 'users'] as const).map(async (table) => (await portal.context.db.selectFrom(table).selectAll().execute()).length));
+        Promise.all(
+          (['games', 'scores', 'users'] as const).map(
+            async (table) => (await portal.context.db.selectFrom(table).selectAll().execute()).length,
+          ),
+        );
       const before = await counts(first);
       await first.close();
 

@@ -18,7 +18,10 @@ describe('the version check', () => {
   after(() => portal.close());
 
   const check = async (os: string, version: string) => {
-    const response = await portal.request<VersionCheckAnswer>('GET', `/v0/mobile-apps/check-version?os=${os}&version=${encodeURIComponent(version)}`);
+    const response = await portal.request<VersionCheckAnswer>(
+      'GET',
+      `/v0/mobile-apps/check-version?os=${os}&version=${encodeURIComponent(version)}`,
+    );
     assert.equal(response.status, 200, JSON.stringify(response.body));
     return response.body.expiresInDays;
   };
@@ -31,7 +34,15 @@ describe('the version check', () => {
   it('answers the days left, and negative days once a version has stopped', async () => {
     const now = portal.context.clock.nowMs();
     const set = await portal.request<VersionPolicy>('POST', '/dev/version-policy', {
-      body: { os: 'android', versions: { '1.0.0': -3, '1.1.0': 4, '1.2.0': new Date(now + 20 * DAY_MS).toISOString(), '1.3.0': '2020-01-01' } },
+      body: {
+        os: 'android',
+        versions: {
+          '1.0.0': -3,
+          '1.1.0': 4,
+          '1.2.0': new Date(now + 20 * DAY_MS).toISOString(),
+          '1.3.0': '2020-01-01',
+        },
+      },
     });
     assert.equal(set.status, 200, JSON.stringify(set.body));
     assert.deepEqual(Object.keys(set.body.android ?? {}).sort(), ['1.0.0', '1.1.0', '1.2.0', '1.3.0']);
@@ -76,8 +87,14 @@ describe('the version check', () => {
     writeFileSync(file, JSON.stringify({ android: { '0.9.0': '2000-01-01', '5.0.0': '2999-01-01T00:00:00Z' } }));
     const operated = await startTestPortal({ VERSION_POLICY_FILE: file });
     try {
-      const old = await operated.request<VersionCheckAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=0.9.0');
-      const fresh = await operated.request<VersionCheckAnswer>('GET', '/v0/mobile-apps/check-version?os=android&version=5.0.0');
+      const old = await operated.request<VersionCheckAnswer>(
+        'GET',
+        '/v0/mobile-apps/check-version?os=android&version=0.9.0',
+      );
+      const fresh = await operated.request<VersionCheckAnswer>(
+        'GET',
+        '/v0/mobile-apps/check-version?os=android&version=5.0.0',
+      );
       assert.ok(old.body.expiresInDays < 0);
       assert.ok(fresh.body.expiresInDays > 300);
     } finally {

@@ -26,11 +26,16 @@ const demoLogin = { email_phone: '09121234567', password: 'kelvaro-demo', client
 describe('a database that cannot be written', () => {
   let portal: TestPortal;
   // SQLite's own refusal; PostgreSQL's outage has its own test.
-  before(async () => (portal = await startTestPortal({ DATABASE_URL: 'sqlite::memory:', METRICS_TOKEN: METRICS_TOKEN })));
+  before(
+    async () => (portal = await startTestPortal({ DATABASE_URL: 'sqlite::memory:', METRICS_TOKEN: METRICS_TOKEN })),
+  );
   after(() => portal.close());
 
   it('is reported by the health check, writes answer 503 while reads go on, and all is back once it can be written', async () => {
-    assert.deepEqual((await portal.request<HealthAnswer>('GET', '/v0/health')).body, { ok: true, database: { readable: true, writable: true } });
+    assert.deepEqual((await portal.request<HealthAnswer>('GET', '/v0/health')).body, {
+      ok: true,
+      database: { readable: true, writable: true },
+    });
 
     // What SQLite answers for a write-protected file (root, who runs these tests, writes any file).
     await sql`PRAGMA query_only = ON`.execute(portal.context.db);
@@ -39,10 +44,17 @@ describe('a database that cannot be written', () => {
     assert.deepEqual(health.body, { ok: false, database: { readable: true, writable: false } });
     const local = await portal.request<HealthAnswer>('GET', '/v0/health');
     assert.equal(local.status, 503);
-    assert.deepEqual(local.body.database, { readable: true, writable: false, problem: 'attempt to write a readonly database' });
+    assert.deepEqual(local.body.database, {
+      readable: true,
+      writable: false,
+      problem: 'attempt to write a readonly database',
+    });
     const login = await portal.request('POST', '/v0/auth/login', { body: demoLogin });
     assert.equal(login.status, 503);
-    assert.deepEqual(login.body, { error: 'database_unavailable', message: 'the portal cannot store data right now; try again later' });
+    assert.deepEqual(login.body, {
+      error: 'database_unavailable',
+      message: 'the portal cannot store data right now; try again later',
+    });
     assert.equal((await portal.request('GET', '/v0/landing')).status, 200);
     const metrics = await portal.request<string>('GET', '/metrics', { token: METRICS_TOKEN });
     assert.match(metrics.body, /^kelvaro_database_errors_total\{kind="storage"\} 1$/m);
@@ -73,7 +85,9 @@ describe('why the database fails is told only to a request made on this machine 
     it(`${name}: ${told ? 'told' : 'not told'}`, async () => {
       const health = await portal.request<HealthAnswer>('GET', '/v0/health', { headers });
       assert.equal(health.status, 503);
-      const database = told ? { readable: true, writable: false, problem: 'attempt to write a readonly database' } : { readable: true, writable: false };
+      const database = told
+        ? { readable: true, writable: false, problem: 'attempt to write a readonly database' }
+        : { readable: true, writable: false };
       assert.deepEqual(health.body, { ok: false, database });
     });
   }
@@ -99,7 +113,10 @@ describe('a database file deleted while the portal runs', () => {
       }
       const local = await sendRequest<HealthAnswer>(running.url, 'GET', '/v0/health');
       assert.equal(local.body.database.problem, 'the database file was deleted or replaced while the portal ran');
-      const told = running.output().split('\n').filter((line) => line.includes('database health:'));
+      const told = running
+        .output()
+        .split('\n')
+        .filter((line) => line.includes('database health:'));
       assert.equal(told.length, 1, told.join('\n'));
       assert.match(told[0]!, /"level":50.*database health: the database file was deleted or replaced/);
       const before = running.output().split('\n').length;
@@ -107,14 +124,21 @@ describe('a database file deleted while the portal runs', () => {
       assert.equal(login.status, 503);
       assert.equal(login.body.error, 'database_unavailable');
       await new Promise((resolve) => setTimeout(resolve, 200));
-      const logged = running.output().split('\n').slice(before - 1).filter((line) => line.trim());
+      const logged = running
+        .output()
+        .split('\n')
+        .slice(before - 1)
+        .filter((line) => line.trim());
       assert.equal(logged.length, 1, logged.join('\n'));
       assert.match(logged[0]!, /"level":50.*database unavailable: the database file was deleted or replaced/);
     } finally {
       await running.stop();
     }
 
-    await assert.rejects(startPortalProcess(env), /No database at .*portal\.db, but this install has kept one since .*ALLOW_NEW_DATABASE=true/s);
+    await assert.rejects(
+      startPortalProcess(env),
+      /No database at .*portal\.db, but this install has kept one since .*ALLOW_NEW_DATABASE=true/s,
+    );
     const fresh = await startPortalProcess({ ...env, ALLOW_NEW_DATABASE: 'true' });
     try {
       assert.equal((await sendRequest(fresh.url, 'GET', '/v0/health')).status, 200);
@@ -125,7 +149,13 @@ describe('a database file deleted while the portal runs', () => {
 });
 
 describe('refuseLostDatabase', () => {
-  const cases: { name: string; marker: boolean; database: 'none' | 'empty' | 'kept'; allow?: boolean; refused: boolean }[] = [
+  const cases: {
+    name: string;
+    marker: boolean;
+    database: 'none' | 'empty' | 'kept';
+    allow?: boolean;
+    refused: boolean;
+  }[] = [
     { name: 'a first start', marker: false, database: 'none', refused: false },
     { name: 'an install from before the marker', marker: false, database: 'kept', refused: false },
     { name: 'a start on the kept database', marker: true, database: 'kept', refused: false },

@@ -17,10 +17,14 @@ describe('refresh tokens open before sessions', () => {
   let db: Db;
   before(async () => {
     ({ database, db } = await databaseMigratedTo(dir, '0022_contact_undos'));
-    await sql`INSERT INTO users (id, created_at, name, first_name, last_name) VALUES ('u1', '2026-01-01T00:00:00.000Z', 'a', 'a', '')`.execute(db);
+    await sql`INSERT INTO users (id, created_at, name, first_name, last_name) VALUES ('u1', '2026-01-01T00:00:00.000Z', 'a', 'a', '')`.execute(
+      db,
+    );
     await sql`INSERT INTO refresh_tokens (token_hash, user_id, created_at_ms, expires_at_ms, revoked_at_ms) VALUES
       ('live', 'u1', 1000, 9000, NULL), ('signed-out', 'u1', 2000, 9000, 5000)`.execute(db);
-    await sql`INSERT INTO site_sessions (token_hash, refresh_token_hash, created_at_ms, expires_at_ms) VALUES ('cookie', 'live', 3000, 8000)`.execute(db);
+    await sql`INSERT INTO site_sessions (token_hash, refresh_token_hash, created_at_ms, expires_at_ms) VALUES ('cookie', 'live', 3000, 8000)`.execute(
+      db,
+    );
     await migrateToLatest(db);
   });
   after(async () => {
@@ -29,16 +33,25 @@ describe('refresh tokens open before sessions', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('become sessions of their own, a revoked one ended, with the mobile pages\' session kept', async () => {
+  it("become sessions of their own, a revoked one ended, with the mobile pages' session kept", async () => {
     const sessions = await db.selectFrom('sessions').selectAll().orderBy('id').execute();
     assert.deepEqual(
-      sessions.map((s) => [s.id, s.user_id, Number(s.expires_at_ms), s.ended_at_ms === null ? null : Number(s.ended_at_ms)]),
+      sessions.map((s) => [
+        s.id,
+        s.user_id,
+        Number(s.expires_at_ms),
+        s.ended_at_ms === null ? null : Number(s.ended_at_ms),
+      ]),
       [
         ['live', 'u1', 1000 + YEAR_MS, null],
         ['signed-out', 'u1', 2000 + YEAR_MS, 5000],
       ],
     );
-    const tokens = await db.selectFrom('refresh_tokens').select(['token_hash', 'session_id', 'expires_at_ms', 'replaced_at_ms']).orderBy('token_hash').execute();
+    const tokens = await db
+      .selectFrom('refresh_tokens')
+      .select(['token_hash', 'session_id', 'expires_at_ms', 'replaced_at_ms'])
+      .orderBy('token_hash')
+      .execute();
     assert.deepEqual(
       tokens.map((t) => [t.token_hash, t.session_id, Number(t.expires_at_ms), t.replaced_at_ms]),
       [
@@ -46,6 +59,8 @@ describe('refresh tokens open before sessions', () => {
         ['signed-out', 'signed-out', 9000, null],
       ],
     );
-    assert.deepEqual(await db.selectFrom('site_sessions').select(['token_hash', 'session_id']).execute(), [{ token_hash: 'cookie', session_id: 'live' }]);
+    assert.deepEqual(await db.selectFrom('site_sessions').select(['token_hash', 'session_id']).execute(), [
+      { token_hash: 'cookie', session_id: 'live' },
+    ]);
   });
 });

@@ -23,7 +23,9 @@ describe('usernames taken before look-alikes counted as one', () => {
       ['u5', '2026-01-01T00:00:00.000Z', null],
     ];
     for (const [id, createdAt, username] of users) {
-      await sql`INSERT INTO users (id, created_at, name, first_name, last_name, username) VALUES (${id}, ${createdAt}, 'a', 'a', '', ${username})`.execute(db);
+      await sql`INSERT INTO users (id, created_at, name, first_name, last_name, username) VALUES (${id}, ${createdAt}, 'a', 'a', '', ${username})`.execute(
+        db,
+      );
     }
     await migrateToLatest(db);
   });

@@ -14,7 +14,11 @@ const key = new TextEncoder().encode(NETWORK_KEY);
 describe('rewarded ads in production: only the network’s signed callback grants energy', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ ...PRODUCTION_SETTINGS, AD_REWARD_SECRET: NETWORK_KEY, ACCESS_TOKEN_TTL: String(30 * 24 * 3600) });
+    portal = await startTestPortal({
+      ...PRODUCTION_SETTINGS,
+      AD_REWARD_SECRET: NETWORK_KEY,
+      ACCESS_TOKEN_TTL: String(30 * 24 * 3600),
+    });
   });
   after(() => portal.close());
 
@@ -22,12 +26,15 @@ describe('rewarded ads in production: only the network’s signed callback grant
   async function tiredPlayer() {
     const player = await newPlayer(portal);
     const unscored = await gameBySlug(portal, 'labyrinth');
-    for (let i = 0; i < 8; i++) await portal.request('POST', `/v0/gameapi/${unscored._id}/score`, { token: player.token, body: { score: null } });
+    for (let i = 0; i < 8; i++)
+      await portal.request('POST', `/v0/gameapi/${unscored._id}/score`, { token: player.token, body: { score: null } });
     return player;
   }
-  const energyOf = async (token: string) => (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value;
+  const energyOf = async (token: string) =>
+    (await portal.request<Indicated>('GET', '/v0/user/indicators', { token })).body.indicators.energy.value;
   const callback = (query: string) => portal.request<ErrorBody>('GET', `/v0/ads/reward-callback?${query}`);
-  const content = (userId: string, transactionId: string) => new URLSearchParams({ user_id: userId, transaction_id: transactionId, reward_amount: '1' }).toString();
+  const content = (userId: string, transactionId: string) =>
+    new URLSearchParams({ user_id: userId, transaction_id: transactionId, reward_amount: '1' }).toString();
 
   it('grants nothing on the app’s claims alone', async () => {
     const { token } = await tiredPlayer();
@@ -57,7 +64,10 @@ describe('rewarded ads in production: only the network’s signed callback grant
     const good = signedRewardQuery(key, content(id, 'tx-forged'));
     const cases: [string, string][] = [
       ['no signature', content(id, 'tx-forged')],
-      ['another key', signedRewardQuery(new TextEncoder().encode('a-key-that-is-not-the-operators-one!!'), content(id, 'tx-forged'))],
+      [
+        'another key',
+        signedRewardQuery(new TextEncoder().encode('a-key-that-is-not-the-operators-one!!'), content(id, 'tx-forged')),
+      ],
       ['another player put in', good.replace(`user_id=${id}`, 'user_id=someone-else')],
       ['a parameter added after signing', `${good}&user_id=someone-else`],
       ['a signature of the wrong length', `${content(id, 'tx-forged')}&signature=abcd`],
@@ -79,7 +89,10 @@ describe('rewarded ads without a network key in production', () => {
   it('answers every callback 503, granting nothing', async () => {
     const portal = await startTestPortal({ ...PRODUCTION_SETTINGS });
     try {
-      const answer = await portal.request<ErrorBody>('GET', `/v0/ads/reward-callback?${signedRewardQuery(key, 'user_id=a&transaction_id=b')}`);
+      const answer = await portal.request<ErrorBody>(
+        'GET',
+        `/v0/ads/reward-callback?${signedRewardQuery(key, 'user_id=a&transaction_id=b')}`,
+      );
       assert.equal(answer.status, 503);
       assert.equal(answer.body.error, 'ad_rewards_off');
     } finally {

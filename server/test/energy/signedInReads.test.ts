@@ -24,7 +24,13 @@ describe('the read of the signed-in requests of one turn', () => {
   after(() => portal.close());
 
   const sessionOf = async (player: Player) =>
-    (await portal.context.db.selectFrom('sessions').select('id').where('user_id', '=', player.id).executeTakeFirstOrThrow()).id;
+    (
+      await portal.context.db
+        .selectFrom('sessions')
+        .select('id')
+        .where('user_id', '=', player.id)
+        .executeTakeFirstOrThrow()
+    ).id;
 
   it('answers each session with its user and row, past the largest statement', async () => {
     const read = signedInReader(portal.context.db);
@@ -35,9 +41,17 @@ describe('the read of the signed-in requests of one turn', () => {
     const reads = await Promise.all(ids.map((id) => read(id)));
     const answered = ids.map((id, i) => {
       const found = reads[i];
-      return [id, found === undefined ? 'none' : `${found.userId === users.get(id) ? 'own' : 'other'} ${found.energy?.value ?? 'no row'}`];
+      return [
+        id,
+        found === undefined
+          ? 'none'
+          : `${found.userId === users.get(id) ? 'own' : 'other'} ${found.energy?.value ?? 'no row'}`,
+      ];
     });
-    const expected = ids.map((id) => [id, id === none ? 'own no row' : id === a ? 'own 70' : id === b ? 'own 80' : id === c ? 'own 90' : 'none']);
+    const expected = ids.map((id) => [
+      id,
+      id === none ? 'own no row' : id === a ? 'own 70' : id === b ? 'own 80' : id === c ? 'own 90' : 'none',
+    ]);
     assert.deepEqual(answered, expected);
   });
 });

@@ -17,8 +17,11 @@ function sample(text: string, name: string, labels: Record<string, string> = {})
   for (const line of text.split('\n')) {
     const match = /^([a-zA-Z_:][a-zA-Z0-9_:]*)(?:\{(.*)\})? (\S+)$/.exec(line);
     if (!match || match[1] !== name) continue;
-    const found = Object.fromEntries([...(match[2] ?? '').matchAll(/([a-zA-Z_]+)="([^"]*)"/g)].map(([, key, value]) => [key!, value!]));
-    if (JSON.stringify(Object.entries(found).sort()) === JSON.stringify(Object.entries(labels).sort())) return Number(match[3]);
+    const found = Object.fromEntries(
+      [...(match[2] ?? '').matchAll(/([a-zA-Z_]+)="([^"]*)"/g)].map(([, key, value]) => [key!, value!]),
+    );
+    if (JSON.stringify(Object.entries(found).sort()) === JSON.stringify(Object.entries(labels).sort()))
+      return Number(match[3]);
   }
   return undefined;
 }
@@ -56,17 +59,31 @@ describe('metrics on the public port, behind METRICS_TOKEN', () => {
     for (const path of ['/v0/no-such-route', '/no/such/page-1', '/no/such/page-2']) await portal.request('GET', path);
     const text = await scrape(portal.url);
 
-    assert.equal(sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/game/:slug', status: '200' }), 2);
-    assert.equal(sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/game/:slug', status: '404' }), 1);
+    assert.equal(
+      sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/game/:slug', status: '200' }),
+      2,
+    );
+    assert.equal(
+      sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/game/:slug', status: '404' }),
+      1,
+    );
     assert.equal(sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: 'unmatched', status: '404' }), 3);
-    assert.equal(sample(text, 'kelvaro_http_request_duration_seconds_count', { method: 'GET', route: '/v0/game/:slug' }), 3);
+    assert.equal(
+      sample(text, 'kelvaro_http_request_duration_seconds_count', { method: 'GET', route: '/v0/game/:slug' }),
+      3,
+    );
     assert.doesNotMatch(text, /snake|no-such|page-1/, 'no raw address is a label');
     for (const channel of ['sms', 'email']) {
-      for (const outcome of ['sent', 'failed']) assert.equal(sample(text, 'kelvaro_code_messages_total', { channel, outcome }), 0);
+      for (const outcome of ['sent', 'failed'])
+        assert.equal(sample(text, 'kelvaro_code_messages_total', { channel, outcome }), 0);
     }
     for (const kind of ['storage', 'pool']) assert.equal(sample(text, 'kelvaro_database_errors_total', { kind }), 0);
     assert.notEqual(sample(text, 'nodejs_eventloop_lag_p99_seconds'), undefined);
-    const pool = ['kelvaro_database_pool_connections', 'kelvaro_database_pool_idle_connections', 'kelvaro_database_pool_waiting_queries'];
+    const pool = [
+      'kelvaro_database_pool_connections',
+      'kelvaro_database_pool_idle_connections',
+      'kelvaro_database_pool_waiting_queries',
+    ];
     for (const name of pool) assert.equal(sample(text, name) !== undefined, postgres, `${name} only on PostgreSQL`);
   });
 
@@ -78,7 +95,8 @@ describe('metrics on the public port, behind METRICS_TOKEN', () => {
     assert.equal((await postScore(portal, player.token, snake._id, { score: 10 })).status, 400);
     assert.equal((await playHonestly(portal, player.token, snake)).answer.status, 200);
     // Full energy pays for 20 games.
-    for (let i = 0; i < 19; i++) assert.equal((await postScore(portal, player.token, labyrinth._id, { score: null })).status, 200);
+    for (let i = 0; i < 19; i++)
+      assert.equal((await postScore(portal, player.token, labyrinth._id, { score: null })).status, 200);
     assert.equal((await postScore(portal, player.token, labyrinth._id, { score: null })).status, 403);
     const text = await scrape(portal.url);
     assert.equal(sample(text, 'kelvaro_scores_total', { outcome: 'accepted' }), 20);
@@ -91,7 +109,10 @@ describe('metrics on the public port, behind METRICS_TOKEN', () => {
     const other = await startTestPortal({ METRICS_TOKEN: TOKEN });
     try {
       const text = await scrape(other.url);
-      assert.equal(sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/game/:slug', status: '200' }), undefined);
+      assert.equal(
+        sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/game/:slug', status: '200' }),
+        undefined,
+      );
     } finally {
       await other.close();
     }
@@ -134,15 +155,21 @@ describe('metrics on METRICS_PORT', () => {
         }
         if (token) assert.equal((await sendRequest(metricsUrl, 'GET', '/metrics')).status, 401);
         const text = await scrape(metricsUrl);
-        assert.equal(sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/landing', status: '200' }), 1);
-        assert.equal((await sendRequest(metricsUrl, 'GET', '/v0/landing')).status, 404, 'the metrics port serves nothing else');
+        assert.equal(
+          sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/landing', status: '200' }),
+          1,
+        );
+        assert.equal(
+          (await sendRequest(metricsUrl, 'GET', '/v0/landing')).status,
+          404,
+          'the metrics port serves nothing else',
+        );
       } finally {
         await running.stop();
       }
     });
   }
 });
-
 
 describe('metrics of portal:cluster', { skip: postgres ? false : 'PostgreSQL only' }, () => {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-cluster-metrics-'));
@@ -154,7 +181,13 @@ describe('metrics of portal:cluster', { skip: postgres ? false : 'PostgreSQL onl
     const metricsPort = await freePort();
     metricsUrl = `http://127.0.0.1:${metricsPort}`;
     running = await startPortalProcess(
-      { DATABASE_URL: database.url, MEDIA_DIR: join(dir, 'media'), PORTAL_PROCESSES: '2', METRICS_PORT: String(metricsPort), LOG_LEVEL: 'warn' },
+      {
+        DATABASE_URL: database.url,
+        MEDIA_DIR: join(dir, 'media'),
+        PORTAL_PROCESSES: '2',
+        METRICS_PORT: String(metricsPort),
+        LOG_LEVEL: 'warn',
+      },
       'cluster',
     );
     // Ready once both processes have started: the health answer may come from the first alone.
@@ -173,10 +206,14 @@ describe('metrics of portal:cluster', { skip: postgres ? false : 'PostgreSQL onl
   it('are every process’s added up, on the primary’s METRICS_PORT alone', async () => {
     // A connection each: the primary hands connections to its processes in turn.
     const requests = 10;
-    for (let i = 0; i < requests; i++) await sendRequest(running.url, 'GET', '/v0/landing', { headers: { connection: 'close' } });
+    for (let i = 0; i < requests; i++)
+      await sendRequest(running.url, 'GET', '/v0/landing', { headers: { connection: 'close' } });
     assert.equal((await sendRequest(running.url, 'GET', '/metrics')).status, 404);
     const text = await scrape(metricsUrl);
-    assert.equal(sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/landing', status: '200' }), requests);
+    assert.equal(
+      sample(text, 'kelvaro_http_requests_total', { method: 'GET', route: '/v0/landing', status: '200' }),
+      requests,
+    );
     assert.notEqual(sample(text, 'kelvaro_database_pool_waiting_queries'), undefined);
     assert.doesNotMatch(running.output(), /EADDRINUSE/);
   });

@@ -38,18 +38,26 @@ const difference = (a: Drawn, b: Drawn) => a.marks.filter((mark, i) => mark !== 
 function assertAllDiffer(drawings: Drawn[], names: string[], least: number) {
   for (let i = 0; i < drawings.length; i++)
     for (let j = i + 1; j < drawings.length; j++)
-      assert.ok(difference(drawings[i]!, drawings[j]!) > least, `${names[i]} and ${names[j]} are drawn alike: ${difference(drawings[i]!, drawings[j]!)}`);
+      assert.ok(
+        difference(drawings[i]!, drawings[j]!) > least,
+        `${names[i]} and ${names[j]} are drawn alike: ${difference(drawings[i]!, drawings[j]!)}`,
+      );
 }
 
 describe('seeded pictures', () => {
   it('draws eight different characters for the avatars, none cut by the round frame', async () => {
-    const drawings = await Promise.all(avatarColours.map(async (colour, i) => marksOf(await drawAvatar(i + 1, colour), inkOrDrawing(colour))));
+    const drawings = await Promise.all(
+      avatarColours.map(async (colour, i) => marksOf(await drawAvatar(i + 1, colour), inkOrDrawing(colour))),
+    );
     const names = avatarColours.map((_, i) => `avatar ${i + 1}`);
     for (const [i, drawn] of drawings.entries()) {
       assert.ok(share(drawn) > 0.2, `${names[i]} is nearly empty`);
       // The app draws avatars as circles: nothing may lie in the corners the circle leaves out.
       const half = drawn.size / 2;
-      const outside = drawn.marks.filter((mark, p) => mark > 0 && Math.hypot((p % drawn.size) - half + 0.5, Math.floor(p / drawn.size) - half + 0.5) > half);
+      const outside = drawn.marks.filter(
+        (mark, p) =>
+          mark > 0 && Math.hypot((p % drawn.size) - half + 0.5, Math.floor(p / drawn.size) - half + 0.5) > half,
+      );
       assert.equal(outside.length, 0, `${names[i]} reaches out of its circle`);
     }
     // Compared as shapes, whatever their colours.
@@ -57,7 +65,9 @@ describe('seeded pictures', () => {
   });
 
   it('draws each category its own sign, not blank and not a letter-sized blot', async () => {
-    const drawings = await Promise.all(categories.map(async ({ slug, colour }) => marksOf(await drawCategoryIcon(slug, colour), white)));
+    const drawings = await Promise.all(
+      categories.map(async ({ slug, colour }) => marksOf(await drawCategoryIcon(slug, colour), white)),
+    );
     const names = categories.map(({ slug }) => slug);
     for (const [i, drawn] of drawings.entries()) {
       const inked = share(drawn);

@@ -18,13 +18,23 @@ describe('the shops', () => {
   const setEnergy = (player: Player, value: number, potion: number) =>
     portal.context.db
       .updateTable('energy')
-      .set({ value, potion, refill_at: value < 100 ? new Date(portal.context.clock.nowMs() + 1800_000).toISOString() : null })
+      .set({
+        value,
+        potion,
+        refill_at: value < 100 ? new Date(portal.context.clock.nowMs() + 1800_000).toISOString() : null,
+      })
       .where('user_id', '=', player.id)
       .execute();
   const exchange = (player: Player | null, body: unknown = { offer: 'full-charge' }) =>
-    portal.request<EnergyExchangeAnswer & ErrorBody>('POST', '/v0/user/energy-exchange', { token: player?.token, body });
-  const buy = (player: Player | null, body: unknown = { pack: 'potions-3' }, to = portal) => to.request<PotionPurchaseAnswer & ErrorBody>('POST', '/v0/user/potion-purchases', { token: player?.token, body });
-  const indicators = async (player: Player): Promise<Indicators> => (await portal.request<{ indicators: Indicators }>('GET', '/v0/user/indicators', { token: player.token })).body.indicators;
+    portal.request<EnergyExchangeAnswer & ErrorBody>('POST', '/v0/user/energy-exchange', {
+      token: player?.token,
+      body,
+    });
+  const buy = (player: Player | null, body: unknown = { pack: 'potions-3' }, to = portal) =>
+    to.request<PotionPurchaseAnswer & ErrorBody>('POST', '/v0/user/potion-purchases', { token: player?.token, body });
+  const indicators = async (player: Player): Promise<Indicators> =>
+    (await portal.request<{ indicators: Indicators }>('GET', '/v0/user/indicators', { token: player.token })).body
+      .indicators;
 
   describe('energy for potions', () => {
     it('fills energy for one potion and answers the new indicators', async () => {
@@ -56,7 +66,8 @@ describe('the shops', () => {
 
     it('refuses what it does not sell, and anonymous visitors', async () => {
       const player = await newPlayer(portal);
-      for (const body of [{ offer: 'free-energy' }, {}, { offer: 1 }, 'not json']) assert.equal((await exchange(player, body)).status, 400, JSON.stringify(body));
+      for (const body of [{ offer: 'free-energy' }, {}, { offer: 1 }, 'not json'])
+        assert.equal((await exchange(player, body)).status, 400, JSON.stringify(body));
       assert.equal((await exchange(null)).status, 401);
     });
   });
@@ -66,17 +77,32 @@ describe('the shops', () => {
       const player = await newPlayer(portal);
       const first = await buy(player);
       assert.equal(first.status, 200);
-      assert.deepEqual({ ...first.body, indicators: undefined }, { success: true, potions: 3, standIn: true, indicators: undefined });
+      assert.deepEqual(
+        { ...first.body, indicators: undefined },
+        { success: true, potions: 3, standIn: true, indicators: undefined },
+      );
       assert.equal(first.body.indicators.potion.value, 3);
       assert.equal((await buy(player, { pack: 'potions-10' })).body.indicators.potion.value, 13);
-      const kept = await portal.context.db.selectFrom('potion_purchases').select(['pack_id', 'potions', 'payment_reference']).where('user_id', '=', player.id).orderBy('bought_at').execute();
-      assert.deepEqual(kept.map((p) => [p.pack_id, p.potions]), [['potions-3', 3], ['potions-10', 10]]);
+      const kept = await portal.context.db
+        .selectFrom('potion_purchases')
+        .select(['pack_id', 'potions', 'payment_reference'])
+        .where('user_id', '=', player.id)
+        .orderBy('bought_at')
+        .execute();
+      assert.deepEqual(
+        kept.map((p) => [p.pack_id, p.potions]),
+        [
+          ['potions-3', 3],
+          ['potions-10', 10],
+        ],
+      );
       assert.ok(kept.every((p) => p.payment_reference.startsWith('dev-')));
     });
 
     it('refuses an unknown pack and anonymous buyers', async () => {
       const player = await newPlayer(portal);
-      for (const body of [{ pack: 'potions-1000' }, { pack: '' }, {}]) assert.equal((await buy(player, body)).status, 400);
+      for (const body of [{ pack: 'potions-1000' }, { pack: '' }, {}])
+        assert.equal((await buy(player, body)).status, 400);
       assert.equal((await buy(null)).status, 401);
       assert.equal((await indicators(player)).potion.value, 0);
     });

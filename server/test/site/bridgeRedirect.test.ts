@@ -80,6 +80,7 @@ describe('the bridge page redirect rule', () => {
     `/mobile/${'a'.repeat(1100)}`,
   ];
   for (const redirect of unsafe) {
-    it(`sends ${JSON.stringify(redirect)?.slice(0, 60)} home`, () => assert.equal(bridgeRedirectTarget(redirect), HOME));
+    it(`sends ${JSON.stringify(redirect)?.slice(0, 60)} home`, () =>
+      assert.equal(bridgeRedirectTarget(redirect), HOME));
   }
 });

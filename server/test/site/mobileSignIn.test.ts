@@ -33,7 +33,10 @@ describe('the bridge page signs the mobile pages in', () => {
   it('sends the unsafe redirect home whatever the sign-in', async () => {
     const player = await sitePlayer(portal);
     for (const rt of ['', player.refreshToken]) {
-      assert.equal((await openBridge(portal, rt, 'https://evil.test/mobile')).response.headers.get('location'), '/mobile');
+      assert.equal(
+        (await openBridge(portal, rt, 'https://evil.test/mobile')).response.headers.get('location'),
+        '/mobile',
+      );
     }
   });
 
@@ -61,12 +64,15 @@ describe('the bridge page signs the mobile pages in', () => {
   it('ends with the refresh token that opened it', async () => {
     const player = await sitePlayer(portal);
     const { cookie } = await openBridge(portal, player.refreshToken);
-    assert.equal((await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: player.refreshToken } })).status, 200);
+    assert.equal(
+      (await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: player.refreshToken } })).status,
+      200,
+    );
     assert.equal((await pageToken(portal, cookie)).status, 401);
     assert.match((await page(portal, '/mobile/energy-shop', cookie)).text, /باید وارد کلوارو بشی/);
   });
 
-  it('lives through the app\'s renewals, and a replaced refresh token opens none', async () => {
+  it("lives through the app's renewals, and a replaced refresh token opens none", async () => {
     const player = await sitePlayer(portal);
     const { cookie } = await openBridge(portal, player.refreshToken);
     const second = (await renew(portal, player.refreshToken)).body.refreshToken;
@@ -80,9 +86,13 @@ describe('the bridge page signs the mobile pages in', () => {
     assert.equal((await pageToken(portal, cookie)).status, 401);
   });
 
-  it('gives a game page a session of its own for the app\'s refresh token, which it leaves good', async () => {
+  it("gives a game page a session of its own for the app's refresh token, which it leaves good", async () => {
     const player = await sitePlayer(portal);
-    const ask = (body: object) => portal.request<Partial<SiteTokenAnswer>>('POST', '/mobile/session/token', { headers: { origin: SITE_ORIGIN }, body });
+    const ask = (body: object) =>
+      portal.request<Partial<SiteTokenAnswer>>('POST', '/mobile/session/token', {
+        headers: { origin: SITE_ORIGIN },
+        body,
+      });
     const opened = await ask({ refreshToken: player.refreshToken });
     assert.equal(opened.status, 200);
     assert.match(opened.body.session ?? '', /^[\w-]{40,}$/);
@@ -109,7 +119,8 @@ describe('the bridge page signs the mobile pages in', () => {
   async function signedInAs(cookie: string): Promise<string | null> {
     const token = await pageToken(portal, cookie);
     if (token.status !== 200) return null;
-    return (await portal.request<{ user: { _id: string } }>('GET', '/v0/user/profile', { token: token.body!.token })).body.user._id;
+    return (await portal.request<{ user: { _id: string } }>('GET', '/v0/user/profile', { token: token.body!.token }))
+      .body.user._id;
   }
 
   it('neither swaps nor ends the session for a link from another site', async () => {
@@ -129,7 +140,13 @@ describe('the bridge page signs the mobile pages in', () => {
   for (const fetchSite of ['none', 'same-site', 'same-origin', undefined]) {
     it(`signs the pages in for a navigation marked ${fetchSite ?? 'by no header'}`, async () => {
       const player = await sitePlayer(portal);
-      const { setCookie, cookie } = await openBridge(portal, player.refreshToken, '/mobile', undefined, fetchSite ? { 'sec-fetch-site': fetchSite } : {});
+      const { setCookie, cookie } = await openBridge(
+        portal,
+        player.refreshToken,
+        '/mobile',
+        undefined,
+        fetchSite ? { 'sec-fetch-site': fetchSite } : {},
+      );
       assert.match(setCookie, /^kelvaro_mobile=[\w-]{40,};/);
       assert.equal(await signedInAs(cookie), player.id);
     });
@@ -144,6 +161,9 @@ describe('the bridge page signs the mobile pages in', () => {
     }
     const noOrigin = await portal.request('POST', '/mobile/session/token', { headers: { cookie } });
     assert.equal(noOrigin.status, 403);
-    assert.equal((await portal.request('POST', '/mobile/session/token', { headers: { origin: 'http://localhost:8080' } })).status, 401);
+    assert.equal(
+      (await portal.request('POST', '/mobile/session/token', { headers: { origin: 'http://localhost:8080' } })).status,
+      401,
+    );
   });
 });

@@ -10,13 +10,26 @@ import { loadConfig } from '../../src/config.js';
 import type { TestPortal } from '../support/testPortal.js';
 import { gameBySlug } from '../catalogue/support.js';
 import { giveScore } from '../support/plays.js';
-import { assertPersianPage, metaContent, openBridge, page, sitePlayer, startSitePortal, SITE_ORIGIN } from './support.js';
+import {
+  assertPersianPage,
+  metaContent,
+  openBridge,
+  page,
+  sitePlayer,
+  startSitePortal,
+  SITE_ORIGIN,
+} from './support.js';
 
 const APP = 'http://app.test';
 const HOSTILE = `"'><script>alert(1)</script>`;
 
 const directives = (policy: string | null) =>
-  new Map((policy ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values.join(' ')]));
+  new Map(
+    (policy ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name!, values.join(' ')]),
+  );
 
 describe('the site’s pages', () => {
   let portal: TestPortal & { unbuiltSlug: string };
@@ -30,7 +43,14 @@ describe('the site’s pages', () => {
   after(() => portal.close());
 
   describe('security headers', () => {
-    const framedByApp = ['/mobile', '/mobile/energy-shop', '/mobile/potion-shop', '/mobile/game/sudoku/play', '/mobile/competitions/sudoku-cup', '/mobile/no-such-page'];
+    const framedByApp = [
+      '/mobile',
+      '/mobile/energy-shop',
+      '/mobile/potion-shop',
+      '/mobile/game/sudoku/play',
+      '/mobile/competitions/sudoku-cup',
+      '/mobile/no-such-page',
+    ];
     for (const path of framedByApp) {
       it(`${path}: scripts from the site only, framed by the app alone`, async () => {
         const { response } = await page(portal, path);
@@ -55,7 +75,12 @@ describe('the site’s pages', () => {
     }
 
     it('every answer forbids sniffing; JSON carries no page policy', async () => {
-      for (const path of ['/v0/landing', '/v0/no-such-route', '/mobile/assets/runtime.js', '/mobile/assets/pages/site.css']) {
+      for (const path of [
+        '/v0/landing',
+        '/v0/no-such-route',
+        '/mobile/assets/runtime.js',
+        '/mobile/assets/pages/site.css',
+      ]) {
         const { response } = await page(portal, path);
         assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
         if (path.startsWith('/v0')) assert.equal(response.headers.get('content-security-policy'), null);
@@ -82,7 +107,11 @@ describe('the site’s pages', () => {
       const tls = await startSitePortal({ SITE_URL: 'https://kelvaro.test' });
       try {
         for (const path of ['/mobile', '/v0/landing']) {
-          assert.equal((await page(tls, path)).response.headers.get('strict-transport-security'), 'max-age=31536000', path);
+          assert.equal(
+            (await page(tls, path)).response.headers.get('strict-transport-security'),
+            'max-age=31536000',
+            path,
+          );
         }
       } finally {
         await tls.close();
@@ -91,7 +120,9 @@ describe('the site’s pages', () => {
   });
 
   it('serves the games build gzipped, kept for good when versioned', async () => {
-    const versioned = await fetch(`${portal.url}/mobile/assets/runtime.js?v=test`, { headers: { 'accept-encoding': 'gzip' } });
+    const versioned = await fetch(`${portal.url}/mobile/assets/runtime.js?v=test`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
     assert.equal(versioned.headers.get('content-encoding'), 'gzip');
     assert.equal(versioned.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     assert.equal(await versioned.text(), '// stand-in\n');
@@ -105,7 +136,10 @@ describe('the site’s pages', () => {
 
     async function appHost(env: Record<string, string>) {
       const dir = mkdtempSync(join(tmpdir(), 'kelvaro-app-'));
-      writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app</title><script>${INLINE}</script><script src="/app.js"></script>`);
+      writeFileSync(
+        join(dir, 'index.html'),
+        `<!doctype html><title>app</title><script>${INLINE}</script><script src="/app.js"></script>`,
+      );
       const host = (await buildAppHost({ ...loadConfig({ NODE_ENV: 'test', ...env }), appDir: dir }))!;
       await host.listen({ port: 0, host: '127.0.0.1' });
       const { port } = host.server.address() as { port: number };
@@ -155,7 +189,11 @@ describe('the site’s pages', () => {
       assert.equal(response.status, 200);
       assertPersianPage(text);
       const scripts = [...text.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-      assert.deepEqual(scripts, ['/mobile/assets/runtime.js?v=test', `/mobile/assets/games/${slug}.js?v=test`, '/mobile/assets/pages/gamePage.js?v=test']);
+      assert.deepEqual(scripts, [
+        '/mobile/assets/runtime.js?v=test',
+        `/mobile/assets/games/${slug}.js?v=test`,
+        '/mobile/assets/pages/gamePage.js?v=test',
+      ]);
       assert.ok(!/<script>/.test(text), 'no inline script');
       assert.ok(!text.includes('alert(1)'));
       assert.match(text, /<meta name="kelvaro-app-origin" content="http:\/\/app.test">/);
@@ -195,7 +233,11 @@ describe('the site’s pages', () => {
     it('escapes what the catalogue holds', async () => {
       const other = await startSitePortal();
       try {
-        await other.context.db.updateTable('games').set({ locale_title: HOSTILE, description: `${HOSTILE}\n&` }).where('slug', '=', slug).execute();
+        await other.context.db
+          .updateTable('games')
+          .set({ locale_title: HOSTILE, description: `${HOSTILE}\n&` })
+          .where('slug', '=', slug)
+          .execute();
         const { text } = await page(other, `/game/${slug}`);
         assert.ok(!text.includes('<script>'));
         assert.equal(metaContent(text, 'property', 'og:title'), '&quot;&#39;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
@@ -215,7 +257,8 @@ describe('the site’s pages', () => {
     it('the home links to both shops and the running competitions', async () => {
       const { text } = await page(portal, '/mobile');
       assertPersianPage(text);
-      for (const href of ['/mobile/energy-shop', '/mobile/potion-shop', `/mobile/competitions/${competition.slug}`]) assert.ok(text.includes(`href="${href}"`), href);
+      for (const href of ['/mobile/energy-shop', '/mobile/potion-shop', `/mobile/competitions/${competition.slug}`])
+        assert.ok(text.includes(`href="${href}"`), href);
     });
 
     it('a competition shows its title, time left, rules, play button and, signed in, its leaderboard', async () => {
@@ -227,16 +270,29 @@ describe('the site’s pages', () => {
       assert.match(anonymous, /برای دیدن جدول امتیازها/);
 
       const player = await sitePlayer(portal, 'نگار');
-      const { game_id } = await portal.context.db.selectFrom('competitions').select('game_id').where('slug', '=', competition.slug).executeTakeFirstOrThrow();
+      const { game_id } = await portal.context.db
+        .selectFrom('competitions')
+        .select('game_id')
+        .where('slug', '=', competition.slug)
+        .executeTakeFirstOrThrow();
       await giveScore(portal, player.id, game_id!, 40);
       // Another player who took her name: the usernames under the names tell the rows apart.
       const copy = await sitePlayer(portal, 'نگار');
       await giveScore(portal, copy.id, game_id!, 30);
       const { cookie } = await openBridge(portal, player.refreshToken);
       const signedIn = (await page(portal, `/mobile/competitions/${competition.slug}`, cookie)).text;
-      const row = (username: string) => `<span class="player"><span class="name">نگار</span><span class="username" dir="ltr">${username}</span></span>`;
-      assert.match(signedIn, new RegExp(`<li class="me"><span class="rank">[۰-۹]+</span>${row(player.username)}<span class="score">۴۰</span></li>`));
-      assert.match(signedIn, new RegExp(`<li><span class="rank">[۰-۹]+</span>${row(copy.username)}<span class="score">۳۰</span></li>`));
+      const row = (username: string) =>
+        `<span class="player"><span class="name">نگار</span><span class="username" dir="ltr">${username}</span></span>`;
+      assert.match(
+        signedIn,
+        new RegExp(
+          `<li class="me"><span class="rank">[۰-۹]+</span>${row(player.username)}<span class="score">۴۰</span></li>`,
+        ),
+      );
+      assert.match(
+        signedIn,
+        new RegExp(`<li><span class="rank">[۰-۹]+</span>${row(copy.username)}<span class="score">۳۰</span></li>`),
+      );
     });
 
     it('an unknown competition gets the Persian 404', async () => {
@@ -254,7 +310,10 @@ describe('the site’s pages', () => {
         const anonymous = (await page(portal, path)).text;
         assert.match(anonymous, /باید وارد کلوارو بشی/);
         // Outside the app the invitation leads to the web app's sign-in.
-        assert.match(anonymous, /<a class="button" href="http:\/\/[^"]+\/auth\/login" data-app-screen="AuthStack" data-app-params="\{\}">ورود به کلوارو<\/a>/);
+        assert.match(
+          anonymous,
+          /<a class="button" href="http:\/\/[^"]+\/auth\/login" data-app-screen="AuthStack" data-app-params="\{\}">ورود به کلوارو<\/a>/,
+        );
       }
       assert.match((await page(portal, '/mobile/energy-shop', cookie)).text, /data-offer="full-charge"/);
       const potionShop = (await page(portal, '/mobile/potion-shop', cookie)).text;

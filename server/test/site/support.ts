@@ -53,11 +53,20 @@ export async function sitePlayer(portal: TestPortal, firstName = 'بازیکن')
 }
 
 /** Opens the bridge page as the in-app browser does; answers its redirect and the session cookie it set. */
-export async function openBridge(portal: TestPortal, rt: string, redirect = '/mobile', cookie?: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${portal.url}/mobile/mobile-app-bridge?rt=${encodeURIComponent(rt)}&redirect=${encodeURIComponent(redirect)}`, {
-    redirect: 'manual',
-    headers: { ...headers, ...(cookie ? { cookie } : {}) },
-  });
+export async function openBridge(
+  portal: TestPortal,
+  rt: string,
+  redirect = '/mobile',
+  cookie?: string,
+  headers: Record<string, string> = {},
+) {
+  const response = await fetch(
+    `${portal.url}/mobile/mobile-app-bridge?rt=${encodeURIComponent(rt)}&redirect=${encodeURIComponent(redirect)}`,
+    {
+      redirect: 'manual',
+      headers: { ...headers, ...(cookie ? { cookie } : {}) },
+    },
+  );
   const setCookie = response.headers.get('set-cookie') ?? '';
   return { response, setCookie, cookie: setCookie.split(';')[0]! };
 }
@@ -70,7 +79,9 @@ export async function page(portal: TestPortal, path: string, cookie?: string) {
 
 /** The access token the mobile pages' script would get for this cookie. */
 export function pageToken(portal: TestPortal, cookie: string, origin = SITE_ORIGIN) {
-  return portal.request<Partial<SiteTokenAnswer> | null>('POST', '/mobile/session/token', { headers: { cookie, origin } });
+  return portal.request<Partial<SiteTokenAnswer> | null>('POST', '/mobile/session/token', {
+    headers: { cookie, origin },
+  });
 }
 
 /** Reads a meta tag's content from a page. */

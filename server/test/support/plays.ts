@@ -16,7 +16,12 @@ export interface HonestGame {
 }
 
 /** A play started for the player, and the inputs of an honest game of it by the scripted player. */
-export async function honestGame(portal: Pick<TestPortal, 'request'>, token: string, game: { _id: string; slug: string }, seed = 7): Promise<HonestGame> {
+export async function honestGame(
+  portal: Pick<TestPortal, 'request'>,
+  token: string,
+  game: { _id: string; slug: string },
+  seed = 7,
+): Promise<HonestGame> {
   const started = await portal.request<PlayStarted>('POST', `/v0/gameapi/${game._id}/play`, { token, body: { seed } });
   assert.equal(started.status, 200, JSON.stringify(started.body));
   const { log, score } = scriptedPlayOf(game.slug)!(started.body.seed);
@@ -34,14 +39,27 @@ export async function letTimePass(portal: { context: { db: Db } }, playId: strin
     .execute();
 }
 
-export const postScore = <Answer = ScoreAnswer>(portal: Pick<TestPortal, 'request'>, token: string, gameId: string, body: object): Promise<TestResponse<Answer>> =>
-  portal.request<Answer>('POST', `/v0/gameapi/${gameId}/score`, { token, body });
+export const postScore = <Answer = ScoreAnswer>(
+  portal: Pick<TestPortal, 'request'>,
+  token: string,
+  gameId: string,
+  body: object,
+): Promise<TestResponse<Answer>> => portal.request<Answer>('POST', `/v0/gameapi/${gameId}/score`, { token, body });
 
 /** Plays an honest game to its end in the time it takes, and posts its score. */
-export async function playHonestly<Answer = ScoreAnswer>(portal: TestPortal, token: string, game: { _id: string; slug: string }, seed?: number) {
+export async function playHonestly<Answer = ScoreAnswer>(
+  portal: TestPortal,
+  token: string,
+  game: { _id: string; slug: string },
+  seed?: number,
+) {
   const played = await honestGame(portal, token, game, seed);
   await letTimePass(portal, played.playId, played.gameTimeMs);
-  const answer = await postScore<Answer>(portal, token, game._id, { score: played.score, playId: played.playId, log: played.log });
+  const answer = await postScore<Answer>(portal, token, game._id, {
+    score: played.score,
+    playId: played.playId,
+    log: played.log,
+  });
   return { played, answer };
 }
 
@@ -49,6 +67,12 @@ export async function playHonestly<Answer = ScoreAnswer>(portal: TestPortal, tok
  * A best score as if it had been played and replayed: for the tests of boards and ranks, which
  * need scores of their choosing rather than the games'.
  */
-export async function giveScore(portal: TestPortal, userId: string, gameId: string, score: number, atMs = portal.context.clock.nowMs()): Promise<void> {
+export async function giveScore(
+  portal: TestPortal,
+  userId: string,
+  gameId: string,
+  score: number,
+  atMs = portal.context.clock.nowMs(),
+): Promise<void> {
   await recordScore(portal.context.db, userId, gameId, score, new Date(atMs).toISOString());
 }

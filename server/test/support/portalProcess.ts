@@ -16,13 +16,19 @@ export interface PortalProcess {
 }
 
 /** The portal from its sources (as `npm run portal`), as `npm run build` compiled it, or several processes (`portal:cluster`). */
-const ENTRIES = { source: ['--import', 'tsx', 'src/main.ts'], built: ['dist/main.js'], cluster: ['--import', 'tsx', 'src/cluster.ts'] };
+const ENTRIES = {
+  source: ['--import', 'tsx', 'src/main.ts'],
+  built: ['dist/main.js'],
+  cluster: ['--import', 'tsx', 'src/cluster.ts'],
+};
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -35,7 +41,10 @@ class PortTaken extends Error {}
  * answers its health request (whatever the answer), rejects with its output when it exits before.
  * A port taken meanwhile by another test's server is given up for another.
  */
-export async function startPortalProcess(env: Record<string, string>, entry: keyof typeof ENTRIES = 'source'): Promise<PortalProcess> {
+export async function startPortalProcess(
+  env: Record<string, string>,
+  entry: keyof typeof ENTRIES = 'source',
+): Promise<PortalProcess> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await startOnFreePort(env, entry);
@@ -50,7 +59,15 @@ async function startOnFreePort(env: Record<string, string>, entry: keyof typeof 
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ENTRIES[entry], {
     cwd: serverRoot,
-    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), HOST: '127.0.0.1', SITE_URL: url, APP_DIR: '/nonexistent', ...env },
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SITE_URL: url,
+      APP_DIR: '/nonexistent',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -70,7 +87,14 @@ async function startOnFreePort(env: Record<string, string>, entry: keyof typeof 
     }
     // Its own line first: a health answer alone could come from another server on a taken port.
     const listening = output.includes('Kelvaro portal:');
-    if (listening && (await fetch(`${url}/v0/health`).then(() => true, () => false))) return { url, output: () => output, stop, kill: () => (child.kill('SIGKILL'), exited) };
+    if (
+      listening &&
+      (await fetch(`${url}/v0/health`).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return { url, output: () => output, stop, kill: () => (child.kill('SIGKILL'), exited) };
     if (Date.now() > deadline) {
       await stop();
       throw new Error(`the portal did not answer:\n${output}`);

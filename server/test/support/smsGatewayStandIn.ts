@@ -32,10 +32,16 @@ export async function startSmsGatewayStandIn(): Promise<SmsGatewayStandIn> {
   const held: ServerResponse[] = [];
   const server = createServer((request, response) => {
     void readBody(request).then((body) => {
-      requests.push({ authorization: request.headers.authorization, idempotencyKey: request.headers['idempotency-key'] as string | undefined, body });
+      requests.push({
+        authorization: request.headers.authorization,
+        idempotencyKey: request.headers['idempotency-key'] as string | undefined,
+        body,
+      });
       const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
       if (answer === 'silent') return held.push(response);
-      response.writeHead(answer, { 'content-type': 'application/json' }).end(JSON.stringify(answer < 300 ? { id: `m${requests.length}` } : { error: 'refused' }));
+      response
+        .writeHead(answer, { 'content-type': 'application/json' })
+        .end(JSON.stringify(answer < 300 ? { id: `m${requests.length}` } : { error: 'refused' }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -20,7 +20,8 @@ export async function startMailServer(): Promise<MailServer> {
   const messages: ParsedMail[] = [];
   const taken = new Set<ParsedMail>();
   const waiting: { to: string; resolve: (mail: ParsedMail) => void }[] = [];
-  const recipients = (mail: ParsedMail) => [mail.to ?? []].flat().flatMap((address) => address.value.map((entry) => entry.address));
+  const recipients = (mail: ParsedMail) =>
+    [mail.to ?? []].flat().flatMap((address) => address.value.map((entry) => entry.address));
   const hand = (mail: ParsedMail) => {
     const waiter = waiting.find((w) => recipients(mail).includes(w.to));
     if (!waiter) return;
@@ -33,7 +34,9 @@ export async function startMailServer(): Promise<MailServer> {
     allowInsecureAuth: true,
     disabledCommands: ['STARTTLS'],
     onAuth: (auth, _session, callback) =>
-      auth.username === USER && auth.password === PASSWORD ? callback(null, { user: USER }) : callback(new Error('wrong credentials')),
+      auth.username === USER && auth.password === PASSWORD
+        ? callback(null, { user: USER })
+        : callback(new Error('wrong credentials')),
     onData: (stream, _session, callback) => {
       simpleParser(stream).then(
         (mail) => {

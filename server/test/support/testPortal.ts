@@ -60,7 +60,12 @@ export async function startTestPortal(env: Record<string, string> = {}): Promise
 }
 
 /** A request to a portal at `url`: JSON bodies are encoded and answers parsed. */
-export async function sendRequest<Answer = unknown>(url: string, method: string, path: string, options: RequestOptions = {}): Promise<TestResponse<Answer>> {
+export async function sendRequest<Answer = unknown>(
+  url: string,
+  method: string,
+  path: string,
+  options: RequestOptions = {},
+): Promise<TestResponse<Answer>> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;

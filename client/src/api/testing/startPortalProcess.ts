@@ -12,10 +12,14 @@ const STARTUP_TIMEOUT_MS = 60_000;
 
 /** Starts a real portal with a fresh database on a free port, for client tests that need the backend. */
 export function startPortalProcess(env: Record<string, string> = {}): Promise<PortalProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'portalProcess.mjs'), JSON.stringify(env)], {
-    cwd: repoRoot,
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'portalProcess.mjs'), JSON.stringify(env)],
+    {
+      cwd: repoRoot,
+      stdio: ['pipe', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     child.stdin.end();

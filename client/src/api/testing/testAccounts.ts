@@ -29,7 +29,10 @@ export async function latestCode(portalUrl: string, to: string): Promise<string>
 /** Registers a new e-mail account through the portal's own API, reading the code from its outbox. */
 export async function registerTestAccount(portalUrl: string): Promise<TestAccount> {
   const email = freshEmail();
-  const started = await askPortal<VerificationStarted>(`${portalUrl}/v0/user/register`, { email_phone: email, password: 'secret-pass-1' });
+  const started = await askPortal<VerificationStarted>(`${portalUrl}/v0/user/register`, {
+    email_phone: email,
+    password: 'secret-pass-1',
+  });
   return askPortal<SignInAnswer>(`${portalUrl}/v0/user/verify/email-phone?type=register`, {
     clientId: started.clientId,
     client_type: 'mobile',

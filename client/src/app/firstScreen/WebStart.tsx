@@ -30,7 +30,9 @@ function afterNextPaint(run: () => void): void {
  * itself once the version gate's answer allows it.
  */
 function startsAtEntrance(): boolean {
-  return isBareAddress(window.location.pathname) && document.documentElement.getAttribute('data-first-frame') === 'entrance';
+  return (
+    isBareAddress(window.location.pathname) && document.documentElement.getAttribute('data-first-frame') === 'entrance'
+  );
 }
 
 /** The web's root: the app, once its bundle is in. */

@@ -8,7 +8,13 @@ import { setInert } from '../../platform/inertView';
  * under the one shown, and the main body with its header under a sheet; the navigators mark them
  * hidden to screen readers, but on the web their controls would still take the keyboard's focus.
  */
-export function InertWhenBlurred({ children, style = styles.scene }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function InertWhenBlurred({
+  children,
+  style = styles.scene,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const focused = useIsFocused();
   const scene = useRef<View>(null);
   useEffect(() => setInert(scene.current, !focused), [focused]);
@@ -19,6 +25,8 @@ export function InertWhenBlurred({ children, style = styles.scene }: { children:
   );
 }
 
-export const inertWhenBlurred = ({ children }: { children: ReactNode }) => <InertWhenBlurred>{children}</InertWhenBlurred>;
+export const inertWhenBlurred = ({ children }: { children: ReactNode }) => (
+  <InertWhenBlurred>{children}</InertWhenBlurred>
+);
 
 const styles = StyleSheet.create({ scene: { flex: 1 } });

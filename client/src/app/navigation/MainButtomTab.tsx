@@ -42,7 +42,12 @@ const tabListeners = { tabPress: () => playTabBarItemChangeSound() };
 
 export function MainButtomTab() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={tabBarOptions} screenListeners={tabListeners} screenLayout={inertWhenBlurred}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={tabBarOptions}
+      screenListeners={tabListeners}
+      screenLayout={inertWhenBlurred}
+    >
       <Tab.Screen name="Home" component={HomeScreen} options={tab('خانه', 'home')} />
       <Tab.Screen name="Search" component={SearchScreen} options={tab('جستجو', 'search')} />
       <Tab.Screen name="Category" component={CategoryStack} options={tab('دسته\u200cها', 'th-large')} />

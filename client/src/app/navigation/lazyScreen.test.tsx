@@ -49,7 +49,8 @@ describe('a lazily loaded screen', () => {
   it('that fails to load keeps its place and is fetched again the next time', async () => {
     const load = jest
       .fn<Promise<{ default: ReturnType<typeof focusCountingScreen> }>, []>()
-      .mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: focusCountingScreen([]) });
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: focusCountingScreen([]) });
     const Lazy = lazyScreen(load);
     await expect(Lazy.preload()).rejects.toThrow('offline');
     render(<Lazy navigation={navigation(false)} label="second try" />);

@@ -87,7 +87,10 @@ export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>
     render() {
       if (loaded) {
         const { navigation } = this.props;
-        return createElement(loaded, navigation ? { ...this.props, navigation: this.lateNavigation(navigation) } : this.props);
+        return createElement(
+          loaded,
+          navigation ? { ...this.props, navigation: this.lateNavigation(navigation) } : this.props,
+        );
       }
       return (
         <View style={styles.holder} testID="lazy-screen-holder">

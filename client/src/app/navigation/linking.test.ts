@@ -17,12 +17,24 @@ describe('deep links', () => {
     ['/auth/login/eyJ0eXBlIjoib2F1dGhfY29kZSJ9', ['AuthStack', 'Login'], { message: 'eyJ0eXBlIjoib2F1dGhfY29kZSJ9' }],
     ['/game/some-slug', [...main, 'GameProfile'], { slug: 'some-slug' }],
     ['/leaderboard/42', [...main, 'Leaderboard'], { gameId: '42' }],
-    ['/game/42/some-slug/Falling%20Blocks/play', [...main, 'GameRoom'], { gameId: '42', slug: 'some-slug', title: 'Falling Blocks' }],
+    [
+      '/game/42/some-slug/Falling%20Blocks/play',
+      [...main, 'GameRoom'],
+      { gameId: '42', slug: 'some-slug', title: 'Falling Blocks' },
+    ],
     ['/game/some-slug/review', [...main, 'GameReview'], { slug: 'some-slug' }],
-    ['/browser/%2Fpotion-shop/%D9%85%D8%B9%D8%AC%D9%88%D9%86', [...main, 'Browser'], { url: '/potion-shop', title: 'معجون' }],
+    [
+      '/browser/%2Fpotion-shop/%D9%85%D8%B9%D8%AC%D9%88%D9%86',
+      [...main, 'Browser'],
+      { url: '/potion-shop', title: 'معجون' },
+    ],
     ['/search/puzzle', [...main, 'Main', 'Search'], { query: 'puzzle' }],
     ['/categories', [...main, 'Main', 'Category', 'Category'], undefined],
-    ['/category/arcade/Arcade%20games', [...main, 'Main', 'Category', 'CategoryDetail'], { slug: 'arcade', title: 'Arcade games' }],
+    [
+      '/category/arcade/Arcade%20games',
+      [...main, 'Main', 'Category', 'CategoryDetail'],
+      { slug: 'arcade', title: 'Arcade games' },
+    ],
     ['/profile', [...main, 'Main', 'Profile', 'ProfileStack', 'Profile'], undefined],
     ['/profile/edit', [...main, 'Main', 'Profile', 'ProfileStack', 'ProfileEdit'], undefined],
   ])('%s opens its route with the parameters taken from the link', (path, chain, params) => {
@@ -49,7 +61,12 @@ describe('deep links', () => {
 
   it('keeps route parameters that have no place in a pattern out of the address', () => {
     const state = {
-      routes: [{ name: 'AuthStack', state: { routes: [{ name: 'ChangeForgottenPassword', params: { token: 'secret-reset-token' } }] } }],
+      routes: [
+        {
+          name: 'AuthStack',
+          state: { routes: [{ name: 'ChangeForgottenPassword', params: { token: 'secret-reset-token' } }] },
+        },
+      ],
     };
     expect(getPathFromState(state)).toBe('/ChangeForgottenPassword');
   });

@@ -8,19 +8,40 @@ describe('opening a route by name from anywhere', () => {
     [
       'GameProfile',
       { slug: 's' },
-      ['MainStack', { screen: 'MainBodyStack', initial: false, params: { screen: 'GameProfile', initial: false, params: { slug: 's' } } }],
+      [
+        'MainStack',
+        {
+          screen: 'MainBodyStack',
+          initial: false,
+          params: { screen: 'GameProfile', initial: false, params: { slug: 's' } },
+        },
+      ],
     ],
     ['Energy', undefined, ['MainStack', { screen: 'Energy', initial: false }]],
     // "Category" and "Profile" open their tabs, not the route of the same name inside them.
     [
       'Profile',
       undefined,
-      ['MainStack', { screen: 'MainBodyStack', initial: false, params: { screen: 'Main', initial: false, params: { screen: 'Profile', initial: false } } }],
+      [
+        'MainStack',
+        {
+          screen: 'MainBodyStack',
+          initial: false,
+          params: { screen: 'Main', initial: false, params: { screen: 'Profile', initial: false } },
+        },
+      ],
     ],
     [
       'Category',
       undefined,
-      ['MainStack', { screen: 'MainBodyStack', initial: false, params: { screen: 'Main', initial: false, params: { screen: 'Category', initial: false } } }],
+      [
+        'MainStack',
+        {
+          screen: 'MainBodyStack',
+          initial: false,
+          params: { screen: 'Main', initial: false, params: { screen: 'Category', initial: false } },
+        },
+      ],
     ],
     [
       'ProfileEdit',
@@ -33,7 +54,11 @@ describe('opening a route by name from anywhere', () => {
           params: {
             screen: 'Main',
             initial: false,
-            params: { screen: 'Profile', initial: false, params: { screen: 'ProfileStack', initial: false, params: { screen: 'ProfileEdit', initial: false } } },
+            params: {
+              screen: 'Profile',
+              initial: false,
+              params: { screen: 'ProfileStack', initial: false, params: { screen: 'ProfileEdit', initial: false } },
+            },
           },
         },
       ],

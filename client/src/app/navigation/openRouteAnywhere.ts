@@ -13,13 +13,19 @@ export function nestedNavigateArgs(name: string, params?: object): [string, obje
   if (!chain) return undefined;
   let nested: object | undefined = params;
   for (let depth = chain.length - 1; depth > 0; depth -= 1) {
-    const screen: NestedParams = { screen: chain[depth]!, initial: false, ...(nested !== undefined && { params: nested }) };
+    const screen: NestedParams = {
+      screen: chain[depth]!,
+      initial: false,
+      ...(nested !== undefined && { params: nested }),
+    };
     nested = screen;
   }
   return [chain[0]!, nested];
 }
 
-function isNavigate(action: NavigationAction): action is NavigationAction & { payload: { name: string; params?: object } } {
+function isNavigate(
+  action: NavigationAction,
+): action is NavigationAction & { payload: { name: string; params?: object } } {
   return action.type === 'NAVIGATE' && typeof (action.payload as { name?: unknown } | undefined)?.name === 'string';
 }
 

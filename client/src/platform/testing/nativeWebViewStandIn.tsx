@@ -4,7 +4,12 @@ import { View } from 'react-native';
 // The Android web view cannot run under jest: this stands in for react-native-webview and
 // records what a screen gives it and runs in it. Tests mock the package with this module.
 
-export const seen = { props: undefined as undefined | Record<string, unknown>, scripts: [] as string[], reloads: 0, stops: 0 };
+export const seen = {
+  props: undefined as undefined | Record<string, unknown>,
+  scripts: [] as string[],
+  reloads: 0,
+  stops: 0,
+};
 
 export function resetSeen(): void {
   Object.assign(seen, { props: undefined, scripts: [], reloads: 0, stops: 0 });

@@ -8,9 +8,27 @@ const MESSAGES = 10_000;
 
 const random = seededRandom(20261224);
 const int = (below: number) => Math.floor(random() * below);
-const pick = <T,>(items: readonly T[]): T => items[int(items.length)]!;
+const pick = <T>(items: readonly T[]): T => items[int(items.length)]!;
 
-const NASTY = ["'", '"', '\\', '\\\'', "\\'", '\n', '\r\n', '\u2028', '\u2029', '\u0000', '\ud800', 'بازی\u200cها', '🎮', '</script>', '${x}', '`', '__proto__'];
+const NASTY = [
+  "'",
+  '"',
+  '\\',
+  "\\'",
+  "\\'",
+  '\n',
+  '\r\n',
+  '\u2028',
+  '\u2029',
+  '\u0000',
+  '\ud800',
+  'بازی\u200cها',
+  '🎮',
+  '</script>',
+  '${x}',
+  '`',
+  '__proto__',
+];
 
 function text(): string {
   const length = int(12);
@@ -22,12 +40,24 @@ function text(): string {
 function value(depth: number): unknown {
   const kind = int(depth > 4 ? 5 : 8);
   switch (kind) {
-    case 0: return null;
-    case 1: return random() < 0.5;
-    case 2: return pick([0, -1, 1.5, 1e308, -0, Number.MAX_SAFE_INTEGER, int(1000)]);
-    case 3: case 4: return text();
-    case 5: return Array.from({ length: int(4) }, () => value(depth + 1));
-    default: return Object.fromEntries(Array.from({ length: int(4) }, () => [pick(['a', 'data', 'args', 'isSuccessfull', '__proto__', text()]), value(depth + 1)]));
+    case 0:
+      return null;
+    case 1:
+      return random() < 0.5;
+    case 2:
+      return pick([0, -1, 1.5, 1e308, -0, Number.MAX_SAFE_INTEGER, int(1000)]);
+    case 3:
+    case 4:
+      return text();
+    case 5:
+      return Array.from({ length: int(4) }, () => value(depth + 1));
+    default:
+      return Object.fromEntries(
+        Array.from({ length: int(4) }, () => [
+          pick(['a', 'data', 'args', 'isSuccessfull', '__proto__', text()]),
+          value(depth + 1),
+        ]),
+      );
   }
 }
 
@@ -57,14 +87,24 @@ interface Sent {
 /** One random message: its text, and the request it holds when it is one. */
 function message(id: number): { text: string; sent?: Sent } {
   const kind = int(10);
-  if (kind === 0) return { text: pick(['', '{', '{"targetFunc":"echo"', 'undefined', "{'targetFunc':'echo'}", text(), '\ufeff{}']) };
+  if (kind === 0)
+    return { text: pick(['', '{', '{"targetFunc":"echo"', 'undefined', "{'targetFunc':'echo'}", text(), '\ufeff{}']) };
   if (kind === 1) return { text: JSON.stringify(pick([[], [{ targetFunc: 'echo' }], 'echo', 42, null, true])) };
   const known = kind < 7;
-  const request: Record<string, unknown> = { fuzzId: id, targetFunc: known ? pick(KNOWN) : random() < 0.8 ? pick(UNKNOWN) : value(3) };
+  const request: Record<string, unknown> = {
+    fuzzId: id,
+    targetFunc: known ? pick(KNOWN) : random() < 0.8 ? pick(UNKNOWN) : value(3),
+  };
   if (random() < 0.9) request.data = int(50) === 0 ? (random() < 0.5 ? 'x'.repeat(200_000) : deep(2000)) : value(0);
   for (let extra = int(3); extra > 0; extra--) request[text()] = value(2);
   if (request.targetFunc === undefined) delete request.targetFunc;
-  return { text: JSON.stringify(request), sent: { request: JSON.parse(JSON.stringify(request)) as Record<string, unknown>, known: typeof request.targetFunc === 'string' && (KNOWN as readonly string[]).includes(request.targetFunc) } };
+  return {
+    text: JSON.stringify(request),
+    sent: {
+      request: JSON.parse(JSON.stringify(request)) as Record<string, unknown>,
+      known: typeof request.targetFunc === 'string' && (KNOWN as readonly string[]).includes(request.targetFunc),
+    },
+  };
 }
 
 it(`survives ${MESSAGES} random messages and answers every request exactly once`, async () => {
@@ -85,7 +125,8 @@ it(`survives ${MESSAGES} random messages and answers every request exactly once`
   debug.mockRestore();
 
   const byId = new Map<number, Record<string, unknown>[]>();
-  for (const answer of answers) byId.set(answer.fuzzId as number, [...(byId.get(answer.fuzzId as number) ?? []), answer]);
+  for (const answer of answers)
+    byId.set(answer.fuzzId as number, [...(byId.get(answer.fuzzId as number) ?? []), answer]);
   expect(answers.length).toBe(sent.size);
   for (const [id, { request, known }] of sent) {
     const got = byId.get(id);
@@ -93,7 +134,11 @@ it(`survives ${MESSAGES} random messages and answers every request exactly once`
     const answer = got![0]!;
     const name = request.targetFunc;
     const succeeds = known && (name === 'echo' || name === 'later');
-    expect(answer).toEqual({ ...request, isSuccessfull: succeeds, args: [succeeds ? (request.data ?? null) : expect.any(Object)] });
+    expect(answer).toEqual({
+      ...request,
+      isSuccessfull: succeeds,
+      args: [succeeds ? (request.data ?? null) : expect.any(Object)],
+    });
   }
   // Enough of each kind got through for the run to mean something.
   expect([...sent.values()].filter((s) => s.known).length).toBeGreaterThan(MESSAGES * 0.4);

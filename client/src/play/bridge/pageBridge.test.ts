@@ -31,8 +31,20 @@ describe('the page bridge dispatcher', () => {
     dispatch(JSON.stringify({ targetFunc: 'echo', data: { text: `it's a \\ "test"\nبازی 🎮` } }));
     await settle();
     expect(answers).toEqual([
-      { targetFunc: 'gameOver', data: { score: 12 }, callId: 'p-1', extra: [1, 'x'], isSuccessfull: true, args: [null] },
-      { targetFunc: 'echo', data: { text: `it's a \\ "test"\nبازی 🎮` }, isSuccessfull: true, args: [{ text: `it's a \\ "test"\nبازی 🎮` }] },
+      {
+        targetFunc: 'gameOver',
+        data: { score: 12 },
+        callId: 'p-1',
+        extra: [1, 'x'],
+        isSuccessfull: true,
+        args: [null],
+      },
+      {
+        targetFunc: 'echo',
+        data: { text: `it's a \\ "test"\nبازی 🎮` },
+        isSuccessfull: true,
+        args: [{ text: `it's a \\ "test"\nبازی 🎮` }],
+      },
     ]);
   });
 
@@ -76,7 +88,13 @@ describe('the page bridge dispatcher', () => {
     const { answers, reports, dispatch } = harness({ gameOver: async () => null });
     dispatch(text);
     await settle();
-    expect(answers).toEqual([{ ...(JSON.parse(text) as object), isSuccessfull: false, args: [{ name: 'UnknownBridgeAction', message: expect.any(String) as unknown }] }]);
+    expect(answers).toEqual([
+      {
+        ...(JSON.parse(text) as object),
+        isSuccessfull: false,
+        args: [{ name: 'UnknownBridgeAction', message: expect.any(String) as unknown }],
+      },
+    ]);
     expect(reports).toHaveLength(1);
     expect(JSON.stringify(answers[0])).toContain(JSON.stringify(String(targetFunc)).slice(1, -1));
   });
@@ -89,7 +107,9 @@ describe('the page bridge dispatcher', () => {
     });
     dispatch('{"targetFunc":"broken","data":null}');
     await settle();
-    expect(answers).toEqual([{ targetFunc: 'broken', data: null, isSuccessfull: false, args: [{ name: 'RangeError', message: 'bad data' }] }]);
+    expect(answers).toEqual([
+      { targetFunc: 'broken', data: null, isSuccessfull: false, args: [{ name: 'RangeError', message: 'bad data' }] },
+    ]);
     expect(reports).toEqual([new RangeError('bad data')]);
   });
 

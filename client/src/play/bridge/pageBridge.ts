@@ -66,7 +66,10 @@ function parsedRequest(text: string): BridgeRequest | undefined {
  * The page bridge's dispatcher over one screen's action table: each request text starts its
  * action, and each answer goes back when the action completes, in the order they complete.
  */
-export function createBridgeDispatcher(actions: BridgeActionTable, ends: BridgeEnds): (text: string, sender: BridgeSender) => void {
+export function createBridgeDispatcher(
+  actions: BridgeActionTable,
+  ends: BridgeEnds,
+): (text: string, sender: BridgeSender) => void {
   // Own names only: a page naming "constructor" or "__proto__" finds nothing.
   const table = new Map(Object.entries(actions));
   const report = ends.report ?? ((error, extra) => crashReports.captureException(error, extra));

@@ -23,7 +23,35 @@ type Token =
   | { kind: 'punct'; value: string; at: number }
   | { kind: 'end'; at: number };
 
-const PUNCTUATION = ['===', '!==', '==', '!=', '<=', '>=', '&&', '||', '<', '>', '+', '-', '*', '/', '%', '!', '?', ':', '(', ')', '[', ']', '{', '}', ',', '.', ';'];
+const PUNCTUATION = [
+  '===',
+  '!==',
+  '==',
+  '!=',
+  '<=',
+  '>=',
+  '&&',
+  '||',
+  '<',
+  '>',
+  '+',
+  '-',
+  '*',
+  '/',
+  '%',
+  '!',
+  '?',
+  ':',
+  '(',
+  ')',
+  '[',
+  ']',
+  '{',
+  '}',
+  ',',
+  '.',
+  ';',
+];
 const ESCAPED: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v', '0': '\0' };
 
 function readString(script: string, start: number): [string, number] {
@@ -90,14 +118,22 @@ function tokenize(script: string): Token[] {
   return tokens;
 }
 
-const isRecord = (value: Value): value is { [key: string]: Value } => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: Value): value is { [key: string]: Value } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function describe(value: Value): string {
-  return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'a record' : `a ${typeof value}`;
+  return value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'a list'
+      : typeof value === 'object'
+        ? 'a record'
+        : `a ${typeof value}`;
 }
 
 function numbers(operator: string, left: Value, right: Value): [number, number] {
-  if (typeof left !== 'number' || typeof right !== 'number') throw new ScriptError(`${operator} takes numbers, not ${describe(left)} and ${describe(right)}`);
+  if (typeof left !== 'number' || typeof right !== 'number')
+    throw new ScriptError(`${operator} takes numbers, not ${describe(left)} and ${describe(right)}`);
   return [left, right];
 }
 
@@ -115,14 +151,20 @@ function plus(left: Value, right: Value): Value {
 }
 
 function compare(operator: string, left: Value, right: Value): boolean {
-  const comparable = (typeof left === 'number' && typeof right === 'number') || (typeof left === 'string' && typeof right === 'string');
-  if (!comparable) throw new ScriptError(`${operator} compares two numbers or two texts, not ${describe(left)} and ${describe(right)}`);
+  const comparable =
+    (typeof left === 'number' && typeof right === 'number') || (typeof left === 'string' && typeof right === 'string');
+  if (!comparable)
+    throw new ScriptError(
+      `${operator} compares two numbers or two texts, not ${describe(left)} and ${describe(right)}`,
+    );
   const [a, b] = [left, right] as [number | string, number | string];
   return operator === '<' ? a < b : operator === '<=' ? a <= b : operator === '>' ? a > b : a >= b;
 }
 
 function same(left: Value, right: Value): boolean {
-  return typeof left === 'object' || typeof right === 'object' ? JSON.stringify(left) === JSON.stringify(right) : left === right;
+  return typeof left === 'object' || typeof right === 'object'
+    ? JSON.stringify(left) === JSON.stringify(right)
+    : left === right;
 }
 
 function binary(operator: string, left: Value, right: Value): Value {
@@ -159,7 +201,14 @@ function member(target: Value, key: Value): Value {
   throw new ScriptError(`cannot read ${JSON.stringify(key)} of ${describe(target)}`);
 }
 
-const LEVELS: string[][] = [['||'], ['&&'], ['===', '!==', '==', '!='], ['<', '<=', '>', '>='], ['+', '-'], ['*', '/', '%']];
+const LEVELS: string[][] = [
+  ['||'],
+  ['&&'],
+  ['===', '!==', '==', '!='],
+  ['<', '<=', '>', '>='],
+  ['+', '-'],
+  ['*', '/', '%'],
+];
 
 class Parser {
   private position = 0;
@@ -298,11 +347,17 @@ class Parser {
     const record: { [key: string]: Value } = {};
     while (!this.accept('}')) {
       const key = this.peek();
-      if (key.kind !== 'name' && key.kind !== 'string' && key.kind !== 'number') throw new ScriptError(`expected a field name at ${key.at}`);
+      if (key.kind !== 'name' && key.kind !== 'string' && key.kind !== 'number')
+        throw new ScriptError(`expected a field name at ${key.at}`);
       this.position += 1;
       this.expect(':');
       // A plain own field, even for "__proto__".
-      Object.defineProperty(record, String(key.value), { value: this.expression(), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(record, String(key.value), {
+        value: this.expression(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       if (!this.accept(',')) {
         this.expect('}');
         break;
@@ -315,6 +370,7 @@ class Parser {
 /** The value `script` gives; throws a ScriptError for a script outside the language. */
 export function evaluateScript(script: unknown): Value {
   if (typeof script !== 'string') throw new ScriptError('the script must be a text');
-  if (script.length > MAX_SCRIPT_LENGTH) throw new ScriptError(`the script is longer than ${MAX_SCRIPT_LENGTH} characters`);
+  if (script.length > MAX_SCRIPT_LENGTH)
+    throw new ScriptError(`the script is longer than ${MAX_SCRIPT_LENGTH} characters`);
   return new Parser(tokenize(script)).script();
 }

@@ -7,8 +7,18 @@ const SITE = 'http://site.test:8080';
 
 describe('the bridge page address', () => {
   it.each([
-    ['a signed-in player', 'r.t+/=', '/energy-shop', `${SITE}/mobile/mobile-app-bridge?rt=r.t%2B%2F%3D&redirect=%2Fmobile%2Fenergy-shop`],
-    ['an anonymous player', '', '/competitions/spring', `${SITE}/mobile/mobile-app-bridge?rt=&redirect=%2Fmobile%2Fcompetitions%2Fspring`],
+    [
+      'a signed-in player',
+      'r.t+/=',
+      '/energy-shop',
+      `${SITE}/mobile/mobile-app-bridge?rt=r.t%2B%2F%3D&redirect=%2Fmobile%2Fenergy-shop`,
+    ],
+    [
+      'an anonymous player',
+      '',
+      '/competitions/spring',
+      `${SITE}/mobile/mobile-app-bridge?rt=&redirect=%2Fmobile%2Fcompetitions%2Fspring`,
+    ],
   ])('%s', (_case, rt, url, address) => {
     expect(bridgePageAddress(SITE, rt, url)).toBe(address);
     expect(new URL(address).searchParams.get('redirect')).toBe(`/mobile${url}`);
@@ -76,7 +86,11 @@ describe('the browser’s actions', () => {
   it.each([
     ['showHeader', { visible: false }, [{ header: false }]],
     ['showAlert', 'خرید انجام شد', [{ alert: 'خرید انجام شد' }]],
-    ['navigate', { screen: 'GameRoom', params: { title: 'مار', gameId: 'g1', slug: 'snake' } }, [{ navigate: 'GameRoom', params: { title: 'مار', gameId: 'g1', slug: 'snake' } }]],
+    [
+      'navigate',
+      { screen: 'GameRoom', params: { title: 'مار', gameId: 'g1', slug: 'snake' } },
+      [{ navigate: 'GameRoom', params: { title: 'مار', gameId: 'g1', slug: 'snake' } }],
+    ],
     ['navigate', { screen: 'Energy' }, [{ navigate: 'Energy', params: undefined }]],
     [
       'setIndicators',
@@ -114,12 +128,17 @@ describe('the browser’s actions', () => {
     [{ screen: 7 }, 7, undefined],
     [{ screen: 'GameRoom', params: 'slug=snake' }, 'GameRoom', 'slug=snake'],
     ['GameRoom', undefined, undefined],
-  ])('a navigate that cannot happen, %j, is reported with its params and still succeeds', async (data, screen, params) => {
-    const { seen, reports, run } = browser();
-    await expect(run('navigate', data)).resolves.toBeNull();
-    expect(seen).toEqual([]);
-    expect(reports).toEqual([{ error: expect.any(String) as unknown, extra: { 'navigation params': { screen, params } } }]);
-  });
+  ])(
+    'a navigate that cannot happen, %j, is reported with its params and still succeeds',
+    async (data, screen, params) => {
+      const { seen, reports, run } = browser();
+      await expect(run('navigate', data)).resolves.toBeNull();
+      expect(seen).toEqual([]);
+      expect(reports).toEqual([
+        { error: expect.any(String) as unknown, extra: { 'navigation params': { screen, params } } },
+      ]);
+    },
+  );
 
   it('reports a navigation that throws', async () => {
     const reports: unknown[] = [];
@@ -175,7 +194,9 @@ describe('the pages each action answers', () => {
     ['about:blank', false],
     ['', false],
   ];
-  const cases = senders.flatMap(([url, allowed]) => requests.map(([name, data, result, effects]) => [name, url, allowed, data, result, effects] as const));
+  const cases = senders.flatMap(([url, allowed]) =>
+    requests.map(([name, data, result, effects]) => [name, url, allowed, data, result, effects] as const),
+  );
 
   it.each(cases)('%s from %s: answered %s', async (name, url, allowed, data, result, effects) => {
     const { seen, reports, run } = browser();

@@ -12,13 +12,25 @@ interface Props {
 export function GameRoomBar({ title, onClose, onMenu }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={onClose} style={styles.control} accessibilityRole="button" accessibilityLabel="بستن" testID="game-room-close">
+      <Pressable
+        onPress={onClose}
+        style={styles.control}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID="game-room-close"
+      >
         <Ionicons name="close" size={24} color="black" />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable onPress={onMenu} style={styles.control} accessibilityRole="button" accessibilityLabel="منو" testID="game-room-menu-button">
+      <Pressable
+        onPress={onMenu}
+        style={styles.control}
+        accessibilityRole="button"
+        accessibilityLabel="منو"
+        testID="game-room-menu-button"
+      >
         <Ionicons name="ellipsis-horizontal" size={24} color="black" />
       </Pressable>
     </View>

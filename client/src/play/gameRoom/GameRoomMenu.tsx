@@ -18,7 +18,13 @@ export function GameRoomMenu({ items, onSelect, onDismiss }: Props) {
       <View style={styles.place} pointerEvents="box-none">
         <View style={styles.menu} accessibilityRole="menu" testID="game-room-menu">
           {items.map((item) => (
-            <Pressable key={item} onPress={() => onSelect(item)} style={styles.item} accessibilityRole="menuitem" testID={`game-room-menu-${item}`}>
+            <Pressable
+              key={item}
+              onPress={() => onSelect(item)}
+              style={styles.item}
+              accessibilityRole="menuitem"
+              testID={`game-room-menu-${item}`}
+            >
               <Text style={styles.text}>{MENU_TEXTS[item]}</Text>
             </Pressable>
           ))}

@@ -16,7 +16,12 @@ function shownUser(user: { name?: Partial<UserName> }): ShownUser {
  * The game page with the player's refresh token and the name it shows. The slug is one path
  * segment, whatever a deep link put in it.
  */
-export function gamePageAddress(siteUrl: string, slug: string, refreshToken: string, user: { name?: Partial<UserName> }): string {
+export function gamePageAddress(
+  siteUrl: string,
+  slug: string,
+  refreshToken: string,
+  user: { name?: Partial<UserName> },
+): string {
   const query = `rt=${encodeURIComponent(refreshToken)}&user=${encodeURIComponent(JSON.stringify(shownUser(user)))}`;
   return `${siteUrl}/mobile/game/${encodeURIComponent(slug)}/play?${query}`;
 }

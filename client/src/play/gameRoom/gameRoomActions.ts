@@ -9,7 +9,8 @@ export interface GameRoomEffects {
   openSignIn(): void;
 }
 
-const asksForSignIn = (data: unknown) => typeof data === 'object' && data !== null && (data as { screen?: unknown }).screen === 'AuthStack';
+const asksForSignIn = (data: unknown) =>
+  typeof data === 'object' && data !== null && (data as { screen?: unknown }).screen === 'AuthStack';
 
 /**
  * The game room's bridge actions: a finished game counts towards the next ad and costs an

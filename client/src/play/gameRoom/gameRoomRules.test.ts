@@ -30,8 +30,20 @@ describe('the game page address', () => {
       record('', 'رضایی'),
       `http://site.test/mobile/game/snake/play?rt=rt1&user=${encodeURIComponent('{"name":{"first":"رضایی"}}')}`,
     ],
-    ['a player with no name yet', 'snake', 'rt1', record('', ''), 'http://site.test/mobile/game/snake/play?rt=rt1&user=%7B%7D'],
-    ['a slug from a deep link that tries to leave the game path', '../../login/oauth?x=', '', {}, 'http://site.test/mobile/game/..%2F..%2Flogin%2Foauth%3Fx%3D/play?rt=&user=%7B%7D'],
+    [
+      'a player with no name yet',
+      'snake',
+      'rt1',
+      record('', ''),
+      'http://site.test/mobile/game/snake/play?rt=rt1&user=%7B%7D',
+    ],
+    [
+      'a slug from a deep link that tries to leave the game path',
+      '../../login/oauth?x=',
+      '',
+      {},
+      'http://site.test/mobile/game/..%2F..%2Flogin%2Foauth%3Fx%3D/play?rt=&user=%7B%7D',
+    ],
   ])('%s', (_case, slug, rt, user, address) => {
     expect(gamePageAddress('http://site.test', slug, rt, user)).toBe(address);
   });
@@ -69,7 +81,12 @@ describe('the game room’s gameOver action', () => {
 describe('the game room’s navigate action', () => {
   const room = () => {
     const seen: string[] = [];
-    const { navigate } = gameRoomActions({ isAuthenticated: () => false, countGamePlayed: () => undefined, decreaseEnergy: () => undefined, openSignIn: () => seen.push('sign in') });
+    const { navigate } = gameRoomActions({
+      isAuthenticated: () => false,
+      countGamePlayed: () => undefined,
+      decreaseEnergy: () => undefined,
+      openSignIn: () => seen.push('sign in'),
+    });
     return { navigate: navigate!, seen };
   };
 
@@ -79,11 +96,14 @@ describe('the game room’s navigate action', () => {
     expect(seen).toEqual(['sign in']);
   });
 
-  it.each([[{ screen: 'Energy' }], [null], ['AuthStack']])('refuses any other screen, %j, and opens nothing', async (data) => {
-    const { navigate, seen } = room();
-    await expect(navigate(data, { url: '' })).rejects.toThrow(TypeError);
-    expect(seen).toEqual([]);
-  });
+  it.each([[{ screen: 'Energy' }], [null], ['AuthStack']])(
+    'refuses any other screen, %j, and opens nothing',
+    async (data) => {
+      const { navigate, seen } = room();
+      await expect(navigate(data, { url: '' })).rejects.toThrow(TypeError);
+      expect(seen).toEqual([]);
+    },
+  );
 });
 
 describe('the second back press window', () => {

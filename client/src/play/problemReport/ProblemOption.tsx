@@ -10,12 +10,7 @@ interface Props {
 export function ProblemOption({ text, ticked, onPress }: Props) {
   const color = ticked ? colors.red : '#767676';
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.option, { borderColor: color }]}
-      role="checkbox"
-      aria-checked={ticked}
-    >
+    <Pressable onPress={onPress} style={[styles.option, { borderColor: color }]} role="checkbox" aria-checked={ticked}>
       <Text style={[styles.text, { color }]}>{text}</Text>
     </Pressable>
   );

@@ -45,7 +45,14 @@ export class ProblemReportDialog extends Component<Props, State> {
         <View style={styles.dim}>
           <View style={styles.panel} testID="problem-report">
             <View style={styles.titleRow}>
-              <SlopPressable onPress={onClose} slop={CLOSE_SLOP} style={styles.close} accessibilityRole="button" accessibilityLabel="بستن" testID="problem-report-close">
+              <SlopPressable
+                onPress={onClose}
+                slop={CLOSE_SLOP}
+                style={styles.close}
+                accessibilityRole="button"
+                accessibilityLabel="بستن"
+                testID="problem-report-close"
+              >
                 <Ionicons name="arrow-forward" size={26} color={colors.linkBlue} />
               </SlopPressable>
               <Text style={styles.title}>چه مشکلی پیش اومد؟</Text>

@@ -58,7 +58,9 @@ describe('Alert host', () => {
   it('draws only the buttons whose flags are set', () => {
     const store = renderHost();
     act(() => {
-      store.dispatch(showAlert({ title: 'ok', confirmText: 'باشه', showConfirmButton: true, onConfirmPressed: () => undefined }));
+      store.dispatch(
+        showAlert({ title: 'ok', confirmText: 'باشه', showConfirmButton: true, onConfirmPressed: () => undefined }),
+      );
     });
     expect(screen.getByTestId('alert-confirm')).toBeTruthy();
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
@@ -68,8 +70,12 @@ describe('Alert host', () => {
     const store = renderHost();
     const pressed: string[] = [];
     act(() => {
-      store.dispatch(showAlert({ confirmText: 'یک', showConfirmButton: true, onConfirmPressed: () => pressed.push('first') }));
-      store.dispatch(showAlert({ confirmText: 'دو', showConfirmButton: true, onConfirmPressed: () => pressed.push('second') }));
+      store.dispatch(
+        showAlert({ confirmText: 'یک', showConfirmButton: true, onConfirmPressed: () => pressed.push('first') }),
+      );
+      store.dispatch(
+        showAlert({ confirmText: 'دو', showConfirmButton: true, onConfirmPressed: () => pressed.push('second') }),
+      );
     });
     expect(screen.queryByText('یک')).toBeNull();
     fireEvent.press(screen.getByText('دو'));

@@ -8,7 +8,12 @@ const first: AlertProps = {
   onCancelPressed: () => undefined,
   titleStyle: { color: 'red' },
 };
-const second: AlertProps = { title: 'دوم', showConfirmButton: true, confirmText: 'باشه', onConfirmPressed: () => undefined };
+const second: AlertProps = {
+  title: 'دوم',
+  showConfirmButton: true,
+  confirmText: 'باشه',
+  onConfirmPressed: () => undefined,
+};
 
 describe('AlertReducer', () => {
   it('starts hidden with an empty description', () => {
@@ -16,15 +21,30 @@ describe('AlertReducer', () => {
   });
 
   it.each<[string, AlertState, { type: string }, AlertState]>([
-    ['show raises the dialog with the description', alertInitialState, showAlert(first), { show: true, alertProps: first }],
+    [
+      'show raises the dialog with the description',
+      alertInitialState,
+      showAlert(first),
+      { show: true, alertProps: first },
+    ],
     [
       'a second show replaces the first description whole, nothing merged',
       { show: true, alertProps: first },
       showAlert(second),
       { show: true, alertProps: second },
     ],
-    ['hide keeps the last description', { show: true, alertProps: second }, hideAlert(), { show: false, alertProps: second }],
-    ['hide while hidden changes nothing', { show: false, alertProps: first }, hideAlert(), { show: false, alertProps: first }],
+    [
+      'hide keeps the last description',
+      { show: true, alertProps: second },
+      hideAlert(),
+      { show: false, alertProps: second },
+    ],
+    [
+      'hide while hidden changes nothing',
+      { show: false, alertProps: first },
+      hideAlert(),
+      { show: false, alertProps: first },
+    ],
   ])('%s', (_name, before, action, after) => {
     const next = AlertReducer(before, action);
     expect(next).toEqual(after);

@@ -14,7 +14,12 @@ export function SlopPressable({ slop, children, ...props }: Props) {
       </Pressable>
     );
   }
-  const reach = { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) };
+  const reach = {
+    top: -(slop.top ?? 0),
+    bottom: -(slop.bottom ?? 0),
+    left: -(slop.left ?? 0),
+    right: -(slop.right ?? 0),
+  };
   return (
     <Pressable {...props}>
       {(state) => (

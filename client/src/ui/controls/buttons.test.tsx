@@ -12,8 +12,18 @@ describe('PrimaryButton and SecondaryButton', () => {
     ['primary', PrimaryButton, undefined, { fontFamily: fonts.vazirFD, color: kitDefaultLabel }],
     ['secondary', SecondaryButton, undefined, { fontFamily: fonts.vazirFD, color: colors.red }],
     // A caller's label look replaces the wrapper's whole, colour and font included.
-    ['secondary with a label look without colour', SecondaryButton, { fontFamily: fonts.vazir }, { fontFamily: fonts.vazir, color: kitDefaultLabel }],
-    ['primary with a bold Vazir label', PrimaryButton, { fontFamily: fonts.vazir, fontWeight: 'bold' as const }, { fontFamily: fonts.vazir, fontWeight: 'bold' }],
+    [
+      'secondary with a label look without colour',
+      SecondaryButton,
+      { fontFamily: fonts.vazir },
+      { fontFamily: fonts.vazir, color: kitDefaultLabel },
+    ],
+    [
+      'primary with a bold Vazir label',
+      PrimaryButton,
+      { fontFamily: fonts.vazir, fontWeight: 'bold' as const },
+      { fontFamily: fonts.vazir, fontWeight: 'bold' },
+    ],
   ])('%s draws its label in the expected look', (_name, Control, titleStyle, expected) => {
     render(<Control title="ورود" onPress={jest.fn()} titleStyle={titleStyle} />);
     expect(StyleSheet.flatten(screen.getByText('ورود').props.style)).toMatchObject(expected);

@@ -14,7 +14,12 @@ describe('renderString', () => {
 describe('step', () => {
   it.each<[string, CountdownTime, CountdownTime, boolean]>([
     ['takes one second off', { minutes: 2, seconds: 30 }, { minutes: 2, seconds: 29 }, false],
-    ['borrows a minute instead of going below zero seconds', { minutes: 1, seconds: 0 }, { minutes: 0, seconds: 59 }, false],
+    [
+      'borrows a minute instead of going below zero seconds',
+      { minutes: 1, seconds: 0 },
+      { minutes: 0, seconds: 59 },
+      false,
+    ],
     ['keeps counting with minutes left and no seconds', { minutes: 1, seconds: 1 }, { minutes: 1, seconds: 0 }, false],
     ['finishes when the last second runs out', { minutes: 0, seconds: 1 }, { minutes: 0, seconds: 0 }, true],
     ['finishes at once from a start of 00:00', { minutes: 0, seconds: 0 }, { minutes: 0, seconds: 0 }, true],

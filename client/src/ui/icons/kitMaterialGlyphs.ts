@@ -3,6 +3,6 @@
 // After a change, `npm run fonts:web` remakes the web build's cut of the font.
 export const kitMaterialGlyphs = {
   'arrow-forward': 0xe5c8,
-  'clear': 0xe14c,
-  'search': 0xe8b6,
+  clear: 0xe14c,
+  search: 0xe8b6,
 };

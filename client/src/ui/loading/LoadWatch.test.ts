@@ -5,7 +5,10 @@ import type { LoadState } from './loadRules';
 // The connection coming back, at the test's word.
 const mockReconnectListeners = new Set<() => void>();
 jest.mock('../../platform/connectivity', () => ({
-  onReconnect: (listener: () => void) => (mockReconnectListeners.add(listener), () => mockReconnectListeners.delete(listener)),
+  onReconnect: (listener: () => void) => (
+    mockReconnectListeners.add(listener),
+    () => mockReconnectListeners.delete(listener)
+  ),
 }));
 const reconnect = () => mockReconnectListeners.forEach((listener) => listener());
 

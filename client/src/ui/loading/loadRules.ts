@@ -7,9 +7,7 @@ export const LOAD_PATIENCE_MS = 10_000;
 
 /** Where a screen's load stands. */
 export type LoadState =
-  | { phase: 'loading'; overdue: boolean }
-  | { phase: 'failed'; failure: ApiFailure }
-  | { phase: 'done' };
+  { phase: 'loading'; overdue: boolean } | { phase: 'failed'; failure: ApiFailure } | { phase: 'done' };
 
 export const LOADING: LoadState = { phase: 'loading', overdue: false };
 

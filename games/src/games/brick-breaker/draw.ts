@@ -23,14 +23,31 @@ export function drawCourt(p: Painter, box: CourtBox, court: Court): void {
   const { x, y, scale } = box;
   fillRounded(p, x, y, scale, scale * HEIGHT, 10, '#0b1033');
   for (const brick of court.bricks) {
-    fillRounded(p, x + brick.x * scale, y + brick.y * scale, brick.w * scale, brick.h * scale, 4, ROW_COLOURS[brick.row % ROW_COLOURS.length]!);
+    fillRounded(
+      p,
+      x + brick.x * scale,
+      y + brick.y * scale,
+      brick.w * scale,
+      brick.h * scale,
+      4,
+      ROW_COLOURS[brick.row % ROW_COLOURS.length]!,
+    );
     p.fillStyle = 'rgba(255,255,255,0.22)';
     p.fillRect(x + brick.x * scale + 2, y + brick.y * scale + 2, brick.w * scale - 4, brick.h * scale * 0.3);
   }
   const half = PADDLE.width / 2;
-  fillRounded(p, x + (court.paddle - half) * scale, y + PADDLE.y * scale, PADDLE.width * scale, PADDLE.height * scale, (PADDLE.height * scale) / 2, palette.white);
+  fillRounded(
+    p,
+    x + (court.paddle - half) * scale,
+    y + PADDLE.y * scale,
+    PADDLE.width * scale,
+    PADDLE.height * scale,
+    (PADDLE.height * scale) / 2,
+    palette.white,
+  );
   disc(p, x + court.ball.x * scale, y + court.ball.y * scale, BALL_RADIUS * scale, palette.yellow);
-  for (let life = 0; life < court.lives; life++) disc(p, x + scale - 16 - life * 18, y + scale * HEIGHT - 14, 6, palette.red);
+  for (let life = 0; life < court.lives; life++)
+    disc(p, x + scale - 16 - life * 18, y + scale * HEIGHT - 14, 6, palette.red);
 }
 
 export function drawBreakerScene(p: Painter, width: number, height: number, court: Court): CourtBox {

@@ -9,15 +9,26 @@ import { BreakerSession } from './session.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
   // Read at each launch: a fresh game may come with a fresh generator.
-  const newSession = () => new BreakerSession(() => ctx.random(), (...input) => ctx.record(...input));
+  const newSession = () =>
+    new BreakerSession(
+      () => ctx.random(),
+      (...input) => ctx.record(...input),
+    );
   let session = newSession();
-  const flow = new Flow(ctx, { title: TITLE, lines: ['پاروی پایین را با انگشت یا کلیدهای', 'چپ و راست جابه‌جا کن و نگذار توپ بیفتد.', 'همه‌ی آجرها را بشکن!'] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: ['پاروی پایین را با انگشت یا کلیدهای', 'چپ و راست جابه‌جا کن و نگذار توپ بیفتد.', 'همه‌ی آجرها را بشکن!'],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       const court = session.shown();
       const box = drawBreakerScene(p, width, height, court);
-      if (flow.playing && court.resting) label(p, 'برای پرتاب ضربه بزن', width / 2, box.y + box.scale * HEIGHT * 0.72, { size: 18, colour: palette.mist });
+      if (flow.playing && court.resting)
+        label(p, 'برای پرتاب ضربه بزن', width / 2, box.y + box.scale * HEIGHT * 0.72, {
+          size: 18,
+          colour: palette.mist,
+        });
       flow.drawCard(p, width, height);
     },
     update(dt) {
@@ -25,7 +36,13 @@ function mount(root: HTMLElement, ctx: GameContext) {
       const keys = (stage.held.has('ArrowRight') ? 1 : 0) - (stage.held.has('ArrowLeft') ? 1 : 0);
       session.frame(dt, keys);
       const { court } = session.play;
-      if (court.over) flow.finish(court.score, court.bricks.length === 0 ? { outcome: 'won', title: 'بردی! همه‌ی آجرها شکست', lines: [] } : { outcome: 'lost', title: 'باختی! توپ‌ها تمام شد', lines: [] });
+      if (court.over)
+        flow.finish(
+          court.score,
+          court.bricks.length === 0
+            ? { outcome: 'won', title: 'بردی! همه‌ی آجرها شکست', lines: [] }
+            : { outcome: 'lost', title: 'باختی! توپ‌ها تمام شد', lines: [] },
+        );
       return flow.playing;
     },
   });
@@ -66,7 +83,14 @@ function mount(root: HTMLElement, ctx: GameContext) {
     /** Positions in playfield units: one unit wide, y downwards. */
     court: () => {
       const court = session.shown();
-      return { ball: { ...court.ball }, paddle: court.paddle, resting: court.resting, lives: court.lives, bricks: court.bricks.length, score: court.score };
+      return {
+        ball: { ...court.ball },
+        paddle: court.paddle,
+        resting: court.resting,
+        lives: court.lives,
+        bricks: court.bricks.length,
+        score: court.score,
+      };
     },
     /** Screen point of a playfield position, to drag the paddle there. */
     point: (x: number, y: number) => {

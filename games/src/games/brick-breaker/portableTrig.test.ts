@@ -12,7 +12,10 @@ describe('portable sine and cosine', () => {
       for (let i = -100; i <= 100; i++) {
         const angle = (limit * i) / 100;
         const { sin, cos } = sinCos(angle);
-        assert.ok(Math.abs(sin - Math.sin(angle)) < tolerance && Math.abs(cos - Math.cos(angle)) < tolerance, `angle ${angle}`);
+        assert.ok(
+          Math.abs(sin - Math.sin(angle)) < tolerance && Math.abs(cos - Math.cos(angle)) < tolerance,
+          `angle ${angle}`,
+        );
       }
     }
   });

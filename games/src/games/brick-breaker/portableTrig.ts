@@ -6,7 +6,14 @@
 export function sinCos(angle: number): { sin: number; cos: number } {
   const a2 = angle * angle;
   // Taylor series to the 15th and 14th power: off by less than 1e-12 within 65°.
-  const sin = angle * (1 - (a2 / 6) * (1 - (a2 / 20) * (1 - (a2 / 42) * (1 - (a2 / 72) * (1 - (a2 / 110) * (1 - (a2 / 156) * (1 - a2 / 210)))))));
-  const cos = 1 - (a2 / 2) * (1 - (a2 / 12) * (1 - (a2 / 30) * (1 - (a2 / 56) * (1 - (a2 / 90) * (1 - (a2 / 132) * (1 - a2 / 182))))));
+  const sin =
+    angle *
+    (1 -
+      (a2 / 6) *
+        (1 - (a2 / 20) * (1 - (a2 / 42) * (1 - (a2 / 72) * (1 - (a2 / 110) * (1 - (a2 / 156) * (1 - a2 / 210)))))));
+  const cos =
+    1 -
+    (a2 / 2) *
+      (1 - (a2 / 12) * (1 - (a2 / 30) * (1 - (a2 / 56) * (1 - (a2 / 90) * (1 - (a2 / 132) * (1 - a2 / 182))))));
   return { sin, cos };
 }

@@ -48,7 +48,11 @@ describe('brick breaker replays', () => {
         session.frame(1 + player() * 49, keys);
       }
       const log = recorder.take();
-      for (const kind of [PADDLE_INPUT, LAUNCH_INPUT, KEYS_INPUT]) assert.ok(log.inputs.some((input) => input[1] === kind), `seed ${seed} logs kind ${kind}`);
+      for (const kind of [PADDLE_INPUT, LAUNCH_INPUT, KEYS_INPUT])
+        assert.ok(
+          log.inputs.some((input) => input[1] === kind),
+          `seed ${seed} logs kind ${kind}`,
+        );
       const { score } = session.play.court;
       assert.deepEqual(replay(seed, log), { ok: true, score, gameTimeMs: session.clock.steps * STEP_MS });
     }
@@ -67,11 +71,20 @@ describe('brick breaker replays', () => {
     const paddleMove = inputs.findIndex((input) => input[1] === PADDLE_INPUT);
     const [moveAt] = inputs[paddleMove]!;
     const later = inputs.findIndex((input, i) => i > 0 && input[0]! > inputs[i - 1]![0]!);
-    const swapped = inputs.map((input, i) => (i === later ? inputs[later - 1]! : i === later - 1 ? inputs[later]! : input));
+    const swapped = inputs.map((input, i) =>
+      i === later ? inputs[later - 1]! : i === later - 1 ? inputs[later]! : input,
+    );
 
     const cheats: [name: string, inputs: LoggedInput[], refusal: ReplayRefusal][] = [
       ['a launch while the ball is in the air', inserted(inputs, [inFlight, LAUNCH_INPUT, 0]), 'breaks_rules'],
-      ['a launch moved to before the ball fell', inserted(inputs.filter((input) => input[0] !== secondLaunch || input[1] !== LAUNCH_INPUT), [inFlight, LAUNCH_INPUT, 0]), 'breaks_rules'],
+      [
+        'a launch moved to before the ball fell',
+        inserted(
+          inputs.filter((input) => input[0] !== secondLaunch || input[1] !== LAUNCH_INPUT),
+          [inFlight, LAUNCH_INPUT, 0],
+        ),
+        'breaks_rules',
+      ],
       ['the paddle past the right of the court', moved(paddleMove, [moveAt!, PADDLE_INPUT, 1001]), 'unreadable'],
       ['the paddle past the left of the court', moved(paddleMove, [moveAt!, PADDLE_INPUT, -1]), 'unreadable'],
       ['a paddle between thousandths', moved(paddleMove, [moveAt!, PADDLE_INPUT, 500.5]), 'unreadable'],
@@ -80,11 +93,19 @@ describe('brick breaker replays', () => {
       ['an input of no kind', moved(paddleMove, [moveAt!, 3, 0]), 'unreadable'],
       ['an input of another form', moved(paddleMove, [moveAt!, PADDLE_INPUT]), 'unreadable'],
       ['a time past the longest game', [...inputs, [30 * 60 * 1000, PADDLE_INPUT, 500]], 'unreadable'],
-      ['more inputs than the longest game', Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [i, PADDLE_INPUT, 500]), 'unreadable'],
+      [
+        'more inputs than the longest game',
+        Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [i, PADDLE_INPUT, 500]),
+        'unreadable',
+      ],
       ['a move when the game has ended', [...inputs, [honest.steps, PADDLE_INPUT, 500]], 'after_end'],
       ['inputs out of order', swapped, 'out_of_order'],
       ['an input before the start', [[-1, PADDLE_INPUT, 500], ...inputs], 'out_of_order'],
-      ['a log cut short: the fallen ball waits to be launched', inputs.slice(0, Math.floor(inputs.length / 2)), 'unfinished'],
+      [
+        'a log cut short: the fallen ball waits to be launched',
+        inputs.slice(0, Math.floor(inputs.length / 2)),
+        'unfinished',
+      ],
       ['no inputs: the ball is never launched', [], 'unfinished'],
     ];
     for (const [name, doctored, refusal] of cheats) {

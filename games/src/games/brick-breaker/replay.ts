@@ -17,7 +17,11 @@ export const gameReplay: GameReplay = {
   maxInputs: MAX_INPUTS,
   replay(seed, log) {
     const { inputs } = log;
-    const form = logRefusal(log, { maxInputs: MAX_INPUTS, arity: 3, readable: (input) => input[0]! <= MAX_STEPS && isReadable(input[1]!, input[2]!) });
+    const form = logRefusal(log, {
+      maxInputs: MAX_INPUTS,
+      arity: 3,
+      readable: (input) => input[0]! <= MAX_STEPS && isReadable(input[1]!, input[2]!),
+    });
     if (form) return refused(form);
     const random = seededRandom(seed);
     let play = newPlay();

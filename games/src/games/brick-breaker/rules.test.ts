@@ -1,6 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { BALL_RADIUS, HEIGHT, LIVES, MAX_SCORE, PADDLE, advance, bounceAxis, bounceOffPaddle, launch, layBricks, movePaddle, newCourt, type Brick, type Court } from './rules.js';
+import {
+  BALL_RADIUS,
+  HEIGHT,
+  LIVES,
+  MAX_SCORE,
+  PADDLE,
+  advance,
+  bounceAxis,
+  bounceOffPaddle,
+  launch,
+  layBricks,
+  movePaddle,
+  newCourt,
+  type Brick,
+  type Court,
+} from './rules.js';
 
 const brick: Brick = { x: 0.4, y: 0.4, w: 0.1, h: 0.04, points: 10, row: 0 };
 const flying = (court: Court, ball: Court['ball']): Court => ({ ...court, resting: false, ball });
@@ -53,9 +68,15 @@ describe('brick breaker', () => {
 
   it('ends when the last brick breaks, with the whole wall worth its declared score', () => {
     const one = { ...newCourt(), bricks: [brick], score: MAX_SCORE - 10 };
-    const won = advance(launch(movePaddle(one, 0.45), () => 0.5), 2);
+    const won = advance(
+      launch(movePaddle(one, 0.45), () => 0.5),
+      2,
+    );
     assert.equal(won.over, true);
     assert.equal(won.score, MAX_SCORE);
-    assert.equal(layBricks().reduce((n, b) => n + b.points, 0), MAX_SCORE);
+    assert.equal(
+      layBricks().reduce((n, b) => n + b.points, 0),
+      MAX_SCORE,
+    );
   });
 });

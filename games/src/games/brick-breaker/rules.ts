@@ -51,7 +51,14 @@ export function layBricks(): Brick[] {
   const gap = 0.008;
   const w = (1 - gap * (COLS + 1)) / COLS;
   return ROW_POINTS.flatMap((points, row) =>
-    Array.from({ length: COLS }, (_, col) => ({ x: gap + col * (w + gap), y: BRICK_TOP + row * (BRICK_HEIGHT + gap), w, h: BRICK_HEIGHT - gap, points, row })),
+    Array.from({ length: COLS }, (_, col) => ({
+      x: gap + col * (w + gap),
+      y: BRICK_TOP + row * (BRICK_HEIGHT + gap),
+      w,
+      h: BRICK_HEIGHT - gap,
+      points,
+      row,
+    })),
   );
 }
 
@@ -121,7 +128,11 @@ export function step(court: Court): Court {
     ball.vy *= faster;
   }
   const half = PADDLE.width / 2;
-  const meetsPaddle = ball.vy > 0 && ball.y + BALL_RADIUS >= PADDLE.y && ball.y - BALL_RADIUS <= PADDLE.y + PADDLE.height && Math.abs(ball.x - court.paddle) <= half + BALL_RADIUS;
+  const meetsPaddle =
+    ball.vy > 0 &&
+    ball.y + BALL_RADIUS >= PADDLE.y &&
+    ball.y - BALL_RADIUS <= PADDLE.y + PADDLE.height &&
+    Math.abs(ball.x - court.paddle) <= half + BALL_RADIUS;
   if (meetsPaddle) {
     Object.assign(ball, bounceOffPaddle((ball.x - court.paddle) / half, speedOf(ball)));
     ball.y = PADDLE.y - BALL_RADIUS;
@@ -137,6 +148,7 @@ export function step(court: Court): Court {
 /** The court after the whole steps of `seconds`. */
 export function advance(court: Court, seconds: number): Court {
   let next = court;
-  for (let steps = Math.floor((seconds * 1000) / STEP_MS); steps > 0 && !next.resting && !next.over; steps--) next = step(next);
+  for (let steps = Math.floor((seconds * 1000) / STEP_MS); steps > 0 && !next.resting && !next.over; steps--)
+    next = step(next);
   return next;
 }

@@ -21,7 +21,10 @@ export interface ScriptedOptions {
  * An honest game: a player whose finger follows the ball each frame, meeting it a little off
  * the paddle's centre, by a whim of the player's own (not the game's chances) at every bounce.
  */
-export function scriptedLog(seed: number, options: ScriptedOptions = {}): { log: PlayLog; score: number; steps: number } {
+export function scriptedLog(
+  seed: number,
+  options: ScriptedOptions = {},
+): { log: PlayLog; score: number; steps: number } {
   const recorder = new PlayRecorder();
   const session = new BreakerSession(seededRandom(seed), (...input) => recorder.record(...input));
   const whim = seededRandom(seed ^ 0x5bd1e995);

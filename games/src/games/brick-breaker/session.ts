@@ -1,6 +1,17 @@
 import { FixedClock } from '../../shared/fixedClock.js';
 import { STEP_MS, type Court } from './rules.js';
-import { KEYS_INPUT, LAUNCH_INPUT, PADDLE_INPUT, PADDLE_SCALE, newPlay, paddleTarget, readsPaddle, take, tick, type Play } from './simulation.js';
+import {
+  KEYS_INPUT,
+  LAUNCH_INPUT,
+  PADDLE_INPUT,
+  PADDLE_SCALE,
+  newPlay,
+  paddleTarget,
+  readsPaddle,
+  take,
+  tick,
+  type Play,
+} from './simulation.js';
 
 /**
  * One game as the page plays it, without the page: the play on a fixed clock, taking the

@@ -1,4 +1,14 @@
-import { BALL_RADIUS, PADDLE, launch, movePaddle, newCourt, paddleRange, steerPaddle, step, type Court } from './rules.js';
+import {
+  BALL_RADIUS,
+  PADDLE,
+  launch,
+  movePaddle,
+  newCourt,
+  paddleRange,
+  steerPaddle,
+  step,
+  type Court,
+} from './rules.js';
 
 /**
  * A game as its log tells it, for the page and the replay alike. An input is [at, kind, value],

@@ -26,7 +26,10 @@ const screenCol = (cell: number) => SIZE - 1 - (cell % SIZE);
 
 export function cellCentre(box: PuzzleBox, cell: number) {
   const step = sideOf(box) + gapOf(box);
-  return { x: box.x + gapOf(box) + screenCol(cell) * step + sideOf(box) / 2, y: box.y + gapOf(box) + Math.floor(cell / SIZE) * step + sideOf(box) / 2 };
+  return {
+    x: box.x + gapOf(box) + screenCol(cell) * step + sideOf(box) / 2,
+    y: box.y + gapOf(box) + Math.floor(cell / SIZE) * step + sideOf(box) / 2,
+  };
 }
 
 export function cellAt(box: PuzzleBox, x: number, y: number): number | null {
@@ -57,7 +60,15 @@ export function drawPuzzle(p: Painter, box: PuzzleBox, board: Board, before: Boa
   });
 }
 
-export function drawFifteenScene(p: Painter, width: number, height: number, board: Board, moves: number, before: Board | null, t: number): void {
+export function drawFifteenScene(
+  p: Painter,
+  width: number,
+  height: number,
+  board: Board,
+  moves: number,
+  before: Board | null,
+  t: number,
+): void {
   p.fillStyle = GROUND;
   p.fillRect(0, 0, width, height);
   drawHud(p, width, TITLE, 'حرکت', fa(moves));

@@ -13,7 +13,10 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let moves = 0;
   let before: Board | null = null;
   let t = 1;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را به جای خالی بلغزان', 'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.', 'ضربه بزن یا انگشتت را بکش.'] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: ['کاشی‌ها را به جای خالی بلغزان', 'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.', 'ضربه بزن یا انگشتت را بکش.'],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
@@ -42,7 +45,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     board = next;
     t = 0;
     moves++;
-    if (isSolved(board)) flow.finish(null, { outcome: 'won', title: 'آفرین، مرتب شد!', lines: [`با ${fa(moves)} حرکت`] });
+    if (isSolved(board))
+      flow.finish(null, { outcome: 'won', title: 'آفرین، مرتب شد!', lines: [`با ${fa(moves)} حرکت`] });
     stage.wake();
   }
 

@@ -21,7 +21,10 @@ describe('fifteen puzzle', () => {
       else assert.equal(next, board, c.name);
     }
     // Down the column: tiles 9 and 13 move up.
-    assert.deepEqual([1, 5, 9, 13].map((cell) => tapTile(board, 13)[cell]), [2, 9, 13, 0]);
+    assert.deepEqual(
+      [1, 5, 9, 13].map((cell) => tapTile(board, 13)[cell]),
+      [2, 9, 13, 0],
+    );
   });
 
   it('moves the tile a swipe points into the gap', () => {

@@ -49,7 +49,12 @@ export function scramble(random: () => number, moves = SCRAMBLE_MOVES): { board:
   while (path.length <= moves || isSolved(board)) {
     const gap = path[path.length - 1]!;
     const before = path[path.length - 2];
-    const options = [gap - SIZE, gap + SIZE, colOf(gap) > 0 ? gap - 1 : -1, colOf(gap) < SIZE - 1 ? gap + 1 : -1].filter((c) => c >= 0 && c < SIZE * SIZE && c !== before);
+    const options = [
+      gap - SIZE,
+      gap + SIZE,
+      colOf(gap) > 0 ? gap - 1 : -1,
+      colOf(gap) < SIZE - 1 ? gap + 1 : -1,
+    ].filter((c) => c >= 0 && c < SIZE * SIZE && c !== before);
     const cell = options[randomIndex(random, options.length)]!;
     board = tapTile(board, cell);
     path.push(cell);

@@ -31,7 +31,8 @@ export function drawMaze(p: Painter, box: MazeBox, view: MazeView): void {
   const { cell } = box;
   fillRounded(p, box.x - 8, box.y - 8, cell * maze.cols + 16, cell * maze.rows + 16, 12, '#2e4a35');
   p.fillStyle = 'rgba(20,237,192,0.14)';
-  for (const visited of view.visited) p.fillRect(box.x + (visited % maze.cols) * cell, box.y + Math.floor(visited / maze.cols) * cell, cell, cell);
+  for (const visited of view.visited)
+    p.fillRect(box.x + (visited % maze.cols) * cell, box.y + Math.floor(visited / maze.cols) * cell, cell, cell);
   const ex = box.x + ((maze.exit % maze.cols) + 0.5) * cell;
   const ey = box.y + (Math.floor(maze.exit / maze.cols) + 0.5) * cell;
   disc(p, ex, ey, cell * 0.36, palette.yellow);

@@ -17,7 +17,14 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let rolling: { from: number; path: number[]; t: number } | null = null;
   let queued: Direction | null = null;
   let startedAt = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['توپ را با کشیدن انگشت یا کلیدهای جهت', 'به راه بینداز و از گودال زرد', `بیرون ببر. ${fa(LEVELS.length)} هزارتو در پیش است!`] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: [
+      'توپ را با کشیدن انگشت یا کلیدهای جهت',
+      'به راه بینداز و از گودال زرد',
+      `بیرون ببر. ${fa(LEVELS.length)} هزارتو در پیش است!`,
+    ],
+  });
 
   function enterLevel(index: number) {
     level = index;
@@ -49,7 +56,11 @@ function mount(root: HTMLElement, ctx: GameContext) {
     if (level + 1 < LEVELS.length) enterLevel(level + 1);
     else {
       const seconds = (performance.now() - startedAt) / 1000;
-      flow.finish(null, { outcome: 'won', title: 'آفرین، از هزارتو بیرون آمدی!', lines: [`زمان: ${faClock(seconds)}`] });
+      flow.finish(null, {
+        outcome: 'won',
+        title: 'آفرین، از هزارتو بیرون آمدی!',
+        lines: [`زمان: ${faClock(seconds)}`],
+      });
     }
   }
 

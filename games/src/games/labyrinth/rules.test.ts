@@ -12,7 +12,13 @@ const U = 1,
   R = 2,
   D = 4,
   L = 8;
-const small: Maze = { cols: 3, rows: 3, start: 2, exit: 6, open: [R | D, L | R, L, U | R, L | R | D, L | D, R, U | L, U] };
+const small: Maze = {
+  cols: 3,
+  rows: 3,
+  start: 2,
+  exit: 6,
+  open: [R | D, L | R, L, U | R, L | R | D, L | D, R, U | L, U],
+};
 
 describe('labyrinth', () => {
   it('rolls along corridors and stops at forks, dead ends and the exit', () => {
@@ -28,7 +34,10 @@ describe('labyrinth', () => {
   it('carves perfect mazes: every cell reachable, walls the same from both sides', () => {
     for (const seed of [1, 2, 3]) {
       const maze = carveMaze(9, 13, seededRandom(seed));
-      const openSides = maze.open.reduce((n, bits) => n + ((bits & 1) + ((bits >> 1) & 1) + ((bits >> 2) & 1) + ((bits >> 3) & 1)), 0);
+      const openSides = maze.open.reduce(
+        (n, bits) => n + ((bits & 1) + ((bits >> 1) & 1) + ((bits >> 2) & 1) + ((bits >> 3) & 1)),
+        0,
+      );
       // A tree over all cells has cells - 1 passages, each counted from both ends.
       assert.equal(openSides, 2 * (9 * 13 - 1));
       for (let cell = 0; cell < maze.open.length; cell++) {

@@ -91,7 +91,7 @@ export function route(maze: Maze, from: number, to: number): Direction[] {
     }
   }
   const steps: Direction[] = [];
-  for (let cell = to; cell !== from; ) {
+  for (let cell = to; cell !== from;) {
     const step = came.get(cell);
     if (!step) return [];
     steps.unshift(step.d);

@@ -77,11 +77,20 @@ export interface MemoryLayout {
 export function memoryLayout(width: number, height: number, count: number): MemoryLayout {
   const rows = Math.ceil(count / COLS);
   const gap = 10;
-  const cardWidth = Math.min((width - 24 - gap * (COLS - 1)) / COLS, ((height - HUD_HEIGHT - 40 - gap * (rows - 1)) / rows) * 0.8, 110);
+  const cardWidth = Math.min(
+    (width - 24 - gap * (COLS - 1)) / COLS,
+    ((height - HUD_HEIGHT - 40 - gap * (rows - 1)) / rows) * 0.8,
+    110,
+  );
   const cardHeight = cardWidth * 1.25;
   const gridWidth = cardWidth * COLS + gap * (COLS - 1);
   const gridHeight = cardHeight * rows + gap * (rows - 1);
-  return { x: (width - gridWidth) / 2, y: HUD_HEIGHT + (height - HUD_HEIGHT - gridHeight) / 2, card: { width: cardWidth, height: cardHeight, gap }, rows };
+  return {
+    x: (width - gridWidth) / 2,
+    y: HUD_HEIGHT + (height - HUD_HEIGHT - gridHeight) / 2,
+    card: { width: cardWidth, height: cardHeight, gap },
+    rows,
+  };
 }
 
 export function cardBox(layout: MemoryLayout, index: number) {
@@ -101,7 +110,13 @@ export function cardAt(layout: MemoryLayout, count: number, x: number, y: number
 }
 
 /** One card; `face` runs from 0 (its back) to 1 (its face), turning through its edge. */
-export function drawCard(p: Painter, box: { x: number; y: number; width: number; height: number }, faceIndex: number, face: number, matched: boolean): void {
+export function drawCard(
+  p: Painter,
+  box: { x: number; y: number; width: number; height: number },
+  faceIndex: number,
+  face: number,
+  matched: boolean,
+): void {
   const squeeze = Math.abs(Math.cos(face * Math.PI));
   const w = Math.max(2, box.width * squeeze);
   const x = box.x + (box.width - w) / 2;
@@ -122,7 +137,13 @@ export function drawCard(p: Painter, box: { x: number; y: number; width: number;
   p.restore();
 }
 
-export function drawMemoryScene(p: Painter, width: number, height: number, table: Table, turned: (card: number) => number): void {
+export function drawMemoryScene(
+  p: Painter,
+  width: number,
+  height: number,
+  table: Table,
+  turned: (card: number) => number,
+): void {
   p.fillStyle = GROUND;
   p.fillRect(0, 0, width, height);
   drawHud(p, width, TITLE, 'حرکت', fa(table.moves));

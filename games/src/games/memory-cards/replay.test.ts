@@ -28,7 +28,11 @@ function pagePlay(seed: number, playerSeed: number) {
   let clock = 1000 * player();
   let reported: number | null = null;
   const session = new MemorySession(
-    { random: seededRandom(seed), record: (...input) => recorder.record(...input), gameOver: (score) => (reported = score) },
+    {
+      random: seededRandom(seed),
+      record: (...input) => recorder.record(...input),
+      gameOver: (score) => (reported = score),
+    },
     () => clock,
   );
   session.advance();
@@ -68,7 +72,11 @@ describe('replaying a memory game', () => {
       [1000, 850, 100],
     );
     for (const c of cases) {
-      assert.deepEqual(gameReplay.replay(SEED, c.log), { ok: true, score: c.score, gameTimeMs: c.log.inputs.at(-1)![0] }, c.name);
+      assert.deepEqual(
+        gameReplay.replay(SEED, c.log),
+        { ok: true, score: c.score, gameTimeMs: c.log.inputs.at(-1)![0] },
+        c.name,
+      );
     }
   });
 
@@ -80,16 +88,32 @@ describe('replaying a memory game', () => {
     const cases: { name: string; log: PlayLog; refusal: ReplayRefusal }[] = [
       { name: 'a matched card turned again', log: logOf(...turns(a0, a1, a0)), refusal: 'breaks_rules' },
       { name: 'the card face up turned again', log: logOf(...turns(a0, a0)), refusal: 'breaks_rules' },
-      { name: 'an edited card: a miss made a match', log: logOf(missFirst[0]!, [missFirst[1]![0]!, a1], ...missFirst.slice(2)), refusal: 'breaks_rules' },
-      { name: 'a card past the last', log: logOf(...inputs.slice(0, -1), [last[0]!, faces.length]), refusal: 'unreadable' },
+      {
+        name: 'an edited card: a miss made a match',
+        log: logOf(missFirst[0]!, [missFirst[1]![0]!, a1], ...missFirst.slice(2)),
+        refusal: 'breaks_rules',
+      },
+      {
+        name: 'a card past the last',
+        log: logOf(...inputs.slice(0, -1), [last[0]!, faces.length]),
+        refusal: 'unreadable',
+      },
       { name: 'a negative card', log: logOf([0, -1], ...inputs.slice(1)), refusal: 'unreadable' },
       { name: 'a card after the end', log: logOf(...inputs, [last[0]! + 1000, b0]), refusal: 'after_end' },
-      { name: 'a card earlier than the one before', log: logOf(...inputs.slice(0, 2), [inputs[1]![0]! - 1, inputs[2]![1]!], ...inputs.slice(3)), refusal: 'out_of_order' },
+      {
+        name: 'a card earlier than the one before',
+        log: logOf(...inputs.slice(0, 2), [inputs[1]![0]! - 1, inputs[2]![1]!], ...inputs.slice(3)),
+        refusal: 'out_of_order',
+      },
       { name: 'a log cut short', log: logOf(...inputs.slice(0, -1)), refusal: 'unfinished' },
       { name: 'no cards at all', log: logOf(), refusal: 'unfinished' },
       { name: 'a turn without its card', log: logOf([0], ...inputs.slice(1)), refusal: 'unreadable' },
       { name: 'a card in fractions', log: logOf([0, 0.5], ...inputs.slice(1)), refusal: 'unreadable' },
-      { name: 'more turns than any game makes', log: logOf(...Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [0, i % 2])), refusal: 'unreadable' },
+      {
+        name: 'more turns than any game makes',
+        log: logOf(...Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [0, i % 2])),
+        refusal: 'unreadable',
+      },
     ];
     for (const c of cases) assert.deepEqual(gameReplay.replay(SEED, c.log), { ok: false, refusal: c.refusal }, c.name);
   });

@@ -14,7 +14,11 @@ const MAX_FLIPS = 4_000;
  */
 function replay(seed: number, log: PlayLog): Replay {
   let table = deal(PAIRS, seededRandom(seed));
-  const form = logRefusal(log, { maxInputs: MAX_FLIPS, arity: 2, readable: ([, card]) => card! >= 0 && card! < table.faces.length });
+  const form = logRefusal(log, {
+    maxInputs: MAX_FLIPS,
+    arity: 2,
+    readable: ([, card]) => card! >= 0 && card! < table.faces.length,
+  });
   if (form) return refused(form);
   for (const [, card] of log.inputs) {
     if (cleared(table)) return refused('after_end');

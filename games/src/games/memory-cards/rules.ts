@@ -21,7 +21,8 @@ export function deal(pairs: number, random: () => number): Table {
 }
 
 /** Two open cards that do not match: they wait to be turned back. */
-export const mismatched = (table: Table) => table.open.length === 2 && table.faces[table.open[0]!] !== table.faces[table.open[1]!];
+export const mismatched = (table: Table) =>
+  table.open.length === 2 && table.faces[table.open[0]!] !== table.faces[table.open[1]!];
 
 /** Turns the unmatched pair face down again. */
 export function hide(table: Table): Table {

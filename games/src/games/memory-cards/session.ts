@@ -26,7 +26,14 @@ export class MemorySession {
   ) {
     this.table = deal(PAIRS, ctx.random);
     this.turned = this.table.faces.map(() => 0);
-    this.flow = new Flow(ctx, { title: TITLE, lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'] }, now);
+    this.flow = new Flow(
+      ctx,
+      {
+        title: TITLE,
+        lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'],
+      },
+      now,
+    );
   }
 
   restart(): void {
@@ -52,7 +59,12 @@ export class MemorySession {
     this.ctx.record(this.flow.playedMs(), card);
     this.table = flip(this.table, card);
     if (mismatched(this.table)) this.missLeftMs = MISS_SHOWN_MS;
-    if (cleared(this.table)) this.flow.finish(memoryScore(this.table), { outcome: 'won', title: 'آفرین، همه‌ی جفت‌ها پیدا شد!', lines: [`با ${fa(this.table.moves)} حرکت`] });
+    if (cleared(this.table))
+      this.flow.finish(memoryScore(this.table), {
+        outcome: 'won',
+        title: 'آفرین، همه‌ی جفت‌ها پیدا شد!',
+        lines: [`با ${fa(this.table.moves)} حرکت`],
+      });
   }
 
   /** Turns the cards on and a missed pair back in time; answers whether anything still moves. */

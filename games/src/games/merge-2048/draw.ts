@@ -71,7 +71,13 @@ export function drawBoard(p: Painter, box: BoardBox, board: Board, motion: Board
     for (const move of motion.moves) {
       const from = cellRect(box, move.from);
       const to = cellRect(box, move.to);
-      drawTile(p, motion.before[move.from]!, from.x + (to.x - from.x) * ease, from.y + (to.y - from.y) * ease, from.side);
+      drawTile(
+        p,
+        motion.before[move.from]!,
+        from.x + (to.x - from.x) * ease,
+        from.y + (to.y - from.y) * ease,
+        from.side,
+      );
     }
     return;
   }
@@ -83,7 +89,14 @@ export function drawBoard(p: Painter, box: BoardBox, board: Board, motion: Board
   });
 }
 
-export function drawMergeScene(p: Painter, width: number, height: number, board: Board, score: number, motion: BoardMotion | null): void {
+export function drawMergeScene(
+  p: Painter,
+  width: number,
+  height: number,
+  board: Board,
+  score: number,
+  motion: BoardMotion | null,
+): void {
   p.fillStyle = GROUND;
   p.fillRect(0, 0, width, height);
   drawHud(p, width, TITLE, 'امتیاز', score);

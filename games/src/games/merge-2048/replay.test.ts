@@ -24,7 +24,11 @@ function pagePlay(seed: number, playerSeed: number) {
   let clock = 1000 * player();
   let reported: number | null = null;
   const session = new MergeSession(
-    { random: seededRandom(seed), record: (...input) => recorder.record(...input), gameOver: (score) => (reported = score) },
+    {
+      random: seededRandom(seed),
+      record: (...input) => recorder.record(...input),
+      gameOver: (score) => (reported = score),
+    },
     () => clock,
   );
   for (let frame = 0; session.flow.phase !== 'over' && frame < 100_000; frame++) {
@@ -71,7 +75,11 @@ describe('replaying a 2048 game', () => {
       }),
     ];
     for (const c of cases) {
-      assert.deepEqual(gameReplay.replay(c.seed, c.log), { ok: true, score: c.score, gameTimeMs: c.log.inputs.at(-1)![0] }, c.name);
+      assert.deepEqual(
+        gameReplay.replay(c.seed, c.log),
+        { ok: true, score: c.score, gameTimeMs: c.log.inputs.at(-1)![0] },
+        c.name,
+      );
     }
   });
 
@@ -92,16 +100,32 @@ describe('replaying a 2048 game', () => {
     const otherFirst = inputs[0]![1] === 0 ? 1 : 0;
     const cases: { name: string; log: PlayLog; refusal: ReplayRefusal }[] = [
       { name: 'a move that changes nothing', log: idleMoveInserted(), refusal: 'breaks_rules' },
-      { name: 'an edited move: another game follows', log: logOf([0, otherFirst], ...inputs.slice(1)), refusal: 'breaks_rules' },
+      {
+        name: 'an edited move: another game follows',
+        log: logOf([0, otherFirst], ...inputs.slice(1)),
+        refusal: 'breaks_rules',
+      },
       { name: 'a direction past the four', log: logOf(...inputs.slice(0, -1), [last[0]!, 4]), refusal: 'unreadable' },
       { name: 'a negative direction', log: logOf([0, -1], ...inputs.slice(1)), refusal: 'unreadable' },
       { name: 'a move after the end', log: logOf(...inputs, [last[0]! + 250, 0]), refusal: 'after_end' },
-      { name: 'a move earlier than the one before', log: logOf(...inputs.slice(0, 2), [inputs[1]![0]! - 1, inputs[2]![1]!], ...inputs.slice(3)), refusal: 'out_of_order' },
+      {
+        name: 'a move earlier than the one before',
+        log: logOf(...inputs.slice(0, 2), [inputs[1]![0]! - 1, inputs[2]![1]!], ...inputs.slice(3)),
+        refusal: 'out_of_order',
+      },
       { name: 'a log cut short', log: logOf(...inputs.slice(0, -1)), refusal: 'unfinished' },
       { name: 'no moves at all', log: logOf(), refusal: 'unfinished' },
       { name: 'a move without its direction', log: logOf([0], ...inputs.slice(1)), refusal: 'unreadable' },
-      { name: 'a time in fractions of a ms', log: logOf([0.5, inputs[0]![1]!], ...inputs.slice(1)), refusal: 'unreadable' },
-      { name: 'more moves than any game makes', log: logOf(...Array.from({ length: gameReplay.maxInputs + 1 }, () => [0, 0])), refusal: 'unreadable' },
+      {
+        name: 'a time in fractions of a ms',
+        log: logOf([0.5, inputs[0]![1]!], ...inputs.slice(1)),
+        refusal: 'unreadable',
+      },
+      {
+        name: 'more moves than any game makes',
+        log: logOf(...Array.from({ length: gameReplay.maxInputs + 1 }, () => [0, 0])),
+        refusal: 'unreadable',
+      },
     ];
     for (const c of cases) assert.deepEqual(gameReplay.replay(SEED, c.log), { ok: false, refusal: c.refusal }, c.name);
   });

@@ -11,7 +11,11 @@ const MAX_MOVES = 20_000;
 
 /** A log is `[at, direction]` per move taken: milliseconds since play began, an index of DIRECTIONS. */
 function replay(seed: number, log: PlayLog): Replay {
-  const form = logRefusal(log, { maxInputs: MAX_MOVES, arity: 2, readable: ([, code]) => DIRECTIONS[code!] !== undefined });
+  const form = logRefusal(log, {
+    maxInputs: MAX_MOVES,
+    arity: 2,
+    readable: ([, code]) => DIRECTIONS[code!] !== undefined,
+  });
   if (form) return refused(form);
   const random = seededRandom(seed);
   let game = startGame(random);

@@ -12,9 +12,21 @@ describe('merging tiles', () => {
       { name: 'gap closes', from: [0, 2, 0, 2], direction: 'left', to: [4, 0, 0, 0], gained: 4 },
       { name: 'merge once per tile', from: [2, 2, 2, 2], direction: 'left', to: [4, 4, 0, 0], gained: 8 },
       { name: 'merged tile does not merge again', from: [4, 2, 2, 0], direction: 'left', to: [4, 4, 0, 0], gained: 4 },
-      { name: 'the side slid towards merges first', from: [2, 2, 2, 0], direction: 'right', to: [0, 0, 2, 4], gained: 4 },
+      {
+        name: 'the side slid towards merges first',
+        from: [2, 2, 2, 0],
+        direction: 'right',
+        to: [0, 0, 2, 4],
+        gained: 4,
+      },
       { name: 'unequal neighbours stay', from: [2, 4, 2, 4], direction: 'left', to: [2, 4, 2, 4], gained: 0 },
-      { name: 'three equal, leftmost pair merges', from: [8, 8, 8, 0], direction: 'left', to: [16, 8, 0, 0], gained: 16 },
+      {
+        name: 'three equal, leftmost pair merges',
+        from: [8, 8, 8, 0],
+        direction: 'left',
+        to: [16, 8, 0, 0],
+        gained: 16,
+      },
     ];
     const empty = [0, 0, 0, 0];
     for (const c of cases) {

@@ -53,7 +53,12 @@ function worth(board: Board): number {
 }
 
 /** The best worth reachable in `depth` moves, knowing where the new tiles will come. */
-function lookAhead(tape: RandomTape, game: MergeGame, position: number, depth: number): { direction: Direction | null; worth: number } {
+function lookAhead(
+  tape: RandomTape,
+  game: MergeGame,
+  position: number,
+  depth: number,
+): { direction: Direction | null; worth: number } {
   let best: { direction: Direction | null; worth: number } = { direction: null, worth: -Infinity };
   for (const direction of DIRECTIONS) {
     const reader = tape.reader(position);
@@ -84,7 +89,9 @@ export function scriptedLog(seed: number, options: ScriptOptions = {}): { log: P
   const inputs: number[][] = [];
   while (!game.over) {
     const playingWell = inputs.length < (options.moves ?? 0);
-    const direction = playingWell ? lookAhead(tape, game, reader.position, LOOKAHEAD).direction! : CORNER_ORDER.find((d) => changed(game.board, slide(game.board, d).board))!;
+    const direction = playingWell
+      ? lookAhead(tape, game, reader.position, LOOKAHEAD).direction!
+      : CORNER_ORDER.find((d) => changed(game.board, slide(game.board, d).board))!;
     game = takeMove(game, direction, reader.random)!.game;
     inputs.push([inputs.length * MOVE_MS, DIRECTIONS.indexOf(direction)]);
   }

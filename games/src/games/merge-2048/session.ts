@@ -22,7 +22,14 @@ export class MergeSession {
     now: () => number,
   ) {
     this.game = startGame(ctx.random);
-    this.flow = new Flow(ctx, { title: TITLE, lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'] }, now);
+    this.flow = new Flow(
+      ctx,
+      {
+        title: TITLE,
+        lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'],
+      },
+      now,
+    );
   }
 
   restart(): void {
@@ -43,9 +50,19 @@ export class MergeSession {
     const turn = takeMove(this.game, direction, this.ctx.random);
     if (!turn) return false;
     this.ctx.record(this.flow.playedMs(), DIRECTIONS.indexOf(direction));
-    this.motion = { before: this.game.board, moves: turn.slide.moves, fresh: [...turn.slide.merged, turn.spawned], t: 0 };
+    this.motion = {
+      before: this.game.board,
+      moves: turn.slide.moves,
+      fresh: [...turn.slide.merged, turn.spawned],
+      t: 0,
+    };
     this.game = turn.game;
-    if (this.game.over) this.flow.finish(this.game.score, { outcome: 'ended', title: 'جایی نماند!', lines: [`بزرگ‌ترین کاشی: ${fa(Math.max(...this.game.board))}`] });
+    if (this.game.over)
+      this.flow.finish(this.game.score, {
+        outcome: 'ended',
+        title: 'جایی نماند!',
+        lines: [`بزرگ‌ترین کاشی: ${fa(Math.max(...this.game.board))}`],
+      });
     return true;
   }
 

@@ -78,7 +78,8 @@ export function drawField(p: Painter, field: Field, board: MinesLayout['board'])
       if (isMine) mine(p, cx, cy, cell);
       else {
         const count = minesAround(field, i);
-        if (count) label(p, fa(count), cx, cy + cell * 0.04, { size: cell * 0.55, bold: true, colour: NUMBER_COLOURS[count] });
+        if (count)
+          label(p, fa(count), cx, cy + cell * 0.04, { size: cell * 0.55, bold: true, colour: NUMBER_COLOURS[count] });
       }
     } else {
       fillRounded(p, x + 1, y + 1, cell - 2, cell - 2, cell * 0.16, '#4fc3f7');
@@ -89,7 +90,14 @@ export function drawField(p: Painter, field: Field, board: MinesLayout['board'])
   }
 }
 
-export function drawMinesScene(p: Painter, width: number, height: number, field: Field, seconds: number, flagMode: boolean): MinesLayout {
+export function drawMinesScene(
+  p: Painter,
+  width: number,
+  height: number,
+  field: Field,
+  seconds: number,
+  flagMode: boolean,
+): MinesLayout {
   p.fillStyle = GROUND;
   p.fillRect(0, 0, width, height);
   drawHud(p, width, TITLE, 'مین', field.mineCount - field.flagged.size);
@@ -97,8 +105,20 @@ export function drawMinesScene(p: Painter, width: number, height: number, field:
   label(p, `زمان: ${faClock(seconds)}`, layout.clock.x, layout.clock.y, { size: 17, colour: palette.mist });
   drawField(p, field, layout.board);
   const { toggle } = layout;
-  fillRounded(p, toggle.x, toggle.y, toggle.width, toggle.height, toggle.height / 2, flagMode ? palette.yellow : 'rgba(255,255,255,0.14)');
+  fillRounded(
+    p,
+    toggle.x,
+    toggle.y,
+    toggle.width,
+    toggle.height,
+    toggle.height / 2,
+    flagMode ? palette.yellow : 'rgba(255,255,255,0.14)',
+  );
   flag(p, toggle.x + toggle.width - 30, toggle.y + toggle.height / 2, 34);
-  label(p, flagMode ? 'پرچم‌گذاری' : 'باز کردن', toggle.x + toggle.width / 2 - 14, toggle.y + toggle.height / 2, { size: 17, bold: true, colour: flagMode ? palette.ink : palette.white });
+  label(p, flagMode ? 'پرچم‌گذاری' : 'باز کردن', toggle.x + toggle.width / 2 - 14, toggle.y + toggle.height / 2, {
+    size: 17,
+    bold: true,
+    colour: flagMode ? palette.ink : palette.white,
+  });
   return layout;
 }

@@ -30,7 +30,12 @@ export class MinesGame {
   /** Plays a move on a cell of the field; answers whether the rules took it. */
   move(at: number, cell: number, kind: MoveKind): boolean {
     const field = this.field;
-    const next = kind === FLAG ? toggleFlag(field, cell) : field.revealed.has(cell) ? chord(field, cell, this.random) : reveal(field, cell, this.random);
+    const next =
+      kind === FLAG
+        ? toggleFlag(field, cell)
+        : field.revealed.has(cell)
+          ? chord(field, cell, this.random)
+          : reveal(field, cell, this.random);
     // The rules answer the very same field for a move that does nothing.
     if (next === field) return false;
     this.record(at, cell, kind);

@@ -12,7 +12,10 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let flagMode = false;
   let seconds = 0;
   let ticker = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
@@ -47,7 +50,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
       window.clearInterval(ticker);
       seconds = game.seconds(at);
       const lines = [`زمان: ${faClock(seconds)}`];
-      flow.finish(game.score, isWon(game.field) ? { outcome: 'won', title: 'بردی! همه‌ی مین‌ها پیدا شد', lines } : { outcome: 'lost', title: 'بوم! باختی', lines });
+      flow.finish(
+        game.score,
+        isWon(game.field)
+          ? { outcome: 'won', title: 'بردی! همه‌ی مین‌ها پیدا شد', lines }
+          : { outcome: 'lost', title: 'بوم! باختی', lines },
+      );
     } else if (game.firstOpenAt !== null && !ticker) {
       ticker = window.setInterval(() => {
         seconds = game.seconds(flow.playedMs());
@@ -57,7 +65,8 @@ function mount(root: HTMLElement, ctx: GameContext) {
     stage.wake();
   }
 
-  const cellUnder = (x: number, y: number) => cellAt(minesLayout(stage.width, stage.height, game.field), game.field, x, y);
+  const cellUnder = (x: number, y: number) =>
+    cellAt(minesLayout(stage.width, stage.height, game.field), game.field, x, y);
 
   stage.bind({
     tap(x, y) {

@@ -1,14 +1,31 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { seededRandom } from '../../shared/seededRandom.js';
-import { chord, isLost, isWon, layMines, minesAround, minesweeperScore, neighbours, newField, reveal, toggleFlag, type Field } from './rules.js';
+import {
+  chord,
+  isLost,
+  isWon,
+  layMines,
+  minesAround,
+  minesweeperScore,
+  neighbours,
+  newField,
+  reveal,
+  toggleFlag,
+  type Field,
+} from './rules.js';
 
 const never = () => 0;
 
 /** A field drawn as rows of text: '*' is a mine. */
 function field(...rows: string[]): Field {
   const cols = rows[0]!.length;
-  const mines = new Set(rows.join('').split('').flatMap((c, i) => (c === '*' ? [i] : [])));
+  const mines = new Set(
+    rows
+      .join('')
+      .split('')
+      .flatMap((c, i) => (c === '*' ? [i] : [])),
+  );
   return { ...newField(cols, rows.length, mines.size), mines };
 }
 
@@ -29,7 +46,10 @@ describe('minesweeper', () => {
   it('opens an empty region up to its numbered border, and nothing behind it', () => {
     const f = reveal(field('....', '....', '..**', '..*.'), 0, never);
     // The two left columns and the top rows open; the cell boxed in by mines stays closed.
-    assert.deepEqual([...f.revealed].sort((a, b) => a - b), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 13]);
+    assert.deepEqual(
+      [...f.revealed].sort((a, b) => a - b),
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 13],
+    );
     assert.equal(isLost(f), false);
   });
 

@@ -34,7 +34,13 @@ export function neighbours(cell: number, cols: number, rows: number): number[] {
   return result;
 }
 
-export function layMines(cols: number, rows: number, count: number, firstCell: number, random: () => number): Set<number> {
+export function layMines(
+  cols: number,
+  rows: number,
+  count: number,
+  firstCell: number,
+  random: () => number,
+): Set<number> {
   const keepClear = new Set([firstCell, ...neighbours(firstCell, cols, rows)]);
   const candidates = Array.from({ length: cols * rows }, (_, i) => i).filter((i) => !keepClear.has(i));
   return new Set(shuffled(candidates, random).slice(0, count));
@@ -45,7 +51,8 @@ export function minesAround(field: Field, cell: number): number {
 }
 
 export const isLost = (field: Field) => field.blown !== null;
-export const isWon = (field: Field) => field.mines !== null && !isLost(field) && field.revealed.size === field.cols * field.rows - field.mines.size;
+export const isWon = (field: Field) =>
+  field.mines !== null && !isLost(field) && field.revealed.size === field.cols * field.rows - field.mines.size;
 
 /** Opens a cell; a cell with no mine around opens its whole empty region and its border. */
 export function reveal(field: Field, cell: number, random: () => number): Field {

@@ -15,7 +15,10 @@ export interface MinesScript {
  * An honest game by a player who sees where the mines lie: the middle cell first, then every safe
  * cell still closed, in order.
  */
-export function scriptedLog(seed: number, { msPerMove = 1500, flagMines = false, lose = false }: MinesScript = {}): { log: PlayLog; score: number } {
+export function scriptedLog(
+  seed: number,
+  { msPerMove = 1500, flagMines = false, lose = false }: MinesScript = {},
+): { log: PlayLog; score: number } {
   const recorder = new PlayRecorder();
   const game = new MinesGame(seededRandom(seed), (...input) => recorder.record(...input));
   const { cols, rows } = game.field;
@@ -30,6 +33,7 @@ export function scriptedLog(seed: number, { msPerMove = 1500, flagMines = false,
     for (const mine of mines) move(mine, FLAG);
     for (let cell = 0; cell < cols * rows; cell++) if (game.field.revealed.has(cell)) move(cell, OPEN);
   }
-  for (let cell = 0; cell < cols * rows; cell++) if (!mines.includes(cell) && !game.field.revealed.has(cell)) move(cell, OPEN);
+  for (let cell = 0; cell < cols * rows; cell++)
+    if (!mines.includes(cell) && !game.field.revealed.has(cell)) move(cell, OPEN);
   return { log: recorder.take(), score: game.score };
 }

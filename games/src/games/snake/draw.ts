@@ -51,10 +51,19 @@ export function drawSnakeBoard(p: Painter, state: SnakeState, layout: SnakeLayou
       p.fillRect(board.x + x * cell, board.y + y * cell, cell, cell);
     }
   }
-  if (state.food) disc(p, board.x + (state.food.x + 0.5) * cell, board.y + (state.food.y + 0.5) * cell, cell * 0.38, palette.red);
+  if (state.food)
+    disc(p, board.x + (state.food.x + 0.5) * cell, board.y + (state.food.y + 0.5) * cell, cell * 0.38, palette.red);
   state.body.forEach((part, i) => {
     const inset = i === 0 ? 1 : 2.5;
-    fillRounded(p, board.x + part.x * cell + inset, board.y + part.y * cell + inset, cell - inset * 2, cell - inset * 2, cell * 0.3, i === 0 ? palette.yellow : '#ffd54f');
+    fillRounded(
+      p,
+      board.x + part.x * cell + inset,
+      board.y + part.y * cell + inset,
+      cell - inset * 2,
+      cell - inset * 2,
+      cell * 0.3,
+      i === 0 ? palette.yellow : '#ffd54f',
+    );
   });
   const head = state.body[0];
   if (head) {

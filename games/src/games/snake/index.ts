@@ -8,7 +8,10 @@ import { SnakeRun } from './simulation.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
   let run = new SnakeRun(ctx.random);
-  const flow = new Flow(ctx, { title: TITLE, lines: ['مار را با کشیدن انگشت', 'یا کلیدهای جهت بچرخان.', 'سیب بخور و به دیوار و خودت نخور!'] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: ['مار را با کشیدن انگشت', 'یا کلیدهای جهت بچرخان.', 'سیب بخور و به دیوار و خودت نخور!'],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
@@ -40,7 +43,10 @@ function mount(root: HTMLElement, ctx: GameContext) {
     press(x, y) {
       const { pad } = snakeLayout(stage.width, stage.height, run.state.cols);
       if (!pad || !flow.playing) return;
-      const key = PAD_KEYS.find((k) => Math.hypot(x - (pad.x + k.dx * pad.button * 1.1), y - (pad.y + k.dy * pad.button * 1.1)) < pad.button * 0.6);
+      const key = PAD_KEYS.find(
+        (k) =>
+          Math.hypot(x - (pad.x + k.dx * pad.button * 1.1), y - (pad.y + k.dy * pad.button * 1.1)) < pad.button * 0.6,
+      );
       if (key) turn(key.direction);
     },
     tap() {

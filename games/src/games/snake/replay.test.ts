@@ -23,7 +23,8 @@ const INTO_WALL_MS = 8 * 170;
 function circlingLog(): LoggedInput[] {
   const ways: Direction[] = ['up', 'left', 'down', 'right'];
   const inputs: LoggedInput[] = [];
-  for (let corner = 0; (2 + 4 * corner) * 170 <= MAX_GAME_MS; corner++) inputs.push([(2 + 4 * corner) * 170, code(ways[corner % 4]!)]);
+  for (let corner = 0; (2 + 4 * corner) * 170 <= MAX_GAME_MS; corner++)
+    inputs.push([(2 + 4 * corner) * 170, code(ways[corner % 4]!)]);
   return inputs;
 }
 
@@ -46,8 +47,20 @@ function biteLogs(seed: number): { bite: LoggedInput[]; through: LoggedInput[]; 
   };
   const { heading, body, food } = run.state;
   const head = body[0]!;
-  const free = (x: number, y: number) => x >= 0 && y >= 0 && x < 15 && y < 15 && !body.some((c) => c.x === x && c.y === y) && !(food?.x === x && food.y === y);
-  const side = TURNS.find((d) => d !== heading && d !== OPPOSITE[heading] && free(head.x + STEP[d].dx, head.y + STEP[d].dy) && free(head.x + STEP[d].dx - STEP[heading].dx, head.y + STEP[d].dy - STEP[heading].dy));
+  const free = (x: number, y: number) =>
+    x >= 0 &&
+    y >= 0 &&
+    x < 15 &&
+    y < 15 &&
+    !body.some((c) => c.x === x && c.y === y) &&
+    !(food?.x === x && food.y === y);
+  const side = TURNS.find(
+    (d) =>
+      d !== heading &&
+      d !== OPPOSITE[heading] &&
+      free(head.x + STEP[d].dx, head.y + STEP[d].dy) &&
+      free(head.x + STEP[d].dx - STEP[heading].dx, head.y + STEP[d].dy - STEP[heading].dy),
+  );
   assert.ok(side, 'the fixture needs room beside the head');
   const scoreAtBite = run.state.eaten * 10;
   for (const direction of [side, OPPOSITE[heading], OPPOSITE[side]]) {
@@ -109,16 +122,43 @@ describe('snake replays', () => {
     const cases: [name: string, seed: number, inputs: LoggedInput[], refusal: string][] = [
       ['a turn straight back', QUIET, [[0, code('left')]], 'breaks_rules'],
       ['a turn the way it already goes', QUIET, [[0, code('right')]], 'breaks_rules'],
-      ['a turn back onto the turn just queued', QUIET, [[0, code('up')], [0, code('down')]], 'breaks_rules'],
-      ['a third turn before the snake moves', QUIET, [[0, code('up')], [0, code('left')], [0, code('down')]], 'breaks_rules'],
-      ['an honest log with its first turn edited into a reversal', 4, [[first[0]!, code('left')], ...honest.slice(1)], 'breaks_rules'],
+      [
+        'a turn back onto the turn just queued',
+        QUIET,
+        [
+          [0, code('up')],
+          [0, code('down')],
+        ],
+        'breaks_rules',
+      ],
+      [
+        'a third turn before the snake moves',
+        QUIET,
+        [
+          [0, code('up')],
+          [0, code('left')],
+          [0, code('down')],
+        ],
+        'breaks_rules',
+      ],
+      [
+        'an honest log with its first turn edited into a reversal',
+        4,
+        [[first[0]!, code('left')], ...honest.slice(1)],
+        'breaks_rules',
+      ],
       ['an honest log with a turn after its end', 4, [...honest, [end.gameTimeMs, code('up')]], 'after_end'],
       ['an honest log with two turns swapped', 4, [second, first, ...honest.slice(2)], 'out_of_order'],
       ['an input before the start', QUIET, [[-1, code('up')]], 'out_of_order'],
       ['a turn that is no direction', QUIET, [[0, 4]], 'unreadable'],
       ['a turn between steps', QUIET, [[0.5, code('up')]], 'unreadable'],
       ['an input without its turn', QUIET, [[0]], 'unreadable'],
-      ['more turns than any game takes', QUIET, Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [i * 170, code(i % 2 ? 'right' : 'up')]), 'unreadable'],
+      [
+        'more turns than any game takes',
+        QUIET,
+        Array.from({ length: gameReplay.maxInputs + 1 }, (_, i) => [i * 170, code(i % 2 ? 'right' : 'up')]),
+        'unreadable',
+      ],
       ['a turn long after the snake met the wall', QUIET, [[MAX_GAME_MS + 1, code('up')]], 'after_end'],
       ['a game kept going past the longest replayed', QUIET, circlingLog(), 'unfinished'],
     ];

@@ -40,7 +40,16 @@ export function newSnake(random: () => number, cols = GRID, rows = GRID): SnakeS
   const y = Math.floor(rows / 2);
   const head = Math.floor(cols / 2);
   const body = Array.from({ length: START_LENGTH }, (_, i) => ({ x: head - i, y }));
-  return { cols, rows, body, heading: 'right', turns: [], food: placeFood(body, cols, rows, random), eaten: 0, over: false };
+  return {
+    cols,
+    rows,
+    body,
+    heading: 'right',
+    turns: [],
+    food: placeFood(body, cols, rows, random),
+    eaten: 0,
+    over: false,
+  };
 }
 
 /** Queues a turn; reversing onto itself or repeating the current way is ignored. */

@@ -15,7 +15,9 @@ export interface SnakeScriptOptions {
 const key = (c: Cell) => c.y * GRID + c.x;
 
 function towards(from: Cell, to: Cell): Direction {
-  const found = (Object.keys(STEP) as Direction[]).find((d) => from.x + STEP[d].dx === to.x && from.y + STEP[d].dy === to.y);
+  const found = (Object.keys(STEP) as Direction[]).find(
+    (d) => from.x + STEP[d].dx === to.x && from.y + STEP[d].dy === to.y,
+  );
   if (!found) throw new Error('cells not side by side');
   return found;
 }

@@ -32,7 +32,11 @@ export function drawTowerScene(p: Painter, width: number, height: number, view: 
   const slab = unit * SLAB_SHARE;
   // Floor 0 rests low on the screen; the camera lifts so the top floor stays in view.
   const groundY = height - 90 + view.camera * slab;
-  const slabRect = (s: Slab, floor: number) => ({ x: left + s.x * unit, y: groundY - (floor + 1) * slab, w: s.w * unit });
+  const slabRect = (s: Slab, floor: number) => ({
+    x: left + s.x * unit,
+    y: groundY - (floor + 1) * slab,
+    w: s.w * unit,
+  });
   fillRounded(p, left - 12, groundY, unit + 24, 200, 8, '#37474f');
   tower.slabs.forEach((s, floor) => {
     const r = slabRect(s, floor);
@@ -54,7 +58,11 @@ export function drawTowerScene(p: Painter, width: number, height: number, view: 
   }
   if (view.flash > 0) {
     p.globalAlpha = view.flash;
-    label(p, tower.combo > 1 ? `عالی! ×${fa(tower.combo)}` : 'عالی!', width / 2, HUD_HEIGHT + 80, { size: 30, bold: true, colour: palette.yellow });
+    label(p, tower.combo > 1 ? `عالی! ×${fa(tower.combo)}` : 'عالی!', width / 2, HUD_HEIGHT + 80, {
+      size: 30,
+      bold: true,
+      colour: palette.yellow,
+    });
     p.globalAlpha = 1;
   }
   label(p, `طبقه ${fa(floors(tower))}`, width / 2, HUD_HEIGHT + 28, { size: 20, bold: true, colour: palette.mist });

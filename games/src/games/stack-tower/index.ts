@@ -12,7 +12,14 @@ const FLOORS_IN_VIEW = 6;
 function mount(root: HTMLElement, ctx: GameContext) {
   let run = new TowerRun();
   let view: TowerView = { tower: run.tower, fall: 0, camera: 0, flash: 0 };
-  const flow = new Flow(ctx, { title: TITLE, lines: ['وقتی تکه‌ی لغزان درست بالای برج است', 'ضربه بزن. هرچه بیرون بماند بریده می‌شود.', `تا طبقه‌ی ${fa(MAX_FLOORS)} بالا برو!`] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: [
+      'وقتی تکه‌ی لغزان درست بالای برج است',
+      'ضربه بزن. هرچه بیرون بماند بریده می‌شود.',
+      `تا طبقه‌ی ${fa(MAX_FLOORS)} بالا برو!`,
+    ],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
@@ -48,7 +55,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
     view = { ...view, tower, fall: 0, flash: tower.combo > 0 && !tower.over ? 1 : view.flash };
     if (tower.over) {
       const lines = [`طبقه‌ها: ${fa(floors(tower))}`];
-      flow.finish(tower.score, floors(tower) >= MAX_FLOORS ? { outcome: 'won', title: 'بردی! به بالای برج رسیدی', lines } : { outcome: 'lost', title: 'برج فرو ریخت!', lines });
+      flow.finish(
+        tower.score,
+        floors(tower) >= MAX_FLOORS
+          ? { outcome: 'won', title: 'بردی! به بالای برج رسیدی', lines }
+          : { outcome: 'lost', title: 'برج فرو ریخت!', lines },
+      );
     }
     stage.wake();
   }

@@ -7,7 +7,13 @@ const at = (x: number, tower = newTower()): Tower => ({ ...tower, moving: { ...t
 describe('stack tower', () => {
   it('cuts what hangs over, keeps perfect drops whole, and ends on a miss', () => {
     // The base lies at 0.2..0.8.
-    const cases: { name: string; x: number; placed: { x: number; w: number } | null; cut: { x: number; w: number } | null; score: number }[] = [
+    const cases: {
+      name: string;
+      x: number;
+      placed: { x: number; w: number } | null;
+      cut: { x: number; w: number } | null;
+      score: number;
+    }[] = [
       { name: 'perfect', x: 0.21, placed: { x: 0.2, w: 0.6 }, cut: null, score: 15 },
       { name: 'hangs right', x: 0.3, placed: { x: 0.3, w: 0.5 }, cut: { x: 0.8, w: 0.1 }, score: 10 },
       { name: 'hangs left', x: 0.05, placed: { x: 0.2, w: 0.45 }, cut: { x: 0.05, w: 0.15 }, score: 10 },
@@ -37,13 +43,20 @@ describe('stack tower', () => {
 
   it('slides to the same place however the time is cut, bouncing as often as it meets an edge', () => {
     // At 0.55 floors a second the 0.4-wide run takes 727 ms: 5 s is several runs.
-    const starts: [x: number, heading: 1 | -1][] = [[0, 1], [0.3, -1], [0.4, 1]];
+    const starts: [x: number, heading: 1 | -1][] = [
+      [0, 1],
+      [0.3, -1],
+      [0.4, 1],
+    ];
     for (const [start, heading] of starts) {
       const tower: Tower = { ...newTower(), moving: { x: start, w: 0.6, heading } };
       let stepped = tower;
       for (let t = 0; t < 5000; t += 10) stepped = slideSlab(stepped, 10);
       const whole = slideSlab(tower, 5000);
-      assert.ok(Math.abs(whole.moving.x - stepped.moving.x) < 1e-9, `from ${start}: ${whole.moving.x} against ${stepped.moving.x}`);
+      assert.ok(
+        Math.abs(whole.moving.x - stepped.moving.x) < 1e-9,
+        `from ${start}: ${whole.moving.x} against ${stepped.moving.x}`,
+      );
       assert.equal(whole.moving.heading, stepped.moving.heading);
     }
   });

@@ -57,7 +57,11 @@ export function drop(tower: Tower): Tower {
   if (right - left <= 0) return { ...tower, over: true, cut: { x: moving.x, w: moving.w } };
   const perfect = Math.abs(moving.x - top.x) <= PERFECT_TOLERANCE;
   const placed: Slab = perfect ? { ...top } : { x: left, w: right - left };
-  const cut: Slab | null = perfect ? null : moving.x < top.x ? { x: moving.x, w: left - moving.x } : { x: right, w: moving.x + moving.w - right };
+  const cut: Slab | null = perfect
+    ? null
+    : moving.x < top.x
+      ? { x: moving.x, w: left - moving.x }
+      : { x: right, w: moving.x + moving.w - right };
   const slabs = [...tower.slabs, placed];
   const score = tower.score + FLOOR_POINTS + (perfect ? PERFECT_BONUS : 0);
   // The next slab comes from the side the last one did not.

@@ -32,7 +32,12 @@ export function sudokuLayout(width: number, height: number): SudokuLayout {
   const block = 40 + size + 20 + padRows * key;
   const top = HUD_HEIGHT + Math.max(8, (height - HUD_HEIGHT - block) / 2);
   const board = { x: (width - size) / 2, y: top + 40, size };
-  return { board, cell: size / 9, pad: { x: (width - key * perRow) / 2, y: board.y + size + 20, key, perRow }, status: top + 18 };
+  return {
+    board,
+    cell: size / 9,
+    pad: { x: (width - key * perRow) / 2, y: board.y + size + 20, key, perRow },
+    status: top + 18,
+  };
 }
 
 /** The digit key under a point, if any. Digits run from the right, as Persian readers count. */
@@ -64,7 +69,9 @@ export const cellCentre = (layout: SudokuLayout, cell: number) => ({
 });
 
 const related = (a: number, b: number) =>
-  a % 9 === b % 9 || Math.floor(a / 9) === Math.floor(b / 9) || (Math.floor(a / 27) === Math.floor(b / 27) && Math.floor((a % 9) / 3) === Math.floor((b % 9) / 3));
+  a % 9 === b % 9 ||
+  Math.floor(a / 9) === Math.floor(b / 9) ||
+  (Math.floor(a / 27) === Math.floor(b / 27) && Math.floor((a % 9) / 3) === Math.floor((b % 9) / 3));
 
 export function drawSudokuBoard(p: Painter, view: SudokuView, layout: SudokuLayout): void {
   const { board, cell } = layout;
@@ -83,7 +90,11 @@ export function drawSudokuBoard(p: Painter, view: SudokuView, layout: SudokuLayo
     const digit = view.wrong?.cell === i ? view.wrong.digit : view.grid[i]!;
     if (digit !== 0) {
       const colour = view.wrong?.cell === i ? palette.red : view.puzzle[i] !== 0 ? palette.ink : '#0277bd';
-      label(p, fa(digit), x + cell / 2, y + cell / 2 + cell * 0.04, { size: cell * 0.58, bold: view.puzzle[i] !== 0, colour });
+      label(p, fa(digit), x + cell / 2, y + cell / 2 + cell * 0.04, {
+        size: cell * 0.58,
+        bold: view.puzzle[i] !== 0,
+        colour,
+      });
     }
   }
   for (let line = 0; line <= 9; line++) {
@@ -100,14 +111,21 @@ export function drawSudokuScene(p: Painter, width: number, height: number, view:
   p.fillRect(0, 0, width, height);
   drawHud(p, width, TITLE, 'زمان', faClock(view.seconds));
   const layout = sudokuLayout(width, height);
-  label(p, `اشتباه: ${fa(view.mistakes)} از ${fa(MISTAKES_ALLOWED)}`, width / 2, layout.status, { size: 17, colour: view.mistakes > 0 ? '#ff8a80' : palette.mist });
+  label(p, `اشتباه: ${fa(view.mistakes)} از ${fa(MISTAKES_ALLOWED)}`, width / 2, layout.status, {
+    size: 17,
+    colour: view.mistakes > 0 ? '#ff8a80' : palette.mist,
+  });
   drawSudokuBoard(p, view, layout);
   for (let digit = 1; digit <= 9; digit++) {
     const { x, y } = padKeyCentre(layout, digit);
     const done = view.grid.filter((d) => d === digit).length === 9;
     const side = layout.pad.key - 6;
     fillRounded(p, x - side / 2, y - side / 2, side, side, 12, done ? 'rgba(255,255,255,0.12)' : palette.white);
-    label(p, fa(digit), x, y + 2, { size: side * 0.55, bold: true, colour: done ? 'rgba(255,255,255,0.3)' : palette.navy });
+    label(p, fa(digit), x, y + 2, {
+      size: side * 0.55,
+      bold: true,
+      colour: done ? 'rgba(255,255,255,0.3)' : palette.navy,
+    });
   }
   return layout;
 }

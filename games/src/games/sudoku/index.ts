@@ -17,11 +17,25 @@ function mount(root: HTMLElement, ctx: GameContext) {
   let wrongUntil = 0;
   let seconds = 0;
   let ticker = 0;
-  const flow = new Flow(ctx, { title: TITLE, lines: ['هر سطر، ستون و مربع ۳×۳', 'باید عددهای ۱ تا ۹ را داشته باشد.', `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: [
+      'هر سطر، ستون و مربع ۳×۳',
+      'باید عددهای ۱ تا ۹ را داشته باشد.',
+      `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`,
+    ],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawSudokuScene(p, width, height, { puzzle: game.puzzle, grid: game.grid, selected, wrong, mistakes: game.mistakes, seconds });
+      drawSudokuScene(p, width, height, {
+        puzzle: game.puzzle,
+        grid: game.grid,
+        selected,
+        wrong,
+        mistakes: game.mistakes,
+        seconds,
+      });
       flow.drawCard(p, width, height);
     },
     update() {

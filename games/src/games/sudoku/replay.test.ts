@@ -36,7 +36,11 @@ describe('sudoku replays', () => {
     for (const seed of [1, 2, 3]) {
       for (const mistakes of [0, 1]) {
         const { log, score } = scriptedLog(seed, { mistakes });
-        assert.deepEqual(gameReplay.replay(seed, log), { ok: true, score, gameTimeMs: log.inputs.at(-1)![0] }, `seed ${seed}`);
+        assert.deepEqual(
+          gameReplay.replay(seed, log),
+          { ok: true, score, gameTimeMs: log.inputs.at(-1)![0] },
+          `seed ${seed}`,
+        );
       }
     }
   });
@@ -57,38 +61,63 @@ describe('sudoku replays', () => {
         page.enter(Math.floor(now - startedAt), cell, digit);
       }
       assert.ok(page.over);
-      assert.deepEqual(gameReplay.replay(seed, recorder.take()), { ok: true, score: page.score, gameTimeMs: page.endedAt });
+      assert.deepEqual(gameReplay.replay(seed, recorder.take()), {
+        ok: true,
+        score: page.score,
+        gameTimeMs: page.endedAt,
+      });
     }
   });
 
   const lost = scriptedLog(SEED, { mistakes: 3 }).log.inputs;
   const cheats: [name: string, inputs: LoggedInput[], refusal: string][] = [
     ['a digit on a given cell', [[0, given, game.solution[given]!], ...honest], 'breaks_rules'],
-    ['a digit on a cell filled already', [honest[0]!, [firstAt!, firstCell!, firstDigit!], ...honest.slice(1)], 'breaks_rules'],
+    [
+      'a digit on a cell filled already',
+      [honest[0]!, [firstAt!, firstCell!, firstDigit!], ...honest.slice(1)],
+      'breaks_rules',
+    ],
     ['a digit 0', edit(0, [firstAt!, firstCell!, 0]), 'unreadable'],
     ['a digit 10', edit(0, [firstAt!, firstCell!, 10]), 'unreadable'],
     ['a cell -1', edit(0, [firstAt!, -1, firstDigit!]), 'unreadable'],
     ['a cell 81', edit(0, [firstAt!, 81, firstDigit!]), 'unreadable'],
     ['an entry of two numbers', edit(0, [firstAt!, firstCell!]), 'unreadable'],
     ['a time that is not whole', edit(0, [firstAt! + 0.5, firstCell!, firstDigit!]), 'unreadable'],
-    ['more entries than any game takes', Array.from({ length: gameReplay.maxInputs + 1 }, () => honest[0]!), 'unreadable'],
+    [
+      'more entries than any game takes',
+      Array.from({ length: gameReplay.maxInputs + 1 }, () => honest[0]!),
+      'unreadable',
+    ],
     ['an entry after the puzzle was solved', [...honest, [honest.at(-1)![0]!, 0, 1]], 'after_end'],
-    ['an entry after three mistakes', [...lost, [lost.at(-1)![0]!, lost.at(-1)![1]!, game.solution[lost.at(-1)![1]!]!]], 'after_end'],
-    ['a right digit edited into a wrong one', edit(5, [honest[5]![0]!, honest[5]![1]!, (honest[5]![2]! % 9) + 1]), 'unfinished'],
+    [
+      'an entry after three mistakes',
+      [...lost, [lost.at(-1)![0]!, lost.at(-1)![1]!, game.solution[lost.at(-1)![1]!]!]],
+      'after_end',
+    ],
+    [
+      'a right digit edited into a wrong one',
+      edit(5, [honest[5]![0]!, honest[5]![1]!, (honest[5]![2]! % 9) + 1]),
+      'unfinished',
+    ],
     ['entries swapped in time', [honest[1]!, honest[0]!, ...honest.slice(2)], 'out_of_order'],
     ['an entry before play began', edit(0, [-1, firstCell!, firstDigit!]), 'out_of_order'],
     ['a log cut short', honest.slice(0, -1), 'unfinished'],
     ['no entries at all', [], 'unfinished'],
   ];
   for (const [name, inputs, refusal] of cheats) {
-    it(`refuses ${name}: ${refusal}`, () => assert.deepEqual(gameReplay.replay(SEED, withInputs(inputs)), { ok: false, refusal }));
+    it(`refuses ${name}: ${refusal}`, () =>
+      assert.deepEqual(gameReplay.replay(SEED, withInputs(inputs)), { ok: false, refusal }));
   }
 
   it('answers any log of numbers without throwing, within the score range', () => {
     const noise = seededRandom(99);
     for (let round = 0; round < 300; round++) {
       let at = 0;
-      const inputs = Array.from({ length: randomIndex(noise, 60) }, () => [(at += randomIndex(noise, 5000) - 50), randomIndex(noise, 84) - 1, randomIndex(noise, 11)]);
+      const inputs = Array.from({ length: randomIndex(noise, 60) }, () => [
+        (at += randomIndex(noise, 5000) - 50),
+        randomIndex(noise, 84) - 1,
+        randomIndex(noise, 11),
+      ]);
       const answer: Replay = gameReplay.replay(round, withInputs(inputs));
       if (answer.ok) assert.ok(answer.score >= 0 && answer.score <= MAX_SCORE);
     }

@@ -1,12 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { seededRandom } from '../../shared/seededRandom.js';
-import { MAX_SCORE, MISTAKES_ALLOWED, PEERS, countSolutions, fits, makePuzzle, solve, solvedGrid, sudokuScore } from './rules.js';
+import {
+  MAX_SCORE,
+  MISTAKES_ALLOWED,
+  PEERS,
+  countSolutions,
+  fits,
+  makePuzzle,
+  solve,
+  solvedGrid,
+  sudokuScore,
+} from './rules.js';
 
-const valid = (grid: number[]) => grid.every((digit, cell) => digit >= 1 && digit <= 9 && PEERS[cell]!.every((peer) => grid[peer] !== digit));
+const valid = (grid: number[]) =>
+  grid.every((digit, cell) => digit >= 1 && digit <= 9 && PEERS[cell]!.every((peer) => grid[peer] !== digit));
 
 // A known puzzle with one solution.
-const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079'.split('').map(Number);
+const PUZZLE = '530070000600195000098000060800060003400803001700020006060000280000419005000080079'
+  .split('')
+  .map(Number);
 
 describe('sudoku', () => {
   it('solves a known puzzle and checks placements against row, column and box', () => {

@@ -12,7 +12,8 @@ const boxOf = (cell: number) => Math.floor(rowOf(cell) / 3) * 3 + Math.floor(col
 /** The cells that share a row, column or box with each cell. */
 export const PEERS: number[][] = Array.from({ length: 81 }, (_, cell) =>
   Array.from({ length: 81 }, (_, other) => other).filter(
-    (other) => other !== cell && (rowOf(other) === rowOf(cell) || colOf(other) === colOf(cell) || boxOf(other) === boxOf(cell)),
+    (other) =>
+      other !== cell && (rowOf(other) === rowOf(cell) || colOf(other) === colOf(cell) || boxOf(other) === boxOf(cell)),
   ),
 );
 
@@ -87,7 +88,10 @@ export function solvedGrid(random: () => number): Grid {
 export function makePuzzle(solution: Grid, random: () => number, givens: number): Grid {
   const puzzle = [...solution];
   let left = 81;
-  for (const cell of shuffled(Array.from({ length: 81 }, (_, i) => i), random)) {
+  for (const cell of shuffled(
+    Array.from({ length: 81 }, (_, i) => i),
+    random,
+  )) {
     if (left <= givens) break;
     const digit = puzzle[cell]!;
     puzzle[cell] = 0;

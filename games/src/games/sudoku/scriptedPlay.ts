@@ -10,7 +10,10 @@ export interface SudokuScript {
 }
 
 /** An honest game: the empty cells filled in order, each after `msPerEntry`, some wrong first. */
-export function scriptedLog(seed: number, { mistakes = 0, msPerEntry = 4000 }: SudokuScript = {}): { log: PlayLog; score: number } {
+export function scriptedLog(
+  seed: number,
+  { mistakes = 0, msPerEntry = 4000 }: SudokuScript = {},
+): { log: PlayLog; score: number } {
   const recorder = new PlayRecorder();
   const game = new SudokuGame(seededRandom(seed), (...input) => recorder.record(...input));
   let at = 0;

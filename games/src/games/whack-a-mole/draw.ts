@@ -16,7 +16,11 @@ export interface FieldBox {
 
 export function fieldBox(width: number, height: number): FieldBox {
   const cell = Math.min((width - 24) / COLS, (height - HUD_HEIGHT - 90) / (HOLES / COLS), 170);
-  return { x: (width - cell * COLS) / 2, y: HUD_HEIGHT + 60 + (height - HUD_HEIGHT - 60 - cell * (HOLES / COLS)) / 2, cell };
+  return {
+    x: (width - cell * COLS) / 2,
+    y: HUD_HEIGHT + 60 + (height - HUD_HEIGHT - 60 - cell * (HOLES / COLS)) / 2,
+    cell,
+  };
 }
 
 export const holeCentre = (box: FieldBox, hole: number) => ({
@@ -62,17 +66,29 @@ export function drawMeadow(p: Painter, box: FieldBox, meadow: Meadow, hits: read
     p.fillStyle = GRASS;
     p.fillRect(c.x - size * 0.5, c.y, size, size * 0.8);
     ellipse(p, c.x, c.y, size * 0.38, size * 0.05, '#5d4037');
-    if (hits.includes(hole)) label(p, 'پاق!', c.x, c.y - size * 0.45, { size: size * 0.2, bold: true, colour: palette.red });
+    if (hits.includes(hole))
+      label(p, 'پاق!', c.x, c.y - size * 0.45, { size: size * 0.2, bold: true, colour: palette.red });
   }
 }
 
-export function drawMoleScene(p: Painter, width: number, height: number, meadow: Meadow, hits: readonly number[]): void {
+export function drawMoleScene(
+  p: Painter,
+  width: number,
+  height: number,
+  meadow: Meadow,
+  hits: readonly number[],
+): void {
   p.fillStyle = GRASS;
   p.fillRect(0, 0, width, height);
   p.fillStyle = '#689f38';
-  for (let i = 0; i < 14; i++) p.fillRect(((i * 97) % width) - 10, HUD_HEIGHT + ((i * 173) % (height - HUD_HEIGHT)), 28, 6);
+  for (let i = 0; i < 14; i++)
+    p.fillRect(((i * 97) % width) - 10, HUD_HEIGHT + ((i * 173) % (height - HUD_HEIGHT)), 28, 6);
   drawHud(p, width, TITLE, 'امتیاز', meadow.score);
   const left = ESCAPES_ALLOWED - meadow.escaped;
-  label(p, `فرصت: ${fa(Math.max(0, left))} از ${fa(ESCAPES_ALLOWED)}`, width / 2, HUD_HEIGHT + 28, { size: 18, bold: true, colour: left === 1 ? palette.red : palette.white });
+  label(p, `فرصت: ${fa(Math.max(0, left))} از ${fa(ESCAPES_ALLOWED)}`, width / 2, HUD_HEIGHT + 28, {
+    size: 18,
+    bold: true,
+    colour: left === 1 ? palette.red : palette.white,
+  });
   drawMeadow(p, fieldBox(width, height), meadow, hits);
 }

@@ -14,18 +14,32 @@ function mount(root: HTMLElement, ctx: GameContext) {
   const newSession = () => new MoleSession(ctx.random, (...input) => ctx.record(...input));
   let session = newSession();
   let hits: { hole: number; until: number }[] = [];
-  const flow = new Flow(ctx, { title: TITLE, lines: ['موش‌ها که سر بیرون آوردند بزنشان!', `اگر ${fa(ESCAPES_ALLOWED)} موش در بروند بازی تمام است.`, 'موش طلایی امتیاز بیشتری دارد.'] });
+  const flow = new Flow(ctx, {
+    title: TITLE,
+    lines: [
+      'موش‌ها که سر بیرون آوردند بزنشان!',
+      `اگر ${fa(ESCAPES_ALLOWED)} موش در بروند بازی تمام است.`,
+      'موش طلایی امتیاز بیشتری دارد.',
+    ],
+  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawMoleScene(p, width, height, session.meadow, hits.map((h) => h.hole));
+      drawMoleScene(
+        p,
+        width,
+        height,
+        session.meadow,
+        hits.map((h) => h.hole),
+      );
       flow.drawCard(p, width, height);
     },
     update(dt) {
       if (!flow.playing) return false;
       session.frame(dt);
       hits = hits.filter((h) => h.until > session.meadow.t);
-      if (session.meadow.over) flow.finish(session.meadow.score, { outcome: 'ended', title: 'موش‌ها در رفتند!', lines: [] });
+      if (session.meadow.over)
+        flow.finish(session.meadow.score, { outcome: 'ended', title: 'موش‌ها در رفتند!', lines: [] });
       return flow.playing;
     },
   });

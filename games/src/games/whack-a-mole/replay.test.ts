@@ -28,7 +28,11 @@ describe('whack-a-mole replays', () => {
     assert.equal(longest.log.inputs.length, POPS);
     const pops = newMeadow(seededRandom(3)).pops;
     const last = pops[pops.length - 1]!;
-    assert.deepEqual(replay(3, longest.log), { ok: true, score: longest.score, gameTimeMs: Math.ceil(last.at + last.stay) });
+    assert.deepEqual(replay(3, longest.log), {
+      ok: true,
+      score: longest.score,
+      gameTimeMs: Math.ceil(last.at + last.stay),
+    });
   });
 
   it('replays a game the page played at uneven frame times to its score and time', () => {
@@ -42,7 +46,11 @@ describe('whack-a-mole replays', () => {
         if (player() < 0.3) session.hit(randomIndex(player, HOLES));
       }
       assert.ok(session.meadow.score > 0);
-      assert.deepEqual(replay(seed, recorder.take()), { ok: true, score: session.meadow.score, gameTimeMs: session.clock.steps });
+      assert.deepEqual(replay(seed, recorder.take()), {
+        ok: true,
+        score: session.meadow.score,
+        gameTimeMs: session.clock.steps,
+      });
     }
   });
 

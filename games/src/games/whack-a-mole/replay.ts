@@ -10,7 +10,11 @@ import { HOLES, POPS, moleUp, newMeadow, nextDown, pass, whack } from './rules.j
 export const gameReplay: GameReplay = {
   maxInputs: POPS,
   replay(seed, log) {
-    const form = logRefusal(log, { maxInputs: POPS, arity: 2, readable: (input) => input[1]! >= 0 && input[1]! < HOLES });
+    const form = logRefusal(log, {
+      maxInputs: POPS,
+      arity: 2,
+      readable: (input) => input[1]! >= 0 && input[1]! < HOLES,
+    });
     if (form) return refused(form);
     let meadow = newMeadow(seededRandom(seed));
     // The page runs every millisecond; nothing but the clock changes between moles going down,

@@ -18,7 +18,10 @@ describe('whack-a-mole', () => {
     for (const c of cases) assert.equal(whack(m, c.hole).score, c.score, c.name);
     const twice = whack(whack(m, 0), 0);
     assert.equal(twice.score, 10);
-    assert.deepEqual(visible(whack(m, 0)).map((v) => v.pop.hole), [1]);
+    assert.deepEqual(
+      visible(whack(m, 0)).map((v) => v.pop.hole),
+      [1],
+    );
   });
 
   it('ends after three escapes; golden moles that get away do not count', () => {
@@ -34,7 +37,8 @@ describe('whack-a-mole', () => {
   it('ends with the last mole, and never puts two moles in one hole at once', () => {
     const pops = makePops(seededRandom(8));
     for (const [i, a] of pops.entries()) {
-      for (const b of pops.slice(i + 1)) if (a.hole === b.hole) assert.ok(b.at >= a.at + a.stay, `pops ${i} and ${pops.indexOf(b)}`);
+      for (const b of pops.slice(i + 1))
+        if (a.hole === b.hole) assert.ok(b.at >= a.at + a.stay, `pops ${i} and ${pops.indexOf(b)}`);
     }
     const everyHit = pops.reduce((m, pop) => whack(pass(m, pop.at + 1 - m.t), pop.hole), meadow(pops));
     assert.ok(everyHit.score <= MAX_SCORE);

@@ -65,7 +65,9 @@ export function visible(meadow: Meadow): { index: number; pop: Pop; rise: number
 export function pass(meadow: Meadow, dt: number): Meadow {
   if (meadow.over) return meadow;
   const t = meadow.t + dt;
-  const escaped = meadow.pops.filter((pop, index) => !pop.golden && !meadow.hit.has(index) && pop.at + pop.stay <= t).length;
+  const escaped = meadow.pops.filter(
+    (pop, index) => !pop.golden && !meadow.hit.has(index) && pop.at + pop.stay <= t,
+  ).length;
   const last = meadow.pops[meadow.pops.length - 1]!;
   return { ...meadow, t, escaped, over: escaped >= ESCAPES_ALLOWED || t >= last.at + last.stay };
 }

@@ -25,12 +25,20 @@ export class PlaySource {
   ) {}
 
   private ask(): Promise<Deal> {
-    const practice = (problem: string | null): Deal => ({ play: null, problem, random: this.testSeed === null ? Math.random : seededRandom(this.testSeed) });
+    const practice = (problem: string | null): Deal => ({
+      play: null,
+      problem,
+      random: this.testSeed === null ? Math.random : seededRandom(this.testSeed),
+    });
     if (!this.api) return Promise.resolve(practice(null));
     const body = this.testSeed === null ? {} : { seed: this.testSeed };
     return this.api
       .post<PlayStarted>(`/v0/gameapi/${this.gameId}/play`, body)
-      .then((outcome: Outcome<PlayStarted>) => (outcome.ok ? { play: outcome.body, problem: null, random: seededRandom(outcome.body.seed) } : practice(outcome.error)));
+      .then((outcome: Outcome<PlayStarted>) =>
+        outcome.ok
+          ? { play: outcome.body, problem: null, random: seededRandom(outcome.body.seed) }
+          : practice(outcome.error),
+      );
   }
 
   /** Starts asking for the next game's play, if nobody has yet. */

@@ -9,7 +9,10 @@ async function requestJson<Answer>(path: string, body: unknown, token?: string):
   try {
     const response = await fetch(path, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     const parsed: unknown = await response.json().catch(() => null);
@@ -63,7 +66,10 @@ const tokenOf = async (outcome: Promise<Outcome<{ token: string }>>) => {
 export function tokenFromRefreshToken(refreshToken: string): () => Promise<string | null> {
   let session: string | null = null;
   return async () => {
-    const answer = await requestJson<SiteTokenAnswer>('/mobile/session/token', session ? { session } : { refreshToken });
+    const answer = await requestJson<SiteTokenAnswer>(
+      '/mobile/session/token',
+      session ? { session } : { refreshToken },
+    );
     if (!answer.ok) return null;
     session = answer.body.session ?? session;
     return answer.body.token;

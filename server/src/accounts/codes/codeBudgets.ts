@@ -13,7 +13,10 @@ export const BUDGET_WINDOW_MS = 24 * 3600 * 1000;
 /** A code lost on its way may be asked for again at once; only from the third on does the wait grow. */
 const FREE_SENDS = 2;
 
-type BudgetSettings = Pick<RateLimitSettings, 'codesPerContactPerDay' | 'codeResendDelaySeconds' | 'wrongCodesPerContactPerDay'>;
+type BudgetSettings = Pick<
+  RateLimitSettings,
+  'codesPerContactPerDay' | 'codeResendDelaySeconds' | 'wrongCodesPerContactPerDay'
+>;
 
 /**
  * Seconds before another code may go to a contact that was sent `sent` codes in the last day,
@@ -32,13 +35,21 @@ const secondsUntil = (atMs: number, nowMs: number) => Math.max(1, Math.ceil((atM
 export async function checkCodeSend(db: Db, settings: BudgetSettings, contact: string, nowMs: number): Promise<void> {
   const sends = await db
     .selectFrom('verifications')
-    .select((eb) => [eb.fn.countAll<number>().as('sent'), eb.fn.min('created_at_ms').as('first'), eb.fn.max('created_at_ms').as('last')])
+    .select((eb) => [
+      eb.fn.countAll<number>().as('sent'),
+      eb.fn.min('created_at_ms').as('first'),
+      eb.fn.max('created_at_ms').as('last'),
+    ])
     .where('contact', '=', contact)
     .where('created_at_ms', '>', nowMs - BUDGET_WINDOW_MS)
     .executeTakeFirstOrThrow();
   const sent = Number(sends.sent);
   const wait = resendWaitSeconds(settings, sent, nowMs - Number(sends.last ?? 0));
-  if (wait === null) throw tooManyRequests('no more codes for this contact today', secondsUntil(Number(sends.first) + BUDGET_WINDOW_MS, nowMs));
+  if (wait === null)
+    throw tooManyRequests(
+      'no more codes for this contact today',
+      secondsUntil(Number(sends.first) + BUDGET_WINDOW_MS, nowMs),
+    );
   if (wait > 0) throw tooManyRequests('a code was sent a moment ago; wait before asking again', wait);
 }
 
@@ -64,14 +75,22 @@ async function wrongTriesOfDay(db: Db, nowMs: number, filter: WrongTriesFilter) 
  * tried only before it expires, so the verifications that expired within the day hold every try
  * of the day.
  */
-export async function checkWrongCodes(db: Db, settings: BudgetSettings, verification: Budgeted, nowMs: number): Promise<void> {
+export async function checkWrongCodes(
+  db: Db,
+  settings: BudgetSettings,
+  verification: Budgeted,
+  nowMs: number,
+): Promise<void> {
   const budgets: WrongTriesFilter[] = [(eb) => eb('contact', '=', verification.contact)];
   const account = verification.purpose === 'reset' ? verification.user_id : null;
   if (account) budgets.push((eb) => eb.and([eb('purpose', '=', 'reset'), eb('user_id', '=', account)]));
   for (const filter of budgets) {
     const { tries, oldestMs } = await wrongTriesOfDay(db, nowMs, filter);
     if (tries >= settings.wrongCodesPerContactPerDay) {
-      throw tooManyRequests('too many wrong codes today; try again later', secondsUntil(oldestMs + BUDGET_WINDOW_MS, nowMs));
+      throw tooManyRequests(
+        'too many wrong codes today; try again later',
+        secondsUntil(oldestMs + BUDGET_WINDOW_MS, nowMs),
+      );
     }
   }
 }

@@ -31,7 +31,10 @@ export interface StartVerification {
  * Sends a new code to a contact. Earlier open codes stay good until they expire: anyone may ask
  * for a code for any contact, and that must not spoil the code its owner is typing.
  */
-export async function startVerification(services: AccountServices, start: StartVerification): Promise<{ clientId: string; expiresIn: number }> {
+export async function startVerification(
+  services: AccountServices,
+  start: StartVerification,
+): Promise<{ clientId: string; expiresIn: number }> {
   const { db, clock, config } = services.context;
   const contact = start.contact.value;
   await services.limits.beginCodeSend(start.address);
@@ -73,7 +76,11 @@ const deliveryUnavailable = () =>
  * it leaves the contact's budget, so that a gateway's outage does not spend the day's codes of
  * the players who met it. The per-address budget still counts the request.
  */
-async function deliverCode(services: AccountServices, verificationId: string, message: ReturnType<typeof codeMessage>): Promise<void> {
+async function deliverCode(
+  services: AccountServices,
+  verificationId: string,
+  message: ReturnType<typeof codeMessage>,
+): Promise<void> {
   try {
     await services.delivery.send(message);
   } catch (error) {
@@ -104,31 +111,42 @@ export async function acceptCode(services: AccountServices, attempt: CodeAttempt
   const { db, clock, config } = services.context;
   await services.limits.beginCodeTry(attempt.address);
   const nowMs = clock.nowMs();
-  const outcome = await writeTransaction(db, async (trx, lock): Promise<{ accepted: Verification } | { refused: HttpError }> => {
-    const find = () => trx.selectFrom('verifications').selectAll().where('id', '=', attempt.clientId).where('purpose', '=', attempt.purpose).executeTakeFirst();
-    // The contact's budget of wrong codes spans its codes: its lock first, then the code as it is now.
-    const found = await find();
-    if (found) await lock(codesLock(found.contact));
-    const verification = found && (await find());
-    if (!verification || (attempt.userId !== undefined && verification.user_id !== attempt.userId)) {
-      return { refused: badRequest('no such verification', 'unknown_verification') };
-    }
-    if (verification.closed_at_ms !== null) return { refused: badRequest('this code can no longer be used; ask for a new one', 'code_closed') };
-    if (verification.expires_at_ms <= nowMs) return { refused: badRequest('the code has expired; ask for a new one', 'code_expired') };
-    await checkWrongCodes(trx, config.rateLimits, verification, nowMs);
+  const outcome = await writeTransaction(
+    db,
+    async (trx, lock): Promise<{ accepted: Verification } | { refused: HttpError }> => {
+      const find = () =>
+        trx
+          .selectFrom('verifications')
+          .selectAll()
+          .where('id', '=', attempt.clientId)
+          .where('purpose', '=', attempt.purpose)
+          .executeTakeFirst();
+      // The contact's budget of wrong codes spans its codes: its lock first, then the code as it is now.
+      const found = await find();
+      if (found) await lock(codesLock(found.contact));
+      const verification = found && (await find());
+      if (!verification || (attempt.userId !== undefined && verification.user_id !== attempt.userId)) {
+        return { refused: badRequest('no such verification', 'unknown_verification') };
+      }
+      if (verification.closed_at_ms !== null)
+        return { refused: badRequest('this code can no longer be used; ask for a new one', 'code_closed') };
+      if (verification.expires_at_ms <= nowMs)
+        return { refused: badRequest('the code has expired; ask for a new one', 'code_expired') };
+      await checkWrongCodes(trx, config.rateLimits, verification, nowMs);
 
-    if (!sameHash(verification.code_hash, hashCode(services.codeKey, verification.id, attempt.code))) {
-      const wrongTries = verification.wrong_tries + 1;
-      await trx
-        .updateTable('verifications')
-        .set({ wrong_tries: wrongTries, closed_at_ms: wrongTries >= MAX_WRONG_TRIES ? nowMs : null })
-        .where('id', '=', verification.id)
-        .execute();
-      return { refused: badRequest('wrong code', 'wrong_code') };
-    }
-    await trx.updateTable('verifications').set({ closed_at_ms: nowMs }).where('id', '=', verification.id).execute();
-    return { accepted: verification };
-  });
+      if (!sameHash(verification.code_hash, hashCode(services.codeKey, verification.id, attempt.code))) {
+        const wrongTries = verification.wrong_tries + 1;
+        await trx
+          .updateTable('verifications')
+          .set({ wrong_tries: wrongTries, closed_at_ms: wrongTries >= MAX_WRONG_TRIES ? nowMs : null })
+          .where('id', '=', verification.id)
+          .execute();
+        return { refused: badRequest('wrong code', 'wrong_code') };
+      }
+      await trx.updateTable('verifications').set({ closed_at_ms: nowMs }).where('id', '=', verification.id).execute();
+      return { accepted: verification };
+    },
+  );
   if ('refused' in outcome) throw outcome.refused;
   return outcome.accepted;
 }

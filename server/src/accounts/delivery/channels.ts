@@ -17,7 +17,12 @@ const budgetMs = (attemptTimeoutMs: number) => ATTEMPTS * attemptTimeoutMs + bac
 /** Told of every message's fate, for the metrics. */
 export type DeliveryOutcomes = (channel: Channel, outcome: 'sent' | 'failed') => void;
 
-export function createDelivery(settings: DeliverySettings, outbox: MessageDelivery | null, log: FastifyBaseLogger, outcomes: DeliveryOutcomes): MessageDelivery {
+export function createDelivery(
+  settings: DeliverySettings,
+  outbox: MessageDelivery | null,
+  log: FastifyBaseLogger,
+  outcomes: DeliveryOutcomes,
+): MessageDelivery {
   const retried = (delivery: MessageDelivery) =>
     withRetries(delivery, { attempts: ATTEMPTS, backoffMs, budgetMs: budgetMs(settings.attemptTimeoutMs) });
   const fallback = (channel: Channel) => {
@@ -25,8 +30,12 @@ export function createDelivery(settings: DeliverySettings, outbox: MessageDelive
     return outbox;
   };
   const channels: Record<Channel, MessageDelivery> = {
-    email: settings.smtp ? retried(smtpDelivery({ ...settings.smtp, attemptTimeoutMs: settings.attemptTimeoutMs })) : fallback('email'),
-    sms: settings.sms ? retried(smsGatewayDelivery({ ...settings.sms, attemptTimeoutMs: settings.attemptTimeoutMs })) : fallback('sms'),
+    email: settings.smtp
+      ? retried(smtpDelivery({ ...settings.smtp, attemptTimeoutMs: settings.attemptTimeoutMs }))
+      : fallback('email'),
+    sms: settings.sms
+      ? retried(smsGatewayDelivery({ ...settings.sms, attemptTimeoutMs: settings.attemptTimeoutMs }))
+      : fallback('sms'),
   };
   return {
     send: async (message) => {
@@ -37,7 +46,10 @@ export function createDelivery(settings: DeliverySettings, outbox: MessageDelive
       } catch (error) {
         outcomes(channel, 'failed');
         // What an operator needs to act on; never the address, the text or the code.
-        log.error({ channel, purpose: message.purpose, reason: error instanceof Error ? error.message : String(error) }, 'message not delivered');
+        log.error(
+          { channel, purpose: message.purpose, reason: error instanceof Error ? error.message : String(error) },
+          'message not delivered',
+        );
         throw error;
       }
     },

@@ -37,8 +37,17 @@ export function lifetimeText(seconds: number): string {
 const NOT_ASKED =
   'اگر این کد را شما نخواسته\u200cاید، کاری نکنید و این پیام را نادیده بگیرید: بدون این کد کسی به حساب شما راه ندارد. کد را به هیچ\u200cکس ندهید.';
 
-export function codeMessage(to: Contact, purpose: CodePurpose, code: string, expiresInSeconds: number): OutgoingMessage {
-  const text = [`${SUBJECTS[purpose]}: ${code}`, `این کد تا ${lifetimeText(expiresInSeconds)} معتبر است.`, NOT_ASKED].join('\n');
+export function codeMessage(
+  to: Contact,
+  purpose: CodePurpose,
+  code: string,
+  expiresInSeconds: number,
+): OutgoingMessage {
+  const text = [
+    `${SUBJECTS[purpose]}: ${code}`,
+    `این کد تا ${lifetimeText(expiresInSeconds)} معتبر است.`,
+    NOT_ASKED,
+  ].join('\n');
   return { id: newId(), to, purpose, code, expiresInSeconds, subject: SUBJECTS[purpose], text };
 }
 
@@ -61,7 +70,12 @@ export function passwordResetNotice(to: Contact): OutgoingMessage {
 }
 
 /** To a contact the account had before one of its contacts was changed, with the code that undoes it. */
-export function contactChangeNotice(to: Contact, changed: Contact['kind'], undoCode: string, undoSeconds: number): OutgoingMessage {
+export function contactChangeNotice(
+  to: Contact,
+  changed: Contact['kind'],
+  undoCode: string,
+  undoSeconds: number,
+): OutgoingMessage {
   const what = changed === 'phone' ? 'شماره\u200cی تلفن' : 'نشانی ایمیل';
   return notice(
     to,

@@ -54,7 +54,15 @@ export function databaseOutbox(db: Db, clock: Clock): Outbox {
       const entry = entryOf(message, clock.nowMs());
       await db
         .insertInto('outbox_messages')
-        .values({ id: newId(), to_contact: entry.to, channel: entry.channel, purpose: entry.purpose, code: entry.code, text: entry.text, sent_at_ms: Date.parse(entry.sentAt) })
+        .values({
+          id: newId(),
+          to_contact: entry.to,
+          channel: entry.channel,
+          purpose: entry.purpose,
+          code: entry.code,
+          text: entry.text,
+          sent_at_ms: Date.parse(entry.sentAt),
+        })
         .execute();
       if (++sent % KEEP === 0) {
         const kept = db.selectFrom('outbox_messages').select('id').orderBy('sent_at_ms', 'desc').limit(KEEP);
@@ -62,7 +70,12 @@ export function databaseOutbox(db: Db, clock: Clock): Outbox {
       }
     },
     list: async (to) => {
-      let query = db.selectFrom('outbox_messages').selectAll().orderBy('sent_at_ms', 'desc').orderBy('id', 'desc').limit(KEEP);
+      let query = db
+        .selectFrom('outbox_messages')
+        .selectAll()
+        .orderBy('sent_at_ms', 'desc')
+        .orderBy('id', 'desc')
+        .limit(KEEP);
       if (to !== undefined) query = query.where('to_contact', '=', to);
       const rows = await query.execute();
       return rows.map((row) => ({

@@ -12,10 +12,16 @@ export interface RetryPolicy {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const asFailure = (error: unknown) =>
-  error instanceof DeliveryFailure ? error : new DeliveryFailure(true, error instanceof Error ? error.message : String(error));
+  error instanceof DeliveryFailure
+    ? error
+    : new DeliveryFailure(true, error instanceof Error ? error.message : String(error));
 
 /** Tries a transient failure again, a bounded number of times within the request's time. */
-export function withRetries(delivery: MessageDelivery, policy: RetryPolicy, nowMs: () => number = Date.now): MessageDelivery {
+export function withRetries(
+  delivery: MessageDelivery,
+  policy: RetryPolicy,
+  nowMs: () => number = Date.now,
+): MessageDelivery {
   return {
     send: async (message) => {
       const startedMs = nowMs();

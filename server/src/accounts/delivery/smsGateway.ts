@@ -44,7 +44,10 @@ export function smsGatewayDelivery(settings: SmsGatewaySettings): MessageDeliver
         await response.arrayBuffer();
       } catch (error) {
         const timedOut = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
-        throw new DeliveryFailure(true, timedOut ? 'the SMS gateway did not answer in time' : 'the SMS gateway could not be reached');
+        throw new DeliveryFailure(
+          true,
+          timedOut ? 'the SMS gateway did not answer in time' : 'the SMS gateway could not be reached',
+        );
       }
       if (response.ok) return;
       throw new DeliveryFailure(isTransientStatus(response.status), `the SMS gateway answered ${response.status}`);

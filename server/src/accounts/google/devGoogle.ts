@@ -22,7 +22,12 @@ export class DevGoogleCodes implements GoogleProvider {
     const code = newOpaqueToken();
     await this.db
       .insertInto('dev_google_codes')
-      .values({ code_hash: sha256Hex(code), identity: JSON.stringify(identity), code_challenge: codeChallenge, expires_at_ms: nowMs + CODE_LIFE_MS })
+      .values({
+        code_hash: sha256Hex(code),
+        identity: JSON.stringify(identity),
+        code_challenge: codeChallenge,
+        expires_at_ms: nowMs + CODE_LIFE_MS,
+      })
       .execute();
     return code;
   }
@@ -30,7 +35,11 @@ export class DevGoogleCodes implements GoogleProvider {
   // Taken out in one statement, so that of two redemptions at once only one gets it. A wrong
   // verifier spends the code too, as a caught code must not be guessed at.
   async exchangeCode(code: string, codeVerifier: string): Promise<GoogleIdentity | null> {
-    const entry = await this.db.deleteFrom('dev_google_codes').where('code_hash', '=', sha256Hex(code)).returningAll().executeTakeFirst();
+    const entry = await this.db
+      .deleteFrom('dev_google_codes')
+      .where('code_hash', '=', sha256Hex(code))
+      .returningAll()
+      .executeTakeFirst();
     if (!entry || entry.expires_at_ms <= this.clock.nowMs()) return null;
     return verifierMatches(codeVerifier, entry.code_challenge) ? (JSON.parse(entry.identity) as GoogleIdentity) : null;
   }

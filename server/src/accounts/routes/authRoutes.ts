@@ -26,14 +26,17 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
       const contact = contactOf(body.email_phone);
       await services.limits.beginLogin(contact.value, request.ip);
       const user = await findUserByContact(context.db, contact);
-      const passed = user?.password_hash ? await verifyPassword(user.password_hash, body.password) : await verifyNoPassword(body.password);
+      const passed = user?.password_hash
+        ? await verifyPassword(user.password_hash, body.password)
+        : await verifyNoPassword(body.password);
       if (!user || !passed) {
         await services.limits.loginFailed(contact.value, request.ip);
         // Not 401: that status tells the client its access token needs renewing.
         throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
       }
       // Hashes of an earlier, dearer cost are remade at today's, once, while the password is at hand.
-      if (hashNeedsRenewal(user.password_hash!)) await updateUser(context.db, user.id, { password_hash: await hashPassword(body.password) });
+      if (hashNeedsRenewal(user.password_hash!))
+        await updateUser(context.db, user.id, { password_hash: await hashPassword(body.password) });
       return { user: toUserRecord(user), ...(await startSession(context, user.id)) };
     });
 

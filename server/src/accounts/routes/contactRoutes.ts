@@ -13,7 +13,11 @@ import { findUserByContact, isUniqueViolation, updateUser } from '../users.js';
 import { clientId, codeText, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
 import { signedInUser } from './signedInUser.js';
 
-const editBody = z.object({ email_phone: contactText, type: z.enum(['phone', 'email']), password: passwordText.optional() });
+const editBody = z.object({
+  email_phone: contactText,
+  type: z.enum(['phone', 'email']),
+  password: passwordText.optional(),
+});
 const verifyBody = z.object({ clientId, token: codeText });
 const undoBody = z.object({ code: opaqueToken });
 
@@ -24,7 +28,12 @@ const alreadyUsed = () => conflict('this phone number or e-mail address is alrea
  * then recover the password through it): where the account has a password, it is asked for, and
  * guessed like a sign-in, so it is limited like one.
  */
-async function proveHolder(services: AccountServices, user: UserRow, password: string | undefined, address: string): Promise<void> {
+async function proveHolder(
+  services: AccountServices,
+  user: UserRow,
+  password: string | undefined,
+  address: string,
+): Promise<void> {
   if (!user.password_hash) return;
   await services.limits.beginLogin(`user:${user.id}`, address);
   if (!(await verifyPassword(user.password_hash, password ?? ''))) {
@@ -41,7 +50,8 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const user = await signedInUser(services, request);
       const body = parseInput(editBody, request.body);
       const contact = contactOf(body.email_phone);
-      if (contact.kind !== body.type) throw badRequest(`not ${body.type === 'phone' ? 'a phone number' : 'an e-mail address'}`, 'invalid_contact');
+      if (contact.kind !== body.type)
+        throw badRequest(`not ${body.type === 'phone' ? 'a phone number' : 'an e-mail address'}`, 'invalid_contact');
       await proveHolder(services, user, body.password, request.ip);
       await services.limits.beginLookup(request.ip);
       if (await findUserByContact(context.db, contact)) throw alreadyUsed();
@@ -51,11 +61,21 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
     api.post('/user/verify/email-phone/edit', async (request) => {
       const user = await signedInUser(services, request);
       const body = parseInput(verifyBody, request.body);
-      const verification = await acceptCode(services, { clientId: body.clientId, purpose: 'contact', code: body.token, address: request.ip, userId: user.id });
+      const verification = await acceptCode(services, {
+        clientId: body.clientId,
+        purpose: 'contact',
+        code: body.token,
+        address: request.ip,
+        userId: user.id,
+      });
       const contact = contactOf(verification.contact);
       let updated: UserRow;
       try {
-        updated = await updateUser(context.db, user.id, contact.kind === 'phone' ? { phone_number: contact.value } : { email: contact.value });
+        updated = await updateUser(
+          context.db,
+          user.id,
+          contact.kind === 'phone' ? { phone_number: contact.value } : { email: contact.value },
+        );
       } catch (error) {
         if (isUniqueViolation(error)) throw alreadyUsed();
         throw error;

@@ -8,7 +8,10 @@ export const contactText = z.string().max(320);
 /** Any password the client may send (a sign-in compares it; it is never checked for length here). */
 export const passwordText = z.string().max(MAX_PASSWORD_LENGTH);
 /** A password being chosen. */
-export const newPassword = z.string().min(MIN_PASSWORD_LENGTH, `at least ${MIN_PASSWORD_LENGTH} characters`).max(MAX_PASSWORD_LENGTH);
+export const newPassword = z
+  .string()
+  .min(MIN_PASSWORD_LENGTH, `at least ${MIN_PASSWORD_LENGTH} characters`)
+  .max(MAX_PASSWORD_LENGTH);
 /** The client says which kind of client it is; the portal treats all alike. */
 export const clientType = z.string().max(32).optional();
 export const clientId = z.string().min(1).max(64);

@@ -66,14 +66,22 @@ export function profileRoutes(services: AccountServices): FastifyPluginAsync {
       let username = user.username;
       if (body.username !== undefined) {
         if (!isValidUsername(body.username)) {
-          throw badRequest('8 to 15 English letters and digits, with single "-" or "_" between them', 'invalid_username');
+          throw badRequest(
+            '8 to 15 English letters and digits, with single "-" or "_" between them',
+            'invalid_username',
+          );
         }
         username = canonicalUsername(body.username);
         const holder = await findUserByUsername(context.db, username);
         if (holder && holder.id !== user.id) throw usernameTaken();
       }
       try {
-        const updated = await updateUser(context.db, user.id, { first_name: first, last_name: last, name: fullName(first, last), username });
+        const updated = await updateUser(context.db, user.id, {
+          first_name: first,
+          last_name: last,
+          name: fullName(first, last),
+          username,
+        });
         return { success: true, user: toUserRecord(updated) };
       } catch (error) {
         if (isUniqueViolation(error)) throw usernameTaken();
@@ -83,7 +91,10 @@ export function profileRoutes(services: AccountServices): FastifyPluginAsync {
 
     api.post('/user/referral', async (request) => {
       const user = await signedInUser(services, request);
-      const referrer = await findUserByUsername(context.db, canonicalUsername(parseInput(referralBody, request.body).username));
+      const referrer = await findUserByUsername(
+        context.db,
+        canonicalUsername(parseInput(referralBody, request.body).username),
+      );
       if (!referrer) throw notFound('no user has this username');
       if (referrer.id === user.id) throw badRequest('you cannot refer yourself', 'self_referral');
       if (user.referrer_id !== null) throw conflict('the referrer is already recorded', 'referrer_already_set');

@@ -20,7 +20,8 @@ const verifyBody = z.object({ clientId, token: codeText, client_type: clientType
 const resetQuery = z.object({ rpt: opaqueToken.min(1) });
 const resetBody = z.object({ password: newPassword, client_type: clientType });
 
-const alreadyRegistered = () => conflict('this phone number or e-mail address is already registered', 'already_registered');
+const alreadyRegistered = () =>
+  conflict('this phone number or e-mail address is already registered', 'already_registered');
 
 /** Registration confirmed by a code, the contact check, and password recovery. */
 export function registrationRoutes(services: AccountServices): FastifyPluginAsync {
@@ -40,13 +41,23 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       const contact = contactOf(body.email_phone);
       await services.limits.beginLookup(request.ip);
       if (await isRegistered(contact)) throw alreadyRegistered();
-      return startVerification(services, { purpose: 'register', contact, address: request.ip, password: body.password });
+      return startVerification(services, {
+        purpose: 'register',
+        contact,
+        address: request.ip,
+        password: body.password,
+      });
     });
 
     api.post('/user/verify/email-phone', async (request) => {
       const { type } = parseInput(verifyQuery, request.query);
       const body = parseInput(verifyBody, request.body);
-      const verification = await acceptCode(services, { clientId: body.clientId, purpose: type, code: body.token, address: request.ip });
+      const verification = await acceptCode(services, {
+        clientId: body.clientId,
+        purpose: type,
+        code: body.token,
+        address: request.ip,
+      });
 
       if (type === 'reset') {
         if (!verification.user_id) throw badRequest('no such verification', 'unknown_verification');

@@ -18,7 +18,10 @@ import { verifiedScore } from './verifyPlay.js';
 
 const scoreBody = z.object({
   score: z.number().int().min(0).max(1_000_000_000).nullable(),
-  playId: z.string().regex(/^[0-9a-f]{24}$/, 'not a play id').optional(),
+  playId: z
+    .string()
+    .regex(/^[0-9a-f]{24}$/, 'not a play id')
+    .optional(),
   log: z.object({ inputs: z.array(z.array(z.number().int()).max(8)).max(100_000) }).optional(),
 });
 
@@ -56,7 +59,8 @@ export async function finishGame(
     if (!row) throw unauthorized();
     const now = clock.nowMs();
     const energy = stateOf(row);
-    if (energyAt(energy, now).value === 0) throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
+    if (energyAt(energy, now).value === 0)
+      throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
     await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
     if (score === null) return { success: true, highScore: null, rank: null };
     const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString());

@@ -16,7 +16,14 @@ export interface PlaySettings {
 }
 
 /** Starts a play of `gameId` for a player: a fresh seed (or the test's own outside production). */
-export async function issuePlay(db: Db, settings: PlaySettings, userId: string, gameId: string, nowMs: number, seed?: number): Promise<IssuedPlay> {
+export async function issuePlay(
+  db: Db,
+  settings: PlaySettings,
+  userId: string,
+  gameId: string,
+  nowMs: number,
+  seed?: number,
+): Promise<IssuedPlay> {
   const recent = await db
     .selectFrom('issued_plays')
     .select((eb) => eb.fn.countAll<number>().as('count'))
@@ -42,12 +49,23 @@ export async function issuePlay(db: Db, settings: PlaySettings, userId: string, 
  * play is spent, so that one play cannot be tried with log after log. Another player's play, or
  * one of another game, is unknown to this one.
  */
-export async function takePlay(db: Db, playId: string, userId: string, gameId: string, nowMs: number): Promise<IssuedPlay> {
+export async function takePlay(
+  db: Db,
+  playId: string,
+  userId: string,
+  gameId: string,
+  nowMs: number,
+): Promise<IssuedPlay> {
   const play = await db.selectFrom('issued_plays').selectAll().where('id', '=', playId).executeTakeFirst();
   if (!play || play.user_id !== userId || play.game_id !== gameId) throw badRequest('no such play', 'unknown_play');
   if (play.finished_at_ms !== null) throw badRequest('this play already has its score', 'play_used');
   if (play.expires_at_ms <= nowMs) throw badRequest('this play has expired', 'play_expired');
-  const taken = await db.updateTable('issued_plays').set({ finished_at_ms: nowMs }).where('id', '=', playId).where('finished_at_ms', 'is', null).executeTakeFirst();
+  const taken = await db
+    .updateTable('issued_plays')
+    .set({ finished_at_ms: nowMs })
+    .where('id', '=', playId)
+    .where('finished_at_ms', 'is', null)
+    .executeTakeFirst();
   if (Number(taken.numUpdatedRows) !== 1) throw badRequest('this play already has its score', 'play_used');
   return play;
 }

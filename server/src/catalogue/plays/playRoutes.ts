@@ -9,7 +9,14 @@ import { gameIdParams } from '../inputs.js';
 import { issuePlay } from './issuedPlays.js';
 
 // Outside production a test may pick the board it plays, as `?seed=` does for the anonymous page.
-const playBody = z.object({ seed: z.number().int().min(0).max(2 ** 32 - 1).optional() });
+const playBody = z.object({
+  seed: z
+    .number()
+    .int()
+    .min(0)
+    .max(2 ** 32 - 1)
+    .optional(),
+});
 
 /** A signed-in player starts a game: the play its score will name, and the seed the game deals from. */
 export function playRoutes({ db, clock, config }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {

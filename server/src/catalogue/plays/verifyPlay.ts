@@ -14,7 +14,8 @@ export const GAME_TIME_TOLERANCE_MS = 1000;
  * No refusal names the game's range.
  */
 export function verifiedScore(replayed: Replay, play: IssuedPlay, claimed: number, nowMs: number): number {
-  if (!replayed.ok) throw badRequest(`the game log was refused (${replayed.refusal.replaceAll('_', ' ')})`, `log_${replayed.refusal}`);
+  if (!replayed.ok)
+    throw badRequest(`the game log was refused (${replayed.refusal.replaceAll('_', ' ')})`, `log_${replayed.refusal}`);
   if (replayed.gameTimeMs > nowMs - play.issued_at_ms + GAME_TIME_TOLERANCE_MS) {
     throw badRequest('the game log needs more time than passed since the game began', 'log_too_fast');
   }

@@ -1,10 +1,27 @@
 import type { Kysely } from 'kysely';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema.alterTable('users').addColumn('name', 'text', (c) => c.notNull().defaultTo('')).execute();
-  await db.schema.alterTable('users').addColumn('first_name', 'text', (c) => c.notNull().defaultTo('')).execute();
-  await db.schema.alterTable('users').addColumn('last_name', 'text', (c) => c.notNull().defaultTo('')).execute();
-  for (const column of ['username', 'email', 'phone_number', 'password_hash', 'picture_url', 'google_subject', 'referrer_id']) {
+  await db.schema
+    .alterTable('users')
+    .addColumn('name', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
+  await db.schema
+    .alterTable('users')
+    .addColumn('first_name', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
+  await db.schema
+    .alterTable('users')
+    .addColumn('last_name', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
+  for (const column of [
+    'username',
+    'email',
+    'phone_number',
+    'password_hash',
+    'picture_url',
+    'google_subject',
+    'referrer_id',
+  ]) {
     await db.schema.alterTable('users').addColumn(column, 'text').execute();
   }
   for (const column of ['username', 'email', 'phone_number', 'google_subject']) {
@@ -59,7 +76,18 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   for (const column of ['username', 'email', 'phone_number', 'google_subject']) {
     await db.schema.dropIndex(`users_${column}_unique`).execute();
   }
-  for (const column of ['name', 'first_name', 'last_name', 'username', 'email', 'phone_number', 'password_hash', 'picture_url', 'google_subject', 'referrer_id']) {
+  for (const column of [
+    'name',
+    'first_name',
+    'last_name',
+    'username',
+    'email',
+    'phone_number',
+    'password_hash',
+    'picture_url',
+    'google_subject',
+    'referrer_id',
+  ]) {
     await db.schema.alterTable('users').dropColumn(column).execute();
   }
 }

@@ -31,7 +31,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('position', 'integer', (c) => c.notNull())
     .addPrimaryKeyConstraint('game_categories_pk', ['game_id', 'category_id'])
     .execute();
-  await db.schema.createIndex('game_categories_by_category').on('game_categories').columns(['category_id', 'game_id']).execute();
+  await db.schema
+    .createIndex('game_categories_by_category')
+    .on('game_categories')
+    .columns(['category_id', 'game_id'])
+    .execute();
 
   await db.schema
     .createTable('competitions')

@@ -19,7 +19,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addUniqueConstraint('scores_user_game', ['user_id', 'game_id'])
     .execute();
   // The leaderboard and the rank both read a game's scores from the best down.
-  await db.schema.createIndex('scores_by_game').on('scores').columns(['game_id', 'high_score desc', 'achieved_at']).execute();
+  await db.schema
+    .createIndex('scores_by_game')
+    .on('scores')
+    .columns(['game_id', 'high_score desc', 'achieved_at'])
+    .execute();
 
   await db.schema
     .createTable('energy')

@@ -6,5 +6,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  await db.schema.alterTable('games').addColumn('search_text', 'text', (c) => c.notNull().defaultTo('')).execute();
+  await db.schema
+    .alterTable('games')
+    .addColumn('search_text', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
 }

@@ -7,7 +7,10 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .alterTable('competitions')
     .addColumn('game_id', 'text', (c) => c.references('games.id').onDelete('set null'))
     .execute();
-  await db.schema.alterTable('competitions').addColumn('rules', 'text', (c) => c.notNull().defaultTo('')).execute();
+  await db.schema
+    .alterTable('competitions')
+    .addColumn('rules', 'text', (c) => c.notNull().defaultTo(''))
+    .execute();
 
   await db.schema
     .createTable('plays')

@@ -6,7 +6,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('site_sessions')
     .addColumn('token_hash', 'text', (c) => c.primaryKey())
-    .addColumn('refresh_token_hash', 'text', (c) => c.notNull().references('refresh_tokens.token_hash').onDelete('cascade'))
+    .addColumn('refresh_token_hash', 'text', (c) =>
+      c.notNull().references('refresh_tokens.token_hash').onDelete('cascade'),
+    )
     .addColumn('created_at_ms', 'bigint', (c) => c.notNull())
     .addColumn('expires_at_ms', 'bigint', (c) => c.notNull())
     .execute();

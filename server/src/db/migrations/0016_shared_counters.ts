@@ -21,7 +21,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('text', 'text', (c) => c.notNull())
     .addColumn('sent_at_ms', 'bigint', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('outbox_messages_to').on('outbox_messages').columns(['to_contact', 'sent_at_ms']).execute();
+  await db.schema
+    .createIndex('outbox_messages_to')
+    .on('outbox_messages')
+    .columns(['to_contact', 'sent_at_ms'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {

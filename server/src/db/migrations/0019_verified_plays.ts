@@ -13,12 +13,22 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('expires_at_ms', 'bigint', (c) => c.notNull())
     .addColumn('finished_at_ms', 'bigint')
     .execute();
-  await db.schema.createIndex('issued_plays_by_player').on('issued_plays').columns(['user_id', 'issued_at_ms']).execute();
+  await db.schema
+    .createIndex('issued_plays_by_player')
+    .on('issued_plays')
+    .columns(['user_id', 'issued_at_ms'])
+    .execute();
   await db.schema.createIndex('issued_plays_expiry').on('issued_plays').column('expires_at_ms').execute();
 
-  await db.schema.alterTable('plays').addColumn('verified', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable('plays')
+    .addColumn('verified', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
 
-  await db.schema.createTable('unverified_scores').as(sql`SELECT * FROM scores`).execute();
+  await db.schema
+    .createTable('unverified_scores')
+    .as(sql`SELECT * FROM scores`)
+    .execute();
   await sql`DELETE FROM scores`.execute(db);
 }
 

@@ -25,11 +25,17 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
   await sql`INSERT INTO sessions (id, user_id, created_at_ms, expires_at_ms, ended_at_ms)
-    SELECT token_hash, user_id, created_at_ms, created_at_ms + ${UPGRADED_LIFETIME_MS}, revoked_at_ms FROM refresh_tokens`.execute(db);
+    SELECT token_hash, user_id, created_at_ms, created_at_ms + ${UPGRADED_LIFETIME_MS}, revoked_at_ms FROM refresh_tokens`.execute(
+    db,
+  );
 
-  const { rows: siteSessions } = await sql<SiteSessionRow>`SELECT token_hash, refresh_token_hash, created_at_ms, expires_at_ms FROM site_sessions`.execute(db);
+  const { rows: siteSessions } =
+    await sql<SiteSessionRow>`SELECT token_hash, refresh_token_hash, created_at_ms, expires_at_ms FROM site_sessions`.execute(
+      db,
+    );
   await db.schema.dropTable('site_sessions').execute();
-  const { rows: oldTokens } = await sql<TokenRow>`SELECT token_hash, created_at_ms, expires_at_ms FROM refresh_tokens`.execute(db);
+  const { rows: oldTokens } =
+    await sql<TokenRow>`SELECT token_hash, created_at_ms, expires_at_ms FROM refresh_tokens`.execute(db);
   await db.schema.dropTable('refresh_tokens').execute();
 
   await db.schema

@@ -30,7 +30,9 @@ describe('codes and notices by e-mail over SMTP', () => {
   });
 
   async function register(email: string): Promise<SignInAnswer> {
-    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: email, password: 'secret-pass' } });
+    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', {
+      body: { email_phone: email, password: 'secret-pass' },
+    });
     assert.equal(started.status, 200);
     const code = codeIn(await mail.nextMessageTo(email));
     const verified = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone?type=register', {
@@ -41,7 +43,9 @@ describe('codes and notices by e-mail over SMTP', () => {
   }
 
   it('a registration code is a Persian, right-to-left message with its lifetime and what to do if unasked', async () => {
-    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', { body: { email_phone: 'New.Player@Example.com', password: 'secret-pass' } });
+    const started = await portal.request<VerificationStarted>('POST', '/v0/user/register', {
+      body: { email_phone: 'New.Player@Example.com', password: 'secret-pass' },
+    });
     assert.equal(started.status, 200);
     const message = await mail.nextMessageTo('new.player@example.com');
     assert.equal(message.subject, 'کد تایید ثبت نام در کلوارو');
@@ -59,13 +63,17 @@ describe('codes and notices by e-mail over SMTP', () => {
 
   it('a password reset sends a code, then a notice, to the address', async () => {
     await register('reset.me@example.com');
-    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', { body: { email_phone: 'reset.me@example.com' } });
+    const forgot = await portal.request<VerificationStarted>('POST', '/v0/user/password/forgot', {
+      body: { email_phone: 'reset.me@example.com' },
+    });
     const code = await mail.nextMessageTo('reset.me@example.com');
     assert.equal(code.subject, 'کد تایید بازیابی رمز کلوارو');
     const token = await portal.request<{ token: string }>('POST', '/v0/user/verify/email-phone?type=reset', {
       body: { clientId: forgot.body.clientId, client_type: 'mobile', token: codeIn(code) },
     });
-    const reset = await portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(token.body.token)}`, { body: { password: 'another-pass', client_type: 'mobile' } });
+    const reset = await portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(token.body.token)}`, {
+      body: { password: 'another-pass', client_type: 'mobile' },
+    });
     assert.equal(reset.status, 200);
     const notice = await mail.nextMessageTo('reset.me@example.com');
     assert.equal(notice.subject, 'رمز حساب کلوارو شما عوض شد');
@@ -74,9 +82,15 @@ describe('codes and notices by e-mail over SMTP', () => {
 
   it('a changed address: the code goes to the new one, the notice to the old one', async () => {
     const { accessToken } = await register('old.address@example.com');
-    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', { token: accessToken, body: { email_phone: 'new.address@example.com', type: 'email', password: 'secret-pass' } });
+    const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', {
+      token: accessToken,
+      body: { email_phone: 'new.address@example.com', type: 'email', password: 'secret-pass' },
+    });
     const code = codeIn(await mail.nextMessageTo('new.address@example.com'));
-    const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', { token: accessToken, body: { clientId: edit.body.clientId, token: code } });
+    const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
+      token: accessToken,
+      body: { clientId: edit.body.clientId, token: code },
+    });
     assert.equal(done.status, 200);
     const notice = await mail.nextMessageTo('old.address@example.com');
     assert.equal(notice.subject, 'اطلاعات تماس حساب کلوارو شما عوض شد');
@@ -87,7 +101,10 @@ describe('codes and notices by e-mail over SMTP', () => {
 describe('a mail server that does not take the message', () => {
   const cases: [name: string, url: () => Promise<string>][] = [
     ['nothing listening', async () => `smtp://127.0.0.1:${await freePort()}`],
-    ['our credentials refused', async () => (await startMailServerFor(cleanup)).url.replace('mail-password', 'wrong-password')],
+    [
+      'our credentials refused',
+      async () => (await startMailServerFor(cleanup)).url.replace('mail-password', 'wrong-password'),
+    ],
   ];
   const cleanup: (() => Promise<void>)[] = [];
   after(async () => {
@@ -98,7 +115,9 @@ describe('a mail server that does not take the message', () => {
     it(`${name}: 503 delivery_unavailable`, async () => {
       const portal = await startTestPortal({ SMTP_URL: await url(), MAIL_FROM: FROM, DELIVERY_TIMEOUT: '1' });
       try {
-        const response = await portal.request<ErrorBody>('POST', '/v0/user/register', { body: { email_phone: 'unlucky@example.com', password: 'secret-pass' } });
+        const response = await portal.request<ErrorBody>('POST', '/v0/user/register', {
+          body: { email_phone: 'unlucky@example.com', password: 'secret-pass' },
+        });
         assert.equal(response.status, 503);
         assert.equal(response.body.error, 'delivery_unavailable');
       } finally {

@@ -24,7 +24,9 @@ describe('codes by SMS through the gateway', () => {
   });
 
   const register = (phone: string) =>
-    portal.request<VerificationStarted & ErrorBody>('POST', '/v0/user/register', { body: { email_phone: phone, password: 'secret-pass' } });
+    portal.request<VerificationStarted & ErrorBody>('POST', '/v0/user/register', {
+      body: { email_phone: phone, password: 'secret-pass' },
+    });
 
   // What the player's request answers for each way the gateway answers its tries.
   const cases: [name: string, answers: GatewayAnswer[], status: number, tries: number][] = [
@@ -50,7 +52,11 @@ describe('codes by SMS through the gateway', () => {
         assert.equal(request.authorization, `Bearer ${KEY}`);
         assert.equal(request.body.to, `+98${phone.slice(1)}`);
       }
-      assert.equal(new Set(sent.map((request) => request.idempotencyKey)).size, 1, 'every try of one message carries its one key');
+      assert.equal(
+        new Set(sent.map((request) => request.idempotencyKey)).size,
+        1,
+        'every try of one message carries its one key',
+      );
       if (status === 503) {
         assert.equal(response.body.error, 'delivery_unavailable');
         assert.doesNotMatch(JSON.stringify(response.body), new RegExp(`${gateway.url}|${KEY}|${phone.slice(1)}`));
@@ -68,7 +74,9 @@ describe('codes by SMS through the gateway', () => {
   it('counts the messages sent and failed by channel in the metrics', async () => {
     const counted = async (): Promise<Record<string, number>> => {
       const { values } = await portal.context.metrics.codeMessages.get();
-      return Object.fromEntries(values.filter((v) => v.labels.channel === 'sms').map((v) => [String(v.labels.outcome), v.value]));
+      return Object.fromEntries(
+        values.filter((v) => v.labels.channel === 'sms').map((v) => [String(v.labels.outcome), v.value]),
+      );
     };
     const before = await counted();
     gateway.answerWith(200);

@@ -14,11 +14,26 @@ function showing(state: State) {
 /** The switch showing MainStack, which holds a nested state and was opened with params. */
 function onMainStack(): State {
   const initial = router.getInitialState(config);
-  const moved = router.getStateForAction(initial, CommonActions.navigate('MainStack', { screen: 'GameProfile' }), config) as State;
+  const moved = router.getStateForAction(
+    initial,
+    CommonActions.navigate('MainStack', { screen: 'GameProfile' }),
+    config,
+  ) as State;
   return {
     ...moved,
     routes: moved.routes.map((route) =>
-      route.name === 'MainStack' ? { ...route, state: { index: 1, routes: [{ key: 'a', name: 'Main' }, { key: 'b', name: 'GameProfile' }] } } : route,
+      route.name === 'MainStack'
+        ? {
+            ...route,
+            state: {
+              index: 1,
+              routes: [
+                { key: 'a', name: 'Main' },
+                { key: 'b', name: 'GameProfile' },
+              ],
+            },
+          }
+        : route,
     ),
   };
 }

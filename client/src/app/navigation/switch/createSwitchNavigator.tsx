@@ -21,7 +21,14 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   SwitchRouterOptions;
 
 // Only the shown child is mounted: leaving a child unmounts it, which also drops its state.
-function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
     id,
     initialRouteName,
@@ -41,12 +48,19 @@ type SwitchTypeBag<ParamList extends ParamListBase> = {
   ScreenOptions: object;
   EventMap: EventMapBase;
   NavigationList: {
-    [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName, string | undefined, TabNavigationState<ParamList>>;
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      TabNavigationState<ParamList>
+    >;
   };
   Navigator: typeof SwitchNavigator;
 };
 
-export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<SwitchTypeBag<ParamList>> {
+export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  SwitchTypeBag<ParamList>
+> {
   // The factory is typed loosely; the type bag above is what it builds.
   return createNavigatorFactory(SwitchNavigator)() as TypedNavigator<SwitchTypeBag<ParamList>>;
 }
