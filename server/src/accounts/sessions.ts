@@ -124,7 +124,7 @@ export async function renewSession(context: PortalContext, refreshToken: string)
 }
 
 /** Sign-out: ends the session any of whose refresh tokens this is. */
-export async function revokeRefreshToken(context: PortalContext, refreshToken: string): Promise<void> {
+export async function endSessionOf(context: PortalContext, refreshToken: string): Promise<void> {
   const owner = await context.db
     .selectFrom('refresh_tokens')
     .select('session_id')
@@ -139,8 +139,8 @@ export async function revokeRefreshToken(context: PortalContext, refreshToken: s
     .execute();
 }
 
-/** After a password change or reset every device must sign in again. */
-export async function revokeAllRefreshTokens(context: PortalContext, userId: string): Promise<void> {
+/** After a password change or reset, a contact change or its undo, every device must sign in again. */
+export async function endAllSessions(context: PortalContext, userId: string): Promise<void> {
   await context.db
     .updateTable('sessions')
     .set({ ended_at_ms: context.clock.nowMs() })

@@ -6,7 +6,7 @@ import { CODE_VERIFIER } from '../google/pkce.js';
 import { signInWithGoogle } from '../googleSignIn.js';
 import { hashNeedsRenewal, hashPassword, verifyNoPassword, verifyPassword } from '../passwords.js';
 import type { AccountServices } from '../services.js';
-import { renewSession, revokeRefreshToken, startSession } from '../sessions.js';
+import { endSessionOf, renewSession, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { findUserByContact, updateUser } from '../users.js';
 import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
@@ -58,7 +58,7 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
     // The refresh token itself proves the right to end its session; an unknown one ends nothing.
     api.post('/auth/logout', async (request) => {
       const { refreshToken } = parseInput(logoutBody, request.body);
-      if (refreshToken) await revokeRefreshToken(context, refreshToken);
+      if (refreshToken) await endSessionOf(context, refreshToken);
       return { success: true };
     });
   };
