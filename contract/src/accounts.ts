@@ -33,3 +33,14 @@ export interface AccessTokenAnswer {
   token: string;
   refreshToken: string;
 }
+
+/**
+ * A 403 `code_required` answer: the request needs a code as well (a sign-in past the account's
+ * ceiling of failed sign-ins, a change to an account without a password). The code went to the
+ * account's contact of kind `sentTo`; the request is sent again with `proof: {clientId, code}`.
+ */
+export interface CodeRequiredAnswer extends VerificationStarted {
+  error: 'code_required';
+  message: string;
+  sentTo: 'phone' | 'email';
+}

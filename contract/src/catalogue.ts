@@ -53,12 +53,25 @@ export interface CategoriesAnswer {
   gameCategories: CategoryRecord[];
 }
 
-export interface CategoryAnswer {
+/**
+ * A paged list's answers name where the next page starts (`?cursor=`, with `?limit=` for its
+ * size); null once the list is done.
+ */
+export interface NextPage {
+  next: string | null;
+}
+
+export interface CategoryAnswer extends NextPage {
   category: CategoryRecord;
   gameList: GameRecord[];
 }
 
-export interface SearchAnswer {
+export interface SearchAnswer extends NextPage {
+  games: GameRecord[];
+}
+
+/** GET /game/:id/recommended-games asked for a page; without `limit` or `cursor` the first few as a list. */
+export interface RecommendationsPage extends NextPage {
   games: GameRecord[];
 }
 

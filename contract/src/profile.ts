@@ -1,5 +1,5 @@
 import type { SignInAnswer } from './accounts.js';
-import type { GameRecord } from './catalogue.js';
+import type { GameRecord, NextPage } from './catalogue.js';
 import type { UserRecord } from './user.js';
 
 /** As much of a game as a score card shows: the answer stays small however many games a player has scored in. */
@@ -14,8 +14,8 @@ export interface ProfileScore {
   game: ScoreGame;
 }
 
-/** GET /user/profile: the user and their best scores, the most recent first. */
-export interface ProfileAnswer {
+/** GET /user/profile: the user and a page of their best scores, the most recent first. */
+export interface ProfileAnswer extends NextPage {
   user: UserRecord;
   gameScores: ProfileScore[];
 }

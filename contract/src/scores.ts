@@ -1,3 +1,4 @@
+import type { NextPage } from './catalogue.js';
 import type { PublicUser } from './user.js';
 
 /** The user's best score of a game and its rank; both null before a first score. */
@@ -11,6 +12,11 @@ export interface LeaderboardRow {
   user: PublicUser;
   highScore: number;
   rank: number;
+}
+
+/** GET /gameapi/:id/leaderboard asked for a page; without `limit` or `cursor` the top rows as a list. */
+export interface LeaderboardPage extends NextPage {
+  leaderboard: LeaderboardRow[];
 }
 
 /** A finished game was counted; `highScore` and `rank` are null for games without scores. */

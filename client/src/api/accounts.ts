@@ -19,8 +19,15 @@ const signedIn = recordOf<SignInAnswer>(signInFields);
 // `expiresIn` may be missing: the code screen then counts down from its own default.
 export const verificationStarted = recordOf<VerificationStarted>({ clientId: isText });
 
-export const signIn = (emailPhone: string, password: string) =>
-  post('/auth/login', { email_phone: emailPhone, client_type: CLIENT_TYPE, password }, signedIn);
+/** The code a `code_required` refusal sent, sent back with the request it was asked for. */
+export interface CodeProof {
+  clientId: string;
+  code: string;
+}
+
+/** `proof`: the code sent when the portal asked for one (too many failed sign-ins of the account). */
+export const signIn = (emailPhone: string, password: string, proof?: CodeProof) =>
+  post('/auth/login', { email_phone: emailPhone, client_type: CLIENT_TYPE, password, proof }, signedIn);
 
 /** The code with the PKCE verifier of the sign-in that got it. An answer without a body is no sign-in. */
 export const exchangeGoogleCode = (code: string, codeVerifier: string) =>

@@ -4,7 +4,7 @@ import * as energy from './energy';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import * as profile from './profile';
 import type { ApiResult } from './request';
-import { useNodeFetch } from './testing/nodeFetch';
+import { fetchWithNode } from './testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { freshEmail, latestCode, registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
@@ -16,7 +16,7 @@ jest.setTimeout(60_000);
 
 let store = makeTestStore();
 connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
-useNodeFetch();
+fetchWithNode();
 
 let portal: PortalProcess;
 beforeAll(async () => {
@@ -93,7 +93,7 @@ describe('catalogue', () => {
     expect(value(await catalogue.fetchPin(game._id)).success).toBe(false);
 
     expect(value(await catalogue.fetchRank(game._id))).toMatchObject({ rank: null, score: null });
-    expect(Array.isArray(value(await catalogue.fetchLeaderboard(game._id)))).toBe(true);
+    expect(Array.isArray(value(await catalogue.fetchLeaderboard(game._id)).leaderboard)).toBe(true);
   });
 });
 

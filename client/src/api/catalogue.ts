@@ -8,8 +8,9 @@ import type {
   PinAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
-import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
+import type { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
 import { anyAnswer, isList, isNumberOrNull, isRecord, listOf, recordOf } from './answerReaders';
+import { pageQuery } from './pageQuery';
 import { get, post, send } from './request';
 
 // Games, categories, competitions, search, pins and scores. Slugs and ids go in as one path segment each.
@@ -40,8 +41,15 @@ export const unpinGame = (gameId: string) => send({ method: 'DELETE', url: pinPa
 export const fetchRank = (gameId: string) =>
   get(`/gameapi/${segment(gameId)}/rank`, recordOf<RankAnswer>({ rank: isNumberOrNull, score: isNumberOrNull }));
 
-export const fetchLeaderboard = (gameId: string) =>
-  get(`/gameapi/${segment(gameId)}/leaderboard`, listOf<LeaderboardRow>());
+/** Rows the leaderboard asks for at a time. */
+export const LEADERBOARD_PAGE_SIZE = 30;
+
+/** A page of a game's board, ranked by the portal over the whole board: the first without a cursor. */
+export const fetchLeaderboard = (gameId: string, cursor?: string) =>
+  get(
+    `/gameapi/${segment(gameId)}/leaderboard${pageQuery(LEADERBOARD_PAGE_SIZE, cursor)}`,
+    recordOf<LeaderboardPage>({ leaderboard: isList }),
+  );
 
 /** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
 export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
@@ -50,5 +58,12 @@ export const searchGames = (text: string) => get(searchPath(text), recordOf<Sear
 
 export const fetchCategories = () => get('/category/all', recordOf<CategoriesAnswer>({ gameCategories: isList }));
 
-export const fetchCategory = (slug: string) =>
-  get(`/category/${segment(slug)}`, recordOf<CategoryAnswer>({ gameList: isList }));
+/** Games a category's screen asks for at a time: a few screens of cards. */
+export const CATEGORY_PAGE_SIZE = 30;
+
+/** A page of a category's games: its first without a cursor. */
+export const fetchCategory = (slug: string, cursor?: string) =>
+  get(
+    `/category/${segment(slug)}${pageQuery(CATEGORY_PAGE_SIZE, cursor)}`,
+    recordOf<CategoryAnswer>({ gameList: isList }),
+  );

@@ -7,7 +7,7 @@ import { connectMainApiToStore, mainApi } from './mainApi';
 import { fetchProfile } from './profile';
 import { get, post, send, type ApiResult } from './request';
 import { startLocalServer, type LocalServer } from './testing/localServer';
-import { useNodeFetch } from './testing/nodeFetch';
+import { fetchWithNode } from './testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
@@ -16,7 +16,7 @@ jest.setTimeout(60_000);
 
 let store = makeTestStore();
 connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
-useNodeFetch();
+fetchWithNode();
 
 function pointAt(url: string) {
   mainApi.baseUrl = `${url}/v0`;
@@ -89,6 +89,7 @@ describe('failure kinds the portal cannot give', () => {
         '/v0/page': () => page(response, 200),
         '/v0/proxy-refusal': () => page(response, 403),
         '/v0/game/odd': () => json(response, 200, { games: [] }),
+        '/v0/code-required-without-code': () => json(response, 403, { error: 'code_required', message: 'a code' }),
         // Never answered.
         '/v0/silent': () => undefined,
       };
@@ -112,6 +113,11 @@ describe('failure kinds the portal cannot give', () => {
     ['a 502 page of a gateway', () => get('/gateway', anyAnswer), { kind: 'serverError', status: 502 }],
     ['a page where JSON was due', () => get('/page', recordOf({})), { kind: 'unreadable' }],
     ['a record that is not the one asked for', () => fetchGame('odd'), { kind: 'unreadable' }],
+    [
+      'a code asked for without the verification it went with',
+      () => post('/code-required-without-code', {}, anyAnswer),
+      { kind: 'refused', status: 403, code: 'code_required' },
+    ],
     ['a refusal without the portal’s error body', () => get('/proxy-refusal', anyAnswer), { kind: 'unreadable' }],
     ['no answer within the time limit', () => send({ url: '/silent', timeout: 300 }, anyAnswer), { kind: 'timeout' }],
   ])('%s', async (_case, request, failure) => {

@@ -6,15 +6,24 @@ import type {
   UserChangedAnswer,
 } from '@kelvaro/contract/profile';
 import type { UserName } from '@kelvaro/contract/user';
-import { signInFields, verificationStarted } from './accounts';
+import { signInFields, verificationStarted, type CodeProof } from './accounts';
 import { isList, isRecord, recordOf } from './answerReaders';
+import { pageQuery } from './pageQuery';
 import { get, post } from './request';
 
 // The signed-in user's profile: record and scores, picture, name, username, password, contact.
 
 const userChanged = recordOf<UserChangedAnswer>({ user: isRecord });
 
-export const fetchProfile = () => get('/user/profile', recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }));
+/** Scores the profile asks for at a time: a few screens of the scores dialog. */
+export const PROFILE_SCORES_PAGE_SIZE = 50;
+
+/** The user and a page of their scores: the first without a cursor. */
+export const fetchProfile = (cursor?: string) =>
+  get(
+    `/user/profile${pageQuery(PROFILE_SCORES_PAGE_SIZE, cursor)}`,
+    recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }),
+  );
 
 export const fetchAvatars = () => get('/user/avatars', recordOf<AvatarsAnswer>({ avatars: isList }));
 
@@ -25,19 +34,30 @@ export const editName = (name: UserName) => post('/user/profile/edit', { name },
 
 export const editUsername = (username: string) => post('/user/profile/edit', { username }, userChanged);
 
-/** `oldPassword` is empty for an account that has none yet. The answer starts a new session. */
-export const setPassword = (newPassword: string, oldPassword: string) =>
+/**
+ * `oldPassword` is empty for an account that has none yet, which proves its holder with `proof`, the
+ * code the portal sent to its contact when asked without. The answer starts a new session.
+ */
+export const setPassword = (newPassword: string, oldPassword: string, proof?: CodeProof) =>
   post(
     '/user/password/set',
-    { new_password: newPassword, old_password: oldPassword, client_type: 'mobile' },
+    { new_password: newPassword, old_password: oldPassword, client_type: 'mobile', proof },
     recordOf<PasswordSetAnswer>(signInFields),
   );
 
-/** Sends a code to the new phone number or e-mail address; `password` is the current one (empty for an account that has none). */
-export const requestContactChange = (emailPhone: string, type: 'phone' | 'email', password: string) =>
+/**
+ * Sends a code to the new phone number or e-mail address; `password` is the current one (empty for
+ * an account that has none, which proves its holder with `proof` as a first password does).
+ */
+export const requestContactChange = (
+  emailPhone: string,
+  type: 'phone' | 'email',
+  password: string,
+  proof?: CodeProof,
+) =>
   post(
     '/user/email-phone/edit',
-    { email_phone: emailPhone, type, ...(password ? { password } : {}) },
+    { email_phone: emailPhone, type, ...(password ? { password } : {}), proof },
     verificationStarted,
   );
 

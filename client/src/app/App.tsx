@@ -26,7 +26,7 @@ import type { RootSwitchParamList } from './navigation/routes';
 import { onFirstNavigationState, onNavigationStateChange } from './onNavigationStateChange';
 import { passesVersionGate } from './passesVersionGate';
 import { startOutsideServices } from './startOutsideServices';
-import { persistor, store } from './store';
+import { persistor, store } from './store/store';
 import { exposeTestHooks } from './testHooks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();

@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { connect } from 'react-redux';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { images } from '../assets/images';
 import { fonts } from '../ui/theme';
 import { AspectImage } from './AspectImage';

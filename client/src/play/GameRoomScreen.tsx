@@ -8,9 +8,9 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { pinGame } from '../api/catalogue';
 import { settings } from '../api/settings';
 import { shareGame } from '../catalogue/shareGame';
@@ -28,7 +28,7 @@ import { createBridgeDispatcher } from './bridge/pageBridge';
 import { GameRoomBar } from './gameRoom/GameRoomBar';
 import { GameRoomMenu } from './gameRoom/GameRoomMenu';
 import { gameRoomActions } from './gameRoom/gameRoomActions';
-import { gameRoomMenuItems, type GameRoomMenuItem } from './gameRoom/gameRoomMenu';
+import { gameRoomMenuItems, type GameRoomMenuItem } from './gameRoom/gameRoomMenuItems';
 import { gamePageAddress } from './gameRoom/gamePageAddress';
 import { GameRoomToastHost, showGameRoomToast } from './gameRoom/GameRoomToastHost';
 import { OutOfEnergyNotice } from './gameRoom/OutOfEnergyNotice';

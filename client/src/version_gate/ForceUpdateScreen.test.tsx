@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { mainApi } from '../api/mainApi';
 import { settings } from '../api/settings';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
 import { askPortal } from '../api/testing/testAccounts';
 import { appVersionName, osName } from '../platform/appInfo';
@@ -31,7 +31,7 @@ async function setDaysLeft(days: number | null) {
 
 beforeAll(async () => {
   portal = await startPortalProcess();
-  useNodeFetch();
+  fetchWithNode();
 });
 afterAll(() => portal?.stop());
 

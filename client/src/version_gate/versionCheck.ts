@@ -1,4 +1,4 @@
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { checkClientVersion } from '../api/version';
 import { appVersionName, osName } from '../platform/appInfo';
 import { takeEarlyVersionReply } from '../platform/earlyVersionReply';

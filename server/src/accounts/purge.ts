@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../context.js';
 import { BUDGET_WINDOW_MS } from './codes/codeBudgets.js';
+import { sendDayOf } from './codes/sendBudgets.js';
 
 export interface Purged {
   sessions: number;
@@ -9,6 +10,8 @@ export interface Purged {
   passwordResets: number;
   contactUndos: number;
   unfinishedPlays: number;
+  loginFailures: number;
+  codeSends: number;
 }
 
 /**
@@ -16,9 +19,10 @@ export interface Purged {
  * tokens), refresh tokens that expired unused (a replaced one is kept until then, so that a copy
  * used again is still known and ends its session), reset
  * tokens and contact-change undo codes that expired or were used, codes once they no longer count in a contact's daily
- * budgets, and plays that expired unfinished (a finished one is the record of a game played).
+ * budgets, and plays that expired unfinished (a finished one is the record of a game played);
+ * failed sign-ins whose window ended and send counts of earlier days.
  */
-export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
+export async function purgeExpired({ db, clock, config }: PortalContext): Promise<Purged> {
   const nowMs = clock.nowMs();
   const sessions = await db
     .deleteFrom('sessions')
@@ -42,6 +46,11 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .where('expires_at_ms', '<=', nowMs)
     .where('finished_at_ms', 'is', null)
     .executeTakeFirst();
+  const loginFailures = await db
+    .deleteFrom('login_failures')
+    .where('started_at_ms', '<=', nowMs - config.rateLimits.loginFailureWindowSeconds * 1000)
+    .executeTakeFirst();
+  const codeSends = await db.deleteFrom('code_sends').where('day', '<', sendDayOf(nowMs)).executeTakeFirst();
   return {
     sessions: Number(sessions.numDeletedRows),
     refreshTokens: Number(refreshTokens.numDeletedRows),
@@ -49,6 +58,8 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     passwordResets: Number(passwordResets.numDeletedRows),
     contactUndos: Number(contactUndos.numDeletedRows),
     unfinishedPlays: Number(unfinishedPlays.numDeletedRows),
+    loginFailures: Number(loginFailures.numDeletedRows),
+    codeSends: Number(codeSends.numDeletedRows),
   };
 }
 

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../api/authContext.js';
 import { HttpError } from '../api/httpError.js';
+import { pageQuery, pageSize } from '../api/paging.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
-import { gameLeaderboard } from './leaderboards.js';
+import { gameLeaderboard, gameLeaderboardPage, LEADERBOARD_SIZE } from './leaderboards.js';
 import { finishGame } from './plays/finishGame.js';
 import { createReplayPool } from './plays/replayPool.js';
 import { rankOf } from './scores.js';
@@ -31,8 +32,12 @@ export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): 
     api.get('/gameapi/:id/leaderboard', async (request) => {
       requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
+      const query = parseInput(pageQuery, request.query);
       requireGame(await catalogue(), id);
-      return gameLeaderboard(db, id);
+      // Asked for a page, the board answers it with the next page's cursor; else its top rows as a list.
+      if (query.limit === undefined && query.cursor === undefined) return gameLeaderboard(db, id);
+      const page = await gameLeaderboardPage(db, id, query.cursor, pageSize(query, LEADERBOARD_SIZE));
+      return { leaderboard: page.items, next: page.next };
     });
 
     api.post('/gameapi/:id/score', { bodyLimit: LOG_BODY_LIMIT_BYTES }, async (request) => {

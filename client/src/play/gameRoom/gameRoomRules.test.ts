@@ -1,6 +1,6 @@
 import { gamePageAddress } from './gamePageAddress';
 import { gameRoomActions } from './gameRoomActions';
-import { gameRoomMenuItems } from './gameRoomMenu';
+import { gameRoomMenuItems } from './gameRoomMenuItems';
 import { SECOND_PRESS_WINDOW_MS, SecondPressWindow } from './secondPressWindow';
 
 const record = (first: string, last: string) => ({

@@ -2,16 +2,24 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { badRequest, unauthorized } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
+import { codeProof, requireCodeProof } from '../codes/codeProof.js';
 import { CODE_VERIFIER } from '../google/pkce.js';
 import { signInWithGoogle } from '../googleSignIn.js';
 import { hashNeedsRenewal, hashPassword, verifyNoPassword, verifyPassword } from '../passwords.js';
+import { clearLoginFailures, countLoginFailure, isPastLoginCeiling } from '../loginCeiling.js';
 import type { AccountServices } from '../services.js';
 import { endSessionOf, renewSession, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { findUserByContact, updateUser } from '../users.js';
 import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
 
-const loginBody = z.object({ email_phone: contactText, password: passwordText, client_type: clientType });
+// `proof`: the code a sign-in past the account's ceiling of failures was asked for.
+const loginBody = z.object({
+  email_phone: contactText,
+  password: passwordText,
+  client_type: clientType,
+  proof: codeProof.optional(),
+});
 // The verifier proves this client opened the sign-in page the code comes from.
 const googleBody = z.object({ code: z.string().min(1).max(2048), codeVerifier: z.string().regex(CODE_VERIFIER) });
 const renewalBody = z.object({ refreshToken: opaqueToken.min(1), grantType: z.literal('refresh_token') });
@@ -31,8 +39,19 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
         : await verifyNoPassword(body.password);
       if (!user || !passed) {
         await services.limits.loginFailed(contact.value, request.ip);
+        if (user) await countLoginFailure(context, user.id);
         // Not 401: that status tells the client its access token needs renewing.
         throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
+      }
+      if (await isPastLoginCeiling(context, user.id)) {
+        await requireCodeProof(services, {
+          purpose: 'login',
+          userId: user.id,
+          contact,
+          proof: body.proof,
+          address: request.ip,
+        });
+        await clearLoginFailures(context, user.id);
       }
       // Hashes of an earlier, dearer cost are remade at today's, once, while the password is at hand.
       if (hashNeedsRenewal(user.password_hash!))

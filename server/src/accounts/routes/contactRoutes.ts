@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { badRequest, conflict, forbidden } from '../../api/httpError.js';
+import { badRequest, conflict } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { tellHolderOfContactChange } from '../accountNotices.js';
+import { codeProof } from '../codes/codeProof.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
 import { issueContactUndo, undoContactChange } from '../contactUndos.js';
-import { verifyPassword } from '../passwords.js';
+import { proveHolder } from '../holderProof.js';
 import type { AccountServices } from '../services.js';
 import { endAllSessions, startSession } from '../sessions.js';
 import { toUserRecord, type UserRow } from '../userRecord.js';
@@ -17,30 +18,12 @@ const editBody = z.object({
   email_phone: contactText,
   type: z.enum(['phone', 'email']),
   password: passwordText.optional(),
+  proof: codeProof.optional(),
 });
 const verifyBody = z.object({ clientId, token: codeText });
 const undoBody = z.object({ code: opaqueToken });
 
 const alreadyUsed = () => conflict('this phone number or e-mail address is already used', 'already_used');
-
-/**
- * A stolen access token must not be enough to move the account to a contact the thief holds (and
- * then recover the password through it): where the account has a password, it is asked for, and
- * guessed like a sign-in, so it is limited like one.
- */
-async function proveHolder(
-  services: AccountServices,
-  user: UserRow,
-  password: string | undefined,
-  address: string,
-): Promise<void> {
-  if (!user.password_hash) return;
-  await services.limits.beginLogin(`user:${user.id}`, address);
-  if (!(await verifyPassword(user.password_hash, password ?? ''))) {
-    await services.limits.loginFailed(`user:${user.id}`, address);
-    throw forbidden('the current password is wrong', 'wrong_password');
-  }
-}
 
 /** A new phone number or e-mail address, taken only once a code sent to it comes back; the earlier contacts may undo it. */
 export function contactRoutes(services: AccountServices): FastifyPluginAsync {
@@ -52,7 +35,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const contact = contactOf(body.email_phone);
       if (contact.kind !== body.type)
         throw badRequest(`not ${body.type === 'phone' ? 'a phone number' : 'an e-mail address'}`, 'invalid_contact');
-      await proveHolder(services, user, body.password, request.ip);
+      await proveHolder(services, user, body, request.ip);
       await services.limits.beginLookup(request.ip);
       if (await findUserByContact(context.db, contact)) throw alreadyUsed();
       return startVerification(services, { purpose: 'contact', contact, address: request.ip, userId: user.id });

@@ -2,11 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isValidUsername } from '@kelvaro/contract/usernames';
 import { z } from 'zod';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
+import { pageQuery, pageSize } from '../../api/paging.js';
 import { parseInput } from '../../api/validation.js';
 import { installAnswerCompression } from '../../catalogue/answerCompression.js';
 import { findAvatar, listAvatars } from '../avatars.js';
 import { MAX_MARKS_PER_CHARACTER, MAX_NAME_LENGTH, readName } from '../names.js';
-import { profileScores } from '../profileScores.js';
+import { PROFILE_SCORES_CAP, profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
 import { fullName, toUserRecord } from '../userRecord.js';
 import { canonicalUsername } from '../usernames.js';
@@ -41,12 +42,15 @@ const usernameTaken = () => conflict('this username is taken', 'username_taken')
 export function profileRoutes(services: AccountServices): FastifyPluginAsync {
   const { context, catalogue } = services;
   return async (api) => {
-    // A profile lists every game the player has a score in, so it grows with play.
+    // A profile lists the games the player has a score in, so it grows with play.
     installAnswerCompression(api);
 
     api.get('/user/profile', async (request) => {
       const user = await signedInUser(services, request);
-      return { user: toUserRecord(user), gameScores: await profileScores(context.db, await catalogue(), user.id) };
+      const query = parseInput(pageQuery, request.query);
+      const size = pageSize(query, PROFILE_SCORES_CAP);
+      const scores = await profileScores(context.db, await catalogue(), user.id, query.cursor, size);
+      return { user: toUserRecord(user), gameScores: scores.items, next: scores.next };
     });
 
     api.get('/user/avatars', async () => ({ avatars: await listAvatars(context) }));

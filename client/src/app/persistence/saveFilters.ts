@@ -1,14 +1,14 @@
 import { createTransform, type Transform } from 'redux-persist';
-import type { RootState } from './reducers';
+import type { KeptState } from './keptState';
 
 // A filter that writes only the named fields of one slice; what is read back passes unchanged.
-function saveFilter<K extends keyof RootState>(
+function saveFilter<K extends keyof KeptState>(
   sliceKey: K,
-  fields: readonly (keyof RootState[K])[],
-): Transform<RootState[K], Partial<RootState[K]>> {
+  fields: readonly (keyof KeptState[K])[],
+): Transform<KeptState[K], Partial<KeptState[K]>> {
   return createTransform(
-    (slice: RootState[K]) => {
-      const kept: Partial<RootState[K]> = {};
+    (slice: KeptState[K]) => {
+      const kept: Partial<KeptState[K]> = {};
       for (const field of fields) kept[field] = slice[field];
       return kept;
     },

@@ -1,5 +1,5 @@
 import type { Store } from 'redux';
-import { firstFrame } from '../platform/firstFrame';
+import { firstFrame } from '../../platform/firstFrame';
 import type { RootState } from './reducers';
 
 /**

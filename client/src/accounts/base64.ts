@@ -1,5 +1,5 @@
-// Base64 (RFC 4648, standard alphabet, "=" padding) of the UTF-8 bytes of a text, its URL-safe
-// form for raw bytes, and an e-mail address syntax test. Written out here because Hermes lacks some of the browser's helpers.
+// Base64 (RFC 4648, standard alphabet, "=" padding) of the UTF-8 bytes of a text, and its URL-safe
+// form for raw bytes. Written out here because Hermes lacks some of the browser's helpers.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -67,16 +67,4 @@ export function decodeBase64(base64: string): string {
   } catch {
     throw new Error('Base64 text is not UTF-8');
   }
-}
-
-const EMAIL_LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
-const EMAIL_DOMAIN = /^([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
-
-/** The usual form of an address: a dot-atom local part, "@", and a domain name with a letter top level. */
-export function isValidEmail(text: string): boolean {
-  const at = text.lastIndexOf('@');
-  if (at <= 0 || text.length > 254) return false;
-  const local = text.slice(0, at);
-  const domain = text.slice(at + 1);
-  return local.length <= 64 && EMAIL_LOCAL_PART.test(local) && EMAIL_DOMAIN.test(domain);
 }

@@ -1,21 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { legacy_createStore as createStore, type Action } from 'redux';
+import { legacy_createStore as createStore, type Action, type Reducer, type StoreEnhancer } from 'redux';
 import { createMigrate, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
-import { authInitialState } from '../accounts/authSlice';
-import { settings } from '../api/settings';
-import { onAppLeave } from '../platform/appLeave';
+import { authInitialState } from '../../accounts/authSlice';
+import { settings } from '../../api/settings';
+import { onAppLeave } from '../../platform/appLeave';
 import { createAuthChangeStamp } from './authChangeStamp';
 import { followOtherTabsSignIn } from './otherTabsSignIn';
 import { writePromptly } from './promptWrites';
-import { reducers, type RootState } from './reducers';
+import { persistedSlices, type KeptState } from './keptState';
 import { reconcileRestoredState } from './reconcileRestoredState';
 import { saveFilters } from './saveFilters';
 import { STORED_STATE_VERSION, storedStateMigrations } from './storedStateMigrations';
-
-/** Slices kept across starts; `ad` and `alert` start afresh every time. */
-export const persistedSlices = ['auth', 'fu', 'em'] as const;
 
 const CONFIG_KEY = 'root';
 /** Where AsyncStorage keeps the state: redux-persist's prefix and the configuration key. */
@@ -38,12 +35,13 @@ async function readInTaskOfItsOwn(key: string): Promise<string | null> {
 }
 
 /**
- * Makes the store over the persisted state and starts restoring it at once. `onRestored` runs
- * with the store once restoring has ended, whether or not anything could be read.
+ * Makes the store of `reducer`'s state, its kept slices persisted, and starts restoring them at
+ * once. `onRestored` runs with the state once restoring has ended, whether or not anything could be read.
  */
-export function createPersistedStore(
-  onRestored: (state: RootState) => void,
-  secretKey: string = settings.PERSIST_SECRET_KEY,
+export function createPersistedStore<S extends KeptState>(
+  reducer: Reducer<S>,
+  onRestored: (state: S) => void,
+  { secretKey = settings.PERSIST_SECRET_KEY, enhancer }: { secretKey?: string; enhancer?: StoreEnhancer } = {},
 ) {
   const encryption = encryptTransform({
     secretKey,
@@ -52,7 +50,7 @@ export function createPersistedStore(
   });
   const { refreshToken, user, isAuthenticated } = authInitialState;
   const stamp = createAuthChangeStamp({ refreshToken, user, isAuthenticated });
-  const config: PersistConfig<RootState> = {
+  const config: PersistConfig<S> = {
     key: CONFIG_KEY,
     storage: Platform.OS === 'web' ? { ...AsyncStorage, getItem: readInTaskOfItsOwn } : AsyncStorage,
     version: STORED_STATE_VERSION,
@@ -65,8 +63,8 @@ export function createPersistedStore(
   };
   // redux 5 and redux-persist 6 disagree on the reducer's type; the runtime contract is the same.
   // Any action with a type may be dispatched: each slice picks out its own.
-  const persistedReducer = persistReducer<RootState, Action>(config, reducers);
-  const store = createStore(persistedReducer);
+  const persistedReducer = persistReducer<S, Action>(config, reducer);
+  const store = createStore(persistedReducer, enhancer);
   const persistor = persistStore(store, null, () => onRestored(store.getState()));
   writePromptly(store, persistor);
   // Whatever waits for the throttle is written before the app may be closed.
@@ -74,5 +72,3 @@ export function createPersistedStore(
   followOtherTabsSignIn({ store, storageKey: STORAGE_KEY, stamp, encryption });
   return { store, persistor };
 }
-
-export type AppStore = ReturnType<typeof createPersistedStore>['store'];

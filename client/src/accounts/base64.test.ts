@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64, encodeBase64Url, isValidEmail } from './textUtils';
+import { decodeBase64, encodeBase64, encodeBase64Url } from './base64';
 
 describe('Base64 of UTF-8 text', () => {
   it.each([
@@ -40,34 +40,5 @@ describe('URL-safe Base64 of bytes', () => {
     [[0xff, 0xff, 0xff, 0xff], '_____w'],
   ])('%j -> %s', (bytes, base64Url) => {
     expect(encodeBase64Url(Uint8Array.from(bytes))).toBe(base64Url);
-  });
-});
-
-describe('e-mail syntax', () => {
-  it.each([
-    ['user@example.com', true],
-    ['first.last+tag@mail.example.ir', true],
-    ["o'brien_99@sub-domain.example.co", true],
-    ['', false],
-    ['user', false],
-    ['@example.com', false],
-    ['user@', false],
-    ['user@localhost', false],
-    ['user@example.c', false],
-    ['user@@example.com', false],
-    ['us er@example.com', false],
-    [' user@example.com', false],
-    ['.user@example.com', false],
-    ['user.@example.com', false],
-    ['us..er@example.com', false],
-    ['user@-example.com', false],
-    ['user@example-.com', false],
-    ['user@example..com', false],
-    ['user@example.123', false],
-    ['کاربر@example.com', false],
-    [`${'a'.repeat(65)}@example.com`, false],
-    [`${'a'.repeat(64)}@example.com`, true],
-  ])('%j -> %s', (text, valid) => {
-    expect(isValidEmail(text)).toBe(valid);
   });
 });

@@ -1,4 +1,4 @@
-import type { ApiFailure } from '../api/failures';
+import type { ApiFailure } from './failures';
 
 const isApiFailure = (failure: unknown): failure is ApiFailure =>
   typeof failure === 'object' && failure !== null && 'kind' in failure;

@@ -1,28 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { encryptTransform } from 'redux-persist-transform-encrypt';
-import { LOGIN_USER, LOGOUT_USER, SET_RETURN_SCREEN, authInitialState } from '../accounts/authSlice';
-import { settings } from '../api/settings';
-import { adInitialState, gameOver } from '../energy/adSlice';
-import { decreaseEnergy, emInitialState, setPotion, tickTimer } from '../energy/emSlice';
-import { showAlert } from '../ui/alert/alertSlice';
-import { forceUpdateInitialState, newUpdateCheckDate } from '../version_gate/forceUpdateSlice';
-import { crashReports } from '../platform/crashReports';
+import { LOGIN_USER, LOGOUT_USER, SET_RETURN_SCREEN, authInitialState } from '../../accounts/authSlice';
+import { settings } from '../../api/settings';
+import { adInitialState, gameOver } from '../../energy/adSlice';
+import { decreaseEnergy, emInitialState, setPotion, tickTimer } from '../../energy/emSlice';
+import { showAlert } from '../../ui/alert/alertSlice';
+import { forceUpdateInitialState, newUpdateCheckDate } from '../../version_gate/forceUpdateSlice';
+import { crashReports } from '../../platform/crashReports';
 import { STORAGE_KEY, WRITE_THROTTLE_MS, createPersistedStore } from './persistence';
-import type { RootState } from './reducers';
+import { reducers, type RootState } from '../store/reducers';
 import { STORED_STATE_VERSION } from './storedStateMigrations';
-import { tellCrashReporterWhoIsBack } from './tellCrashReporterWhoIsBack';
+import { tellCrashReporterWhoIsBack } from '../store/tellCrashReporterWhoIsBack';
 import storedBeforeVersioning from './testing/storedBeforeVersioning.json';
 
 // Each start's listeners for writes by other tabs and for the app being left, in start order.
 const mockTabListeners: ((value: string) => void)[] = [];
 const mockLeaveListeners: (() => void)[] = [];
-jest.mock('../platform/otherTabs', () => ({
+jest.mock('../../platform/otherTabs', () => ({
   onItemStoredByOtherTab: (_key: string, listener: (value: string) => void) => {
     mockTabListeners.push(listener);
     return () => undefined;
   },
 }));
-jest.mock('../platform/appLeave', () => ({
+jest.mock('../../platform/appLeave', () => ({
   onAppLeave: (listener: () => void) => {
     mockLeaveListeners.push(listener);
     return () => undefined;
@@ -49,10 +49,14 @@ async function start(secretKey?: string, onRestored: (state: RootState) => void 
   let restored!: (state: RootState) => void;
   const whenRestored = new Promise<RootState>((resolve) => (restored = resolve));
   const tab = mockTabListeners.length;
-  const made = createPersistedStore((state) => {
-    onRestored(state);
-    restored(state);
-  }, secretKey);
+  const made = createPersistedStore(
+    reducers,
+    (state) => {
+      onRestored(state);
+      restored(state);
+    },
+    { secretKey },
+  );
   started.push(made.persistor);
   await whenRestored;
   await settle();

@@ -1,4 +1,4 @@
-import { AuthReducer, authInitialState, type AuthAction } from '../accounts/authSlice';
+import { AuthReducer, authInitialState, type AuthAction } from '../../accounts/authSlice';
 import {
   EnergyManagerReducer,
   emInitialState,
@@ -8,8 +8,8 @@ import {
   setAdAvailable,
   setPotion,
   refillEnergy,
-} from '../energy/emSlice';
-import { ForceUpdateReducer, forceUpdateInitialState, newUpdateCheckDate } from '../version_gate/forceUpdateSlice';
+} from '../../energy/emSlice';
+import { ForceUpdateReducer, forceUpdateInitialState, newUpdateCheckDate } from '../../version_gate/forceUpdateSlice';
 import { needsPromptWrite } from './promptWrites';
 
 const signIn = (_id: string) =>

@@ -1,10 +1,11 @@
 import type { Action, Store } from 'redux';
 import type { Transform } from 'redux-persist';
-import { adoptStoredAuth, crashReportUser } from '../accounts/authSlice';
-import { crashReports } from '../platform/crashReports';
-import { onItemStoredByOtherTab } from '../platform/otherTabs';
+import { crashReportUser } from '../../accounts/authAnnouncements';
+import { adoptStoredAuth } from '../../accounts/authSlice';
+import { crashReports } from '../../platform/crashReports';
+import { onItemStoredByOtherTab } from '../../platform/otherTabs';
 import type { AuthChangeStamp, StampedAuth } from './authChangeStamp';
-import type { RootState } from './reducers';
+import type { KeptState } from './keptState';
 
 function isStampedAuth(value: unknown): value is StampedAuth {
   if (typeof value !== 'object' || value === null) return false;
@@ -31,7 +32,7 @@ function readStoredAuth(serialized: string, encryption: Transform<unknown, strin
 }
 
 interface OtherTabsSignIn {
-  store: Store<RootState, Action>;
+  store: Store<KeptState, Action>;
   storageKey: string;
   stamp: AuthChangeStamp;
   encryption: Transform<unknown, string>;

@@ -1,5 +1,5 @@
 import { createTransform, type Transform } from 'redux-persist';
-import type { StoredAuth } from '../accounts/authSlice';
+import type { StoredAuth } from '../../accounts/authSlice';
 
 /** The stored auth record, with the moment its sign-in or sign-out was made. */
 export type StampedAuth = StoredAuth & { changedAt: number };

@@ -1,5 +1,5 @@
-import { crashReportUser } from '../accounts/authSlice';
-import { crashReports } from '../platform/crashReports';
+import { crashReportUser } from '../../accounts/authAnnouncements';
+import { crashReports } from '../../platform/crashReports';
 import type { RootState } from './reducers';
 
 // Reports of a restored session are filed under its user, as after a sign-in.

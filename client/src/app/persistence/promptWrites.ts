@@ -1,9 +1,6 @@
 import type { Persistor } from 'redux-persist';
-import type { RootState } from './reducers';
+import type { KeptState } from './keptState';
 import { keptAuthFields } from './saveFilters';
-
-/** The state kept across starts, as far as this rule reads it. */
-type KeptState = Pick<RootState, 'auth' | 'fu' | 'em'>;
 
 /**
  * Whether a change must be written at once rather than with the next throttled write. Only the
