@@ -28,9 +28,10 @@ export interface ContactCheckAnswer {
   success: boolean;
 }
 
-/** POST /auth/access-token. */
+/** POST /auth/access-token: the refresh token sent is replaced by `refreshToken`. */
 export interface AccessTokenAnswer {
   token: string;
+  refreshToken: string;
 }
 
 /**

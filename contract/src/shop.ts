@@ -27,7 +27,12 @@ export interface PotionPurchaseAnswer {
   indicators: Indicators;
 }
 
-/** POST /mobile/session/token on the site: an access token for the mobile pages' own sign-in. */
+/**
+ * POST /mobile/session/token on the site: an access token for the mobile pages' own sign-in (the
+ * cookie's, or the `session` a game page was given). Sent `{refreshToken}`, it opens a session
+ * for the page and answers it as `session`, to be sent instead from then on.
+ */
 export interface SiteTokenAnswer {
   token: string;
+  session?: string;
 }

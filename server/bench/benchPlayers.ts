@@ -1,6 +1,6 @@
-// Players made directly, each with an access token, so that signed-in reads come from many
+// Players made directly, each signed in once, so that signed-in reads come from many
 // players at once as they do in use, not from one token on every connection.
-import { accessTokenSettings, issueAccessToken } from '../src/accounts/accessTokens.js';
+import { startSession } from '../src/accounts/sessions.js';
 import { createUser } from '../src/accounts/users.js';
 import type { PortalContext } from '../src/context.js';
 
@@ -8,7 +8,7 @@ export async function benchPlayerTokens(context: PortalContext, count: number): 
   const tokens: string[] = [];
   for (let i = 0; i < count; i++) {
     const user = await createUser(context, { username: `bench-player-${i}`, firstName: 'بازیکن' });
-    tokens.push(issueAccessToken(accessTokenSettings(context.config), user.id, context.clock.nowMs()));
+    tokens.push((await startSession(context, user.id)).accessToken);
   }
   return tokens;
 }

@@ -35,6 +35,8 @@ export interface Config {
   metrics: MetricsSettings;
   /** Accounts: how long an unused refresh token lives, and a password-reset token. */
   refreshTokenTtlSeconds: number;
+  refreshTokenMaxAgeSeconds: number;
+  refreshTokenGraceSeconds: number;
   passwordResetTtlSeconds: number;
   /** How long the earlier contacts may undo a contact change. */
   contactUndoTtlSeconds: number;
@@ -355,6 +357,8 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
     metrics: metricsSettings(env, production, [port, appPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
+    refreshTokenMaxAgeSeconds: intSetting(env, 'REFRESH_TOKEN_MAX_AGE', 365 * 24 * 3600),
+    refreshTokenGraceSeconds: intSetting(env, 'REFRESH_TOKEN_GRACE', 10),
     passwordResetTtlSeconds: intSetting(env, 'PASSWORD_RESET_TTL', 15 * 60),
     contactUndoTtlSeconds: intSetting(env, 'CONTACT_UNDO_TTL', 72 * 3600),
     rateLimits: rateLimits(env, production),

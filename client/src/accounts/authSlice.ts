@@ -37,7 +37,7 @@ export const authInitialState: AuthState = {
 
 export type AuthAction = (
   | { type: typeof LOGIN_USER | typeof REGISTER_USER | typeof USER_CHANGE_PASSWORD; payload: SignInAnswer }
-  | { type: typeof ACCESS_TOKEN; payload: { accessToken: string } }
+  | { type: typeof ACCESS_TOKEN; payload: { accessToken: string; refreshToken?: string } }
   | { type: typeof LOGOUT_USER }
   | { type: typeof USER_RECEIVED; payload: { user: UserRecord } }
   | { type: typeof SET_RETURN_SCREEN; payload: { returnScreen: string; returnScreenParams: ReturnScreenParams } }
@@ -158,7 +158,13 @@ export function AuthReducer(state: AuthState = authInitialState, action: { type:
         isAuthenticated: true,
       };
     case ACCESS_TOKEN:
-      return { ...state, accessToken: known.payload.accessToken, isAuthenticated: true };
+      // A renewal replaces the refresh token it spent.
+      return {
+        ...state,
+        accessToken: known.payload.accessToken,
+        refreshToken: known.payload.refreshToken ?? state.refreshToken,
+        isAuthenticated: true,
+      };
     case USER_RECEIVED:
       return { ...state, user: known.payload.user };
     case LOGOUT_USER:

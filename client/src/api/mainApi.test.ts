@@ -111,16 +111,23 @@ describe('mainApi against the portal', () => {
     });
   });
 
-  it('renews a missing access token once and sends the request again', async () => {
-    current = restartedStore(setup.account);
+  // A renewal spends the refresh token it sends, so each test that renews signs in afresh.
+  const signedInAfresh = async () => restartedStore(await registerTestAccount(setup.portal.url));
+
+  it('renews a missing access token once, keeps the refresh token answered and sends the request again', async () => {
+    const account = await registerTestAccount(setup.portal.url);
+    current = restartedStore(account);
     const answer = await get('user/profile');
 
     expect(answer.status).toBe(200);
-    expect((answer.data as { user: UserRecord }).user._id).toBe(setup.account.user._id);
+    expect((answer.data as { user: UserRecord }).user._id).toBe(account.user._id);
     const tokens = current.dispatched.filter((a) => a.type === ACCESS_TOKEN);
     expect(tokens).toHaveLength(1);
     const renewed = current.getState().auth.accessToken;
     expect(renewed).not.toBe('');
+    const kept = current.getState().auth.refreshToken;
+    expect(kept).not.toBe(account.refreshToken);
+    expect(tokens[0]?.payload).toEqual({ accessToken: renewed, refreshToken: kept });
     expect(setup.proxy.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/v0/user/profile', undefined],
       ['/v0/auth/access-token', undefined],
@@ -155,8 +162,8 @@ describe('mainApi against the portal', () => {
     expect(current.getState().auth).toEqual({ ...authInitialState, ...pending });
   });
 
-  it('several 401s at once each renew and each resend carries its own renewal', async () => {
-    current = restartedStore(setup.account);
+  it('several 401s at once share one renewal and each resend carries it', async () => {
+    current = await signedInAfresh();
     const outcomes = await Promise.allSettled(
       ['user/profile', '/user/profile', 'user/profile'].map((path) => get(path)),
     );
@@ -166,14 +173,13 @@ describe('mainApi against the portal', () => {
     });
 
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
-    expect(renewals(setup.proxy)).toHaveLength(3);
+    expect(renewals(setup.proxy)).toHaveLength(1);
     const tokens = current.dispatched
       .filter((a) => a.type === ACCESS_TOKEN)
       .map((a) => (a.payload as { accessToken: string }).accessToken);
-    expect(tokens).toHaveLength(3);
-    const resent = answers.map((a) => a.request.headers?.Authorization);
-    expect(resent.sort()).toEqual(tokens.map((token) => `Bearer ${token}`).sort());
-    expect(current.getState().auth.accessToken).toBe(tokens[2]);
+    expect(tokens).toHaveLength(1);
+    expect(answers.map((a) => a.request.headers?.Authorization)).toEqual(answers.map(() => `Bearer ${tokens[0]}`));
+    expect(current.getState().auth.accessToken).toBe(tokens[0]);
   });
 
   it('other failures reach the caller without a renewal', async () => {

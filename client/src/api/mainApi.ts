@@ -54,6 +54,12 @@ function copyIndicators(answer: HttpAnswer): void {
 }
 
 /**
+ * The renewal under way, which the requests meeting a 401 meanwhile wait for: a renewal spends
+ * the refresh token it sends, so one tab sends it once.
+ */
+let renewal: { refreshToken: string; accessToken: Promise<string> } | null = null;
+
+/**
  * Renews the access token once after a 401 and sends the request again with it. The renewal goes
  * out bare, with none of the headers above, and its own failure never starts another renewal.
  */
@@ -63,25 +69,43 @@ async function renewAndResend(error: unknown, request: HttpRequest): Promise<Htt
   // drop a pending return screen: the 401 is the caller's.
   if (!(error instanceof HttpError) || error.response?.status !== 401 || !store || !refreshToken) throw error;
 
-  let token: unknown;
+  if (renewal?.refreshToken !== refreshToken) {
+    const started = { refreshToken, accessToken: renew(store, refreshToken, request.timeout) };
+    renewal = started;
+    const settled = () => {
+      if (renewal === started) renewal = null;
+    };
+    started.accessToken.then(settled, settled);
+  }
+  const token = await renewal.accessToken;
+  return sendHttp(withHeaders({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } }));
+}
+
+/**
+ * The new access token for `refreshToken`; the refresh token answered with it replaces the spent
+ * one. An answer is kept only while the store still holds the token it renewed: a sign-in or
+ * sign-out that another tab made meanwhile is newer.
+ */
+async function renew(apiStore: ApiStore, refreshToken: string, timeout: number | undefined): Promise<string> {
+  const stillHeld = () => apiStore.getState().auth.refreshToken === refreshToken;
   try {
-    const renewal = await sendHttp({
+    const answer = await sendHttp({
       method: 'POST',
       baseUrl: mainApi.baseUrl,
       url: '/auth/access-token',
       data: { refreshToken, grantType: 'refresh_token' },
-      timeout: request.timeout,
+      timeout,
     });
-    token = (renewal.data as { token?: unknown } | null)?.token;
-    if (typeof token !== 'string' || token === '') throw new Error('the renewal answer holds no token');
+    const { token, refreshToken: next } = (answer.data ?? {}) as { token?: unknown; refreshToken?: unknown };
+    if (typeof token !== 'string' || token === '' || typeof next !== 'string' || next === '')
+      throw new Error('the renewal answer holds no tokens');
+    if (stillHeld()) apiStore.dispatch({ type: ACCESS_TOKEN, payload: { accessToken: token, refreshToken: next } });
+    return token;
   } catch (renewalError) {
     // A portal that is away or failing keeps the player signed in; only its refusal signs out.
-    if (endsSignIn(renewalError)) store.dispatch({ type: LOGOUT_USER });
+    if (endsSignIn(renewalError) && stillHeld()) apiStore.dispatch({ type: LOGOUT_USER });
     throw renewalError;
   }
-
-  store.dispatch({ type: ACCESS_TOKEN, payload: { accessToken: token } });
-  return sendHttp(withHeaders({ ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } }));
 }
 
 /** Binds `mainApi` to the store: headers from the sign-in state, indicators into `em`, token renewal. */

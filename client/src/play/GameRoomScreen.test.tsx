@@ -3,7 +3,7 @@ import { BackHandler, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UserRecord } from '@kelvaro/contract/user';
-import { AuthReducer, USER_RECEIVED, authInitialState, type AuthState } from '../accounts/authSlice';
+import { ACCESS_TOKEN, AuthReducer, USER_RECEIVED, authInitialState, type AuthState } from '../accounts/authSlice';
 import { AdReducer } from '../energy/adSlice';
 import { EnergyManagerReducer, setState } from '../energy/emSlice';
 import { resetSeen, seen as webView } from '../platform/testing/nativeWebViewStandIn';
@@ -60,6 +60,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 beforeEach(() => {
   resetSeen();
+  jest.clearAllMocks();
 });
 
 it('connects the loaded page, answers its gameOver by script and charges an anonymous player', async () => {
@@ -98,7 +99,7 @@ it('covers the game area with a spinner until the page has loaded, and offers a 
   expect(webView.reloads).toBe(1);
 });
 
-it('gives a signed-in player’s page the token and the shown name only, and loads it again only when that name changes', () => {
+describe('a signed-in player’s page', () => {
   const user: UserRecord = {
     _id: 'u1',
     name: { first: 'سارا', last: 'کریمی', full: 'سارا کریمی' },
@@ -108,21 +109,45 @@ it('gives a signed-in player’s page the token and the shown name only, and loa
     pictureUrl: null,
     hasPassword: true,
   };
-  const { store } = renderRoom({ refreshToken: 'refresh-1', user, isAuthenticated: true });
-  const page = webView.props!.source;
-  expect(page).toEqual({
-    uri: `http://localhost:8080/mobile/game/snake/play?rt=refresh-1&user=${encodeURIComponent('{"name":{"first":"سارا"}}')}`,
+  const pageFor = (refreshToken: string, first: string) => ({
+    uri: `http://localhost:8080/mobile/game/snake/play?rt=${refreshToken}&user=${encodeURIComponent(JSON.stringify({ name: { first } }))}`,
   });
 
-  const received = (changed: UserRecord) =>
-    act(() => void store.dispatch({ type: USER_RECEIVED, payload: { user: changed } }));
-  received({ ...user, pictureUrl: 'http://localhost:8080/media/avatar-2.png', phoneNumber: '09351234567' });
-  expect(webView.props!.source).toBe(page);
-  received({ ...user, name: { first: 'سارا', last: 'کریمی', full: 'سارا کریمی' }, email: null });
-  expect(webView.props!.source).toBe(page);
-  received({ ...user, name: { first: 'سارینا', last: 'کریمی', full: 'سارینا کریمی' } });
-  expect(webView.props!.source).toEqual({
-    uri: expect.stringContaining(`&user=${encodeURIComponent('{"name":{"first":"سارینا"}}')}`) as unknown,
+  /** The room open on a loaded page, then a renewal and a new name while the game is played. */
+  function renewedDuringPlay() {
+    const room = renderRoom({ refreshToken: 'refresh-1', user, isAuthenticated: true });
+    act(() => (webView.props!.onLoad as () => void)());
+    const opened = webView.props!.source;
+    act(() => {
+      room.store.dispatch({ type: ACCESS_TOKEN, payload: { accessToken: 'access-2', refreshToken: 'refresh-2' } });
+      room.store.dispatch({
+        type: USER_RECEIVED,
+        payload: { user: { ...user, name: { first: 'سارینا', last: 'کریمی', full: 'سارینا کریمی' } } },
+      });
+    });
+    return { ...room, opened };
+  }
+
+  it('is given the token and the shown name only, and keeps that address through a renewal and a new name', () => {
+    const { opened } = renewedDuringPlay();
+    expect(opened).toEqual(pageFor('refresh-1', 'سارا'));
+    expect(webView.props!.source).toBe(opened);
+    expect(webView.reloads).toBe(0);
+  });
+
+  it('takes the newest token and name when it is loaded again', () => {
+    const { listeners } = renewedDuringPlay();
+    act(() => listeners.blur!());
+    act(() => listeners.focus!());
+    expect(webView.props!.source).toEqual(pageFor('refresh-2', 'سارینا'));
+  });
+
+  it('a retry after a failed load opens the newest address rather than reloading the spent one', () => {
+    renewedDuringPlay();
+    act(() => (webView.props!.onError as () => void)());
+    fireEvent.press(screen.getByText(RETRY_TITLE));
+    expect(webView.props!.source).toEqual(pageFor('refresh-2', 'سارینا'));
+    expect(webView.reloads).toBe(0);
   });
 });
 

@@ -82,7 +82,7 @@ class GameRoomScreen extends Component<Props, State> {
   private readonly webView = createRef<WebViewHandle>();
   private readonly pageLoad = new LoadWatch({
     show: (page) => this.tasks.setState({ page }),
-    retry: () => this.webView.current?.reload(),
+    retry: () => this.reloadPage(),
   });
   private readonly backPress = new SecondPressWindow((open) =>
     this.tasks.setState({ backButtonClickCount: open ? 1 : 0 }),
@@ -93,6 +93,10 @@ class GameRoomScreen extends Component<Props, State> {
   // Menu choices wait until the menu has closed.
   private sharePressed = false;
   private problemReportPressed = false;
+  /**
+   * The page's address, fixed at each load: the app renews its refresh token during a game, and a
+   * new address would load the page again. Cleared whenever the page is away.
+   */
   private pageSource: { uri: string } | undefined;
 
   private readonly onBridgeMessage = createBridgeDispatcher(
@@ -120,10 +124,9 @@ class GameRoomScreen extends Component<Props, State> {
     void this.loadPinState();
   }
 
-  // Another game in this room: a new address loads by itself, the same one is loaded again.
+  // Another game in this room.
   componentDidUpdate(previous: Props) {
-    const { gameId, slug } = this.props.route.params;
-    if (previous.route.params.gameId !== gameId && previous.route.params.slug === slug) this.webView.current?.reload();
+    if (previous.route.params.gameId !== this.props.route.params.gameId) this.reloadPage();
   }
 
   componentWillUnmount() {
@@ -145,7 +148,7 @@ class GameRoomScreen extends Component<Props, State> {
     Sounds.playGameRoomEnterSound();
     orientation.unlock();
     // Coming back swaps the empty document for the page, which loads it afresh.
-    if (this.state.renderWebView && this.focusedBefore) this.webView.current?.reload();
+    if (this.state.renderWebView && this.focusedBefore) this.reloadPage();
     else this.setState({ renderWebView: true });
     this.focusedBefore = true;
   };
@@ -215,17 +218,36 @@ class GameRoomScreen extends Component<Props, State> {
     }
   };
 
-  private source(): WebViewSource {
-    if (!this.state.renderWebView) return EMPTY_DOCUMENT;
+  private currentAddress(): string {
     const { user, refreshToken, route } = this.props;
-    const uri = gamePageAddress(settings.SITE_URL, route.params.slug, refreshToken, user);
-    // The same record while the address stays, so the view does not load it again.
-    if (this.pageSource?.uri !== uri) this.pageSource = { uri };
+    return gamePageAddress(settings.SITE_URL, route.params.slug, refreshToken, user);
+  }
+
+  /** Loads the page again, with the newest refresh token: the one it opened with may be spent by now. */
+  private reloadPage() {
+    const uri = this.currentAddress();
+    if (uri === this.pageSource?.uri) {
+      this.webView.current?.reload();
+      return;
+    }
+    this.pageSource = { uri };
+    this.forceUpdate();
+  }
+
+  private source(): WebViewSource {
+    if (!this.state.renderWebView) {
+      this.pageSource = undefined;
+      return EMPTY_DOCUMENT;
+    }
+    this.pageSource ??= { uri: this.currentAddress() };
     return this.pageSource;
   }
 
   renderGameArea() {
-    if (this.props.energy <= 0) return <OutOfEnergyNotice />;
+    if (this.props.energy <= 0) {
+      this.pageSource = undefined;
+      return <OutOfEnergyNotice />;
+    }
     return (
       <WebView
         ref={this.webView}
@@ -251,7 +273,7 @@ class GameRoomScreen extends Component<Props, State> {
     return (
       <LoadingNotice
         state={page}
-        onRetry={() => this.webView.current?.reload()}
+        onRetry={() => this.reloadPage()}
         light
         style={styles.pageBusy}
         testID="game-page-busy"

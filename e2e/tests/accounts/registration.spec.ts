@@ -65,15 +65,17 @@ test('registration with a phone number: code from the outbox on the keypad, the 
   });
   expect(signedIn.accessToken).not.toBe('');
 
-  // The refresh token, the user and the signed-in flag are kept; the access token is not.
+  // The refresh token, the user and the signed-in flag are kept; the access token is not, so
+  // the reloaded app renews it with the kept refresh token and keeps the one that replaces it.
+  const renewal = page.waitForResponse((response) => response.url().endsWith('/v0/auth/access-token'));
   await page.reload();
   await waitForRehydration(page);
   await expectActiveRoute(page, 'Home');
-  expect(await authState(page)).toMatchObject({
-    isAuthenticated: true,
-    refreshToken: signedIn.refreshToken,
-    user: { _id: signedIn.user._id },
-  });
+  const renewed = await renewal;
+  expect(renewed.request().postDataJSON()).toMatchObject({ refreshToken: signedIn.refreshToken });
+  const { refreshToken: replacement } = (await renewed.json()) as { refreshToken: string };
+  await expect.poll(async () => (await authState(page)).refreshToken).toBe(replacement);
+  expect(await authState(page)).toMatchObject({ isAuthenticated: true, user: { _id: signedIn.user._id } });
   // The entrance passed the signed-in user on, and told the push service who it is.
   const pushCalls = await standInCalls(page, 'push');
   expect(pushCalls).toContainEqual(

@@ -57,12 +57,15 @@ test('a sign-in in one tab signs in the tab that was open signed out, and neithe
 
   await runCountdown(second.tab);
   for (const tab of [second.tab, page]) {
-    expect(await reloadedAuth(tab)).toMatchObject({
-      isAuthenticated: true,
-      refreshToken,
-      user: { _id: account.user._id },
-    });
+    expect(await reloadedAuth(tab)).toMatchObject({ isAuthenticated: true, user: { _id: account.user._id } });
   }
+  // Each reloaded tab renewed its access token, which replaced the refresh token: the tabs end
+  // on the same newest one, and the portal never took either renewal for a stolen copy.
+  const held = async () => [(await authState(page)).refreshToken, (await authState(second.tab)).refreshToken];
+  await expect.poll(async () => new Set(await held()).size).toBe(1);
+  const [newest] = await held();
+  expect(newest).not.toBe(refreshToken);
+  await portal.api('POST', '/auth/access-token', { body: { refreshToken: newest, grantType: 'refresh_token' } });
   expect(second.errors).toEqual([]);
 });
 

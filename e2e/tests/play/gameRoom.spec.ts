@@ -117,6 +117,37 @@ test('a signed-in player’s score reaches the leaderboard under their name and 
   expect(await storeEnergy(page)).toBe(100);
 });
 
+test('a renewal of the app’s refresh token during a game neither loads the page again nor ends its sign-in', async ({
+  page,
+  portal,
+}) => {
+  const account = await signedInAtHome(page, portal);
+  const snake = await gameOf(portal, 'snake');
+  const game = await playFromHome(page, 'snake');
+  const opened = game.url();
+  await game.evaluate(() => ((window as unknown as { openedOnce: boolean }).openedOnce = true));
+  const { auth: before } = await getState<{ auth: { refreshToken: string } }>(page);
+
+  // As when the access token has run out: the next signed-in request of the app renews it.
+  await dispatch(page, { type: 'auth/access-token', payload: { accessToken: '' } });
+  const renewal = page.waitForResponse((response) => response.url().endsWith('/v0/auth/access-token'));
+  await gameRoom(page).getByTestId('game-room-menu-button').tap();
+  await menuItem(page, 'pin').tap();
+  expect((await renewal).status()).toBe(200);
+  await expect
+    .poll(async () => (await getState<{ auth: { refreshToken: string } }>(page)).auth.refreshToken)
+    .not.toBe(before.refreshToken);
+
+  const still = await playableGame(page);
+  expect(still.url()).toBe(opened);
+  expect(await still.evaluate(() => (window as unknown as { openedOnce?: boolean }).openedOnce)).toBe(true);
+  // The page's own session outlives the refresh token it was opened with: the score still counts.
+  await playToEnd(page, still, SNAKE_TO_THE_WALL);
+  await expect(still.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
+  const board = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${snake._id}/leaderboard`, account.accessToken);
+  expect(board.some((row) => row.user._id === account.user._id)).toBe(true);
+});
+
 test('the menu: share once it has closed, add to my games once, and a problem report that keeps its ticks until sent', async ({
   page,
   context,

@@ -17,26 +17,27 @@ export function accessTokenSettings(
 const ISSUER = 'kelvaro-portal';
 const KEPT_TOKENS = 10_000;
 
-interface Claims {
-  sub: string;
-  exp: number;
+/** Whom an access token speaks for, and the session (sign-in) it came from. */
+export interface Bearer {
+  userId: string;
+  sessionId: string;
 }
 
 const signers = new WeakMap<Uint8Array, (payload: Record<string, unknown>) => string>();
 
-export function issueAccessToken(settings: AccessTokenSettings, userId: string, nowMs: number): string {
+export function issueAccessToken(settings: AccessTokenSettings, { userId, sessionId }: Bearer, nowMs: number): string {
   let sign = signers.get(settings.secret);
   if (!sign) {
     sign = createSigner({ key: Buffer.from(settings.secret), algorithm: 'HS256', iss: ISSUER });
     signers.set(settings.secret, sign);
   }
   const iat = Math.floor(nowMs / 1000);
-  return sign({ sub: userId, iat, exp: iat + settings.ttlSeconds });
+  return sign({ sub: userId, sid: sessionId, iat, exp: iat + settings.ttlSeconds });
 }
 
 /** Expired from the second of `exp` on, as JWT readers count it. */
-function isLive(claims: Claims, nowMs: number): boolean {
-  return claims.exp > Math.floor(nowMs / 1000);
+function isLive(exp: number, nowMs: number): boolean {
+  return exp > Math.floor(nowMs / 1000);
 }
 
 /**
@@ -47,12 +48,12 @@ function isLive(claims: Claims, nowMs: number): boolean {
 export function accessTokenVerifier(
   settings: AccessTokenSettings,
   size = KEPT_TOKENS,
-): (token: string, nowMs: number) => string | null {
+): (token: string, nowMs: number) => Bearer | null {
   const read = createVerifier({
     key: Buffer.from(settings.secret),
     algorithms: ['HS256'],
     allowedIss: ISSUER,
-    requiredClaims: ['sub', 'iss', 'exp'],
+    requiredClaims: ['sub', 'sid', 'iss', 'exp'],
     ignoreExpiration: true,
     ignoreNotBefore: true,
     cache: size > 0 ? size : false,
@@ -66,13 +67,8 @@ export function accessTokenVerifier(
     } catch {
       return null;
     }
-    const { sub, exp } = claims as Record<string, unknown>;
-    if (typeof sub !== 'string' || typeof exp !== 'number') return null;
-    return isLive({ sub, exp }, nowMs) ? sub : null;
+    const { sub, sid, exp } = claims as Record<string, unknown>;
+    if (typeof sub !== 'string' || typeof sid !== 'string' || typeof exp !== 'number') return null;
+    return isLive(exp, nowMs) ? { userId: sub, sessionId: sid } : null;
   };
-}
-
-/** The user id an access token speaks for, or null when it is forged, malformed or expired. */
-export function verifyAccessToken(settings: AccessTokenSettings, token: string, nowMs: number): string | null {
-  return accessTokenVerifier(settings, 0)(token, nowMs);
 }

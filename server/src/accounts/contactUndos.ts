@@ -2,7 +2,7 @@ import type { PortalContext } from '../context.js';
 import type { Contact } from './contacts.js';
 import { newOpaqueToken, sha256Hex } from './secrets.js';
 import { endResetTokens } from './passwordResets.js';
-import { revokeAllRefreshTokens } from './sessions.js';
+import { endAllSessions } from './sessions.js';
 import type { UserRow } from './userRecord.js';
 import { isUniqueViolation, updateUser } from './users.js';
 
@@ -61,7 +61,7 @@ export async function undoContactChange(context: PortalContext, code: string): P
     .where('used_at_ms', 'is', null)
     .where('expires_at_ms', '>=', Number(undo.expires_at_ms))
     .execute();
-  await revokeAllRefreshTokens(context, user.id);
+  await endAllSessions(context, user.id);
   await endResetTokens(context, user.id);
   return { undone: true, user };
 }

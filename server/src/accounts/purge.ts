@@ -4,6 +4,7 @@ import { BUDGET_WINDOW_MS } from './codes/codeBudgets.js';
 import { sendDayOf } from './codes/sendBudgets.js';
 
 export interface Purged {
+  sessions: number;
   refreshTokens: number;
   verifications: number;
   passwordResets: number;
@@ -14,17 +15,20 @@ export interface Purged {
 }
 
 /**
- * Deletes what can never be used again: refresh tokens that expired or were revoked, reset
+ * Deletes what can never be used again: sessions that ended or expired (with their refresh
+ * tokens), refresh tokens that expired unused (a replaced one is kept until then, so that a copy
+ * used again is still known and ends its session), reset
  * tokens and contact-change undo codes that expired or were used, codes once they no longer count in a contact's daily
  * budgets, and plays that expired unfinished (a finished one is the record of a game played);
  * failed sign-ins whose window ended and send counts of earlier days.
  */
 export async function purgeExpired({ db, clock, config }: PortalContext): Promise<Purged> {
   const nowMs = clock.nowMs();
-  const refreshTokens = await db
-    .deleteFrom('refresh_tokens')
-    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('revoked_at_ms', 'is not', null)]))
+  const sessions = await db
+    .deleteFrom('sessions')
+    .where((eb) => eb.or([eb('expires_at_ms', '<=', nowMs), eb('ended_at_ms', 'is not', null)]))
     .executeTakeFirst();
+  const refreshTokens = await db.deleteFrom('refresh_tokens').where('expires_at_ms', '<=', nowMs).executeTakeFirst();
   const verifications = await db
     .deleteFrom('verifications')
     .where('expires_at_ms', '<=', nowMs - BUDGET_WINDOW_MS)
@@ -48,6 +52,7 @@ export async function purgeExpired({ db, clock, config }: PortalContext): Promis
     .executeTakeFirst();
   const codeSends = await db.deleteFrom('code_sends').where('day', '<', sendDayOf(nowMs)).executeTakeFirst();
   return {
+    sessions: Number(sessions.numDeletedRows),
     refreshTokens: Number(refreshTokens.numDeletedRows),
     verifications: Number(verifications.numDeletedRows),
     passwordResets: Number(passwordResets.numDeletedRows),

@@ -19,7 +19,8 @@ declare module 'fastify' {
 
 /**
  * Reads the bearer token of every request; routes decide whether they need a user. A token
- * outlives an account deleted meanwhile, and then speaks for no one.
+ * speaks for its user only while the session it came from lives: a sign-out, a password
+ * change or a deleted account silences it at once.
  */
 export function installAuthContext(app: FastifyInstance, { config, clock, db }: PortalContext): void {
   app.decorateRequest('userId', null);
@@ -29,12 +30,12 @@ export function installAuthContext(app: FastifyInstance, { config, clock, db }: 
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     if (!header?.startsWith('Bearer ')) return;
-    const userId = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
-    if (!userId) return;
-    const energy = await readSignedIn(userId);
-    if (energy === undefined) return;
-    request.userId = userId;
-    request.energyAtStart = energy;
+    const bearer = verify(header.slice('Bearer '.length).trim(), clock.nowMs());
+    if (!bearer) return;
+    const session = await readSignedIn(bearer.sessionId);
+    if (!session || session.userId !== bearer.userId || session.endsAtMs <= clock.nowMs()) return;
+    request.userId = bearer.userId;
+    request.energyAtStart = session.energy;
   });
 }
 

@@ -23,14 +23,26 @@ export interface UsersTable {
   referrer_id: string | null;
 }
 
+/** One sign-in of one device: its refresh tokens and access tokens die with it. */
+export interface SessionsTable {
+  id: string;
+  user_id: string;
+  created_at_ms: number;
+  /** REFRESH_TOKEN_MAX_AGE after the sign-in, however often it was renewed. */
+  expires_at_ms: number;
+  /** Signed out, every session ended (a password change), or a replaced refresh token used again. */
+  ended_at_ms: number | null;
+}
+
 export interface RefreshTokensTable {
   /** sha256 of the opaque token, hex; the token itself is never stored. */
   token_hash: string;
-  user_id: string;
+  session_id: string;
   created_at_ms: number;
-  /** Moved forward on every renewal: a token dies after REFRESH_TOKEN_TTL unused. */
+  /** REFRESH_TOKEN_TTL unused, never past its session's end. */
   expires_at_ms: number;
-  revoked_at_ms: number | null;
+  /** When a renewal gave its successor; used again after the grace, it ends the session. */
+  replaced_at_ms: number | null;
 }
 
 /**
@@ -89,7 +101,7 @@ export interface AvatarsTable {
 export interface SiteSessionsTable {
   /** sha256 of the cookie's value, hex. */
   token_hash: string;
-  refresh_token_hash: string;
+  session_id: string;
   created_at_ms: number;
   expires_at_ms: number;
 }
@@ -128,6 +140,7 @@ export interface CodeSendsTable {
 
 export interface AccountTables {
   users: UsersTable;
+  sessions: SessionsTable;
   refresh_tokens: RefreshTokensTable;
   verifications: VerificationsTable;
   password_resets: PasswordResetsTable;

@@ -1,18 +1,25 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { accessTokenSettings, issueAccessToken } from '../accounts/accessTokens.js';
 import { forbidden, unauthorized } from '../api/httpError.js';
+import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { BRIDGE_PAGE, MOBILE_HOME, bridgeRedirectTarget } from './bridgeRedirect.js';
 import { clearedSessionCookie, readSessionCookie, sessionCookie } from './sessionCookie.js';
-import { closeSiteSession, openSiteSession, siteSessionUser } from './siteSessions.js';
+import { closeSiteSession, openSiteSession, siteSessionBearer } from './siteSessions.js';
 
 /** Longer values are no refresh token of ours; they are not even hashed. */
 const MAX_REFRESH_TOKEN_LENGTH = 512;
 
 /** The player the mobile pages are signed in for, or null for an anonymous visit. */
-export function mobileViewer(context: PortalContext, request: FastifyRequest): Promise<string | null> {
-  return siteSessionUser(context, readSessionCookie(request));
+export async function mobileViewer(context: PortalContext, request: FastifyRequest): Promise<string | null> {
+  return (await siteSessionBearer(context, readSessionCookie(request)))?.userId ?? null;
 }
+
+const tokenBody = z.object({
+  refreshToken: z.string().min(1).max(MAX_REFRESH_TOKEN_LENGTH).optional(),
+  session: z.string().min(1).max(128).optional(),
+});
 
 /**
  * A navigation the browser marks as begun by a page of another site. The app's own navigations
@@ -52,12 +59,17 @@ export function mobileSignInRoutes(context: PortalContext): FastifyPluginAsync {
     });
 
     // Only the site's own pages may ask: the cookie is Lax, and the origin must be the site's.
+    // A game page, opened with the app's refresh token, swaps it here for a session of its own
+    // that it keeps in memory: renewing the app's token would spend the app's copy.
     app.post('/session/token', async (request, reply) => {
       if (request.headers.origin !== siteOrigin) throw forbidden('only the site’s own pages may ask', 'wrong_origin');
-      const userId = await mobileViewer(context, request);
-      if (!userId) throw unauthorized('the mobile pages are not signed in');
+      const body = parseInput(tokenBody, request.body);
+      const session = body.refreshToken ? await openSiteSession(context, body.refreshToken) : null;
+      const bearer = await siteSessionBearer(context, session ?? body.session ?? readSessionCookie(request));
+      if (!bearer) throw unauthorized('the mobile pages are not signed in');
       privateAnswer(reply);
-      return { token: issueAccessToken(accessTokenSettings(context.config), userId, context.clock.nowMs()) };
+      const token = issueAccessToken(accessTokenSettings(context.config), bearer, context.clock.nowMs());
+      return session ? { token, session } : { token };
     });
   };
 }

@@ -1,3 +1,4 @@
+import type { Bearer } from '../accounts/accessTokens.js';
 import { newOpaqueToken, sha256Hex } from '../accounts/secrets.js';
 import type { PortalContext } from '../context.js';
 
@@ -5,19 +6,28 @@ import type { PortalContext } from '../context.js';
 export const SITE_SESSION_TTL_SECONDS = 12 * 3600;
 
 /**
- * A sign-in of the mobile pages for the holder of a live refresh token; answers the cookie's
- * value (stored only as its hash), or null when the refresh token is not live. Sessions past
+ * A sign-in of the mobile pages for the holder of a live refresh token, within the session of
+ * that token: answers the cookie's value (stored only as its hash), or null when the refresh
+ * token is not its session's newest (or within the renewal grace) or the session has ended.
+ * The token is only looked at, never renewed, so the app's copy stays good. Sessions past
  * their time are cleared on the way.
  */
 export async function openSiteSession(context: PortalContext, refreshToken: string): Promise<string | null> {
   const nowMs = context.clock.nowMs();
-  const refreshTokenHash = sha256Hex(refreshToken);
   const live = await context.db
     .selectFrom('refresh_tokens')
-    .select('token_hash')
-    .where('token_hash', '=', refreshTokenHash)
-    .where('revoked_at_ms', 'is', null)
-    .where('expires_at_ms', '>', nowMs)
+    .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
+    .select('sessions.id')
+    .where('refresh_tokens.token_hash', '=', sha256Hex(refreshToken))
+    .where('refresh_tokens.expires_at_ms', '>', nowMs)
+    .where((eb) =>
+      eb.or([
+        eb('refresh_tokens.replaced_at_ms', 'is', null),
+        eb('refresh_tokens.replaced_at_ms', '>=', nowMs - context.config.refreshTokenGraceSeconds * 1000),
+      ]),
+    )
+    .where('sessions.ended_at_ms', 'is', null)
+    .where('sessions.expires_at_ms', '>', nowMs)
     .executeTakeFirst();
   if (!live) return null;
   const value = newOpaqueToken();
@@ -26,7 +36,7 @@ export async function openSiteSession(context: PortalContext, refreshToken: stri
     .insertInto('site_sessions')
     .values({
       token_hash: sha256Hex(value),
-      refresh_token_hash: refreshTokenHash,
+      session_id: live.id,
       created_at_ms: nowMs,
       expires_at_ms: nowMs + SITE_SESSION_TTL_SECONDS * 1000,
     })
@@ -34,20 +44,20 @@ export async function openSiteSession(context: PortalContext, refreshToken: stri
   return value;
 }
 
-/** The signed-in player of a session cookie: none once the session or its refresh token has ended. */
-export async function siteSessionUser(context: PortalContext, value: string | null): Promise<string | null> {
+/** The signed-in player of a session cookie: none once it or the app's session that opened it has ended. */
+export async function siteSessionBearer(context: PortalContext, value: string | null): Promise<Bearer | null> {
   if (!value) return null;
   const nowMs = context.clock.nowMs();
   const row = await context.db
     .selectFrom('site_sessions')
-    .innerJoin('refresh_tokens', 'refresh_tokens.token_hash', 'site_sessions.refresh_token_hash')
-    .select('refresh_tokens.user_id')
+    .innerJoin('sessions', 'sessions.id', 'site_sessions.session_id')
+    .select(['sessions.user_id', 'sessions.id'])
     .where('site_sessions.token_hash', '=', sha256Hex(value))
     .where('site_sessions.expires_at_ms', '>', nowMs)
-    .where('refresh_tokens.revoked_at_ms', 'is', null)
-    .where('refresh_tokens.expires_at_ms', '>', nowMs)
+    .where('sessions.ended_at_ms', 'is', null)
+    .where('sessions.expires_at_ms', '>', nowMs)
     .executeTakeFirst();
-  return row?.user_id ?? null;
+  return row ? { userId: row.user_id, sessionId: row.id } : null;
 }
 
 export async function closeSiteSession(context: PortalContext, value: string | null): Promise<void> {

@@ -6,11 +6,13 @@ import { accessTokenVerifier, issueAccessToken } from '../../src/accounts/access
 const secret = new TextEncoder().encode('fixture-secret-of-the-token-tests');
 const settings = { secret, ttlSeconds: 900 };
 const userId = '0123456789abcdef01234567';
+const sessionId = 'fedcba9876543210fedcba98';
+const bearer = { userId, sessionId };
 const issuedAtMs = Date.UTC(2026, 0, 2, 3, 4, 5);
 const iat = issuedAtMs / 1000;
 
-// Issued before the check was rewritten; players hold tokens like it across a deploy.
-const EARLIER_TOKEN =
+// Issued before tokens named their session: refused, so that the client renews it for one that does.
+const SESSIONLESS_TOKEN =
   'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIwMTIzNDU2Nzg5YWJjZGVmMDEyMzQ1NjciLCJpc3MiOiJrZWx2YXJvLXBvcnRhbCIsImlhdCI6MTc2NzMyMzA0NSwiZXhwIjoxNzY3MzIzOTQ1fQ.XUGItxVCIBnGi494WNVMUMvP-YN8Igv1cIBFrvomhVc';
 
 const encode = (value: unknown) =>
@@ -30,18 +32,18 @@ function forged(
 const verifyAccessToken = (settings: { secret: Uint8Array; ttlSeconds: number }, token: string, nowMs: number) =>
   accessTokenVerifier(settings, 0)(token, nowMs);
 
-const claims = { sub: userId, iss: 'kelvaro-portal', iat, exp: iat + 900 };
+const claims = { sub: userId, sid: sessionId, iss: 'kelvaro-portal', iat, exp: iat + 900 };
 const hs256 = { alg: 'HS256' };
 
 describe('access tokens', () => {
-  it('are read as the tokens already issued were, and those still pass', () => {
-    const [, payload] = issueAccessToken(settings, userId, issuedAtMs).split('.') as [string, string, string];
+  it('carry their user and session, and those without a session no longer pass', () => {
+    const [, payload] = issueAccessToken(settings, bearer, issuedAtMs).split('.') as [string, string, string];
     assert.deepEqual(JSON.parse(Buffer.from(payload, 'base64url').toString()), claims);
-    assert.equal(verifyAccessToken(settings, EARLIER_TOKEN, issuedAtMs), userId);
+    assert.equal(verifyAccessToken(settings, SESSIONLESS_TOKEN, issuedAtMs), null);
   });
 
   describe('expire with the clock', () => {
-    const token = issueAccessToken(settings, userId, issuedAtMs);
+    const token = issueAccessToken(settings, bearer, issuedAtMs);
     const cases: [when: string, nowMs: number, valid: boolean][] = [
       ['when issued', issuedAtMs, true],
       ['the last millisecond of its life', (iat + 900) * 1000 - 1, true],
@@ -49,12 +51,12 @@ describe('access tokens', () => {
       ['an hour later', issuedAtMs + 3600_000, false],
     ];
     for (const [when, nowMs, valid] of cases) {
-      it(when, () => assert.equal(verifyAccessToken(settings, token, nowMs), valid ? userId : null));
+      it(when, () => assert.deepEqual(verifyAccessToken(settings, token, nowMs), valid ? bearer : null));
     }
   });
 
   describe('are refused when forged or malformed', () => {
-    const good = issueAccessToken(settings, userId, issuedAtMs);
+    const good = issueAccessToken(settings, bearer, issuedAtMs);
     const [header, payload, signature] = good.split('.') as [string, string, string];
     const flipped = `${signature.slice(0, -2)}${signature.at(-2) === 'A' ? 'B' : 'A'}${signature.at(-1)}`;
     const cases: [name: string, token: string][] = [
@@ -69,8 +71,10 @@ describe('access tokens', () => {
       ['alg RS256 over an HMAC', forged({ alg: 'RS256' }, claims)],
       ['a header that makes the payload unencoded', forged({ alg: 'HS256', b64: false, crit: ['b64'] }, claims)],
       ['another issuer', forged(hs256, { ...claims, iss: 'someone-else' })],
-      ['no issuer', forged(hs256, { sub: userId, iat, exp: iat + 900 })],
-      ['no expiry', forged(hs256, { sub: userId, iss: 'kelvaro-portal', iat })],
+      ['no issuer', forged(hs256, { sub: userId, sid: sessionId, iat, exp: iat + 900 })],
+      ['no expiry', forged(hs256, { sub: userId, sid: sessionId, iss: 'kelvaro-portal', iat })],
+      ['no session', forged(hs256, { sub: userId, iss: 'kelvaro-portal', iat, exp: iat + 900 })],
+      ['a session that is not a string', forged(hs256, { ...claims, sid: 7 })],
       ['an expiry that is not a number', forged(hs256, { ...claims, exp: String(iat + 900) })],
       ['a subject that is not a string', forged(hs256, { ...claims, sub: 42 })],
       ['claims that are an array', forged(hs256, [claims])],
@@ -89,8 +93,8 @@ describe('access tokens', () => {
   });
 
   describe('checked on every request with the valid ones kept, answer as a fresh check does', () => {
-    const live = issueAccessToken(settings, userId, issuedAtMs);
-    const other = issueAccessToken(settings, 'f'.repeat(24), issuedAtMs + 60_000);
+    const live = issueAccessToken(settings, bearer, issuedAtMs);
+    const other = issueAccessToken(settings, { userId: 'f'.repeat(24), sessionId }, issuedAtMs + 60_000);
     const forgedOne = `${live.slice(0, -2)}AA`;
     const exp = (iat + 900) * 1000;
     // In order: kept tokens asked again, one past its expiry, forged ones between valid ones.
@@ -110,7 +114,7 @@ describe('access tokens', () => {
       it(`keeping at most ${size}`, () => {
         const verify = accessTokenVerifier(settings, size);
         for (const [token, nowMs] of asks) {
-          assert.equal(
+          assert.deepEqual(
             verify(token, nowMs),
             verifyAccessToken(settings, token, nowMs),
             `${token.slice(-6)} at ${nowMs}`,

@@ -21,6 +21,8 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
   const outbox = async (to: string) =>
     (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body;
 
+  const profileStatus = async (token: string) => (await portal.request('GET', '/v0/user/profile', { token })).status;
+
   /** Asks for the change with `password` and enters the code sent to the new contact. */
   async function changeEmail(accessToken: string, email: string, password: string | undefined = PASSWORD) {
     const edit = await post<VerificationStarted>(
@@ -80,6 +82,15 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
     assert.equal((await renew(portal, elsewhere.refreshToken)).status, 401);
     assert.equal((await renew(portal, here.refreshToken)).status, 401);
     assert.equal((await renew(portal, changed.refreshToken)).status, 200);
+    // The ended sessions' access tokens are refused at once, not when they expire.
+    assert.deepEqual(
+      [
+        await profileStatus(elsewhere.accessToken),
+        await profileStatus(here.accessToken),
+        await profileStatus(changed.accessToken),
+      ],
+      [401, 401, 200],
+    );
   });
 
   it('the earlier contact undoes a change: the contact comes back, the changer’s session and recovery end', async () => {
@@ -105,6 +116,7 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
 
     assert.notEqual((await login(portal, 'taker@example.com')).status, 200);
     assert.equal((await renew(portal, thief.refreshToken)).status, 401);
+    assert.equal(await profileStatus(thief.accessToken), 401);
     const reset = await portal.request<ErrorBody>(
       'POST',
       `/v0/user/password/reset?rpt=${encodeURIComponent(resetToken)}`,

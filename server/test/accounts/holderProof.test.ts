@@ -87,13 +87,15 @@ describe('changes to an account without a password', () => {
     const token = changed.body.accessToken;
     const { clientId } = (await setPassword(token)).body;
     const proof = { clientId, code: await latestCode(portal, email) };
-    const set = await post<{ user: UserRecord }>('/v0/user/password/set', token, {
+    const set = await post<{ user: UserRecord; accessToken: string }>('/v0/user/password/set', token, {
       new_password: 'chosen-pass',
       proof,
     });
     assert.equal(set.body.user.hasPassword, true);
     assert.equal((await login(portal, '09125559702', 'chosen-pass')).status, 200);
-    assert.equal((await setPassword(token, proof)).status, 403, 'now the current password is asked for');
+    // The change ended the session it was made in and answered this device's new one.
+    assert.equal((await setPassword(token, proof)).status, 401);
+    assert.equal((await setPassword(set.body.accessToken, proof)).status, 403, 'now the current password is asked for');
   });
 
   it('an account with no contact at all adds its first one through the code sent to it', async () => {

@@ -188,12 +188,15 @@ describe('profile, avatars, names, referral and contact change', () => {
       400,
     );
 
-    const done = await post<{ user: UserRecord }>('/v0/user/verify/email-phone/edit', {
+    const done = await post<SignInAnswer>('/v0/user/verify/email-phone/edit', {
       clientId: started.body.clientId,
       token: code,
     });
     assert.equal(done.status, 200);
     assert.equal(done.body.user.phoneNumber, '+989125556099');
+    // The change ended every session, this one too, and answered this device's new one.
+    assert.equal((await profileOf(sara.accessToken)).status, 401);
+    sara = done.body;
     const profile = await profileOf(sara.accessToken);
     assert.equal(profile.body.user.phoneNumber, '+989125556099');
   });

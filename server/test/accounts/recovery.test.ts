@@ -112,17 +112,19 @@ describe('password recovery', () => {
   });
 
   it('tells every contact the account had before a contact change, the replaced one too, and not the new one', async () => {
-    const { accessToken } = await registerAccount(portal, 'before@example.com');
+    // Each change answers this device's new session.
+    let { accessToken } = await registerAccount(portal, 'before@example.com');
     const change = async (contact: string, type: 'phone' | 'email') => {
       const edit = await portal.request<VerificationStarted>('POST', '/v0/user/email-phone/edit', {
         token: accessToken,
         body: { email_phone: contact, type, password: PASSWORD },
       });
-      const done = await portal.request('POST', '/v0/user/verify/email-phone/edit', {
+      const done = await portal.request<SignInAnswer>('POST', '/v0/user/verify/email-phone/edit', {
         token: accessToken,
         body: { clientId: edit.body.clientId, token: await latestCode(portal, contact) },
       });
       assert.equal(done.status, 200);
+      accessToken = done.body.accessToken;
     };
     const notices = async (to: string) =>
       (await portal.request<OutboxEntry[]>('GET', `/dev/outbox.json?to=${encodeURIComponent(to)}`)).body.filter(

@@ -10,7 +10,12 @@ import { PASSWORD, login, registerAccount, renew } from './support.js';
 describe('access and refresh tokens', () => {
   let portal: TestPortal;
   before(async () => {
-    portal = await startTestPortal({ ACCESS_TOKEN_TTL: '60', REFRESH_TOKEN_TTL: '3600' });
+    portal = await startTestPortal({
+      ACCESS_TOKEN_TTL: '60',
+      REFRESH_TOKEN_TTL: '3600',
+      REFRESH_TOKEN_MAX_AGE: '7200',
+      REFRESH_TOKEN_GRACE: '10',
+    });
   });
   after(() => portal.close());
 
@@ -104,14 +109,76 @@ describe('access and refresh tokens', () => {
     assert.equal((await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: '' } })).status, 200);
   });
 
-  it('a refresh token dies after REFRESH_TOKEN_TTL unused, and each renewal extends it', async () => {
-    const { refreshToken } = await registerAccount(portal, '09125553003');
-    await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 3000 } });
-    assert.equal((await renew(portal, refreshToken)).status, 200);
-    await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 3000 } });
-    assert.equal((await renew(portal, refreshToken)).status, 200);
-    await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 3601 } });
-    assert.equal((await renew(portal, refreshToken)).status, 401);
+  const advance = (advanceSeconds: number) => portal.request('POST', '/dev/clock', { body: { advanceSeconds } });
+  const profileStatus = async (token: string) => (await portal.request('GET', '/v0/user/profile', { token })).status;
+
+  it('an access token is refused at once after its sign-out, and after a password change elsewhere', async () => {
+    const phone = await registerAccount(portal, '09125553010');
+    const laptop = (await login(portal, '09125553010')).body;
+    assert.equal(await profileStatus(phone.accessToken), 200);
+    await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: phone.refreshToken } });
+    assert.equal(await profileStatus(phone.accessToken), 401);
+    assert.equal(await profileStatus(laptop.accessToken), 200);
+
+    const tablet = (await login(portal, '09125553010')).body;
+    const changed = await portal.request<SignInAnswer>('POST', '/v0/user/password/set', {
+      token: laptop.accessToken,
+      body: { old_password: PASSWORD, new_password: 'another-pass', client_type: 'mobile' },
+    });
+    assert.equal(changed.status, 200);
+    assert.deepEqual([await profileStatus(tablet.accessToken), await profileStatus(laptop.accessToken)], [401, 401]);
+    assert.equal(await profileStatus(changed.body.accessToken), 200);
+  });
+
+  it('a renewal replaces the refresh token; a replaced one used after the grace ends the session', async () => {
+    const { refreshToken: first } = await registerAccount(portal, '09125553003');
+    const renewed = await renew(portal, first);
+    assert.equal(renewed.status, 200);
+    const second = renewed.body.refreshToken;
+    assert.notEqual(second, first);
+    // A retry within the grace gets the same successor.
+    const retried = await renew(portal, first);
+    assert.equal(retried.body.refreshToken, second);
+
+    const third = (await renew(portal, second)).body.refreshToken;
+    await advance(11);
+    // The copy of `second` someone kept: refused, and the session it belongs to ends.
+    assert.equal((await renew(portal, second)).status, 401);
+    assert.equal((await renew(portal, third)).status, 401);
+    assert.equal(await profileStatus(renewed.body.token), 401);
+  });
+
+  it('parallel renewals of one token all get the same successor and sign nobody out', async () => {
+    const { user, refreshToken } = await registerAccount(portal, '09125553011');
+    const answers = await Promise.all(Array.from({ length: 40 }, () => renew(portal, refreshToken)));
+    assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([200]));
+    const successors = new Set(answers.map((answer) => answer.body.refreshToken));
+    assert.equal(successors.size, 1);
+    for (const answer of answers) assert.equal(await profileStatus(answer.body.token), 200);
+    const [successor] = successors;
+    assert.equal((await renew(portal, successor)).status, 200);
+    const kept = await portal.context.db
+      .selectFrom('refresh_tokens')
+      .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
+      .select('token_hash')
+      .where('sessions.user_id', '=', user._id)
+      .execute();
+    assert.equal(kept.length, 3, 'the first token, its one successor and that one’s');
+  });
+
+  it('a refresh token dies after REFRESH_TOKEN_TTL unused, and a session after REFRESH_TOKEN_MAX_AGE however renewed', async () => {
+    const idle = await registerAccount(portal, '09125553012');
+    const busy = await registerAccount(portal, '09125553013');
+    let token = busy.refreshToken;
+    for (let elapsed = 0; elapsed < 6000; elapsed += 3000) {
+      await advance(3000);
+      const renewal = await renew(portal, token);
+      assert.equal(renewal.status, 200, `renewed at ${elapsed + 3000} s`);
+      token = renewal.body.refreshToken;
+    }
+    assert.equal((await renew(portal, idle.refreshToken)).status, 401);
+    await advance(1201);
+    assert.equal((await renew(portal, token)).status, 401);
   });
 
   it('a password change revokes every refresh token of the user and hands out a new pair', async () => {

@@ -23,19 +23,34 @@ describe('the read of the signed-in requests of one turn', () => {
   });
   after(() => portal.close());
 
-  it('answers each id with its own row, past the largest statement', async () => {
+  const sessionOf = async (player: Player) =>
+    (
+      await portal.context.db
+        .selectFrom('sessions')
+        .select('id')
+        .where('user_id', '=', player.id)
+        .executeTakeFirstOrThrow()
+    ).id;
+
+  it('answers each session with its user and row, past the largest statement', async () => {
     const read = signedInReader(portal.context.db);
-    const unknown = Array.from({ length: 70 }, (_, i) => `no-such-user-${i}`);
-    const [a, b, c] = players.map((p) => p.id) as [string, string, string];
-    const ids = [a, ...unknown.slice(0, 40), b, fresh.id, ...unknown.slice(40), c, a];
+    const unknown = Array.from({ length: 70 }, (_, i) => `no-such-session-${i}`);
+    const [a, b, c, none] = await Promise.all([...players, fresh].map(sessionOf));
+    const users = new Map([a, b, c, none].map((id, i) => [id, [...players, fresh][i]!.id]));
+    const ids = [a!, ...unknown.slice(0, 40), b!, none!, ...unknown.slice(40), c!, a!];
     const reads = await Promise.all(ids.map((id) => read(id)));
-    const answered = ids.map((id, i) => [
-      id,
-      reads[i] === undefined ? 'none' : reads[i] === null ? 'no row' : reads[i].value,
-    ]);
+    const answered = ids.map((id, i) => {
+      const found = reads[i];
+      return [
+        id,
+        found === undefined
+          ? 'none'
+          : `${found.userId === users.get(id) ? 'own' : 'other'} ${found.energy?.value ?? 'no row'}`,
+      ];
+    });
     const expected = ids.map((id) => [
       id,
-      id === fresh.id ? 'no row' : id === a ? 70 : id === b ? 80 : id === c ? 90 : 'none',
+      id === none ? 'own no row' : id === a ? 'own 70' : id === b ? 'own 80' : id === c ? 'own 90' : 'none',
     ]);
     assert.deepEqual(answered, expected);
   });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { TestPortal } from '../support/testPortal.js';
-import { openBridge, page, pageToken, sitePlayer, startSitePortal } from './support.js';
+import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
+import { renew } from '../accounts/support.js';
+import { SITE_ORIGIN, openBridge, page, pageToken, sitePlayer, startSitePortal } from './support.js';
 
 describe('the bridge page signs the mobile pages in', () => {
   let portal: TestPortal;
@@ -68,6 +70,42 @@ describe('the bridge page signs the mobile pages in', () => {
     );
     assert.equal((await pageToken(portal, cookie)).status, 401);
     assert.match((await page(portal, '/mobile/energy-shop', cookie)).text, /باید وارد کلوارو بشی/);
+  });
+
+  it("lives through the app's renewals, and a replaced refresh token opens none", async () => {
+    const player = await sitePlayer(portal);
+    const { cookie } = await openBridge(portal, player.refreshToken);
+    const second = (await renew(portal, player.refreshToken)).body.refreshToken;
+    const third = (await renew(portal, second)).body.refreshToken;
+    await portal.request('POST', '/dev/clock', { body: { advanceSeconds: 60 } });
+    assert.equal((await pageToken(portal, cookie)).status, 200);
+    // Only looked at: the replaced token neither opens the pages nor ends the app's session.
+    assert.equal((await openBridge(portal, second)).setCookie.includes('Max-Age=0'), true);
+    assert.equal((await pageToken(portal, cookie)).status, 200);
+    await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: third } });
+    assert.equal((await pageToken(portal, cookie)).status, 401);
+  });
+
+  it("gives a game page a session of its own for the app's refresh token, which it leaves good", async () => {
+    const player = await sitePlayer(portal);
+    const ask = (body: object) =>
+      portal.request<Partial<SiteTokenAnswer>>('POST', '/mobile/session/token', {
+        headers: { origin: SITE_ORIGIN },
+        body,
+      });
+    const opened = await ask({ refreshToken: player.refreshToken });
+    assert.equal(opened.status, 200);
+    assert.match(opened.body.session ?? '', /^[\w-]{40,}$/);
+    const renewed = await renew(portal, player.refreshToken);
+    assert.equal(renewed.status, 200);
+    const again = await ask({ session: opened.body.session! });
+    assert.deepEqual([again.status, again.body.session], [200, undefined]);
+    assert.equal((await portal.request('GET', '/v0/user/indicators', { token: again.body.token! })).status, 200);
+
+    await portal.request('POST', '/v0/auth/logout', { body: { refreshToken: renewed.body.refreshToken } });
+    assert.equal((await ask({ session: opened.body.session! })).status, 401);
+    assert.equal((await portal.request('GET', '/v0/user/indicators', { token: again.body.token! })).status, 401);
+    assert.equal((await ask({ refreshToken: 'x'.repeat(600) })).status, 400);
   });
 
   it('expires after its time', async () => {

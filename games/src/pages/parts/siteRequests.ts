@@ -1,4 +1,5 @@
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
 
 /** A request's outcome as a page shows it: the answer, or the portal's error code (`network` when it never answered). */
 export type Outcome<Answer> = { ok: true; body: Answer } | { ok: false; status: number; error: string };
@@ -58,9 +59,22 @@ const tokenOf = async (outcome: Promise<Outcome<{ token: string }>>) => {
   return answer.ok ? answer.body.token : null;
 };
 
-/** A game page's access tokens, from the refresh token the app put in its address. */
-export const tokenFromRefreshToken = (refreshToken: string) => () =>
-  tokenOf(requestJson('/v0/auth/access-token', { refreshToken, grantType: 'refresh_token' }));
+/**
+ * A game page's access tokens. The refresh token the app put in its address is swapped once for
+ * a session of the page's own: renewing it would spend the app's copy.
+ */
+export function tokenFromRefreshToken(refreshToken: string): () => Promise<string | null> {
+  let session: string | null = null;
+  return async () => {
+    const answer = await requestJson<SiteTokenAnswer>(
+      '/mobile/session/token',
+      session ? { session } : { refreshToken },
+    );
+    if (!answer.ok) return null;
+    session = answer.body.session ?? session;
+    return answer.body.token;
+  };
+}
 
 /** The mobile pages' access tokens, from the site's own session (an HttpOnly cookie the bridge page set). */
 export const tokenFromSiteSession = () => tokenOf(requestJson('/mobile/session/token', {}));

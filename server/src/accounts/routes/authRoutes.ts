@@ -8,7 +8,7 @@ import { signInWithGoogle } from '../googleSignIn.js';
 import { hashNeedsRenewal, hashPassword, verifyNoPassword, verifyPassword } from '../passwords.js';
 import { clearLoginFailures, countLoginFailure, isPastLoginCeiling } from '../loginCeiling.js';
 import type { AccountServices } from '../services.js';
-import { renewAccessToken, revokeRefreshToken, startSession } from '../sessions.js';
+import { endSessionOf, renewSession, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { findUserByContact, updateUser } from '../users.js';
 import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
@@ -65,18 +65,19 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
       return { user: toUserRecord(user), ...(await startSession(context, user.id)), isRegistered };
     });
 
-    // Anything but a live refresh token is a 401, a malformed body included.
+    // Anything but a live refresh token is a 401, a malformed body included. The client must
+    // keep the refresh token answered: the one it sent is spent.
     api.post('/auth/access-token', async (request) => {
       const body = renewalBody.safeParse(request.body);
-      const token = body.success ? await renewAccessToken(context, body.data.refreshToken) : null;
-      if (!token) throw unauthorized('the refresh token is not valid');
-      return { token };
+      const session = body.success ? await renewSession(context, body.data.refreshToken) : null;
+      if (!session) throw unauthorized('the refresh token is not valid');
+      return { token: session.accessToken, refreshToken: session.refreshToken };
     });
 
     // The refresh token itself proves the right to end its session; an unknown one ends nothing.
     api.post('/auth/logout', async (request) => {
       const { refreshToken } = parseInput(logoutBody, request.body);
-      if (refreshToken) await revokeRefreshToken(context, refreshToken);
+      if (refreshToken) await endSessionOf(context, refreshToken);
       return { success: true };
     });
   };

@@ -8,7 +8,7 @@ import { acceptCode, startVerification } from '../codes/verifications.js';
 import { issueContactUndo, undoContactChange } from '../contactUndos.js';
 import { proveHolder } from '../holderProof.js';
 import type { AccountServices } from '../services.js';
-import { revokeAllRefreshTokens, startSession } from '../sessions.js';
+import { endAllSessions, startSession } from '../sessions.js';
 import { toUserRecord, type UserRow } from '../userRecord.js';
 import { findUserByContact, isUniqueViolation, updateUser } from '../users.js';
 import { clientId, codeText, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
@@ -66,7 +66,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsync {
       const undoCode = await issueContactUndo(context, user, contact);
       await tellHolderOfContactChange(services, user, contact.kind, undoCode, request.log);
       // Every other device signs in again; this one gets a new session at once.
-      await revokeAllRefreshTokens(context, user.id);
+      await endAllSessions(context, user.id);
       return { success: true, user: toUserRecord(updated), ...(await startSession(context, user.id)) };
     });
 

@@ -6,7 +6,7 @@ import { proveHolder } from '../holderProof.js';
 import { hashPassword } from '../passwords.js';
 import { endResetTokens } from '../passwordResets.js';
 import type { AccountServices } from '../services.js';
-import { revokeAllRefreshTokens, startSession } from '../sessions.js';
+import { endAllSessions, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { updateUser } from '../users.js';
 import { clientType, newPassword, passwordText } from './inputs.js';
@@ -29,7 +29,7 @@ export function passwordRoutes(services: AccountServices): FastifyPluginAsync {
       await proveHolder(services, user, { password: body.old_password, proof: body.proof }, request.ip);
       const updated = await updateUser(context.db, user.id, { password_hash: await hashPassword(body.new_password) });
       // Every other device signs in again; this one gets a new session at once.
-      await revokeAllRefreshTokens(context, user.id);
+      await endAllSessions(context, user.id);
       await endResetTokens(context, user.id);
       return { success: true, user: toUserRecord(updated), ...(await startSession(context, user.id)) };
     });

@@ -9,7 +9,7 @@ import { consumeResetToken, endResetTokens, issueResetToken } from '../passwordR
 import { tellHolderOfReset } from '../accountNotices.js';
 import { clearLoginFailures } from '../loginCeiling.js';
 import type { AccountServices } from '../services.js';
-import { revokeAllRefreshTokens, startSession } from '../sessions.js';
+import { endAllSessions, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { createUser, findUserByContact, isUniqueViolation, updateUser } from '../users.js';
 import { clientId, clientType, codeText, contactOf, contactText, newPassword, opaqueToken } from './inputs.js';
@@ -90,7 +90,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       const userId = await consumeResetToken(context, rpt);
       if (!userId) throw badRequest('the reset token is not valid; ask for a new code', 'invalid_reset_token');
       const user = await updateUser(context.db, userId, { password_hash: await hashPassword(body.password) });
-      await revokeAllRefreshTokens(context, userId);
+      await endAllSessions(context, userId);
       await endResetTokens(context, userId);
       // The reset code proved the contact, as a sign-in's code would have.
       await clearLoginFailures(context, userId);

@@ -17,6 +17,7 @@ import * as m0019 from './0019_verified_plays.js';
 import * as m0020 from './0020_username_keys.js';
 import * as m0021 from './0021_ad_reward_transactions.js';
 import * as m0022 from './0022_contact_undos.js';
+import * as m0023 from './0023_session_families.js';
 import * as m0024 from './0024_sign_in_ceiling.js';
 import * as m0025 from './0025_operators.js';
 
@@ -40,6 +41,7 @@ export const migrations: Record<string, Migration> = {
   '0020_username_keys': m0020,
   '0021_ad_reward_transactions': m0021,
   '0022_contact_undos': m0022,
+  '0023_session_families': m0023,
   '0024_sign_in_ceiling': m0024,
   '0025_operators': m0025,
 };
