@@ -52,3 +52,7 @@ export const fetchCategories = () => get('/category/all', recordOf<CategoriesAns
 
 export const fetchCategory = (slug: string) =>
   get(`/category/${segment(slug)}`, recordOf<CategoryAnswer>({ gameList: isList }));
+
+/** What a player ticked in the game room, for the operators (the analytics event is sent beside it). */
+export const sendProblemReport = (gameId: string, report: { problems: string[]; os: string; version: string }) =>
+  post(`/game/${segment(gameId)}/problem-report`, report, anyAnswer);

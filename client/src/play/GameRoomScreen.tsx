@@ -280,6 +280,7 @@ class GameRoomScreen extends Component<Props, State> {
           </View>
         )}
         <ProblemReportDialog
+          gameId={this.props.route.params.gameId}
           visible={problemReportModalVisible}
           onClose={() => this.setState({ problemReportModalVisible: false })}
         />

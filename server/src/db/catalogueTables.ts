@@ -18,6 +18,9 @@ export interface GamesTable {
   position: number;
   /** Only published games reach players; drafts and withdrawn games only the console. */
   state: Generated<GameState>;
+  /** The range of scores the operator allows (both or neither), beside the game's own rules. */
+  score_min: Generated<number | null>;
+  score_max: Generated<number | null>;
 }
 
 export type GameState = 'draft' | 'published' | 'withdrawn';

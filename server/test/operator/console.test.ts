@@ -5,6 +5,8 @@ import type { ErrorBody } from '@kelvaro/contract/errors';
 import { addOperator, parseOperatorCommand } from '../../src/operator/addOperator.js';
 import type { AuditEntry } from '../../src/operator/auditLog.js';
 import type { GameView } from '../../src/operator/games/gameEdits.js';
+import { newPlayer } from '../catalogue/support.js';
+import { honestGame, playHonestly, postScore } from '../support/plays.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { eventually, readyOperator, signIn, type OperatorClient } from './support.js';
 
@@ -129,8 +131,11 @@ describe('the console’s catalogue', () => {
   after(() => portal.close());
 
   const details = (change: Partial<GameView> = {}) => {
-    const { slug, title, localeTitle, description, hasScore, state, categories } = { ...game, ...change };
-    return { slug, title, localeTitle, description, hasScore, state, categories };
+    const { slug, title, localeTitle, description, hasScore, state, categories, scoreMin, scoreMax } = {
+      ...game,
+      ...change,
+    };
+    return { slug, title, localeTitle, description, hasScore, state, categories, scoreMin, scoreMax };
   };
 
   it('edits a game, puts it in a new row and category, and players find it there', async () => {
@@ -223,6 +228,22 @@ describe('the console’s catalogue', () => {
         400,
         'invalid_input',
       ],
+      [
+        'half a score range',
+        'POST',
+        `/v0/operator/games/${game.id}`,
+        details({ scoreMin: 0, scoreMax: null }),
+        400,
+        'invalid_input',
+      ],
+      [
+        'an upside-down score range',
+        'POST',
+        `/v0/operator/games/${game.id}`,
+        details({ scoreMin: 9, scoreMax: 1 }),
+        400,
+        'invalid_input',
+      ],
       ['an unknown game', 'POST', `/v0/operator/games/${'0'.repeat(24)}`, details(), 404, 'not_found'],
       ['a row without a name', 'POST', '/v0/operator/rows', { name: '' }, 400, 'invalid_input'],
       [
@@ -261,6 +282,55 @@ describe('the console’s catalogue', () => {
     assert.equal(zero.status, 400);
     const now = (await editor.request<{ game: GameView }>('GET', `/v0/operator/games/${game.id}`)).body.game;
     assert.notEqual(now.slug, otherSlug);
+  });
+
+  it('a score range set in the console bounds the scores a game is refused or taken with', async () => {
+    const snake = (await editor.request<{ games: GameView[] }>('GET', '/v0/operator/games')).body.games.find(
+      (g) => g.slug === 'snake',
+    )!;
+    const player = await newPlayer(portal);
+    const honest = await honestGame(portal, player.token, { _id: snake.id, slug: snake.slug });
+    const bounded = await editor.request('POST', `/v0/operator/games/${snake.id}`, {
+      body: { ...details(snake), scoreMin: honest.score + 1, scoreMax: honest.score + 10 },
+    });
+    assert.equal(bounded.status, 200);
+    await eventually(async () => {
+      const refused = await postScore<ErrorBody>(portal, player.token, snake.id, {
+        score: honest.score,
+        playId: honest.playId,
+        log: honest.log,
+      });
+      assert.equal(refused.body.error, 'score_out_of_range');
+    });
+    await editor.request('POST', `/v0/operator/games/${snake.id}`, {
+      body: { ...details(snake), scoreMin: null, scoreMax: null },
+    });
+    await eventually(async () => {
+      const { answer } = await playHonestly(portal, player.token, { _id: snake.id, slug: snake.slug });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    });
+  });
+
+  it('counts finished games per day and game, and players per day', async () => {
+    type Counts = { days: string[]; playsByGame: Record<string, number[]>; players: number[] };
+    const counts = async () => (await editor.request<Counts>('GET', '/v0/operator/plays?days=7')).body;
+    const snake = (await editor.request<{ games: GameView[] }>('GET', '/v0/operator/games')).body.games.find(
+      (g) => g.slug === 'snake',
+    )!;
+    const before = await counts();
+    assert.equal(before.days.length, 7);
+    assert.equal(before.days[6], new Date(portal.context.clock.nowMs()).toISOString().slice(0, 10));
+    const player = await newPlayer(portal);
+    await playHonestly(portal, player.token, { _id: snake.id, slug: snake.slug });
+    await playHonestly(portal, player.token, { _id: snake.id, slug: snake.slug }, 8);
+    const afterPlays = await counts();
+    const today = (c: Counts, id: string) => c.playsByGame[id]?.[6] ?? 0;
+    assert.equal(today(afterPlays, snake.id), today(before, snake.id) + 2);
+    assert.equal(afterPlays.players[6], before.players[6]! + 1);
+    const other = Object.keys(before.playsByGame).find((id) => id !== snake.id)!;
+    assert.deepEqual(afterPlays.playsByGame[other], before.playsByGame[other]);
+    for (const days of ['0', '366', 'x'])
+      assert.equal((await editor.request('GET', `/v0/operator/plays?days=${days}`)).status, 400, days);
   });
 
   it('a forced update set in the console reaches the next version check', async () => {

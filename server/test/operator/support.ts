@@ -4,6 +4,8 @@ import type { RequestOptions, TestPortal, TestResponse } from '../support/testPo
 
 export interface OperatorClient {
   email: string;
+  /** The session's cookie and CSRF token, as request headers. */
+  headers: Record<string, string>;
   /** A request carrying the session cookie and, unless `csrf` is given, the session's CSRF token. */
   request<Answer = unknown>(
     method: string,
@@ -22,6 +24,7 @@ export async function signIn(portal: TestPortal, email: string, password: string
   const cookie = setCookie.split(';')[0]!;
   const client: OperatorClient = {
     email,
+    headers: { cookie, 'x-csrf-token': response.body.csrfToken },
     request: (method, path, options = {}) => {
       const csrf = options.csrf === undefined ? response.body.csrfToken : options.csrf;
       return portal.request(method, path, {

@@ -38,8 +38,11 @@ export async function finishGame(
   input: unknown,
 ): Promise<ScoreAnswer> {
   const body = parseInput(scoreBody, input);
-  const game = requireGame(await catalogue(), gameId);
-  const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, body.score);
+  const games = await catalogue();
+  const game = requireGame(games, gameId);
+  // The operator's range where one is set, else the one the game's own rules declare.
+  const range = games.scoreRangeById.get(gameId) ?? findGameMeta(game.slug)?.scoreRange;
+  const problem = scoreProblem(game.hasScore, range, body.score);
   if (problem) throw badRequest(problem, 'score_out_of_range');
   let score: number | null = null;
   if (game.hasScore) {

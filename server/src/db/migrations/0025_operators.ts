@@ -51,9 +51,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .alterTable('games')
     .addColumn('state', 'text', (c) => c.notNull().defaultTo('published'))
     .execute();
+  // The scores an operator allows a game to give, beside what its own rules allow; null for none.
+  await db.schema.alterTable('games').addColumn('score_min', 'integer').execute();
+  await db.schema.alterTable('games').addColumn('score_max', 'integer').execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.alterTable('games').dropColumn('score_max').execute();
+  await db.schema.alterTable('games').dropColumn('score_min').execute();
   await db.schema.alterTable('games').dropColumn('state').execute();
   await db.schema.dropTable('problem_reports').execute();
   await db.schema.dropTable('audit_log').execute();

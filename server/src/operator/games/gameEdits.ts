@@ -8,20 +8,34 @@ import { longText, recordId, shortText, slug } from '../catalogueInputs.js';
 
 export const GAME_STATES: readonly GameState[] = ['draft', 'published', 'withdrawn'];
 
-export const gameDetails = z.object({
-  slug,
-  title: shortText,
-  /** Persian name; may be empty. */
-  localeTitle: z.string().trim().max(200),
-  description: longText,
-  hasScore: z.boolean(),
-  state: z.enum(['draft', 'published', 'withdrawn']),
-  /** The game's categories, in the order its page lists them. */
-  categories: z
-    .array(recordId)
-    .max(50)
-    .refine((ids) => new Set(ids).size === ids.length, 'a category is listed twice'),
-});
+const scoreBound = z.number().int().min(0).max(1_000_000_000).nullable();
+
+export const gameDetails = z
+  .object({
+    slug,
+    title: shortText,
+    /** Persian name; may be empty. */
+    localeTitle: z.string().trim().max(200),
+    description: longText,
+    hasScore: z.boolean(),
+    state: z.enum(['draft', 'published', 'withdrawn']),
+    /** The game's categories, in the order its page lists them. */
+    categories: z
+      .array(recordId)
+      .max(50)
+      .refine((ids) => new Set(ids).size === ids.length, 'a category is listed twice'),
+    /** The scores the game may give, both or neither (null: only its own rules bound them). */
+    scoreMin: scoreBound,
+    scoreMax: scoreBound,
+  })
+  .refine((g) => (g.scoreMin === null) === (g.scoreMax === null), {
+    message: 'give both ends of the score range, or neither',
+    path: ['scoreMax'],
+  })
+  .refine((g) => g.scoreMin === null || g.scoreMax === null || g.scoreMin <= g.scoreMax, {
+    message: 'the lowest score is above the highest',
+    path: ['scoreMax'],
+  });
 export type GameDetails = z.infer<typeof gameDetails>;
 
 /** A game as the console edits it. */
@@ -57,6 +71,8 @@ export async function readGameViews(db: Reader, id?: string): Promise<GameView[]
     hasScore: g.has_score === 1,
     state: g.state,
     categories: tags.filter((t) => t.game_id === g.id).map((t) => t.category_id),
+    scoreMin: g.score_min,
+    scoreMax: g.score_max,
     cardIcon: g.card_icon,
     screenshots: JSON.parse(g.screenshots) as string[],
   }));
@@ -96,6 +112,8 @@ export async function updateGame(
       description: details.description,
       has_score: details.hasScore ? 1 : 0,
       state: details.state,
+      score_min: details.scoreMin,
+      score_max: details.scoreMax,
     })
     .where('id', '=', id)
     .execute();

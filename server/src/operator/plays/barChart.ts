@@ -3,7 +3,10 @@ import { html } from '../../site/html.js';
 const WIDTH = 600;
 const HEIGHT = 120;
 
-/** Bars of one count per day, drawn as SVG in the page: the largest reaches the top, its value beside the title. */
+/**
+ * Bars of one count per day, drawn as SVG in the page: the largest reaches the top, its value
+ * beside the title. Time runs right to left, as the page reads: the first day at the right.
+ */
 export function barChart(title: string, days: readonly string[], counts: readonly number[]) {
   const max = Math.max(1, ...counts);
   const step = WIDTH / Math.max(1, counts.length);
@@ -15,7 +18,7 @@ export function barChart(title: string, days: readonly string[], counts: readonl
       ${counts.map((count, i) => {
         const height = (count / max) * HEIGHT;
         return html`<rect
-          x="${(i * step + step * 0.15).toFixed(1)}"
+          x="${(WIDTH - (i + 1) * step + step * 0.15).toFixed(1)}"
           y="${(HEIGHT - height).toFixed(1)}"
           width="${(step * 0.7).toFixed(1)}"
           height="${height.toFixed(1)}"

@@ -29,7 +29,7 @@ export function playsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
           title: 'بازی‌شده‌ها',
           area: '/operator/plays',
           body: html`<p>
-              بازی‌های به پایان رسیده در ${days.length} روز گذشته (UTC). <a href="?days=7">۷ روز</a> ·
+              بازی‌های امتیازدارِ به پایان رسیده در ${days.length} روز گذشته (UTC). <a href="?days=7">۷ روز</a> ·
               <a href="?days=30">۳۰ روز</a> · <a href="?days=90">۹۰ روز</a>
             </p>
             <section class="panel charts">
