@@ -11,6 +11,7 @@ import { playsRoutes } from './plays/playsRoutes.js';
 import { reportsRoutes } from './reports/reportsRoutes.js';
 import { rowsRoutes } from './rows/rowsRoutes.js';
 import { sessionRoutes } from './session/sessionRoutes.js';
+import { uploadRoutes } from './uploads/uploadRoutes.js';
 import { versionsRoutes } from './versions/versionsRoutes.js';
 
 /**
@@ -23,6 +24,7 @@ export function operatorConsole(portal: PortalContext, pages: PageSettings): Fas
     sessionRoutes,
     operatorsRoutes,
     gamesRoutes,
+    uploadRoutes,
     rowsRoutes,
     categoriesRoutes,
     competitionsRoutes,
