@@ -11,6 +11,8 @@ export interface LeaderboardRow {
   user: PublicUser;
   highScore: number;
   rank: number;
+  /** An uploaded game's best, sent by its page: the portal could not replay it. */
+  unverified?: true;
 }
 
 /** A finished game was counted; `highScore` and `rank` are null for games without scores. */

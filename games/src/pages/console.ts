@@ -6,6 +6,8 @@
 // page goes to `data-next` or the answer's console page `next`, shows the answer's `data-show`
 // field, or is drawn again.
 
+import { showPreviewMessages } from './parts/previewMessages.js';
+
 const csrf = document.querySelector<HTMLMetaElement>('meta[name="kelvaro-csrf"]')?.content ?? '';
 
 function fieldsOf(form: HTMLFormElement): Record<string, unknown> {
@@ -84,3 +86,5 @@ document.addEventListener('submit', (event) => {
   if (form.dataset.confirm && !window.confirm(form.dataset.confirm)) return;
   void send(form);
 });
+
+showPreviewMessages();

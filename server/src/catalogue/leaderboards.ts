@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { numberRanks } from '@kelvaro/contract/ranks';
+import type { BestsTable } from './scores.js';
 
 /** Rows each leaderboard shows at most. */
 export const LEADERBOARD_SIZE = 100;
@@ -13,6 +14,8 @@ export interface LeaderboardEntry {
   };
   highScore: number;
   rank: number;
+  /** Sent by an uploaded game's page, not replayed by the portal. */
+  unverified?: true;
 }
 
 interface BoardRow {
@@ -49,19 +52,27 @@ function entries(rows: readonly BoardRow[]): LeaderboardEntry[] {
   );
 }
 
-/** Every player's best in a game, best first; of two equal scores the one reached first leads. */
-export async function gameLeaderboard(db: Db, gameId: string): Promise<LeaderboardEntry[]> {
+/**
+ * Every player's best in a game, best first; of two equal scores the one reached first leads. The
+ * bests of `unverified_scores` are marked so.
+ */
+export async function gameLeaderboard(
+  db: Db,
+  gameId: string,
+  table: BestsTable = 'scores',
+): Promise<LeaderboardEntry[]> {
   const rows = await db
-    .selectFrom('scores')
-    .innerJoin('users', 'users.id', 'scores.user_id')
-    .select([...userColumns, 'scores.high_score'])
-    .where('scores.game_id', '=', gameId)
-    .orderBy('scores.high_score', 'desc')
-    .orderBy('scores.achieved_at')
+    .selectFrom(`${table} as bests`)
+    .innerJoin('users', 'users.id', 'bests.user_id')
+    .select([...userColumns, 'bests.high_score'])
+    .where('bests.game_id', '=', gameId)
+    .orderBy('bests.high_score', 'desc')
+    .orderBy('bests.achieved_at')
     .orderBy('users.id')
     .limit(LEADERBOARD_SIZE)
     .execute();
-  return entries(rows);
+  const board = entries(rows);
+  return table === 'scores' ? board : board.map((entry) => ({ ...entry, unverified: true }));
 }
 
 /**

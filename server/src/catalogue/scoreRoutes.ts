@@ -3,15 +3,19 @@ import { requireUser } from '../api/authContext.js';
 import { HttpError } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
-import { requireGame, type CatalogueCache } from './catalogueCache.js';
+import { requireGame, type Catalogue, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
 import { finishGame } from './plays/finishGame.js';
 import { createReplayPool } from './plays/replayPool.js';
-import { rankOf } from './scores.js';
+import { rankOf, type BestsTable } from './scores.js';
 
 /** The inputs of the longest games, with room; each game caps its own count well below this. */
 const LOG_BODY_LIMIT_BYTES = 512 * 1024;
+
+/** An uploaded game's bests are the ones its page sent, which the portal cannot replay. */
+const bestsTableOf = (catalogue: Catalogue, gameId: string): BestsTable =>
+  catalogue.liveVersionById.has(gameId) ? 'unverified_scores' : 'scores';
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
 export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
@@ -24,15 +28,17 @@ export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): 
     api.get('/gameapi/:id/rank', async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      requireGame(await catalogue(), id);
-      return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
+      const current = await catalogue();
+      requireGame(current, id);
+      return (await rankOf(db, userId, id, bestsTableOf(current, id))) ?? { rank: null, score: null };
     });
 
     api.get('/gameapi/:id/leaderboard', async (request) => {
       requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      requireGame(await catalogue(), id);
-      return gameLeaderboard(db, id);
+      const current = await catalogue();
+      requireGame(current, id);
+      return gameLeaderboard(db, id, bestsTableOf(current, id));
     });
 
     api.post('/gameapi/:id/score', { bodyLimit: LOG_BODY_LIMIT_BYTES }, async (request) => {

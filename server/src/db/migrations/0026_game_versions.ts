@@ -17,9 +17,24 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .columns(['game_id', 'uploaded_at'])
     .execute();
   await db.schema.alterTable('games').addColumn('live_version', 'text').execute();
+  // Uploaded games' scores, which the portal cannot replay, are kept as unverified bests, one per
+  // player and game like the verified ones.
+  await db.schema
+    .createIndex('unverified_scores_player_game')
+    .on('unverified_scores')
+    .columns(['user_id', 'game_id'])
+    .unique()
+    .execute();
+  await db.schema
+    .createIndex('unverified_scores_board')
+    .on('unverified_scores')
+    .columns(['game_id', 'high_score'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropIndex('unverified_scores_board').execute();
+  await db.schema.dropIndex('unverified_scores_player_game').execute();
   await db.schema.alterTable('games').dropColumn('live_version').execute();
   await db.schema.dropTable('game_versions').execute();
 }
