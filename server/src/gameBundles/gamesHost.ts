@@ -9,15 +9,18 @@ export interface GamesHostOptions {
   bundlesDir: string;
   gamesOrigin: string;
   siteUrl: string;
+  /** The web app frames the site's game page, which frames the game: both are its ancestors. */
+  appOrigin: string;
   connections: ConnectionLimits;
 }
 
 /**
- * What an uploaded game may do: run its own files, framed by the site's game page only, and talk
+ * What an uploaded game may do: run its own files, framed by the site's game page only (inside the
+ * app or alone), and talk
  * to nothing (its score goes to the page by postMessage). The sandbox gives it an origin of its
  * own even when opened alone, so it never sees a cookie or storage of this host's name.
  */
-export function uploadedGamePolicy(gamesOrigin: string, siteOrigin: string): string {
+export function uploadedGamePolicy(gamesOrigin: string, siteOrigin: string, appOrigin: string): string {
   return [
     "default-src 'none'",
     `script-src ${gamesOrigin} 'unsafe-inline' 'wasm-unsafe-eval'`,
@@ -31,7 +34,7 @@ export function uploadedGamePolicy(gamesOrigin: string, siteOrigin: string): str
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
-    `frame-ancestors ${siteOrigin}`,
+    `frame-ancestors ${siteOrigin} ${appOrigin}`,
     'sandbox allow-scripts allow-pointer-lock',
   ].join('; ');
 }
@@ -53,13 +56,14 @@ export async function buildGamesHost({
   bundlesDir,
   gamesOrigin,
   siteUrl,
+  appOrigin,
   connections,
 }: GamesHostOptions): Promise<FastifyInstance> {
   mkdirSync(bundlesDir, { recursive: true });
   const root = realpathSync(bundlesDir);
   const host = Fastify({ ...timeLimitOptions(connections), logger: false });
   capConnections(host.server, connections);
-  const policy = uploadedGamePolicy(gamesOrigin, new URL(siteUrl).origin);
+  const policy = uploadedGamePolicy(gamesOrigin, new URL(siteUrl).origin, new URL(appOrigin).origin);
   host.addHook('onSend', async (_request, reply, payload) => {
     reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');

@@ -15,7 +15,12 @@ describe('the games host', () => {
   let url: string;
   const get = (path: string) => fetch(url + path);
   before(async () => {
-    const config = loadConfig({ NODE_ENV: 'test', SITE_URL: 'http://site.test', GAMES_ORIGIN: 'http://games.test' });
+    const config = loadConfig({
+      NODE_ENV: 'test',
+      SITE_URL: 'http://site.test',
+      APP_ORIGIN: 'http://app.test',
+      GAMES_ORIGIN: 'http://games.test',
+    });
     host = await buildGamesHost({ ...config, bundlesDir: dir });
     await host.listen({ port: 0, host: '127.0.0.1' });
     const address = host.server.address();
@@ -43,7 +48,7 @@ describe('the games host', () => {
     assert.equal(await page.text(), TINY_GAME);
     assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');
     const policy = page.headers.get('content-security-policy') ?? '';
-    assert.match(policy, /frame-ancestors http:\/\/site\.test(;|$)/);
+    assert.match(policy, /frame-ancestors http:\/\/site\.test http:\/\/app\.test(;|$)/);
     assert.match(policy, /connect-src http:\/\/games\.test(;|$)/);
     assert.match(policy, /sandbox allow-scripts allow-pointer-lock(;|$)/);
     assert.doesNotMatch(policy, /allow-same-origin|site\.test.*site\.test/);
