@@ -70,7 +70,7 @@ async function send(form: HTMLFormElement) {
       return;
     }
     const next = form.dataset.next ?? (typeof answer.next === 'string' ? answer.next : '');
-    if (next.startsWith('/operator/')) window.location.assign(next);
+    if (/^\/operator(\/|$)/.test(next)) window.location.assign(next);
     else window.location.reload();
   } catch {
     showError(form, 'به کلوارو وصل نشدیم؛ دوباره امتحان کنید.');
