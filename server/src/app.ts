@@ -90,7 +90,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   await app.register(loginOauthPage(config));
   const pages = { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin };
   await app.register(sitePages({ portal: context, catalogue, pages }));
-  await app.register(operatorConsole(context, pages));
+  await app.register(operatorConsole(context, pages, accounts.limits));
   // Never open to the public: on the public port only behind its token, else on a port of its own (main.ts) or nowhere.
   const { metrics } = config;
   if (metrics.port === null && metrics.token !== null)

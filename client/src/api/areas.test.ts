@@ -84,6 +84,12 @@ describe('catalogue', () => {
     expect(value(await catalogue.searchGames('sudo')).games.map((g) => g.slug)).toContain('sudoku');
   });
 
+  it('sends a problem report in the shape the portal keeps', async () => {
+    const { game } = value(await catalogue.fetchGame('sudoku'));
+    const report = { problems: ['speed', 'other'], os: 'android', version: '1.2.3' };
+    expect((await catalogue.sendProblemReport(game._id, report)).ok).toBe(true);
+  });
+
   it('pins and unpins a game, and reads its rank and leaderboard', async () => {
     const { game } = value(await catalogue.fetchGame('sudoku'));
     value(await catalogue.pinGame(game._id));

@@ -1,5 +1,10 @@
-import { checkVersionPath, type VersionCheckAnswer } from '@kelvaro/contract/versions';
-import { isNumber, recordOf } from './answerReaders';
+import {
+  checkVersionPath,
+  updateTextPath,
+  type UpdateTextAnswer,
+  type VersionCheckAnswer,
+} from '@kelvaro/contract/versions';
+import { isNumber, isText, recordOf } from './answerReaders';
 import type { HttpReply } from './http';
 import { get, replyToEarlyGet } from './request';
 
@@ -13,3 +18,7 @@ export const checkClientVersion = (os: string, version: string, askedEarly?: Pro
   askedEarly
     ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readAnswer)
     : get(checkVersionPath(os, version), readAnswer);
+
+/** The update screen's text the operator wrote for this system and kind of update; null for the app's own. */
+export const fetchUpdateText = (os: string, kind: 'optional' | 'forced') =>
+  get(updateTextPath(os, kind), recordOf<UpdateTextAnswer>({ text: (value) => value === null || isText(value) }));

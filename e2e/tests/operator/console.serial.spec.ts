@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { CategoryAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
@@ -12,6 +12,16 @@ const PHONE = { width: 412, height: 915 };
 const run = Date.now().toString(36);
 
 const pick = ({ id: _id, cardIcon: _icon, screenshots: _screenshots, ...details }: Record<string, unknown>) => details;
+
+/** Presses a form's button and waits for the console to take the change. */
+async function save(page: Page, button: Locator) {
+  const answer = page.waitForResponse((r) => r.url().includes('/v0/operator/') && r.request().method() !== 'GET');
+  await button.click();
+  const response = await answer;
+  // A refusal leaves the page where it is, so its answer can still be read.
+  if (!response.ok()) throw new Error(`the console refused the change: ${await response.text()}`);
+  await page.waitForLoadState();
+}
 
 /** Both sizes of a console page, for the docs. */
 async function shoot(page: Page, name: string) {
@@ -46,8 +56,9 @@ test('an operator made by the command adds an editor, whose edits reach players;
   await admin.goto(`${portalUrl}/operator/operators`);
   await admin.getByLabel('ایمیل').fill(editorEmail);
   await admin.getByRole('button', { name: 'افزودن' }).click();
-  const editorOneTime = (await admin.locator('output[data-answer]').textContent({ timeout: 10_000 }))!.trim();
-  expect(editorOneTime).toMatch(/^[\w-]{16}$/);
+  const shown = admin.locator('output[data-answer]');
+  await expect(shown).toHaveText(/^[\w-]{16}$/);
+  const editorOneTime = (await shown.textContent())!;
   await shoot(admin, 'operators');
 
   // The editor, in a session of their own.
@@ -63,17 +74,17 @@ test('an operator made by the command adds an editor, whose edits reach players;
   const original = await editor.getByLabel('توضیح').inputValue();
   await editor.getByLabel('توضیح').fill(`توضیح تازه ${run}`);
   await shoot(editor, 'game');
-  await editor.getByRole('button', { name: 'ذخیره' }).click();
+  await save(editor, editor.getByRole('button', { name: 'ذخیره' }));
   await expect(editor.getByLabel('توضیح')).toHaveValue(`توضیح تازه ${run}`);
   const gameId = /\/operator\/games\/(\w+)/.exec(editor.url())![1]!;
 
   await editor.goto(`${portalUrl}/operator/rows`);
   await editor.getByLabel('ردیف تازه').fill(rowName);
-  await editor.getByRole('button', { name: 'افزودن' }).click();
+  await save(editor, editor.getByRole('button', { name: 'افزودن' }));
   const row = editor.locator(`form[data-row="${rowName}"]`);
   await row.getByLabel('جایگاه (۰ نخست)').fill('0');
   await row.getByRole('checkbox', { name: 'سودوکو' }).check();
-  await row.getByRole('button', { name: 'ذخیره' }).click();
+  await save(editor, row.getByRole('button', { name: 'ذخیره' }));
   await expect(editor.locator(`form[data-row="${rowName}"]`).getByRole('checkbox', { name: 'سودوکو' })).toBeChecked();
   await shoot(editor, 'rows');
 
@@ -81,10 +92,10 @@ test('an operator made by the command adds an editor, whose edits reach players;
   const fresh = editor.locator('form[action="/v0/operator/categories"]');
   await fresh.getByLabel('نام', { exact: true }).fill(`گزیده ${run}`);
   await fresh.getByLabel('نامک').fill(categorySlug);
-  await fresh.getByRole('button', { name: 'افزودن' }).click();
+  await save(editor, fresh.getByRole('button', { name: 'افزودن' }));
   const category = editor.locator(`form[data-category="${categorySlug}"]`);
   await category.getByRole('checkbox', { name: 'سودوکو' }).check();
-  await category.getByRole('button', { name: 'ذخیره' }).click();
+  await save(editor, category.getByRole('button', { name: 'ذخیره' }));
   await expect(
     editor.locator(`form[data-category="${categorySlug}"]`).getByRole('checkbox', { name: 'سودوکو' }),
   ).toBeChecked();
@@ -124,8 +135,6 @@ test('an operator made by the command adds an editor, whose edits reach players;
     await editor.goto(`${portalUrl}/operator/${path}`);
     await shoot(editor, path);
   }
-  await admin.goto(`${portalUrl}/operator/versions`);
-  await shoot(admin, 'versions');
 
   await admin.goto(`${portalUrl}/operator/audit`);
   for (const what of [
@@ -161,4 +170,43 @@ test('an operator made by the command adds an editor, whose edits reach players;
 
   await operatorContext.close();
   await editorContext.close();
+});
+
+test('a forced update set in the console shows at the next start of the app, and lifting it lets the app in', async ({
+  browser,
+  page,
+  portalUrl,
+}) => {
+  const adminContext = await browser.newContext({ viewport: LAPTOP, locale: 'fa-IR' });
+  const admin = await adminContext.newPage();
+  const email = `versions-${run}@example.ir`;
+  const oneTime = await addOperatorByCommand(email);
+  await signIn(admin, portalUrl, email, oneTime);
+  await changePassword(admin, oneTime, 'versions password of this run');
+
+  // This build reports itself as web 1.0.0.
+  await admin.goto(`${portalUrl}/operator/versions`);
+  const stop = admin.locator('form[action="/v0/operator/versions"]').first();
+  await stop.getByLabel('سیستم‌عامل').selectOption('web');
+  await stop.getByLabel('نسخه', { exact: true }).fill('1.0.0');
+  await stop.getByLabel('روزها', { exact: true }).fill('-1');
+  await save(admin, stop.getByRole('button', { name: 'ذخیره' }));
+
+  const forcedText = admin.locator('form[data-text="web forced"]');
+  await forcedText.getByRole('textbox').fill(`نسخهٔ ${run} دیگر کار نمی‌کند؛ از فروشگاه به‌روز کن.`);
+  await save(admin, forcedText.getByRole('button', { name: 'ذخیره' }));
+  await shoot(admin, 'versions');
+
+  // The app asks at every start, and the check reads the policy each time: the next start shows it.
+  await page.goto('/');
+  await expect(page.getByText(`نسخهٔ ${run} دیگر کار نمی‌کند؛ از فروشگاه به‌روز کن.`)).toBeVisible();
+  await page.screenshot({ path: consoleScreenshotPath('forced-update-app') });
+
+  await admin.goto(`${portalUrl}/operator/versions`);
+  await save(admin, admin.getByRole('row', { name: /1\.0\.0/ }).getByRole('button', { name: 'برداشتن' }));
+  await admin.locator('form[data-text="web forced"]').getByRole('textbox').fill('');
+  await save(admin, admin.locator('form[data-text="web forced"]').getByRole('button', { name: 'ذخیره' }));
+  await page.goto('/');
+  await expect(page.getByText('ورود بدون ثبت نام')).toBeVisible();
+  await adminContext.close();
 });

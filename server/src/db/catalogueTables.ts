@@ -154,6 +154,13 @@ export interface VersionPolicyTable {
   stops_at: string;
 }
 
+/** What the update screen says, per operating system, for an update still optional or one now needed. */
+export interface UpdateTextsTable {
+  os: string;
+  kind: 'optional' | 'forced';
+  text: string;
+}
+
 export interface CatalogueTables {
   games: GamesTable;
   categories: CategoriesTable;
@@ -172,4 +179,5 @@ export interface CatalogueTables {
   ad_reward_transactions: AdRewardTransactionsTable;
   potion_purchases: PotionPurchasesTable;
   version_policy: VersionPolicyTable;
+  update_texts: UpdateTextsTable;
 }

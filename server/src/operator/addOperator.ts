@@ -1,7 +1,12 @@
 import { DEFAULT_DATABASE_URL } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
+import { writeTransaction } from '../db/writeTransaction.js';
+import { recordChange } from './auditLog.js';
 import { createOperator, operatorEmail, operatorRole } from './operatorAccounts.js';
+
+/** Who the audit log names for an operator the command added: whoever could run it on the portal's machine. */
+const COMMAND = { id: 'command', email: 'npm run operator' };
 
 /**
  * Adds an operator to the database at `databaseUrl` (migrated first, so it may run before the
@@ -17,11 +22,16 @@ export async function addOperator(
   const { db } = openDatabase(databaseUrl);
   try {
     await migrateToLatest(db);
-    const { operator, oneTimePassword } = await createOperator(db, {
-      email: address,
-      role: parsedRole,
-      now: new Date().toISOString(),
-    });
+    const now = new Date().toISOString();
+    const { operator, oneTimePassword } = await createOperator(db, { email: address, role: parsedRole, now });
+    await writeTransaction(db, (trx) =>
+      recordChange(trx, now, {
+        operator: COMMAND,
+        what: `operator.add ${operator.email}`,
+        before: null,
+        after: operator,
+      }),
+    );
     return { email: operator.email, role: operator.role, oneTimePassword };
   } finally {
     await db.destroy();

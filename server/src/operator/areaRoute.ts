@@ -4,7 +4,8 @@ import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/writeTransaction.js';
 import type { OperatorRole } from '../db/operatorTables.js';
 import type { ConsoleContext } from './consoleContext.js';
-import { renderConsolePage, sendConsolePage, type ConsolePage } from './consolePage.js';
+import { HttpError } from '../api/httpError.js';
+import { renderConsolePage, sendConsolePage, sendRefusalPage, type ConsolePage } from './consolePage.js';
 import { guardedOperator, requireOperator, type SignedInOperator } from './requireOperator.js';
 
 /** Route options of a console route that needs `role`. */
@@ -19,7 +20,12 @@ export function pageHandler(
 ) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const operator = guardedOperator(request);
-    return sendConsolePage(reply, renderConsolePage(consoleCtx, operator, await draw(request, operator)));
+    try {
+      return sendConsolePage(reply, renderConsolePage(consoleCtx, operator, await draw(request, operator)));
+    } catch (error) {
+      if (error instanceof HttpError) return sendRefusalPage(consoleCtx, reply, operator, error);
+      throw error;
+    }
   };
 }
 

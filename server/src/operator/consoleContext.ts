@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Transaction } from 'kysely';
-import { AccountLimits } from '../accounts/limits.js';
-import { portalLimitCounters } from '../accounts/limitCounters.js';
+import type { AccountLimits } from '../accounts/limits.js';
 import type { PortalContext } from '../context.js';
 import type { Database } from '../db/schema.js';
 import type { PageSettings } from '../site/pageLayout.js';
@@ -13,7 +12,7 @@ export interface ConsoleContext {
   pages: PageSettings;
   /** Key of the sessions' CSRF tokens, derived from the access-token secret. */
   csrfKey: Uint8Array;
-  /** Operators' sign-ins count as players' do. */
+  /** The players' sign-in limits, which count operators' sign-ins too. */
   limits: AccountLimits;
   /** The site is served over https: the cookie is Secure. */
   secure: boolean;
@@ -21,12 +20,16 @@ export interface ConsoleContext {
   recordChange(trx: Transaction<Database>, change: Change): Promise<void>;
 }
 
-export function createConsoleContext(portal: PortalContext, pages: PageSettings): ConsoleContext {
+export function createConsoleContext(
+  portal: PortalContext,
+  pages: PageSettings,
+  limits: AccountLimits,
+): ConsoleContext {
   return {
     portal,
     pages,
+    limits,
     csrfKey: createHmac('sha256', portal.config.accessTokenSecret).update('operator-csrf').digest(),
-    limits: new AccountLimits(portal.config.rateLimits, portalLimitCounters(portal)),
     secure: portal.config.siteUrl.startsWith('https:'),
     recordChange: (trx, change) => recordChange(trx, new Date(portal.clock.nowMs()).toISOString(), change),
   };

@@ -3,7 +3,9 @@ import { html, type SafeHtml } from '../site/html.js';
 import { renderSitePage } from '../site/pageLayout.js';
 import type { OperatorRole } from '../db/operatorTables.js';
 import type { ConsoleContext } from './consoleContext.js';
-import { mayAct, type SignedInOperator } from './requireOperator.js';
+import type { HttpError } from '../api/httpError.js';
+import type { SignedInOperator } from './requireOperator.js';
+import { mayAct } from './roles.js';
 
 /** The console's areas in its menu, each with the role it needs. */
 const AREAS: readonly { path: string; label: string; role: OperatorRole }[] = [
@@ -82,3 +84,24 @@ export const formError = html`<p class="form-error" role="alert" hidden></p>`;
 
 /** A date and time as the console shows it: the ISO text's date and minutes, in UTC. */
 export const shortTime = (iso: string) => `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
+
+const REFUSAL_TITLES: Record<number, string> = { 403: 'دسترسی ندارید', 404: 'پیدا نشد' };
+
+/** A console page's refusal as a page: a role it lacks, a record that is gone, an address that is wrong. */
+export function sendRefusalPage(
+  consoleCtx: ConsoleContext,
+  reply: FastifyReply,
+  operator: SignedInOperator,
+  error: HttpError,
+): FastifyReply {
+  const title = REFUSAL_TITLES[error.statusCode] ?? 'نشانی نادرست';
+  return sendConsolePage(
+    reply,
+    renderConsolePage(consoleCtx, operator, {
+      title,
+      body: html`<p class="panel">${error.message}</p>
+        <p><a href="/operator">بازگشت به کنسول</a></p>`,
+    }),
+    error.statusCode,
+  );
+}

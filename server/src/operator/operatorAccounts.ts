@@ -2,8 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { newId } from '../accounts/secrets.js';
 import { hashPassword, MAX_PASSWORD_LENGTH } from '../accounts/passwords.js';
-import { conflict } from '../api/httpError.js';
+import type { Transaction } from 'kysely';
+import { conflict, notFound } from '../api/httpError.js';
 import type { Db } from '../db/database.js';
+import type { Database } from '../db/schema.js';
 import type { OperatorRole, OperatorsTable } from '../db/operatorTables.js';
 
 export const ROLES: readonly OperatorRole[] = ['admin', 'editor'];
@@ -39,7 +41,7 @@ const oneTimePassword = () => randomBytes(12).toString('base64url');
 
 /** A new operator with a one-time password; an e-mail address already in use is a 409. */
 export async function createOperator(
-  db: Db,
+  db: Db | Transaction<Database>,
   input: { email: string; role: OperatorRole; now: string },
 ): Promise<{ operator: OperatorView; oneTimePassword: string }> {
   const taken = await db.selectFrom('operators').select('id').where('email', '=', input.email).executeTakeFirst();
@@ -64,4 +66,16 @@ export async function listOperators(db: Db): Promise<OperatorView[]> {
   return (await db.selectFrom('operators').selectAll().orderBy('created_at').orderBy('email').execute()).map(
     toOperatorView,
   );
+}
+
+/** Gives an operator another role; the last admin stays one, or no one could manage operators. */
+export async function changeRole(trx: Transaction<Database>, id: string, role: OperatorRole) {
+  const before = await trx.selectFrom('operators').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!before) throw notFound('no such operator');
+  if (before.role === 'admin' && role !== 'admin') {
+    const admins = await trx.selectFrom('operators').select('id').where('role', '=', 'admin').execute();
+    if (admins.length === 1) throw conflict('the last admin cannot give up the role', 'last_admin');
+  }
+  await trx.updateTable('operators').set({ role }).where('id', '=', id).execute();
+  return { before: toOperatorView(before), after: toOperatorView({ ...before, role }) };
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { AccountLimits } from '../accounts/limits.js';
 import type { PortalContext } from '../context.js';
 import type { PageSettings } from '../site/pageLayout.js';
 import { auditRoutes } from './audit/auditRoutes.js';
@@ -18,8 +19,8 @@ import { versionsRoutes } from './versions/versionsRoutes.js';
  * The operators' console: its pages under /operator and the same changes as JSON under
  * /v0/operator. Each area is one plugin built from the console's context.
  */
-export function operatorConsole(portal: PortalContext, pages: PageSettings): FastifyPluginAsync {
-  const consoleCtx = createConsoleContext(portal, pages);
+export function operatorConsole(portal: PortalContext, pages: PageSettings, limits: AccountLimits): FastifyPluginAsync {
+  const consoleCtx = createConsoleContext(portal, pages, limits);
   const areas = [
     sessionRoutes,
     operatorsRoutes,

@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'f
 import { forbidden, unauthorized } from '../api/httpError.js';
 import type { OperatorRole } from '../db/operatorTables.js';
 import type { ConsoleContext } from './consoleContext.js';
+import { sendRefusalPage } from './consolePage.js';
+import { mayAct } from './roles.js';
 import { readOperatorCookie } from './operatorCookie.js';
 import { csrfTokenMatches, csrfTokenOf, sessionOperator } from './operatorSessions.js';
 
@@ -27,9 +29,6 @@ export const PASSWORD_PAGE = '/operator/password';
 
 const isJson = (request: FastifyRequest) => request.url.startsWith('/v0/');
 const changes = (request: FastifyRequest) => request.method !== 'GET' && request.method !== 'HEAD';
-
-/** Admins may do whatever editors may. */
-export const mayAct = (role: OperatorRole, needed: OperatorRole) => role === 'admin' || role === needed;
 
 /** The operator of the request's session cookie, or null. */
 export async function readSignedInOperator(
@@ -76,7 +75,11 @@ export function requireOperator(
         forbidden('change the one-time password first', 'password_change_required'),
         PASSWORD_PAGE,
       );
-    if (!mayAct(operator.role, role)) throw forbidden('this needs the admin role', 'role');
+    if (!mayAct(operator.role, role)) {
+      const refusal = forbidden('this needs the admin role', 'role');
+      if (isJson(request)) throw refusal;
+      return sendRefusalPage(consoleCtx, reply, operator, refusal);
+    }
     request.operator = operator;
   };
 }

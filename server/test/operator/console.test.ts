@@ -108,6 +108,17 @@ describe('operators', () => {
     }
     const page = await portal.request('GET', '/operator/rows', { redirect: 'manual' });
     assert.equal(page.headers.get('location'), '/operator/sign-in');
+    // Pages answer their refusals as pages of the console.
+    for (const [path, status, title] of [
+      ['/operator/audit', 403, 'دسترسی ندارید'],
+      [`/operator/games/${'0'.repeat(24)}`, 404, 'پیدا نشد'],
+      ['/operator/games/not-an-id', 400, 'نشانی نادرست'],
+    ] as const) {
+      const refused = await editor.request<string>('GET', path);
+      assert.equal(refused.status, status, path);
+      assert.match(refused.headers.get('content-type') ?? '', /text\/html/, path);
+      assert.match(refused.body, new RegExp(`<h1>${title}</h1>`), path);
+    }
   });
 
   it('sign out ends the session', async () => {
@@ -187,6 +198,7 @@ describe('the console’s catalogue', () => {
       'editor@example.ir category.update new-ones',
     ])
       assert.ok(whats.includes(what), `${what} in ${whats.join(', ')}`);
+    assert.ok(whats.includes('npm run operator operator.add editor@example.ir'), whats.join(', '));
     const update = audit.body.entries.find((e) => e.what === `game.update ${game.slug}`)!;
     assert.equal((update.before as GameView).localeTitle, game.localeTitle);
     assert.equal((update.after as GameView).localeTitle, 'بازی ویرایش‌شده');
@@ -276,6 +288,11 @@ describe('the console’s catalogue', () => {
       assert.equal(response.status, status, `${name}: ${JSON.stringify(response.body)}`);
       assert.equal(response.body.error, code, name);
     }
+    const self = (await admin.request<{ operator: { id: string } }>('GET', '/v0/operator/session')).body.operator;
+    const demoted = await admin.request<ErrorBody>('POST', `/v0/operator/operators/${self.id}`, {
+      body: { role: 'editor' },
+    });
+    assert.deepEqual([demoted.status, demoted.body.error], [409, 'last_admin']);
     const zero = await admin.request<ErrorBody>('POST', '/v0/operator/versions', {
       body: { os: 'android', version: '1', stop: 0 },
     });
@@ -343,6 +360,31 @@ describe('the console’s catalogue', () => {
       '/v0/mobile-apps/check-version?os=android&version=2.0.0',
     );
     assert.equal(check.body.expiresInDays, -2);
+
+    const text = (os: string, kind: string) =>
+      portal.request<{ text: string | null }>('GET', `/v0/mobile-apps/update-text?os=${os}&kind=${kind}`);
+    const setText = (body: unknown) => admin.request<ErrorBody>('POST', '/v0/operator/update-texts', { body });
+    assert.equal((await text('android', 'forced')).body.text, null);
+    assert.equal((await setText({ os: 'Android', kind: 'forced', text: '  نسخهٔ تازه را بگیر  ' })).status, 200);
+    assert.equal((await text('android', 'forced')).body.text, 'نسخهٔ تازه را بگیر');
+    assert.equal((await text('android', 'optional')).body.text, null);
+    assert.equal((await text('ios', 'forced')).body.text, null);
+    assert.equal((await setText({ os: 'android', kind: 'forced', text: ' ' })).status, 200);
+    assert.equal((await text('android', 'forced')).body.text, null);
+    for (const body of [
+      { os: 'android', kind: 'soon', text: 'x' },
+      { os: 'android', kind: 'forced', text: 'x'.repeat(501) },
+    ])
+      assert.equal((await setText(body)).status, 400, JSON.stringify(body).slice(0, 60));
+    assert.equal((await text('android', 'soon')).status, 400);
+    assert.equal(
+      (
+        await editor.request<ErrorBody>('POST', '/v0/operator/update-texts', {
+          body: { os: 'android', kind: 'forced', text: 'x' },
+        })
+      ).status,
+      403,
+    );
   });
 
   it('keeps problem reports per game, lists them and marks them handled', async () => {

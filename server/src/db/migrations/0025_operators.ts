@@ -46,6 +46,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .on('problem_reports')
     .columns(['game_id', 'reported_at'])
     .execute();
+  await db.schema
+    .createTable('update_texts')
+    .addColumn('os', 'text', (c) => c.notNull())
+    .addColumn('kind', 'text', (c) => c.notNull())
+    .addColumn('text', 'text', (c) => c.notNull())
+    .addPrimaryKeyConstraint('update_texts_pk', ['os', 'kind'])
+    .execute();
   // Games an operator has not published yet, or took back, stay out of every answer players get.
   await db.schema
     .alterTable('games')
@@ -60,6 +67,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.alterTable('games').dropColumn('score_max').execute();
   await db.schema.alterTable('games').dropColumn('score_min').execute();
   await db.schema.alterTable('games').dropColumn('state').execute();
+  await db.schema.dropTable('update_texts').execute();
   await db.schema.dropTable('problem_reports').execute();
   await db.schema.dropTable('audit_log').execute();
   await db.schema.dropTable('operator_sessions').execute();

@@ -1,7 +1,7 @@
 import type { Transaction } from 'kysely';
 import { z } from 'zod';
 import { newId } from '../../accounts/secrets.js';
-import { badRequest, conflict, notFound } from '../../api/httpError.js';
+import { conflict, notFound } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { longText, recordId, requireGames, shortText, slug } from '../catalogueInputs.js';
@@ -59,9 +59,7 @@ async function check(trx: Transaction<Database>, input: CompetitionInput, id: st
     .where('id', '!=', id)
     .executeTakeFirst();
   if (clash) throw conflict('another competition has this slug', 'slug_taken');
-  await requireGames(trx, [input.gameId]).catch(() => {
-    throw badRequest('no such game', 'unknown_game');
-  });
+  await requireGames(trx, [input.gameId]);
 }
 
 const columns = (input: CompetitionInput) => ({

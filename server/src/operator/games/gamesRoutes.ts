@@ -4,6 +4,7 @@ import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
 import { idParams } from '../catalogueInputs.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { gameDetails, readGameView, readGameViews, updateGame } from './gameEdits.js';
+import { openReportCounts } from '../reports/problemReports.js';
 import { gamePage, gamesPage } from './gamesPage.js';
 
 /** Games' names, slug, description, categories, scoring and state. */
@@ -32,7 +33,7 @@ export function gamesRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
     app.get(
       '/operator/games',
       editor,
-      pageHandler(consoleCtx, async () => gamesPage(await readGameViews(db))),
+      pageHandler(consoleCtx, async () => gamesPage(await readGameViews(db), await openReportCounts(db))),
     );
     app.get(
       '/operator/games/:id',

@@ -1,12 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
-import { writeTransaction } from '../../db/writeTransaction.js';
-import { guarded, pageHandler } from '../areaRoute.js';
+import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
 import type { ConsoleContext } from '../consoleContext.js';
-import { createOperator, listOperators, operatorEmail, operatorRole, toOperatorView } from '../operatorAccounts.js';
-import { guardedOperator } from '../requireOperator.js';
+import { changeRole, createOperator, listOperators, operatorEmail, operatorRole } from '../operatorAccounts.js';
 import { operatorsPage } from './operatorsPage.js';
 
 const addBody = z.object({ email: operatorEmail, role: operatorRole });
@@ -22,34 +19,30 @@ export function operatorsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync 
 
     app.post('/v0/operator/operators', admin, async (request) => {
       const body = parseInput(addBody, request.body);
-      const created = await createOperator(db, { ...body, now: new Date(clock.nowMs()).toISOString() });
-      await writeTransaction(db, (trx) =>
-        consoleCtx.recordChange(trx, {
-          operator: guardedOperator(request),
-          what: `operator.add ${created.operator.email}`,
-          before: null,
-          after: created.operator,
-        }),
+      let oneTimePassword = '';
+      const { after } = await auditedChange(
+        consoleCtx,
+        request,
+        async (trx) => {
+          const created = await createOperator(trx, { ...body, now: new Date(clock.nowMs()).toISOString() });
+          oneTimePassword = created.oneTimePassword;
+          return { before: null, after: created.operator };
+        },
+        (_, operator) => `operator.add ${operator.email}`,
       );
-      return created;
+      return { operator: after, oneTimePassword };
     });
 
     app.post('/v0/operator/operators/:id', admin, async (request) => {
       const { id } = parseInput(idParams, request.params);
       const { role } = parseInput(roleBody, request.body);
-      return writeTransaction(db, async (trx) => {
-        const before = await trx.selectFrom('operators').selectAll().where('id', '=', id).executeTakeFirst();
-        if (!before) throw notFound('no such operator');
-        await trx.updateTable('operators').set({ role }).where('id', '=', id).execute();
-        const after = toOperatorView({ ...before, role });
-        await consoleCtx.recordChange(trx, {
-          operator: guardedOperator(request),
-          what: `operator.role ${before.email}`,
-          before: toOperatorView(before),
-          after,
-        });
-        return { operator: after };
-      });
+      const { after } = await auditedChange(
+        consoleCtx,
+        request,
+        (trx) => changeRole(trx, id, role),
+        (_, operator) => `operator.role ${operator.email}`,
+      );
+      return { operator: after };
     });
 
     app.get(

@@ -1,9 +1,34 @@
 import { html } from '../../site/html.js';
 import { expiresInDays } from '../../versions/expiresInDays.js';
+import type { UpdateKind, UpdateTexts } from '../../versions/updateTexts.js';
 import type { VersionPolicy } from '../../versions/versionPolicy.js';
 import { formError, shortTime, type ConsolePage } from '../consolePage.js';
 
-export function versionsPage(policy: VersionPolicy, nowMs: number): ConsolePage {
+const SYSTEMS = ['android', 'ios', 'web'] as const;
+const KIND_NAMES: Record<UpdateKind, string> = {
+  optional: 'به‌روزرسانی اختیاری ({days} جای شمار روزها)',
+  forced: 'به‌روزرسانی اجباری',
+};
+
+function updateTextForms(texts: UpdateTexts) {
+  return SYSTEMS.flatMap((os) =>
+    (['optional', 'forced'] as const).map(
+      (kind) =>
+        html`<form data-json action="/v0/operator/update-texts" data-text="${os} ${kind}">
+          <input type="hidden" name="os" value="${os}" />
+          <input type="hidden" name="kind" value="${kind}" />
+          <label
+            ><span dir="ltr">${os}</span> · ${KIND_NAMES[kind]}
+            <textarea name="text" rows="2" maxlength="500">${texts[os]?.[kind] ?? ''}</textarea>
+          </label>
+          ${formError}
+          <button type="submit">ذخیره</button>
+        </form>`,
+    ),
+  );
+}
+
+export function versionsPage(policy: VersionPolicy, texts: UpdateTexts, nowMs: number): ConsolePage {
   const entries = Object.entries(policy).flatMap(([os, versions]) =>
     Object.entries(versions).map(([version, stopsAt]) => ({ os, version, stopsAt })),
   );
@@ -19,9 +44,7 @@ export function versionsPage(policy: VersionPolicy, nowMs: number): ConsolePage 
         <label
           >سیستم‌عامل
           <select name="os">
-            <option value="android">android</option>
-            <option value="ios">ios</option>
-            <option value="web">web</option>
+            ${SYSTEMS.map((os) => html`<option value="${os}">${os}</option>`)}
           </select></label
         >
         <label>نسخه <input name="version" dir="ltr" required /></label>
@@ -62,6 +85,11 @@ export function versionsPage(policy: VersionPolicy, nowMs: number): ConsolePage 
             )}
           </tbody>
         </table>
+      </section>
+      <section class="panel">
+        <h2>متن صفحهٔ به‌روزرسانی</h2>
+        <p>خالی: متن خود برنامه.</p>
+        ${updateTextForms(texts)}
       </section>`,
   };
 }
