@@ -166,8 +166,11 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
   await gameFrame(page)!.getByRole('button', { name: 'پایان' }).click();
   await expect(siteFrame.locator('#result')).toBeVisible();
   await expect(siteFrame.locator('[data-score]')).toHaveText('۴۲');
-  await siteFrame.locator('[data-again]').click();
-  await expect(gameFrame(page)!.locator('body')).toHaveAttribute('data-restarted', 'yes');
+  // The card takes no press in its first moment (meant for the game as it ended): press until taken.
+  await expect(async () => {
+    await siteFrame.locator('[data-again]').click();
+    await expect(gameFrame(page)!.locator('body')).toHaveAttribute('data-restarted', 'yes', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 
   await gameRoom(page).getByTestId('game-room-menu-button').tap();
   await gameRoom(page).getByTestId('game-room-menu-report').tap();
