@@ -2,9 +2,9 @@ import type { Frame, Page } from '@playwright/test';
 import type { CategoryAnswer, GameRecord, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { zipOf } from '../../../server/test/support/zipFile.js';
 import { expect, test } from '../../harness/index.js';
-import { enterAnonymously } from '../../harness/appFlows.js';
+import { expectActiveRoute } from '../../harness/appFlows.js';
 import { addOperatorByCommand } from '../../harness/operatorCommand.js';
-import { openGameRoomFromHome } from '../catalogue/catalogueFlows.js';
+import { openGameRoomFromHome, signedInAtHome } from '../catalogue/catalogueFlows.js';
 import { gameRoom, webViewPage } from '../play/playFlows.js';
 import { changePassword, signIn } from './consoleFlows.js';
 
@@ -150,7 +150,7 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
   page.context().on('request', (request) => {
     if (request.url().includes('/mobile/session/token')) tokenRequests.push(request.url());
   });
-  await enterAnonymously(page);
+  await signedInAtHome(page, portal);
   await openGameRoomFromHome(page, slug);
   await expect.poll(async () => (await probeOf(page)).token, { timeout: 30_000 }).toBe('blocked');
   await expect
@@ -166,6 +166,8 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
   await gameFrame(page)!.getByRole('button', { name: 'پایان' }).click();
   await expect(siteFrame.locator('#result')).toBeVisible();
   await expect(siteFrame.locator('[data-score]')).toHaveText('۴۲');
+  // The player's best, kept as unverified: first on the game's board.
+  await expect(siteFrame.locator('[data-rank]')).toHaveText('۱');
   // The card takes no press in its first moment (meant for the game as it ended): press until taken.
   await expect(async () => {
     await siteFrame.locator('[data-again]').click();
@@ -183,6 +185,13 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
     await editor.reload();
     await expect(editor.locator('[data-report]').filter({ hasText: 'کند است' }).first()).toBeVisible();
   }).toPass({ timeout: 20_000 });
+
+  // The board marks the uploaded game's scores.
+  await page.goto(`/leaderboard/${gameId}`);
+  await expectActiveRoute(page, 'Leaderboard', { gameId });
+  const own = page.getByTestId('Leaderboard-screen').getByTestId('leaderboard-own-row');
+  await expect(own).toContainText('42');
+  await expect(own.getByTestId('leaderboard-unverified')).toHaveText('تأییدنشده');
 
   await editor.goto(`${portalUrl}/operator/audit`);
   for (const what of [
