@@ -230,6 +230,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
     },
   },
   'POST /v0/operator/versions': { body: { os: 'android', version: '0.0.1-robust', stop: 30 } },
+  'POST /v0/operator/update-texts': { body: { os: 'android', kind: 'optional', text: 'robust text' } },
 };
 /** Routes that change something on a bare request and read no body. */
 const NO_BODY = [

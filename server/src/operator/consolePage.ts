@@ -37,6 +37,7 @@ function menu(operator: SignedInOperator, area: string | undefined): SafeHtml {
     <form
       class="console-who"
       data-json
+      method="post"
       action="/v0/operator/session"
       data-method="DELETE"
       data-next="/operator/sign-in"

@@ -35,6 +35,7 @@ export function operatorConsole(portal: PortalContext, pages: PageSettings, limi
     auditRoutes,
   ];
   return async (app) => {
+    app.decorateRequest('operator', null);
     for (const area of areas) await app.register(area(consoleCtx));
   };
 }

@@ -433,6 +433,13 @@ describe('the console’s catalogue', () => {
       assert.match(page.headers.get('content-type') ?? '', /text\/html/, path);
       assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/, path);
       assert.equal(page.headers.get('cache-control'), 'no-store', path);
+      // Sent without the script, a form must not put what was typed (a password) into an address.
+      assert.doesNotMatch(page.body, /<form(?![^>]*method="post")/, path);
     }
+    const signInPage = await portal.request<string>('GET', '/operator/sign-in');
+    assert.match(
+      signInPage.body,
+      /<form[^>]*method="post"[^>]*action="\/v0\/operator\/session"|<form[^>]*action="\/v0\/operator\/session"[^>]*method="post"/,
+    );
   });
 });

@@ -18,7 +18,7 @@ export function categoriesPage(categories: CategoryView[], games: GameView[]): C
   return {
     title: 'دسته‌ها',
     area: '/operator/categories',
-    body: html`<form class="panel" data-json action="/v0/operator/categories">
+    body: html`<form class="panel" data-json method="post" action="/v0/operator/categories">
         <h2>دستهٔ تازه</h2>
         <label>نام <input name="title" required /></label>
         <label>نامک <input name="slug" dir="ltr" required pattern="[a-z0-9]+(-[a-z0-9]+)*" /></label>
@@ -28,7 +28,7 @@ export function categoriesPage(categories: CategoryView[], games: GameView[]): C
       ${categories.map(
         (c) =>
           html`<section class="panel">
-            <form data-json action="/v0/operator/categories/${c.id}" data-category="${c.slug}">
+            <form data-json method="post" action="/v0/operator/categories/${c.id}" data-category="${c.slug}">
               <img class="icon" src="/media/category_icons/${c.icon}" alt="" />
               <label>نام <input name="title" value="${c.title}" required /></label>
               <label
@@ -41,6 +41,7 @@ export function categoriesPage(categories: CategoryView[], games: GameView[]): C
             </form>
             <form
               data-json
+              method="post"
               action="/v0/operator/categories/${c.id}"
               data-method="DELETE"
               data-confirm="این دسته پاک شود؟"

@@ -8,7 +8,7 @@ import type { CompetitionView } from './competitionEdits.js';
 const localField = (iso: string) => iso.slice(0, 16);
 
 function competitionForm(action: string, games: GameView[], c: Partial<CompetitionView>) {
-  return html`<form class="panel" data-json action="${action}" data-next="/operator/competitions">
+  return html`<form class="panel" data-json method="post" action="${action}" data-next="/operator/competitions">
     <label>نام <input name="title" value="${c.title ?? ''}" required /></label>
     <label
       >نامک <input name="slug" value="${c.slug ?? ''}" dir="ltr" required pattern="[a-z0-9]+(-[a-z0-9]+)*"
@@ -73,6 +73,7 @@ export function competitionPage(c: CompetitionView, games: GameView[], board: Le
       <form
         class="panel"
         data-json
+        method="post"
         action="/v0/operator/competitions/${c.id}"
         data-method="DELETE"
         data-next="/operator/competitions"

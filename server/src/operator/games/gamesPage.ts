@@ -31,7 +31,7 @@ export function gamePage(game: GameView, categories: { id: string; slug: string;
     title: game.localeTitle || game.title,
     area: '/operator/games',
     body: html`<p><a href="/operator/games/${game.id}/bundle">نسخه‌ها، پیش‌نمایش و تصویرها</a></p>
-      <form class="panel" data-json action="/v0/operator/games/${game.id}">
+      <form class="panel" data-json method="post" action="/v0/operator/games/${game.id}">
         <label>نام فارسی <input name="localeTitle" value="${game.localeTitle}" /></label>
         <label>نام لاتین <input name="title" value="${game.title}" dir="ltr" required /></label>
         <label

@@ -15,7 +15,7 @@ export function operatorsPage(operators: OperatorView[]): ConsolePage {
     area: '/operator/operators',
     body: html`<section class="panel">
         <h2>گردانندهٔ تازه</h2>
-        <form data-json action="/v0/operator/operators" data-show="oneTimePassword">
+        <form data-json method="post" action="/v0/operator/operators" data-show="oneTimePassword">
           <label>ایمیل <input name="email" type="email" dir="ltr" required /></label>
           <label
             >نقش
@@ -36,7 +36,7 @@ export function operatorsPage(operators: OperatorView[]): ConsolePage {
           ${operators.map(
             (o) =>
               html`<li>
-                <form class="inline" data-json action="/v0/operator/operators/${o.id}">
+                <form class="inline" data-json method="post" action="/v0/operator/operators/${o.id}">
                   <span dir="ltr">${o.email}</span>
                   <select name="role" aria-label="نقش ${o.email}">
                     ${roleOptions(o.role)}

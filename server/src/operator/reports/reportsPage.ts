@@ -41,7 +41,7 @@ export function reportsPage(
                   ${r.userId ? html`بازیکن <span dir="ltr">${r.userId}</span>` : 'بی‌نام'}${chosen ? '' : html` · ${games.find((g) => g.id === r.gameId)?.slug ?? r.gameId}`}</small
                 >
               </p>
-              ${r.handledAt ? html`<p><small>رسیدگی شد: ${r.handledBy} ${shortTime(r.handledAt)}</small></p>` : html`<form data-json action="/v0/operator/reports/${r.id}/handled">${formError}<button type="submit">رسیدگی شد</button></form>`}
+              ${r.handledAt ? html`<p><small>رسیدگی شد: ${r.handledBy} ${shortTime(r.handledAt)}</small></p>` : html`<form data-json method="post" action="/v0/operator/reports/${r.id}/handled">${formError}<button type="submit">رسیدگی شد</button></form>`}
             </li>`,
         )}
       </ul>`,

@@ -8,7 +8,7 @@ export function rowsPage(rows: RowView[], games: GameView[]): ConsolePage {
   return {
     title: 'ردیف‌های صفحهٔ اول',
     area: '/operator/rows',
-    body: html`<form class="panel inline" data-json action="/v0/operator/rows">
+    body: html`<form class="panel inline" data-json method="post" action="/v0/operator/rows">
         <label>ردیف تازه <input name="name" required /></label>
         <button type="submit">افزودن</button>
         ${formError}
@@ -16,13 +16,19 @@ export function rowsPage(rows: RowView[], games: GameView[]): ConsolePage {
       ${rows.map(
         (row) =>
           html`<section class="panel">
-            <form data-json action="/v0/operator/rows/${row.id}" data-row="${row.name}">
+            <form data-json method="post" action="/v0/operator/rows/${row.id}" data-row="${row.name}">
               <label>نام <input name="name" value="${row.name}" required /></label>
               <label>جایگاه (۰ نخست) <input name="place" type="number" min="0" value="${row.place}" required /></label>
               ${gamePicker(games, row.games, 'بازی‌های ردیف')} ${formError}
               <button type="submit">ذخیره</button>
             </form>
-            <form data-json action="/v0/operator/rows/${row.id}" data-method="DELETE" data-confirm="این ردیف پاک شود؟">
+            <form
+              data-json
+              method="post"
+              action="/v0/operator/rows/${row.id}"
+              data-method="DELETE"
+              data-confirm="این ردیف پاک شود؟"
+            >
               <button type="submit" class="danger">پاک کردن ردیف</button>
             </form>
           </section>`,

@@ -9,7 +9,7 @@ export function signInPage(consoleCtx: ConsoleContext, reply: FastifyReply) {
     reply,
     renderConsolePage(consoleCtx, null, {
       title: 'ورود گرداننده',
-      body: html`<form class="panel" data-json action="/v0/operator/session" data-next="/operator">
+      body: html`<form class="panel" data-json method="post" action="/v0/operator/session" data-next="/operator">
         <label>ایمیل <input name="email" type="email" autocomplete="username" dir="ltr" required /></label>
         <label
           >گذرواژه <input name="password" type="password" autocomplete="current-password" dir="ltr" required
@@ -27,7 +27,7 @@ export function passwordPage(consoleCtx: ConsoleContext, operator: SignedInOpera
     renderConsolePage(consoleCtx, operator, {
       title: 'تغییر گذرواژه',
       body: html`${operator.mustChangePassword ? html`<p>پیش از هر کاری، گذرواژهٔ یک‌بارمصرف را عوض کنید.</p>` : ''}
-        <form class="panel" data-json action="/v0/operator/password" data-next="/operator">
+        <form class="panel" data-json method="post" action="/v0/operator/password" data-next="/operator">
           <label
             >گذرواژهٔ کنونی
             <input name="currentPassword" type="password" autocomplete="current-password" dir="ltr" required

@@ -8,9 +8,8 @@ import type { ConsoleContext } from '../consoleContext.js';
 import { newOperatorPassword, operatorEmail, findOperator, toOperatorView } from '../operatorAccounts.js';
 import { clearedOperatorCookie, operatorCookie } from '../operatorCookie.js';
 import { closeOperatorSession, closeOtherSessions, csrfTokenOf, openOperatorSession } from '../operatorSessions.js';
-import { guardedOperator, requireOperator } from '../requireOperator.js';
+import { guardedOperator, readSignedInOperator, requireOperator } from '../requireOperator.js';
 import { passwordPage, signInPage, welcomePage } from './sessionPages.js';
-import { readSignedInOperator } from '../requireOperator.js';
 
 const signInBody = z.object({ email: operatorEmail, password: z.string().min(1).max(128) });
 const passwordBody = z.object({ currentPassword: z.string().min(1).max(128), newPassword: newOperatorPassword });

@@ -7,7 +7,7 @@ export function newGamePage(): ConsolePage {
   return {
     title: 'بازی تازه',
     area: '/operator/games',
-    body: html`<form class="panel" data-json data-upload action="/v0/operator/games/new">
+    body: html`<form class="panel" data-json data-upload method="post" enctype="multipart/form-data" action="/v0/operator/games/new">
       <label>نام لاتین <input name="title" dir="ltr" required /></label>
       <label>نامک (در نشانی) <input name="slug" dir="ltr" required pattern="[a-z0-9]+(-[a-z0-9]+)*" /></label>
       <label
@@ -39,19 +39,19 @@ export function bundlePage(game: GameView, versions: GameVersion[]): ConsolePage
               ${
                 v.live
                   ? ''
-                  : html`<form data-json data-fixed="{}" action="/v0/operator/games/${game.id}/versions/${v.id}/live">
+                  : html`<form data-json data-fixed="{}" method="post" action="/v0/operator/games/${game.id}/versions/${v.id}/live">
                     ${formError}<button type="submit">نسخهٔ بازیکنان شود</button>
                   </form>`
               }
             </li>`,
         )}
       </ul>
-      <form class="panel" data-json data-upload action="/v0/operator/games/${game.id}/versions">
+      <form class="panel" data-json data-upload method="post" enctype="multipart/form-data" action="/v0/operator/games/${game.id}/versions">
         <label>نسخهٔ تازه (zip) <input type="file" name="bundle" accept=".zip,application/zip" required /></label>
         ${formError}
         <button type="submit">بارگذاری نسخه</button>
       </form>
-      <form class="panel" data-json data-upload action="/v0/operator/games/${game.id}/pictures">
+      <form class="panel" data-json data-upload method="post" enctype="multipart/form-data" action="/v0/operator/games/${game.id}/pictures">
         <label>نماد کارت (مربع؛ ۳۰۰×۳۰۰ می‌شود) <input type="file" name="cardIcon" accept="image/*" /></label>
         <label
           >تصویرهای بازی (ایستاده؛ ۳۶۰×۶۴۰ می‌شوند، تا ۸ تصویر)

@@ -14,7 +14,7 @@ function updateTextForms(texts: UpdateTexts) {
   return SYSTEMS.flatMap((os) =>
     (['optional', 'forced'] as const).map(
       (kind) =>
-        html`<form data-json action="/v0/operator/update-texts" data-text="${os} ${kind}">
+        html`<form data-json method="post" action="/v0/operator/update-texts" data-text="${os} ${kind}">
           <input type="hidden" name="os" value="${os}" />
           <input type="hidden" name="kind" value="${kind}" />
           <label
@@ -35,7 +35,7 @@ export function versionsPage(policy: VersionPolicy, texts: UpdateTexts, nowMs: n
   return {
     title: 'نسخه‌ها',
     area: '/operator/versions',
-    body: html`<form class="panel" data-json action="/v0/operator/versions">
+    body: html`<form class="panel" data-json method="post" action="/v0/operator/versions">
         <h2>پایان یک نسخه</h2>
         <p>
           روزها از امروز: عدد مثبت، به‌روزرسانی اختیاری تا آن روز؛ عدد منفی، به‌روزرسانی اجباری از همین حالا. برنامه در
@@ -75,6 +75,7 @@ export function versionsPage(policy: VersionPolicy, texts: UpdateTexts, nowMs: n
                   <td>
                     <form
                       data-json
+                      method="post"
                       action="/v0/operator/versions"
                       data-fixed="${JSON.stringify({ os: e.os, version: e.version, stop: null })}"
                     >
