@@ -164,13 +164,20 @@ describe('uploading games', () => {
       });
     }
 
-    it('without the CSRF token or a zip at all', async () => {
+    it('without the CSRF token, a zip, or a slug that may be one', async () => {
       const noToken = await fetch(`${portal.url}/v0/operator/games/new`, { method: 'POST', body: zipForm(game) });
       assert.equal(noToken.status, 401);
       const noZip = await editor.upload<ErrorBody>('/v0/operator/games/new', new FormData());
       assert.equal(noZip.status, 400);
       const json = await editor.request<ErrorBody>('POST', '/v0/operator/games/new', { body: { slug: 'x' } });
       assert.equal(json.body.error, 'not_multipart');
+      const versions = storedVersions().length;
+      const badSlug = await editor.upload<ErrorBody>(
+        '/v0/operator/games/new',
+        zipForm(game, { slug: 'Not A Slug', title: 'x' }),
+      );
+      assert.deepEqual([badSlug.status, badSlug.body.error], [400, 'invalid_input']);
+      assert.equal(storedVersions().length, versions);
     });
   });
 });

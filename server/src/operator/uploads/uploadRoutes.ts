@@ -29,22 +29,26 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
   const editor = guarded(consoleCtx, 'editor');
   const now = () => new Date(clock.nowMs()).toISOString();
 
-  /** Checks the request's zip whole, then stores it; answers the version's record to keep. */
-  async function receiveBundle(request: FastifyRequest) {
+  /** The request's fields and its zip, read whole. */
+  async function readBundleUpload(request: FastifyRequest) {
     const upload = await readUpload(request, { maxFiles: 1, maxFileBytes: BUNDLE_LIMITS.maxBytes });
     const zip = upload.files.find((f) => f.field === 'bundle');
     if (!zip) throw badRequest('پرونده‌ی zip بازی فرستاده نشد.', 'no_bundle');
-    const bundle = await checkBundleZip(zip.content);
+    return { fields: upload.fields, zip: zip.content };
+  }
+
+  /** Checks a zip whole, then stores its files; answers the version's record to keep. */
+  async function storeVersion(request: FastifyRequest, zip: Buffer) {
+    const bundle = await checkBundleZip(zip);
     const id = newId();
     await storeBundle(config.bundlesDir, id, bundle);
-    const version = {
+    return {
       id,
       uploadedAt: now(),
       uploadedBy: guardedOperator(request).email,
       files: bundle.files.size,
       bytes: bundle.bytes,
     };
-    return { fields: upload.fields, version };
   }
 
   /** Keeps the record in `work`'s transaction; the files go again when it fails. */
@@ -61,9 +65,10 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
     await app.register(fastifyMultipart, { limits: { fileSize: BUNDLE_LIMITS.maxBytes, files: MAX_SCREENSHOTS + 1 } });
 
     app.post('/v0/operator/games/new', editor, async (request) => {
-      const { fields, version } = await receiveBundle(request);
+      const { fields, zip } = await readBundleUpload(request);
+      const details = parseInput(newGameFields, fields);
+      const version = await storeVersion(request, zip);
       return keepingFiles(version.id, async () => {
-        const details = parseInput(newGameFields, fields);
         const gameId = newId();
         const { after } = await auditedChange(
           consoleCtx,
@@ -102,7 +107,7 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
     app.post('/v0/operator/games/:id/versions', editor, async (request) => {
       const { id } = parseInput(idParams, request.params);
       const game = await readGameView(db, id);
-      const { version } = await receiveBundle(request);
+      const version = await storeVersion(request, (await readBundleUpload(request)).zip);
       return keepingFiles(version.id, async () => {
         await auditedChange(
           consoleCtx,
