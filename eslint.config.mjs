@@ -36,7 +36,8 @@ export default tseslint.config(
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: {
-        projectService: true,
+        // The declaration for outside games' developers belongs to no workspace.
+        projectService: { allowDefaultProject: ['docs/*.d.ts'] },
         tsconfigRootDir: import.meta.dirname,
       },
     },

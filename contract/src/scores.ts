@@ -12,6 +12,8 @@ export interface LeaderboardRow {
   user: PublicUser;
   highScore: number;
   rank: number;
+  /** An uploaded game's best, sent by its page: the portal could not replay it. */
+  unverified?: true;
 }
 
 /** GET /gameapi/:id/leaderboard asked for a page; without `limit` or `cursor` the top rows as a list. */

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from './paths.js';
+import { freePort } from './ports.js';
 
 export interface PortalOptions {
   portalPort: number;
@@ -17,6 +18,8 @@ export interface PortalOptions {
 export interface RunningPortal {
   portalUrl: string;
   appUrl: string;
+  /** Where uploaded games are served: the same host on another port, the harder case to keep apart. */
+  gamesUrl: string;
   /** Its database, for the commands an operator runs beside the portal. */
   databaseUrl: string;
   stop: () => Promise<void>;
@@ -59,6 +62,8 @@ export async function startPortal({
   await prepare?.(data);
   const portalUrl = `http://localhost:${portalPort}`;
   const appUrl = `http://localhost:${appPort}`;
+  const gamesPort = await freePort();
+  const gamesUrl = `http://localhost:${gamesPort}`;
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
@@ -67,6 +72,9 @@ export async function startPortal({
       PORT: String(portalPort),
       APP_PORT: String(appPort),
       APP_DIR: appDir,
+      GAMES_PORT: String(gamesPort),
+      GAMES_ORIGIN: gamesUrl,
+      BUNDLES_DIR: join(dataDir, 'bundles'),
       HOST: '127.0.0.1',
       DATABASE_URL: data.databaseUrl,
       MEDIA_DIR: data.mediaDir,
@@ -106,7 +114,7 @@ export async function startPortal({
     const ready =
       (await answers(`http://127.0.0.1:${portalPort}/v0/health`, false)) &&
       (await answers(`http://127.0.0.1:${appPort}/`, true));
-    if (ready) return { portalUrl, appUrl, databaseUrl: data.databaseUrl, stop };
+    if (ready) return { portalUrl, appUrl, gamesUrl, databaseUrl: data.databaseUrl, stop };
     if (Date.now() > deadline) {
       await stop();
       throw new Error(`portal did not answer within ${READY_TIMEOUT_MS / 1000} s:\n${log}`);

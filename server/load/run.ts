@@ -42,6 +42,7 @@ const portal = spawn(process.execPath, ['--import', 'tsx', 'src/cluster.ts'], {
     HOST: '127.0.0.1',
     SITE_URL: url,
     APP_DIR: '/nonexistent',
+    GAMES_PORT: '0',
     PORTAL_PROCESSES: String(PROCESSES),
     TRUST_PROXY: 'loopback',
     MAX_CONNECTIONS_PER_ADDRESS: '0',

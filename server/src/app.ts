@@ -48,7 +48,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   installErrorHandling(app);
   installHttpMetrics(app, context.metrics);
   installSecurityHeaders(app, {
-    pagePolicy: (path) => portalPagePolicy(path, config.appOrigin),
+    pagePolicy: (path) => portalPagePolicy(path, config.appOrigin, config.gamesOrigin),
     publicTls: config.siteUrl.startsWith('https:'),
   });
   await app.register(cors, {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
+import { buildGamesHost } from './gameBundles/gamesHost.js';
 import { isPostgresUrl } from './db/postgresDatabase.js';
 import { answerClusterScrapes, clusterMetricsSource } from './metrics/clusterMetrics.js';
 import { listenForMetrics } from './metrics/metricsServer.js';
@@ -43,6 +44,8 @@ async function primary(): Promise<void> {
 
   const appHost = await buildAppHost(config);
   if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
+  const gamesHost = await buildGamesHost(config);
+  await gamesHost.listen({ port: config.gamesPort, host: config.host });
   console.log(`Kelvaro portal: ${processes} processes on http://localhost:${config.port}/v0`);
 
   // Each process lets its own requests finish; the primary waits for all of them, a little
@@ -56,7 +59,12 @@ async function primary(): Promise<void> {
     );
     for (const w of workers) w.process.kill('SIGTERM');
     const late = setTimeout(() => workers.forEach((w) => w.process.kill('SIGKILL')), config.shutdownGraceMs + 5000);
-    const [codes] = await Promise.all([Promise.all(exits), appHost?.close(), metricsServer?.close()]);
+    const [codes] = await Promise.all([
+      Promise.all(exits),
+      appHost?.close(),
+      gamesHost.close(),
+      metricsServer?.close(),
+    ]);
     clearTimeout(late);
     process.exit(codes.every((code) => code === 0) ? 0 : 1);
   };

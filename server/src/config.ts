@@ -25,6 +25,11 @@ export interface Config {
   /** Where the client's web build lives, served on appPort when present. */
   appDir: string;
   appPort: number;
+  /** Uploaded games' own origin, never the site's, and the port of the portal's listener for it. */
+  gamesOrigin: string;
+  gamesPort: number;
+  /** Where uploaded games' files are kept, one folder per version. */
+  bundlesDir: string;
   accessTokenSecret: Uint8Array;
   accessTokenTtlSeconds: number;
   codeExpiresInSeconds: number;
@@ -178,7 +183,12 @@ function adRewardSecret(env: Env, production: boolean): Uint8Array | null {
 }
 
 // In production the sign-in return page and CORS must name the real addresses, never localhost.
-function addressSetting(env: Env, name: 'APP_ORIGIN' | 'SITE_URL', production: boolean, fallback: string): string {
+function addressSetting(
+  env: Env,
+  name: 'APP_ORIGIN' | 'SITE_URL' | 'GAMES_ORIGIN',
+  production: boolean,
+  fallback: string,
+): string {
   const value = env[name];
   if (value) return value;
   if (production) throw new Error(`${name} must be set in production`);
@@ -319,7 +329,8 @@ function portSetting(env: Env, name: string): number | null {
 
 function metricsSettings(env: Env, production: boolean, ports: number[]): MetricsSettings {
   const port = portSetting(env, 'METRICS_PORT');
-  if (port !== null && ports.includes(port)) throw new Error('METRICS_PORT must differ from PORT and APP_PORT');
+  if (port !== null && ports.includes(port))
+    throw new Error('METRICS_PORT must differ from PORT, APP_PORT and GAMES_PORT');
   const token = env.METRICS_TOKEN || null;
   // Anyone who reaches the public port may try the token.
   if (token !== null && production && Buffer.byteLength(token) < MIN_SECRET_BYTES) {
@@ -337,6 +348,10 @@ export function loadConfig(env: Env = process.env): Config {
   const port = intSetting(env, 'PORT', 8080);
   const appPort = intSetting(env, 'APP_PORT', 8081);
   const siteUrl = addressSetting(env, 'SITE_URL', production, `http://localhost:${port}`).replace(/\/+$/, '');
+  const gamesPort = intSetting(env, 'GAMES_PORT', 8083);
+  const gamesOrigin = new URL(addressSetting(env, 'GAMES_ORIGIN', production, `http://localhost:${gamesPort}`)).origin;
+  // An uploaded game on the site's origin could read its pages and call its API as the player.
+  if (gamesOrigin === new URL(siteUrl).origin) throw new Error('GAMES_ORIGIN must differ from the origin of SITE_URL');
   return {
     port,
     // Outside production the outbox shows every code sent: only this machine may see it.
@@ -349,13 +364,16 @@ export function loadConfig(env: Env = process.env): Config {
     siteUrl,
     appDir: env.APP_DIR ?? `${repoRoot}client/dist`,
     appPort,
+    gamesOrigin,
+    gamesPort,
+    bundlesDir: env.BUNDLES_DIR ?? `${serverRoot}data/bundles`,
     accessTokenSecret: accessTokenSecret(env, production),
     accessTokenTtlSeconds: intSetting(env, 'ACCESS_TOKEN_TTL', 15 * 60),
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
     mediaDir: env.MEDIA_DIR ?? `${serverRoot}data/media`,
     storage: storageSettings(env),
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
-    metrics: metricsSettings(env, production, [port, appPort]),
+    metrics: metricsSettings(env, production, [port, appPort, gamesPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),
     refreshTokenMaxAgeSeconds: intSetting(env, 'REFRESH_TOKEN_MAX_AGE', 365 * 24 * 3600),
     refreshTokenGraceSeconds: intSetting(env, 'REFRESH_TOKEN_GRACE', 10),

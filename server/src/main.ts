@@ -1,5 +1,6 @@
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
+import { buildGamesHost } from './gameBundles/gamesHost.js';
 import { registrySource } from './metrics/metricsRoute.js';
 import { listenForMetrics } from './metrics/metricsServer.js';
 import { createPortal } from './portal.js';
@@ -11,6 +12,8 @@ await portal.app.listen({ port: config.port, host: config.host });
 const metricsServer = await listenForMetrics(config, registrySource(portal.context.metrics.registry));
 const appHost = await buildAppHost(config);
 if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
+const gamesHost = await buildGamesHost(config);
+await gamesHost.listen({ port: config.gamesPort, host: config.host });
 
 console.log(`Kelvaro portal: http://localhost:${config.port}/v0`);
 console.log(
@@ -20,9 +23,9 @@ console.log(
 );
 
 stopGracefullyOnSignals(
-  [portal.app, appHost, metricsServer].filter((server) => server !== null),
+  [portal.app, appHost, gamesHost, metricsServer].filter((server) => server !== null),
   async () => {
-    await Promise.all([appHost?.close(), metricsServer?.close(), portal.close()]);
+    await Promise.all([appHost?.close(), gamesHost.close(), metricsServer?.close(), portal.close()]);
   },
   config.shutdownGraceMs,
 );

@@ -14,7 +14,7 @@ describe('the addresses the portal serves under', () => {
   });
 
   // A localhost default in production would send Google's codes and CORS to the wrong place.
-  for (const missing of ['APP_ORIGIN', 'SITE_URL'] as const) {
+  for (const missing of ['APP_ORIGIN', 'SITE_URL', 'GAMES_ORIGIN'] as const) {
     it(`refuse to start in production without ${missing}`, () => {
       for (const value of [undefined, '']) {
         assert.throws(
@@ -26,9 +26,18 @@ describe('the addresses the portal serves under', () => {
   }
 
   it('default to the local portal outside production', () => {
-    const config = loadConfig({ NODE_ENV: 'development', PORT: '9000', APP_PORT: '9001' });
+    const config = loadConfig({ NODE_ENV: 'development', PORT: '9000', APP_PORT: '9001', GAMES_PORT: '9002' });
     assert.equal(config.siteUrl, 'http://localhost:9000');
     assert.equal(config.appOrigin, 'http://localhost:9001');
+    assert.equal(config.gamesOrigin, 'http://localhost:9002');
+  });
+
+  it("refuse uploaded games on the site's own origin", () => {
+    for (const gamesOrigin of ['https://site.example', 'https://site.example/games/'])
+      assert.throws(
+        () => loadConfig({ ...production, ...addresses, GAMES_ORIGIN: gamesOrigin }),
+        /GAMES_ORIGIN must differ/,
+      );
   });
 });
 

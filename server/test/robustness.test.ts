@@ -172,6 +172,11 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   },
   'POST /v0/user/email-phone/undo': { body: { code: 'x'.repeat(43) } },
   'POST /v0/gameapi/:id/score': { body: { score: 10 } },
+  'POST /v0/gameapi/:id/unverified-score': { body: { score: 10 } },
+  // Multipart only: any JSON body is refused before the upload is read.
+  'POST /v0/operator/games/new': { body: { slug: 'robust', title: 'robust' } },
+  'POST /v0/operator/games/:id/versions': { body: {} },
+  'POST /v0/operator/games/:id/pictures': { body: {} },
   'POST /v0/user/energy-exchange': { body: { offer: 'full-charge' } },
   'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
@@ -242,6 +247,7 @@ const NO_BODY = [
   'DELETE /v0/operator/categories/:id',
   'DELETE /v0/operator/competitions/:id',
   'POST /v0/operator/reports/:id/handled',
+  'POST /v0/operator/games/:id/versions/:version/live',
 ];
 /** Sent without the operator's session: it would end it for the routes after it. */
 const SIGNS_OUT = 'DELETE /v0/operator/session';

@@ -41,6 +41,7 @@ interface State {
 
 export const EMPTY_LEADERBOARD_TEXT = 'هنوز کسی امتیازی نگرفته؛ اولین نفر باش!';
 
+const UNVERIFIED_TEXT = 'تأییدنشده';
 const rowKey = (row: LeaderboardRow) => row.user.username ?? row.user._id;
 
 /** One game's best scores, with the signed-in player's own rank and score over their picture. */
@@ -137,9 +138,17 @@ class LeaderboardScreen extends Component<Props, State> {
           <Text style={styles.username} numberOfLines={1} testID="leaderboard-username">
             {item.user.username}
           </Text>
-          <Text style={styles.rowScore} numberOfLines={1} adjustsFontSizeToFit>
-            {figureText(item.highScore)}
-          </Text>
+          <View style={styles.scoreColumn}>
+            <Text style={styles.rowScore} numberOfLines={1} adjustsFontSizeToFit>
+              {figureText(item.highScore)}
+            </Text>
+            {/* An uploaded game's score, which the portal could not check. */}
+            {item.unverified ? (
+              <Text style={styles.unverified} testID="leaderboard-unverified">
+                {UNVERIFIED_TEXT}
+              </Text>
+            ) : null}
+          </View>
         </View>
       );
     };
@@ -233,5 +242,7 @@ const styles = StyleSheet.create({
   rowRank: { fontFamily: fonts.vazirFD, fontSize: 16, minWidth: 28, textAlign: 'center' },
   // A user name is a Latin identifier: in "Vazir" its digits stay as typed ("player643760").
   username: { flex: 1, fontFamily: fonts.vazir, fontSize: 15 },
+  scoreColumn: { alignItems: 'center', maxWidth: 75 },
   rowScore: { fontFamily: fonts.vazirFD, fontSize: 18, fontWeight: 'bold', maxWidth: 75 },
+  unverified: { fontFamily: fonts.vazir, fontSize: 11, color: '#777' },
 });

@@ -5,25 +5,11 @@ import { enterAnonymously } from '../../harness/appFlows.js';
 import { addOperatorByCommand, consoleScreenshotPath } from '../../harness/operatorCommand.js';
 import { openGameRoomFromHome } from '../catalogue/catalogueFlows.js';
 import { gameRoom } from '../play/playFlows.js';
+import { changePassword, signIn } from './consoleFlows.js';
 
 const LAPTOP = { width: 1280, height: 800 };
 const PHONE = { width: 412, height: 915 };
 const run = Date.now().toString(36);
-
-async function signIn(page: Page, portalUrl: string, email: string, password: string) {
-  await page.goto(`${portalUrl}/operator/sign-in`);
-  await page.getByLabel('ایمیل').fill(email);
-  await page.getByLabel('گذرواژه').fill(password);
-  await page.getByRole('button', { name: 'ورود' }).click();
-}
-
-async function changePassword(page: Page, current: string, next: string) {
-  await expect(page).toHaveURL(/\/operator\/password$/);
-  await page.getByLabel('گذرواژهٔ کنونی').fill(current);
-  await page.getByLabel(/گذرواژهٔ تازه/).fill(next);
-  await page.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(page).toHaveURL(/\/operator$/);
-}
 
 const pick = ({ id: _id, cardIcon: _icon, screenshots: _screenshots, ...details }: Record<string, unknown>) => details;
 

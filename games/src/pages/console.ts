@@ -2,8 +2,11 @@
 // CSRF token, so that a refused change shows why and leaves what the operator typed in place.
 // Fields: ticks with `data-list` gather their values into a list (in page order), other ticks are
 // booleans, number fields numbers, `data-type="utc"` datetime fields UTC moments; `data-fixed`
-// holds a body of its own. After a change the page goes to `data-next`, shows the answer's
-// `data-show` field, or is drawn again.
+// holds a body of its own; `data-upload` forms go as multipart, files and all. After a change the
+// page goes to `data-next` or the answer's console page `next`, shows the answer's `data-show`
+// field, or is drawn again.
+
+import { showPreviewMessages } from './parts/previewMessages.js';
 
 const csrf = document.querySelector<HTMLMetaElement>('meta[name="kelvaro-csrf"]')?.content ?? '';
 
@@ -44,9 +47,10 @@ function showError(form: HTMLFormElement, text: string) {
 
 async function send(form: HTMLFormElement) {
   const method = (form.dataset.method ?? 'POST').toUpperCase();
-  const body = method === 'DELETE' ? null : JSON.stringify(fieldsOf(form));
+  const upload = form.dataset.upload !== undefined;
+  const body = method === 'DELETE' ? null : upload ? new FormData(form) : JSON.stringify(fieldsOf(form));
   const headers: Record<string, string> = { 'x-csrf-token': csrf };
-  if (body !== null) headers['content-type'] = 'application/json';
+  if (typeof body === 'string') headers['content-type'] = 'application/json';
   const button = form.querySelector<HTMLButtonElement>('button[type="submit"]');
   if (button) button.disabled = true;
   try {
@@ -65,7 +69,8 @@ async function send(form: HTMLFormElement) {
       form.querySelector<HTMLElement>('.form-error')?.setAttribute('hidden', '');
       return;
     }
-    if (form.dataset.next) window.location.assign(form.dataset.next);
+    const next = form.dataset.next ?? (typeof answer.next === 'string' ? answer.next : '');
+    if (/^\/operator(\/|$)/.test(next)) window.location.assign(next);
     else window.location.reload();
   } catch {
     showError(form, 'به کلوارو وصل نشدیم؛ دوباره امتحان کنید.');
@@ -81,3 +86,5 @@ document.addEventListener('submit', (event) => {
   if (form.dataset.confirm && !window.confirm(form.dataset.confirm)) return;
   void send(form);
 });
+
+showPreviewMessages();

@@ -21,7 +21,9 @@ const seed = query.get('seed');
 const api = refreshToken ? new SignedInRequests(tokenFromRefreshToken(refreshToken)) : null;
 // Only the portal of the tests lets ?seed= pick the board.
 const testSeed = root.dataset.testSeeds === 'true' && seed !== null && /^\d{1,10}$/.test(seed) ? Number(seed) : null;
-const plays = new PlaySource(api, root.dataset.gameId ?? '', testSeed);
+// An uploaded game is no play the portal can replay: its score goes as unverified.
+const outside = root.dataset.outside === 'true';
+const plays = new PlaySource(outside ? null : api, root.dataset.gameId ?? '', testSeed);
 const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
 const recorder = new PlayRecorder();
@@ -113,15 +115,18 @@ async function gameOver(score: number | null, ending: Ending) {
   const log = recorder.take();
   const { play, problem } = deal;
   plays.prepare();
-  // The portal counts every finished game of a signed-in player, scored or not (null).
-  if (api) {
-    const outcome = play
-      ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, {
-          score,
-          playId: play.playId,
-          ...(hasScore ? { log } : {}),
-        })
-      : { ok: false as const, status: 0, error: problem ?? 'network' };
+  // The portal counts every finished game of a signed-in player, scored or not (null); of an
+  // uploaded game it keeps only scores.
+  if (api && (!outside || hasScore)) {
+    const outcome = outside
+      ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/unverified-score`, { score })
+      : play
+        ? await api.post<ScoreAnswer>(`/v0/gameapi/${root.dataset.gameId}/score`, {
+            score,
+            playId: play.playId,
+            ...(hasScore ? { log } : {}),
+          })
+        : { ok: false as const, status: 0, error: problem ?? 'network' };
     const before = await bestBefore;
     if (outcome.ok) bestBefore = Promise.resolve(outcome.body.highScore);
     showRecord(outcome, score, before);

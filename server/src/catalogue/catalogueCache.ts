@@ -33,6 +33,8 @@ export interface Catalogue {
   positionById: Map<string, number>;
   /** The score ranges operators set, by game id. */
   scoreRangeById: Map<string, ScoreRange>;
+  /** The version players get of each uploaded game, by game id; the portal's own games have none. */
+  liveVersionById: Map<string, string>;
 }
 
 function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]> {
@@ -58,6 +60,12 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     .select(['id', 'score_min', 'score_max'])
     .where('score_min', 'is not', null)
     .where('score_max', 'is not', null)
+    .execute();
+  const uploaded = await db
+    .selectFrom('games')
+    .select(['id', 'live_version'])
+    .where('state', '=', 'published')
+    .where('live_version', 'is not', null)
     .execute();
   const categories = (
     await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()
@@ -103,6 +111,7 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     gamesByCategory: groupByCategory(games),
     positionById: new Map(games.map((g, position) => [g._id, position])),
     scoreRangeById: new Map(ranges.map((r) => [r.id, { min: r.score_min!, max: r.score_max! }])),
+    liveVersionById: new Map(uploaded.map((g) => [g.id, g.live_version!])),
   };
 }
 

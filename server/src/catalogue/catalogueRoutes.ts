@@ -10,6 +10,7 @@ import { serializeCatalogueAnswer } from './jsonText.js';
 import { pinRoutes } from './pinRoutes.js';
 import { playRoutes } from './plays/playRoutes.js';
 import { scoreRoutes } from './scoreRoutes.js';
+import { unverifiedScoreRoutes } from './unverifiedScoreRoutes.js';
 import { searchRoutes } from './searchRoutes.js';
 
 /** Games, categories, competitions, search, pins and scores. */
@@ -24,6 +25,7 @@ export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCach
     await api.register(pinRoutes(context, catalogue));
     await api.register(playRoutes(context, catalogue));
     await api.register(scoreRoutes(context, catalogue));
+    await api.register(unverifiedScoreRoutes(context, catalogue));
     await api.register(competitionRoutes(context, catalogue));
   };
 }

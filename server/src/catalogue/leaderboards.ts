@@ -4,6 +4,7 @@ import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { numberRanks } from '@kelvaro/contract/ranks';
 import { decodeCursor, encodeCursor, type Page } from '../api/paging.js';
+import type { BestsTable } from './scores.js';
 
 /** Rows each leaderboard shows at most. */
 export const LEADERBOARD_SIZE = 100;
@@ -17,6 +18,8 @@ export interface LeaderboardEntry {
   };
   highScore: number;
   rank: number;
+  /** Sent by an uploaded game's page, not replayed by the portal. */
+  unverified?: true;
 }
 
 interface BoardRow {
@@ -55,19 +58,28 @@ function boardEntry(row: BoardRow): Omit<LeaderboardEntry, 'rank'> {
     highScore: row.high_score,
   };
 }
-/** Every player's best in a game, best first; of two equal scores the one reached first leads. */
-export async function gameLeaderboard(db: Db, gameId: string): Promise<LeaderboardEntry[]> {
+
+/**
+ * Every player's best in a game, best first; of two equal scores the one reached first leads. The
+ * bests of `unverified_scores` are marked so.
+ */
+export async function gameLeaderboard(
+  db: Db,
+  gameId: string,
+  table: BestsTable = 'scores',
+): Promise<LeaderboardEntry[]> {
   const rows = await db
-    .selectFrom('scores')
-    .innerJoin('users', 'users.id', 'scores.user_id')
-    .select([...userColumns, 'scores.high_score'])
-    .where('scores.game_id', '=', gameId)
-    .orderBy('scores.high_score', 'desc')
-    .orderBy('scores.achieved_at')
+    .selectFrom(`${table} as bests`)
+    .innerJoin('users', 'users.id', 'bests.user_id')
+    .select([...userColumns, 'bests.high_score'])
+    .where('bests.game_id', '=', gameId)
+    .orderBy('bests.high_score', 'desc')
+    .orderBy('bests.achieved_at')
     .orderBy('users.id')
     .limit(LEADERBOARD_SIZE)
     .execute();
-  return entries(rows);
+  const board = entries(rows);
+  return table === 'scores' ? board : board.map((entry) => ({ ...entry, unverified: true }));
 }
 
 /** A cursor into a game's board: the last row given, by score, when it was reached, and player. */
@@ -82,10 +94,12 @@ export async function gameLeaderboardPage(
   gameId: string,
   cursor: string | undefined,
   size: number,
+  table: BestsTable = 'scores',
 ): Promise<Page<LeaderboardEntry>> {
   const after = cursor === undefined ? null : decodeCursor(cursor, boardCursor);
+  // Both tables of bests have the same columns: the other one read under the name of the first.
   const board = db
-    .selectFrom('scores')
+    .selectFrom(`${table} as scores` as 'scores')
     .innerJoin('users', 'users.id', 'scores.user_id')
     .where('scores.game_id', '=', gameId);
   const rows = await board
@@ -121,7 +135,7 @@ export async function gameLeaderboardPage(
         ? previous.rank
         : offset + index + 1
       : Number(better ?? 0) + 1;
-    ranked.push({ ...boardEntry(row), rank });
+    ranked.push({ ...boardEntry(row), rank, ...(table === 'scores' ? {} : { unverified: true }) });
   });
   const last = shown.at(-1)!;
   return {

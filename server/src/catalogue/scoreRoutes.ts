@@ -4,15 +4,19 @@ import { HttpError } from '../api/httpError.js';
 import { pageQuery, pageSize } from '../api/paging.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
-import { requireGame, type CatalogueCache } from './catalogueCache.js';
+import { requireGame, type Catalogue, type CatalogueCache } from './catalogueCache.js';
 import { gameIdParams } from './inputs.js';
 import { gameLeaderboard, gameLeaderboardPage, LEADERBOARD_SIZE } from './leaderboards.js';
 import { finishGame } from './plays/finishGame.js';
 import { createReplayPool } from './plays/replayPool.js';
-import { rankOf } from './scores.js';
+import { rankOf, type BestsTable } from './scores.js';
 
 /** The inputs of the longest games, with room; each game caps its own count well below this. */
 const LOG_BODY_LIMIT_BYTES = 512 * 1024;
+
+/** An uploaded game's bests are the ones its page sent, which the portal cannot replay. */
+const bestsTableOf = (catalogue: Catalogue, gameId: string): BestsTable =>
+  catalogue.liveVersionById.has(gameId) ? 'unverified_scores' : 'scores';
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
 export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
@@ -25,18 +29,21 @@ export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): 
     api.get('/gameapi/:id/rank', async (request) => {
       const userId = requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
-      requireGame(await catalogue(), id);
-      return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
+      const current = await catalogue();
+      requireGame(current, id);
+      return (await rankOf(db, userId, id, bestsTableOf(current, id))) ?? { rank: null, score: null };
     });
 
     api.get('/gameapi/:id/leaderboard', async (request) => {
       requireUser(request);
       const { id } = parseInput(gameIdParams, request.params);
       const query = parseInput(pageQuery, request.query);
-      requireGame(await catalogue(), id);
+      const current = await catalogue();
+      requireGame(current, id);
+      const table = bestsTableOf(current, id);
       // Asked for a page, the board answers it with the next page's cursor; else its top rows as a list.
-      if (query.limit === undefined && query.cursor === undefined) return gameLeaderboard(db, id);
-      const page = await gameLeaderboardPage(db, id, query.cursor, pageSize(query, LEADERBOARD_SIZE));
+      if (query.limit === undefined && query.cursor === undefined) return gameLeaderboard(db, id, table);
+      const page = await gameLeaderboardPage(db, id, query.cursor, pageSize(query, LEADERBOARD_SIZE), table);
       return { leaderboard: page.items, next: page.next };
     });
 

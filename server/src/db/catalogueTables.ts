@@ -21,6 +21,19 @@ export interface GamesTable {
   /** The range of scores the operator allows (both or neither), beside the game's own rules. */
   score_min: Generated<number | null>;
   score_max: Generated<number | null>;
+  /** The uploaded version players get; null for a game the portal bundles itself. */
+  live_version: Generated<string | null>;
+}
+
+/** One uploaded version of a game; its files live in the bundles folder under its id. */
+export interface GameVersionsTable {
+  id: string;
+  game_id: string;
+  uploaded_at: string;
+  /** The e-mail address of the operator who uploaded it. */
+  uploaded_by: string;
+  files: number;
+  bytes: number;
 }
 
 export type GameState = 'draft' | 'published' | 'withdrawn';
@@ -152,6 +165,7 @@ export interface CatalogueTables {
   games: GamesTable;
   categories: CategoriesTable;
   game_categories: GameCategoriesTable;
+  game_versions: GameVersionsTable;
   competitions: CompetitionsTable;
   landing_rows: LandingRowsTable;
   landing_row_games: LandingRowGamesTable;

@@ -12,6 +12,7 @@ import { playsRoutes } from './plays/playsRoutes.js';
 import { reportsRoutes } from './reports/reportsRoutes.js';
 import { rowsRoutes } from './rows/rowsRoutes.js';
 import { sessionRoutes } from './session/sessionRoutes.js';
+import { uploadRoutes } from './uploads/uploadRoutes.js';
 import { versionsRoutes } from './versions/versionsRoutes.js';
 
 /**
@@ -24,6 +25,7 @@ export function operatorConsole(portal: PortalContext, pages: PageSettings, limi
     sessionRoutes,
     operatorsRoutes,
     gamesRoutes,
+    uploadRoutes,
     rowsRoutes,
     categoriesRoutes,
     competitionsRoutes,

@@ -40,11 +40,17 @@ export function gamePageRoute({ catalogue, pages, portal }: SiteContext): Fastif
   return async (app) => {
     app.get('/game/:slug/play', async (request, reply) => {
       const { slug } = request.params as { slug: string };
-      const game = (await catalogue()).gameBySlug.get(slug);
-      const bundle = `games/${slug}.js`;
+      const current = await catalogue();
+      const game = current.gameBySlug.get(slug);
+      // An uploaded game plays in a frame of its own origin; the portal's own games are bundles of the site.
+      const version = game && current.liveVersionById.get(game._id);
+      const bundle = version ? 'pages/outsideGame.js' : `games/${slug}.js`;
       if (!game || !pages.assets.file(bundle)) return sendNotFoundPage(reply, pages, 'این بازی');
+      const frame = version
+        ? html` data-outside="true" data-title="${displayName(game)}" data-frame-src="${portal.config.gamesOrigin}/v/${version}/index.html"`
+        : '';
       // Outside production a test's ?seed= may pick the board (the portal takes it for the play too).
-      const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
+      const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${frame}${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
 ${soundSwitch}
 ${resultLayer}`;
       return privateAnswer(reply)

@@ -10,9 +10,10 @@ function policy(directives: Record<string, string>): string {
 
 /**
  * The site's own pages load everything from the site and run no inline code; the mobile pages
- * (games and shops) may be framed by the web app, nothing else by anyone.
+ * (games and shops) may be framed by the web app, nothing else by anyone. They frame only
+ * uploaded games, from their own origin.
  */
-export function sitePagePolicy(frameAncestors: string): string {
+export function sitePagePolicy(frameAncestors: string, gamesOrigin: string): string {
   return policy({
     'default-src': "'self'",
     'script-src': "'self'",
@@ -21,6 +22,7 @@ export function sitePagePolicy(frameAncestors: string): string {
     'font-src': "'self'",
     'connect-src': "'self'",
     'media-src': "'self'",
+    'frame-src': gamesOrigin,
     'object-src': "'none'",
     'base-uri': "'none'",
     'frame-ancestors': frameAncestors,
@@ -62,9 +64,9 @@ const isSitePage = (path: string) => /^\/(mobile|game|operator)(\/|$)/.test(path
 const isMobilePage = (path: string) => /^\/mobile(\/|$)/.test(path);
 
 /** The policy of an HTML answer at `path` of the portal. */
-export function portalPagePolicy(path: string, appOrigin: string): string {
-  if (isMobilePage(path)) return sitePagePolicy(appOrigin);
-  if (isSitePage(path)) return sitePagePolicy("'none'");
+export function portalPagePolicy(path: string, appOrigin: string, gamesOrigin: string): string {
+  if (isMobilePage(path)) return sitePagePolicy(appOrigin, gamesOrigin);
+  if (isSitePage(path)) return sitePagePolicy("'none'", gamesOrigin);
   return OTHER_PAGE_POLICY;
 }
 

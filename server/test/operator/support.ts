@@ -12,6 +12,8 @@ export interface OperatorClient {
     path: string,
     options?: RequestOptions & { csrf?: string | null },
   ): Promise<TestResponse<Answer>>;
+  /** A multipart POST of `form`, with the cookie and the CSRF token. */
+  upload<Answer = unknown>(path: string, form: FormData): Promise<TestResponse<Answer>>;
 }
 
 /** Signs an operator in; answers the client and the session's cookie header as sent. */
@@ -31,6 +33,14 @@ export async function signIn(portal: TestPortal, email: string, password: string
         ...options,
         headers: { cookie, ...(csrf === null ? {} : { 'x-csrf-token': csrf }), ...options.headers },
       });
+    },
+    upload: async <Answer>(path: string, form: FormData) => {
+      const answer = await fetch(portal.url + path, {
+        method: 'POST',
+        headers: { cookie, 'x-csrf-token': response.body.csrfToken },
+        body: form,
+      });
+      return { status: answer.status, headers: answer.headers, body: (await answer.json()) as Answer };
     },
   };
   return { client, setCookie, cookie };

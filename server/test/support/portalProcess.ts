@@ -66,6 +66,8 @@ async function startOnFreePort(env: Record<string, string>, entry: keyof typeof 
       HOST: '127.0.0.1',
       SITE_URL: url,
       APP_DIR: '/nonexistent',
+      // Any free port: these tests do not ask the games host.
+      GAMES_PORT: '0',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -7,6 +7,7 @@ export const PRODUCTION_SETTINGS = {
   ACCESS_TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-production',
   APP_ORIGIN: 'https://app.example',
   SITE_URL: 'https://site.example',
+  GAMES_ORIGIN: 'https://games.example',
   SMTP_URL: 'smtp://127.0.0.1:9',
   MAIL_FROM: 'Kelvaro <no-reply@site.example>',
   SMS_GATEWAY_URL: 'http://127.0.0.1:9/send',

@@ -37,6 +37,7 @@ export async function startTestPortal(env: Record<string, string> = {}): Promise
     NODE_ENV: 'test',
     DATABASE_URL: database.url,
     MEDIA_DIR: join(dir, 'media'),
+    BUNDLES_DIR: join(dir, 'bundles'),
     APP_ORIGIN: 'http://app.test',
     LOG_LEVEL: 'silent',
     ...env,

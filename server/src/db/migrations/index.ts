@@ -20,6 +20,7 @@ import * as m0022 from './0022_contact_undos.js';
 import * as m0023 from './0023_session_families.js';
 import * as m0024 from './0024_sign_in_ceiling.js';
 import * as m0025 from './0025_operators.js';
+import * as m0026 from './0026_game_versions.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -44,4 +45,5 @@ export const migrations: Record<string, Migration> = {
   '0023_session_families': m0023,
   '0024_sign_in_ceiling': m0024,
   '0025_operators': m0025,
+  '0026_game_versions': m0026,
 };

@@ -8,7 +8,8 @@ export function gamesPage(games: GameView[], openReports: Map<string, number>): 
   return {
     title: 'بازی‌ها',
     area: '/operator/games',
-    body: html`<ul class="rows panel">
+    body: html`<p><a class="button" href="/operator/games/new">بارگذاری بازی تازه</a></p>
+      <ul class="rows panel">
       ${games.map(
         (g) =>
           html`<li>
@@ -29,7 +30,8 @@ export function gamePage(game: GameView, categories: { id: string; slug: string;
   return {
     title: game.localeTitle || game.title,
     area: '/operator/games',
-    body: html`<form class="panel" data-json method="post" action="/v0/operator/games/${game.id}">
+    body: html`<p><a href="/operator/games/${game.id}/bundle">نسخه‌ها، پیش‌نمایش و تصویرها</a></p>
+      <form class="panel" data-json method="post" action="/v0/operator/games/${game.id}">
         <label>نام فارسی <input name="localeTitle" value="${game.localeTitle}" /></label>
         <label>نام لاتین <input name="title" value="${game.title}" dir="ltr" required /></label>
         <label

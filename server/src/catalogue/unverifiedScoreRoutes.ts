@@ -1,0 +1,35 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../api/authContext.js';
+import { badRequest } from '../api/httpError.js';
+import { parseInput } from '../api/validation.js';
+import type { PortalContext } from '../context.js';
+import { requireGame, type CatalogueCache } from './catalogueCache.js';
+import { gameIdParams } from './inputs.js';
+import { scoreProblem } from './scoreRange.js';
+import { rankOf, recordUnverifiedBest } from './scores.js';
+
+const unverifiedScoreBody = z.object({ score: z.number().int().min(0).max(1_000_000_000) });
+
+/**
+ * The score an uploaded game's page sent at its end. The portal cannot replay such a game: the
+ * best is kept as unverified, shown marked on the game's board and never in a competition.
+ */
+export function unverifiedScoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+  const { db, clock } = context;
+  return async (api) => {
+    api.post('/gameapi/:id/unverified-score', async (request) => {
+      const userId = requireUser(request);
+      const { id } = parseInput(gameIdParams, request.params);
+      const { score } = parseInput(unverifiedScoreBody, request.body);
+      const games = await catalogue();
+      const game = requireGame(games, id);
+      if (!games.liveVersionById.has(id)) throw badRequest('this game sends its score with its play', 'play_required');
+      const problem = scoreProblem(game.hasScore, games.scoreRangeById.get(id), score);
+      if (problem) throw badRequest(problem, 'score_out_of_range');
+      const highScore = await recordUnverifiedBest(db, userId, id, score, new Date(clock.nowMs()).toISOString());
+      const rank = await rankOf(db, userId, id, 'unverified_scores');
+      return { success: true, highScore, rank: rank?.rank ?? null, unverified: true };
+    });
+  };
+}

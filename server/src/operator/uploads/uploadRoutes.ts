@@ -1,0 +1,209 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { newId } from '../../accounts/secrets.js';
+import { badRequest, conflict, notFound } from '../../api/httpError.js';
+import { parseInput } from '../../api/validation.js';
+import { removeBundle, storeBundle } from '../../gameBundles/bundleStore.js';
+import { BUNDLE_LIMITS, checkBundleZip } from '../../gameBundles/checkBundleZip.js';
+import { PICTURE_SIZES, resizePicture } from '../../gameBundles/gamePictures.js';
+import { addGameVersion, makeVersionLive, readGameVersions } from '../../gameBundles/gameVersions.js';
+import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
+import { idParams, recordId, shortText, slug } from '../catalogueInputs.js';
+import type { ConsoleContext } from '../consoleContext.js';
+import { readGameView } from '../games/gameEdits.js';
+import { guardedOperator } from '../requireOperator.js';
+import { bundlePage, newGamePage, previewPage } from './bundlePages.js';
+import { readUpload } from './readUpload.js';
+
+const newGameFields = z.object({ slug, title: shortText });
+const versionParams = z.object({ id: recordId, version: recordId });
+const MAX_SCREENSHOTS = 8;
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/** Games from outside: a new game from its zip, new versions, the live one, pictures and a preview. */
+export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
+  const { db, config, clock } = consoleCtx.portal;
+  const editor = guarded(consoleCtx, 'editor');
+  const now = () => new Date(clock.nowMs()).toISOString();
+
+  /** The request's fields and its zip, read whole. */
+  async function readBundleUpload(request: FastifyRequest) {
+    const upload = await readUpload(request, { maxFiles: 1, maxFileBytes: BUNDLE_LIMITS.maxBytes });
+    const zip = upload.files.find((f) => f.field === 'bundle');
+    if (!zip) throw badRequest('پرونده‌ی zip بازی فرستاده نشد.', 'no_bundle');
+    return { fields: upload.fields, zip: zip.content };
+  }
+
+  /** Checks a zip whole, then stores its files; answers the version's record to keep. */
+  async function storeVersion(request: FastifyRequest, zip: Buffer) {
+    const bundle = await checkBundleZip(zip);
+    const id = newId();
+    await storeBundle(config.bundlesDir, id, bundle);
+    return {
+      id,
+      uploadedAt: now(),
+      uploadedBy: guardedOperator(request).email,
+      files: bundle.files.size,
+      bytes: bundle.bytes,
+    };
+  }
+
+  /** Keeps the record in `work`'s transaction; the files go again when it fails. */
+  async function keepingFiles<T>(versionId: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      await removeBundle(config.bundlesDir, versionId);
+      throw error;
+    }
+  }
+
+  return async (app) => {
+    await app.register(fastifyMultipart, { limits: { fileSize: BUNDLE_LIMITS.maxBytes, files: MAX_SCREENSHOTS + 1 } });
+
+    app.post('/v0/operator/games/new', editor, async (request) => {
+      const { fields, zip } = await readBundleUpload(request);
+      const details = parseInput(newGameFields, fields);
+      const version = await storeVersion(request, zip);
+      return keepingFiles(version.id, async () => {
+        const gameId = newId();
+        const { after } = await auditedChange(
+          consoleCtx,
+          request,
+          async (trx) => {
+            if (await trx.selectFrom('games').select('id').where('slug', '=', details.slug).executeTakeFirst())
+              throw conflict('another game has this slug', 'slug_taken');
+            const last = await trx
+              .selectFrom('games')
+              .select((eb) => eb.fn.max('position').as('p'))
+              .executeTakeFirst();
+            await trx
+              .insertInto('games')
+              .values({
+                id: gameId,
+                slug: details.slug,
+                title: details.title,
+                locale_title: '',
+                description: '',
+                has_score: 0,
+                card_icon: '',
+                screenshots: '[]',
+                position: Number(last?.p ?? -1) + 1,
+                state: 'draft',
+              })
+              .execute();
+            await addGameVersion(trx, { ...version, gameId });
+            return { before: null, after: { ...(await readGameView(trx, gameId)), version } };
+          },
+          (_, game) => `game.create ${game.slug}`,
+        );
+        return { game: after, version, next: `/operator/games/${gameId}/bundle` };
+      });
+    });
+
+    app.post('/v0/operator/games/:id/versions', editor, async (request) => {
+      const { id } = parseInput(idParams, request.params);
+      const game = await readGameView(db, id);
+      const version = await storeVersion(request, (await readBundleUpload(request)).zip);
+      return keepingFiles(version.id, async () => {
+        await auditedChange(
+          consoleCtx,
+          request,
+          async (trx) => {
+            await addGameVersion(trx, { ...version, gameId: id });
+            return { before: null, after: version };
+          },
+          () => `game.version ${game.slug}`,
+        );
+        return { version };
+      });
+    });
+
+    app.post('/v0/operator/games/:id/versions/:version/live', editor, async (request) => {
+      const { id, version } = parseInput(versionParams, request.params);
+      const { after } = await auditedChange(
+        consoleCtx,
+        request,
+        async (trx) => {
+          const before = await makeVersionLive(trx, id, version);
+          const { slug } = await readGameView(trx, id);
+          return { before: { slug, liveVersion: before }, after: { slug, liveVersion: version } };
+        },
+        (_, live) => `game.live ${live.slug}`,
+      );
+      return after;
+    });
+
+    app.post('/v0/operator/games/:id/pictures', editor, async (request) => {
+      const { id } = parseInput(idParams, request.params);
+      const game = await readGameView(db, id);
+      const upload = await readUpload(request, { maxFiles: MAX_SCREENSHOTS + 1, maxFileBytes: MAX_PICTURE_BYTES });
+      const icon = upload.files.find((f) => f.field === 'cardIcon');
+      const shots = upload.files.filter((f) => f.field === 'screenshots');
+      if (!icon && shots.length === 0) throw badRequest('تصویری فرستاده نشد.', 'no_picture');
+      if (shots.length > MAX_SCREENSHOTS) throw badRequest('بیش از ۸ تصویر بازی فرستاده شد.', 'too_many_uploads');
+      // Every picture is drawn again before any is kept; new names, as the media host lets browsers keep files a day.
+      const drawn = {
+        icon: icon ? await resizePicture(icon.content, PICTURE_SIZES.cardIcon) : null,
+        shots: await Promise.all(shots.map((s) => resizePicture(s.content, PICTURE_SIZES.screenshot))),
+      };
+      const folder = join(config.mediaDir, 'game_assets', id);
+      await mkdir(folder, { recursive: true });
+      const stamp = newId().slice(0, 8);
+      const names = {
+        icon: drawn.icon ? `card-icon-${stamp}.webp` : null,
+        shots: drawn.shots.map((_, i) => `screenshot-${stamp}-${i + 1}.webp`),
+      };
+      if (drawn.icon && names.icon) await writeFile(join(folder, names.icon), drawn.icon);
+      await Promise.all(drawn.shots.map((shot, i) => writeFile(join(folder, names.shots[i]!), shot)));
+      const { after } = await auditedChange(
+        consoleCtx,
+        request,
+        async (trx) => {
+          const before = await readGameView(trx, id);
+          await trx
+            .updateTable('games')
+            .set({
+              ...(names.icon ? { card_icon: names.icon } : {}),
+              ...(names.shots.length > 0 ? { screenshots: JSON.stringify(names.shots) } : {}),
+            })
+            .where('id', '=', id)
+            .execute();
+          const game = await readGameView(trx, id);
+          return {
+            before: { cardIcon: before.cardIcon, screenshots: before.screenshots },
+            after: { cardIcon: game.cardIcon, screenshots: game.screenshots },
+          };
+        },
+        () => `game.pictures ${game.slug}`,
+      );
+      return after;
+    });
+
+    app.get(
+      '/operator/games/new',
+      editor,
+      pageHandler(consoleCtx, async () => newGamePage()),
+    );
+    app.get(
+      '/operator/games/:id/bundle',
+      editor,
+      pageHandler(consoleCtx, async (request) => {
+        const { id } = parseInput(idParams, request.params);
+        return bundlePage(await readGameView(db, id), await readGameVersions(db, id));
+      }),
+    );
+    app.get(
+      '/operator/games/:id/versions/:version/preview',
+      editor,
+      pageHandler(consoleCtx, async (request) => {
+        const { id, version } = parseInput(versionParams, request.params);
+        if (!(await readGameVersions(db, id)).some((v) => v.id === version)) throw notFound('no such version');
+        return previewPage(await readGameView(db, id), `${config.gamesOrigin}/v/${version}/index.html`);
+      }),
+    );
+  };
+}
