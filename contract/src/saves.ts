@@ -6,7 +6,7 @@
 export interface GameSave {
   playId: string | null;
   seed: number;
-  inputs: number[][];
+  inputs: readonly (readonly number[])[];
   /** Milliseconds since the epoch, on the clock of whoever wrote it. */
   savedAt: number;
 }
