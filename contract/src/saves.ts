@@ -29,3 +29,6 @@ export interface RecentGame {
   /** Milliseconds since the epoch. */
   playedAt: number;
 }
+
+/** Home's first row holds this many at most. */
+export const RECENT_GAMES = 12;

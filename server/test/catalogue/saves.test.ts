@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import { SAVE_MAX_CHARS, type RecentGame, type StoredSave } from '@kelvaro/contract/saves';
+import { SAVE_MAX_CHARS, type StoredSave } from '@kelvaro/contract/saves';
 import type { PlayStarted } from '@kelvaro/contract/scores';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { honestGame, letTimePass, postScore } from '../support/plays.js';
@@ -142,30 +142,70 @@ describe('saves: a game left in the middle, kept per player and game', () => {
     );
   });
 
-  it('recently played: the games the player started, each once, newest first', async () => {
-    const player = await newPlayer(portal);
-    const recent = async () =>
-      (await portal.request<RecentGame[]>('GET', '/v0/user/recent-games', { token: player.token })).body.map(
-        (game) => game.gameId,
-      );
-    assert.deepEqual(await recent(), []);
-    const start = async (game: GameRecord, at: number) => {
-      const started = await portal.request<PlayStarted>('POST', `/v0/gameapi/${game._id}/play`, {
-        token: player.token,
-        body: {},
+  describe("recently played: the device's games merged with the player's plays, each once, newest first", () => {
+    let labyrinth: GameRecord;
+    let player: Player;
+    before(async () => {
+      labyrinth = await gameBySlug(portal, 'labyrinth');
+      player = await newPlayer(portal);
+      // The player's plays: 2048 at 1000 and again at 3000, sudoku at 2000.
+      for (const [game, at] of [
+        [merge, 1000],
+        [sudoku, 2000],
+        [merge, 3000],
+      ] as const) {
+        const started = await portal.request<PlayStarted>('POST', `/v0/gameapi/${game._id}/play`, {
+          token: player.token,
+          body: {},
+        });
+        await portal.context.db
+          .updateTable('issued_plays')
+          .set({ issued_at_ms: at })
+          .where('id', '=', started.body.playId)
+          .execute();
+      }
+    });
+    const recent = async (played: [GameRecord, number][], token?: string) => {
+      const query = played.map(([game, at]) => `${game._id}.${at}`).join(',');
+      const answer = await portal.request<{ games: GameRecord[] }>('GET', `/v0/recent-games?played=${query}`, {
+        ...(token ? { token } : {}),
       });
-      await portal.context.db
-        .updateTable('issued_plays')
-        .set({ issued_at_ms: at })
-        .where('id', '=', started.body.playId)
-        .execute();
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      return answer.body.games.map((game) => game.slug);
     };
-    await start(merge, 1000);
-    await start(sudoku, 2000);
-    await start(merge, 3000);
-    assert.deepEqual(await recent(), [merge._id, sudoku._id]);
-    await start(sudoku, 4000);
-    assert.deepEqual(await recent(), [sudoku._id, merge._id]);
-    assert.equal((await portal.request('GET', '/v0/user/recent-games')).status, 401);
+    const cases: [name: string, played: () => [GameRecord, number][], signedIn: boolean, slugs: string[]][] = [
+      ['an anonymous player with nothing played', () => [], false, []],
+      [
+        "an anonymous player: the device's list, newest first",
+        () => [
+          [labyrinth, 10],
+          [merge, 20],
+        ],
+        false,
+        ['merge-2048', 'labyrinth'],
+      ],
+      ["a signed-in player's plays, each game once", () => [], true, ['merge-2048', 'sudoku']],
+      [
+        'signed in after playing anonymously: both lists, each game at its latest',
+        () => [
+          [labyrinth, 2500],
+          [sudoku, 4000],
+        ],
+        true,
+        ['sudoku', 'merge-2048', 'labyrinth'],
+      ],
+    ];
+    for (const [name, played, signedIn, slugs] of cases) {
+      it(name, async () => assert.deepEqual(await recent(played(), signedIn ? player.token : undefined), slugs));
+    }
+
+    it("keeps to the row's size and refuses a list it cannot read", async () => {
+      const many = Array.from({ length: 12 }, (_, i): [GameRecord, number] => [i % 2 ? merge : sudoku, i]);
+      assert.deepEqual(await recent(many), ['merge-2048', 'sudoku']);
+      for (const played of ['nonsense', `${merge._id}.abc`, `${merge._id}.1,`.repeat(20)]) {
+        const answer = await portal.request<ErrorBody>('GET', `/v0/recent-games?played=${played}`);
+        assert.equal(answer.status, 400, played);
+      }
+    });
   });
 });
