@@ -34,6 +34,7 @@ import { GameRoomToastHost, showGameRoomToast } from './gameRoom/GameRoomToastHo
 import { OutOfEnergyNotice } from './gameRoom/OutOfEnergyNotice';
 import { SecondPressWindow } from './gameRoom/secondPressWindow';
 import { ProblemReportDialog } from './problemReport/ProblemReportDialog';
+import { gamePlayed } from '../catalogue/recentGamesSlice';
 
 const connector = connect(
   (state: RootState) => ({
@@ -43,7 +44,7 @@ const connector = connect(
     adFetching: state.ad.adFetching,
     energy: state.em.energy,
   }),
-  { gameOver, decreaseEnergy },
+  { gameOver, decreaseEnergy, gamePlayed },
 );
 
 type Props = AppScreenProps<'GameRoom'> & ConnectedProps<typeof connector>;
@@ -110,12 +111,14 @@ class GameRoomScreen extends Component<Props, State> {
     const { navigation } = this.props;
     this.stops.push(navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur));
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.props.gamePlayed(this.props.route.params.gameId);
     void this.loadPinState();
   }
 
   // Another game in this room: a new address loads by itself, the same one is loaded again.
   componentDidUpdate(previous: Props) {
     const { gameId, slug } = this.props.route.params;
+    if (previous.route.params.gameId !== gameId) this.props.gamePlayed(gameId);
     if (previous.route.params.gameId !== gameId && previous.route.params.slug === slug) this.webView.current?.reload();
   }
 
