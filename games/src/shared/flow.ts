@@ -15,6 +15,7 @@ export class Flow {
   private root: HTMLElement | null = null;
   private onStart: () => void = () => undefined;
   private onResume: (() => void) | null = null;
+  private resumeNote: string | null = null;
 
   constructor(
     private readonly ctx: GameContext,
@@ -39,16 +40,17 @@ export class Flow {
     if (this.phase !== 'ready' || !this.root) return;
     this.intro = { ...this.intro, lines: note ? [...this.intro.lines, note] : this.intro.lines, twoButtons: true };
     this.onResume = resume;
+    this.resumeNote = note;
     this.layButtons();
   }
 
   private layButtons(): void {
     this.removeButtons();
     if (this.onResume) {
-      this.buttons = [
-        startButton(this.intro, this.onStart, NEW_GAME),
-        startButton(this.intro, this.onResume, CONTINUE, true),
-      ];
+      const resume = startButton(this.intro, this.onResume, CONTINUE, true);
+      // The note is drawn on the card; a screen reader hears it with the button.
+      if (this.resumeNote) resume.title = this.resumeNote;
+      this.buttons = [startButton(this.intro, this.onStart, NEW_GAME), resume];
     } else this.buttons = [startButton(this.intro, this.onStart)];
     this.root?.append(...this.buttons);
   }
