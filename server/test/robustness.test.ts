@@ -178,6 +178,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /dev/catalogue/made-up-games': { body: { count: 1, category: 'no-such-category' } },
   'POST /dev/scores/made-up': { body: { count: 1 } },
   'POST /v0/gameapi/:id/play': { body: {} },
+  'PUT /v0/gameapi/:id/save': { body: { playId: null, seed: 1, inputs: [[0, 1]] } },
   'POST /dev/collector': { body: { service: 'analytics', call: 'logEvent', args: ['play', { id: 1 }], at: 1 } },
   'POST /dev/version-policy': { body: { os: 'android', versions: { '1.0.0': 30 } } },
   'POST /dev/ads': { body: { fillRate: 0.5, outcome: 'serve', zone: 'robust-zone' } },
@@ -188,6 +189,7 @@ const NO_BODY = [
   'POST /v0/user/rewarded-ad',
   'POST /v0/game/:slug|:id/pin',
   'DELETE /v0/game/:slug|:id/pin',
+  'DELETE /v0/gameapi/:id/save',
   'DELETE /dev/collector',
   'DELETE /dev/ads',
 ];
