@@ -8,6 +8,7 @@ import type {
   PinAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
+import type { RecentGame } from '@kelvaro/contract/saves';
 import type { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
 import { anyAnswer, isList, isNumberOrNull, isRecord, listOf, recordOf } from './answerReaders';
 import { pageQuery } from './pageQuery';
@@ -20,6 +21,13 @@ const segment = encodeURIComponent;
 export const fetchCompetitions = () => get('/competitions', recordOf<CompetitionsAnswer>({ competitions: isList }));
 
 export const fetchLanding = () => get('/landing', recordOf<LandingAnswer>({ landingCategories: isList }));
+
+/** Recently played: the games this device played, merged by the portal with a signed-in player's plays. */
+export const fetchRecentGames = (played: readonly RecentGame[]) =>
+  get(
+    `/recent-games?played=${played.map((game) => `${segment(game.gameId)}.${game.playedAt}`).join(',')}`,
+    recordOf<{ games: GameRecord[] }>({ games: isList }),
+  );
 
 /** The signed-in user's pinned games, newest pin first. */
 export const fetchPinnedGames = () => get('/game/pin/all', listOf<GameRecord>());

@@ -9,7 +9,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { AppScreenProps } from '../app/navigation/routes';
-import { fetchCompetitions, fetchLanding, fetchPinnedGames } from '../api/catalogue';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { RootState } from '../app/store/reducers';
+import { fetchCompetitions, fetchLanding, fetchPinnedGames, fetchRecentGames } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles } from '../ui/theme';
@@ -47,8 +49,13 @@ const renderSection: ListRenderItem<HomeSection> = ({ item, index }) => (
   </View>
 );
 
-/** The home tab: rows of competitions, the user's pinned games and the portal's landing rows. */
-export default class HomeScreen extends Component<AppScreenProps<'Home'>, State> {
+const connector = connect((state: RootState) => ({ recentGames: state.recent.games }));
+
+/**
+ * The home tab: rows of the games played last, competitions, the user's pinned games and the
+ * portal's landing rows.
+ */
+class HomeScreen extends Component<AppScreenProps<'Home'> & ConnectedProps<typeof connector>, State> {
   state: State = { fetching: true, empty: false, load: LOADING, bgHeight: Dimensions.get('window').height };
 
   private readonly tasks = new ScreenTasks<State>(this);
@@ -72,9 +79,14 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
 
   // Rows to show make a load that succeeded, even when one of the requests failed.
   private async loadRows(): Promise<ApiFailure | undefined> {
-    const outcomes = await Promise.all([fetchCompetitions(), fetchPinnedGames(), fetchLanding()]);
-    const [competitions, pins, landing] = outcomes;
-    const data = buildHomeSections({ competitions, pins, landing });
+    const outcomes = await Promise.all([
+      fetchRecentGames(this.props.recentGames),
+      fetchCompetitions(),
+      fetchPinnedGames(),
+      fetchLanding(),
+    ]);
+    const [recent, competitions, pins, landing] = outcomes;
+    const data = buildHomeSections({ recent, competitions, pins, landing });
     const failure = firstFailure(outcomes);
     // No rows keep what is shown: the old rows, or on the first load the busy indicator (with its
     // word once the load failed or is late), or, when every request answered, the word for nothing.
@@ -119,6 +131,8 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
     );
   }
 }
+
+export default connector(HomeScreen);
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -9,6 +9,7 @@ const sudoku = { _id: 'g1', slug: 'sudoku', title: 'Sudoku', localeTitle: 'سو�
 const popular = { _id: 'r1', name: 'پرطرفدارترین\u200cها', games: [sudoku] };
 const soon = { _id: 'r2', name: 'به\u200cزودی', games: [] };
 
+const recentRow = { type: 'game', payload: { id: '-3', name: 'اخیراً بازی کردی', games: [sudoku] } };
 const competitionsRow = { type: 'competition', payload: { id: '-2', name: 'مسابقات', games: [cup] } };
 const myGamesRow = { type: 'game', payload: { id: '-1', name: 'بازی\u200cهای من', games: [sudoku] } };
 const landingRow = (element: { name: string; games: unknown[] }) => ({
@@ -18,6 +19,7 @@ const landingRow = (element: { name: string; games: unknown[] }) => ({
 
 function outcomes(overrides: Partial<HomeOutcomes>): HomeOutcomes {
   return {
+    recent: ok({ games: [] }),
     competitions: ok({ competitions: [cup] }),
     pins: ok([sudoku]),
     landing: ok({ landingCategories: [popular, soon] }),
@@ -45,6 +47,16 @@ describe('buildHomeSections', () => {
     ],
     ['the landing request failed: only the fixed rows', { landing: failed }, [competitionsRow, myGamesRow]],
     ['all three failed: nothing', { competitions: failed, pins: failed, landing: failed }, []],
+    [
+      'games played: recently played comes first, before the competitions',
+      { recent: ok({ games: [sudoku] }) },
+      [recentRow, competitionsRow, myGamesRow, landingRow(popular), landingRow(soon)],
+    ],
+    [
+      'recently played failed or of the wrong shape: only that row is absent',
+      { recent: failed, pins: ok({ games: [sudoku] }) },
+      [competitionsRow, landingRow(popular), landingRow(soon)],
+    ],
     [
       'empty landing and the others empty or failed: nothing',
       { competitions: ok({ competitions: [] }), pins: failed, landing: ok({ landingCategories: [] }) },

@@ -6,11 +6,13 @@ export type HomeSection =
   | { type: 'competition'; payload: { id: string; name: string; games: CompetitionRecord[] } }
   | { type: 'game'; payload: { id?: string; name: string; games: GameRecord[] } };
 
+const RECENT_ROW_ID = '-3';
 const COMPETITIONS_ROW_ID = '-2';
 const MY_GAMES_ROW_ID = '-1';
 
-/** How each of the home tab's three requests ended: the answer's record, or a failure. */
+/** How each of the home tab's requests ended: the answer's record, or a failure. */
 export interface HomeOutcomes {
+  recent: ApiResult<unknown>;
   competitions: ApiResult<unknown>;
   pins: ApiResult<unknown>;
   landing: ApiResult<unknown>;
@@ -46,11 +48,14 @@ function landingRow(element: unknown): HomeSection | undefined {
 }
 
 /**
- * The rows to show, in order: running competitions, the user's pinned games, then the landing
- * rows. A failed request, or an answer without the expected list, only drops its own rows.
+ * The rows to show, in order: the games played last (when there are any), running competitions,
+ * the user's pinned games, then the landing rows. A failed request, or an answer without the
+ * expected list, only drops its own rows.
  */
-export function buildHomeSections({ competitions, pins, landing }: HomeOutcomes): HomeSection[] {
+export function buildHomeSections({ recent, competitions, pins, landing }: HomeOutcomes): HomeSection[] {
   const sections: HomeSection[] = [];
+  const played = nonEmptyArray<GameRecord>(field(body(recent), 'games'));
+  if (played) sections.push({ type: 'game', payload: { id: RECENT_ROW_ID, name: RECENT_ROW_TITLE, games: played } });
   const running = nonEmptyArray<CompetitionRecord>(field(body(competitions), 'competitions'));
   if (running)
     sections.push({ type: 'competition', payload: { id: COMPETITIONS_ROW_ID, name: 'مسابقات', games: running } });
@@ -66,6 +71,8 @@ export function buildHomeSections({ competitions, pins, landing }: HomeOutcomes)
   }
   return sections;
 }
+
+export const RECENT_ROW_TITLE = 'اخیراً بازی کردی';
 
 /** The list's key of a row: the fixed rows have ids; a landing row is known by its place. */
 export function homeSectionKey(section: HomeSection, index: number): string {

@@ -35,6 +35,7 @@ import { GameRoomToastHost, showGameRoomToast } from './gameRoom/GameRoomToastHo
 import { OutOfEnergyNotice } from './gameRoom/OutOfEnergyNotice';
 import { SecondPressWindow } from './gameRoom/secondPressWindow';
 import { ProblemReportDialog } from './problemReport/ProblemReportDialog';
+import { gamePlayed } from '../catalogue/recentGamesSlice';
 
 const connector = connect(
   (state: RootState) => ({
@@ -44,7 +45,7 @@ const connector = connect(
     adFetching: state.ad.adFetching,
     energy: state.em.energy,
   }),
-  { gameOver, decreaseEnergy },
+  { gameOver, decreaseEnergy, gamePlayed },
 );
 
 type Props = AppScreenProps<'GameRoom'> & ConnectedProps<typeof connector>;
@@ -121,12 +122,17 @@ class GameRoomScreen extends Component<Props, State> {
     const { navigation } = this.props;
     this.stops.push(navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur));
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.props.gamePlayed(this.props.route.params.gameId);
     void this.loadPinState();
   }
 
   // Another game in this room.
   componentDidUpdate(previous: Props) {
-    if (previous.route.params.gameId !== this.props.route.params.gameId) this.reloadPage();
+    const { gameId } = this.props.route.params;
+    if (previous.route.params.gameId !== gameId) {
+      this.props.gamePlayed(gameId);
+      this.reloadPage();
+    }
   }
 
   componentWillUnmount() {

@@ -3,7 +3,9 @@ import { fa } from '../shared/digits.js';
 import type { Ending, GameHandle } from '../shared/registerGame.js';
 import { PlayRecorder } from '../shared/playLog.js';
 import { askAppForLinkedScreens } from './parts/appScreenLinks.js';
+import { GameSaves } from './parts/gameSaves.js';
 import { PlaySource, type Deal } from './parts/plays.js';
+import { EXPIRED_NOTE, RESUMED_AS_PRACTICE, resumedDeal } from './parts/resumedDeal.js';
 import { shareScoreLink } from './parts/scoreShare.js';
 import { SoundBoard } from './parts/sounds.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
@@ -28,6 +30,9 @@ const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
 const recorder = new PlayRecorder();
 const sounds = new SoundBoard(storageOrNull());
+const saves = new GameSaves(storageOrNull(), api, root.dataset.gameId ?? '');
+/** Whether the page's game can continue where it was left, and so keeps its save. */
+let resumable = false;
 const soundSwitch = document.querySelector<HTMLButtonElement>('[data-sound-switch]');
 /** The game being played: its play (or practice) and the chances it deals from. */
 let deal: Deal;
@@ -67,6 +72,7 @@ const PROBLEMS: Record<string, string> = {
   network: 'امتیازت ثبت نشد؛ اتصال اینترنتت رو بررسی کن.',
   play_expired: 'این بازی خیلی طول کشید و دیگه ثبت نمیشه؛ یه بازی تازه شروع کن.',
   unauthorized: 'ورودت منقضی شده؛ برای ثبت امتیاز دوباره وارد کلوارو شو.',
+  [RESUMED_AS_PRACTICE]: 'این بازی بعد از وقتش ادامه پیدا کرد و تمرینی بود؛ امتیازش ثبت نشد.',
 };
 
 /** The result layer at once with the game's score and how it ended; a signed-in player's best and rank follow the portal's answer. */
@@ -113,6 +119,7 @@ async function gameOver(score: number | null, ending: Ending) {
   showScore(score, ending);
   sounds.play(ending.outcome);
   const log = recorder.take();
+  if (resumable) saves.clear();
   const { play, problem } = deal;
   plays.prepare();
   // The portal counts every finished game of a signed-in player, scored or not (null); of an
@@ -146,13 +153,36 @@ async function start(): Promise<GameHandle | null> {
     return null;
   }
   deal = await plays.take();
-  return game.mount(root, {
+  const mounted = game.mount(root, {
     random: () => deal.random(),
     record: (...input) => {
       recorder.record(...input);
+      if (resumable) keepSave();
       if (!game.quietInputs) sounds.play('tap');
     },
     gameOver: (score, ending) => void gameOver(score, ending),
+  });
+  resumable = mounted.offerResume !== undefined;
+  if (resumable) void offerSavedGame(mounted);
+  return mounted;
+}
+
+function keepSave() {
+  saves.write(
+    { playId: deal.play?.playId ?? null, seed: deal.seed, inputs: recorder.sofar, savedAt: Date.now() },
+    deal.expiresAt,
+  );
+}
+
+/** "Continue" on the start card when this device or the portal kept a game of this one left in the middle. */
+async function offerSavedGame(game: GameHandle) {
+  const save = await saves.load();
+  if (!save || save.inputs.length === 0) return;
+  game.offerResume?.(save.expired ? EXPIRED_NOTE : null, () => {
+    plays.keep(deal);
+    deal = resumedDeal(save);
+    recorder.resume(save.inputs);
+    return save.inputs;
   });
 }
 
@@ -194,7 +224,11 @@ soundSwitch?.addEventListener('click', () => {
   showSoundSwitch();
 });
 showSoundSwitch();
-document.addEventListener('visibilitychange', () => sounds.followVisibility());
+document.addEventListener('visibilitychange', () => {
+  sounds.followVisibility();
+  if (document.visibilityState === 'hidden') saves.flush();
+});
+window.addEventListener('pagehide', () => saves.flush());
 
 const handle = start();
 let dealing = false;

@@ -1,4 +1,4 @@
-import { drawNotice, startButton, type Notice } from './notice.js';
+import { CONTINUE, drawNotice, NEW_GAME, startButton, type Notice } from './notice.js';
 import type { Painter } from './painter.js';
 import type { Ending, GameContext } from './registerGame.js';
 
@@ -11,11 +11,15 @@ export type Phase = 'ready' | 'playing' | 'over';
 export class Flow {
   phase: Phase = 'ready';
   private startedAt = 0;
-  private button: HTMLButtonElement | null = null;
+  private buttons: HTMLButtonElement[] = [];
+  private root: HTMLElement | null = null;
+  private onStart: () => void = () => undefined;
+  private onResume: (() => void) | null = null;
+  private resumeNote: string | null = null;
 
   constructor(
     private readonly ctx: GameContext,
-    private readonly intro: Notice,
+    private intro: Notice,
     /** The clock of a turn-based game's inputs. */
     private readonly now: () => number = () => performance.now(),
   ) {}
@@ -23,15 +27,48 @@ export class Flow {
   /** Lays the start card's button over the game's canvas in `root`; `start` is what a tap on the card does. */
   offerStart(root: HTMLElement, start: () => void): void {
     if (this.phase !== 'ready') return;
-    this.button = startButton(this.intro, start);
-    root.append(this.button);
+    this.root = root;
+    this.onStart = start;
+    this.layButtons();
   }
 
-  private play(): void {
+  /**
+   * Adds "continue" to the start card, for a game left in the middle; `note` goes on the card
+   * (that it continues as practice). `resume` rebuilds the game and calls `resume` here.
+   */
+  offerResume(note: string | null, resume: () => void): void {
+    if (this.phase !== 'ready' || !this.root) return;
+    this.intro = { ...this.intro, lines: note ? [...this.intro.lines, note] : this.intro.lines, twoButtons: true };
+    this.onResume = resume;
+    this.resumeNote = note;
+    this.layButtons();
+  }
+
+  private layButtons(): void {
+    this.removeButtons();
+    if (this.onResume) {
+      const resume = startButton(this.intro, this.onResume, CONTINUE, true);
+      // The note is drawn on the card; a screen reader hears it with the button.
+      if (this.resumeNote) resume.title = this.resumeNote;
+      this.buttons = [startButton(this.intro, this.onStart, NEW_GAME), resume];
+    } else this.buttons = [startButton(this.intro, this.onStart)];
+    this.root?.append(...this.buttons);
+  }
+
+  private removeButtons(): void {
+    for (const button of this.buttons) button.remove();
+    this.buttons = [];
+  }
+
+  private play(playedMs = 0): void {
     this.phase = 'playing';
-    this.startedAt = this.now();
-    this.button?.remove();
-    this.button = null;
+    this.startedAt = this.now() - playedMs;
+    this.removeButtons();
+  }
+
+  /** Play goes on from a saved game whose last input came `playedMs` into it: later inputs come after it. */
+  resume(playedMs: number): void {
+    if (this.phase === 'ready') this.play(playedMs);
   }
 
   /** Whole milliseconds since play began: the `at` of a turn-based game's input. */

@@ -5,6 +5,8 @@ import { palette } from './theme.js';
 export interface Notice {
   title: string;
   lines: readonly string[];
+  /** A second button under the first: "continue" for a game left in the middle. */
+  twoButtons?: boolean;
 }
 
 const LINE_HEIGHT = 30;
@@ -12,14 +14,17 @@ const BUTTON_HEIGHT = 44;
 /** From the card's foot to its button's top. */
 const BUTTON_RISE = 62;
 
-const cardHeight = (lines: number) => 150 + lines * LINE_HEIGHT;
+const SECOND_BUTTON = BUTTON_HEIGHT + 12;
+
+const cardHeight = (notice: Notice) =>
+  150 + notice.lines.length * LINE_HEIGHT + (notice.twoButtons ? SECOND_BUTTON : 0);
 
 export function drawNotice(p: Painter, width: number, height: number, notice: Notice): void {
   p.fillStyle = palette.shade;
   p.fillRect(0, 0, width, height);
   const cardWidth = Math.min(width - 40, 340);
-  const y = (height - cardHeight(notice.lines.length)) / 2;
-  fillRounded(p, (width - cardWidth) / 2, y, cardWidth, cardHeight(notice.lines.length), 24, palette.white);
+  const y = (height - cardHeight(notice)) / 2;
+  fillRounded(p, (width - cardWidth) / 2, y, cardWidth, cardHeight(notice), 24, palette.white);
   const centre = width / 2;
   label(p, notice.title, centre, y + 42, { size: 28, bold: true, colour: palette.navy, maxWidth: cardWidth - 32 });
   notice.lines.forEach((line, i) => {
@@ -31,11 +36,11 @@ export function drawNotice(p: Painter, width: number, height: number, notice: No
  * The start card's button, in the page over the drawn card (centred like it), so that a keyboard
  * and a screen reader reach it.
  */
-export function startButton(notice: Notice, onPress: () => void): HTMLButtonElement {
+export function startButton(notice: Notice, onPress: () => void, text = START, second = false): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
-  button.textContent = START;
-  const top = cardHeight(notice.lines.length) / 2 - BUTTON_RISE;
+  button.textContent = text;
+  const top = cardHeight(notice) / 2 - BUTTON_RISE - (notice.twoButtons && !second ? SECOND_BUTTON : 0);
   button.style.cssText = [
     'position:absolute',
     'left:50%',
@@ -46,7 +51,7 @@ export function startButton(notice: Notice, onPress: () => void): HTMLButtonElem
     `height:${BUTTON_HEIGHT}px`,
     'border:0',
     `border-radius:${BUTTON_HEIGHT / 2}px`,
-    `background:${palette.red}`,
+    `background:${second ? palette.navy : palette.red}`,
     'color:#fff',
     `font:bold 19px ${FONT_FAMILY}`,
     'cursor:pointer',
@@ -57,3 +62,5 @@ export function startButton(notice: Notice, onPress: () => void): HTMLButtonElem
 }
 
 export const START = 'شروع';
+export const CONTINUE = 'ادامه بازی';
+export const NEW_GAME = 'بازی تازه';

@@ -77,6 +77,16 @@ export class PlayRecorder {
     this.inputs.push(input);
   }
 
+  /** The inputs of this game so far, as its save keeps them. */
+  get sofar(): readonly LoggedInput[] {
+    return this.inputs;
+  }
+
+  /** Goes on from a saved game's inputs: the log posted at its end is the whole game's. */
+  resume(inputs: readonly LoggedInput[]): void {
+    this.inputs = [...inputs];
+  }
+
   /** The log so far, and a fresh one for the next game. */
   take(): PlayLog {
     const log = { inputs: this.inputs };

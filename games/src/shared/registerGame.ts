@@ -1,8 +1,9 @@
 /** What a game page's shell and a game agree on. The shell loads one game script per page. */
+import type { LoggedInput } from './playLog.js';
 
 export interface GameContext {
   /**
-   * Seeded by the portal's play for a signed-in player (or by ?seed=N in tests), Math.random
+   * Seeded by the portal's play for a signed-in player (or by ?seed=N in tests), by a fresh seed
    * otherwise. A game draws every chance of its play from it, and nothing else: the portal
    * replays the play from the same seed.
    */
@@ -27,6 +28,12 @@ export interface Ending {
 export interface GameHandle {
   /** "Again": a fresh game in the same root, in play at once. */
   restart(): void;
+  /**
+   * Only games worth continuing: puts "continue" on the start card. When the player takes it,
+   * `choose` switches the page to the saved game's chances and answers its inputs so far, which
+   * the game takes again, unrecorded, to stand where it was left.
+   */
+  offerResume?(note: string | null, choose: () => readonly LoggedInput[]): void;
 }
 
 export interface GameDefinition {

@@ -9,6 +9,8 @@ import { homeRoutes } from './homeRoutes.js';
 import { serializeCatalogueAnswer } from './jsonText.js';
 import { pinRoutes } from './pinRoutes.js';
 import { playRoutes } from './plays/playRoutes.js';
+import { recentGamesRoute } from './plays/recentGamesRoute.js';
+import { saveRoutes } from './plays/saveRoutes.js';
 import { scoreRoutes } from './scoreRoutes.js';
 import { unverifiedScoreRoutes } from './unverifiedScoreRoutes.js';
 import { searchRoutes } from './searchRoutes.js';
@@ -24,6 +26,8 @@ export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCach
     await api.register(searchRoutes(catalogue));
     await api.register(pinRoutes(context, catalogue));
     await api.register(playRoutes(context, catalogue));
+    await api.register(saveRoutes(context, catalogue));
+    await api.register(recentGamesRoute(context, catalogue));
     await api.register(scoreRoutes(context, catalogue));
     await api.register(unverifiedScoreRoutes(context, catalogue));
     await api.register(competitionRoutes(context, catalogue));

@@ -118,6 +118,16 @@ export interface IssuedPlaysTable {
   finished_at_ms: number | null;
 }
 
+/** A game a player left in the middle: its play (null for practice), seed and inputs as JSON. */
+export interface GameSavesTable {
+  user_id: string;
+  game_id: string;
+  play_id: string | null;
+  seed: number;
+  inputs: string;
+  saved_at_ms: number;
+}
+
 export interface EnergyTable {
   user_id: string;
   value: number;
@@ -173,6 +183,7 @@ export interface CatalogueTables {
   scores: ScoresTable;
   plays: PlaysTable;
   issued_plays: IssuedPlaysTable;
+  game_saves: GameSavesTable;
   /** The bests kept before plays were replayed: off every board, kept for the operator. */
   unverified_scores: ScoresTable;
   energy: EnergyTable;

@@ -1,4 +1,5 @@
 import type { AuthState } from '../../accounts/authSlice';
+import type { RecentGamesState } from '../../catalogue/recentGamesSlice';
 import type { EnergyManagerState } from '../../energy/emSlice';
 import type { ForceUpdateState } from '../../version_gate/forceUpdateSlice';
 
@@ -7,6 +8,7 @@ export interface KeptState {
   auth: AuthState;
   fu: ForceUpdateState;
   em: EnergyManagerState;
+  recent: RecentGamesState;
 }
 
-export const persistedSlices = ['auth', 'fu', 'em'] as const satisfies readonly (keyof KeptState)[];
+export const persistedSlices = ['auth', 'fu', 'em', 'recent'] as const satisfies readonly (keyof KeptState)[];

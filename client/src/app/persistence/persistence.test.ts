@@ -148,7 +148,7 @@ describe('persistence across a restart', () => {
   it('writes only the kept slices, each encrypted', async () => {
     await previousRun();
     const stored = JSON.parse((await AsyncStorage.getItem('persist:root'))!) as Record<string, unknown>;
-    expect(Object.keys(stored).sort()).toEqual(['_persist', 'auth', 'em', 'fu']);
+    expect(Object.keys(stored).sort()).toEqual(['_persist', 'auth', 'em', 'fu', 'recent']);
     const text = JSON.stringify(stored);
     for (const secret of ['refresh-token-value', 'access-token-value', 'sara@example.com'])
       expect(text).not.toContain(secret);

@@ -10,6 +10,7 @@ import {
   refillEnergy,
 } from '../../energy/emSlice';
 import { ForceUpdateReducer, forceUpdateInitialState, newUpdateCheckDate } from '../../version_gate/forceUpdateSlice';
+import { gamePlayed, RecentGamesReducer, recentGamesInitialState } from '../../catalogue/recentGamesSlice';
 import { needsPromptWrite } from './promptWrites';
 
 const signIn = (_id: string) =>
@@ -20,6 +21,7 @@ const kept = {
   auth: AuthReducer(authInitialState, signIn('u1')),
   fu: forceUpdateInitialState,
   em: { ...emInitialState, energy: 60 },
+  recent: recentGamesInitialState,
 };
 
 /** The kept state after one action, reduced by the real reducers. */
@@ -28,6 +30,7 @@ function after(action: { type: string }) {
     auth: AuthReducer(kept.auth, action),
     fu: ForceUpdateReducer(kept.fu, action),
     em: EnergyManagerReducer(kept.em, action),
+    recent: RecentGamesReducer(kept.recent, action),
   };
 }
 
@@ -42,6 +45,7 @@ describe('the changes written at once, not with the throttled write', () => {
     ],
     ['a game played', true, decreaseEnergy(5)],
     ['a refill', true, refillEnergy()],
+    ['a game room opened (recently played)', true, gamePlayed('g1', 1000)],
     ['potions from the portal', true, setPotion(2)],
     ['the rewarded ad becoming available', true, setAdAvailable()],
     ['the version gate counting a reminder', true, newUpdateCheckDate('1.2.0', 3)],

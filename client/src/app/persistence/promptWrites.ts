@@ -6,14 +6,15 @@ import { keptAuthFields } from './saveFilters';
  * Whether a change must be written at once rather than with the next throttled write. Only the
  * refill countdown's seconds may wait: a start works them out again from the stored moment of
  * the next refill, or from the portal. Anything else lost to a closed tab or a killed app would
- * be a sign-in undone, a game's energy given back, or an update reminder shown twice.
+ * be a sign-in undone, a game's energy given back, an update reminder shown twice, or a game
+ * missing from recently played.
  */
 export function needsPromptWrite(previous: KeptState, next: KeptState): boolean {
   const auth = keptAuthFields.some((field) => previous.auth[field] !== next.auth[field]);
   const em = (['anonymousNextRefill', 'energy', 'adAvailable', 'potion'] as const).some(
     (field) => previous.em[field] !== next.em[field],
   );
-  return auth || em || previous.fu !== next.fu;
+  return auth || em || previous.fu !== next.fu || previous.recent !== next.recent;
 }
 
 /** Writes the kept state at once after every change that `needsPromptWrite` names. */

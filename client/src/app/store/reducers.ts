@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { AuthReducer } from '../../accounts/authSlice';
+import { RecentGamesReducer } from '../../catalogue/recentGamesSlice';
 import { AdReducer } from '../../energy/adSlice';
 import { EnergyManagerReducer } from '../../energy/emSlice';
 import { AlertReducer } from '../../ui/alert/alertSlice';
@@ -11,6 +12,7 @@ export const reducers = combineReducers({
   alert: AlertReducer,
   fu: ForceUpdateReducer,
   em: EnergyManagerReducer,
+  recent: RecentGamesReducer,
 });
 
 export type RootState = ReturnType<typeof reducers>;

@@ -1,5 +1,6 @@
 import type { Direction } from '../../shared/directions.js';
 import { isConfirmKey } from '../../shared/flow.js';
+import type { LoggedInput } from '../../shared/playLog.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { drawMergeScene } from './draw.js';
@@ -34,7 +35,15 @@ function mount(root: HTMLElement, ctx: GameContext) {
   flow.offerStart(root, advance);
 
   exposeTestHooks({ phase: () => flow.phase, board: () => [...session.game.board], score: () => session.game.score });
-  return { restart };
+  return {
+    restart,
+    offerResume(note: string | null, choose: () => readonly LoggedInput[]) {
+      flow.offerResume(note, () => {
+        session.resume(choose());
+        stage.wake();
+      });
+    },
+  };
 }
 
 registerGame({ slug: 'merge-2048', mount });

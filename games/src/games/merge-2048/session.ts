@@ -1,6 +1,7 @@
 import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
 import { Flow } from '../../shared/flow.js';
+import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
 import { POP_END, TITLE, type BoardMotion } from './draw.js';
 import { DIRECTIONS, startGame, takeMove, type MergeGame } from './simulation.js';
@@ -36,6 +37,22 @@ export class MergeSession {
     this.game = startGame(this.ctx.random);
     this.motion = null;
     this.flow.again();
+  }
+
+  /**
+   * Stands where a saved game was left: a fresh deal, then its moves again, unrecorded. A move the
+   * rules refuse (a save edited by hand) ends the rebuild there; the portal's replay refuses such a log.
+   */
+  resume(inputs: readonly LoggedInput[]): void {
+    this.game = startGame(this.ctx.random);
+    this.motion = null;
+    for (const [, code] of inputs) {
+      const direction = DIRECTIONS[code!];
+      const turn = direction && takeMove(this.game, direction, this.ctx.random);
+      if (!turn || turn.game.over) break;
+      this.game = turn.game;
+    }
+    this.flow.resume(inputs.at(-1)?.[0] ?? 0);
   }
 
   /** A tap or key on a card; answers whether it was taken. */

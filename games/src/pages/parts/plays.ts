@@ -8,8 +8,22 @@ export interface Deal {
   play: PlayStarted | null;
   /** Why a signed-in player's game is practice: the portal's error code. */
   problem: string | null;
+  /** What `random` deals from, so that a saved game can be dealt again. */
+  seed: number;
+  /** When the play stops taking a score, on this device's clock; null for practice or where unknown. */
+  expiresAt: number | null;
   random: () => number;
 }
+
+/** A deal of these chances: a play's, or practice with a fresh seed or a saved game's. */
+export const dealOf = (
+  play: PlayStarted | null,
+  problem: string | null,
+  seed: number,
+  expiresAt: number | null = null,
+): Deal => ({ play, problem, seed, expiresAt, random: seededRandom(seed) });
+
+const freshSeed = () => crypto.getRandomValues(new Uint32Array(1))[0]!;
 
 /**
  * Asks the portal for each game's play before it is dealt, the next one as soon as a game ends,
@@ -25,18 +39,14 @@ export class PlaySource {
   ) {}
 
   private ask(): Promise<Deal> {
-    const practice = (problem: string | null): Deal => ({
-      play: null,
-      problem,
-      random: this.testSeed === null ? Math.random : seededRandom(this.testSeed),
-    });
+    const practice = (problem: string | null): Deal => dealOf(null, problem, this.testSeed ?? freshSeed());
     if (!this.api) return Promise.resolve(practice(null));
     const body = this.testSeed === null ? {} : { seed: this.testSeed };
     return this.api
       .post<PlayStarted>(`/v0/gameapi/${this.gameId}/play`, body)
       .then((outcome: Outcome<PlayStarted>) =>
         outcome.ok
-          ? { play: outcome.body, problem: null, random: seededRandom(outcome.body.seed) }
+          ? dealOf(outcome.body, null, outcome.body.seed, Date.now() + outcome.body.expiresIn * 1000)
           : practice(outcome.error),
       );
   }
@@ -44,6 +54,12 @@ export class PlaySource {
   /** Starts asking for the next game's play, if nobody has yet. */
   prepare(): void {
     this.next ??= this.ask();
+  }
+
+  /** A deal not played after all (the player continued a saved game): the next game takes it. */
+  keep(deal: Deal): void {
+    // Dealt again from its seed: the game that was not played drew its board from it already.
+    this.next ??= Promise.resolve(dealOf(deal.play, deal.problem, deal.seed, deal.expiresAt));
   }
 
   /** The next game's deal; the one after it is asked for once this game ends. */

@@ -4,11 +4,24 @@ import type { SiteTokenAnswer } from '@kelvaro/contract/shop';
 /** A request's outcome as a page shows it: the answer, or the portal's error code (`network` when it never answered). */
 export type Outcome<Answer> = { ok: true; body: Answer } | { ok: false; status: number; error: string };
 
-/** A GET when `body` is undefined, a POST of it as JSON otherwise. */
-async function requestJson<Answer>(path: string, body: unknown, token?: string): Promise<Outcome<Answer>> {
+/** How a request goes: its method (a GET or a POST of `body` by default), and whether it outlives the page. */
+export interface Sending {
+  method?: 'PUT' | 'DELETE';
+  /** A page being hidden or closed still sends it (a save). */
+  keepalive?: boolean;
+}
+
+/** A GET when `body` is undefined, a POST of it as JSON otherwise, unless `sending` names the method. */
+async function requestJson<Answer>(
+  path: string,
+  body: unknown,
+  token?: string,
+  sending: Sending = {},
+): Promise<Outcome<Answer>> {
   try {
     const response = await fetch(path, {
-      method: body === undefined ? 'GET' : 'POST',
+      method: sending.method ?? (body === undefined ? 'GET' : 'POST'),
+      keepalive: sending.keepalive ?? false,
       headers: {
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
@@ -41,12 +54,16 @@ export class SignedInRequests {
     return this.request(path, undefined);
   }
 
-  private async request<Answer>(path: string, body: unknown): Promise<Outcome<Answer>> {
+  send<Answer>(path: string, body: unknown, sending: Sending): Promise<Outcome<Answer>> {
+    return this.request(path, body, sending);
+  }
+
+  private async request<Answer>(path: string, body: unknown, sending?: Sending): Promise<Outcome<Answer>> {
     for (let attempt = 0; attempt < 2; attempt++) {
       this.token ??= this.fetchToken();
       const token = await this.token;
       if (!token) break;
-      const outcome = await requestJson<Answer>(path, body, token);
+      const outcome = await requestJson<Answer>(path, body, token, sending);
       if (outcome.ok || outcome.status !== 401) return outcome;
       this.token = null;
     }
