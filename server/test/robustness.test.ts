@@ -181,6 +181,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
   'POST /dev/scores': { body: { gameId: '0'.repeat(24), score: 10 } },
+  'POST /contact-undo': { body: { code: 'not-a-code' } },
   'POST /dev/catalogue/made-up-games': { body: { count: 1, category: 'no-such-category' } },
   'POST /dev/scores/made-up': { body: { count: 1 } },
   'POST /v0/gameapi/:id/play': { body: {} },
@@ -346,6 +347,7 @@ const UNKNOWN_METHODS = ['PUT', 'PATCH', 'PROPFIND', 'TRACE', 'OPTIONS'];
 /** Pages meant for a person answer their refusals as pages (the bridge page a redirect); everything else is JSON. */
 const isPage = (path: string) =>
   path === '/login/oauth' ||
+  path === '/contact-undo' ||
   path === '/dev/outbox' ||
   path.startsWith('/dev/google/auth') ||
   path.startsWith('/game/') ||

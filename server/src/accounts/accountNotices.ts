@@ -1,3 +1,4 @@
+import { CONTACT_UNDO_PATH } from '../site/contactUndoPage.js';
 import type { FastifyBaseLogger } from 'fastify';
 import { contactChangeNotice, passwordResetNotice, type OutgoingMessage } from './delivery/messages.js';
 import type { Contact } from './contacts.js';
@@ -51,6 +52,13 @@ export const tellHolderOfContactChange = (
   tellHolder(
     services,
     userBefore,
-    (to) => contactChangeNotice(to, changed, undoCode, services.context.config.contactUndoTtlSeconds),
+    (to) =>
+      contactChangeNotice(
+        to,
+        changed,
+        undoCode,
+        services.context.config.contactUndoTtlSeconds,
+        `${services.context.config.siteUrl}${CONTACT_UNDO_PATH}`,
+      ),
     log,
   );

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { competitionPageRoute } from './competitionPage.js';
+import { contactUndoPageRoute } from './contactUndoPage.js';
 import { gamePageRoute } from './gamePage.js';
 import { mobileHomeRoute } from './mobileHome.js';
 import { mobileSignInRoutes } from './mobileSignIn.js';
@@ -14,6 +15,7 @@ import type { SiteContext } from './siteContext.js';
 export function sitePages(site: SiteContext): FastifyPluginAsync {
   return async (app) => {
     await app.register(siteAssetRoutes(site.portal.config.gamesDir));
+    await app.register(contactUndoPageRoute(site));
     await app.register(
       async (mobile) => {
         mobile.setNotFoundHandler((_request, reply) => sendNotFoundPage(reply, site.pages));

@@ -134,6 +134,36 @@ describe('contact change: proof of the holder, other sessions ended, undo from t
     );
   });
 
+  it('the notice names the site’s page, whose form undoes the change without a sign-in and keeps a mistyped code', async () => {
+    const owner = await registerAccount(portal, '09125558011');
+    await changeEmail(owner.accessToken, 'page-taker@example.com');
+    const notice = (await outbox('+989125558011')).find((entry) => entry.purpose === 'contact_changed');
+    assert.match(notice?.text ?? '', new RegExp(`${portal.context.config.siteUrl}/contact-undo`));
+    const code = await undoCodeSentTo('+989125558011');
+
+    const form = await portal.request<string>('GET', '/contact-undo');
+    assert.equal(form.status, 200);
+    assert.match(form.body, /<form method="post" action="\/contact-undo"/);
+    const send = (typed: string) =>
+      fetch(`${portal.url}/contact-undo`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ code: typed }).toString(),
+      });
+    const mistyped = await send(`${code}x`);
+    assert.equal(mistyped.status, 400);
+    const again = await mistyped.text();
+    assert.match(again, /data-undo-outcome="unknown"/);
+    assert.ok(again.includes(`value="${code}x"`), 'what was typed stays in the field');
+    assert.equal((await login(portal, 'page-taker@example.com')).status, 200, 'nothing changed yet');
+
+    const undone = await send(` ${code} `);
+    assert.equal(undone.status, 200);
+    assert.match(await undone.text(), /data-undo-outcome="undone"/);
+    assert.notEqual((await login(portal, 'page-taker@example.com')).status, 200);
+    assert.equal((await login(portal, '09125558011')).status, 200);
+  });
+
   it('a later change by the thief neither survives the undo of the first nor can undo it back', async () => {
     const owner = await registerAccount(portal, 'first@example.com');
     const first = await changeEmail(owner.accessToken, 'second@example.com');

@@ -77,11 +77,12 @@ export function contactChangeNotice(
   changed: Contact['kind'],
   undoCode: string,
   undoSeconds: number,
+  undoPage: string,
 ): OutgoingMessage {
   const what = changed === 'phone' ? 'شماره\u200cی تلفن' : 'نشانی ایمیل';
   return notice(
     to,
     'contact_changed',
-    `${what} حساب کلوارو شما عوض شد. اگر خودتان این کار را نکرده\u200cاید، تا ${undoSeconds % 3600 === 0 ? `${faNumber(undoSeconds / 3600)} ساعت` : lifetimeText(undoSeconds)} با این کد آن را برگردانید؛ همه\u200cی دستگاه\u200cها از حساب بیرون می\u200cروند:\n${undoCode}\nبعد با «رمزم رو فراموش کردم» رمز تازه\u200cای بگذارید.`,
+    `${what} حساب کلوارو شما عوض شد. اگر خودتان این کار را نکرده\u200cاید، تا ${undoSeconds % 3600 === 0 ? `${faNumber(undoSeconds / 3600)} ساعت` : lifetimeText(undoSeconds)} این کد را در ${undoPage} بنویسید تا برگردد؛ همه\u200cی دستگاه\u200cها از حساب بیرون می\u200cروند:\n${undoCode}\nبعد با «رمزم رو فراموش کردم» رمز تازه\u200cای بگذارید.`,
   );
 }
