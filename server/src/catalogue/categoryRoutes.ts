@@ -1,20 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { CategoriesAnswer, CategoryAnswer, SlugParams } from '@kelvaro/contract/catalogue';
 import { notFound } from '../api/httpError.js';
-import { parseInput } from '../api/validation.js';
 import type { CatalogueCache } from './catalogueCache.js';
-import { slugParams } from './inputs.js';
 
 /** The category grid and the games of one category. */
-export function categoryRoutes(catalogue: CatalogueCache): FastifyPluginAsync {
+export function categoryRoutes(catalogue: CatalogueCache): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/category/all', async () => ({ gameCategories: (await catalogue()).categories }));
+    api.get('/category/all', { schema: { response: { 200: CategoriesAnswer } } }, async () => ({
+      gameCategories: (await catalogue()).categories,
+    }));
 
-    api.get('/category/:slug', async (request) => {
-      const { slug } = parseInput(slugParams, request.params);
-      const { categoryBySlug, gamesByCategory } = await catalogue();
-      const category = categoryBySlug.get(slug);
-      if (!category) throw notFound('no such category');
-      return { category, gameList: gamesByCategory.get(category._id) ?? [] };
-    });
+    api.get(
+      '/category/:slug',
+      { schema: { params: SlugParams, response: { 200: CategoryAnswer } } },
+      async (request) => {
+        const { categoryBySlug, gamesByCategory } = await catalogue();
+        const category = categoryBySlug.get(request.params.slug);
+        if (!category) throw notFound('no such category');
+        return { category, gameList: gamesByCategory.get(category._id) ?? [] };
+      },
+    );
   };
 }

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { requireUser } from '../api/authContext.js';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { GameIdParams } from '@kelvaro/contract/catalogue';
+import { Leaderboard, RankAnswer, ScoreAnswer, ScoreBody } from '@kelvaro/contract/scores';
+import { requireUser, signInRequired } from '../api/authContext.js';
 import { HttpError } from '../api/httpError.js';
-import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
-import { gameIdParams } from './inputs.js';
 import { gameLeaderboard } from './leaderboards.js';
 import { finishGame } from './plays/finishGame.js';
 import { createReplayPool } from './plays/replayPool.js';
@@ -14,39 +14,54 @@ import { rankOf } from './scores.js';
 const LOG_BODY_LIMIT_BYTES = 512 * 1024;
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
-export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsyncZod {
   const { db, metrics } = context;
   return async (api) => {
     const replays = createReplayPool();
     api.addHook('onClose', () => replays.close());
 
     // No score yet: both values are null, which the client shows as "-".
-    api.get('/gameapi/:id/rank', async (request) => {
-      const userId = requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
-      requireGame(await catalogue(), id);
-      return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
-    });
+    const signedIn = { preValidation: signInRequired };
+    api.get(
+      '/gameapi/:id/rank',
+      { ...signedIn, schema: { params: GameIdParams, response: { 200: RankAnswer } } },
+      async (request) => {
+        const userId = requireUser(request);
+        const { id } = request.params;
+        requireGame(await catalogue(), id);
+        return (await rankOf(db, userId, id)) ?? { rank: null, score: null };
+      },
+    );
 
-    api.get('/gameapi/:id/leaderboard', async (request) => {
-      requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
-      requireGame(await catalogue(), id);
-      return gameLeaderboard(db, id);
-    });
+    api.get(
+      '/gameapi/:id/leaderboard',
+      { ...signedIn, schema: { params: GameIdParams, response: { 200: Leaderboard } } },
+      async (request) => {
+        requireGame(await catalogue(), request.params.id);
+        return gameLeaderboard(db, request.params.id);
+      },
+    );
 
-    api.post('/gameapi/:id/score', { bodyLimit: LOG_BODY_LIMIT_BYTES }, async (request) => {
-      const userId = requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
-      try {
-        const answer = await finishGame(context, { catalogue, replays }, userId, id, request.body);
-        metrics.scores.inc({ outcome: 'accepted' });
-        return answer;
-      } catch (error) {
-        // A refusal (out of energy, a log that breaks the rules) by its code; a failure of ours is no refusal.
-        if (error instanceof HttpError) metrics.scores.inc({ outcome: 'refused', reason: error.code });
-        throw error;
-      }
-    });
+    api.post(
+      '/gameapi/:id/score',
+      {
+        ...signedIn,
+        bodyLimit: LOG_BODY_LIMIT_BYTES,
+        schema: { params: GameIdParams, body: ScoreBody, response: { 200: ScoreAnswer } },
+      },
+      async (request) => {
+        const userId = requireUser(request);
+        const { id } = request.params;
+        try {
+          const answer = await finishGame(context, { catalogue, replays }, userId, id, request.body);
+          metrics.scores.inc({ outcome: 'accepted' });
+          return answer;
+        } catch (error) {
+          // A refusal (out of energy, a log that breaks the rules) by its code; a failure of ours is no refusal.
+          if (error instanceof HttpError) metrics.scores.inc({ outcome: 'refused', reason: error.code });
+          throw error;
+        }
+      },
+    );
   };
 }

@@ -1,25 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { PasswordSetRequest } from '@kelvaro/contract/accounts';
+import { PasswordSetAnswer } from '@kelvaro/contract/profile';
+import { signInRequired } from '../../api/authContext.js';
 import { forbidden } from '../../api/httpError.js';
-import { parseInput } from '../../api/validation.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { endResetTokens } from '../passwordResets.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { updateUser } from '../users.js';
-import { clientType, newPassword, passwordText } from './inputs.js';
 import { signedInUser } from './signedInUser.js';
 
-const setBody = z.object({ new_password: newPassword, old_password: passwordText.optional(), client_type: clientType });
-
 /** Sets the first password of an account, or changes it given the current one. */
-export function passwordRoutes(services: AccountServices): FastifyPluginAsync {
+export function passwordRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context } = services;
   return async (api) => {
-    api.post('/user/password/set', async (request) => {
+    const schema = { body: PasswordSetRequest, response: { 200: PasswordSetAnswer } };
+    api.post('/user/password/set', { preValidation: signInRequired, schema }, async (request) => {
       const user = await signedInUser(services, request);
-      const body = parseInput(setBody, request.body);
+      const { body } = request;
       if (user.password_hash) {
         // The current password is guessed like a sign-in, so it is limited like one.
         await services.limits.beginLogin(`user:${user.id}`, request.ip);

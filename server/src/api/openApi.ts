@@ -1,0 +1,32 @@
+import swagger from '@fastify/swagger';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { jsonSchemaTransform } from 'fastify-type-provider-zod';
+
+const API_PREFIX = '/v0/';
+
+/**
+ * The API's OpenAPI 3.1 document, made from the routes' own schemas. Registered before any route,
+ * since it learns each one as it is added; only the JSON API is described.
+ */
+export async function installOpenApi(app: FastifyInstance): Promise<void> {
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'Kelvaro portal', version: '0' },
+      servers: [{ url: '/' }],
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+    transform: (route) =>
+      route.url.startsWith(API_PREFIX) ? jsonSchemaTransform(route) : { schema: { hide: true }, url: route.url },
+  });
+}
+
+/** GET /openapi.json under the API's prefix. The document is made once, at the first request. */
+export const openApiRoute: FastifyPluginAsync = async (api) => {
+  let text: string | undefined;
+  api.get('/openapi.json', { schema: { hide: true } }, async (_request, reply) => {
+    text ??= JSON.stringify(api.swagger());
+    // Sent as text: a signed-in reader's answer gets no indicators.
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+};
