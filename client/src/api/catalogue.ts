@@ -1,54 +1,52 @@
-import type {
+import {
   CategoriesAnswer,
   CategoryAnswer,
   CompetitionsAnswer,
   GameAnswer,
-  GameRecord,
+  GameList,
   LandingAnswer,
   PinAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
-import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
-import { anyAnswer, isList, isNumberOrNull, isRecord, listOf, recordOf } from './answerReaders';
+import { Leaderboard, RankAnswer } from '@kelvaro/contract/scores';
+import { readerOf } from './readAnswer';
 import { get, post, send } from './request';
 
 // Games, categories, competitions, search, pins and scores. Slugs and ids go in as one path segment each.
 
 const segment = encodeURIComponent;
 
-export const fetchCompetitions = () => get('/competitions', recordOf<CompetitionsAnswer>({ competitions: isList }));
+export const fetchCompetitions = () => get('/competitions', readerOf(CompetitionsAnswer));
 
-export const fetchLanding = () => get('/landing', recordOf<LandingAnswer>({ landingCategories: isList }));
+export const fetchLanding = () => get('/landing', readerOf(LandingAnswer));
 
 /** The signed-in user's pinned games, newest pin first. */
-export const fetchPinnedGames = () => get('/game/pin/all', listOf<GameRecord>());
+export const fetchPinnedGames = () => get('/game/pin/all', readerOf(GameList));
 
-export const fetchGame = (slug: string) => get(`/game/${segment(slug)}`, recordOf<GameAnswer>({ game: isRecord }));
+export const fetchGame = (slug: string) => get(`/game/${segment(slug)}`, readerOf(GameAnswer));
 
 export const fetchRecommendedGames = (gameId: string) =>
-  get(`/game/${segment(gameId)}/recommended-games`, listOf<GameRecord>());
+  get(`/game/${segment(gameId)}/recommended-games`, readerOf(GameList));
 
 const pinPath = (gameId: string) => `/game/${segment(gameId)}/pin`;
 
 /** `success` tells whether the user has pinned the game. */
-export const fetchPin = (gameId: string) => get(pinPath(gameId), recordOf<PinAnswer>({}));
+export const fetchPin = (gameId: string) => get(pinPath(gameId), readerOf(PinAnswer));
 
-export const pinGame = (gameId: string) => post(pinPath(gameId), undefined, anyAnswer);
+export const pinGame = (gameId: string) => post(pinPath(gameId), undefined, readerOf(PinAnswer));
 
-export const unpinGame = (gameId: string) => send({ method: 'DELETE', url: pinPath(gameId) }, anyAnswer);
+export const unpinGame = (gameId: string) => send({ method: 'DELETE', url: pinPath(gameId) }, readerOf(PinAnswer));
 
-export const fetchRank = (gameId: string) =>
-  get(`/gameapi/${segment(gameId)}/rank`, recordOf<RankAnswer>({ rank: isNumberOrNull, score: isNumberOrNull }));
+export const fetchRank = (gameId: string) => get(`/gameapi/${segment(gameId)}/rank`, readerOf(RankAnswer));
 
 export const fetchLeaderboard = (gameId: string) =>
-  get(`/gameapi/${segment(gameId)}/leaderboard`, listOf<LeaderboardRow>());
+  get(`/gameapi/${segment(gameId)}/leaderboard`, readerOf(Leaderboard));
 
 /** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
 export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
 
-export const searchGames = (text: string) => get(searchPath(text), recordOf<SearchAnswer>({ games: isList }));
+export const searchGames = (text: string) => get(searchPath(text), readerOf(SearchAnswer));
 
-export const fetchCategories = () => get('/category/all', recordOf<CategoriesAnswer>({ gameCategories: isList }));
+export const fetchCategories = () => get('/category/all', readerOf(CategoriesAnswer));
 
-export const fetchCategory = (slug: string) =>
-  get(`/category/${segment(slug)}`, recordOf<CategoryAnswer>({ gameList: isList }));
+export const fetchCategory = (slug: string) => get(`/category/${segment(slug)}`, readerOf(CategoryAnswer));

@@ -1,4 +1,4 @@
-import type {
+import {
   AvatarsAnswer,
   ContactChangedAnswer,
   PasswordSetAnswer,
@@ -6,17 +6,17 @@ import type {
   UserChangedAnswer,
 } from '@kelvaro/contract/profile';
 import type { UserName } from '@kelvaro/contract/user';
-import { signInFields, verificationStarted } from './accounts';
-import { isList, isRecord, recordOf } from './answerReaders';
+import { verificationStarted } from './accounts';
+import { readerOf } from './readAnswer';
 import { get, post } from './request';
 
 // The signed-in user's profile: record and scores, picture, name, username, password, contact.
 
-const userChanged = recordOf<UserChangedAnswer>({ user: isRecord });
+const userChanged = readerOf(UserChangedAnswer);
 
-export const fetchProfile = () => get('/user/profile', recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }));
+export const fetchProfile = () => get('/user/profile', readerOf(ProfileAnswer));
 
-export const fetchAvatars = () => get('/user/avatars', recordOf<AvatarsAnswer>({ avatars: isList }));
+export const fetchAvatars = () => get('/user/avatars', readerOf(AvatarsAnswer));
 
 export const chooseAvatar = (avatarId: string) => post('/user/profile/picture', { avatarId }, userChanged);
 
@@ -30,7 +30,7 @@ export const setPassword = (newPassword: string, oldPassword: string) =>
   post(
     '/user/password/set',
     { new_password: newPassword, old_password: oldPassword, client_type: 'mobile' },
-    recordOf<PasswordSetAnswer>(signInFields),
+    readerOf(PasswordSetAnswer),
   );
 
 /** Sends a code to the new phone number or e-mail address; `password` is the current one (empty for an account that has none). */
@@ -43,4 +43,4 @@ export const requestContactChange = (emailPhone: string, type: 'phone' | 'email'
 
 /** The answer starts a new session: the account's other sessions end with the change. */
 export const confirmContactChange = (clientId: string, code: string) =>
-  post('/user/verify/email-phone/edit', { clientId, token: code }, recordOf<ContactChangedAnswer>(signInFields));
+  post('/user/verify/email-phone/edit', { clientId, token: code }, readerOf(ContactChangedAnswer));

@@ -1,9 +1,9 @@
-import { checkVersionPath, type VersionCheckAnswer } from '@kelvaro/contract/versions';
-import { isNumber, recordOf } from './answerReaders';
+import { checkVersionPath, VersionCheckAnswer } from '@kelvaro/contract/versions';
+import { readerOf } from './readAnswer';
 import type { HttpReply } from './http';
 import { get, replyToEarlyGet } from './request';
 
-const readAnswer = recordOf<VersionCheckAnswer>({ expiresInDays: isNumber });
+const readAnswer = readerOf(VersionCheckAnswer);
 
 /**
  * How many days this version of the client still works on this operating system; `askedEarly` is
