@@ -1,9 +1,19 @@
-import { isDeepStrictEqual } from 'node:util';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { safeParse, type $ZodType } from 'zod/v4/core';
 
 /** An answer that is not the record its route declares: a fault of the portal's, found by a test. */
 export class AnswerBreaksSchema extends Error {}
+
+/** The first field of what was sent that reading it as its record dropped: one the record does not declare. */
+function undeclaredField(sent: unknown, read: unknown, path: string[] = []): string | null {
+  if (typeof sent !== 'object' || sent === null || typeof read !== 'object' || read === null) return null;
+  for (const [key, value] of Object.entries(sent)) {
+    if (!(key in read)) return [...path, key].join('.');
+    const inner = undeclaredField(value, (read as Record<string, unknown>)[key], [...path, key]);
+    if (inner !== null) return inner;
+  }
+  return null;
+}
 
 function declaredSchema(request: FastifyRequest, status: number): $ZodType | undefined {
   const answers = request.routeOptions.schema?.response as Record<string, $ZodType> | undefined;
@@ -28,8 +38,8 @@ export function installAnswerCheck(app: FastifyInstance): void {
       const issue = result.error.issues[0];
       throw new AnswerBreaksSchema(`${where}: ${issue?.path.join('.') ?? ''}: ${issue?.message ?? 'invalid'}`);
     }
-    if (!isDeepStrictEqual(result.data, sent))
-      throw new AnswerBreaksSchema(`${where}: fields the record does not declare`);
+    const extra = undeclaredField(sent, result.data);
+    if (extra !== null) throw new AnswerBreaksSchema(`${where}: ${extra}: not a field of the record`);
     return payload;
   });
 }

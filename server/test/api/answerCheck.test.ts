@@ -21,7 +21,12 @@ const answers: [string, unknown, number, RegExp | null][] = [
   ],
   ['a field of the wrong type', { name: 'a', score: '1' }, 500, /GET \/pair 200: score: /],
   ['a missing field', { name: 'a' }, 500, /score/],
-  ['a field the record does not declare', { name: 'a', score: 1, passwordHash: 'x' }, 500, /does not declare/],
+  [
+    'a field the record does not declare',
+    { name: 'a', score: 1, passwordHash: 'x' },
+    500,
+    /200: passwordHash: not a field/,
+  ],
   ['indicators that are no indicators', { name: 'a', score: 1, indicators: { potion: 2 } }, 500, /indicators/],
 ];
 
@@ -59,9 +64,11 @@ describe('answers checked against their records under test', () => {
       error: 'refused',
       message: 'no',
     });
-    sent = [{ name: 'a', score: 1 }, { name: 'b' }];
-    const reply = await app.inject({ method: 'GET', url: '/list' });
-    assert.equal(reply.statusCode, 500);
-    assert.match(reply.json<ErrorBody>().message, /1\.score/);
+    const listed = async (list: unknown) => {
+      sent = list;
+      return (await app.inject({ method: 'GET', url: '/list' })).json<ErrorBody>().message;
+    };
+    assert.match(await listed([{ name: 'a', score: 1 }, { name: 'b' }]), /: 1\.score: /);
+    assert.match(await listed([{ name: 'a', score: 1, hidden: true }]), /: 0\.hidden: not a field/);
   });
 });
