@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { SuccessAnswer } from '@kelvaro/contract/answers';
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { forbidden, HttpError } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
 import { grantRewardedAd } from '../energy/rewardedAdGrant.js';

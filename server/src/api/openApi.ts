@@ -1,8 +1,17 @@
-import swagger from '@fastify/swagger';
+import swagger, { type SwaggerTransform } from '@fastify/swagger';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
+import { signInRequired } from './authContext.js';
 
 const API_PREFIX = '/v0/';
+
+/** A route's part of the document; one for signed-in players only says it takes their access token. */
+const described: SwaggerTransform = (route) => {
+  if (!route.url.startsWith(API_PREFIX)) return { schema: { hide: true }, url: route.url };
+  const part = jsonSchemaTransform(route);
+  const signedIn = [route.route.preValidation].flat().includes(signInRequired);
+  return signedIn ? { ...part, schema: { ...part.schema, security: [{ bearer: [] }] } } : part;
+};
 
 /**
  * The API's OpenAPI 3.1 document, made from the routes' own schemas. Registered before any route,
@@ -16,8 +25,7 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       servers: [{ url: '/' }],
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
-    transform: (route) =>
-      route.url.startsWith(API_PREFIX) ? jsonSchemaTransform(route) : { schema: { hide: true }, url: route.url },
+    transform: described,
   });
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifySchema } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import { ErrorBody } from '@kelvaro/contract/errors';
 import { WithIndicators } from '@kelvaro/contract/indicators';
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { $ZodType } from 'zod/v4/core';
 
 /** A request's answers by status, as routes declare them ('200', '4xx'…). */

@@ -20,8 +20,8 @@ export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): 
     const replays = createReplayPool();
     api.addHook('onClose', () => replays.close());
 
-    // No score yet: both values are null, which the client shows as "-".
     const signedIn = { preValidation: signInRequired };
+    // No score yet: both values are null, which the client shows as "-".
     api.get(
       '/gameapi/:id/rank',
       { ...signedIn, schema: { params: GameIdParams, response: { 200: RankAnswer } } },

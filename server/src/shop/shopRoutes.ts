@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { requireUser, signInRequired } from '../api/authContext.js';
 import { conflict, HttpError, unauthorized } from '../api/httpError.js';
 import { newId } from '../accounts/secrets.js';

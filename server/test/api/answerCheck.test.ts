@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { installAnswerCheck } from '../../src/api/answerCheck.js';
 import { installErrorHandling } from '../../src/api/errorHandling.js';
 import { installRouteSchemas } from '../../src/api/routeSchemas.js';

@@ -42,7 +42,7 @@ describe('the API document at /v0/openapi.json', () => {
     }
   });
 
-  it('carries the routes’ inputs: bodies, queries and path parameters with their bounds', () => {
+  it('carries the routes’ inputs: bodies, queries and path parameters with their bounds, and who may ask', () => {
     const login = document.paths?.['/v0/auth/login']?.post;
     const body = (login?.requestBody as OpenAPIV3_1.RequestBodyObject).content['application/json']!.schema!;
     assert.deepEqual((body as OpenAPIV3_1.SchemaObject).required, ['email_phone', 'password']);
@@ -51,6 +51,8 @@ describe('the API document at /v0/openapi.json', () => {
       game.map((parameter) => [parameter.in, parameter.name, (parameter.schema as OpenAPIV3_1.SchemaObject).pattern]),
       [['path', 'id', '^[0-9a-f]{24}$']],
     );
+    assert.deepEqual(document.paths?.['/v0/game/{id}/pin']?.get?.security, [{ bearer: [] }]);
+    assert.equal(document.paths?.['/v0/landing']?.get?.security, undefined);
     const search = document.paths?.['/v0/search']?.get?.parameters as OpenAPIV3_1.ParameterObject[];
     assert.deepEqual(
       search.map((parameter) => [parameter.in, parameter.name]),

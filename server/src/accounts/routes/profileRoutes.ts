@@ -9,7 +9,7 @@ import {
   UserChangedAnswer,
 } from '@kelvaro/contract/profile';
 import { isValidUsername } from '@kelvaro/contract/usernames';
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { signInRequired } from '../../api/authContext.js';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { installAnswerCompression } from '../../catalogue/answerCompression.js';
