@@ -1,4 +1,4 @@
-// The defaults, with five changes:
+// The defaults, with six changes:
 // - the web build draws its fonts from WOFF2 files (src/ui/fontAssets.web.ts);
 // - the UI kit's icon component looks its families up in a table that requires every icon family
 //   there is, glyph maps and all; it gets ours, which holds only the families the app draws;
@@ -8,6 +8,9 @@
 //   (src/app/navigation/navigatorScreens.ts);
 // - the UI kit's older copy of the colour library (with its own converters) gives way to the one
 //   React Navigation brings: the kit's few calls (alpha, darken, rgb, string) read the same in both.
+// - zod/mini, which reads the portal's answers, comes as its schemas, checks and parsing
+//   (src/api/zodParts/): its index and its core's pull in every locale, the JSON Schema tools and
+//   the compiler through namespaces the tree shaking keeps whole, several times the rest's size.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -32,7 +35,18 @@ const navigatorScreensModules = [
 ];
 // The web build's babel step has already turned 'react-native' into react-native-web's index.
 const webIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const zodRoot = path.dirname(require.resolve('zod/package.json'));
+const zodMiniFolder = path.join(zodRoot, 'v4', 'mini') + path.sep;
+const zodParts = path.join(__dirname, 'src/api/zodParts') + path.sep;
+const zodPart = (moduleName, origin) => {
+  if (moduleName === 'zod/mini') return path.join(zodParts, 'mini.js');
+  if (moduleName === '../core/index.js' && origin.startsWith(zodMiniFolder)) return path.join(zodParts, 'core.js');
+  if (moduleName.startsWith('zod/v4/') && origin.startsWith(zodParts)) return path.join(zodRoot, moduleName.slice(4));
+  return null;
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const zodFile = zodPart(moduleName, context.originModulePath);
+  if (zodFile) return { type: 'sourceFile', filePath: zodFile };
   if (context.originModulePath.includes(kitFolder) && /(^|\/)getIconType$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: kitIconLookup };
   }

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { UserRecord } from '@kelvaro/contract/user';
 
 export const MIN_PASSWORD_LENGTH = 6;

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 /** The answer of a request that only does something: that it was done. */
 export const SuccessAnswer = z.object({ success: z.boolean() });

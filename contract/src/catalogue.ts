@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 /** A game's id in an address. */
 export const GameIdParams = z.object({ id: z.string().check(z.regex(/^[0-9a-f]{24}$/, 'not a game id')) });

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 /** Every 4xx and 5xx answer of the portal: a short code (`out_of_energy`, `wrong_password`…) and a message for developers. */
 export const ErrorBody = z.object({ error: z.string(), message: z.string() });

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 /** Energy and potions, carried by every answer to a signed-in request. */
 export const Indicators = z.object({

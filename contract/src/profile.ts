@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { SignInAnswer } from '@kelvaro/contract/accounts';
 import { GameRecord } from '@kelvaro/contract/catalogue';
 import { UserRecord } from '@kelvaro/contract/user';

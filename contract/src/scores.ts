@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { PublicUser } from '@kelvaro/contract/user';
 
 /** The user's best score of a game and its rank; both null before a first score. */

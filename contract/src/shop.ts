@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { Indicators } from '@kelvaro/contract/indicators';
 
 /** POST /user/energy-exchange: potions into energy by one of the energy shop's offers. */

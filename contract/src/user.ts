@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 /** A user's name; `full` is the form shown. */
 export const UserName = z.object({ first: z.string(), last: z.string(), full: z.string() });

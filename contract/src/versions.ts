@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 /** GET mobile-apps/check-version: the client's operating system and version. */
 export const VersionCheckQuery = z.object({

@@ -1,6 +1,6 @@
 /** The portal's API and development routes, as tests reach them from Node. */
 import type { StandInRecord } from '@kelvaro/contract/standIns';
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 
 interface ApiOptions {
   accessToken?: string;

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import type { AnswerReader } from './request';
 
 /** Reads an answer as the contract's record: the record, or undefined when the body is not one. */

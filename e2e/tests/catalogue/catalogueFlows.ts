@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from 'zod/mini';
 import { expect, type Page } from '@playwright/test';
 import { standInCalls } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
