@@ -26,8 +26,17 @@ const verificationId = z.string().check(z.minLength(1), z.maxLength(64));
 const codeText = z.string().check(z.maxLength(16));
 const opaqueToken = z.string().check(z.maxLength(512));
 
-/** POST /auth/login. */
-export const LoginRequest = z.object({ email_phone: contactText, password: passwordText, client_type: clientType });
+/** A code sent by an earlier answer of `code_required`, sent back with the request it was asked for. */
+export const CodeProof = z.object({ clientId: verificationId, code: codeText });
+export type CodeProof = z.infer<typeof CodeProof>;
+
+/** POST /auth/login; `proof`: the code a sign-in past the account's ceiling of failures was asked for. */
+export const LoginRequest = z.object({
+  email_phone: contactText,
+  password: passwordText,
+  client_type: clientType,
+  proof: z.optional(CodeProof),
+});
 export type LoginRequest = z.infer<typeof LoginRequest>;
 
 /** POST /auth/social/google; the verifier proves this client opened the sign-in page the code comes from. */
@@ -71,19 +80,21 @@ export type ResetQuery = z.infer<typeof ResetQuery>;
 export const ResetRequest = z.object({ password: NewPassword, client_type: clientType });
 export type ResetRequest = z.infer<typeof ResetRequest>;
 
-/** POST /user/password/set: the current password is needed once the account has one. */
+/** POST /user/password/set: the current password once the account has one, else a code sent to its contact. */
 export const PasswordSetRequest = z.object({
   new_password: NewPassword,
   old_password: z.optional(passwordText),
   client_type: clientType,
+  proof: z.optional(CodeProof),
 });
 export type PasswordSetRequest = z.infer<typeof PasswordSetRequest>;
 
-/** POST /user/email-phone/edit: the new contact; the current password where the account has one. */
+/** POST /user/email-phone/edit: the new contact; the current password where the account has one, else a code. */
 export const ContactEditRequest = z.object({
   email_phone: contactText,
   type: z.enum(['phone', 'email']),
   password: z.optional(passwordText),
+  proof: z.optional(CodeProof),
 });
 export type ContactEditRequest = z.infer<typeof ContactEditRequest>;
 
@@ -117,3 +128,15 @@ export type ContactCheckAnswer = z.infer<typeof ContactCheckAnswer>;
 /** POST /auth/access-token. */
 export const AccessTokenAnswer = z.object({ token: z.string() });
 export type AccessTokenAnswer = z.infer<typeof AccessTokenAnswer>;
+
+/**
+ * A 403 `code_required` answer: the request needs a code as well (a sign-in past the account's
+ * ceiling of failed sign-ins, a change to an account without a password). The code went to the
+ * account's contact of kind `sentTo`; the request is sent again with `proof: {clientId, code}`.
+ */
+export const CodeRequiredAnswer = z.extend(VerificationStarted, {
+  error: z.literal('code_required'),
+  message: z.string(),
+  sentTo: z.enum(['phone', 'email']),
+});
+export type CodeRequiredAnswer = z.infer<typeof CodeRequiredAnswer>;

@@ -8,8 +8,18 @@ export type GameIdParams = z.infer<typeof GameIdParams>;
 export const SlugParams = z.object({ slug: z.string().check(z.minLength(1), z.maxLength(100)) });
 export type SlugParams = z.infer<typeof SlugParams>;
 
-/** GET /search: the text to look for; none finds nothing. */
-export const SearchQuery = z.object({ q: z._default(z.string().check(z.maxLength(200)), '') });
+/** The most items one page may ask for. */
+export const MAX_PAGE_SIZE = 100;
+
+/** `?limit=` and `?cursor=` of a paged list; with neither the list answers its first page at its own cap. */
+export const PageQuery = z.object({
+  limit: z.optional(z.pipe(z.coerce.number(), z.int().check(z.gte(1), z.lte(MAX_PAGE_SIZE)))),
+  cursor: z.optional(z.string().check(z.maxLength(200))),
+});
+export type PageQuery = z.infer<typeof PageQuery>;
+
+/** GET /search: the text to look for (none finds nothing), a page at a time. */
+export const SearchQuery = z.extend(PageQuery, { q: z._default(z.string().check(z.maxLength(200)), '') });
 export type SearchQuery = z.infer<typeof SearchQuery>;
 
 /** A category, as a game's tag and as an element of the category list. */
@@ -61,11 +71,22 @@ export type GameAnswer = z.infer<typeof GameAnswer>;
 export const CategoriesAnswer = z.object({ gameCategories: z.array(CategoryRecord) });
 export type CategoriesAnswer = z.infer<typeof CategoriesAnswer>;
 
-export const CategoryAnswer = z.object({ category: CategoryRecord, gameList: z.array(GameRecord) });
+/**
+ * A paged list's answers name where the next page starts (`?cursor=`, with `?limit=` for its
+ * size); null once the list is done.
+ */
+export const NextPage = z.object({ next: z.nullable(z.string()) });
+export type NextPage = z.infer<typeof NextPage>;
+
+export const CategoryAnswer = z.extend(NextPage, { category: CategoryRecord, gameList: z.array(GameRecord) });
 export type CategoryAnswer = z.infer<typeof CategoryAnswer>;
 
-export const SearchAnswer = z.object({ games: z.array(GameRecord) });
+export const SearchAnswer = z.extend(NextPage, { games: z.array(GameRecord) });
 export type SearchAnswer = z.infer<typeof SearchAnswer>;
+
+/** GET /game/:id/recommended-games asked for a page; without `limit` or `cursor` the first few as a list. */
+export const RecommendationsPage = z.extend(NextPage, { games: z.array(GameRecord) });
+export type RecommendationsPage = z.infer<typeof RecommendationsPage>;
 
 /** GET, POST and DELETE of a pin: whether the game is pinned (GET), or that it was done. */
 export const PinAnswer = z.object({ success: z.boolean() });

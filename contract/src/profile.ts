@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { SignInAnswer } from '@kelvaro/contract/accounts';
-import { GameRecord } from '@kelvaro/contract/catalogue';
+import { GameRecord, NextPage } from '@kelvaro/contract/catalogue';
 import { UserRecord } from '@kelvaro/contract/user';
 
 /** As much of a game as a score card shows: the answer stays small however many games a player has scored in. */
@@ -13,8 +13,8 @@ export type ScoreGame = z.infer<typeof ScoreGame>;
 export const ProfileScore = z.object({ _id: z.string(), highScore: z.number(), game: ScoreGame });
 export type ProfileScore = z.infer<typeof ProfileScore>;
 
-/** GET /user/profile: the user and their best scores, the most recent first. */
-export const ProfileAnswer = z.object({ user: UserRecord, gameScores: z.array(ProfileScore) });
+/** GET /user/profile: the user and a page of their best scores, the most recent first. */
+export const ProfileAnswer = z.extend(NextPage, { user: UserRecord, gameScores: z.array(ProfileScore) });
 export type ProfileAnswer = z.infer<typeof ProfileAnswer>;
 
 /** A picture the user may take as theirs. */

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { NextPage } from '@kelvaro/contract/catalogue';
 import { PublicUser } from '@kelvaro/contract/user';
 
 /** The user's best score of a game and its rank; both null before a first score. */
@@ -11,6 +12,10 @@ export type LeaderboardRow = z.infer<typeof LeaderboardRow>;
 
 /** A game's or a competition's leaderboard. */
 export const Leaderboard = z.array(LeaderboardRow);
+
+/** GET /gameapi/:id/leaderboard asked for a page; without `limit` or `cursor` the top rows as a list. */
+export const LeaderboardPage = z.extend(NextPage, { leaderboard: Leaderboard });
+export type LeaderboardPage = z.infer<typeof LeaderboardPage>;
 
 /** A finished game was counted; `highScore` and `rank` are null for games without scores. */
 export const ScoreAnswer = z.object({

@@ -88,6 +88,17 @@ export class PortalClient {
     return this.send('POST', '/dev/scores', { gameId, score }, { authorization: `Bearer ${accessToken}` });
   }
 
+  /** Adds made-up games at the end of the catalogue, in the category and others; their ids in catalogue order. */
+  async addMadeUpGames(count: number, category: string): Promise<string[]> {
+    return ((await this.send('POST', '/dev/catalogue/made-up-games', { count, category })) as { gameIds: string[] })
+      .gameIds;
+  }
+
+  /** A best score in each of `count` new made-up games for the player, the last the newest. */
+  async giveMadeUpScores(accessToken: string, count: number): Promise<unknown> {
+    return this.send('POST', '/dev/scores/made-up', { count }, { authorization: `Bearer ${accessToken}` });
+  }
+
   /** What the client's stand-ins reported to the portal's collector, oldest first. */
   async collector(service?: string): Promise<StandInRecord[]> {
     const query = service ? `?service=${encodeURIComponent(service)}` : '';

@@ -8,10 +8,9 @@ import { fork } from 'node:child_process';
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
-import type { CategoriesAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
+import type { CategoriesAnswer, CategoryAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
-import { LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
-import { SCORED_PLAYER } from './scoredPlayer.js';
+import { LARGE_CATALOGUE_GAMES, SCORED_PLAYER } from './benchSizes.js';
 import { searchIndexTimes } from './searchIndexTimes.js';
 import { printReplayCosts, replayCosts } from './replayCosts.js';
 import { printFlood, readsUnderSignInFlood } from './signInFlood.js';
@@ -94,6 +93,15 @@ const seedCount = new Set(
 const { game: sudoku } = await read<GameAnswer>(`${large}/v0/game/sudoku`);
 const largeCategory = (await read<CategoriesAnswer>(`${large}/v0/category/all`)).gameCategories[0]!.slug;
 const q = (text: string) => encodeURIComponent(text);
+// Deep in the list: the cursor after a few pages, as a player who scrolled far would send.
+let laterCategoryCursor = '';
+for (let page = 0, cursor = ''; page < 20; page++) {
+  const answer = await read<CategoryAnswer>(
+    `${large}/v0/category/${largeCategory}?limit=30${cursor ? `&cursor=${q(cursor)}` : ''}`,
+  );
+  if (answer.next === null) break;
+  laterCategoryCursor = cursor = answer.next;
+}
 const atSeed = `(${seedCount} games)`;
 const atLarge = `(${LARGE_CATALOGUE_GAMES})`;
 
@@ -133,6 +141,11 @@ const targets: Target[] = [
   { name: `search "tower snake 1" ${atLarge}`, url: `${large}/v0/search?q=${q('tower snake 1')}` },
   { name: `search "zzzz" ${atLarge}`, url: `${large}/v0/search?q=zzzz` },
   { name: `one category ${atLarge}`, url: `${large}/v0/category/${largeCategory}` },
+  { name: `one category, the app's page ${atLarge}`, url: `${large}/v0/category/${largeCategory}?limit=30` },
+  {
+    name: `one category, a later page ${atLarge}`,
+    url: `${large}/v0/category/${largeCategory}?limit=30&cursor=${q(laterCategoryCursor)}`,
+  },
   { name: `recommendations ${atLarge}`, url: `${large}/v0/game/${sudoku._id}/recommended-games` },
   {
     name: 'GET /v0/user/profile (signed in)',
@@ -145,6 +158,11 @@ const targets: Target[] = [
     headers: { authorization: `Bearer ${scoredToken}` },
   },
   {
+    name: `profile, the app's page (${profileSize.scores} scores)`,
+    url: `${portal}/v0/user/profile?limit=30`,
+    headers: { authorization: `Bearer ${scoredToken}` },
+  },
+  {
     name: 'POST /v0/auth/login',
     url: `${portal}/v0/auth/login`,
     method: 'POST',
@@ -153,7 +171,7 @@ const targets: Target[] = [
   },
 ];
 
-const rows: { name: string; rps: number; p99: number; cpu: number; errors: number }[] = [];
+const rows: { name: string; rps: number; p99: number; cpu: number; errors: number; kb: number }[] = [];
 for (const target of targets) {
   // As the client's HTTP stacks do, every request offers gzip; small answers go plain anyway.
   const headers = { 'accept-encoding': 'gzip', ...target.headers };
@@ -166,6 +184,8 @@ for (const target of targets) {
     p99: result.latency.p99,
     cpu,
     errors: result.non2xx + result.errors + result.timeouts,
+    // Bytes on the wire per answer, headers included, as the client asked for it (gzip offered).
+    kb: result.throughput.total / Math.max(1, result.requests.total) / 1024,
   });
 }
 const flood = await readsUnderSignInFlood(portal, targets.at(-1)!, seconds);
@@ -175,11 +195,11 @@ const bareRps = rows[0]!.rps;
 console.log(`\nfirst start on an empty database (migrate, seed, draw the pictures): ${ports.seedMs} ms`);
 console.log(`\n${connections} connections, ${seconds} s each, loopback\n`);
 console.log(
-  `${'request'.padEnd(40)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'errors'.padStart(8)}`,
+  `${'request'.padEnd(48)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'× bare'.padStart(9)}${'CPU µs'.padStart(9)}${'KB'.padStart(8)}${'errors'.padStart(8)}`,
 );
 for (const row of rows) {
   console.log(
-    `${row.name.padEnd(40)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${String(row.errors).padStart(8)}`,
+    `${row.name.padEnd(48)}${row.rps.toFixed(0).padStart(10)}${row.p99.toFixed(1).padStart(9)}${(row.rps / bareRps).toFixed(2).padStart(9)}${row.cpu.toFixed(0).padStart(9)}${row.kb.toFixed(1).padStart(8)}${String(row.errors).padStart(8)}`,
   );
 }
 console.log(
@@ -189,7 +209,7 @@ console.log("\nCPU µs: the servers' CPU time per answered request, which load f
 
 const times = searchIndexTimes(LARGE_CATALOGUE_GAMES);
 console.log(
-  `\nsearch index of ${LARGE_CATALOGUE_GAMES} games: built in ${times.buildMs.toFixed(1)} ms, again only when a name or slug changes`,
+  `\nsearch index of ${LARGE_CATALOGUE_GAMES} games: built in ${times.buildMs.toFixed(1)} ms, again only when a name or slug changes; ${times.heapMb.toFixed(1)} MB of heap`,
 );
 console.log(`${'text'.padEnd(20)}${'index µs'.padStart(10)}${'scan µs'.padStart(10)}${'found'.padStart(7)}`);
 for (const row of times.queries) {

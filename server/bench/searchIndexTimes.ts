@@ -2,7 +2,7 @@
 // folded names (what each search did before the index), over made-up games.
 import { createSearchIndex } from '../src/catalogue/searchIndex.js';
 import { foldForSearch } from '../src/catalogue/searchText.js';
-import { madeUpGame } from './largeCatalogue.js';
+import { madeUpGame } from '../src/dev/madeUpGames.js';
 
 const TEXTS = ['مار', 's', 'sudoku', 'tower snake 1', 'برج مار', 'zzzz'];
 const ROUNDS = 2000;
@@ -15,11 +15,19 @@ function microseconds(run: () => unknown): number {
   return ((performance.now() - started) * 1000) / ROUNDS;
 }
 
+// The heap once collected, where the bench runs with --expose-gc; else as it stands.
+function settledHeap(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
 export function searchIndexTimes(count: number) {
   const games = Array.from({ length: count }, (_, n) => madeUpGame(n));
+  const heapBefore = settledHeap();
   const started = performance.now();
   const index = createSearchIndex(games);
   const buildMs = performance.now() - started;
+  const heapMb = (settledHeap() - heapBefore) / 1024 / 1024;
   const folded = games.map((g) => [g.title, g.localeTitle, g.slug].map(foldForSearch).join('\n'));
   const scan = (text: string) => games.filter((_, i) => folded[i]!.includes(text)).slice(0, LIMIT);
   const queries = TEXTS.map((typed) => {
@@ -31,5 +39,5 @@ export function searchIndexTimes(count: number) {
       found: index.find(text, LIMIT).length,
     };
   });
-  return { buildMs, queries };
+  return { buildMs, heapMb, queries };
 }

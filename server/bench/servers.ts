@@ -8,8 +8,10 @@ import Fastify from 'fastify';
 import { loadConfig } from '../src/config.js';
 import { createPortal } from '../src/portal.js';
 import { benchPlayerTokens } from './benchPlayers.js';
-import { growCatalogue, LARGE_CATALOGUE_GAMES } from './largeCatalogue.js';
-import { giveScores, SCORED_GAMES, SCORED_PLAYER } from './scoredPlayer.js';
+import { parseContact } from '../src/accounts/contacts.js';
+import { findUserByContact } from '../src/accounts/users.js';
+import { addMadeUpGames, giveMadeUpScores } from '../src/dev/madeUpGames.js';
+import { LARGE_CATALOGUE_GAMES, SCORED_GAMES, SCORED_PLAYER } from './benchSizes.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
 // Answers leave as in production: unchecked, which only tests pay for.
@@ -28,12 +30,17 @@ const seedStarted = performance.now();
 const portal = await portalIn('portal');
 const seedMs = Math.round(performance.now() - seedStarted);
 // Before the catalogue is first read, so the extra games are in it.
-await giveScores(portal.context, SCORED_PLAYER.contact, SCORED_GAMES);
+const scored = await findUserByContact(portal.context.db, parseContact(SCORED_PLAYER.contact)!);
+await giveMadeUpScores(portal.context.db, scored!.id, SCORED_GAMES);
 const playerTokens = await benchPlayerTokens(portal.context, Number(process.env.BENCH_CONNECTIONS ?? 50));
 await portal.app.listen({ port: 0, host: '127.0.0.1' });
 
 const large = await portalIn('large');
-await growCatalogue(large.context.db, LARGE_CATALOGUE_GAMES);
+const seeded = await large.context.db
+  .selectFrom('games')
+  .select((eb) => eb.fn.countAll<number>().as('count'))
+  .executeTakeFirstOrThrow();
+await addMadeUpGames(large.context.db, LARGE_CATALOGUE_GAMES - Number(seeded.count));
 await large.app.listen({ port: 0, host: '127.0.0.1' });
 
 const bare = Fastify({ logger: false });

@@ -101,6 +101,13 @@ export interface RateLimitSettings {
   /** The wait before a third code to one contact; each further code waits twice as long. */
   codeResendDelaySeconds: number;
   wrongCodesPerContactPerDay: number;
+  /** Failed sign-ins of one account, from every address, before a sign-in also needs a code. */
+  loginFailuresPerAccount: number;
+  loginFailureWindowSeconds: number;
+  /** Codes sent in one UTC day: to one phone prefix (the number less its last four digits), to one e-mail domain, and in all. */
+  codeSendsPerPhonePrefix: number;
+  codeSendsPerEmailDomain: number;
+  codeSendsPerDay: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -217,6 +224,11 @@ function rateLimits(env: Env, production: boolean): RateLimitSettings {
     codesPerContactPerDay: intSetting(env, 'CODES_PER_CONTACT', 10),
     codeResendDelaySeconds: intSetting(env, 'CODE_RESEND_DELAY', 30),
     wrongCodesPerContactPerDay: intSetting(env, 'WRONG_CODES_PER_CONTACT', 10),
+    loginFailuresPerAccount: intSetting(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10),
+    loginFailureWindowSeconds: intSetting(env, 'LOGIN_FAILURE_WINDOW', 24 * 3600),
+    codeSendsPerPhonePrefix: intSetting(env, 'CODE_SENDS_PER_PHONE_PREFIX', production ? 200 : 100_000),
+    codeSendsPerEmailDomain: intSetting(env, 'CODE_SENDS_PER_EMAIL_DOMAIN', production ? 2_000 : 100_000),
+    codeSendsPerDay: intSetting(env, 'CODE_SENDS_PER_DAY', production ? 5_000 : 1_000_000),
   };
 }
 

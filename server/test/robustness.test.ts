@@ -175,6 +175,8 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
   'POST /dev/scores': { body: { gameId: '0'.repeat(24), score: 10 } },
+  'POST /dev/catalogue/made-up-games': { body: { count: 1, category: 'no-such-category' } },
+  'POST /dev/scores/made-up': { body: { count: 1 } },
   'POST /v0/gameapi/:id/play': { body: {} },
   'POST /dev/collector': { body: { service: 'analytics', call: 'logEvent', args: ['play', { id: 1 }], at: 1 } },
   'POST /dev/version-policy': { body: { os: 'android', versions: { '1.0.0': 30 } } },

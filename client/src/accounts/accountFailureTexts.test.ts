@@ -28,6 +28,21 @@ describe('login failure lines', () => {
     ['no connection', offline, true, failureMessages.offline, ''],
     ['no answer in time', { kind: 'timeout' }, true, failureMessages.timeout, ''],
     ['too many attempts', rateLimited, false, failureMessages.rateLimited, ''],
+    // A sign-in that needs a code, when none may go out.
+    [
+      'the day’s codes spent',
+      { kind: 'rateLimited', code: 'code_budget_spent' },
+      true,
+      accountTexts.codeBudgetSpent,
+      '',
+    ],
+    [
+      'its code not sent',
+      undelivered,
+      true,
+      'الان نمی\u200cتونیم کد رو پیامک کنیم؛ چند دقیقه دیگه دوباره امتحان کن',
+      '',
+    ],
     ['a fault of the portal', serverError, true, failureMessages.serverError, ''],
     ['another refusal', refused('invalid_input'), true, failureMessages.other, ''],
     ['an unreadable answer', { kind: 'unreadable' }, true, failureMessages.other, ''],

@@ -1,4 +1,4 @@
-import { isRefusal, isUndelivered, type ApiFailure } from '../api/failures';
+import { isCodeBudgetSpent, isRefusal, isUndelivered, type ApiFailure } from '../api/failures';
 import { failureMessage } from '../ui/failureMessages';
 import { accountTexts } from './accountTexts';
 import type { AccountFormErrors } from './contactRules';
@@ -14,7 +14,7 @@ export function loginFailureErrors(failure: ApiFailure, isPhone: boolean): Accou
       passwordErrorMessage: accountTexts.loginRefusedPassword,
     };
   }
-  return { emailPhoneErrorMessage: failureMessage(failure), passwordErrorMessage: '' };
+  return { emailPhoneErrorMessage: codeRequestFailureText(failure, isPhone), passwordErrorMessage: '' };
 }
 
 /** The registration's contact line. */
@@ -24,11 +24,13 @@ export function registrationFailureText(failure: ApiFailure, isPhone: boolean): 
 }
 
 /**
- * The line of a form that asks for a code (registration, recovery, a new contact): a code that
- * could not go out says so, so the player tries again later rather than at once.
+ * The line of a form that asks for a code (registration, recovery, a new contact, a sign-in that
+ * needs one): a code that could not go out says so, so the player tries again later rather than at once.
  */
 export function codeRequestFailureText(failure: ApiFailure, isPhone: boolean): string {
-  return isUndelivered(failure) ? accountTexts.codeNotSent(isPhone) : failureMessage(failure);
+  if (isUndelivered(failure)) return accountTexts.codeNotSent(isPhone);
+  if (isCodeBudgetSpent(failure)) return accountTexts.codeBudgetSpent;
+  return failureMessage(failure);
 }
 
 /** The code screen's hint. */

@@ -14,4 +14,9 @@ export const accountTexts = {
   codeNoLongerValid: 'این کد دیگه اعتبار نداره، یه کد تازه بگیر',
   codeNotSent: (isPhone: boolean) =>
     `الان نمی\u200cتونیم کد رو ${isPhone ? 'پیامک' : 'ایمیل'} کنیم؛ چند دقیقه دیگه دوباره امتحان کن`,
+  codeBudgetSpent: 'امروز دیگه نمی\u200cتونیم کد بفرستیم؛ فردا دوباره امتحان کن',
+  /** Over the code field when the portal asked for a code before it does what was asked. */
+  codeSentTo: (isPhone: boolean) =>
+    `برای اطمینان، کدی که به ${isPhone ? 'شماره\u200cی' : 'ایمیل'} حسابت فرستادیم رو وارد کن`,
+  codePlaceholder: 'کد',
 } as const;

@@ -15,3 +15,8 @@ export function pressCodeKey(entry: CodeEntry, key: number): CodeEntry {
   const token = [...entry.token, key];
   return { token, verifying: token.length === CODE_LENGTH };
 }
+
+/** A change of a typed code field is taken when it leaves at most four characters, ending in a digit (or none). */
+export function acceptsCodeText(text: string): boolean {
+  return text === '' || (text.length <= CODE_LENGTH && /[0-9]$/.test(text));
+}

@@ -14,6 +14,8 @@ import RegisterScreen from './RegisterScreen';
 // The portal answers this when its SMS gateway or mail server does not take a code; the portal of
 // the client tests only has its outbox, so a local server gives the answer, then a code sent.
 const UNDELIVERED = { error: 'delivery_unavailable', message: 'the message could not be sent' };
+// And this once the day's budget of codes is spent, whoever asks.
+const BUDGET_SPENT = { error: 'code_budget_spent', message: 'no more codes can be sent today' };
 const SENT = { clientId: 'verification-1', expiresIn: 120 };
 
 interface Received {
@@ -23,8 +25,9 @@ interface Received {
 
 let server: LocalServer;
 let received: Received[];
-/** How many more code requests are answered as undelivered. */
-let undeliveredLeft: number;
+/** How many more code requests are refused, and how. */
+let refusalsLeft: number;
+let refusal: { status: number; body: object };
 
 const json = (response: ServerResponse, status: number, body: unknown) =>
   response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
@@ -38,9 +41,9 @@ beforeAll(async () => {
       const path = (request.url ?? '').replace(/^\/v0/, '');
       received.push({ path, body: text ? JSON.parse(text) : null });
       if (path === '/user/check') return json(response, 200, { success: true });
-      if (undeliveredLeft > 0) {
-        undeliveredLeft -= 1;
-        return json(response, 503, UNDELIVERED);
+      if (refusalsLeft > 0) {
+        refusalsLeft -= 1;
+        return json(response, refusal.status, refusal.body);
       }
       return json(response, 200, SENT);
     });
@@ -50,7 +53,8 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 beforeEach(() => {
   received = [];
-  undeliveredLeft = 1;
+  refusalsLeft = 1;
+  refusal = { status: 503, body: UNDELIVERED };
 });
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined });
@@ -142,6 +146,24 @@ describe('a code the portal could not send', () => {
       const asked = received.filter((request) => request.path === form.path);
       expect(asked).toHaveLength(2);
       expect(asked[1]!.body).toEqual(asked[0]!.body);
+    },
+  );
+});
+
+describe('a code past the day’s budget', () => {
+  it.each(forms.map((form) => [form.name, form] as const))(
+    '%s: says none goes out before tomorrow, and keeps what the player typed',
+    async (_name, form) => {
+      refusal = { status: 429, body: BUDGET_SPENT };
+      const nav = navigation();
+      render(<Provider store={createStore(reducers)}>{form.open(nav)}</Provider>);
+      if (form.emailTab) fireEvent.press(screen.getByText('ایمیل'));
+      for (const [field, name, text] of form.typed) fireEvent.changeText(field(name), text);
+
+      fireEvent.press(screen.getByText(form.send));
+      expect(await screen.findByText('امروز دیگه نمی\u200cتونیم کد بفرستیم؛ فردا دوباره امتحان کن')).toBeTruthy();
+      for (const [, , text] of form.typed) expect(screen.getByDisplayValue(text)).toBeTruthy();
+      expect(nav.navigate).not.toHaveBeenCalled();
     },
   );
 });

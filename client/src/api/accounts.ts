@@ -1,5 +1,6 @@
 import {
   ContactCheckAnswer,
+  type CodeProof,
   GoogleSignInAnswer,
   ResetTokenAnswer,
   SignInAnswer,
@@ -19,8 +20,9 @@ export const verificationStarted = readerOf(VerificationStarted);
 
 const done = readerOf(SuccessAnswer);
 
-export const signIn = (emailPhone: string, password: string) =>
-  post('/auth/login', { email_phone: emailPhone, client_type: CLIENT_TYPE, password }, signedIn);
+/** `proof`: the code sent when the portal asked for one (too many failed sign-ins of the account). */
+export const signIn = (emailPhone: string, password: string, proof?: CodeProof) =>
+  post('/auth/login', { email_phone: emailPhone, client_type: CLIENT_TYPE, password, proof }, signedIn);
 
 /** The code with the PKCE verifier of the sign-in that got it. An answer without a body is no sign-in. */
 export const exchangeGoogleCode = (code: string, codeVerifier: string) =>

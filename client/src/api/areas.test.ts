@@ -93,7 +93,7 @@ describe('catalogue', () => {
     expect(value(await catalogue.fetchPin(game._id)).success).toBe(false);
 
     expect(value(await catalogue.fetchRank(game._id))).toMatchObject({ rank: null, score: null });
-    expect(Array.isArray(value(await catalogue.fetchLeaderboard(game._id)))).toBe(true);
+    expect(Array.isArray(value(await catalogue.fetchLeaderboard(game._id)).leaderboard)).toBe(true);
   });
 });
 

@@ -8,7 +8,8 @@ import {
   PinAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
-import { Leaderboard, RankAnswer } from '@kelvaro/contract/scores';
+import { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
+import { pageQuery } from './pageQuery';
 import { readerOf } from './readAnswer';
 import { get, post, send } from './request';
 
@@ -39,8 +40,12 @@ export const unpinGame = (gameId: string) => send({ method: 'DELETE', url: pinPa
 
 export const fetchRank = (gameId: string) => get(`/gameapi/${segment(gameId)}/rank`, readerOf(RankAnswer));
 
-export const fetchLeaderboard = (gameId: string) =>
-  get(`/gameapi/${segment(gameId)}/leaderboard`, readerOf(Leaderboard));
+/** Rows the leaderboard asks for at a time. */
+export const LEADERBOARD_PAGE_SIZE = 30;
+
+/** A page of a game's board, ranked by the portal over the whole board: the first without a cursor. */
+export const fetchLeaderboard = (gameId: string, cursor?: string) =>
+  get(`/gameapi/${segment(gameId)}/leaderboard${pageQuery(LEADERBOARD_PAGE_SIZE, cursor)}`, readerOf(LeaderboardPage));
 
 /** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
 export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
@@ -49,4 +54,9 @@ export const searchGames = (text: string) => get(searchPath(text), readerOf(Sear
 
 export const fetchCategories = () => get('/category/all', readerOf(CategoriesAnswer));
 
-export const fetchCategory = (slug: string) => get(`/category/${segment(slug)}`, readerOf(CategoryAnswer));
+/** Games a category's screen asks for at a time: a few screens of cards. */
+export const CATEGORY_PAGE_SIZE = 30;
+
+/** A page of a category's games: its first without a cursor. */
+export const fetchCategory = (slug: string, cursor?: string) =>
+  get(`/category/${segment(slug)}${pageQuery(CATEGORY_PAGE_SIZE, cursor)}`, readerOf(CategoryAnswer));

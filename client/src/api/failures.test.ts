@@ -91,6 +91,7 @@ describe('failure kinds the portal cannot give', () => {
         '/v0/page': () => page(response, 200),
         '/v0/proxy-refusal': () => page(response, 403),
         '/v0/game/odd': () => json(response, 200, { games: [] }),
+        '/v0/code-required-without-code': () => json(response, 403, { error: 'code_required', message: 'a code' }),
         // Never answered.
         '/v0/silent': () => undefined,
       };
@@ -114,6 +115,11 @@ describe('failure kinds the portal cannot give', () => {
     ['a 502 page of a gateway', () => get('/gateway', readerOf(SuccessAnswer)), { kind: 'serverError', status: 502 }],
     ['a page where JSON was due', () => get('/page', readerOf(SuccessAnswer)), { kind: 'unreadable' }],
     ['a record that is not the one asked for', () => fetchGame('odd'), { kind: 'unreadable' }],
+    [
+      'a code asked for without the verification it went with',
+      () => post('/code-required-without-code', {}, readerOf(SuccessAnswer)),
+      { kind: 'refused', status: 403, code: 'code_required' },
+    ],
     [
       'a refusal without the portal’s error body',
       () => get('/proxy-refusal', readerOf(SuccessAnswer)),

@@ -5,8 +5,10 @@ import {
   ProfileAnswer,
   UserChangedAnswer,
 } from '@kelvaro/contract/profile';
+import type { CodeProof } from '@kelvaro/contract/accounts';
 import type { UserName } from '@kelvaro/contract/user';
 import { verificationStarted } from './accounts';
+import { pageQuery } from './pageQuery';
 import { readerOf } from './readAnswer';
 import { get, post } from './request';
 
@@ -14,7 +16,12 @@ import { get, post } from './request';
 
 const userChanged = readerOf(UserChangedAnswer);
 
-export const fetchProfile = () => get('/user/profile', readerOf(ProfileAnswer));
+/** Scores the profile asks for at a time: a few screens of the scores dialog. */
+export const PROFILE_SCORES_PAGE_SIZE = 50;
+
+/** The user and a page of their scores: the first without a cursor. */
+export const fetchProfile = (cursor?: string) =>
+  get(`/user/profile${pageQuery(PROFILE_SCORES_PAGE_SIZE, cursor)}`, readerOf(ProfileAnswer));
 
 export const fetchAvatars = () => get('/user/avatars', readerOf(AvatarsAnswer));
 
@@ -25,19 +32,30 @@ export const editName = (name: UserName) => post('/user/profile/edit', { name },
 
 export const editUsername = (username: string) => post('/user/profile/edit', { username }, userChanged);
 
-/** `oldPassword` is empty for an account that has none yet. The answer starts a new session. */
-export const setPassword = (newPassword: string, oldPassword: string) =>
+/**
+ * `oldPassword` is empty for an account that has none yet, which proves its holder with `proof`, the
+ * code the portal sent to its contact when asked without. The answer starts a new session.
+ */
+export const setPassword = (newPassword: string, oldPassword: string, proof?: CodeProof) =>
   post(
     '/user/password/set',
-    { new_password: newPassword, old_password: oldPassword, client_type: 'mobile' },
+    { new_password: newPassword, old_password: oldPassword, client_type: 'mobile', proof },
     readerOf(PasswordSetAnswer),
   );
 
-/** Sends a code to the new phone number or e-mail address; `password` is the current one (empty for an account that has none). */
-export const requestContactChange = (emailPhone: string, type: 'phone' | 'email', password: string) =>
+/**
+ * Sends a code to the new phone number or e-mail address; `password` is the current one (empty for
+ * an account that has none, which proves its holder with `proof` as a first password does).
+ */
+export const requestContactChange = (
+  emailPhone: string,
+  type: 'phone' | 'email',
+  password: string,
+  proof?: CodeProof,
+) =>
   post(
     '/user/email-phone/edit',
-    { email_phone: emailPhone, type, ...(password ? { password } : {}) },
+    { email_phone: emailPhone, type, ...(password ? { password } : {}), proof },
     verificationStarted,
   );
 

@@ -10,15 +10,20 @@ import { EmptyNotice } from '../ui/loading/EmptyNotice';
 import { LoadingNotice } from '../ui/loading/LoadingNotice';
 import { LoadWatch } from '../ui/loading/LoadWatch';
 import { LOADING, type LoadState } from '../ui/loading/loadRules';
+import { PageFooter } from '../ui/paging/PageFooter';
+import { emptyTrail, PagedList, type Trail } from '../ui/paging/pageTrail';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors } from '../ui/theme';
 import { displayName } from './displayName';
 import { GameCard } from './GameCard';
 
 interface State {
-  gameList: GameRecord[];
+  games: Trail<GameRecord>;
   load: LoadState;
 }
+
+/** Four rows: more than a phone's screen shows at once. */
+const INITIAL_CARDS = 12;
 
 export const EMPTY_CATEGORY_TEXT = 'این دسته هنوز بازی\u200cای نداره';
 
@@ -33,13 +38,22 @@ const renderGame: ListRenderItem<GameRecord> = ({ item }) => (
   </View>
 );
 
-const byPosition = (_: GameRecord, index: number) => String(index);
+const byId = (game: GameRecord) => game._id;
 
-/** One category's games, three to a row, under the category's title (the stack's header). */
+/** One category's games, three to a row, under the category's title (the stack's header), a page at a time. */
 export default class CategoryDetailScreen extends Component<AppScreenProps<'CategoryDetail'>, State> {
-  state: State = { gameList: [], load: LOADING };
+  state: State = { games: emptyTrail(), load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
+
+  private readonly pages = new PagedList<GameRecord>(
+    async (cursor) => {
+      const answer = await fetchCategory(this.props.route.params.slug, cursor);
+      return answer.ok ? { ok: true, value: { items: answer.value.gameList, next: answer.value.next } } : answer;
+    },
+    byId,
+    (games) => this.tasks.setState({ games }),
+  );
 
   private readonly watch = new LoadWatch({
     show: (load) => this.tasks.setState({ load }),
@@ -58,17 +72,19 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
   private loadGames = () => this.watch.track(this.fetchGames());
 
   private async fetchGames(): Promise<ApiFailure | undefined> {
-    const answer = await fetchCategory(this.props.route.params.slug);
-    if (!answer.ok) {
-      logFailure('category not loaded', answer.failure);
-      return answer.failure;
-    }
-    this.tasks.setState({ gameList: answer.value.gameList });
-    return undefined;
+    const failure = await this.pages.reload();
+    if (failure) logFailure('category not loaded', failure);
+    return failure;
   }
 
+  private loadMore = async () => {
+    const failure = await this.pages.loadMore();
+    if (failure) logFailure('category page not loaded', failure);
+  };
+
   render() {
-    const { gameList, load } = this.state;
+    const { games, load } = this.state;
+    const gameList = games.items;
     if (gameList.length === 0 && load.phase === 'done') {
       return <EmptyNotice text={EMPTY_CATEGORY_TEXT} style={styles.emptyScreen} testID="category-games-empty" />;
     }
@@ -88,8 +104,15 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
       <FlatList
         data={gameList}
         renderItem={renderGame}
-        keyExtractor={byPosition}
+        keyExtractor={byId}
         numColumns={3}
+        // Rows past a screen or two away are not drawn; the next page is asked for a screen ahead.
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={INITIAL_CARDS}
+        windowSize={5}
+        onEndReached={() => void this.loadMore()}
+        onEndReachedThreshold={1}
+        ListFooterComponent={<PageFooter more={games.more} onRetry={() => void this.loadMore()} />}
         style={styles.screen}
         contentContainerStyle={styles.grid}
         testID="category-games"

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { numberRanks } from '@kelvaro/contract/ranks';
 import type { LeaderboardRow } from '@kelvaro/contract/scores';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
@@ -13,6 +12,8 @@ import { EmptyNotice } from '../ui/loading/EmptyNotice';
 import { LoadingNotice } from '../ui/loading/LoadingNotice';
 import { LoadWatch } from '../ui/loading/LoadWatch';
 import { LOADING, type LoadState } from '../ui/loading/loadRules';
+import { PageFooter } from '../ui/paging/PageFooter';
+import { emptyTrail, PagedList, type Trail } from '../ui/paging/pageTrail';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { selectRandomColor } from './leaderboardColour';
@@ -32,7 +33,7 @@ type Props = AppScreenProps<'Leaderboard'> & ConnectedProps<typeof connector>;
 interface State {
   /** True until a non-empty leaderboard has arrived. */
   fetchingData: boolean;
-  data: LeaderboardRow[];
+  data: Trail<LeaderboardRow>;
   rank?: number | null;
   score?: number | null;
   load: LoadState;
@@ -44,9 +45,18 @@ const rowKey = (row: LeaderboardRow) => row.user.username ?? row.user._id;
 
 /** One game's best scores, with the signed-in player's own rank and score over their picture. */
 class LeaderboardScreen extends Component<Props, State> {
-  state: State = { fetchingData: true, data: [], load: LOADING };
+  state: State = { fetchingData: true, data: emptyTrail(), load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
+
+  private readonly rows = new PagedList<LeaderboardRow>(
+    async (cursor) => {
+      const board = await fetchLeaderboard(this.props.route.params.gameId, cursor);
+      return board.ok ? { ok: true, value: { items: board.value.leaderboard, next: board.value.next } } : board;
+    },
+    rowKey,
+    (data) => this.tasks.setState({ data, fetchingData: data.items.length === 0 }),
+  );
 
   private readonly watch = new LoadWatch({ show: (load) => this.tasks.setState({ load }), retry: () => this.load() });
 
@@ -66,20 +76,21 @@ class LeaderboardScreen extends Component<Props, State> {
 
   private load() {
     const { gameId } = this.props.route.params;
-    void this.watch.track(this.loadLeaderboard(gameId));
+    void this.watch.track(this.loadLeaderboard());
     void this.loadRank(gameId);
   }
 
-  private async loadLeaderboard(gameId: string): Promise<ApiFailure | undefined> {
-    const board = await fetchLeaderboard(gameId);
-    if (!board.ok) {
-      logFailure('leaderboard not loaded', board.failure);
-      return board.failure;
-    }
-    // The portal's order, best first; the ranks are numbered here.
-    if (board.value.length > 0) this.tasks.setState({ data: numberRanks(board.value), fetchingData: false });
-    return undefined;
+  // The portal's order, best first, and its ranks: a page's rows are numbered over the whole board.
+  private async loadLeaderboard(): Promise<ApiFailure | undefined> {
+    const failure = await this.rows.reload();
+    if (failure) logFailure('leaderboard not loaded', failure);
+    return failure;
   }
+
+  private moreRows = async () => {
+    const failure = await this.rows.loadMore();
+    if (failure) logFailure('leaderboard page not loaded', failure);
+  };
 
   private async loadRank(gameId: string) {
     const mine = await fetchRank(gameId);
@@ -154,7 +165,11 @@ class LeaderboardScreen extends Component<Props, State> {
             </LoadingNotice>
           ) : (
             <FlatList
-              data={data}
+              data={data.items}
+              windowSize={5}
+              onEndReached={() => void this.moreRows()}
+              onEndReachedThreshold={1}
+              ListFooterComponent={<PageFooter more={data.more} onRetry={() => void this.moreRows()} />}
               renderItem={this.renderRow(colour)}
               keyExtractor={rowKey}
               showsVerticalScrollIndicator={false}

@@ -6,7 +6,13 @@ import { reducers, type RootState } from '../app/reducers';
 import { connectMainApiToStore, mainApi } from '../api/mainApi';
 import { useNodeFetch } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
-import { freshEmail, registerTestAccount, type TestAccount } from '../api/testing/testAccounts';
+import {
+  freshEmail,
+  googleTestAccount,
+  latestCode,
+  registerTestAccount,
+  type TestAccount,
+} from '../api/testing/testAccounts';
 import EmailPhoneEditScreen from './EmailPhoneEditScreen';
 
 jest.setTimeout(60_000);
@@ -74,5 +80,27 @@ describe('the contact change asks for the current password', () => {
     open(account, false);
     expect(screen.getByLabelText('ایمیل')).toBeOnTheScreen();
     expect(screen.queryByLabelText(PASSWORD_LABEL)).toBeNull();
+  });
+});
+
+describe('an account without a password proves its holder with a code sent to its address', () => {
+  it('asks for the code beside the new contact, says a wrong one under it, and goes on with the right one', async () => {
+    const account = await googleTestAccount(portal.url);
+    open(account, false);
+    const email = freshEmail();
+    fireEvent.changeText(screen.getByLabelText('ایمیل'), email);
+    fireEvent.press(screen.getByText('تغییر ایمیل'));
+
+    expect(await screen.findByText('برای اطمینان، کدی که به ایمیل حسابت فرستادیم رو وارد کن')).toBeOnTheScreen();
+    const code = await latestCode(portal.url, account.user.email!);
+    fireEvent.changeText(screen.getByLabelText('کد'), String((Number(code) + 1) % 10_000).padStart(4, '0'));
+    fireEvent.press(screen.getByText('تغییر ایمیل'));
+    expect(await screen.findByText('کد ارسالی اشتباهه')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ایمیل').props.value).toBe(email);
+
+    fireEvent.changeText(screen.getByLabelText('کد'), code);
+    fireEvent.press(screen.getByText('تغییر ایمیل'));
+    expect(await screen.findByText('کد ارسالی رو وارد کن')).toBeOnTheScreen();
+    expect(await latestCode(portal.url, email)).toMatch(/^[0-9]{4}$/);
   });
 });

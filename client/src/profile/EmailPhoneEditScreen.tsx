@@ -5,23 +5,20 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { AccountTextFieldRef } from '../accounts/AccountTextField';
 import { sessionRestarted, userDataFetched } from '../accounts/authSlice';
 import { countdownStart, type CountdownStart } from '../accounts/codeCountdown';
+import { acceptsCodeText } from '../accounts/codeEntry';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
+import { codeSentFor, type CodeSent } from '../api/failures';
 import { confirmContactChange, fetchProfile, requestContactChange } from '../api/profile';
+import { accountTexts } from '../accounts/accountTexts';
 import { analytics } from '../platform/analytics';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { TimerText } from '../ui/controls/TimerText';
 import { showHint } from '../ui/hint';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
-import {
-  acceptsCodeText,
-  contactCodeFailureText,
-  contactFailureField,
-  contactFailureText,
-  contactValueError,
-} from './contactChange';
+import { contactCodeFailureText, contactFailureField, contactFailureText, contactValueError } from './contactChange';
 import { ProfileInput } from './ProfileInput';
 import { contactAction, contactKind, contactTexts } from './profileTexts';
 
@@ -48,6 +45,10 @@ interface State {
   errorMessage: string;
   /** The line under the password field; errorMessage is the contact's. */
   passwordError: string;
+  /** An account without a password: the code the portal sent to its current contact, typed beside the new one. */
+  holderCode?: CodeSent;
+  holderToken: string;
+  holderError: string;
 }
 
 /** Sets or replaces the phone number or e-mail address, once a code sent to the new one comes back. */
@@ -63,35 +64,50 @@ class EmailPhoneEditScreen extends Component<Props, State> {
     busy: false,
     errorMessage: '',
     passwordError: '',
+    holderToken: '',
+    holderError: '',
   };
 
   private readonly tasks = new ScreenTasks<State>(this);
   private readonly valueField = createRef<AccountTextFieldRef>();
   private readonly passwordField = createRef<AccountTextFieldRef>();
   private readonly codeField = createRef<AccountTextFieldRef>();
+  private readonly holderField = createRef<AccountTextFieldRef>();
 
   componentWillUnmount() {
     this.tasks.close();
   }
 
+  // An empty holder code field asks for a new one: without a proof the portal sends it.
   submitEmailPhone = async () => {
-    const { isPhone, emailPhone, password } = this.state;
+    const { isPhone, emailPhone, password, holderCode, holderToken } = this.state;
     const { hasPassword } = this.props;
     const error = contactValueError(isPhone, emailPhone);
-    this.setState({ errorMessage: error, passwordError: '' });
+    this.setState({ errorMessage: error, passwordError: '', holderError: '' });
     if (error) {
       this.valueField.current?.shake();
       return;
     }
+    const proof = holderCode && holderToken ? { clientId: holderCode.clientId, code: holderToken } : undefined;
     const result = await this.tasks.whileBusy('busy', () =>
-      requestContactChange(emailPhone, isPhone ? 'phone' : 'email', hasPassword ? password : ''),
+      requestContactChange(emailPhone, isPhone ? 'phone' : 'email', hasPassword ? password : '', proof),
     );
     if (!result.ok) {
       logFailure('contact change not started', result.failure);
+      const sent = codeSentFor(result.failure);
+      if (sent) {
+        this.tasks.setState({ holderCode: sent, holderToken: '' });
+        this.holderField.current?.focus();
+        return;
+      }
       const text = contactFailureText(result.failure, isPhone);
-      if (contactFailureField(result.failure) === 'password') {
+      const field = contactFailureField(result.failure);
+      if (field === 'password') {
         this.passwordField.current?.shake();
         this.tasks.setState({ passwordError: text });
+      } else if (field === 'proof') {
+        this.holderField.current?.shake();
+        this.tasks.setState({ holderError: text, holderToken: '' });
       } else {
         this.valueField.current?.shake();
         this.tasks.setState({ errorMessage: text });
@@ -99,7 +115,15 @@ class EmailPhoneEditScreen extends Component<Props, State> {
       return;
     }
     const { clientId, expiresIn } = result.value;
-    this.tasks.setState({ clientId, countdown: countdownStart(expiresIn), verifyMode: true, errorMessage: '' });
+    this.tasks.setState({
+      clientId,
+      countdown: countdownStart(expiresIn),
+      verifyMode: true,
+      errorMessage: '',
+      // Spent on this change: another one proves the holder again.
+      holderCode: undefined,
+      holderToken: '',
+    });
   };
 
   verifyToken = async () => {
@@ -136,6 +160,25 @@ class EmailPhoneEditScreen extends Component<Props, State> {
     if (!this.state.busy) this.setState({ verifyMode: false, errorMessage: '' });
   };
 
+  renderHolderCode() {
+    const { holderCode, holderToken, holderError } = this.state;
+    if (!holderCode) return null;
+    return (
+      <>
+        <Text style={styles.prompt}>{accountTexts.codeSentTo(holderCode.sentTo === 'phone')}</Text>
+        <ProfileInput
+          ref={this.holderField}
+          label={accountTexts.codePlaceholder}
+          value={holderToken}
+          errorMessage={holderError}
+          keyboardType="number-pad"
+          onChangeText={(text) => acceptsCodeText(text) && this.setState({ holderToken: text })}
+          inputStyle={styles.fieldText}
+        />
+      </>
+    );
+  }
+
   renderEntry() {
     const { isPhone, isUndefined, emailPhone, password, busy, errorMessage, passwordError } = this.state;
     return (
@@ -161,6 +204,7 @@ class EmailPhoneEditScreen extends Component<Props, State> {
             inputStyle={styles.fieldText}
           />
         )}
+        {this.renderHolderCode()}
         <PrimaryButton
           title={`${contactAction(isUndefined)} ${contactKind(isPhone)}`}
           onPress={() => void this.submitEmailPhone()}
@@ -226,6 +270,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 30, rowGap: 15 },
   heading: { fontFamily: fonts.vazirFD, fontWeight: 'bold', fontSize: 25, color: colors.green, textAlign: 'center' },
   fieldText: { fontFamily: fonts.vazirFD },
+  prompt: { fontFamily: fonts.vazirFD, color: colors.green, textAlign: 'center' },
   timer: { fontWeight: 'bold', fontSize: 25, color: colors.green },
   link: { fontFamily: fonts.vazirFD, color: colors.linkBlue, textAlign: 'center', padding: 5 },
 });

@@ -9,7 +9,9 @@ import { userChangePassword, userDataFetched } from '../accounts/authSlice';
 import { logFailure } from '../accounts/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import type { RootState } from '../app/reducers';
-import { isRefusal } from '../api/failures';
+import { codeSentFor, isRefusal, type CodeSent } from '../api/failures';
+import { accountTexts } from '../accounts/accountTexts';
+import { acceptsCodeText } from '../accounts/codeEntry';
 import { chooseAvatar, editName, editUsername, setPassword } from '../api/profile';
 import { analytics } from '../platform/analytics';
 import { actions as alertActions } from '../ui/alert/alertSlice';
@@ -43,6 +45,9 @@ interface State {
   password: PasswordFields;
   /** The account has a password, so the current one is asked for. */
   hasPassword: boolean;
+  /** No password yet: the code the portal sent to the account's contact to prove its holder, and what was typed of it. */
+  passwordCode?: CodeSent;
+  passwordToken: string;
   isChangingName: boolean;
   isChangingUsername: boolean;
   isChangingPassword: boolean;
@@ -63,6 +68,7 @@ class ProfileEditScreen extends Component<Props, State> {
     usernameError: '',
     password: emptyPassword,
     hasPassword: this.props.user.hasPassword ?? false,
+    passwordToken: '',
     isChangingName: false,
     isChangingUsername: false,
     isChangingPassword: false,
@@ -155,24 +161,33 @@ class ProfileEditScreen extends Component<Props, State> {
     });
   };
 
+  // A first password waits for the code the portal sends to the account's contact; an empty code asks for a new one.
   changePassword = async () => {
-    const { password, hasPassword } = this.state;
+    const { password, hasPassword, passwordCode, passwordToken } = this.state;
     const error = passwordChangeError(password);
     if (error) {
       this.showErrorAlert(passwordTexts.notChanged, error);
       return;
     }
+    const proof = passwordCode && passwordToken ? { clientId: passwordCode.clientId, code: passwordToken } : undefined;
     const result = await this.tasks.whileBusy('isChangingPassword', () =>
-      setPassword(password.new, hasPassword ? password.old : ''),
+      setPassword(password.new, hasPassword ? password.old : '', proof),
     );
     if (!result.ok) {
       logFailure('password not changed', result.failure);
-      this.showErrorAlert(passwordTexts.notChanged, passwordFailureText(result.failure));
+      const sent = codeSentFor(result.failure);
+      if (sent) {
+        this.tasks.setState({ passwordCode: sent, passwordToken: '' });
+        return;
+      }
+      this.tasks.setState({ passwordToken: '' });
+      // The portal sends a holder's code to the e-mail address when the account has one.
+      this.showErrorAlert(passwordTexts.notChanged, passwordFailureText(result.failure, !this.props.user.email));
       return;
     }
     const { user, refreshToken, accessToken } = result.value;
     this.props.userChangePassword(user, refreshToken, accessToken);
-    this.tasks.setState({ password: emptyPassword, hasPassword: true });
+    this.tasks.setState({ password: emptyPassword, hasPassword: true, passwordCode: undefined, passwordToken: '' });
     this.showSuccessAlert(passwordTexts.changed, passwordTexts.changedMessage);
   };
 
@@ -222,7 +237,7 @@ class ProfileEditScreen extends Component<Props, State> {
   }
 
   render() {
-    const { name, username, password, hasPassword } = this.state;
+    const { name, username, password, hasPassword, passwordCode, passwordToken } = this.state;
     const { user } = this.props;
     return (
       <View style={styles.screen} testID="ProfileEdit-screen">
@@ -303,6 +318,17 @@ class ProfileEditScreen extends Component<Props, State> {
               onChangeText={(text) => this.setPasswordField('confirm', text)}
               returnKeyType="done"
             />
+            {passwordCode && (
+              <>
+                <Text style={styles.prompt}>{accountTexts.codeSentTo(passwordCode.sentTo === 'phone')}</Text>
+                <ProfileInput
+                  label={accountTexts.codePlaceholder}
+                  value={passwordToken}
+                  keyboardType="number-pad"
+                  onChangeText={(text) => acceptsCodeText(text) && this.setState({ passwordToken: text })}
+                />
+              </>
+            )}
             <PrimaryButton
               title="تغییر رمز"
               onPress={() => void this.changePassword()}
@@ -346,6 +372,7 @@ const styles = StyleSheet.create({
   },
   editLink: { padding: 5 },
   editLinkText: { fontFamily: fonts.vazir, fontWeight: 'bold', fontSize: 12, color: colors.linkBlue },
+  prompt: { fontFamily: fonts.vazirFD, color: colors.green, textAlign: 'center' },
   errorTitle: { color: colors.red, fontWeight: 'bold', fontFamily: fonts.vazir },
 });
 

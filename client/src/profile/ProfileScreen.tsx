@@ -12,6 +12,7 @@ import type { RootState } from '../app/reducers';
 import { signOut } from '../api/accounts';
 import { fetchPinnedGames } from '../api/catalogue';
 import { fetchProfile } from '../api/profile';
+import { PagedList, type Trail } from '../ui/paging/pageTrail';
 import { images } from '../assets/images';
 import { RemoteImage } from '../catalogue/RemoteImage';
 import { actions as alertActions } from '../ui/alert/alertSlice';
@@ -34,7 +35,8 @@ type Props = AppScreenProps<'Profile'> & ConnectedProps<typeof connector>;
 
 interface State {
   user?: UserRecord;
-  gameScores?: ProfileScore[];
+  /** Unset until the profile first loads. */
+  gameScores?: Trail<ProfileScore>;
   pinnedGames?: GameRecord[];
   showGameScoresModal: boolean;
   /** Position of the score card pressed last. */
@@ -48,6 +50,22 @@ class ProfileScreen extends Component<Props, State> {
   state: State = { showGameScoresModal: false, lastScrollIndex: 0, shouldShowScores: false };
 
   private readonly tasks = new ScreenTasks<State>(this);
+
+  // The profile's first page brings the user along; later pages only add scores.
+  private readonly scores = new PagedList<ProfileScore>(
+    async (cursor) => {
+      const answer = await fetchProfile(cursor);
+      if (!answer.ok) return answer;
+      const { user, gameScores, next } = answer.value;
+      if (cursor === undefined) {
+        this.tasks.setState({ user });
+        if (this.tasks.isOpen) this.props.userDataFetched(user);
+      }
+      return { ok: true, value: { items: gameScores, next } };
+    },
+    (score) => score._id,
+    (gameScores) => this.tasks.setState({ gameScores }),
+  );
 
   componentDidMount() {
     // Every focus loads afresh: edits, contact changes and bookmarks show on return.
@@ -78,14 +96,11 @@ class ProfileScreen extends Component<Props, State> {
 
   // The profile, then the pinned games; a failure keeps what the screen showed.
   loadProfile = async () => {
-    const profile = await fetchProfile();
-    if (!profile.ok) {
-      logFailure('profile not loaded', profile.failure);
+    const failure = await this.scores.reload();
+    if (failure) {
+      logFailure('profile not loaded', failure);
       return;
     }
-    const { user, gameScores } = profile.value;
-    this.tasks.setState({ user, gameScores });
-    if (this.tasks.isOpen) this.props.userDataFetched(user);
     const pinned = await fetchPinnedGames();
     if (pinned.ok) this.tasks.setState({ pinnedGames: pinned.value });
     else logFailure('pinned games not loaded', pinned.failure);
@@ -109,6 +124,11 @@ class ProfileScreen extends Component<Props, State> {
   openScore = (score: ProfileScore, index: number) => {
     this.setState({ showGameScoresModal: false, lastScrollIndex: index, shouldShowScores: true });
     this.props.navigation.navigate('GameProfile', { slug: score.game.slug });
+  };
+
+  moreScores = async () => {
+    const failure = await this.scores.loadMore();
+    if (failure) logFailure('scores page not loaded', failure);
   };
 
   closeScores = () => {
@@ -172,7 +192,9 @@ class ProfileScreen extends Component<Props, State> {
         </Appear>
         <ScoresDialog
           visible={showGameScoresModal}
-          gameScores={gameScores}
+          gameScores={gameScores?.items}
+          more={gameScores?.more ?? 'idle'}
+          onEndReached={() => void this.moreScores()}
           startIndex={lastScrollIndex}
           onCardPress={this.openScore}
           onClose={this.closeScores}

@@ -28,7 +28,7 @@ function ScoreCardView({ score, index, onPress }: Props) {
       >
         <RemoteImage uri={gameAssetUrl(game._id, game.assets.cardIcon)} style={styles.picture} />
         <View style={styles.details}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="score-card-name">
             {displayName(game)}
           </Text>
           <View style={styles.divider} />

@@ -10,6 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { ProfileScore } from '@kelvaro/contract/profile';
+import { PageFooter } from '../ui/paging/PageFooter';
+import type { Trail } from '../ui/paging/pageTrail';
 import { colors, fonts } from '../ui/theme';
 import { ProfileDialog } from './ProfileDialog';
 import { ScoreCard } from './ScoreCard';
@@ -19,6 +21,9 @@ interface Props {
   visible: boolean;
   /** Unset while the profile has not loaded. */
   gameScores?: ProfileScore[];
+  /** How asking for the next page of scores went; the list asks near its end. */
+  more: Trail<ProfileScore>['more'];
+  onEndReached: () => void;
   /** The card the list opens at. */
   startIndex: number;
   onCardPress: (score: ProfileScore, index: number) => void;
@@ -94,7 +99,7 @@ export class ScoresDialog extends Component<Props, State> {
   );
 
   render() {
-    const { visible, gameScores, onClose } = this.props;
+    const { visible, gameScores, more, onEndReached, onClose } = this.props;
     return (
       <ProfileDialog
         visible={visible}
@@ -126,6 +131,11 @@ export class ScoresDialog extends Component<Props, State> {
             getItemLayout={itemLayout}
             onLayout={this.onListLayout}
             onContentSizeChange={this.onContentSizeChange}
+            // Cards a screen or two away are not drawn; the next page is asked for a screen ahead.
+            windowSize={5}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={1}
+            ListFooterComponent={<PageFooter more={more} onRetry={onEndReached} />}
           />
         )}
       </ProfileDialog>

@@ -1,5 +1,6 @@
 import type { ApiFailure } from '../api/failures';
-import { acceptsCodeText, contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
+import { acceptsCodeText } from '../accounts/codeEntry';
+import { contactCodeFailureText, contactFailureText, contactValueError } from './contactChange';
 
 describe('the new contact', () => {
   it.each([
@@ -45,6 +46,9 @@ describe('what a failed contact change says', () => {
       { kind: 'serverError', status: 503, code: 'delivery_unavailable' },
       'الان نمی\u200cتونیم کد رو پیامک کنیم؛ چند دقیقه دیگه دوباره امتحان کن',
     ],
+    // The code that proves the holder of an account without a password.
+    [refused('wrong_code'), 'کد ارسالی اشتباهه'],
+    [refused('code_closed'), 'این کد دیگه اعتبار نداره، یه کد تازه بگیر'],
   ])('sending the number: %j', (failure, text) => {
     expect(contactFailureText(failure, true)).toBe(text);
   });

@@ -1,7 +1,6 @@
 import { codeRequestFailureText } from '../accounts/accountFailureTexts';
 import { accountTexts } from '../accounts/accountTexts';
 import { isValidPhoneNumber } from '../accounts/contactRules';
-import { CODE_LENGTH } from '../accounts/codeEntry';
 import { isRefusal, type ApiFailure } from '../api/failures';
 import { isValidEmail } from '../platform/textUtils';
 import { failureMessage } from '../ui/failureMessages';
@@ -13,22 +12,24 @@ export function contactValueError(isPhone: boolean, value: string): string {
   return valid ? '' : contactTexts.wrongValue(isPhone);
 }
 
-/** A change of the code field is taken when it leaves at most four characters, ending in a digit (or none). */
-export function acceptsCodeText(text: string): boolean {
-  return text === '' || (text.length <= CODE_LENGTH && /[0-9]$/.test(text));
-}
+const CODE_REFUSALS = ['wrong_code', 'code_expired', 'code_closed', 'unknown_verification'];
 
-/** What the contact field says when the portal did not send a code. */
+/** What the field the refusal is about says when the portal did not send a code to the new contact. */
 export function contactFailureText(failure: ApiFailure, isPhone: boolean): string {
+  if (isRefusal(failure, ...CODE_REFUSALS)) return contactCodeFailureText(failure, isPhone);
   if (isRefusal(failure, 'already_used')) return contactTexts.alreadyUsed(isPhone);
   if (isRefusal(failure, 'invalid_contact', 'invalid_input')) return contactTexts.wrongValue(isPhone);
   if (isRefusal(failure, 'wrong_password')) return contactTexts.wrongPassword;
   return codeRequestFailureText(failure, isPhone);
 }
 
-/** Which field the refusal of the first step is about: the current password, or the new contact. */
-export function contactFailureField(failure: ApiFailure): 'password' | 'value' {
-  return isRefusal(failure, 'wrong_password') ? 'password' : 'value';
+/**
+ * Which field the refusal of the first step is about: the current password, the code that proves
+ * an account without one, or the new contact.
+ */
+export function contactFailureField(failure: ApiFailure): 'password' | 'proof' | 'value' {
+  if (isRefusal(failure, 'wrong_password')) return 'password';
+  return isRefusal(failure, ...CODE_REFUSALS) ? 'proof' : 'value';
 }
 
 /** What the code field says when the code did not change the contact. */

@@ -29,6 +29,14 @@ describe('what a failed change says', () => {
     [{ kind: 'offline' }, 'ارتباط برقرار نشد، اینترنتت رو بررسی کن'],
     [{ kind: 'rateLimited' }, 'تلاش\u200cها زیاد شد، چند دقیقه دیگه دوباره امتحان کن'],
     [{ kind: 'refused', status: 400, code: 'invalid_input' }, 'مشکلی پیش اومد'],
+    // A first password's code, sent to the account's e-mail address.
+    [{ kind: 'refused', status: 400, code: 'wrong_code' }, 'کد اشتباهه، دوباره وارد کن'],
+    [{ kind: 'refused', status: 400, code: 'code_expired' }, 'این کد دیگه اعتبار نداره، یه کد تازه بگیر'],
+    [{ kind: 'rateLimited', code: 'code_budget_spent' }, 'امروز دیگه نمی\u200cتونیم کد بفرستیم؛ فردا دوباره امتحان کن'],
+    [
+      { kind: 'serverError', status: 503, code: 'delivery_unavailable' },
+      'الان نمی\u200cتونیم کد رو ایمیل کنیم؛ چند دقیقه دیگه دوباره امتحان کن',
+    ],
   ])('%j', (failure, text) => {
     expect(passwordFailureText(failure)).toBe(text);
   });

@@ -1,7 +1,7 @@
+import { codeFailureText, codeRequestFailureText } from '../accounts/accountFailureTexts';
 import { isLongEnoughPassword } from '../accounts/contactRules';
 import { accountTexts } from '../accounts/accountTexts';
 import { isRefusal, type ApiFailure } from '../api/failures';
-import { failureMessage } from '../ui/failureMessages';
 import { passwordTexts } from './profileTexts';
 
 export interface PasswordFields {
@@ -17,8 +17,13 @@ export function passwordChangeError(password: PasswordFields): string {
   return '';
 }
 
-/** The error alert's message after a refused or failed change. */
-export function passwordFailureText(failure: ApiFailure): string {
+/**
+ * The error alert's message after a refused or failed change. A first password is proved by a code
+ * to the account's contact (`codeToPhone`: its phone number), judged and sent as every code is.
+ */
+export function passwordFailureText(failure: ApiFailure, codeToPhone = false): string {
   if (isRefusal(failure, 'wrong_password')) return passwordTexts.wrongCurrent;
-  return failureMessage(failure);
+  if (isRefusal(failure, 'wrong_code', 'code_expired', 'code_closed', 'unknown_verification'))
+    return codeFailureText(failure, codeToPhone);
+  return codeRequestFailureText(failure, codeToPhone);
 }

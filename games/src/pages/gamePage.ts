@@ -4,6 +4,7 @@ import type { Ending, GameHandle } from '../shared/registerGame.js';
 import { PlayRecorder } from '../shared/playLog.js';
 import { askAppForLinkedScreens } from './parts/appScreenLinks.js';
 import { PlaySource, type Deal } from './parts/plays.js';
+import { SoundBoard } from './parts/sounds.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
 
 // The game page's shell: deals each game from the portal's play (signed in), mounts the page's
@@ -23,6 +24,8 @@ const plays = new PlaySource(api, root.dataset.gameId ?? '', testSeed);
 const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
 const recorder = new PlayRecorder();
+const sounds = new SoundBoard(storageOrNull());
+const soundSwitch = document.querySelector<HTMLButtonElement>('[data-sound-switch]');
 /** The game being played: its play (or practice) and the chances it deals from. */
 let deal: Deal;
 /**
@@ -99,6 +102,7 @@ function showRecord(outcome: Outcome<ScoreAnswer>, score: number | null, before:
 async function gameOver(score: number | null, ending: Ending) {
   // Shown at once, so that nothing reaches the finished game meanwhile.
   showScore(score, ending);
+  sounds.play(ending.outcome);
   const log = recorder.take();
   const { play, problem } = deal;
   plays.prepare();
@@ -127,10 +131,34 @@ async function start(): Promise<GameHandle | null> {
   deal = await plays.take();
   return game.mount(root, {
     random: () => deal.random(),
-    record: (...input) => recorder.record(...input),
+    record: (...input) => {
+      recorder.record(...input);
+      if (!game.quietInputs) sounds.play('tap');
+    },
     gameOver: (score, ending) => void gameOver(score, ending),
   });
 }
+
+/** The site's storage, or none where the browser refuses it to a framed page. */
+function storageOrNull(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function showSoundSwitch() {
+  if (!soundSwitch) return;
+  soundSwitch.setAttribute('aria-pressed', String(sounds.on));
+  soundSwitch.hidden = false;
+}
+soundSwitch?.addEventListener('click', () => {
+  sounds.set(!sounds.on);
+  showSoundSwitch();
+});
+showSoundSwitch();
+document.addEventListener('visibilitychange', () => sounds.followVisibility());
 
 const handle = start();
 let dealing = false;

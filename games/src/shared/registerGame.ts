@@ -32,6 +32,8 @@ export interface GameHandle {
 export interface GameDefinition {
   slug: string;
   mount(root: HTMLElement, ctx: GameContext): GameHandle;
+  /** The page ticks at each input a game records; a game that records a pointer's every move asks it not to. */
+  quietInputs?: boolean;
 }
 
 declare global {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../context.js';
 import { BUDGET_WINDOW_MS } from './codes/codeBudgets.js';
+import { sendDayOf } from './codes/sendBudgets.js';
 
 export interface Purged {
   refreshTokens: number;
@@ -8,14 +9,17 @@ export interface Purged {
   passwordResets: number;
   contactUndos: number;
   unfinishedPlays: number;
+  loginFailures: number;
+  codeSends: number;
 }
 
 /**
  * Deletes what can never be used again: refresh tokens that expired or were revoked, reset
  * tokens and contact-change undo codes that expired or were used, codes once they no longer count in a contact's daily
- * budgets, and plays that expired unfinished (a finished one is the record of a game played).
+ * budgets, and plays that expired unfinished (a finished one is the record of a game played);
+ * failed sign-ins whose window ended and send counts of earlier days.
  */
-export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged> {
+export async function purgeExpired({ db, clock, config }: PortalContext): Promise<Purged> {
   const nowMs = clock.nowMs();
   const refreshTokens = await db
     .deleteFrom('refresh_tokens')
@@ -38,12 +42,19 @@ export async function purgeExpired({ db, clock }: PortalContext): Promise<Purged
     .where('expires_at_ms', '<=', nowMs)
     .where('finished_at_ms', 'is', null)
     .executeTakeFirst();
+  const loginFailures = await db
+    .deleteFrom('login_failures')
+    .where('started_at_ms', '<=', nowMs - config.rateLimits.loginFailureWindowSeconds * 1000)
+    .executeTakeFirst();
+  const codeSends = await db.deleteFrom('code_sends').where('day', '<', sendDayOf(nowMs)).executeTakeFirst();
   return {
     refreshTokens: Number(refreshTokens.numDeletedRows),
     verifications: Number(verifications.numDeletedRows),
     passwordResets: Number(passwordResets.numDeletedRows),
     contactUndos: Number(contactUndos.numDeletedRows),
     unfinishedPlays: Number(unfinishedPlays.numDeletedRows),
+    loginFailures: Number(loginFailures.numDeletedRows),
+    codeSends: Number(codeSends.numDeletedRows),
   };
 }
 

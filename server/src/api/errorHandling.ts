@@ -16,7 +16,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | AnswerBreaksSchema, request, reply) => {
     if (error instanceof HttpError) {
       if (error.retryAfterSeconds) void reply.header('retry-after', String(error.retryAfterSeconds));
-      return reply.status(error.statusCode).send({ error: error.code, message: error.message });
+      return reply.status(error.statusCode).send({ ...error.details, error: error.code, message: error.message });
     }
     // Only tests check answers; what failed is the point of the failure.
     if (error instanceof AnswerBreaksSchema) {

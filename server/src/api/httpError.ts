@@ -6,6 +6,8 @@ export class HttpError extends Error {
     message: string,
     /** Seconds after which the same request may succeed; sent as Retry-After. */
     readonly retryAfterSeconds?: number,
+    /** More members of the answer's body, for a refusal the client acts on (`code_required`). */
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifySchema } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
+import { CodeRequiredAnswer } from '@kelvaro/contract/accounts';
 import { ErrorBody } from '@kelvaro/contract/errors';
 import { WithIndicators } from '@kelvaro/contract/indicators';
 import * as z from 'zod/mini';
@@ -23,8 +24,11 @@ function withIndicators(schema: unknown): unknown {
   return z.intersection(schema, WithIndicators);
 }
 
+// A refusal is the error body; one that asks for a code says where the code went.
+const refusal = z.union([CodeRequiredAnswer, ErrorBody]);
+
 function declaredAnswers(answers: Answers): Answers {
-  const declared: Answers = { '4xx': ErrorBody, '5xx': ErrorBody };
+  const declared: Answers = { '4xx': refusal, '5xx': ErrorBody };
   for (const [status, schema] of Object.entries(answers))
     declared[status] = status.startsWith('2') ? withIndicators(schema) : schema;
   return declared;

@@ -24,8 +24,8 @@ export interface Catalogue {
   landing: LandingRow[];
   competitions: CompetitionRecord[];
   competitionBySlug: Map<string, CompetitionDetail>;
-  /** Games with the folded text in a name or the slug, in catalogue order, at most `limit`; read from an index, never from every game. */
-  search(folded: string, limit: number): GameRecord[];
+  /** Games from place `from` on with the folded text in a name or the slug, in catalogue order, at most `limit`; read from an index, never from every game. */
+  search(folded: string, limit: number, from?: number): GameRecord[];
   /** Each category's games in catalogue order, a game in several categories in each of them. */
   gamesByCategory: Map<string, GameRecord[]>;
   /** Each game's place in `games`. */
@@ -85,7 +85,8 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     ),
     search: (() => {
       const index = indexFor(games);
-      return (folded: string, limit: number) => index.find(folded, limit).map((position) => games[position]!);
+      return (folded: string, limit: number, from?: number) =>
+        index.find(folded, limit, from).map((position) => games[position]!);
     })(),
     gamesByCategory: groupByCategory(games),
     positionById: new Map(games.map((g, position) => [g._id, position])),

@@ -1,5 +1,9 @@
+import type { ExpressionBuilder } from 'kysely';
+import { z } from 'zod';
 import type { Db } from '../db/database.js';
+import type { Database } from '../db/schema.js';
 import { numberRanks } from '@kelvaro/contract/ranks';
+import { decodeCursor, encodeCursor, type Page } from '../api/paging.js';
 
 /** Rows each leaderboard shows at most. */
 export const LEADERBOARD_SIZE = 100;
@@ -17,6 +21,7 @@ export interface LeaderboardEntry {
 
 interface BoardRow {
   id: string;
+  achieved_at?: string;
   name: string;
   first_name: string;
   last_name: string;
@@ -36,19 +41,20 @@ const userColumns = [
 
 // Only what anyone may see of another player: no contact details.
 function entries(rows: readonly BoardRow[]): LeaderboardEntry[] {
-  return numberRanks(
-    rows.map((row) => ({
-      user: {
-        _id: row.id,
-        name: { first: row.first_name, last: row.last_name, full: row.name },
-        username: row.username,
-        pictureUrl: row.picture_url,
-      },
-      highScore: row.high_score,
-    })),
-  );
+  return numberRanks(rows.map(boardEntry));
 }
 
+function boardEntry(row: BoardRow): Omit<LeaderboardEntry, 'rank'> {
+  return {
+    user: {
+      _id: row.id,
+      name: { first: row.first_name, last: row.last_name, full: row.name },
+      username: row.username,
+      pictureUrl: row.picture_url,
+    },
+    highScore: row.high_score,
+  };
+}
 /** Every player's best in a game, best first; of two equal scores the one reached first leads. */
 export async function gameLeaderboard(db: Db, gameId: string): Promise<LeaderboardEntry[]> {
   const rows = await db
@@ -62,6 +68,83 @@ export async function gameLeaderboard(db: Db, gameId: string): Promise<Leaderboa
     .limit(LEADERBOARD_SIZE)
     .execute();
   return entries(rows);
+}
+
+/** A cursor into a game's board: the last row given, by score, when it was reached, and player. */
+const boardCursor = z.tuple([z.number().int(), z.string().max(40), z.string().max(40)]);
+
+/**
+ * A page of a game's board after the cursor's row, in the board's order, its ranks counted over the
+ * whole board: equal scores share a rank, and a page that starts amid a tie carries it on.
+ */
+export async function gameLeaderboardPage(
+  db: Db,
+  gameId: string,
+  cursor: string | undefined,
+  size: number,
+): Promise<Page<LeaderboardEntry>> {
+  const after = cursor === undefined ? null : decodeCursor(cursor, boardCursor);
+  const board = db
+    .selectFrom('scores')
+    .innerJoin('users', 'users.id', 'scores.user_id')
+    .where('scores.game_id', '=', gameId);
+  const rows = await board
+    .select([...userColumns, 'scores.high_score', 'scores.achieved_at'])
+    .$if(after !== null, (q) => q.where((eb) => afterRow(eb, after!)))
+    .orderBy('scores.high_score', 'desc')
+    .orderBy('scores.achieved_at')
+    .orderBy('users.id')
+    .limit(size + 1)
+    .execute();
+  const shown = rows.slice(0, size);
+  const first = shown[0];
+  if (!first) return { items: [], next: null };
+  // Where the page starts on the whole board: the rows up to the cursor's, and those scoring more than its first.
+  const { before, better } =
+    after === null
+      ? { before: 0, better: 0 }
+      : await board
+          .select((eb) => [
+            eb.fn.countAll<number>().as('before'),
+            eb.fn
+              .sum<number>(eb.case().when('scores.high_score', '>', first.high_score).then(1).else(0).end())
+              .as('better'),
+          ])
+          .where((eb) => eb.not(afterRow(eb, after)))
+          .executeTakeFirstOrThrow();
+  const offset = Number(before);
+  const ranked: LeaderboardEntry[] = [];
+  shown.forEach((row, index) => {
+    const previous = ranked[index - 1];
+    const rank = previous
+      ? previous.highScore === row.high_score
+        ? previous.rank
+        : offset + index + 1
+      : Number(better ?? 0) + 1;
+    ranked.push({ ...boardEntry(row), rank });
+  });
+  const last = shown.at(-1)!;
+  return {
+    items: ranked,
+    next: rows.length > size ? encodeCursor([last.high_score, last.achieved_at, last.id]) : null,
+  };
+}
+
+/** Rows that come after the cursor's row in the board's order. */
+function afterRow(
+  eb: ExpressionBuilder<Database, 'scores' | 'users'>,
+  [score, at, userId]: z.infer<typeof boardCursor>,
+) {
+  return eb.or([
+    eb('scores.high_score', '<', score),
+    eb.and([
+      eb('scores.high_score', '=', score),
+      eb.or([
+        eb('scores.achieved_at', '>', at),
+        eb.and([eb('scores.achieved_at', '=', at), eb('users.id', '>', userId)]),
+      ]),
+    ]),
+  ]);
 }
 
 /**

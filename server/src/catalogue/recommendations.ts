@@ -1,7 +1,10 @@
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import type { Catalogue } from './catalogueCache.js';
 
-const RECOMMENDED_COUNT = 12;
+/** How many a game's page shows at first. */
+export const RECOMMENDED_COUNT = 12;
+/** The most that paging through them reaches. */
+export const RECOMMENDATIONS_CAP = 96;
 
 /**
  * Games that share the most categories with `game` come first, then the rest in catalogue order;
@@ -10,6 +13,7 @@ const RECOMMENDED_COUNT = 12;
 export function recommendedFor(
   game: GameRecord,
   catalogue: Pick<Catalogue, 'games' | 'gamesByCategory' | 'positionById'>,
+  count = RECOMMENDED_COUNT,
 ): GameRecord[] {
   const shared = new Map<string, { other: GameRecord; count: number }>();
   for (const id of new Set(game.categories.map((c) => c._id))) {
@@ -23,10 +27,10 @@ export function recommendedFor(
   const position = (g: GameRecord) => catalogue.positionById.get(g._id) ?? Infinity;
   const chosen = [...shared.values()]
     .sort((a, b) => b.count - a.count || position(a.other) - position(b.other))
-    .slice(0, RECOMMENDED_COUNT)
+    .slice(0, count)
     .map(({ other }) => other);
   for (const other of catalogue.games) {
-    if (chosen.length >= RECOMMENDED_COUNT) break;
+    if (chosen.length >= count) break;
     if (other._id !== game._id && !shared.has(other._id)) chosen.push(other);
   }
   return chosen;

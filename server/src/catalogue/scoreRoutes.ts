@@ -1,11 +1,13 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { GameIdParams } from '@kelvaro/contract/catalogue';
-import { Leaderboard, RankAnswer, ScoreAnswer, ScoreBody } from '@kelvaro/contract/scores';
+import { GameIdParams, PageQuery } from '@kelvaro/contract/catalogue';
+import { Leaderboard, LeaderboardPage, RankAnswer, ScoreAnswer, ScoreBody } from '@kelvaro/contract/scores';
+import * as z from 'zod/mini';
 import { requireUser, signInRequired } from '../api/authContext.js';
 import { HttpError } from '../api/httpError.js';
+import { pageSize } from '../api/paging.js';
 import type { PortalContext } from '../context.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
-import { gameLeaderboard } from './leaderboards.js';
+import { gameLeaderboard, gameLeaderboardPage, LEADERBOARD_SIZE } from './leaderboards.js';
 import { finishGame } from './plays/finishGame.js';
 import { createReplayPool } from './plays/replayPool.js';
 import { rankOf } from './scores.js';
@@ -33,14 +35,20 @@ export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): 
       },
     );
 
-    api.get(
-      '/gameapi/:id/leaderboard',
-      { ...signedIn, schema: { params: GameIdParams, response: { 200: Leaderboard } } },
-      async (request) => {
-        requireGame(await catalogue(), request.params.id);
-        return gameLeaderboard(db, request.params.id);
-      },
-    );
+    const boardSchema = {
+      params: GameIdParams,
+      querystring: PageQuery,
+      response: { 200: z.union([Leaderboard, LeaderboardPage]) },
+    };
+    api.get('/gameapi/:id/leaderboard', { ...signedIn, schema: boardSchema }, async (request) => {
+      const { id } = request.params;
+      const { query } = request;
+      requireGame(await catalogue(), id);
+      // Asked for a page, the board answers it with the next page's cursor; else its top rows as a list.
+      if (query.limit === undefined && query.cursor === undefined) return gameLeaderboard(db, id);
+      const page = await gameLeaderboardPage(db, id, query.cursor, pageSize(query, LEADERBOARD_SIZE));
+      return { leaderboard: page.items, next: page.next };
+    });
 
     api.post(
       '/gameapi/:id/score',

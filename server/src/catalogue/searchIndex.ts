@@ -7,8 +7,8 @@ const GRAM = 3;
 export type SearchNames = { title: string; localeTitle: string; slug: string };
 
 export interface SearchIndex {
-  /** Positions of the games with the folded text inside a name or the slug, ascending, at most `limit`. */
-  find(folded: string, limit: number): number[];
+  /** Positions from `from` on of the games with the folded text inside a name or the slug, ascending, at most `limit`. */
+  find(folded: string, limit: number, from?: number): number[];
 }
 
 /** Every distinct piece of `text` of 1 to GRAM characters. */
@@ -19,19 +19,20 @@ function gramsOf(text: string, into: Set<string>): void {
   }
 }
 
-/** Whether the sorted list holds `value`. */
-function holds(sorted: readonly number[], value: number): boolean {
+/** The index of the first value at least `from` in an ascending list (its length when none is). */
+function firstFrom(sorted: readonly number[], from: number): number {
   let low = 0;
-  let high = sorted.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    const at = sorted[middle]!;
-    if (at === value) return true;
-    if (at < value) low = middle + 1;
-    else high = middle - 1;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle]! < from) low = middle + 1;
+    else high = middle;
   }
-  return false;
+  return low;
 }
+
+/** Whether the sorted list holds `value`. */
+const holds = (sorted: readonly number[], value: number) => sorted[firstFrom(sorted, value)] === value;
 
 /**
  * An n-gram index of the games' folded names and slugs, built with each catalogue snapshot: for
@@ -53,19 +54,19 @@ export function createSearchIndex(games: readonly SearchNames[]): SearchIndex {
     }
   });
 
-  const take = (positions: Iterable<number>, limit: number, accept: (position: number) => boolean) => {
+  const take = (positions: readonly number[], from: number, limit: number, accept: (position: number) => boolean) => {
     const found: number[] = [];
-    for (const position of positions) {
+    for (let i = firstFrom(positions, from); i < positions.length; i++) {
       if (found.length >= limit) break;
-      if (accept(position)) found.push(position);
+      if (accept(positions[i]!)) found.push(positions[i]!);
     }
     return found;
   };
 
   return {
-    find(folded, limit) {
+    find(folded, limit, from = 0) {
       if (folded === '') return [];
-      if (folded.length <= GRAM) return take(postings.get(folded) ?? [], limit, () => true);
+      if (folded.length <= GRAM) return take(postings.get(folded) ?? [], from, limit, () => true);
       const lists: number[][] = [];
       for (let start = 0; start + GRAM <= folded.length; start++) {
         const list = postings.get(folded.slice(start, start + GRAM));
@@ -76,6 +77,7 @@ export function createSearchIndex(games: readonly SearchNames[]): SearchIndex {
       const [shortest, ...others] = lists;
       return take(
         shortest!,
+        from,
         limit,
         (position) =>
           others.every((list) => holds(list, position)) && fields[position]!.some((field) => field.includes(folded)),

@@ -33,7 +33,11 @@ export interface RefreshTokensTable {
   revoked_at_ms: number | null;
 }
 
-export type CodePurpose = 'register' | 'reset' | 'contact';
+/**
+ * `login`: a sign-in of an account past its ceiling of failed sign-ins; `holder`: an account
+ * without a password proving its holder before its contact or first password is set.
+ */
+export type CodePurpose = 'register' | 'reset' | 'contact' | 'login' | 'holder';
 
 /** A pending confirmation by one-time code; its id is the `clientId` the client holds. */
 export interface VerificationsTable {
@@ -108,6 +112,20 @@ export interface OutboxMessagesTable {
   sent_at_ms: number;
 }
 
+/** Failed sign-ins of one account from any address, in a window opened by the first. */
+export interface LoginFailuresTable {
+  user_id: string;
+  started_at_ms: number;
+  count: number;
+}
+
+/** Codes sent on one UTC day (days since 1970) to a destination (`phone:+98912123`, `email:example.com`) or in all (`all`). */
+export interface CodeSendsTable {
+  key: string;
+  day: number;
+  count: number;
+}
+
 export interface AccountTables {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -118,4 +136,6 @@ export interface AccountTables {
   site_sessions: SiteSessionsTable;
   rate_limits: RateLimitsTable;
   outbox_messages: OutboxMessagesTable;
+  login_failures: LoginFailuresTable;
+  code_sends: CodeSendsTable;
 }

@@ -4,7 +4,7 @@ import { hashPassword } from '../accounts/passwords.js';
 import { createUser, findUserByContact, updateUser } from '../accounts/users.js';
 import type { PortalContext } from '../context.js';
 
-/** Development data: every demo account signs in with this password (see the README). */
+/** Development data: every demo account signs in with this password (see docs/accounts.md). */
 export const DEMO_PASSWORD = 'kelvaro-demo';
 
 export const demoAccounts = [

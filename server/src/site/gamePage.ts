@@ -8,6 +8,11 @@ import { renderSitePage } from './pageLayout.js';
 import type { SiteContext } from './siteContext.js';
 
 // The shell fills the result in; the page itself embeds nothing of its address (rt, user).
+// Pressed: the game's sounds are on. Shown once the page's script has read the device's setting.
+const soundSwitch = html`<button class="sound-switch" type="button" data-sound-switch aria-pressed="true" aria-label="صدای بازی" hidden>
+<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 9h4l5-4v14l-5-4H4z"/><path class="waves" d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"/><path class="mute" d="M16 9l6 6M22 9l-6 6"/></svg>
+</button>`;
+
 const resultLayer = html`<div class="result" id="result" hidden>
 <div class="card" role="dialog" aria-modal="true" aria-labelledby="result-title" data-outcome="ended">
 <h2 id="result-title" data-result-title>بازی تموم شد</h2>
@@ -38,6 +43,7 @@ export function gamePageRoute({ catalogue, pages, portal }: SiteContext): Fastif
       if (!game || !pages.assets.file(bundle)) return sendNotFoundPage(reply, pages, 'این بازی');
       // Outside production a test's ?seed= may pick the board (the portal takes it for the play too).
       const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
+${soundSwitch}
 ${resultLayer}`;
       return privateAnswer(reply)
         .type('text/html; charset=utf-8')

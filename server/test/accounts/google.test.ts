@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
-import type { GoogleSignInAnswer } from '@kelvaro/contract/accounts';
+import type { CodeRequiredAnswer, GoogleSignInAnswer } from '@kelvaro/contract/accounts';
 import type { UserRecord } from '@kelvaro/contract/user';
 import { GoogleOAuthProvider } from '../../src/accounts/google/googleOAuth.js';
 import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
-import { login } from './support.js';
+import { latestCode, login } from './support.js';
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
 const NONCE = 'the-nonce-the-app-made-1';
@@ -86,11 +86,14 @@ describe('Google sign-in through the development stand-in', () => {
     assert.equal(second.body.isRegistered, false);
     assert.equal(second.body.user._id, first.body.user._id);
 
-    // No password yet: the first one is set without the current one, and then signs in.
-    const set = await portal.request<{ user: UserRecord }>('POST', '/v0/user/password/set', {
-      token: second.body.accessToken,
-      body: { new_password: 'google-pass', old_password: '', client_type: 'mobile' },
-    });
+    // No password yet: the first one is set with a code sent to the account's address, and then signs in.
+    const setFirst = (proof?: { clientId: string; code: string }) =>
+      portal.request<CodeRequiredAnswer & { user: UserRecord }>('POST', '/v0/user/password/set', {
+        token: second.body.accessToken,
+        body: { new_password: 'google-pass', old_password: '', client_type: 'mobile', proof },
+      });
+    const { clientId } = (await setFirst()).body;
+    const set = await setFirst({ clientId, code: await latestCode(portal, 'new.player@example.com') });
     assert.equal(set.status, 200);
     assert.equal(set.body.user.hasPassword, true);
     assert.equal((await login(portal, 'new.player@example.com', 'google-pass')).status, 200);

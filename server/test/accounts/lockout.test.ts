@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { SignInAnswer } from '@kelvaro/contract/accounts';
+import type { CodeRequiredAnswer, SignInAnswer } from '@kelvaro/contract/accounts';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
-import { PASSWORD, registerAccount } from './support.js';
+import { latestCode, PASSWORD, registerAccount } from './support.js';
 
 describe('someone without the password trying to lock the owner out', () => {
   let portal: TestPortal;
@@ -11,9 +11,13 @@ describe('someone without the password trying to lock the owner out', () => {
   });
   after(() => portal.close());
 
-  const login = (address: string, password: string) =>
-    portal.request<SignInAnswer>('POST', '/v0/auth/login', {
-      body: { email_phone: '09125559101', password, client_type: 'mobile' },
+  const login = <Answer = SignInAnswer>(
+    address: string,
+    password: string,
+    proof?: { clientId: string; code: string },
+  ) =>
+    portal.request<Answer>('POST', '/v0/auth/login', {
+      body: { email_phone: '09125559101', password, client_type: 'mobile', proof },
       headers: { 'x-forwarded-for': address },
     });
 
@@ -33,8 +37,16 @@ describe('someone without the password trying to lock the owner out', () => {
       });
     }
 
-    const owner = await login('198.51.100.20', PASSWORD);
-    assert.equal(owner.status, 200);
-    assert.equal(owner.body.user.phoneNumber, '+989125559101');
+    // Thirty failures passed the account's ceiling: the password alone no longer signs in, but
+    // the code it sends to the owner's number does, with the password, from any other address.
+    const owner = '198.51.100.20';
+    const asked = await login<CodeRequiredAnswer>(owner, PASSWORD);
+    assert.equal(asked.status, 403);
+    const signedIn = await login(owner, PASSWORD, {
+      clientId: asked.body.clientId,
+      code: await latestCode(portal, '+989125559101'),
+    });
+    assert.equal(signedIn.status, 200);
+    assert.equal(signedIn.body.user.phoneNumber, '+989125559101');
   });
 });

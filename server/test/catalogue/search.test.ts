@@ -52,7 +52,7 @@ describe('search', () => {
   it('answers an empty text with no games', async () => {
     assert.deepEqual(await search(''), []);
     const bare = await portal.request('GET', '/v0/search');
-    assert.deepEqual(bare.body, { games: [] });
+    assert.deepEqual(bare.body, { games: [], next: null });
   });
 
   const bad: [string, string][] = [

@@ -1,4 +1,5 @@
 import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import { codeChallengeOf } from '../../accounts/pkce';
 
 export type TestAccount = SignInAnswer;
 
@@ -38,4 +39,24 @@ export async function registerTestAccount(portalUrl: string): Promise<TestAccoun
     client_type: 'mobile',
     token: await latestCode(portalUrl, email),
   });
+}
+
+// Any 43 unreserved characters serve as a PKCE verifier; the stand-in insists on one.
+const GOOGLE_VERIFIER = 'test-verifier-of-a-google-account-0123456789';
+
+/**
+ * A new account made by Google sign-in (no password) through the portal's stand-in of Google's
+ * page, as the browser would go through it, with a fresh e-mail address.
+ */
+export async function googleTestAccount(portalUrl: string): Promise<TestAccount> {
+  const query = new URLSearchParams({
+    // The test portal's own address for the return page (SITE_URL's default).
+    redirect_uri: 'http://localhost:8080/login/oauth',
+    code_challenge: codeChallengeOf(GOOGLE_VERIFIER),
+    email: freshEmail(),
+  });
+  const approved = await globalThis.nodeFetch(`${portalUrl}/dev/google/auth/approve?${query}`, { redirect: 'manual' });
+  const code = new URL(approved.headers.get('location') ?? '').searchParams.get('code');
+  if (!code) throw new Error(`the Google stand-in gave no code (${approved.status})`);
+  return askPortal<TestAccount>(`${portalUrl}/v0/auth/social/google`, { code, codeVerifier: GOOGLE_VERIFIER });
 }

@@ -101,4 +101,4 @@ function mount(root: HTMLElement, ctx: GameContext) {
   return { restart };
 }
 
-registerGame({ slug: 'brick-breaker', mount });
+registerGame({ slug: 'brick-breaker', mount, quietInputs: true });

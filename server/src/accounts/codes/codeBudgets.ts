@@ -1,7 +1,7 @@
 import type { Expression, ExpressionBuilder, Selectable, SqlBool } from 'kysely';
 import { tooManyRequests } from '../../api/httpError.js';
 import type { RateLimitSettings } from '../../config.js';
-import type { VerificationsTable } from '../../db/accountTables.js';
+import type { CodePurpose, VerificationsTable } from '../../db/accountTables.js';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 
@@ -31,8 +31,28 @@ export function resendWaitSeconds(settings: BudgetSettings, sent: number, sinceL
 
 const secondsUntil = (atMs: number, nowMs: number) => Math.max(1, Math.ceil((atMs - nowMs) / 1000));
 
+type Budgeted = Pick<Selectable<VerificationsTable>, 'purpose' | 'contact' | 'user_id'>;
+
+type WrongTriesFilter = (eb: ExpressionBuilder<Database, 'verifications'>) => Expression<SqlBool>;
+
+/**
+ * Codes of a sign-in past the account's ceiling are asked for only with the right password, so
+ * they are counted apart: whoever asks for other codes to the contact, or guesses at them, must
+ * not spend the owner's way in.
+ */
+const sameBudget =
+  (purpose: CodePurpose): WrongTriesFilter =>
+  (eb) =>
+    purpose === 'login' ? eb('purpose', '=', 'login') : eb('purpose', '<>', 'login');
+
 /** Refuses a new code for `contact` while it must wait, or once its day's codes are spent. */
-export async function checkCodeSend(db: Db, settings: BudgetSettings, contact: string, nowMs: number): Promise<void> {
+export async function checkCodeSend(
+  db: Db,
+  settings: BudgetSettings,
+  contact: string,
+  purpose: CodePurpose,
+  nowMs: number,
+): Promise<void> {
   const sends = await db
     .selectFrom('verifications')
     .select((eb) => [
@@ -41,6 +61,7 @@ export async function checkCodeSend(db: Db, settings: BudgetSettings, contact: s
       eb.fn.max('created_at_ms').as('last'),
     ])
     .where('contact', '=', contact)
+    .where(sameBudget(purpose))
     .where('created_at_ms', '>', nowMs - BUDGET_WINDOW_MS)
     .executeTakeFirstOrThrow();
   const sent = Number(sends.sent);
@@ -52,10 +73,6 @@ export async function checkCodeSend(db: Db, settings: BudgetSettings, contact: s
     );
   if (wait > 0) throw tooManyRequests('a code was sent a moment ago; wait before asking again', wait);
 }
-
-type Budgeted = Pick<Selectable<VerificationsTable>, 'purpose' | 'contact' | 'user_id'>;
-
-type WrongTriesFilter = (eb: ExpressionBuilder<Database, 'verifications'>) => Expression<SqlBool>;
 
 async function wrongTriesOfDay(db: Db, nowMs: number, filter: WrongTriesFilter) {
   const wrong = await db
@@ -81,7 +98,9 @@ export async function checkWrongCodes(
   verification: Budgeted,
   nowMs: number,
 ): Promise<void> {
-  const budgets: WrongTriesFilter[] = [(eb) => eb('contact', '=', verification.contact)];
+  const budgets: WrongTriesFilter[] = [
+    (eb) => eb.and([eb('contact', '=', verification.contact), sameBudget(verification.purpose)(eb)]),
+  ];
   const account = verification.purpose === 'reset' ? verification.user_id : null;
   if (account) budgets.push((eb) => eb.and([eb('purpose', '=', 'reset'), eb('user_id', '=', account)]));
   for (const filter of budgets) {

@@ -6,6 +6,7 @@ import { hashPassword } from '../passwords.js';
 import { hashCode, newCode, newId, sameHash } from '../secrets.js';
 import type { AccountServices } from '../services.js';
 import { checkCodeSend, checkWrongCodes } from './codeBudgets.js';
+import { checkSendBudget, returnSendBudget, takeSendBudget } from './sendBudgets.js';
 import { DeliveryFailure } from '../delivery/messageDelivery.js';
 import { codeMessage } from '../delivery/messages.js';
 import { writeTransaction } from '../../db/writeTransaction.js';
@@ -40,14 +41,16 @@ export async function startVerification(
   await services.limits.beginCodeSend(start.address);
   // Looked at before the password is hashed, so that a refusal costs little, and again as the
   // code is stored, so that requests sent at once are all counted.
-  await checkCodeSend(db, config.rateLimits, contact, clock.nowMs());
+  await checkCodeSend(db, config.rateLimits, contact, start.purpose, clock.nowMs());
+  await checkSendBudget(db, config.rateLimits, start.contact, clock.nowMs());
   const passwordHash = start.password === undefined ? null : await hashPassword(start.password);
   const id = newId();
   const code = newCode();
   const nowMs = clock.nowMs();
   await writeTransaction(db, async (trx, lock) => {
     await lock(codesLock(contact));
-    await checkCodeSend(trx, config.rateLimits, contact, nowMs);
+    await checkCodeSend(trx, config.rateLimits, contact, start.purpose, nowMs);
+    await takeSendBudget(trx, config.rateLimits, start.contact, nowMs);
     await trx
       .insertInto('verifications')
       .values({
@@ -64,7 +67,7 @@ export async function startVerification(
       })
       .execute();
   });
-  await deliverCode(services, id, codeMessage(start.contact, start.purpose, code, config.codeExpiresInSeconds));
+  await deliverCode(services, id, nowMs, codeMessage(start.contact, start.purpose, code, config.codeExpiresInSeconds));
   return { clientId: id, expiresIn: config.codeExpiresInSeconds };
 }
 
@@ -73,19 +76,22 @@ const deliveryUnavailable = () =>
 
 /**
  * A code that was not accepted for delivery is withdrawn: its id never reached the player, and
- * it leaves the contact's budget, so that a gateway's outage does not spend the day's codes of
- * the players who met it. The per-address budget still counts the request.
+ * it leaves the contact's budget and the day's send budgets, so that a gateway's outage does not
+ * spend the day's codes of the players who met it. The per-address budget still counts the request.
  */
 async function deliverCode(
   services: AccountServices,
   verificationId: string,
+  countedAtMs: number,
   message: ReturnType<typeof codeMessage>,
 ): Promise<void> {
   try {
     await services.delivery.send(message);
   } catch (error) {
     if (!(error instanceof DeliveryFailure)) throw error;
-    await services.context.db.deleteFrom('verifications').where('id', '=', verificationId).execute();
+    const { db, config } = services.context;
+    await db.deleteFrom('verifications').where('id', '=', verificationId).execute();
+    await returnSendBudget(db, config.rateLimits, message.to, countedAtMs);
     throw deliveryUnavailable();
   }
 }

@@ -25,6 +25,8 @@ const SUBJECTS: Record<MessagePurpose, string> = {
   register: 'کد تایید ثبت نام در کلوارو',
   reset: 'کد تایید بازیابی رمز کلوارو',
   contact: 'کد تایید تغییر اطلاعات تماس در کلوارو',
+  login: 'کد تایید ورود به کلوارو',
+  holder: 'کد تایید تغییر حساب کلوارو',
   password_reset: 'رمز حساب کلوارو شما عوض شد',
   contact_changed: 'اطلاعات تماس حساب کلوارو شما عوض شد',
 };

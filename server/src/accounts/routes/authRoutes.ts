@@ -10,8 +10,10 @@ import {
 } from '@kelvaro/contract/accounts';
 import { SuccessAnswer } from '@kelvaro/contract/answers';
 import { badRequest, unauthorized } from '../../api/httpError.js';
+import { requireCodeProof } from '../codes/codeProof.js';
 import { signInWithGoogle } from '../googleSignIn.js';
 import { hashNeedsRenewal, hashPassword, verifyNoPassword, verifyPassword } from '../passwords.js';
+import { clearLoginFailures, countLoginFailure, isPastLoginCeiling } from '../loginCeiling.js';
 import type { AccountServices } from '../services.js';
 import { renewAccessToken, revokeRefreshToken, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
@@ -32,8 +34,19 @@ export function authRoutes(services: AccountServices): FastifyPluginAsyncZod {
         : await verifyNoPassword(body.password);
       if (!user || !passed) {
         await services.limits.loginFailed(contact.value, request.ip);
+        if (user) await countLoginFailure(context, user.id);
         // Not 401: that status tells the client its access token needs renewing.
         throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
+      }
+      if (await isPastLoginCeiling(context, user.id)) {
+        await requireCodeProof(services, {
+          purpose: 'login',
+          userId: user.id,
+          contact,
+          proof: body.proof,
+          address: request.ip,
+        });
+        await clearLoginFailures(context, user.id);
       }
       // Hashes of an earlier, dearer cost are remade at today's, once, while the password is at hand.
       if (hashNeedsRenewal(user.password_hash!))

@@ -3,11 +3,11 @@ import { ContactEditRequest, ContactUndoRequest, VerificationStarted, VerifyRequ
 import { SuccessAnswer } from '@kelvaro/contract/answers';
 import { ContactChangedAnswer } from '@kelvaro/contract/profile';
 import { signInRequired } from '../../api/authContext.js';
-import { badRequest, conflict, forbidden } from '../../api/httpError.js';
+import { badRequest, conflict } from '../../api/httpError.js';
 import { tellHolderOfContactChange } from '../accountNotices.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
 import { issueContactUndo, undoContactChange } from '../contactUndos.js';
-import { verifyPassword } from '../passwords.js';
+import { proveHolder } from '../holderProof.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord, type UserRow } from '../userRecord.js';
@@ -16,25 +16,6 @@ import { contactOf } from './inputs.js';
 import { signedInUser } from './signedInUser.js';
 
 const alreadyUsed = () => conflict('this phone number or e-mail address is already used', 'already_used');
-
-/**
- * A stolen access token must not be enough to move the account to a contact the thief holds (and
- * then recover the password through it): where the account has a password, it is asked for, and
- * guessed like a sign-in, so it is limited like one.
- */
-async function proveHolder(
-  services: AccountServices,
-  user: UserRow,
-  password: string | undefined,
-  address: string,
-): Promise<void> {
-  if (!user.password_hash) return;
-  await services.limits.beginLogin(`user:${user.id}`, address);
-  if (!(await verifyPassword(user.password_hash, password ?? ''))) {
-    await services.limits.loginFailed(`user:${user.id}`, address);
-    throw forbidden('the current password is wrong', 'wrong_password');
-  }
-}
 
 /** A new phone number or e-mail address, taken only once a code sent to it comes back; the earlier contacts may undo it. */
 export function contactRoutes(services: AccountServices): FastifyPluginAsyncZod {
@@ -47,7 +28,7 @@ export function contactRoutes(services: AccountServices): FastifyPluginAsyncZod 
       const contact = contactOf(body.email_phone);
       if (contact.kind !== body.type)
         throw badRequest(`not ${body.type === 'phone' ? 'a phone number' : 'an e-mail address'}`, 'invalid_contact');
-      await proveHolder(services, user, body.password, request.ip);
+      await proveHolder(services, user, body, request.ip);
       await services.limits.beginLookup(request.ip);
       if (await findUserByContact(context.db, contact)) throw alreadyUsed();
       return startVerification(services, { purpose: 'contact', contact, address: request.ip, userId: user.id });

@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { PasswordSetRequest } from '@kelvaro/contract/accounts';
 import { PasswordSetAnswer } from '@kelvaro/contract/profile';
 import { signInRequired } from '../../api/authContext.js';
-import { forbidden } from '../../api/httpError.js';
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { proveHolder } from '../holderProof.js';
+import { hashPassword } from '../passwords.js';
 import { endResetTokens } from '../passwordResets.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
@@ -11,7 +11,7 @@ import { toUserRecord } from '../userRecord.js';
 import { updateUser } from '../users.js';
 import { signedInUser } from './signedInUser.js';
 
-/** Sets the first password of an account, or changes it given the current one. */
+/** Sets the first password of an account given a code sent to its contact, or changes it given the current one. */
 export function passwordRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context } = services;
   return async (api) => {
@@ -19,14 +19,7 @@ export function passwordRoutes(services: AccountServices): FastifyPluginAsyncZod
     api.post('/user/password/set', { preValidation: signInRequired, schema }, async (request) => {
       const user = await signedInUser(services, request);
       const { body } = request;
-      if (user.password_hash) {
-        // The current password is guessed like a sign-in, so it is limited like one.
-        await services.limits.beginLogin(`user:${user.id}`, request.ip);
-        if (!(await verifyPassword(user.password_hash, body.old_password ?? ''))) {
-          await services.limits.loginFailed(`user:${user.id}`, request.ip);
-          throw forbidden('the current password is wrong', 'wrong_password');
-        }
-      }
+      await proveHolder(services, user, { password: body.old_password, proof: body.proof }, request.ip);
       const updated = await updateUser(context.db, user.id, { password_hash: await hashPassword(body.new_password) });
       // Every other device signs in again; this one gets a new session at once.
       await revokeAllRefreshTokens(context, user.id);

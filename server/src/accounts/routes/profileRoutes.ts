@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { SuccessAnswer } from '@kelvaro/contract/answers';
+import { PageQuery } from '@kelvaro/contract/catalogue';
 import {
   AvatarsAnswer,
   PictureRequest,
@@ -12,10 +13,11 @@ import { isValidUsername } from '@kelvaro/contract/usernames';
 import * as z from 'zod/mini';
 import { signInRequired } from '../../api/authContext.js';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
+import { pageSize } from '../../api/paging.js';
 import { installAnswerCompression } from '../../catalogue/answerCompression.js';
 import { findAvatar, listAvatars } from '../avatars.js';
 import { MAX_MARKS_PER_CHARACTER, MAX_NAME_LENGTH, readName } from '../names.js';
-import { profileScores } from '../profileScores.js';
+import { PROFILE_SCORES_CAP, profileScores } from '../profileScores.js';
 import type { AccountServices } from '../services.js';
 import { fullName, toUserRecord } from '../userRecord.js';
 import { canonicalUsername } from '../usernames.js';
@@ -49,13 +51,17 @@ const usernameTaken = () => conflict('this username is taken', 'username_taken')
 export function profileRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context, catalogue } = services;
   return async (api) => {
-    // A profile lists every game the player has a score in, so it grows with play.
+    // A profile lists the games the player has a score in, so it grows with play.
     installAnswerCompression(api);
 
     const signedIn = { preValidation: signInRequired };
-    api.get('/user/profile', { ...signedIn, schema: { response: { 200: ProfileAnswer } } }, async (request) => {
+    const profileSchema = { querystring: PageQuery, response: { 200: ProfileAnswer } };
+    api.get('/user/profile', { ...signedIn, schema: profileSchema }, async (request) => {
       const user = await signedInUser(services, request);
-      return { user: toUserRecord(user), gameScores: await profileScores(context.db, await catalogue(), user.id) };
+      const { query } = request;
+      const size = pageSize(query, PROFILE_SCORES_CAP);
+      const scores = await profileScores(context.db, await catalogue(), user.id, query.cursor, size);
+      return { user: toUserRecord(user), gameScores: scores.items, next: scores.next };
     });
 
     api.get('/user/avatars', { schema: { response: { 200: AvatarsAnswer } } }, async () => ({

@@ -17,6 +17,7 @@ import type { Contact } from '../contacts.js';
 import { hashPassword } from '../passwords.js';
 import { consumeResetToken, endResetTokens, issueResetToken } from '../passwordResets.js';
 import { tellHolderOfReset } from '../accountNotices.js';
+import { clearLoginFailures } from '../loginCeiling.js';
 import type { AccountServices } from '../services.js';
 import { revokeAllRefreshTokens, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
@@ -99,6 +100,8 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       const user = await updateUser(context.db, userId, { password_hash: await hashPassword(body.password) });
       await revokeAllRefreshTokens(context, userId);
       await endResetTokens(context, userId);
+      // The reset code proved the contact, as a sign-in's code would have.
+      await clearLoginFailures(context, userId);
       await tellHolderOfReset(services, user, request.log);
       return { user: toUserRecord(user), ...(await startSession(context, userId)) };
     });

@@ -17,6 +17,7 @@ import * as m0019 from './0019_verified_plays.js';
 import * as m0020 from './0020_username_keys.js';
 import * as m0021 from './0021_ad_reward_transactions.js';
 import * as m0022 from './0022_contact_undos.js';
+import * as m0024 from './0024_sign_in_ceiling.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '0020_username_keys': m0020,
   '0021_ad_reward_transactions': m0021,
   '0022_contact_undos': m0022,
+  '0024_sign_in_ceiling': m0024,
 };
