@@ -4,24 +4,24 @@ import { CodeRequiredAnswer } from '@kelvaro/contract/accounts';
 import { ErrorBody } from '@kelvaro/contract/errors';
 import { WithIndicators } from '@kelvaro/contract/indicators';
 import * as z from 'zod/mini';
-import { $ZodType } from 'zod/v4/core';
+import { $ZodType, type $ZodUnionDef } from 'zod/v4/core';
 
 /** A request's answers by status, as routes declare them ('200', '4xx'…). */
 type Answers = Record<string, unknown>;
 
 /**
  * Every signed-in answer may carry the indicators (the indicators hook adds them), so each
- * record's schema says so without every route repeating it. Lists pass unchanged.
+ * record's schema says so without every route repeating it. Lists pass unchanged; an answer of
+ * one of several records may carry them with each.
  */
-function withIndicators(schema: unknown): unknown {
-  if (!(schema instanceof $ZodType)) return schema;
+function withIndicators(schema: $ZodType): $ZodType {
   const { def } = schema._zod;
-  if (def.type === 'array') return schema;
   if (def.type === 'object') {
     const object = schema as z.ZodMiniObject;
     return 'indicators' in object.shape ? schema : z.extend(object, WithIndicators.shape);
   }
-  return z.intersection(schema, WithIndicators);
+  if (def.type === 'union') return z.union((def as $ZodUnionDef).options.map(withIndicators));
+  return schema;
 }
 
 // A refusal is the error body; one that asks for a code says where the code went.
@@ -30,7 +30,7 @@ const refusal = z.union([CodeRequiredAnswer, ErrorBody]);
 function declaredAnswers(answers: Answers): Answers {
   const declared: Answers = { '4xx': refusal, '5xx': ErrorBody };
   for (const [status, schema] of Object.entries(answers))
-    declared[status] = status.startsWith('2') ? withIndicators(schema) : schema;
+    declared[status] = status.startsWith('2') && schema instanceof $ZodType ? withIndicators(schema) : schema;
   return declared;
 }
 

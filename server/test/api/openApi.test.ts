@@ -54,9 +54,10 @@ describe('the API document at /v0/openapi.json', () => {
     assert.deepEqual(document.paths?.['/v0/game/{id}/pin']?.get?.security, [{ bearer: [] }]);
     assert.equal(document.paths?.['/v0/landing']?.get?.security, undefined);
     const search = document.paths?.['/v0/search']?.get?.parameters as OpenAPIV3_1.ParameterObject[];
-    assert.deepEqual(
-      search.map((parameter) => [parameter.in, parameter.name]),
-      [['query', 'q']],
-    );
+    assert.deepEqual(search.map((parameter) => [parameter.in, parameter.name]).sort(), [
+      ['query', 'cursor'],
+      ['query', 'limit'],
+      ['query', 'q'],
+    ]);
   });
 });
