@@ -114,11 +114,15 @@ test.describe('an answer with nothing in it is said as such, in place of the spi
     // Every seeded category has games: the portal's own answer, with its list emptied on the way.
     const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
     const category = gameCategories[0]!;
-    await page.route(`**/v0/category/${category.slug}`, async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as CategoryAnswer;
-      await route.fulfill({ response, json: { ...answer, gameList: [] } });
-    });
+    // The screen asks for a page of it (`?limit=`).
+    await page.route(
+      (url) => url.pathname === `/v0/category/${category.slug}`,
+      async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as CategoryAnswer;
+        await route.fulfill({ response, json: { ...answer, gameList: [] } });
+      },
+    );
     await enterAnonymously(page);
     await tab(page, 'Category').tap();
     await page.getByTestId(`category-${category.slug}`).getByRole('button').tap();
