@@ -197,7 +197,7 @@ export interface RefreshedTab {
   tab: TabName;
   /** The tab left for a moment, so that coming back reads the content again. */
   away: TabName;
-  /** The address whose answer brings the content. */
+  /** The path whose answer brings the content, whatever its query (a page of it). */
   read: string;
   /** Notes what the tab shows before the failure. */
   note?: (scene: Scene) => Promise<void>;
@@ -223,7 +223,9 @@ export function refreshedTab(refreshed: RefreshedTab): FailingScreen {
       await showsNoMessage(scene.page);
     },
     goOn: async (scene) => {
-      const loaded = scene.page.waitForResponse((response) => response.url().endsWith(refreshed.read) && response.ok());
+      const loaded = scene.page.waitForResponse(
+        (response) => new URL(response.url()).pathname === refreshed.read && response.ok(),
+      );
       await showAgain(scene.page);
       await loaded;
       await refreshed.keeps(scene);
