@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -19,6 +20,15 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Read by the bundler's configuration, which Node runs as CommonJS.
+    files: ['client/metroRedirects.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Type-aware rules on every TypeScript file, each read with its workspace's own tsconfig.
@@ -47,7 +57,10 @@ export default tseslint.config(
   },
   {
     files: ['client/**/*.ts', 'client/**/*.tsx'],
+    extends: [reactHooks.configs.flat.recommended],
     rules: {
+      // A warning nobody reads is no check: a missed dependency is a stale value on screen.
+      'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [
         'error',
         {

@@ -14,6 +14,13 @@ export type VersionCheckQuery = z.infer<typeof VersionCheckQuery>;
 export const VersionCheckAnswer = z.object({ expiresInDays: z.number() });
 export type VersionCheckAnswer = z.infer<typeof VersionCheckAnswer>;
 
-/** Where, under the API's base address, a client on `os` at `version` asks. */
-export const checkVersionPath = (os: string, version: string): string =>
-  `mobile-apps/check-version?os=${encodeURIComponent(os)}&version=${encodeURIComponent(version)}`;
+/** GET mobile-apps/update-text: the client's operating system and the kind of update it shows. */
+export const UpdateTextQuery = z.object({
+  os: VersionCheckQuery.shape.os,
+  kind: z.enum(['optional', 'forced']),
+});
+export type UpdateTextQuery = z.infer<typeof UpdateTextQuery>;
+
+/** GET mobile-apps/update-text: what the operator wants the update screen to say; null for the app's own. */
+export const UpdateTextAnswer = z.object({ text: z.nullable(z.string()) });
+export type UpdateTextAnswer = z.infer<typeof UpdateTextAnswer>;

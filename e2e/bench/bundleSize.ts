@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { APP_CHUNK, SHARED_CHUNK } from '../../server/src/webBuild/firstFrame.js';
+import { APP_CHUNK, SHARED_CHUNK } from '../../client/scripts/webBuild/pageScripts.js';
 
 export interface BundleSize {
   /** The scripts index.html loads: what a first visit downloads before anything is drawn. */

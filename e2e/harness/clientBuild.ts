@@ -2,8 +2,8 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { finishClientBuild } from '../../server/src/webBuild/clientBuildSteps.js';
-import { precompress } from '../../server/src/webBuild/precompress.js';
+import { finishClientBuild } from '../../client/scripts/webBuild/clientBuildSteps.js';
+import { precompress } from '../../client/scripts/webBuild/precompress.js';
 import { clientRoot, cacheDir, contractRoot, repoRoot } from './paths.js';
 import { freePort, isPortFree } from './ports.js';
 
@@ -41,16 +41,10 @@ function listFiles(root: string, dir = root, out: string[] = []): string[] {
   return out;
 }
 
-/** Fingerprint of everything that shapes the build: client and contract sources, the steps after the export, installed versions. */
+/** Fingerprint of everything that shapes the build: client (its build steps too) and contract sources, installed versions. */
 export function hashClientSources(): string {
   const hash = createHash('sha256');
-  const webBuildSteps = join(repoRoot, 'server', 'src', 'webBuild');
-  for (const path of [
-    ...listFiles(clientRoot),
-    ...listFiles(contractRoot),
-    ...listFiles(webBuildSteps),
-    join(repoRoot, 'package-lock.json'),
-  ]) {
+  for (const path of [...listFiles(clientRoot), ...listFiles(contractRoot), join(repoRoot, 'package-lock.json')]) {
     hash.update(relative(repoRoot, path)).update('\0').update(readFileSync(path)).update('\0');
   }
   return hash.digest('hex');
@@ -93,7 +87,7 @@ export async function exportWeb(
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  if (projectDir === clientRoot) finishClientBuild(outDir, env);
+  if (projectDir === clientRoot) await finishClientBuild(outDir, env);
   precompress(outDir);
 }
 

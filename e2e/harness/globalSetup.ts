@@ -6,7 +6,7 @@ import { buildGames } from './gamesBuild.js';
 import { outputDir } from './paths.js';
 import { freePort } from './ports.js';
 import { PortBusyError, startPortal, type RunningPortal } from './portalProcess.js';
-import { APP_DIR_ENV, APP_URL_ENV, PORTAL_URL_ENV, RUN_ID_ENV } from './runEnv.js';
+import { APP_DIR_ENV, APP_URL_ENV, PORTAL_DATABASE_ENV, PORTAL_URL_ENV, RUN_ID_ENV } from './runEnv.js';
 
 const ATTEMPTS = 3;
 const ARTEFACTS_KEPT_MS = 24 * 3600 * 1000;
@@ -43,5 +43,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   process.env[APP_URL_ENV] = portal.appUrl;
   process.env[PORTAL_URL_ENV] = portal.portalUrl;
+  process.env[PORTAL_DATABASE_ENV] = portal.databaseUrl;
   return portal.stop;
 }

@@ -17,6 +17,8 @@ export interface PortalOptions {
 export interface RunningPortal {
   portalUrl: string;
   appUrl: string;
+  /** Its database, for the commands an operator runs beside the portal. */
+  databaseUrl: string;
   stop: () => Promise<void>;
 }
 
@@ -104,7 +106,7 @@ export async function startPortal({
     const ready =
       (await answers(`http://127.0.0.1:${portalPort}/v0/health`, false)) &&
       (await answers(`http://127.0.0.1:${appPort}/`, true));
-    if (ready) return { portalUrl, appUrl, stop };
+    if (ready) return { portalUrl, appUrl, databaseUrl: data.databaseUrl, stop };
     if (Date.now() > deadline) {
       await stop();
       throw new Error(`portal did not answer within ${READY_TIMEOUT_MS / 1000} s:\n${log}`);

@@ -24,6 +24,7 @@ import { installIndicatorsHook } from './energy/indicatorsHook.js';
 import { capConnections, timeLimitOptions } from './connectionLimits.js';
 import { loggerOptions } from './logging.js';
 import { mediaRoutes } from './media/mediaRoutes.js';
+import { operatorConsole } from './operator/operatorConsole.js';
 import { installHttpMetrics } from './metrics/httpMetrics.js';
 import { metricsRoute, registrySource } from './metrics/metricsRoute.js';
 import { shopRoutes } from './shop/shopRoutes.js';
@@ -94,13 +95,9 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   );
   await app.register(mediaRoutes(context));
   await app.register(loginOauthPage(config));
-  await app.register(
-    sitePages({
-      portal: context,
-      catalogue,
-      pages: { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin },
-    }),
-  );
+  const pages = { assets: loadSiteAssets(config.gamesDir), appOrigin: config.appOrigin };
+  await app.register(sitePages({ portal: context, catalogue, pages }));
+  await app.register(operatorConsole(context, pages, accounts.limits));
   // Never open to the public: on the public port only behind its token, else on a port of its own (main.ts) or nowhere.
   const { metrics } = config;
   if (metrics.port === null && metrics.token !== null)

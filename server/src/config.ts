@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { ConnectionLimits } from './connectionLimits.js';
 import { defaultMaxConnections } from './openFiles.js';
+import type { S3Settings } from './storage/s3Store.js';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -30,6 +31,8 @@ export interface Config {
   accessTokenTtlSeconds: number;
   codeExpiresInSeconds: number;
   mediaDir: string;
+  /** Where the media are kept: MEDIA_DIR, or a bucket every portal machine shares. */
+  storage: StorageSettings;
   logLevel: string;
   metrics: MetricsSettings;
   /** Accounts: how long an unused refresh token lives, and a password-reset token. */
@@ -65,6 +68,39 @@ export interface Config {
   shutdownGraceMs: number;
   /** The gateways codes and notices go through; a channel without one uses the development outbox. */
   delivery: DeliverySettings;
+}
+
+export type StorageSettings =
+  | { kind: 'disk' }
+  | {
+      kind: 's3';
+      s3: S3Settings;
+      /** The bucket's public address: media are sent there by redirect rather than through the portal. */
+      publicUrl: string | null;
+    };
+
+function storageSettings(env: Env): StorageSettings {
+  const kind = env.STORAGE || 'disk';
+  if (kind === 'disk') return { kind };
+  if (kind !== 's3') throw new Error('STORAGE must be disk or s3');
+  const missing = ['S3_BUCKET', 'S3_ACCESS_KEY_ID', 'S3_SECRET_ACCESS_KEY'].filter((name) => !env[name]);
+  if (missing.length > 0) throw new Error(`STORAGE=s3 needs ${missing.join(', ')}`);
+  const endpoint = env.S3_ENDPOINT || null;
+  if (endpoint) parsedUrl('S3_ENDPOINT', endpoint, ['http:', 'https:']);
+  const publicUrl = env.S3_PUBLIC_URL
+    ? parsedUrl('S3_PUBLIC_URL', env.S3_PUBLIC_URL, ['http:', 'https:']).href.replace(/\/+$/, '')
+    : null;
+  return {
+    kind,
+    s3: {
+      endpoint,
+      bucket: env.S3_BUCKET!,
+      region: env.S3_REGION || 'us-east-1',
+      accessKeyId: env.S3_ACCESS_KEY_ID!,
+      secretAccessKey: env.S3_SECRET_ACCESS_KEY!,
+    },
+    publicUrl,
+  };
 }
 
 export interface DeliverySettings {
@@ -318,6 +354,7 @@ export function loadConfig(env: Env = process.env): Config {
     accessTokenTtlSeconds: intSetting(env, 'ACCESS_TOKEN_TTL', 15 * 60),
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
     mediaDir: env.MEDIA_DIR ?? `${serverRoot}data/media`,
+    storage: storageSettings(env),
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
     metrics: metricsSettings(env, production, [port, appPort]),
     refreshTokenTtlSeconds: intSetting(env, 'REFRESH_TOKEN_TTL', 180 * 24 * 3600),

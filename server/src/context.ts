@@ -3,6 +3,7 @@ import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { DatabaseHealth } from './db/databaseHealth.js';
 import type { PortalMetrics } from './metrics/portalMetrics.js';
+import type { FileStore } from './storage/fileStore.js';
 
 /** What every area of the portal is built from; tests make their own. */
 export interface PortalContext {
@@ -14,4 +15,6 @@ export interface PortalContext {
   databaseHealth: () => Promise<DatabaseHealth>;
   /** What /metrics shows; the areas count what they do on it. */
   metrics: PortalMetrics;
+  /** Pictures of the catalogue, served at /media/. */
+  media: FileStore;
 }

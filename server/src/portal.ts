@@ -8,6 +8,7 @@ import { markInstall, refuseLostDatabase } from './db/installMarker.js';
 import { migrateToLatest } from './db/migrate.js';
 import { createPortalMetrics } from './metrics/portalMetrics.js';
 import { seedIfEmpty } from './seed/index.js';
+import { openMediaStore } from './storage/openStore.js';
 
 export interface Portal {
   app: FastifyInstance;
@@ -33,6 +34,7 @@ export async function createPortal(config: Config): Promise<Portal> {
     clock,
     databaseHealth: health,
     metrics: createPortalMetrics(pool),
+    media: openMediaStore(config.storage, config.mediaDir),
   };
   await seedIfEmpty(context);
   markInstall(config);

@@ -147,4 +147,47 @@ describe('settings', () => {
       });
     }
   });
+  describe('STORAGE: the media on disk, or in a bucket with its keys', () => {
+    const keys = { S3_BUCKET: 'media', S3_ACCESS_KEY_ID: 'id', S3_SECRET_ACCESS_KEY: 'a secret key' };
+    const s3 = {
+      endpoint: null,
+      bucket: 'media',
+      region: 'us-east-1',
+      accessKeyId: 'id',
+      secretAccessKey: 'a secret key',
+    };
+    const cases: [name: string, env: Record<string, string>, expected: object | RegExp][] = [
+      ['none: the disk', {}, { kind: 'disk' }],
+      ['the provider of the region', { STORAGE: 's3', ...keys }, { kind: 's3', s3, publicUrl: null }],
+      [
+        'a store of its own, served from its public address',
+        {
+          STORAGE: 's3',
+          ...keys,
+          S3_ENDPOINT: 'http://127.0.0.1:9000',
+          S3_REGION: 'eu-1',
+          S3_PUBLIC_URL: 'https://media.example.com/kelvaro/',
+        },
+        {
+          kind: 's3',
+          s3: { ...s3, endpoint: 'http://127.0.0.1:9000', region: 'eu-1' },
+          publicUrl: 'https://media.example.com/kelvaro',
+        },
+      ],
+      ['a bucket without its keys', { STORAGE: 's3', S3_BUCKET: 'media' }, /S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY/],
+      [
+        'no address of the store',
+        { STORAGE: 's3', ...keys, S3_ENDPOINT: 'localhost:9000' },
+        /S3_ENDPOINT must be an address/,
+      ],
+      ['another kind', { STORAGE: 'ftp' }, /STORAGE must be disk or s3/],
+    ];
+    for (const [name, env, expected] of cases) {
+      it(name, () => {
+        const load = () => loadConfig({ NODE_ENV: 'test', ...env });
+        if (expected instanceof RegExp) assert.throws(load, expected);
+        else assert.deepEqual(load().storage, expected);
+      });
+    }
+  });
 });

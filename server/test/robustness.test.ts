@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { CategoriesAnswer } from '@kelvaro/contract/catalogue';
 import { gameBySlug, newPlayer } from './catalogue/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
+import { readyOperator } from './operator/support.js';
 
 /**
  * Every route the portal registers, read from its own routing table so that a new route is
@@ -181,6 +182,52 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /dev/collector': { body: { service: 'analytics', call: 'logEvent', args: ['play', { id: 1 }], at: 1 } },
   'POST /dev/version-policy': { body: { os: 'android', versions: { '1.0.0': 30 } } },
   'POST /dev/ads': { body: { fillRate: 0.5, outcome: 'serve', zone: 'robust-zone' } },
+  'POST /v0/game/:slug|:id/problem-report': { body: { problems: ['speed'], os: 'web', version: '1.0.0' } },
+  'POST /v0/operator/session': { body: { email: 'nobody@example.ir', password: 'not-the-password' } },
+  'POST /v0/operator/password': { body: { currentPassword: 'not-the-password', newPassword: 'a new long password' } },
+  'POST /v0/operator/operators': { body: { email: 'robust@example.ir', role: 'editor' } },
+  'POST /v0/operator/operators/:id': { body: { role: 'editor' } },
+  'POST /v0/operator/games/:id': {
+    body: {
+      slug: 'robust-game',
+      title: 'Robust',
+      localeTitle: '',
+      description: '',
+      hasScore: true,
+      state: 'draft',
+      categories: [],
+    },
+  },
+  'POST /v0/operator/rows': { body: { name: 'robust row' } },
+  'POST /v0/operator/rows/:id': { body: { name: 'robust row', place: 0, games: [] } },
+  'POST /v0/operator/categories': { body: { slug: 'robust', title: 'robust', icon: 'robust.webp' } },
+  'POST /v0/operator/categories/:id': {
+    body: { slug: 'robust', title: 'robust', icon: 'robust.webp', place: 0, games: [] },
+  },
+  'POST /v0/operator/competitions': {
+    body: {
+      slug: 'robust',
+      title: 'robust',
+      gameId: '0'.repeat(24),
+      cardIcon: 'robust.webp',
+      startsAt: '2027-01-01T00:00:00Z',
+      endsAt: '2027-02-01T00:00:00Z',
+      rules: '',
+    },
+  },
+  'POST /v0/operator/competitions/:id': {
+    body: {
+      slug: 'robust',
+      title: 'robust',
+      gameId: '0'.repeat(24),
+      cardIcon: 'robust.webp',
+      startsAt: '2027-01-01T00:00:00Z',
+      endsAt: '2027-02-01T00:00:00Z',
+      rules: '',
+    },
+  },
+  'POST /v0/operator/versions': { body: { os: 'android', version: '0.0.1-robust', stop: 30 } },
+  'POST /v0/operator/update-texts': { body: { os: 'android', kind: 'optional', text: 'robust text' } },
 };
 /** Routes that change something on a bare request and read no body. */
 const NO_BODY = [
@@ -190,7 +237,14 @@ const NO_BODY = [
   'DELETE /v0/game/:slug|:id/pin',
   'DELETE /dev/collector',
   'DELETE /dev/ads',
+  'DELETE /v0/operator/session',
+  'DELETE /v0/operator/rows/:id',
+  'DELETE /v0/operator/categories/:id',
+  'DELETE /v0/operator/competitions/:id',
+  'POST /v0/operator/reports/:id/handled',
 ];
+/** Sent without the operator's session: it would end it for the routes after it. */
+const SIGNS_OUT = 'DELETE /v0/operator/session';
 
 /** The sample with one leaf taken away or replaced by each bad value, and with an unknown field added. */
 function mutationsOf(body: Record<string, unknown>): { name: string; body: unknown }[] {
@@ -287,6 +341,7 @@ const isPage = (path: string) =>
   path === '/dev/outbox' ||
   path.startsWith('/dev/google/auth') ||
   path.startsWith('/game/') ||
+  /^\/operator(\/|$)/.test(path) ||
   (/^\/mobile(\/|$)/.test(path) && !/^\/mobile\/(assets|session)\//.test(path));
 
 interface Case {
@@ -301,6 +356,8 @@ describe('every route survives bad input', () => {
   let portal: TestPortal;
   let routes: Route[];
   let token: string;
+  /** The cookie and CSRF token of a signed-in admin, so that the console's routes get past their guard. */
+  let operator: Record<string, string>;
   let real: { gameId: string; gameSlug: string; categorySlug: string; media: string };
 
   before(async () => {
@@ -308,6 +365,7 @@ describe('every route survives bad input', () => {
     portal = await startTestPortal({ ACCESS_TOKEN_TTL: String(365 * 24 * 3600) });
     routes = routesOf(portal.app.printRoutes()).filter((r) => r.method !== 'OPTIONS');
     token = (await newPlayer(portal)).token;
+    operator = (await readyOperator(portal, 'robust-admin@example.ir')).headers;
     const game = await gameBySlug(portal, 'snake');
     const categories = (await portal.request<CategoriesAnswer>('GET', '/v0/category/all')).body.gameCategories;
     assert.ok(categories[0]);
@@ -342,7 +400,14 @@ describe('every route survives bad input', () => {
         const where = `${method} ${path.slice(0, 80)} with ${c.name}`;
         let answer: Answer;
         try {
-          answer = await send(portal.url, method, path, { authorization: `Bearer ${token}`, ...c.headers }, c.body);
+          const session = key(route) === SIGNS_OUT ? {} : operator;
+          answer = await send(
+            portal.url,
+            method,
+            path,
+            { authorization: `Bearer ${token}`, ...session, ...c.headers },
+            c.body,
+          );
         } catch (error) {
           faults.push(`${where}: no answer (${String(error)})`);
           continue;

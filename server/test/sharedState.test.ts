@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GoogleSignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import type { LandingAnswer } from '@kelvaro/contract/catalogue';
 import { s256ChallengeOf } from '../src/accounts/google/pkce.js';
 import { CLOCK_REREAD_MS } from '../src/clock.js';
 import type { Indicated } from './support/answers.js';
 import { latestCode, login, PASSWORD, registerAccount } from './accounts/support.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
+import { eventually, readyOperator } from './operator/support.js';
 
 // Two portals on one PostgreSQL database stand for the processes behind a balancer.
 describe(
@@ -34,6 +36,30 @@ describe(
         [false, false, false, false, true, true],
         String(statuses),
       );
+    });
+
+    it("take an operator's session from one, and show a landing row made through it in the other's landing", async () => {
+      // Past the window the sign-ins above spent: operators' sign-ins count with players'.
+      await one.request('POST', '/dev/clock', { body: { advanceSeconds: 16 * 60 } });
+      const operator = await readyOperator(one, 'shared@example.ir');
+      const made = await other.request<{ row: { id: string } }>('POST', '/v0/operator/rows', {
+        headers: operator.headers,
+        body: { name: 'ردیف مشترک' },
+      });
+      assert.equal(made.status, 200, JSON.stringify(made.body));
+      const games = (
+        await other.request<{ games: { id: string }[] }>('GET', '/v0/operator/games', {
+          headers: operator.headers,
+        })
+      ).body.games;
+      await other.request('POST', `/v0/operator/rows/${made.body.row.id}`, {
+        headers: operator.headers,
+        body: { name: 'ردیف مشترک', place: 0, games: [games[0]!.id] },
+      });
+      await eventually(async () => {
+        const landing = await one.request<LandingAnswer>('GET', '/v0/landing');
+        assert.equal(landing.body.landingCategories[0]?.name, 'ردیف مشترک');
+      });
     });
 
     it("list a code sent by one in the other's outbox, which accepts it", async () => {

@@ -22,6 +22,7 @@ const result = await build({
     main: 'src/main.ts',
     cluster: 'src/cluster.ts',
     backup: 'src/backupCommand.ts',
+    operator: 'src/operatorCommand.ts',
     replayWorker: 'src/catalogue/plays/replayWorker.ts',
   },
   absWorkingDir: serverRoot,

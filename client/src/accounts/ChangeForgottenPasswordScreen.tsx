@@ -14,7 +14,7 @@ import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField, AccountTextFieldRef } from './AccountTextField';
 import { leaveSignInFlow, returnScreenOf, unsetReturnScreen, userChangePassword } from './authSlice';
 import { isLongEnoughPassword } from './contactRules';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 
 const connector = connect(returnScreenOf, { userChangePassword, unsetReturnScreen });
 

@@ -16,10 +16,11 @@ interface Props {
 // The mode switch, contact field and password field that the login and registration forms share.
 export function ContactPasswordFields({ form, values, onModeChange, onTextChange, onContactBlur }: Props) {
   const { registerWithPhone } = values;
+  const { contactField, passwordField } = form;
   return (
     <>
       <ContactField
-        ref={form.contactField}
+        ref={contactField}
         isPhone={registerWithPhone}
         phone={values.phone}
         email={values.email}
@@ -29,10 +30,10 @@ export function ContactPasswordFields({ form, values, onModeChange, onTextChange
         onBlur={onContactBlur}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => form.passwordField.current?.focus()}
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <AccountTextField
-        ref={form.passwordField}
+        ref={passwordField}
         placeholder="رمز"
         secureTextEntry
         value={values.password}

@@ -9,7 +9,7 @@ import { push } from '../platform/push';
 import type { AuthScreenProps } from './authScreenProps';
 import { AuthState, returnScreenOf, unsetReturnScreen } from './authSlice';
 import { startGoogleSignIn } from './googleRoundTrip';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 import { EntranceLook } from './EntranceLook';
 
 const connector = connect(

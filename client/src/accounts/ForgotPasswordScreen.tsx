@@ -10,7 +10,7 @@ import { AccountScreenLayout } from './AccountScreenLayout';
 import type { AccountTextFieldRef } from './AccountTextField';
 import { ContactField } from './ContactField';
 import { contactError } from './contactRules';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 
 type Props = AuthScreenProps<'ForgotPassword'>;
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { reducers } from '../app/reducers';
+import { reducers } from '../app/store/reducers';
 import { mainApi } from '../api/mainApi';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
 import { latestCode, registerTestAccount } from '../api/testing/testAccounts';
 import LoginScreen from './LoginScreen';
@@ -17,7 +17,7 @@ let portal: PortalProcess;
 beforeAll(async () => {
   // Two failed sign-ins of one account, from anywhere, and its password alone no longer signs in.
   portal = await startPortalProcess({ LOGIN_FAILURES_PER_ACCOUNT: '2' });
-  useNodeFetch();
+  fetchWithNode();
   mainApi.baseUrl = `${portal.url}/v0`;
 });
 afterAll(() => portal?.stop());

@@ -26,7 +26,7 @@ import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
 import { takeGoogleRoundTrip } from './googleRoundTrip';
 import { parseSignInMessage } from './googleSignInMessage';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 
 const connector = connect(returnScreenOf, { loginUser, registerUser, setReturnScreen, unsetReturnScreen });
 

@@ -13,7 +13,7 @@ import type { AuthScreenProps } from './authScreenProps';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { AccountTextField } from './AccountTextField';
 import { leaveSignInFlow, returnScreenOf, unsetReturnScreen } from './authSlice';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 import { referrerUsernameToSend } from './referrerUsername';
 
 const connector = connect(returnScreenOf, { unsetReturnScreen });

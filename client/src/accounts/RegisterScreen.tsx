@@ -10,7 +10,7 @@ import { accountTexts } from './accountTexts';
 import { AccountScreenLayout } from './AccountScreenLayout';
 import { ContactPasswordFields } from './ContactPasswordFields';
 import { ContactPasswordForm, ContactPasswordFormState, emptyContactPasswordForm } from './contactPasswordForm';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 
 type Props = AuthScreenProps<'Register'>;
 

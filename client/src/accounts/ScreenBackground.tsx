@@ -4,7 +4,7 @@ import { ImageBackground, ImageSourcePropType, StyleProp, StyleSheet, View, View
 interface Props {
   source: ImageSourcePropType;
   /** Names the screen for tests; the background picture would hand it to its image, not its frame. */
-  testID: string;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }

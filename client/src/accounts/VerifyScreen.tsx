@@ -18,7 +18,7 @@ import { registerUser } from './authSlice';
 import { BackArrow } from './BackArrow';
 import { countdownStart } from './codeCountdown';
 import { CODE_LENGTH, pressCodeKey } from './codeEntry';
-import { logFailure } from './logFailure';
+import { logFailure } from '../api/logFailure';
 import { ScreenBackground } from './ScreenBackground';
 
 const connector = connect(null, { registerUser });

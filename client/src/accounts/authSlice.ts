@@ -1,10 +1,5 @@
 import type { SignInAnswer } from '@kelvaro/contract/accounts';
 import type { UserRecord } from '@kelvaro/contract/user';
-import { settings } from '../api/settings';
-import { analytics } from '../platform/analytics';
-import { attribution } from '../platform/attribution';
-import { crashReports } from '../platform/crashReports';
-import { push } from '../platform/push';
 
 export const LOGIN_USER = 'auth/login-user';
 export const ACCESS_TOKEN = 'auth/access-token';
@@ -40,45 +35,38 @@ export const authInitialState: AuthState = {
   returnScreenParams: {},
 };
 
-export type AuthAction =
+export type AuthAction = (
   | { type: typeof LOGIN_USER | typeof REGISTER_USER | typeof USER_CHANGE_PASSWORD; payload: SignInAnswer }
   | { type: typeof ACCESS_TOKEN; payload: { accessToken: string } }
   | { type: typeof LOGOUT_USER }
   | { type: typeof USER_RECEIVED; payload: { user: UserRecord } }
   | { type: typeof SET_RETURN_SCREEN; payload: { returnScreen: string; returnScreenParams: ReturnScreenParams } }
   | { type: typeof UNSET_RETURN_SCREEN }
-  | { type: typeof STORED_AUTH_ADOPTED; payload: StoredAuth };
+  | { type: typeof STORED_AUTH_ADOPTED; payload: StoredAuth }
+) &
+  Partial<Announced>;
 
-// Creators. The outside services hear of the user first; the action is dispatched by whoever
-// the creator is bound to (a connected screen).
-
-/** The user record as the crash reports are filed under it. */
-export function crashReportUser(user: Partial<UserRecord>) {
-  return { ...user, id: user._id };
+/**
+ * Marks an action made by a creator whose sign-in, sign-out or user the outside services must hear
+ * of (authAnnouncements.ts). The same types also come plain, and then the services hear nothing:
+ * a refused token renewal signs out, a contact change restarts the session.
+ */
+export interface Announced {
+  meta: { announce: true };
 }
 
-function announceUser(event: string, user: UserRecord): void {
-  analytics.logEvent(event);
-  analytics.setUserId(user._id);
-  push.setExternalUserId(user._id);
-  crashReports.setUser(crashReportUser(user));
-}
+const announced: Announced = { meta: { announce: true } };
 
 export function loginUser(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
-  announceUser('login', user);
-  attribution.trackEvent(settings.ATTRIBUTION_EVENT_LOGIN);
-  return { type: LOGIN_USER, payload: { user, refreshToken, accessToken } };
+  return { type: LOGIN_USER, payload: { user, refreshToken, accessToken }, ...announced };
 }
 
 export function registerUser(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
-  announceUser('register', user);
-  attribution.trackEvent(settings.ATTRIBUTION_EVENT_REGISTER);
-  return { type: REGISTER_USER, payload: { user, refreshToken, accessToken } };
+  return { type: REGISTER_USER, payload: { user, refreshToken, accessToken }, ...announced };
 }
 
 export function userChangePassword(user: UserRecord, refreshToken: string, accessToken: string): AuthAction {
-  announceUser('change_password', user);
-  return { type: USER_CHANGE_PASSWORD, payload: { user, refreshToken, accessToken } };
+  return { type: USER_CHANGE_PASSWORD, payload: { user, refreshToken, accessToken }, ...announced };
 }
 
 /** A change that ended the account's other sessions gave this device a new one. */
@@ -87,18 +75,12 @@ export function sessionRestarted(user: UserRecord, refreshToken: string, accessT
 }
 
 export function userDataFetched(user: UserRecord): AuthAction {
-  crashReports.setUser(crashReportUser(user));
-  return { type: USER_RECEIVED, payload: { user } };
+  return { type: USER_RECEIVED, payload: { user }, ...announced };
 }
 
 /** Sign-out by the user. (A failed token renewal dispatches the plain LOGOUT_USER instead.) */
 export function logoutUser(): AuthAction {
-  // The analytics user id is kept on purpose.
-  analytics.logEvent('logout');
-  push.removeExternalUserId();
-  crashReports.setUser(null);
-  attribution.trackEvent(settings.ATTRIBUTION_EVENT_LOGOUT);
-  return { type: LOGOUT_USER };
+  return { type: LOGOUT_USER, ...announced };
 }
 
 export function setReturnScreen(returnScreen: string, returnScreenParams: ReturnScreenParams = {}): AuthAction {

@@ -1,4 +1,4 @@
-import { accountFormErrors, contactError, isValidPhoneNumber } from './contactRules';
+import { accountFormErrors, contactError, isValidEmail, isValidPhoneNumber } from './contactRules';
 
 describe('isValidPhoneNumber', () => {
   it.each([
@@ -52,5 +52,34 @@ describe('accountFormErrors', () => {
     ['only the e-mail', false, 'ali', 'long enough', 'ایمیل اشتباه وارد شده', ''],
   ])('%s', (_name, isPhone, contact, password, emailPhoneErrorMessage, passwordErrorMessage) => {
     expect(accountFormErrors(isPhone, contact, password)).toEqual({ emailPhoneErrorMessage, passwordErrorMessage });
+  });
+});
+
+describe('e-mail syntax', () => {
+  it.each([
+    ['user@example.com', true],
+    ['first.last+tag@mail.example.ir', true],
+    ["o'brien_99@sub-domain.example.co", true],
+    ['', false],
+    ['user', false],
+    ['@example.com', false],
+    ['user@', false],
+    ['user@localhost', false],
+    ['user@example.c', false],
+    ['user@@example.com', false],
+    ['us er@example.com', false],
+    [' user@example.com', false],
+    ['.user@example.com', false],
+    ['user.@example.com', false],
+    ['us..er@example.com', false],
+    ['user@-example.com', false],
+    ['user@example-.com', false],
+    ['user@example..com', false],
+    ['user@example.123', false],
+    ['کاربر@example.com', false],
+    [`${'a'.repeat(65)}@example.com`, false],
+    [`${'a'.repeat(64)}@example.com`, true],
+  ])('%j -> %s', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
   });
 });

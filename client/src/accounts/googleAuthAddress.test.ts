@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../platform/textUtils';
+import { decodeBase64, encodeBase64 } from './base64';
 import { googleAuthAddress, googleAuthState } from './googleAuthAddress';
 import { parseSignInMessage } from './googleSignInMessage';
 

@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../platform/textUtils';
+import { encodeBase64 } from './base64';
 
 export interface GoogleAuthSettings {
   GOOGLE_AUTH_URL: string;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { systemAddresses } from '../platform/systemAddresses';
-import { decodeBase64 } from '../platform/textUtils';
+import { decodeBase64 } from './base64';
 import { startGoogleSignIn, takeGoogleRoundTrip } from './googleRoundTrip';
 import { codeChallengeOf } from './pkce';
 

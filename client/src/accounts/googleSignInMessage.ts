@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../platform/textUtils';
+import { decodeBase64 } from './base64';
 
 export interface SignInMessage {
   type: unknown;

@@ -2,7 +2,7 @@ import Base64url from 'crypto-js/enc-base64url';
 import Latin1 from 'crypto-js/enc-latin1';
 import sha256 from 'crypto-js/sha256';
 import { randomBytes } from '../platform/randomBytes';
-import { encodeBase64Url } from '../platform/textUtils';
+import { encodeBase64Url } from './base64';
 
 /** A fresh PKCE code verifier: 32 random bytes, 43 characters of base64url. */
 export function newCodeVerifier(): string {

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { reducers } from '../app/reducers';
+import { reducers } from '../app/store/reducers';
 import { mainApi } from '../api/mainApi';
 import { startLocalServer, type LocalServer } from '../api/testing/localServer';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import EmailPhoneEditScreen from '../profile/EmailPhoneEditScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import RegisterScreen from './RegisterScreen';
@@ -33,7 +33,7 @@ const json = (response: ServerResponse, status: number, body: unknown) =>
   response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
 
 beforeAll(async () => {
-  useNodeFetch();
+  fetchWithNode();
   server = await startLocalServer((request, response) => {
     let text = '';
     request.on('data', (chunk: Buffer) => (text += chunk.toString()));

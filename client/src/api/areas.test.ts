@@ -4,7 +4,7 @@ import * as energy from './energy';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import * as profile from './profile';
 import type { ApiResult } from './request';
-import { useNodeFetch } from './testing/nodeFetch';
+import { fetchWithNode } from './testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { freshEmail, latestCode, registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
@@ -16,7 +16,7 @@ jest.setTimeout(60_000);
 
 let store = makeTestStore();
 connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
-useNodeFetch();
+fetchWithNode();
 
 let portal: PortalProcess;
 beforeAll(async () => {
@@ -82,6 +82,12 @@ describe('catalogue', () => {
     const [category] = value(await catalogue.fetchCategories()).gameCategories;
     expect(value(await catalogue.fetchCategory(category?.slug ?? '')).gameList.length).toBeGreaterThan(0);
     expect(value(await catalogue.searchGames('sudo')).games.map((g) => g.slug)).toContain('sudoku');
+  });
+
+  it('sends a problem report in the shape the portal keeps', async () => {
+    const { game } = value(await catalogue.fetchGame('sudoku'));
+    const report = { problems: ['speed', 'other'], os: 'android', version: '1.2.3' };
+    expect((await catalogue.sendProblemReport(game._id, report)).ok).toBe(true);
   });
 
   it('pins and unpins a game, and reads its rank and leaderboard', async () => {

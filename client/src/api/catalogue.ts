@@ -8,6 +8,7 @@ import {
   PinAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
+import { ProblemReportAnswer } from '@kelvaro/contract/problemReports';
 import { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
 import { pageQuery } from './pageQuery';
 import { readerOf } from './readAnswer';
@@ -60,3 +61,7 @@ export const CATEGORY_PAGE_SIZE = 30;
 /** A page of a category's games: its first without a cursor. */
 export const fetchCategory = (slug: string, cursor?: string) =>
   get(`/category/${segment(slug)}${pageQuery(CATEGORY_PAGE_SIZE, cursor)}`, readerOf(CategoryAnswer));
+
+/** What a player ticked in the game room, for the operators (the analytics event is sent beside it). */
+export const sendProblemReport = (gameId: string, report: { problems: string[]; os: string; version: string }) =>
+  post(`/game/${segment(gameId)}/problem-report`, report, readerOf(ProblemReportAnswer));

@@ -9,7 +9,7 @@ import { connectMainApiToStore, mainApi } from './mainApi';
 import { fetchProfile } from './profile';
 import { get, post, send, type ApiResult } from './request';
 import { startLocalServer, type LocalServer } from './testing/localServer';
-import { useNodeFetch } from './testing/nodeFetch';
+import { fetchWithNode } from './testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { registerTestAccount, type TestAccount } from './testing/testAccounts';
 import { makeTestStore } from './testing/testStore';
@@ -18,7 +18,7 @@ jest.setTimeout(60_000);
 
 let store = makeTestStore();
 connectMainApiToStore({ getState: () => store.getState(), dispatch: (action) => store.dispatch(action) });
-useNodeFetch();
+fetchWithNode();
 
 function pointAt(url: string) {
   mainApi.baseUrl = `${url}/v0`;

@@ -8,7 +8,7 @@ import { failureOf, type ApiFailure } from './failures';
 import { HttpError, type HttpRequest } from './http';
 import { connectMainApiToStore, mainApi } from './mainApi';
 import { startLocalServer, type LocalServer } from './testing/localServer';
-import { useNodeFetch } from './testing/nodeFetch';
+import { fetchWithNode } from './testing/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
 import { startPortalProcess, type PortalProcess } from './testing/startPortalProcess';
 import { registerTestAccount, type TestAccount } from './testing/testAccounts';
@@ -18,7 +18,7 @@ jest.setTimeout(60_000);
 
 let current = makeStore();
 connectMainApiToStore({ getState: () => current.getState(), dispatch: (action) => current.dispatch(action) });
-useNodeFetch();
+fetchWithNode();
 
 const get = (url: string, request: Partial<HttpRequest> = {}) => mainApi.request({ url, ...request });
 

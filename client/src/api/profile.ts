@@ -17,7 +17,7 @@ import { get, post } from './request';
 const userChanged = readerOf(UserChangedAnswer);
 
 /** Scores the profile asks for at a time: a few screens of the scores dialog. */
-export const PROFILE_SCORES_PAGE_SIZE = 50;
+export const PROFILE_SCORES_PAGE_SIZE = 100;
 
 /** The user and a page of their scores: the first without a cursor. */
 export const fetchProfile = (cursor?: string) =>

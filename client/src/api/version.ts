@@ -1,9 +1,17 @@
-import { checkVersionPath, VersionCheckAnswer } from '@kelvaro/contract/versions';
-import { readerOf } from './readAnswer';
+import { checkVersionPath } from '@kelvaro/contract/versionPaths';
+import type { VersionCheckAnswer } from '@kelvaro/contract/versions';
 import type { HttpReply } from './http';
-import { get, replyToEarlyGet } from './request';
+import { get, replyToEarlyGet, type AnswerReader } from './request';
 
-const readAnswer = readerOf(VersionCheckAnswer);
+/**
+ * The version answer read without zod: it is the first answer the web page waits for, before the
+ * app's bundle (and zod with it) comes in. version.test.ts holds it to the contract's schema.
+ */
+export const readVersionAnswer: AnswerReader<VersionCheckAnswer> = (body) => {
+  const days: unknown =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).expiresInDays : undefined;
+  return typeof days === 'number' && Number.isFinite(days) ? { expiresInDays: days } : undefined;
+};
 
 /**
  * How many days this version of the client still works on this operating system; `askedEarly` is
@@ -11,5 +19,5 @@ const readAnswer = readerOf(VersionCheckAnswer);
  */
 export const checkClientVersion = (os: string, version: string, askedEarly?: Promise<HttpReply>) =>
   askedEarly
-    ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readAnswer)
-    : get(checkVersionPath(os, version), readAnswer);
+    ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readVersionAnswer)
+    : get(checkVersionPath(os, version), readVersionAnswer);

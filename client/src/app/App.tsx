@@ -15,7 +15,7 @@ import Alert from '../ui/alert/Alert';
 import { fontAssets, laterFontAssets } from '../ui/fontAssets';
 import { HintHost } from '../ui/HintHost';
 import { fonts } from '../ui/theme';
-import { checkVersionOfLinkStart, startWentThroughGate } from '../version_gate/versionCheck';
+import { versionCheck } from '../version_gate/versionCheck';
 import { handleDeepLink } from './handleDeepLink';
 import { preloadLazyScreens } from './navigation/lazyScreen';
 import { RestoredGate } from './RestoredGate';
@@ -26,7 +26,7 @@ import type { RootSwitchParamList } from './navigation/routes';
 import { onFirstNavigationState, onNavigationStateChange } from './onNavigationStateChange';
 import { passesVersionGate } from './passesVersionGate';
 import { startOutsideServices } from './startOutsideServices';
-import { persistor, store } from './store';
+import { persistor, store } from './store/store';
 import { exposeTestHooks } from './testHooks';
 
 const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
@@ -109,10 +109,10 @@ export default class App extends Component<object, State> {
     this.previousNavigationState = navigationRef.getRootState();
     if (!passesVersionGate(this.previousNavigationState)) {
       // A gate whose answer was in at once has moved on already: this start is no link start.
-      if (!startWentThroughGate()) {
+      if (!versionCheck.wentThroughGate) {
         // Otherwise the launch splash, which only the version gate hides, would stay up for good.
         splashScreen.hide();
-        void checkVersionOfLinkStart((expiresInDays) => navigationRef.navigate('ForceUpdate', { expiresInDays }));
+        void versionCheck.checkLinkStart((expiresInDays) => navigationRef.navigate('ForceUpdate', { expiresInDays }));
       }
       // The first screen is drawn at once.
       this.preloadScreensSoon();

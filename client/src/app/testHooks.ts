@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { settings } from '../api/settings';
-import type { AppStore } from './persistence';
+import type { AppStore } from './store/store';
 
 declare global {
   var __kelvaroStore: AppStore | undefined;

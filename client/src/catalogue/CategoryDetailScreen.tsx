@@ -1,7 +1,7 @@
 import type { GameRecord } from '@kelvaro/contract/catalogue';
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import { fetchCategory } from '../api/catalogue';
 import { gameAssetUrl } from '../api/mediaUrl';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { CategoryStackParamList } from '../app/navigation/routes';
 import { fetchCategories } from '../api/catalogue';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { analytics } from '../platform/analytics';
 import { actions as alertActions } from '../ui/alert/alertSlice';
 import { commonStyles, fonts } from '../ui/theme';

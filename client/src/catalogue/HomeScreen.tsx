@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Dimensions,
   FlatList,
-  ImageBackground,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,10 +11,10 @@ import {
 import type { AppScreenProps } from '../app/navigation/routes';
 import { fetchCompetitions, fetchLanding, fetchPinnedGames } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
-import { images } from '../assets/images';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles } from '../ui/theme';
 import { GameCategory } from './GameCategory';
+import { HomeBackground } from './HomeBackground';
 import { buildHomeSections, homeSectionKey, type HomeSection } from './homeSections';
 import { Appear } from '../ui/controls/Appear';
 import { EmptyNotice } from '../ui/loading/EmptyNotice';
@@ -92,14 +91,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
     // The picture is up from the first draw, under the busy indicator too: on the web it takes
     // over from the page's first frame, which drew it before the bundle ran.
     return (
-      <ImageBackground
-        source={images.homeBackground}
-        style={styles.screen}
-        // Without a size of its own the web draws the picture at its natural size, taller than the screen.
-        imageStyle={styles.fill}
-        onLayout={this.onBackgroundLayout}
-        testID="home-background"
-      >
+      <HomeBackground onLayout={this.onBackgroundLayout} testID="home-background">
         {fetching && empty ? (
           <EmptyNotice text={EMPTY_HOME_TEXT} style={styles.busy} testID="home-empty" />
         ) : fetching ? (
@@ -123,7 +115,7 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
             />
           </Appear>
         )}
-      </ImageBackground>
+      </HomeBackground>
     );
   }
 }
@@ -131,7 +123,6 @@ export default class HomeScreen extends Component<AppScreenProps<'Home'>, State>
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   list: { paddingBottom: 20 },
   row: { backgroundColor: 'white' },
   firstRow: { paddingTop: 10 },

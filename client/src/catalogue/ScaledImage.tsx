@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { imageNaturalSize, type Picture } from './imageNaturalSize';
 import { RemoteImage } from './RemoteImage';
 import { scaledSize, type Size, type SizeBounds } from './scaledSize';

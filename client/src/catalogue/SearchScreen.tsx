@@ -3,7 +3,7 @@ import SearchBar from '@rneui/themed/dist/SearchBar';
 import { Component, type ReactNode } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
 import { searchGames } from '../api/catalogue';
 import { gameAssetUrl } from '../api/mediaUrl';

@@ -1,5 +1,5 @@
 import type { GameRecord } from '@kelvaro/contract/catalogue';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { settings } from '../api/settings';
 import { analytics } from '../platform/analytics';
 import { shareSheet } from '../platform/share';

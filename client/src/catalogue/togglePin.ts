@@ -1,4 +1,4 @@
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { fetchPin, pinGame, unpinGame } from '../api/catalogue';
 import type { ApiResult } from '../api/request';
 import { analytics } from '../platform/analytics';

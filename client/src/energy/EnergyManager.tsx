@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import {
   AD_AVAILABLE_INTERVAL,
   ENERGY_MAX,

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { authInitialState } from '../accounts/authSlice';
-import { reducers, type RootState } from '../app/reducers';
+import { reducers, type RootState } from '../app/store/reducers';
 import { mainApi } from '../api/mainApi';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import { analytics } from '../platform/analytics';
 import type { AdRequestCallbacks, AdRewardListener } from '../platform/videoAds';
 import { emInitialState } from './emSlice';
@@ -27,7 +27,7 @@ jest.mock('../platform/videoAds', () => ({
 // What the portal answers is the browser tests' to check: here its requests go nowhere, and the
 // screen must do its part whatever became of them.
 beforeAll(() => {
-  useNodeFetch();
+  fetchWithNode();
   mainApi.baseUrl = 'http://127.0.0.1:9/v0';
 });
 

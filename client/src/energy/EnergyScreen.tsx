@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { REWARDED_AD_ENERGY } from '@kelvaro/contract/energy';
 import { claimRewardedAd } from '../api/energy';
 import { settings } from '../api/settings';

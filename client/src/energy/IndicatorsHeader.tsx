@@ -1,8 +1,9 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { connect } from 'react-redux';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { images } from '../assets/images';
+import { barHeights } from '../ui/barHeights';
 import { fonts } from '../ui/theme';
 import { AspectImage } from './AspectImage';
 import { ENERGY_MAX } from './emSlice';
@@ -78,7 +79,7 @@ export default connect(mapState)(IndicatorsHeader);
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: barHeights.indicatorsHeader,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { images } from '../assets/images';
 import { analytics } from '../platform/analytics';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';

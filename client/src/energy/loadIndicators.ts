@@ -1,4 +1,4 @@
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { fetchIndicators } from '../api/energy';
 
 /** Asks for the indicators, which reach the store through mainApi; a failure changes nothing. */

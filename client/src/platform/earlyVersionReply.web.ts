@@ -1,11 +1,6 @@
-import type { HttpReply } from '../api/http';
+import type { EarlyReply } from '@kelvaro/contract/firstFrame';
 
-declare global {
-  /** Set by the web build's page where it asked the version question itself. */
-  var __kelvaroVersionReply: Promise<HttpReply> | undefined;
-}
-
-export function takeEarlyVersionReply(): Promise<HttpReply> | undefined {
+export function takeEarlyVersionReply(): Promise<EarlyReply> | undefined {
   const reply = globalThis.__kelvaroVersionReply;
   // A later question (the gate opened again) is a new one.
   globalThis.__kelvaroVersionReply = undefined;

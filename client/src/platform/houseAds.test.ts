@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import type { AdRequestCallbacks, VideoAds } from './videoAds';
 
 const mockSettings = { SITE_URL: '', STAND_IN_COLLECTOR_URL: '', ZONE_IDS: { INTERSTITIAL_BANNER: 'banner-zone' } };
@@ -31,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => network.close());
 
-useNodeFetch();
+fetchWithNode();
 
 /** A fresh client per test, so no initialisation or listener carries over. */
 function loadVideoAds(): { videoAds: VideoAds } {

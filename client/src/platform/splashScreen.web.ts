@@ -1,3 +1,4 @@
+import { FIRST_FRAME_ID } from '@kelvaro/contract/firstFrame';
 import type { LaunchSplashScreen } from './splashScreen';
 import { recordStandInCall } from './standIns';
 
@@ -10,6 +11,6 @@ export const splashScreen: LaunchSplashScreen = {
     recordStandInCall('splashScreen', 'hide');
     // The next screen is committed before the second frame from now: it is drawn over the
     // picture, never after a blank frame.
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()));
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(FIRST_FRAME_ID)?.remove()));
   },
 };

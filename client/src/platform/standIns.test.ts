@@ -2,11 +2,11 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { StandInRecord } from '@kelvaro/contract/standIns';
 import { settings } from '../api/settings';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import { STAND_IN_RECORDS_KEPT, recordStandInCall } from './standIns';
 
 jest.mock('../api/settings', () => ({ settings: { STAND_IN_COLLECTOR_URL: '' } }));
-useNodeFetch();
+fetchWithNode();
 
 // A receiver on a free port plays the collector, so the test sees exactly what is posted.
 function startReceiver(): Promise<{ url: string; nextBody: () => Promise<unknown>; close: () => void }> {
@@ -31,19 +31,19 @@ function startReceiver(): Promise<{ url: string; nextBody: () => Promise<unknown
   );
 }
 
-function useCollector(url: string): void {
+function pointStandInsAt(url: string): void {
   (settings as { STAND_IN_COLLECTOR_URL: string }).STAND_IN_COLLECTOR_URL = url;
 }
 
 /** Plays a build: development (`__DEV__`) or not, with the browser tests' hooks or not. */
-function useBuild(development: boolean, testHooks: boolean): void {
+function playBuild(development: boolean, testHooks: boolean): void {
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
   (settings as { TEST_HOOKS?: boolean }).TEST_HOOKS = testHooks;
 }
 
 afterEach(() => {
   globalThis.__kelvaroStandIns = undefined;
-  useBuild(true, false);
+  playBuild(true, false);
   jest.restoreAllMocks();
 });
 
@@ -51,7 +51,7 @@ describe('the stand-in recorder', () => {
   it('keeps each call on the window and posts it to the collector, secrets masked', async () => {
     const receiver = await startReceiver();
     try {
-      useCollector(receiver.url);
+      pointStandInsAt(receiver.url);
       const posted = receiver.nextBody();
       recordStandInCall('attribution', 'setPushToken', { pushToken: 'f00dfeedf00dfeedf00d' });
 
@@ -65,7 +65,7 @@ describe('the stand-in recorder', () => {
 
   it('only keeps records when no collector is set, and ignores a collector that is down', () => {
     for (const url of ['', 'http://127.0.0.1:9/dev/collector']) {
-      useCollector(url);
+      pointStandInsAt(url);
       expect(() => recordStandInCall('analytics', 'setUserId', { userId: 'u1' })).not.toThrow();
     }
     expect(globalThis.__kelvaroStandIns).toHaveLength(2);
@@ -73,7 +73,7 @@ describe('the stand-in recorder', () => {
 });
 
 it('records what the collector receives: errors by name and message, secrets in their JSON form masked', () => {
-  useCollector('');
+  pointStandInsAt('');
   const failure = Object.assign(new Error('Request failed with status code 401'), {
     toJSON: () => ({
       message: 'Request failed',
@@ -102,16 +102,16 @@ describe('what the recorder keeps', () => {
     ['a browser-test build', true, false, true],
     ['a production build', false, false, false],
   ])('%s keeps and posts the call: %s', (_build, kept, development, testHooks) => {
-    useCollector('http://127.0.0.1:9/dev/collector');
+    pointStandInsAt('http://127.0.0.1:9/dev/collector');
     const post = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response());
-    useBuild(development, testHooks);
+    playBuild(development, testHooks);
     recordStandInCall('analytics', 'logEvent', { name: 'login' });
     expect(globalThis.__kelvaroStandIns ?? []).toHaveLength(kept ? 1 : 0);
     expect(post).toHaveBeenCalledTimes(kept ? 1 : 0);
   });
 
   it('keeps only the newest records of a long session', () => {
-    useCollector('');
+    pointStandInsAt('');
     for (let i = 0; i < STAND_IN_RECORDS_KEPT + 5; i++) recordStandInCall('sound', 'play', { clip: `c${i}` });
     const records = globalThis.__kelvaroStandIns as StandInRecord[];
     expect(records).toHaveLength(STAND_IN_RECORDS_KEPT);

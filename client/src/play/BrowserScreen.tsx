@@ -11,9 +11,9 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { settings } from '../api/settings';
 import { crashReports } from '../platform/crashReports';
 import { systemAddresses } from '../platform/systemAddresses';

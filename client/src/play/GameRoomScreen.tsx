@@ -8,11 +8,12 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { pinGame } from '../api/catalogue';
 import { settings } from '../api/settings';
+import { shareSheet } from '../platform/share';
 import { shareGame } from '../catalogue/shareGame';
 import { readPin } from '../catalogue/togglePin';
 import { gameOver } from '../energy/adSlice';
@@ -28,7 +29,7 @@ import { createBridgeDispatcher } from './bridge/pageBridge';
 import { GameRoomBar } from './gameRoom/GameRoomBar';
 import { GameRoomMenu } from './gameRoom/GameRoomMenu';
 import { gameRoomActions } from './gameRoom/gameRoomActions';
-import { gameRoomMenuItems, type GameRoomMenuItem } from './gameRoom/gameRoomMenu';
+import { gameRoomMenuItems, type GameRoomMenuItem } from './gameRoom/gameRoomMenuItems';
 import { gamePageAddress } from './gameRoom/gamePageAddress';
 import { GameRoomToastHost, showGameRoomToast } from './gameRoom/GameRoomToastHost';
 import { OutOfEnergyNotice } from './gameRoom/OutOfEnergyNotice';
@@ -62,6 +63,7 @@ interface State {
 
 export const DEFAULT_GAME_TITLE = 'بازی';
 export const LEAVE_HINT = 'برای خروج، ۲ بار ضربه بزن';
+export const SCORE_COPIED = 'نشانی امتیازت کپی شد';
 const EMPTY_DOCUMENT: WebViewSource = { html: '<html></html>' };
 // The frame shows the browser's own page for an address it could not load.
 const PAGE_NOT_LOADED = { kind: 'offline' } as const;
@@ -99,6 +101,11 @@ class GameRoomScreen extends Component<Props, State> {
       countGamePlayed: () => this.props.gameOver(),
       decreaseEnergy: (amount) => this.props.decreaseEnergy(amount),
       openSignIn: () => this.props.navigation.navigate('AuthStack'),
+      shareScore: async (message) => {
+        const outcome = await shareSheet.share(message);
+        if (outcome === 'copied') showGameRoomToast(SCORE_COPIED);
+      },
+      siteUrl: settings.SITE_URL,
     }),
     {
       deliver: (text) => this.webView.current?.respond(text),
@@ -280,6 +287,7 @@ class GameRoomScreen extends Component<Props, State> {
           </View>
         )}
         <ProblemReportDialog
+          gameId={this.props.route.params.gameId}
           visible={problemReportModalVisible}
           onClose={() => this.setState({ problemReportModalVisible: false })}
         />

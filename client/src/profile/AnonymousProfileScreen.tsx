@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { setReturnScreen } from '../accounts/authSlice';
 import type { AppScreenProps } from '../app/navigation/routes';
-import type { RootState } from '../app/reducers';
+import type { RootState } from '../app/store/reducers';
 import { AppVersion } from '../ui/AppVersion';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { colors, fonts } from '../ui/theme';

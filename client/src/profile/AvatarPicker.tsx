@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { AvatarRecord } from '@kelvaro/contract/profile';
-import { logFailure } from '../accounts/logFailure';
+import { logFailure } from '../api/logFailure';
 import { fetchAvatars } from '../api/profile';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { ScreenTasks } from '../ui/screenTasks';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { authInitialState } from '../accounts/authSlice';
-import { reducers, type RootState } from '../app/reducers';
+import { reducers, type RootState } from '../app/store/reducers';
 import { connectMainApiToStore, mainApi } from '../api/mainApi';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
 import {
   freshEmail,
@@ -22,7 +22,7 @@ const PASSWORD_LABEL = 'رمز فعلی';
 let portal: PortalProcess;
 beforeAll(async () => {
   portal = await startPortalProcess();
-  useNodeFetch();
+  fetchWithNode();
   mainApi.baseUrl = `${portal.url}/v0`;
 });
 afterAll(() => portal?.stop());

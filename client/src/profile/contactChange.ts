@@ -1,8 +1,7 @@
 import { codeRequestFailureText } from '../accounts/accountFailureTexts';
 import { accountTexts } from '../accounts/accountTexts';
-import { isValidPhoneNumber } from '../accounts/contactRules';
+import { isValidEmail, isValidPhoneNumber } from '../accounts/contactRules';
 import { isRefusal, type ApiFailure } from '../api/failures';
-import { isValidEmail } from '../platform/textUtils';
 import { failureMessage } from '../ui/failureMessages';
 import { contactTexts } from './profileTexts';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { mainApi } from '../api/mainApi';
 import { settings } from '../api/settings';
-import { useNodeFetch } from '../api/testing/nodeFetch';
+import { fetchWithNode } from '../api/testing/nodeFetch';
 import { startPortalProcess, type PortalProcess } from '../api/testing/startPortalProcess';
 import { askPortal } from '../api/testing/testAccounts';
 import { appVersionName, osName } from '../platform/appInfo';
@@ -11,7 +11,7 @@ import { splashScreen } from '../platform/splashScreen';
 import { systemAddresses } from '../platform/systemAddresses';
 import ForceUpdateScreen from './ForceUpdateScreen';
 import { ForceUpdateReducer } from './forceUpdateSlice';
-import { checkVersionOfLinkStart } from './versionCheck';
+import { versionCheck } from './versionCheck';
 
 jest.setTimeout(60_000);
 
@@ -31,7 +31,7 @@ async function setDaysLeft(days: number | null) {
 
 beforeAll(async () => {
   portal = await startPortalProcess();
-  useNodeFetch();
+  fetchWithNode();
 });
 afterAll(() => portal?.stop());
 
@@ -142,14 +142,14 @@ describe('a start by a link', () => {
   ])('%s', async (_case, days, opened) => {
     await setDaysLeft(days);
     const openGate = jest.fn();
-    await checkVersionOfLinkStart(openGate);
+    await versionCheck.checkLinkStart(openGate);
     expect(openGate.mock.calls).toEqual(opened);
   });
 
   it('a failed version request leaves the link where it is', async () => {
     mainApi.baseUrl = `${portal.url}/no-such-api`;
     const openGate = jest.fn();
-    await checkVersionOfLinkStart(openGate);
+    await versionCheck.checkLinkStart(openGate);
     expect(openGate).not.toHaveBeenCalled();
   });
 

@@ -3,14 +3,15 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { images } from '../assets/images';
-import { appVersionName } from '../platform/appInfo';
+import { fetchUpdateText } from '../api/updateText';
+import { appVersionName, osName } from '../platform/appInfo';
 import { splashScreen } from '../platform/splashScreen';
 import { openStorePage } from '../platform/storePage';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
 import { newUpdateCheckDate, type ForceUpdateState } from './forceUpdateSlice';
 import { shouldShowUpdateScreen } from './updateDecision';
-import { askVersionAtGate } from './versionCheck';
+import { versionCheck } from './versionCheck';
 
 interface Props extends ForceUpdateState {
   navigation: { navigate(name: 'AuthStack'): void };
@@ -22,11 +23,13 @@ interface Props extends ForceUpdateState {
 interface State {
   expiresInDays: number;
   show: boolean;
+  /** What the operator wants the screen to say instead of its own message, once the portal has told. */
+  operatorText: string | null;
 }
 
 /** The first route: asks whether this version is still supported, then goes on or asks for an update. */
 class VersionGate extends Component<Props, State> {
-  state: State = { expiresInDays: 0, show: false };
+  state: State = { expiresInDays: 0, show: false, operatorText: null };
   private readonly tasks = new ScreenTasks<State>(this);
 
   componentDidMount(): void {
@@ -40,7 +43,7 @@ class VersionGate extends Component<Props, State> {
   private async checkVersion(): Promise<void> {
     const version = appVersionName();
     const known = this.props.route?.params?.expiresInDays;
-    const expiresInDays = known ?? (await askVersionAtGate());
+    const expiresInDays = known ?? (await versionCheck.askAtGate());
     if (!this.tasks.isOpen) {
       // Something else moved the client on meanwhile; the splash is still this screen's to hide.
       splashScreen.hide();
@@ -56,6 +59,13 @@ class VersionGate extends Component<Props, State> {
     this.props.newUpdateCheckDate(version, expiresInDays);
     splashScreen.hide();
     this.setState({ expiresInDays, show: true });
+    void this.fetchOperatorText(expiresInDays > 0 ? 'optional' : 'forced');
+  }
+
+  // The screen shows its own message at once; an operator's text, if any, takes its place when it comes.
+  private async fetchOperatorText(kind: 'optional' | 'forced'): Promise<void> {
+    const result = await fetchUpdateText(osName(), kind);
+    if (result.ok && result.value.text && this.tasks.isOpen) this.setState({ operatorText: result.value.text });
   }
 
   private goOn = (): void => {
@@ -64,7 +74,7 @@ class VersionGate extends Component<Props, State> {
 
   render() {
     if (!this.state.show) return null;
-    const { expiresInDays } = this.state;
+    const { expiresInDays, operatorText } = this.state;
     const optional = expiresInDays > 0;
     return (
       <LinearGradient
@@ -77,7 +87,11 @@ class VersionGate extends Component<Props, State> {
           <Image source={images.splash} style={styles.picture} resizeMode="contain" />
         </View>
         <View style={styles.half}>
-          {optional ? (
+          {operatorText ? (
+            <Text style={styles.message} testID="update-operator-text">
+              {operatorText.replace('{days}', String(expiresInDays))}
+            </Text>
+          ) : optional ? (
             <Text style={styles.message}>
               {'این نسخه تا\n'}
               <Text style={styles.dayCount}>{`${expiresInDays} روز`}</Text>
@@ -107,6 +121,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 200 },
   message: {
+    paddingHorizontal: 20,
     fontFamily: fonts.vazirFD,
     fontWeight: 'bold',
     fontSize: 20,

@@ -114,7 +114,7 @@ test.describe('an answer with nothing in it is said as such, in place of the spi
     // Every seeded category has games: the portal's own answer, with its list emptied on the way.
     const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
     const category = gameCategories[0]!;
-    // The screen asks for a page of it (`?limit=`).
+    // The screen asks for a page of it (`?limit=`): matched by its path.
     await page.route(
       (url) => url.pathname === `/v0/category/${category.slug}`,
       async (route) => {

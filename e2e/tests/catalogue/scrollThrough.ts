@@ -29,8 +29,16 @@ export async function scrollThrough(
   await expect.poll(read).toBeGreaterThan(0);
   while (run < expected.length) {
     const before = run;
-    await cardAt(run - 1).evaluate((card) => card.scrollIntoView({ block: 'start' }));
-    // A step's cards are drawn within a frame or two, the next page within a request: read again soon.
-    await expect.poll(read, { timeout: 30_000, intervals: [50] }).toBeGreaterThan(before);
+    // A step's cards are drawn within a frame or two, the next page within a request: read again
+    // soon, bringing the run's last card up again each time, as a page that grew may have moved it.
+    await expect
+      .poll(
+        async () => {
+          await cardAt(run - 1).evaluate((card) => card.scrollIntoView({ block: 'start' }));
+          return read();
+        },
+        { timeout: 60_000, intervals: [50] },
+      )
+      .toBeGreaterThan(before);
   }
 }

@@ -95,6 +95,6 @@ test('the app\u2019s entrance looks exactly as the page\u2019s did', async ({ pa
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   expect(
     (await page.screenshot()).equals(drawnByPage),
-    'the two entrances differ: the page\u2019s look (pageEntrance.ts) no longer matches the screen',
+    'the two entrances differ: the page\u2019s render of the entrance (firstScreenLooks.tsx) no longer matches the screen',
   ).toBe(true);
 });

@@ -223,6 +223,7 @@ export function refreshedTab(refreshed: RefreshedTab): FailingScreen {
       await showsNoMessage(scene.page);
     },
     goOn: async (scene) => {
+      // By its path: a list's read may carry its page's `?limit=`.
       const loaded = scene.page.waitForResponse(
         (response) => new URL(response.url()).pathname === refreshed.read && response.ok(),
       );

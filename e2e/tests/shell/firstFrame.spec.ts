@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FIRST_FRAME_KEY, type FirstFrame } from '@kelvaro/contract/firstFrame';
-import { dispatch, expect, test, waitForRehydration } from '../../harness/index.js';
+import { dispatch, expect, test, waitForRehydration, waitForStore } from '../../harness/index.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
 
 /** Each picture drawn in the frame or under `within`, with its box. */
@@ -103,6 +103,8 @@ test.describe('the page draws the first frame of the screen to come before its b
       const violations = await watchPolicy(page);
       await page.goto('/');
       await page.getByTestId('Entrance-screen').waitFor();
+      // The page's entrance may be up before the app's store, whose first note would undo the case's.
+      await waitForStore(page);
       await before(page, portal);
 
       const { framed, ran, pictures, release } = await loadWithoutBundle(page);

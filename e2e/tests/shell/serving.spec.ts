@@ -1,6 +1,6 @@
 import type { Response } from '@playwright/test';
 import { expect, test } from '../../harness/index.js';
-import { COMPILE_HINT } from '../../../server/src/webBuild/compileHints.js';
+import { COMPILE_HINT } from '../../../client/scripts/webBuild/compileHints.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 
 const YEAR = 'public, max-age=31536000, immutable';

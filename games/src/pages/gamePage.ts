@@ -4,6 +4,7 @@ import type { Ending, GameHandle } from '../shared/registerGame.js';
 import { PlayRecorder } from '../shared/playLog.js';
 import { askAppForLinkedScreens } from './parts/appScreenLinks.js';
 import { PlaySource, type Deal } from './parts/plays.js';
+import { shareScoreLink } from './parts/scoreShare.js';
 import { SoundBoard } from './parts/sounds.js';
 import { SignedInRequests, tokenFromRefreshToken, type Outcome } from './parts/siteRequests.js';
 
@@ -83,10 +84,16 @@ function showScore(score: number | null, ending: Ending) {
   part('rank').textContent = '…';
   show('invitation', api === null && hasScore);
   show('problem', false);
+  show('share', false);
+  show('shared', false);
+  sharedPlay = null;
   layer.hidden = false;
   shownAt = performance.now();
   part('again').focus();
 }
+
+/** The play whose stored score the result card can share; none until the portal stored one. */
+let sharedPlay: { playId: string; score: number } | null = null;
 
 function showRecord(outcome: Outcome<ScoreAnswer>, score: number | null, before: number | null | undefined) {
   const recorded = outcome.ok ? outcome.body : null;
@@ -118,6 +125,11 @@ async function gameOver(score: number | null, ending: Ending) {
     const before = await bestBefore;
     if (outcome.ok) bestBefore = Promise.resolve(outcome.body.highScore);
     showRecord(outcome, score, before);
+    // Only a score the portal stored from its replay has a page to share.
+    if (outcome.ok && play && hasScore && score !== null) {
+      sharedPlay = { playId: play.playId, score };
+      show('share', true);
+    }
   }
   if (bridge && bridge.host !== 'none') bridge.call('gameOver', { score }).catch(() => undefined);
 }
@@ -137,6 +149,25 @@ async function start(): Promise<GameHandle | null> {
     },
     gameOver: (score, ending) => void gameOver(score, ending),
   });
+}
+
+/** The app's share sheet in the app; on a page of its own the browser's, or the clipboard. */
+async function shareScore({ playId, score }: { playId: string; score: number }) {
+  const link = shareScoreLink(location.origin, root.dataset.slug ?? '', playId);
+  const text = `امتیاز من ${fa(score)} شد! تو هم بیا بازی کن:`;
+  if (bridge && bridge.host !== 'none') {
+    await bridge.call('shareScore', { url: link, text }).catch(() => undefined);
+    return;
+  }
+  try {
+    if (navigator.share) await navigator.share({ text, url: link });
+    else {
+      await navigator.clipboard.writeText(`${text}\n${link}`);
+      show('shared', true);
+    }
+  } catch {
+    // Dismissed, or the browser refused: the card stays as it was.
+  }
 }
 
 /** The site's storage, or none where the browser refuses it to a framed page. */
@@ -176,6 +207,9 @@ async function again() {
   root.querySelector('canvas')?.focus({ preventScroll: true });
 }
 part('again').addEventListener('click', () => void again());
+part('share').addEventListener('click', () => {
+  if (sharedPlay) void shareScore(sharedPlay);
+});
 // Inside the app the invitation asks it for its sign-in screens; on a page of its own it is a link to the site.
 askAppForLinkedScreens(bridge);
 // While the result shows, keys belong to it, not to the game underneath.

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Clock } from '../clock.js';
+import type { PortalContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { RateLimiter } from './rateLimiter.js';
 
@@ -53,4 +54,12 @@ export function databaseCounters(db: Db, clock: Clock, windowMs: number): LimitC
       if (++counted % 1000 === 0) await db.deleteFrom('rate_limits').where('started_at_ms', '<=', ended).execute();
     },
   };
+}
+
+/** The counters a portal's sign-in limits keep: shared in the database where several processes serve (PostgreSQL). */
+export function portalLimitCounters(context: PortalContext): LimitCounters {
+  const windowMs = context.config.rateLimits.windowSeconds * 1000;
+  return context.databaseKind === 'postgres'
+    ? databaseCounters(context.db, context.clock, windowMs)
+    : memoryCounters(new RateLimiter(context.clock, windowMs));
 }

@@ -9,8 +9,7 @@ import { DevGoogleCodes } from './google/devGoogle.js';
 import { GoogleOAuthProvider } from './google/googleOAuth.js';
 import type { GoogleProvider } from './google/provider.js';
 import { AccountLimits } from './limits.js';
-import { databaseCounters, memoryCounters } from './limitCounters.js';
-import { RateLimiter } from './rateLimiter.js';
+import { portalLimitCounters } from './limitCounters.js';
 
 /** Everything the account routes share within one portal. */
 export interface AccountServices {
@@ -52,14 +51,10 @@ export function createAccountServices(
 ): AccountServices {
   const shared = context.databaseKind === 'postgres';
   const outbox = shared ? databaseOutbox(context.db, context.clock) : memoryOutbox(context.clock);
-  const windowMs = context.config.rateLimits.windowSeconds * 1000;
-  const counters = shared
-    ? databaseCounters(context.db, context.clock, windowMs)
-    : memoryCounters(new RateLimiter(context.clock, windowMs));
   const devGoogle = new DevGoogleCodes(context.db, context.clock);
   return {
     context,
-    limits: new AccountLimits(context.config.rateLimits, counters),
+    limits: new AccountLimits(context.config.rateLimits, portalLimitCounters(context)),
     // Production never falls back on the outbox, whose table would hold every code in the clear.
     delivery: createDelivery(
       context.config.delivery,

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isRefusedText, isStorageFailure } from '../db/storageFailure.js';
+import { StoreUnavailable } from '../storage/fileStore.js';
 import { AnswerBreaksSchema } from './answerCheck.js';
 import { HttpError } from './httpError.js';
 
@@ -13,7 +14,13 @@ function validationMessage(error: FastifyError): string {
 
 /** Every failure leaves as JSON; only a fault of ours is a 500, and its details stay in the log. */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError | AnswerBreaksSchema, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | AnswerBreaksSchema | StoreUnavailable, request, reply) => {
+    if (error instanceof StoreUnavailable) {
+      request.log.error(error.message);
+      return reply
+        .status(503)
+        .send({ error: 'files_unavailable', message: 'the portal cannot read its files right now; try again later' });
+    }
     if (error instanceof HttpError) {
       if (error.retryAfterSeconds) void reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.status(error.statusCode).send({ ...error.details, error: error.code, message: error.message });

@@ -1,4 +1,5 @@
 import type { CategoryRecord, CompetitionRecord, GameRecord, LandingRow } from '@kelvaro/contract/catalogue';
+import type { ScoreRange } from '@kelvaro/games/catalogue';
 import { notFound } from '../api/httpError.js';
 import type { Db } from '../db/database.js';
 import { gameColumns, toGameRecords } from './gameRecords.js';
@@ -30,6 +31,8 @@ export interface Catalogue {
   gamesByCategory: Map<string, GameRecord[]>;
   /** Each game's place in `games`. */
   positionById: Map<string, number>;
+  /** The score ranges operators set, by game id. */
+  scoreRangeById: Map<string, ScoreRange>;
 }
 
 function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]> {
@@ -45,8 +48,17 @@ function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]
 }
 
 async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) => SearchIndex): Promise<Catalogue> {
-  const games = await toGameRecords(db, await db.selectFrom('games').select(gameColumns).orderBy('position').execute());
+  const games = await toGameRecords(
+    db,
+    await db.selectFrom('games').select(gameColumns).where('state', '=', 'published').orderBy('position').execute(),
+  );
   const gameById = new Map(games.map((g) => [g._id, g]));
+  const ranges = await db
+    .selectFrom('games')
+    .select(['id', 'score_min', 'score_max'])
+    .where('score_min', 'is not', null)
+    .where('score_max', 'is not', null)
+    .execute();
   const categories = (
     await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()
   ).map((c): CategoryRecord => ({ _id: c.id, slug: c.slug, title: c.title, icon: c.icon }));
@@ -90,6 +102,7 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     })(),
     gamesByCategory: groupByCategory(games),
     positionById: new Map(games.map((g, position) => [g._id, position])),
+    scoreRangeById: new Map(ranges.map((r) => [r.id, { min: r.score_min!, max: r.score_max! }])),
   };
 }
 

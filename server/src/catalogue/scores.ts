@@ -19,11 +19,22 @@ export async function rankOf(db: Db, userId: string, gameId: string): Promise<{ 
   return { rank: Number(better.count) + 1, score: own.high_score };
 }
 
-/** Keeps the game played, its score replayed, and the better of the stored and the new score; answers the best score now held. */
-export async function recordScore(db: Db, userId: string, gameId: string, score: number, at: string): Promise<number> {
+/**
+ * Keeps the game played, its score replayed, and the better of the stored and the new score;
+ * answers the best score now held. The play keeps the id it was issued with, which its share
+ * link names.
+ */
+export async function recordScore(
+  db: Db,
+  userId: string,
+  gameId: string,
+  score: number,
+  at: string,
+  playId: string = newId(),
+): Promise<number> {
   await db
     .insertInto('plays')
-    .values({ id: newId(), user_id: userId, game_id: gameId, score, played_at: at, verified: 1 })
+    .values({ id: playId, user_id: userId, game_id: gameId, score, played_at: at, verified: 1 })
     .execute();
   await db
     .insertInto('scores')

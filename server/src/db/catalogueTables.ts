@@ -16,7 +16,14 @@ export interface GamesTable {
   /** JSON array of file names inside the game's media folder, in display order. */
   screenshots: string;
   position: number;
+  /** Only published games reach players; drafts and withdrawn games only the console. */
+  state: Generated<GameState>;
+  /** The range of scores the operator allows (both or neither), beside the game's own rules. */
+  score_min: Generated<number | null>;
+  score_max: Generated<number | null>;
 }
+
+export type GameState = 'draft' | 'published' | 'withdrawn';
 
 export interface CategoriesTable {
   id: string;
@@ -134,6 +141,13 @@ export interface VersionPolicyTable {
   stops_at: string;
 }
 
+/** What the update screen says, per operating system, for an update still optional or one now needed. */
+export interface UpdateTextsTable {
+  os: string;
+  kind: 'optional' | 'forced';
+  text: string;
+}
+
 export interface CatalogueTables {
   games: GamesTable;
   categories: CategoriesTable;
@@ -151,4 +165,5 @@ export interface CatalogueTables {
   ad_reward_transactions: AdRewardTransactionsTable;
   potion_purchases: PotionPurchasesTable;
   version_policy: VersionPolicyTable;
+  update_texts: UpdateTextsTable;
 }

@@ -14,5 +14,5 @@ export async function seedIfEmpty(context: PortalContext): Promise<void> {
     await seedCatalogue(context);
     await seedDemoScores(context, await seedDemoAccounts(context));
   }
-  await ensureSeedMedia(context.config.mediaDir);
+  await ensureSeedMedia(context.media);
 }

@@ -136,3 +136,18 @@ export function drawHouseAd(number: number, colour: string): Promise<Buffer> {
   text(g, `تبلیغ ${number}`, width / 2, height * 0.9, 28, width - 60, 'rgba(255,255,255,0.7)');
   return encode(canvas);
 }
+
+/**
+ * A shared score's picture for link previews (1200 × 630, the size they draw): the player, the
+ * score and the game, under a cup. PNG, which every preview reads.
+ */
+export function drawScoreCard(player: string, score: string, game: string): Promise<Buffer> {
+  const [width, height] = [1200, 630];
+  const { canvas, g } = surface(width, height, '#3b3486');
+  bubbles(g, width, height, `${player}-${game}`, 14);
+  drawCup(g, width / 2, height * 0.24, 110);
+  text(g, player, width / 2, height * 0.5, 56, width - 120);
+  text(g, score, width / 2, height * 0.66, 96, width - 120, '#ffd166');
+  text(g, `امتیاز در ${game} — کلوارو`, width / 2, height * 0.86, 44, width - 120);
+  return canvas.encode('png');
+}

@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
 import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { gamePictures } from '@kelvaro/games/pictures';
 import { avatarColours, categories, competitions, houseAdColours } from './catalogueData.js';
@@ -12,6 +9,7 @@ import {
   drawHouseAd,
   drawScreenshot,
 } from './pictures.js';
+import type { FileStore } from '../storage/fileStore.js';
 import { seedId } from './seedIds.js';
 
 /** Bump when the pictures change, so existing media folders are drawn again. */
@@ -62,16 +60,9 @@ function seedPictures(): Picture[] {
   return pictures;
 }
 
-/** Draws the seeded catalogue's pictures into MEDIA_DIR unless they are there already. */
-export async function ensureSeedMedia(mediaDir: string): Promise<void> {
-  const marker = join(mediaDir, MARKER);
-  if (existsSync(marker)) return;
-  await Promise.all(
-    seedPictures().map(async ([path, draw]) => {
-      const target = join(mediaDir, path);
-      await mkdir(dirname(target), { recursive: true });
-      await writeFile(target, await draw());
-    }),
-  );
-  await writeFile(marker, '');
+/** Draws the seeded catalogue's pictures into the media store unless they are there already. */
+export async function ensureSeedMedia(media: FileStore): Promise<void> {
+  if (await media.head(MARKER)) return;
+  await Promise.all(seedPictures().map(async ([path, draw]) => media.put(path, await draw(), 'image/webp')));
+  await media.put(MARKER, Buffer.alloc(0), 'application/octet-stream');
 }

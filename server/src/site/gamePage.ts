@@ -27,6 +27,8 @@ const resultLayer = html`<div class="result" id="result" hidden>
 <p class="muted" data-invitation hidden>می‌خوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟ <a data-sign-in ${appLink('/mobile', 'AuthStack', {})}>بیا تو کلوارو!</a></p>
 <p class="notice error" data-problem hidden></p>
 <button class="button wide" type="button" data-again>دوباره</button>
+<button class="button wide secondary" type="button" data-share hidden>امتیازت رو به دوستات نشون بده</button>
+<p class="muted" data-shared hidden>نشانی امتیازت کپی شد.</p>
 </div>
 </div>
 <div class="turn-phone" role="alert">

@@ -58,7 +58,7 @@ export function appPolicy(siteOrigin: string, inlineScriptHashes: string[]): str
   });
 }
 
-const isSitePage = (path: string) => /^\/(mobile|game)(\/|$)/.test(path);
+const isSitePage = (path: string) => /^\/(mobile|game|operator)(\/|$)/.test(path);
 const isMobilePage = (path: string) => /^\/mobile(\/|$)/.test(path);
 
 /** The policy of an HTML answer at `path` of the portal. */

@@ -6,10 +6,13 @@ const NAME = 'kelvaro_mobile';
 const ATTRIBUTES = 'Path=/mobile; HttpOnly; SameSite=Lax';
 
 /** The session cookie's value, when the request carries one of the form we set. */
-export function readSessionCookie(request: FastifyRequest): string | null {
+export const readSessionCookie = (request: FastifyRequest) => readNamedCookie(request, NAME);
+
+/** A cookie's value of the form our session cookies take (opaque tokens), when the request carries one. */
+export function readNamedCookie(request: FastifyRequest, cookieName: string): string | null {
   for (const pair of (request.headers.cookie ?? '').split(';')) {
     const [name, value] = pair.trim().split('=', 2);
-    if (name === NAME && value && /^[\w-]{1,128}$/.test(value)) return value;
+    if (name === cookieName && value && /^[\w-]{1,128}$/.test(value)) return value;
   }
   return null;
 }

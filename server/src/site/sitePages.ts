@@ -4,6 +4,7 @@ import { gamePageRoute } from './gamePage.js';
 import { mobileHomeRoute } from './mobileHome.js';
 import { mobileSignInRoutes } from './mobileSignIn.js';
 import { sendNotFoundPage } from './notFoundPage.js';
+import { scoreSharePageRoute } from './scoreSharePage.js';
 import { sharePageRoute } from './sharePage.js';
 import { shopPageRoutes } from './shopPages.js';
 import { siteAssetRoutes } from './siteAssets.js';
@@ -28,6 +29,7 @@ export function sitePages(site: SiteContext): FastifyPluginAsync {
       async (share) => {
         share.setNotFoundHandler((_request, reply) => sendNotFoundPage(reply, site.pages));
         await share.register(sharePageRoute(site));
+        await share.register(scoreSharePageRoute(site));
       },
       { prefix: '/game' },
     );

@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { VersionCheckQuery } from '@kelvaro/contract/versions';
+import type { Transaction } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../db/database.js';
+import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/writeTransaction.js';
 
 /** Per operating system, each listed version and the moment it stops working (ISO 8601). */
@@ -50,4 +52,24 @@ export async function loadPolicyFile(db: Db, path: string): Promise<void> {
   const parsed = policyFile.safeParse(JSON.parse(await readFile(path, 'utf8')));
   if (!parsed.success) throw new Error(`VERSION_POLICY_FILE ${path}: ${parsed.error.issues[0]?.message ?? 'invalid'}`);
   await replacePolicy(db, parsed.data);
+}
+
+/** Sets one version's stop moment (null: the version keeps working); answers the moment it had. */
+export async function setStopMoment(
+  trx: Transaction<Database>,
+  os: string,
+  version: string,
+  stopsAt: string | null,
+): Promise<string | null> {
+  const key = os.toLowerCase();
+  const before = await trx
+    .selectFrom('version_policy')
+    .select('stops_at')
+    .where('os', '=', key)
+    .where('version', '=', version)
+    .executeTakeFirst();
+  await trx.deleteFrom('version_policy').where('os', '=', key).where('version', '=', version).execute();
+  if (stopsAt !== null)
+    await trx.insertInto('version_policy').values({ os: key, version, stops_at: stopsAt }).execute();
+  return before?.stops_at ?? null;
 }

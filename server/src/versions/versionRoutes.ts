@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
-import { VersionCheckAnswer, VersionCheckQuery } from '@kelvaro/contract/versions';
+import { UpdateTextAnswer, UpdateTextQuery, VersionCheckAnswer, VersionCheckQuery } from '@kelvaro/contract/versions';
 import type { PortalContext } from '../context.js';
 import { expiresInDays } from './expiresInDays.js';
+import { updateTextOf } from './updateTexts.js';
 import { loadPolicyFile, stopMomentOf } from './versionPolicy.js';
 
 /**
@@ -17,6 +18,13 @@ export function versionRoutes({ db, clock, config }: PortalContext): FastifyPlug
       const { os, version } = request.query;
       const stopsAt = await stopMomentOf(db, os, version);
       return { expiresInDays: stopsAt === null ? 0 : expiresInDays(Date.parse(stopsAt), clock.nowMs()) };
+    });
+
+    // Asked only by a client that shows the update screen; null keeps the app's own text.
+    const textSchema = { querystring: UpdateTextQuery, response: { 200: UpdateTextAnswer } };
+    api.get('/mobile-apps/update-text', { schema: textSchema }, async (request) => {
+      const { os, kind } = request.query;
+      return { text: await updateTextOf(db, os, kind) };
     });
   };
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SignJWT } from 'jose';
+import { createSigner } from 'fast-jwt';
 import type { CodeRequiredAnswer, GoogleSignInAnswer } from '@kelvaro/contract/accounts';
 import type { UserRecord } from '@kelvaro/contract/user';
 import { GoogleOAuthProvider } from '../../src/accounts/google/googleOAuth.js';
@@ -206,10 +206,7 @@ describe('Google sign-in switched off', () => {
 describe('the real Google exchange', () => {
   const settings = { clientId: 'client-1', clientSecret: 'secret-1', redirectUri: 'https://site.example/login/oauth' };
   const now = Date.UTC(2026, 0, 1);
-  const idToken = (claims: Record<string, unknown>) =>
-    new SignJWT(claims)
-      .setProtectedHeader({ alg: 'HS256' })
-      .sign(new TextEncoder().encode('google-signs-with-rs256-but-it-is-not-checked'));
+  const idToken = createSigner({ key: 'google-signs-with-rs256-but-it-is-not-checked', algorithm: 'HS256' });
   const goodClaims = {
     iss: 'https://accounts.google.com',
     aud: 'client-1',
@@ -232,7 +229,7 @@ describe('the real Google exchange', () => {
   }
 
   it('exchanges the code with the client secret and the PKCE verifier, and reads the identity', async () => {
-    const { seen, provider } = tokenEndpoint(200, { id_token: await idToken(goodClaims) });
+    const { seen, provider } = tokenEndpoint(200, { id_token: idToken(goodClaims) });
     assert.deepEqual(await provider.exchangeCode('the-code', VERIFIER), {
       subject: '1234567890',
       email: 'Someone@Gmail.com',
@@ -247,23 +244,25 @@ describe('the real Google exchange', () => {
     assert.equal(seen[0]!.get('grant_type'), 'authorization_code');
   });
 
-  const refusals: [name: string, status: number, body: () => Promise<unknown>][] = [
-    ['a refused code', 400, async () => ({ error: 'invalid_grant' })],
-    ['a token for another client', 200, async () => ({ id_token: await idToken({ ...goodClaims, aud: 'client-2' }) })],
-    [
-      'a token of another issuer',
-      200,
-      async () => ({ id_token: await idToken({ ...goodClaims, iss: 'https://evil.example' }) }),
-    ],
-    ['an expired token', 200, async () => ({ id_token: await idToken({ ...goodClaims, exp: now / 1000 - 1 }) })],
+  const refusals: [name: string, status: number, body: unknown][] = [
+    ['a refused code', 400, { error: 'invalid_grant' }],
+    ['a token for another client', 200, { id_token: idToken({ ...goodClaims, aud: 'client-2' }) }],
+    ['a token of another issuer', 200, { id_token: idToken({ ...goodClaims, iss: 'https://evil.example' }) }],
+    ['an expired token', 200, { id_token: idToken({ ...goodClaims, exp: now / 1000 - 1 }) }],
   ];
   for (const [name, status, body] of refusals) {
     it(`${name} gives no identity`, async () => {
-      assert.equal(await tokenEndpoint(status, await body()).provider.exchangeCode('the-code', VERIFIER), null);
+      assert.equal(await tokenEndpoint(status, body).provider.exchangeCode('the-code', VERIFIER), null);
     });
   }
 
   it('an unreachable or failing Google is an error, not a refusal', async () => {
     await assert.rejects(tokenEndpoint(503, {}).provider.exchangeCode('the-code', VERIFIER));
+  });
+
+  it('an id token that is no JWT is an error', async () => {
+    for (const token of ['not-a-jwt', `${base64Json({ alg: 'none' })}.${base64Json('a text')}.`]) {
+      await assert.rejects(tokenEndpoint(200, { id_token: token }).provider.exchangeCode('the-code', VERIFIER));
+    }
   });
 });

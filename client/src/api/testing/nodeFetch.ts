@@ -7,6 +7,6 @@ declare global {
  * Under jest-expo `fetch` is a stand-in of Expo's native one, so tests that talk to a real portal
  * or a local server give the app Node's. Like the app's, it sends a body only when there is one.
  */
-export function useNodeFetch(): void {
+export function fetchWithNode(): void {
   globalThis.fetch = globalThis.nodeFetch;
 }

@@ -1,4 +1,4 @@
-// zod's core as the mini schemas use it (metro.config.js), without the locales, the JSON Schema
+// zod's core as the mini schemas use it (metroRedirects.js), without the locales, the JSON Schema
 // tools and the compiler that its index also holds.
 export * from 'zod/v4/core/core.js';
 export * from 'zod/v4/core/parse.js';

@@ -1,7 +1,8 @@
+import { FIRST_FRAME_ATTRIBUTE } from '@kelvaro/contract/firstFrame';
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { peekVersionAnswer } from '../../version_gate/versionCheck';
+import { versionCheck } from '../../version_gate/versionCheck';
 import { isBareAddress } from '../navigation/bareAddress';
 
 interface State {
@@ -9,11 +10,6 @@ interface State {
 }
 
 const LOAD_RETRY_MS = 2000;
-
-declare global {
-  /** Set by the web build's page: resolves once the modules the app's bundles share have run. */
-  var __kelvaroAppCode: (() => Promise<unknown>) | undefined;
-}
 
 // A page served without the build's frame (the development server) loads everything itself.
 const appCodeShared = (): Promise<unknown> => globalThis.__kelvaroAppCode?.() ?? Promise.resolve();
@@ -31,7 +27,8 @@ function afterNextPaint(run: () => void): void {
  */
 function startsAtEntrance(): boolean {
   return (
-    isBareAddress(window.location.pathname) && document.documentElement.getAttribute('data-first-frame') === 'entrance'
+    isBareAddress(window.location.pathname) &&
+    document.documentElement.getAttribute(FIRST_FRAME_ATTRIBUTE) === 'entrance'
   );
 }
 
@@ -54,7 +51,7 @@ export class WebStart extends Component<object, State> {
   // The app's first run is long: it waits until the page's entrance, which comes with the gate's
   // answer, is on screen, so as not to hold back its paint.
   private async loadOnceEntranceIsUp() {
-    await peekVersionAnswer();
+    await versionCheck.peek();
     if (!this.unmounted) afterNextPaint(() => this.load());
   }
 

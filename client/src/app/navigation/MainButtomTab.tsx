@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import HomeScreen from '../../catalogue/HomeScreen';
 import { CategoryStack } from './CategoryStack';
 import { playTabBarItemChangeSound } from '../../ui/sounds';
+import { barHeights } from '../../ui/barHeights';
 import { colors, fonts } from '../../ui/theme';
 import { ProfileSwitch } from './ProfileSwitch';
 import type { MainTabParamList } from './routes';
@@ -27,7 +28,7 @@ const tabBarOptions: BottomTabNavigationOptions = {
   // Vazir's tall glyphs are clipped at the default line height.
   tabBarLabelStyle: { fontFamily: fonts.vazirFD, fontSize: 12, lineHeight: 18 },
   tabBarStyle: {
-    height: 60,
+    height: barHeights.tabBar,
     paddingBottom: 4,
     shadowColor: 'black',
     shadowOffset: { width: 0, height: -2 },

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { reducers, type RootState } from '../../app/reducers';
+import { reducers, type RootState } from '../../app/store/reducers';
 
 /** Renders an invisible manager over a store of the app's slices, starting from `preloaded`. */
 export function renderManager(Manager: ComponentType, preloaded: Partial<RootState> = {}) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../ui/theme';
-import { MENU_TEXTS, type GameRoomMenuItem } from './gameRoomMenu';
+import { MENU_TEXTS, type GameRoomMenuItem } from './gameRoomMenuItems';
 
 interface Props {
   items: GameRoomMenuItem[];

@@ -1,6 +1,6 @@
 import { gamePageAddress } from './gamePageAddress';
 import { gameRoomActions } from './gameRoomActions';
-import { gameRoomMenuItems } from './gameRoomMenu';
+import { gameRoomMenuItems } from './gameRoomMenuItems';
 import { SECOND_PRESS_WINDOW_MS, SecondPressWindow } from './secondPressWindow';
 
 const record = (first: string, last: string) => ({
@@ -61,6 +61,8 @@ describe('the game room menu', () => {
   });
 });
 
+const SITE = 'https://kelvaro.example';
+
 describe('the game room’s gameOver action', () => {
   it.each([
     [false, ['game played', 'energy -5']],
@@ -72,6 +74,8 @@ describe('the game room’s gameOver action', () => {
       countGamePlayed: () => seen.push('game played'),
       decreaseEnergy: (amount) => seen.push(`energy -${amount}`),
       openSignIn: () => seen.push('sign in'),
+      shareScore: async () => undefined,
+      siteUrl: SITE,
     });
     await expect(gameOver!({ score: 3 }, { url: '' })).resolves.toBeNull();
     expect(seen).toEqual(effects);
@@ -86,6 +90,8 @@ describe('the game room’s navigate action', () => {
       countGamePlayed: () => undefined,
       decreaseEnergy: () => undefined,
       openSignIn: () => seen.push('sign in'),
+      shareScore: async () => undefined,
+      siteUrl: SITE,
     });
     return { navigate: navigate!, seen };
   };
@@ -104,6 +110,41 @@ describe('the game room’s navigate action', () => {
       expect(seen).toEqual([]);
     },
   );
+});
+
+describe('the game room’s shareScore action', () => {
+  const playId = 'a'.repeat(24);
+  // [what the page asks to share, the message the share sheet gets, or null when it is refused]
+  const cases: [unknown, string | null][] = [
+    [
+      { url: `${SITE}/game/snake/score/${playId}`, text: 'امتیاز من!' },
+      `امتیاز من!\n${SITE}/game/snake/score/${playId}`,
+    ],
+    [{ url: `https://elsewhere.example/game/snake/score/${playId}`, text: 'x' }, null],
+    [{ url: `${SITE}/game/snake`, text: 'x' }, null],
+    [{ url: `${SITE}/game/snake/score/${playId}?next=https://elsewhere.example`, text: 'x' }, null],
+    [{ url: `${SITE}/game/snake/score/${playId}#x`, text: 'x' }, null],
+    [{ url: `${SITE}/game/snake/score/${playId.toUpperCase()}`, text: 'x' }, null],
+    [{ url: `${SITE}/game/snake/score/${playId}`, text: 'x'.repeat(201) }, null],
+    [{ url: `javascript:alert(1)//${SITE}/game/snake/score/${playId}`, text: 'x' }, null],
+    [{ url: 'not an address', text: 'x' }, null],
+    [{ url: `${SITE}/game/snake/score/${playId}` }, null],
+    [null, null],
+  ];
+  it.each(cases)('%j → %j', async (data, message) => {
+    const shared: string[] = [];
+    const { shareScore } = gameRoomActions({
+      isAuthenticated: () => true,
+      countGamePlayed: () => undefined,
+      decreaseEnergy: () => undefined,
+      openSignIn: () => undefined,
+      shareScore: async (text) => void shared.push(text),
+      siteUrl: SITE,
+    });
+    if (message === null) await expect(shareScore!(data, { url: '' })).rejects.toThrow(TypeError);
+    else await expect(shareScore!(data, { url: '' })).resolves.toBeNull();
+    expect(shared).toEqual(message === null ? [] : [message]);
+  });
 });
 
 describe('the second back press window', () => {

@@ -1,7 +1,9 @@
 import Ionicons from '../../ui/icons/Ionicons';
 import { Component } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { sendProblemReport } from '../../api/catalogue';
 import { analytics } from '../../platform/analytics';
+import { appVersionName, osName } from '../../platform/appInfo';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { SlopPressable } from '../../ui/controls/SlopPressable';
 import { slopToReach } from '../../ui/controls/touchSlop';
@@ -16,6 +18,8 @@ const CLOSE_SLOP = slopToReach({ width: 36, height: 36 });
 export const REPORT_SENT_HINT = 'ممنون! گزارشت به دستمون رسید.';
 
 interface Props {
+  /** The game the report is about. */
+  gameId: string;
   visible: boolean;
   onClose: () => void;
 }
@@ -24,7 +28,7 @@ interface State {
   problems: ProblemFlags;
 }
 
-/** What is wrong with the running game, sent as "feedback". Lives as long as the game room, so ticks survive closing. */
+/** What is wrong with the running game, sent as "feedback" and to the portal. Lives as long as the game room, so ticks survive closing. */
 export class ProblemReportDialog extends Component<Props, State> {
   state: State = { problems: NO_PROBLEMS };
 
@@ -32,6 +36,9 @@ export class ProblemReportDialog extends Component<Props, State> {
     const { problems } = this.state;
     if (hasProblem(problems)) {
       analytics.logEvent('feedback', { ...problems });
+      // The portal keeps it for the operators; a report lost on the way is not worth troubling the player with.
+      const ticked = PROBLEM_OPTIONS.map((option) => option.flag).filter((flag) => problems[flag] === 1);
+      void sendProblemReport(this.props.gameId, { problems: ticked, os: osName(), version: appVersionName() });
       this.setState({ problems: NO_PROBLEMS });
       showHint(REPORT_SENT_HINT);
     }

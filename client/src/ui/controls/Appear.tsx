@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How a view comes in: fading in while it rises or slides in by 100 points, or zooming in from 30 %. */
@@ -37,7 +37,7 @@ export type AppearProps = {
 
 /** A view that plays its entrance once, when it is first drawn. */
 export function Appear({ entrance, duration = 1000, delay = 0, style, testID, children }: AppearProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -48,8 +48,8 @@ export function Appear({ entrance, duration = 1000, delay = 0, style, testID, ch
     });
     animation.start();
     return () => animation.stop();
-    // The entrance plays once: later changes of its timing do not replay it.
-  }, []);
+    // A change of timing goes on from where the entrance is; once it has played, nothing moves.
+  }, [progress, duration, delay]);
   return (
     <Animated.View style={[style, entranceStyle(entrance, progress)]} testID={testID}>
       {children}

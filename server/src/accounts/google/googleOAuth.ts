@@ -1,10 +1,11 @@
-import { decodeJwt } from 'jose';
+import { createDecoder } from 'fast-jwt';
 import { z } from 'zod';
 import type { GoogleIdentity, GoogleProvider } from './provider.js';
 
 const TOKEN_ENDPOINT = 'https://oauth2.googleapis.com/token';
 const ISSUERS = new Set(['https://accounts.google.com', 'accounts.google.com']);
 const TIMEOUT_MS = 10_000;
+const decodeIdToken = createDecoder();
 
 export interface GoogleOAuthSettings {
   clientId: string;
@@ -53,7 +54,7 @@ export class GoogleOAuthProvider implements GoogleProvider {
     if (!response.ok) throw new Error(`Google token endpoint answered ${response.status}`);
     const answer = tokenAnswer.safeParse(await response.json());
     if (!answer.success) throw new Error('Google token endpoint gave no id token');
-    const claims = idTokenClaims.safeParse(decodeJwt(answer.data.id_token));
+    const claims = idTokenClaims.safeParse(decodeIdToken(answer.data.id_token));
     if (!claims.success) throw new Error('Google id token lacks its claims');
     const { iss, aud, exp, sub, email, email_verified, given_name, family_name } = claims.data;
     if (!ISSUERS.has(iss) || aud !== this.settings.clientId || exp * 1000 <= this.nowMs()) return null;

@@ -26,8 +26,11 @@ export async function finishGame(
   gameId: string,
   body: ScoreBody,
 ): Promise<ScoreAnswer> {
-  const game = requireGame(await catalogue(), gameId);
-  const problem = scoreProblem(game.hasScore, findGameMeta(game.slug)?.scoreRange, body.score);
+  const games = await catalogue();
+  const game = requireGame(games, gameId);
+  // The operator's range where one is set, else the one the game's own rules declare.
+  const range = games.scoreRangeById.get(gameId) ?? findGameMeta(game.slug)?.scoreRange;
+  const problem = scoreProblem(game.hasScore, range, body.score);
   if (problem) throw badRequest(problem, 'score_out_of_range');
   let score: number | null = null;
   if (game.hasScore) {
@@ -51,7 +54,7 @@ export async function finishGame(
       throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
     await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
     if (score === null) return { success: true, highScore: null, rank: null };
-    const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString());
+    const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString(), body.playId);
     return { success: true, highScore, rank: (await rankOf(trx, userId, gameId))?.rank ?? null };
   });
 }

@@ -18,6 +18,7 @@ import * as m0020 from './0020_username_keys.js';
 import * as m0021 from './0021_ad_reward_transactions.js';
 import * as m0022 from './0022_contact_undos.js';
 import * as m0024 from './0024_sign_in_ceiling.js';
+import * as m0025 from './0025_operators.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -40,4 +41,5 @@ export const migrations: Record<string, Migration> = {
   '0021_ad_reward_transactions': m0021,
   '0022_contact_undos': m0022,
   '0024_sign_in_ceiling': m0024,
+  '0025_operators': m0025,
 };

@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Transaction } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { writeTransaction } from '../db/writeTransaction.js';
+import type { OperatorRole } from '../db/operatorTables.js';
+import type { ConsoleContext } from './consoleContext.js';
+import { HttpError } from '../api/httpError.js';
+import { renderConsolePage, sendConsolePage, sendRefusalPage, type ConsolePage } from './consolePage.js';
+import { guardedOperator, requireOperator, type SignedInOperator } from './requireOperator.js';
+
+/** Route options of a console route that needs `role`. */
+export const guarded = (consoleCtx: ConsoleContext, role: OperatorRole) => ({
+  preHandler: requireOperator(consoleCtx, role),
+});
+
+/** A handler of a console page: draws the page for the signed-in operator from the request. */
+export function pageHandler(
+  consoleCtx: ConsoleContext,
+  draw: (request: FastifyRequest, operator: SignedInOperator) => Promise<ConsolePage>,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const operator = guardedOperator(request);
+    try {
+      return sendConsolePage(reply, renderConsolePage(consoleCtx, operator, await draw(request, operator)));
+    } catch (error) {
+      if (error instanceof HttpError) return sendRefusalPage(consoleCtx, reply, operator, error);
+      throw error;
+    }
+  };
+}
+
+/**
+ * Runs a change in one transaction with its entry of the audit log; `work` answers the record
+ * before and after (null for one made or removed), and `what` names the change from them.
+ */
+export function auditedChange<Before, After>(
+  consoleCtx: ConsoleContext,
+  request: FastifyRequest,
+  work: (trx: Transaction<Database>) => Promise<{ before: Before; after: After }>,
+  what: (before: Before, after: After) => string,
+): Promise<{ before: Before; after: After }> {
+  const operator = guardedOperator(request);
+  return writeTransaction(consoleCtx.portal.db, async (trx) => {
+    const done = await work(trx);
+    await consoleCtx.recordChange(trx, { operator, what: what(done.before, done.after), ...done });
+    return done;
+  });
+}

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { addOperator } from '../../src/operator/addOperator.js';
+import type { RequestOptions, TestPortal, TestResponse } from '../support/testPortal.js';
+
+export interface OperatorClient {
+  email: string;
+  /** The session's cookie and CSRF token, as request headers. */
+  headers: Record<string, string>;
+  /** A request carrying the session cookie and, unless `csrf` is given, the session's CSRF token. */
+  request<Answer = unknown>(
+    method: string,
+    path: string,
+    options?: RequestOptions & { csrf?: string | null },
+  ): Promise<TestResponse<Answer>>;
+}
+
+/** Signs an operator in; answers the client and the session's cookie header as sent. */
+export async function signIn(portal: TestPortal, email: string, password: string) {
+  const response = await portal.request<{ csrfToken: string }>('POST', '/v0/operator/session', {
+    body: { email, password },
+  });
+  assert.equal(response.status, 200, JSON.stringify(response.body));
+  const setCookie = response.headers.get('set-cookie') ?? '';
+  const cookie = setCookie.split(';')[0]!;
+  const client: OperatorClient = {
+    email,
+    headers: { cookie, 'x-csrf-token': response.body.csrfToken },
+    request: (method, path, options = {}) => {
+      const csrf = options.csrf === undefined ? response.body.csrfToken : options.csrf;
+      return portal.request(method, path, {
+        ...options,
+        headers: { cookie, ...(csrf === null ? {} : { 'x-csrf-token': csrf }), ...options.headers },
+      });
+    },
+  };
+  return { client, setCookie, cookie };
+}
+
+/** An operator made by the command, signed in, the one-time password changed. */
+export async function readyOperator(portal: TestPortal, email: string, role: 'admin' | 'editor' = 'admin') {
+  const { oneTimePassword } = await addOperator(portal.context.config.databaseUrl, email, role);
+  const { client } = await signIn(portal, email, oneTimePassword);
+  const newPassword = `${oneTimePassword}-new`;
+  const changed = await client.request('POST', '/v0/operator/password', {
+    body: { currentPassword: oneTimePassword, newPassword },
+  });
+  assert.equal(changed.status, 200, JSON.stringify(changed.body));
+  return client;
+}
+
+/** Asks until `check` passes: the catalogue's answers follow an edit within their cache's age. */
+export async function eventually(check: () => Promise<void>, tries = 60): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await check();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
