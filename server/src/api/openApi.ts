@@ -4,10 +4,13 @@ import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import { signInRequired } from './authContext.js';
 
 const API_PREFIX = '/v0/';
+// The console's JSON is for the console's own pages; its answers have no records of the contract.
+const OPERATOR_PREFIX = '/v0/operator/';
 
 /** A route's part of the document; one for signed-in players only says it takes their access token. */
 const described: SwaggerTransform = (route) => {
-  if (!route.url.startsWith(API_PREFIX)) return { schema: { hide: true }, url: route.url };
+  if (!route.url.startsWith(API_PREFIX) || route.url.startsWith(OPERATOR_PREFIX))
+    return { schema: { hide: true }, url: route.url };
   const part = jsonSchemaTransform(route);
   const signedIn = [route.route.preValidation].flat().includes(signInRequired);
   return signedIn ? { ...part, schema: { ...part.schema, security: [{ bearer: [] }] } } : part;
