@@ -7,6 +7,9 @@
 //   (src/app/navigation/navigatorScreens.ts);
 // - the UI kit's older copy of the colour library (with its own converters) gives way to the one
 //   React Navigation brings: the kit's few calls (alpha, darken, rgb, string) read the same in both.
+// - zod/mini, which reads the portal's answers, comes as its schemas, checks and parsing
+//   (src/api/zodParts/): its index and its core's pull in every locale, the JSON Schema tools and
+//   the compiler through namespaces the tree shaking keeps whole, several times the rest's size.
 // Each rule names the library files it matches by their paths, so a library that moves or renames
 // one would silently undo the rule: metroRedirects.web.test.ts holds the rules to the installed files.
 const path = require('node:path');
@@ -32,6 +35,22 @@ const navigatorScreensModules = [
 const appEntry = path.join(__dirname, 'index.ts');
 // The web build's babel step has already turned 'react-native' into react-native-web's index.
 const webIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const zodRoot = path.dirname(require.resolve('zod/package.json'));
+const zodMiniFolder = path.join(zodRoot, 'v4', 'mini') + path.sep;
+const zodParts = path.join(__dirname, 'src/api/zodParts') + path.sep;
+
+/**
+ * Where a request on the way to zod/mini goes instead: our parts, and from them zod's own files.
+ * @param {string} moduleName
+ * @param {string} origin
+ * @returns {string | null}
+ */
+function zodPart(moduleName, origin) {
+  if (moduleName === 'zod/mini') return path.join(zodParts, 'mini.js');
+  if (moduleName === '../core/index.js' && origin.startsWith(zodMiniFolder)) return path.join(zodParts, 'core.js');
+  if (moduleName.startsWith('zod/v4/') && origin.startsWith(zodParts)) return path.join(zodRoot, moduleName.slice(4));
+  return null;
+}
 
 /**
  * @typedef {{ type: 'sourceFile', filePath: string }} Resolution
@@ -49,6 +68,8 @@ const webIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
  * @returns {Resolution}
  */
 function resolveRequest(context, moduleName, platform) {
+  const zodFile = zodPart(moduleName, context.originModulePath);
+  if (zodFile) return { type: 'sourceFile', filePath: zodFile };
   if (context.originModulePath.includes(kitFolder) && /(^|\/)getIconType$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: kitIconLookup };
   }

@@ -1,5 +1,11 @@
 /** The portal's API and development routes, as tests reach them from Node. */
 import type { StandInRecord } from '@kelvaro/contract/standIns';
+import * as z from 'zod/mini';
+
+interface ApiOptions {
+  accessToken?: string;
+  body?: unknown;
+}
 
 export interface OutboxMessage {
   to: string;
@@ -57,15 +63,24 @@ export class PortalClient {
     return text ? JSON.parse(text) : null;
   }
 
-  /** The portal's API answer (under /v0) as the app would get it; a token makes it the user's. */
-  async api<T>(
+  /**
+   * The portal's API answer (under /v0) as the app would get it; a token makes it the user's.
+   * Given the contract's record of the answer, the answer must be one, and comes back as read by it.
+   */
+  api(method: string, path: string, options?: ApiOptions): Promise<unknown>;
+  api<Answer extends z.ZodMiniType>(
+    answer: Answer,
     method: string,
     path: string,
-    { accessToken, body }: { accessToken?: string; body?: unknown } = {},
-  ): Promise<T> {
+    options?: ApiOptions,
+  ): Promise<z.infer<Answer>>;
+  async api(...args: [string, string, ApiOptions?] | [z.ZodMiniType, string, string, ApiOptions?]) {
+    const [answer, method, path, { accessToken, body } = {}] =
+      typeof args[0] === 'string' ? [undefined, ...(args as [string, string, ApiOptions?])] : args;
     const headers: Record<string, string> = { 'x-sdk-version': '2' };
     if (accessToken) headers.authorization = `Bearer ${accessToken}`;
-    return (await this.send(method, `/v0${path}`, body, headers)) as T;
+    const sent = await this.send(method, `/v0${path as string}`, body, headers);
+    return answer ? z.parse(answer as z.ZodMiniType, sent) : sent;
   }
 
   /** A player's best score in a game, as if played and replayed: boards and ranks of a test's choosing. */

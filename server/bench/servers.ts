@@ -14,16 +14,18 @@ import { addMadeUpGames, giveMadeUpScores } from '../src/dev/madeUpGames.js';
 import { LARGE_CATALOGUE_GAMES, SCORED_GAMES, SCORED_PLAYER } from './benchSizes.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
+// Answers leave as in production: unchecked, which only tests pay for.
 const portalIn = (name: string) =>
-  createPortal(
-    loadConfig({
+  createPortal({
+    ...loadConfig({
       NODE_ENV: 'test',
       DATABASE_URL: `sqlite:${join(dir, `${name}.db`)}`,
       MEDIA_DIR: join(dir, `${name}-media`),
       LOG_LEVEL: 'silent',
       LOGINS_PER_ADDRESS: '1000000',
     }),
-  );
+    checkAnswers: false,
+  });
 const seedStarted = performance.now();
 const portal = await portalIn('portal');
 const seedMs = Math.round(performance.now() - seedStarted);

@@ -4,6 +4,9 @@ import { installAuthContext } from './api/authContext.js';
 import { trustProxyOption } from './api/trustProxy.js';
 import { frameworkErrorAnswer, installErrorHandling } from './api/errorHandling.js';
 import { healthRoute } from './api/healthRoute.js';
+import { installAnswerCheck } from './api/answerCheck.js';
+import { installOpenApi, openApiRoute } from './api/openApi.js';
+import { installRouteSchemas } from './api/routeSchemas.js';
 import { accountRoutes } from './accounts/routes/index.js';
 import { schedulePurge } from './accounts/purge.js';
 import { createAccountServices } from './accounts/services.js';
@@ -46,6 +49,8 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   capConnections(app.server, config.connections);
 
   installErrorHandling(app);
+  installRouteSchemas(app);
+  await installOpenApi(app);
   installHttpMetrics(app, context.metrics);
   installSecurityHeaders(app, {
     pagePolicy: (path) => portalPagePolicy(path, config.appOrigin, config.gamesOrigin),
@@ -62,6 +67,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   if (!config.production) followMovedClock(app, context.clock);
   installAuthContext(app, context);
   installIndicatorsHook(app, context);
+  if (config.checkAnswers) installAnswerCheck(app);
   // One snapshot of the catalogue for every answer that shows games, the profile's scores included.
   const catalogue = createCatalogueCache(context.db);
   const accounts = createAccountServices(context, catalogue, app.log);
@@ -71,6 +77,7 @@ export async function buildApp(context: PortalContext): Promise<FastifyInstance>
   // Each area registers its routes here; API routes live under /v0.
   await app.register(
     async (api) => {
+      await api.register(openApiRoute);
       await api.register(healthRoute(context));
       await api.register(accountRoutes(accounts));
       await api.register(catalogueRoutes(context, catalogue));

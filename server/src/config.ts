@@ -16,6 +16,8 @@ export interface Config {
   allowNewDatabase: boolean;
   /** Anything but NODE_ENV development or test: no stand-ins, no /dev routes, strict settings. */
   production: boolean;
+  /** NODE_ENV test: every answer is checked against the record its route declares. */
+  checkAnswers: boolean;
   /** Which proxies may name the client address (X-Forwarded-For): none, a hop count or their addresses. */
   trustProxy: false | number | string[];
   /** Origin of the client's web build, allowed by CORS. */
@@ -359,6 +361,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: env.DATABASE_URL ?? DEFAULT_DATABASE_URL,
     allowNewDatabase: env.ALLOW_NEW_DATABASE === 'true',
     production,
+    checkAnswers: env.NODE_ENV === 'test',
     trustProxy: trustProxy(env),
     appOrigin: addressSetting(env, 'APP_ORIGIN', production, `http://localhost:${appPort}`),
     siteUrl,

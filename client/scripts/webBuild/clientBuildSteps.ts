@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FirstFrame } from '@kelvaro/contract/firstFrame';
 import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
-import { checkVersionPath } from '@kelvaro/contract/versions';
+import { checkVersionPath } from '@kelvaro/contract/versionPaths';
 import { addCompileHints } from './compileHints.js';
 import { addFirstScreen } from './firstScreen.js';
 

@@ -1,29 +1,24 @@
-import type {
+import {
   ContactCheckAnswer,
+  type CodeProof,
   GoogleSignInAnswer,
   ResetTokenAnswer,
   SignInAnswer,
   VerificationStarted,
 } from '@kelvaro/contract/accounts';
-import { anyAnswer, isRecord, isText, recordOf } from './answerReaders';
+import { SuccessAnswer } from '@kelvaro/contract/answers';
+import { readerOf } from './readAnswer';
 import { post, type AnswerReader } from './request';
 
 // Sign-in, registration, password recovery, referral and sign-out.
 
 const CLIENT_TYPE = 'mobile';
 
-/** What every answer that signs a user in carries. */
-export const signInFields = { user: isRecord, refreshToken: isText, accessToken: isText };
+const signedIn = readerOf(SignInAnswer);
 
-const signedIn = recordOf<SignInAnswer>(signInFields);
-// `expiresIn` may be missing: the code screen then counts down from its own default.
-export const verificationStarted = recordOf<VerificationStarted>({ clientId: isText });
+export const verificationStarted = readerOf(VerificationStarted);
 
-/** The code a `code_required` refusal sent, sent back with the request it was asked for. */
-export interface CodeProof {
-  clientId: string;
-  code: string;
-}
+const done = readerOf(SuccessAnswer);
 
 /** `proof`: the code sent when the portal asked for one (too many failed sign-ins of the account). */
 export const signIn = (emailPhone: string, password: string, proof?: CodeProof) =>
@@ -31,11 +26,11 @@ export const signIn = (emailPhone: string, password: string, proof?: CodeProof) 
 
 /** The code with the PKCE verifier of the sign-in that got it. An answer without a body is no sign-in. */
 export const exchangeGoogleCode = (code: string, codeVerifier: string) =>
-  post('/auth/social/google', { code, codeVerifier }, recordOf<GoogleSignInAnswer>(signInFields));
+  post('/auth/social/google', { code, codeVerifier }, readerOf(GoogleSignInAnswer));
 
 /** `success` true: the contact is not registered yet. */
 export const checkContact = (emailPhone: string) =>
-  post('/user/check', { email_phone: emailPhone }, recordOf<ContactCheckAnswer>({}));
+  post('/user/check', { email_phone: emailPhone }, readerOf(ContactCheckAnswer));
 
 export const register = (emailPhone: string, password: string) =>
   post('/user/register', { email_phone: emailPhone, password }, verificationStarted);
@@ -48,7 +43,7 @@ export const confirmRegistration = (clientId: string, code: string) => sendCode(
 
 /** The accepted code gives the token the new password is set with. */
 export const confirmPasswordReset = (clientId: string, code: string) =>
-  sendCode('reset', clientId, code, recordOf<ResetTokenAnswer>({ token: isText }));
+  sendCode('reset', clientId, code, readerOf(ResetTokenAnswer));
 
 export const requestPasswordReset = (emailPhone: string) =>
   post('/user/password/forgot', { email_phone: emailPhone }, verificationStarted);
@@ -57,7 +52,7 @@ export const requestPasswordReset = (emailPhone: string) =>
 export const resetPassword = (resetToken: string, password: string) =>
   post(`/user/password/reset?rpt=${encodeURIComponent(resetToken)}`, { password, client_type: CLIENT_TYPE }, signedIn);
 
-export const saveReferrer = (username: string) => post('/user/referral', { username }, anyAnswer);
+export const saveReferrer = (username: string) => post('/user/referral', { username }, done);
 
 /** Ends the session of this refresh token on the portal. */
-export const signOut = (refreshToken: string) => post('/auth/logout', { refreshToken }, anyAnswer);
+export const signOut = (refreshToken: string) => post('/auth/logout', { refreshToken }, done);

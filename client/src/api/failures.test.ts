@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { signIn } from './accounts';
-import { anyAnswer, recordOf } from './answerReaders';
+import { SuccessAnswer } from '@kelvaro/contract/answers';
+import { ScoreAnswer } from '@kelvaro/contract/scores';
+import { readerOf } from './readAnswer';
 import { fetchGame } from './catalogue';
 import type { ApiFailure } from './failures';
 import { connectMainApiToStore, mainApi } from './mainApi';
@@ -51,7 +53,7 @@ describe('failure kinds the portal gives', () => {
     // An unscored game: its end costs energy with no play to replay.
     const labyrinth = await fetchGame('labyrinth');
     if (!labyrinth.ok) throw new Error('no game to play');
-    const playOnce = () => post(`/gameapi/${labyrinth.value.game._id}/score`, { score: null }, anyAnswer);
+    const playOnce = () => post(`/gameapi/${labyrinth.value.game._id}/score`, { score: null }, readerOf(ScoreAnswer));
     let last = await playOnce();
     while (last.ok) last = await playOnce();
     expect(last).toEqual(failed({ kind: 'refused', status: 403, code: 'out_of_energy' }));
@@ -102,24 +104,32 @@ describe('failure kinds the portal cannot give', () => {
   it.each<[string, () => Promise<ApiResult<unknown>>, ApiFailure]>([
     [
       'a 500 of the portal, with its reason',
-      () => get('/crash', anyAnswer),
+      () => get('/crash', readerOf(SuccessAnswer)),
       { kind: 'serverError', status: 500, code: 'internal' },
     ],
     [
       'a 503 of a code the portal could not send',
-      () => post('/undelivered', {}, anyAnswer),
+      () => post('/undelivered', {}, readerOf(SuccessAnswer)),
       { kind: 'serverError', status: 503, code: 'delivery_unavailable' },
     ],
-    ['a 502 page of a gateway', () => get('/gateway', anyAnswer), { kind: 'serverError', status: 502 }],
-    ['a page where JSON was due', () => get('/page', recordOf({})), { kind: 'unreadable' }],
+    ['a 502 page of a gateway', () => get('/gateway', readerOf(SuccessAnswer)), { kind: 'serverError', status: 502 }],
+    ['a page where JSON was due', () => get('/page', readerOf(SuccessAnswer)), { kind: 'unreadable' }],
     ['a record that is not the one asked for', () => fetchGame('odd'), { kind: 'unreadable' }],
     [
       'a code asked for without the verification it went with',
-      () => post('/code-required-without-code', {}, anyAnswer),
+      () => post('/code-required-without-code', {}, readerOf(SuccessAnswer)),
       { kind: 'refused', status: 403, code: 'code_required' },
     ],
-    ['a refusal without the portal’s error body', () => get('/proxy-refusal', anyAnswer), { kind: 'unreadable' }],
-    ['no answer within the time limit', () => send({ url: '/silent', timeout: 300 }, anyAnswer), { kind: 'timeout' }],
+    [
+      'a refusal without the portal’s error body',
+      () => get('/proxy-refusal', readerOf(SuccessAnswer)),
+      { kind: 'unreadable' },
+    ],
+    [
+      'no answer within the time limit',
+      () => send({ url: '/silent', timeout: 300 }, readerOf(SuccessAnswer)),
+      { kind: 'timeout' },
+    ],
   ])('%s', async (_case, request, failure) => {
     expect(await request()).toEqual(failed(failure));
   });
@@ -128,6 +138,6 @@ describe('failure kinds the portal cannot give', () => {
     const closed = await startLocalServer(() => undefined);
     await closed.close();
     pointAt(closed.url);
-    expect(await get('/anything', anyAnswer)).toEqual(failed({ kind: 'offline' }));
+    expect(await get('/anything', readerOf(SuccessAnswer))).toEqual(failed({ kind: 'offline' }));
   });
 });

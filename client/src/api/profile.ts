@@ -1,31 +1,29 @@
-import type {
+import {
   AvatarsAnswer,
   ContactChangedAnswer,
   PasswordSetAnswer,
   ProfileAnswer,
   UserChangedAnswer,
 } from '@kelvaro/contract/profile';
+import type { CodeProof } from '@kelvaro/contract/accounts';
 import type { UserName } from '@kelvaro/contract/user';
-import { signInFields, verificationStarted, type CodeProof } from './accounts';
-import { isList, isRecord, recordOf } from './answerReaders';
+import { verificationStarted } from './accounts';
 import { pageQuery } from './pageQuery';
+import { readerOf } from './readAnswer';
 import { get, post } from './request';
 
 // The signed-in user's profile: record and scores, picture, name, username, password, contact.
 
-const userChanged = recordOf<UserChangedAnswer>({ user: isRecord });
+const userChanged = readerOf(UserChangedAnswer);
 
 /** Scores the profile asks for at a time: a few screens of the scores dialog. */
 export const PROFILE_SCORES_PAGE_SIZE = 100;
 
 /** The user and a page of their scores: the first without a cursor. */
 export const fetchProfile = (cursor?: string) =>
-  get(
-    `/user/profile${pageQuery(PROFILE_SCORES_PAGE_SIZE, cursor)}`,
-    recordOf<ProfileAnswer>({ user: isRecord, gameScores: isList }),
-  );
+  get(`/user/profile${pageQuery(PROFILE_SCORES_PAGE_SIZE, cursor)}`, readerOf(ProfileAnswer));
 
-export const fetchAvatars = () => get('/user/avatars', recordOf<AvatarsAnswer>({ avatars: isList }));
+export const fetchAvatars = () => get('/user/avatars', readerOf(AvatarsAnswer));
 
 export const chooseAvatar = (avatarId: string) => post('/user/profile/picture', { avatarId }, userChanged);
 
@@ -42,7 +40,7 @@ export const setPassword = (newPassword: string, oldPassword: string, proof?: Co
   post(
     '/user/password/set',
     { new_password: newPassword, old_password: oldPassword, client_type: 'mobile', proof },
-    recordOf<PasswordSetAnswer>(signInFields),
+    readerOf(PasswordSetAnswer),
   );
 
 /**
@@ -63,4 +61,4 @@ export const requestContactChange = (
 
 /** The answer starts a new session: the account's other sessions end with the change. */
 export const confirmContactChange = (clientId: string, code: string) =>
-  post('/user/verify/email-phone/edit', { clientId, token: code }, recordOf<ContactChangedAnswer>(signInFields));
+  post('/user/verify/email-phone/edit', { clientId, token: code }, readerOf(ContactChangedAnswer));

@@ -1,6 +1,8 @@
+import { VersionCheckAnswer } from '@kelvaro/contract/versions';
 import type { HttpReply } from './http';
+import { readerOf } from './readAnswer';
 import { REQUEST_TIMEOUT_MS } from './request';
-import { checkClientVersion } from './version';
+import { checkClientVersion, readVersionAnswer } from './version';
 
 // The web page may have asked the question before the app ran: its reply is read as the client's own would be.
 describe('checkClientVersion with a reply the page got', () => {
@@ -45,5 +47,26 @@ describe('checkClientVersion with a reply the page got', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// The version answer is read without zod (it comes before the app's bundle); it must read every
+// body as the contract's schema does.
+describe('readVersionAnswer', () => {
+  const bodies: unknown[] = [
+    { expiresInDays: -3 },
+    { expiresInDays: 0, indicators: { energy: 5 } },
+    { expiresInDays: 1.5 },
+    { expiresInDays: '3' },
+    { expiresInDays: null },
+    {},
+    [],
+    null,
+    7,
+    'expiresInDays',
+  ];
+
+  it.each(bodies)('%j as the schema reads it', (body) => {
+    expect(readVersionAnswer(body)).toEqual(readerOf(VersionCheckAnswer)(body));
   });
 });

@@ -1,14 +1,17 @@
-import {
-  checkVersionPath,
-  updateTextPath,
-  type UpdateTextAnswer,
-  type VersionCheckAnswer,
-} from '@kelvaro/contract/versions';
-import { isNumber, isText, recordOf } from './answerReaders';
+import { checkVersionPath } from '@kelvaro/contract/versionPaths';
+import type { VersionCheckAnswer } from '@kelvaro/contract/versions';
 import type { HttpReply } from './http';
-import { get, replyToEarlyGet } from './request';
+import { get, replyToEarlyGet, type AnswerReader } from './request';
 
-const readAnswer = recordOf<VersionCheckAnswer>({ expiresInDays: isNumber });
+/**
+ * The version answer read without zod: it is the first answer the web page waits for, before the
+ * app's bundle (and zod with it) comes in. version.test.ts holds it to the contract's schema.
+ */
+export const readVersionAnswer: AnswerReader<VersionCheckAnswer> = (body) => {
+  const days: unknown =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).expiresInDays : undefined;
+  return typeof days === 'number' && Number.isFinite(days) ? { expiresInDays: days } : undefined;
+};
 
 /**
  * How many days this version of the client still works on this operating system; `askedEarly` is
@@ -16,9 +19,5 @@ const readAnswer = recordOf<VersionCheckAnswer>({ expiresInDays: isNumber });
  */
 export const checkClientVersion = (os: string, version: string, askedEarly?: Promise<HttpReply>) =>
   askedEarly
-    ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readAnswer)
-    : get(checkVersionPath(os, version), readAnswer);
-
-/** The update screen's text the operator wrote for this system and kind of update; null for the app's own. */
-export const fetchUpdateText = (os: string, kind: 'optional' | 'forced') =>
-  get(updateTextPath(os, kind), recordOf<UpdateTextAnswer>({ text: (value) => value === null || isText(value) }));
+    ? replyToEarlyGet(checkVersionPath(os, version), askedEarly, readVersionAnswer)
+    : get(checkVersionPath(os, version), readVersionAnswer);

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { images } from '../assets/images';
-import { fetchUpdateText } from '../api/version';
+import { fetchUpdateText } from '../api/updateText';
 import { appVersionName, osName } from '../platform/appInfo';
 import { splashScreen } from '../platform/splashScreen';
 import { openStorePage } from '../platform/storePage';

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import { SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { UserRecord } from '@kelvaro/contract/user';
 import { getState, screenshotPath, type PortalClient } from '../../harness/index.js';
 
@@ -29,11 +29,11 @@ export async function latestCode(portal: PortalClient, to: string): Promise<stri
 
 /** Makes an account the way the app does (register, then confirm the code), without the app. */
 export async function createAccount(portal: PortalClient, contact: string, password = PASSWORD): Promise<SignInAnswer> {
-  const { clientId } = await portal.api<VerificationStarted>('POST', '/user/register', {
+  const { clientId } = await portal.api(VerificationStarted, 'POST', '/user/register', {
     body: { email_phone: contact, password },
   });
   const token = await latestCode(portal, contact);
-  return portal.api<SignInAnswer>('POST', '/user/verify/email-phone?type=register', {
+  return portal.api(SignInAnswer, 'POST', '/user/verify/email-phone?type=register', {
     body: { clientId, token, client_type: 'mobile' },
   });
 }

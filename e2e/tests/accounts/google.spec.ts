@@ -1,3 +1,4 @@
+import { GoogleSignInAnswer } from '@kelvaro/contract/accounts';
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, standInCalls, test, type PortalClient } from '../../harness/index.js';
@@ -26,7 +27,7 @@ async function codeWithoutTheApp(portal: PortalClient, email: string): Promise<{
 
 /** Signs a Google account in once without the app, so the next sign-in finds it existing. */
 async function signInOnceWithoutTheApp(portal: PortalClient, email: string): Promise<void> {
-  const answer = await portal.api<{ isRegistered: boolean }>('POST', '/auth/social/google', {
+  const answer = await portal.api(GoogleSignInAnswer, 'POST', '/auth/social/google', {
     body: await codeWithoutTheApp(portal, email),
   });
   expect(answer.isRegistered).toBe(true);

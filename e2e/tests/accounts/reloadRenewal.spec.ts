@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test, waitForRehydration } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from './accountHelpers.js';
@@ -34,7 +34,7 @@ test('after a reload the user stays signed in; the first request needing a user 
   const account = await signedInAtHome(page, portal);
   const before = await authState(page);
   await expect(homeRow(page, rowTitles.myGames)).toHaveCount(0);
-  const { game: memoryCards } = await apiGet<GameAnswer>(portal, '/game/memory-cards');
+  const { game: memoryCards } = await apiGet(GameAnswer, portal, '/game/memory-cards');
   await apiSend(portal, 'POST', `/game/${memoryCards._id}/pin`, account.accessToken);
 
   // The home tab's first read of the pins waits until the restored state has been looked at,

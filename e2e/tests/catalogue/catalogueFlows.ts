@@ -1,8 +1,9 @@
+import * as z from 'zod/mini';
 import { expect, type Page } from '@playwright/test';
 import { standInCalls } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { PASSWORD, button, createAccount, field, freshPhone, screen } from '../accounts/accountHelpers.js';
-import type { CategoriesAnswer, CategoryAnswer, GameRecord } from '@kelvaro/contract/catalogue';
+import { CategoriesAnswer, CategoryAnswer, type GameRecord } from '@kelvaro/contract/catalogue';
 import type { PortalClient } from '../../harness/index.js';
 
 export const rowTitles = { competitions: 'مسابقات', myGames: 'بازی\u200cهای من' } as const;
@@ -66,24 +67,24 @@ export async function signedInAtHome(page: Page, portal: PortalClient, name?: { 
 }
 
 /** The portal's API answer to a GET, as the app would get it (a token makes it the user's). */
-export function apiGet<T>(portal: PortalClient, path: string, accessToken?: string): Promise<T> {
-  return portal.api<T>('GET', path, { accessToken });
-}
-
-export function apiSend<T>(
+export function apiGet<Answer extends z.ZodMiniType>(
+  answer: Answer,
   portal: PortalClient,
-  method: string,
   path: string,
   accessToken?: string,
-  body?: unknown,
-): Promise<T> {
-  return portal.api<T>(method, path, { accessToken, body });
+): Promise<z.infer<Answer>> {
+  return portal.api(answer, 'GET', path, { accessToken });
+}
+
+/** A request whose answer the test does not read. */
+export function apiSend(portal: PortalClient, method: string, path: string, accessToken?: string, body?: unknown) {
+  return portal.api(method, path, { accessToken, body });
 }
 
 /** Every game of the seeded catalogue, as the category lists give them (each once). */
 export async function allGames(portal: PortalClient): Promise<GameRecord[]> {
-  const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
-  const lists = await Promise.all(gameCategories.map((c) => apiGet<CategoryAnswer>(portal, `/category/${c.slug}`)));
+  const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
+  const lists = await Promise.all(gameCategories.map((c) => apiGet(CategoryAnswer, portal, `/category/${c.slug}`)));
   const byId = new Map(lists.flatMap((list) => list.gameList).map((game) => [game._id, game]));
   return [...byId.values()];
 }

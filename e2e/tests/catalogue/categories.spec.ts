@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { CategoriesAnswer, CategoryAnswer } from '@kelvaro/contract/catalogue';
+import { CategoriesAnswer, CategoryAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { apiGet } from './catalogueFlows.js';
@@ -17,7 +17,7 @@ test("the categories grid, four to a row with a filler closing a short last row,
   page,
   portal,
 }) => {
-  const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
+  const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
   await enterAnonymously(page);
   await tab(page, 'Category').tap();
   await expectActiveRoute(page, 'Category');
@@ -38,7 +38,7 @@ test("the categories grid, four to a row with a filler closing a short last row,
   await page.screenshot({ path: screenshotPath('catalogue-categories') });
 
   const category = gameCategories[gameCategories.length - 1]!;
-  const { gameList } = await apiGet<CategoryAnswer>(portal, `/category/${category.slug}`);
+  const { gameList } = await apiGet(CategoryAnswer, portal, `/category/${category.slug}`);
   await grid(page).getByTestId(`category-${category.slug}`).tap();
   await expectActiveRoute(page, 'CategoryDetail', { slug: category.slug, title: category.title });
   await expect(page.getByRole('heading', { name: category.title })).toBeVisible();
@@ -51,8 +51,8 @@ test("the categories grid, four to a row with a filler closing a short last row,
 });
 
 test("the category deep link shows that category's games under the title it names", async ({ page, portal }) => {
-  const [category] = (await apiGet<CategoriesAnswer>(portal, '/category/all')).gameCategories;
-  const { gameList } = await apiGet<CategoryAnswer>(portal, `/category/${category!.slug}`);
+  const [category] = (await apiGet(CategoriesAnswer, portal, '/category/all')).gameCategories;
+  const { gameList } = await apiGet(CategoryAnswer, portal, `/category/${category!.slug}`);
   await page.goto(`/category/${category!.slug}/${encodeURIComponent('بازی‌های خوب')}`);
   await expectActiveRoute(page, 'CategoryDetail', { slug: category!.slug, title: 'بازی‌های خوب' });
   await expect(page.getByRole('heading', { name: 'بازی‌های خوب' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
-import type { RankAnswer } from '@kelvaro/contract/scores';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
+import { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -14,8 +14,8 @@ import {
   signedInAtHome,
 } from './catalogueFlows.js';
 
-const game = async (portal: Parameters<typeof apiGet>[0], slug: string) =>
-  (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
+const game = async (portal: Parameters<typeof apiGet>[1], slug: string) =>
+  (await apiGet(GameAnswer, portal, `/game/${slug}`)).game;
 
 /** Opens a game's profile from its card on the home tab and waits for its content. */
 async function openFromHome(page: Page, slug: string) {
@@ -83,7 +83,7 @@ test('rank and score come from the portal\'s scores, "-" where there is none, an
   const account = await signedInAtHome(page, portal);
   const sudoku = await game(portal, 'sudoku');
   await portal.giveScore(account.accessToken, sudoku._id, 250);
-  const mine = await apiGet<RankAnswer>(portal, `/gameapi/${sudoku._id}/rank`, account.accessToken);
+  const mine = await apiGet(RankAnswer, portal, `/gameapi/${sudoku._id}/rank`, account.accessToken);
   expect(mine.score).toBe(250);
 
   await openFromHome(page, 'sudoku');

@@ -1,4 +1,4 @@
-import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
+import { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
@@ -19,8 +19,8 @@ test('an anonymous home shows the running competitions, then the landing rows in
   page,
   portal,
 }) => {
-  const { competitions } = await apiGet<CompetitionsAnswer>(portal, '/competitions');
-  const { landingCategories } = await apiGet<LandingAnswer>(portal, '/landing');
+  const { competitions } = await apiGet(CompetitionsAnswer, portal, '/competitions');
+  const { landingCategories } = await apiGet(LandingAnswer, portal, '/landing');
   await enterAnonymously(page);
 
   await expect(home(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { LandingAnswer } from '@kelvaro/contract/catalogue';
+import { LandingAnswer } from '@kelvaro/contract/catalogue';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { expect, test } from '../../harness/ownPortal.js';
 import { apiGet, home, homeRowTitles, rowTitles } from './catalogueFlows.js';
@@ -21,7 +21,7 @@ async function visitSearchAndComeBack(page: Page): Promise<void> {
 }
 
 test('with the portal gone, a later visit to home keeps the rows it showed', async ({ page, ownPortal }) => {
-  const { landingCategories } = await apiGet<LandingAnswer>(ownPortal.portal, '/landing');
+  const { landingCategories } = await apiGet(LandingAnswer, ownPortal.portal, '/landing');
   const shown = [rowTitles.competitions, ...landingCategories.map((row) => row.name)];
   const unanswered = countUnanswered(page);
   await enterAnonymously(page);

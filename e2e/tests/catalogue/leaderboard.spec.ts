@@ -1,5 +1,5 @@
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
-import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
+import { RankAnswer, Leaderboard } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -20,7 +20,7 @@ test("a player who scored sees their rank in the header and their own row in the
   await portal.giveScore(level.accessToken, game._id, 3);
   const me = await signedInAtHome(page, portal);
   await portal.giveScore(me.accessToken, game._id, 3);
-  const mine = await apiGet<RankAnswer>(portal, `/gameapi/${game._id}/rank`, me.accessToken);
+  const mine = await apiGet(RankAnswer, portal, `/gameapi/${game._id}/rank`, me.accessToken);
 
   await page.goto(`/game/${game.slug}`);
   await expect(profile(page).getByTestId('game-profile-content')).toBeVisible();
@@ -42,7 +42,7 @@ test("a player who scored sees their rank in the header and their own row in the
   expect(['rgb(226, 18, 67)', 'rgb(4, 164, 244)', 'rgb(20, 237, 192)', 'rgb(251, 176, 59)']).toContain(colours.own);
 
   // The ranks the client numbered: the level player shares the player's rank.
-  const rows = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${game._id}/leaderboard`, me.accessToken);
+  const rows = await apiGet(Leaderboard, portal, `/gameapi/${game._id}/leaderboard`, me.accessToken);
   const shown = board(page).locator('[data-testid="leaderboard-row"], [data-testid="leaderboard-own-row"]');
   await expect(shown).toHaveCount(rows.length);
   const levelRow = shown.filter({ hasText: rows.find((r) => r.user._id === level.user._id)!.user.username! });
@@ -62,7 +62,7 @@ test('a player without a score sees "-" for both figures', async ({ page, portal
 });
 
 test('an anonymous deep link to a leaderboard leaves at once and asks the portal nothing', async ({ page, portal }) => {
-  const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
+  const { game } = await apiGet(GameAnswer, portal, '/game/sudoku');
   const asked = watchApiRequests(page, '/gameapi/');
   await page.goto(`/leaderboard/${game._id}`);
   await expectActiveRoute(page, 'Home');

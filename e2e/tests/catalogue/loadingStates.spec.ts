@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { CategoriesAnswer, CategoryAnswer } from '@kelvaro/contract/catalogue';
+import { CategoriesAnswer, type CategoryAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { allGames, apiGet, home, signedInAtHome } from './catalogueFlows.js';
@@ -39,7 +39,7 @@ test.describe('offline, a screen says so beside its spinner and loads by itself 
   });
 
   test('the categories', async ({ page, context, portal }) => {
-    const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
+    const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
     const screenBundle = page.waitForResponse((response) => isBundle('CategoryScreen')(response.url()));
     await enterAnonymously(page);
     await screenBundle;
@@ -78,7 +78,7 @@ test('a list that does not come in time says so beside its spinner, and the retr
   portal,
 }) => {
   test.setTimeout(90_000);
-  const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
+  const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
   await enterAnonymously(page);
   // The first request for the grid is held for good; the next one goes through.
   let held = false;
@@ -112,7 +112,7 @@ test.describe('an answer with nothing in it is said as such, in place of the spi
 
   test('a category without games', async ({ page, portal }) => {
     // Every seeded category has games: the portal's own answer, with its list emptied on the way.
-    const { gameCategories } = await apiGet<CategoriesAnswer>(portal, '/category/all');
+    const { gameCategories } = await apiGet(CategoriesAnswer, portal, '/category/all');
     const category = gameCategories[0]!;
     // The screen asks for a page of it (`?limit=`): matched by its path.
     await page.route(

@@ -1,5 +1,5 @@
-import type { CategoriesAnswer, CategoryAnswer } from '@kelvaro/contract/catalogue';
-import type { ProfileAnswer } from '@kelvaro/contract/profile';
+import { CategoriesAnswer, CategoryAnswer } from '@kelvaro/contract/catalogue';
+import { ProfileAnswer } from '@kelvaro/contract/profile';
 import { expect, test } from '../../harness/ownPortal.js';
 import type { PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, tab } from '../../harness/appFlows.js';
@@ -19,7 +19,8 @@ async function wholeList<T>(read: (cursor?: string) => Promise<{ items: T[]; nex
 }
 
 const categoryPage = (portal: PortalClient, slug: string) => async (cursor?: string) => {
-  const answer = await portal.api<CategoryAnswer>(
+  const answer = await portal.api(
+    CategoryAnswer,
     'GET',
     `/category/${slug}?limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
   );
@@ -34,7 +35,7 @@ test('a category of 1,200 games scrolls through in pages, each game once, a game
   ownPortal,
 }) => {
   const { portal } = ownPortal;
-  const [category] = (await portal.api<CategoriesAnswer>('GET', '/category/all')).gameCategories;
+  const [category] = (await portal.api(CategoriesAnswer, 'GET', '/category/all')).gameCategories;
   await portal.addMadeUpGames(1200, category!.slug);
   // The portal lists new games once it reads its catalogue snapshot again, within seconds.
   let before: string[] = [];
@@ -74,7 +75,8 @@ test('a profile with 5,000 scores scrolls through them in pages, each once, the 
   const { account } = await signedInAtProfile(page, portal);
   await portal.giveMadeUpScores(account.accessToken, 5000);
   const profilePage = async (cursor?: string) => {
-    const answer = await portal.api<ProfileAnswer>(
+    const answer = await portal.api(
+      ProfileAnswer,
       'GET',
       `/user/profile?limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
       { accessToken: account.accessToken },

@@ -1,4 +1,4 @@
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously, tab } from '../../harness/appFlows.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -31,7 +31,7 @@ test('recently played: the first row once a game was played, from the device, th
   // The account played 2048 elsewhere, after the sudoku here.
   const phone = freshPhone();
   const account = await createAccount(portal, phone);
-  const { game } = await apiGet<GameAnswer>(portal, '/game/merge-2048');
+  const { game } = await apiGet(GameAnswer, portal, '/game/merge-2048');
   await apiSend(portal, 'POST', `/gameapi/${game._id}/play`, account.accessToken, {});
 
   await tab(page, 'Profile').tap();

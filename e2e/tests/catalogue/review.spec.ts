@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { GameAnswer, GameRecord } from '@kelvaro/contract/catalogue';
-import type { RankAnswer } from '@kelvaro/contract/scores';
+import { GameAnswer, type GameRecord, GameList } from '@kelvaro/contract/catalogue';
+import { RankAnswer } from '@kelvaro/contract/scores';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { authState } from '../accounts/accountHelpers.js';
@@ -41,11 +41,11 @@ test('after a game the review shows the rank and scrolls to games like it; repla
 }) => {
   // The whole road through the room and back, twice: longer than most tests.
   test.slow();
-  const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
+  const { game } = await apiGet(GameAnswer, portal, '/game/sudoku');
   const me = await signedInAtHome(page, portal);
   await portal.giveScore(me.accessToken, game._id, 40);
-  const mine = await apiGet<RankAnswer>(portal, `/gameapi/${game._id}/rank`, me.accessToken);
-  const expected = await apiGet<GameRecord[]>(portal, `/game/${game._id}/recommended-games`);
+  const mine = await apiGet(RankAnswer, portal, `/gameapi/${game._id}/rank`, me.accessToken);
+  const expected = await apiGet(GameList, portal, `/game/${game._id}/recommended-games`);
   // A shorter phone, where the recommendations start below the fold.
   await page.setViewportSize({ width: 412, height: 700 });
 
@@ -127,7 +127,7 @@ test('when the recommendations fail, pin and rank are not asked for: the row and
   page,
   portal,
 }) => {
-  const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
+  const { game } = await apiGet(GameAnswer, portal, '/game/sudoku');
   await signedInAtHome(page, portal);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -141,7 +141,7 @@ test('when the recommendations fail, pin and rank are not asked for: the row and
 });
 
 test('the review’s home lands on the home tab, whichever tab the game was opened from', async ({ page, portal }) => {
-  const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
+  const { game } = await apiGet(GameAnswer, portal, '/game/sudoku');
   await enterAnonymously(page);
   await tab(page, 'Search').tap();
   await expectActiveRoute(page, 'Search');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { CategoryAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
+import { CategoryAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
 import { addOperatorByCommand, consoleScreenshotPath } from '../../harness/operatorCommand.js';
@@ -105,13 +105,13 @@ test('an operator made by the command adds an editor, whose edits reach players;
   await expect
     .poll(
       async () => {
-        const landing = await portal.api<LandingAnswer>('GET', '/landing');
+        const landing = await portal.api(LandingAnswer, 'GET', '/landing');
         return landing.landingCategories.find((r) => r.name === rowName)?.games.map((g) => g._id) ?? [];
       },
       { timeout: 30_000 },
     )
     .toEqual([gameId]);
-  const listed = await portal.api<CategoryAnswer>('GET', `/category/${categorySlug}`);
+  const listed = await portal.api(CategoryAnswer, 'GET', `/category/${categorySlug}`);
   expect(listed.gameList.map((g) => [g._id, g.description])).toEqual([[gameId, `توضیح تازه ${run}`]]);
 
   // A player reports a problem from the game room.

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import type { CategoryAnswer, GameRecord, LandingAnswer } from '@kelvaro/contract/catalogue';
+import { CategoryAnswer, LandingAnswer, SearchAnswer } from '@kelvaro/contract/catalogue';
 import { zipOf } from '../../../server/test/support/zipFile.js';
 import { expect, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
@@ -133,15 +133,15 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
   await expect
     .poll(
       async () => {
-        const landing = await portal.api<LandingAnswer>('GET', '/landing');
+        const landing = await portal.api(LandingAnswer, 'GET', '/landing');
         return landing.landingCategories.find((r) => r.name === rowName)?.games.map((g) => g._id) ?? [];
       },
       { timeout: 30_000 },
     )
     .toEqual([gameId]);
-  const listed = await portal.api<CategoryAnswer>('GET', `/category/${categorySlug}`);
+  const listed = await portal.api(CategoryAnswer, 'GET', `/category/${categorySlug}`);
   expect(listed.gameList.map((g) => g._id)).toEqual([gameId]);
-  const found = await portal.api<{ games: GameRecord[] }>('GET', `/search?q=${encodeURIComponent(`کاوشگر ${run}`)}`);
+  const found = await portal.api(SearchAnswer, 'GET', `/search?q=${encodeURIComponent(`کاوشگر ${run}`)}`);
   expect(found.games.map((g) => g._id)).toEqual([gameId]);
 
   // A cookie of the site's host that a page script could read, were it on the site.

@@ -1,4 +1,4 @@
-import type { CompetitionsAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
+import { CompetitionsAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import type { Page } from '@playwright/test';
 import {
   dispatch,
@@ -22,7 +22,7 @@ async function storeIndicators(page: Page) {
 }
 
 async function spendSomeEnergy(portal: PortalClient, accessToken: string) {
-  const labyrinth = (await apiGet<GameAnswer>(portal, '/game/labyrinth')).game;
+  const labyrinth = (await apiGet(GameAnswer, portal, '/game/labyrinth')).game;
   await apiSend(portal, 'POST', `/gameapi/${labyrinth._id}/score`, accessToken, { score: null });
 }
 
@@ -31,7 +31,7 @@ test('a competition card opens the browser through the bridge page, and its play
   portal,
   portalUrl,
 }) => {
-  const { competitions } = await apiGet<CompetitionsAnswer>(portal, '/competitions');
+  const { competitions } = await apiGet(CompetitionsAnswer, portal, '/competitions');
   const competition = competitions[0]!;
   await signedInAtHome(page, portal);
   const { auth } = await getState<{ auth: { refreshToken: string } }>(page);
@@ -53,7 +53,7 @@ test('a competition card opens the browser through the bridge page, and its play
         window as unknown as { __kelvaroNavigation: { getCurrentRoute(): { params: Record<string, string> } } }
       ).__kelvaroNavigation.getCurrentRoute().params,
   );
-  const game = (await apiGet<GameAnswer>(portal, `/game/${route.slug}`)).game;
+  const game = (await apiGet(GameAnswer, portal, `/game/${route.slug}`)).game;
   expect(route).toEqual({ title: game.localeTitle || game.title, gameId: game._id, slug: game.slug });
   await playableGame(page);
 });

@@ -1,5 +1,5 @@
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
-import type { LeaderboardRow } from '@kelvaro/contract/scores';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
+import { Leaderboard } from '@kelvaro/contract/scores';
 import { expect, test } from '../../harness/index.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
 import { apiGet } from '../catalogue/catalogueFlows.js';
@@ -45,8 +45,8 @@ test('a 2048 game left in the middle continues after a reload and on another bro
   // The whole game's log went with its play: the portal replayed it and kept the score.
   await expect(other.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
   const { score } = await mergeState(other);
-  const { game } = await apiGet<GameAnswer>(portal, '/game/merge-2048');
-  const board = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${game._id}/leaderboard`, account.accessToken);
+  const { game } = await apiGet(GameAnswer, portal, '/game/merge-2048');
+  const board = await apiGet(Leaderboard, portal, `/gameapi/${game._id}/leaderboard`, account.accessToken);
   expect(board.find((row) => row.user._id === account.user._id)?.highScore).toBe(score);
 
   // A finished game leaves nothing to continue, here or on the portal.

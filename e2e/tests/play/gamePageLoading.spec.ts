@@ -1,11 +1,11 @@
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test, type PortalClient } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
 import { apiGet } from '../catalogue/catalogueFlows.js';
 import { gameRoom, openRoute, playableGame } from './playFlows.js';
 
 const openSnake = async (page: Parameters<typeof gameRoom>[0], portal: PortalClient) => {
-  const { game } = await apiGet<GameAnswer>(portal, '/game/snake');
+  const { game } = await apiGet(GameAnswer, portal, '/game/snake');
   await openRoute(page, 'GameRoom', { gameId: game._id, slug: game.slug, title: 'مار' });
 };
 const pageBusy = (page: Parameters<typeof gameRoom>[0]) => gameRoom(page).getByTestId('game-page-busy');

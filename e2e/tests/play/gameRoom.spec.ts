@@ -1,6 +1,6 @@
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
-import type { Indicators } from '@kelvaro/contract/indicators';
-import type { LeaderboardRow } from '@kelvaro/contract/scores';
+import { GameAnswer, PinAnswer } from '@kelvaro/contract/catalogue';
+import { IndicatorsAnswer } from '@kelvaro/contract/indicators';
+import { Leaderboard } from '@kelvaro/contract/scores';
 import { dispatch, expect, getState, screenshotPath, test, type PortalClient } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute } from '../../harness/appFlows.js';
 import { apiGet, loggedEvents, openGameRoomFromHome, signedInAtHome } from '../catalogue/catalogueFlows.js';
@@ -14,7 +14,7 @@ import {
   storeEnergy,
 } from './playFlows.js';
 
-const gameOf = async (portal: PortalClient, slug: string) => (await apiGet<GameAnswer>(portal, `/game/${slug}`)).game;
+const gameOf = async (portal: PortalClient, slug: string) => (await apiGet(GameAnswer, portal, `/game/${slug}`)).game;
 const menuItem = (page: Parameters<typeof gameRoom>[0], item: string) =>
   gameRoom(page).getByTestId(`game-room-menu-${item}`);
 
@@ -107,10 +107,10 @@ test('a signed-in player’s score reaches the leaderboard under their name and 
   const score = Number(
     await game.evaluate(() => (window as unknown as { kelvaroGameTest: { score(): number } }).kelvaroGameTest.score()),
   );
-  const board = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${merge._id}/leaderboard`, account.accessToken);
+  const board = await apiGet(Leaderboard, portal, `/gameapi/${merge._id}/leaderboard`, account.accessToken);
   expect(board.find((row) => row.user._id === account.user._id)?.highScore).toBe(score);
 
-  const { indicators } = await apiGet<{ indicators: Indicators }>(portal, '/user/indicators', account.accessToken);
+  const { indicators } = await apiGet(IndicatorsAnswer, portal, '/user/indicators', account.accessToken);
   expect(indicators.energy.value).toBe(95);
   // The portal counts a member's energy; the app's own count stays as the portal last said.
   await page.waitForTimeout(300);
@@ -144,7 +144,7 @@ test('a renewal of the app’s refresh token during a game neither loads the pag
   // The page's own session outlives the refresh token it was opened with: the score still counts.
   await playToEnd(page, still, SNAKE_TO_THE_WALL);
   await expect(still.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
-  const board = await apiGet<LeaderboardRow[]>(portal, `/gameapi/${snake._id}/leaderboard`, account.accessToken);
+  const board = await apiGet(Leaderboard, portal, `/gameapi/${snake._id}/leaderboard`, account.accessToken);
   expect(board.some((row) => row.user._id === account.user._id)).toBe(true);
 });
 
@@ -173,7 +173,7 @@ test('the menu: share once it has closed, add to my games once, and a problem re
   await openMenu();
   await menuItem(page, 'pin').tap();
   await expect(menu).toBeHidden();
-  expect(await apiGet(portal, `/game/${sudoku._id}/pin`, account.accessToken)).toMatchObject({ success: true });
+  expect(await apiGet(PinAnswer, portal, `/game/${sudoku._id}/pin`, account.accessToken)).toEqual({ success: true });
   await openMenu();
   await expect(menu).toHaveText(['اشتراک بازی', 'گزارش مشکل'].join(''));
 

@@ -1,4 +1,5 @@
-import type { AvatarsAnswer } from '@kelvaro/contract/profile';
+import { SignInAnswer } from '@kelvaro/contract/accounts';
+import { AvatarsAnswer } from '@kelvaro/contract/profile';
 import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
@@ -30,7 +31,7 @@ async function closeAlert(page: Page, title: string) {
 test('changes the avatar and the name, and the profile shows them on return', async ({ page, portal }) => {
   const { account } = await signedInAtProfile(page, portal);
   const edit = await openEditing(page);
-  const { avatars } = await portal.api<AvatarsAnswer>('GET', '/user/avatars');
+  const { avatars } = await portal.api(AvatarsAnswer, 'GET', '/user/avatars');
   const current = avatars.findIndex((avatar) => avatar.url === account.user.pictureUrl);
   const other = avatars[(current + 1) % avatars.length]!;
 
@@ -96,7 +97,7 @@ test('changes the password: a wrong current one is refused, the new one signs in
 }) => {
   const { phone } = await signedInAtProfile(page, portal);
   // Another device signed in to the same account.
-  const elsewhere = await portal.api<{ refreshToken: string }>('POST', '/auth/login', {
+  const elsewhere = await portal.api(SignInAnswer, 'POST', '/auth/login', {
     body: { email_phone: phone, password: PASSWORD, client_type: 'mobile' },
   });
   const edit = await openEditing(page);

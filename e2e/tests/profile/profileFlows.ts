@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SignInAnswer } from '@kelvaro/contract/accounts';
-import type { LandingAnswer } from '@kelvaro/contract/catalogue';
-import type { ProfileAnswer } from '@kelvaro/contract/profile';
+import { LandingAnswer } from '@kelvaro/contract/catalogue';
+import { ProfileAnswer } from '@kelvaro/contract/profile';
 import { findGameMeta } from '@kelvaro/games/catalogue';
 import type { PortalClient } from '../../harness/index.js';
 import { expectActiveRoute, tab } from '../../harness/appFlows.js';
@@ -43,7 +43,7 @@ export async function signedInAtProfile(
 
 /** Records a score for the account in each of the first `count` scored games, within its range; the slugs in the order the profile lists them. */
 export async function scoreInGames(portal: PortalClient, accessToken: string, count: number): Promise<string[]> {
-  const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
+  const { landingCategories } = await portal.api(LandingAnswer, 'GET', '/landing');
   const games = [
     ...new Map(
       landingCategories
@@ -59,6 +59,6 @@ export async function scoreInGames(portal: PortalClient, accessToken: string, co
     await portal.giveScore(accessToken, game._id, range ? range.min + 1 : 1);
   }
   // Scores of one second are listed in no set order: the profile's own order is the cards'.
-  const { gameScores } = await portal.api<ProfileAnswer>('GET', '/user/profile', { accessToken });
+  const { gameScores } = await portal.api(ProfileAnswer, 'GET', '/user/profile', { accessToken });
   return gameScores.map((score) => score.game.slug);
 }

@@ -1,4 +1,4 @@
-import type { LandingAnswer } from '@kelvaro/contract/catalogue';
+import { LandingAnswer } from '@kelvaro/contract/catalogue';
 import { dispatch, expect, screenshotPath, test } from '../../harness/index.js';
 import { expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { authState, createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -28,7 +28,7 @@ test("an anonymous player's invitation leads to sign-in and back to the profile"
 
 test('the tab follows a sign-in made elsewhere while it shows the invitation', async ({ page, portal }) => {
   const account = await createAccount(portal, freshPhone());
-  const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
+  const { landingCategories } = await portal.api(LandingAnswer, 'GET', '/landing');
   const pinned = landingCategories[0]!.games[0]!;
   await portal.api('POST', `/game/${pinned._id}/pin`, { accessToken: account.accessToken });
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import type { GameAnswer, GameRecord } from '@kelvaro/contract/catalogue';
+import { GameAnswer, type GameRecord } from '@kelvaro/contract/catalogue';
 import { expect, getState, test, type PortalClient } from '../../harness/index.js';
 import { tab } from '../../harness/appFlows.js';
 import { signedInAtHome } from '../catalogue/catalogueFlows.js';
@@ -113,7 +113,7 @@ export function testFailingScreens(screens: FailingScreen[]): void {
         test.slow();
         const crashes: Error[] = [];
         page.on('pageerror', (error) => crashes.push(error));
-        const { game } = await portal.api<GameAnswer>('GET', '/game/sudoku');
+        const { game } = await portal.api(GameAnswer, 'GET', '/game/sudoku');
         const scene: Scene = { page, portal, failure, game, contact: '', username: '', code: '', shown: [] };
         await (failing.start ?? (() => signedInAtHome(page, portal).then(() => undefined)))(scene);
         const before = await kept(page);
@@ -197,7 +197,7 @@ export interface RefreshedTab {
   tab: TabName;
   /** The tab left for a moment, so that coming back reads the content again. */
   away: TabName;
-  /** The address whose answer brings the content. */
+  /** The path whose answer brings the content, whatever its query (a page of it). */
   read: string;
   /** Notes what the tab shows before the failure. */
   note?: (scene: Scene) => Promise<void>;

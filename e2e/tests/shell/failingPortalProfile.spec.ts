@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AvatarsAnswer } from '@kelvaro/contract/profile';
+import { AvatarsAnswer } from '@kelvaro/contract/profile';
 import { expect, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { PASSWORD, authState, freshPhone, latestCode } from '../accounts/accountHelpers.js';
@@ -52,7 +52,7 @@ const pictureNow = async (page: Page) => (await authState(page)).user.pictureUrl
 
 /** Picks, in the open picker, an avatar other than the player's picture, and sends it. */
 async function chooseAnotherAvatar(page: Page, portal: PortalClient): Promise<string> {
-  const { avatars } = await portal.api<AvatarsAnswer>('GET', '/user/avatars');
+  const { avatars } = await portal.api(AvatarsAnswer, 'GET', '/user/avatars');
   const now = await pictureNow(page);
   const other = avatars.find((avatar) => avatar.url !== now)!;
   await picker(page).getByTestId(`avatar-${other._id}`).tap();

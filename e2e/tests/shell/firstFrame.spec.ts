@@ -81,7 +81,11 @@ const cases: {
   { name: 'a signed-in player', before: signIn, frame: 'home', screen: 'home' },
   {
     name: 'a stale note of a sign-in (the app corrects it)',
-    before: (page) => page.evaluate((key) => localStorage.setItem(key, 'home'), FIRST_FRAME_KEY),
+    // Once the app has written its own note, which would otherwise replace the stale one.
+    before: async (page) => {
+      await expect.poll(() => noteOf(page)).toBe('entrance');
+      await page.evaluate((key) => localStorage.setItem(key, 'home'), FIRST_FRAME_KEY);
+    },
     frame: 'home',
     screen: 'entrance',
   },

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
+import { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { openBridgeHost } from '../../harness/bridgeHost.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
@@ -67,7 +67,7 @@ test("the game room's menu opens on the side of its «…», and the report clos
 
 test("a lone bookmarked game stands at the start (right) of the player's row", async ({ page, portal }) => {
   const account = await signedInAtHome(page, portal);
-  const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
+  const { landingCategories } = await portal.api(LandingAnswer, 'GET', '/landing');
   const pinned = landingCategories[0]!.games[0]!;
   await portal.api('POST', `/game/${pinned._id}/pin`, { accessToken: account.accessToken });
   await tab(page, 'Profile').tap();
@@ -122,7 +122,7 @@ test("the site writes a competition's figures as the app does, in Persian digits
   const player = await createAccount(portal, freshPhone());
   const merge = (await allGames(portal)).find((g) => g.slug === 'merge-2048')!;
   await portal.giveScore(player.accessToken, merge._id, 1939);
-  const { competitions } = await portal.api<CompetitionsAnswer>('GET', '/competitions');
+  const { competitions } = await portal.api(CompetitionsAnswer, 'GET', '/competitions');
   const challenge = competitions.find((c) => c.slug === 'merge-2048-challenge')!;
   // The board is for signed-in players: the page as the app's browser opens it, through the bridge page.
   const redirect = encodeURIComponent(`/mobile/competitions/${challenge.slug}`);

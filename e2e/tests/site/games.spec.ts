@@ -1,6 +1,6 @@
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
-import type { Indicators } from '@kelvaro/contract/indicators';
-import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
+import { IndicatorsAnswer } from '@kelvaro/contract/indicators';
+import { RankAnswer, Leaderboard } from '@kelvaro/contract/scores';
 import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { signedInAtHome } from '../catalogue/catalogueFlows.js';
@@ -35,7 +35,7 @@ for (const meta of gameCatalogue) {
   }) => {
     test.setTimeout(90_000);
     const player = await signedInAtHome(page, portal);
-    const { game } = await portal.api<GameAnswer>('GET', `/game/${meta.slug}`);
+    const { game } = await portal.api(GameAnswer, 'GET', `/game/${meta.slug}`);
     const frame = await playFromHome(page, meta.slug);
     await scriptedPlayers[meta.slug]!(new GameDriver(page, frame));
 
@@ -50,7 +50,7 @@ for (const meta of gameCatalogue) {
     await expect
       .poll(
         async () =>
-          (await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken }))
+          (await portal.api(IndicatorsAnswer, 'GET', '/user/indicators', { accessToken: player.accessToken }))
             .indicators.energy.value,
       )
       .toBe(95);
@@ -74,7 +74,7 @@ for (const meta of gameCatalogue) {
     }
     // The card's score is the page's; the stored one is what the portal's replay of the page's inputs reached.
     await expect(result.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
-    const rank = await portal.api<RankAnswer>('GET', `/gameapi/${game._id}/rank`, { accessToken: player.accessToken });
+    const rank = await portal.api(RankAnswer, 'GET', `/gameapi/${game._id}/rank`, { accessToken: player.accessToken });
     expect(rank.score).toEqual(expect.any(Number));
     await expect(result.locator('[data-score]')).toHaveText(fa(rank.score!));
     await expect(result.locator('[data-best]')).toHaveText(fa(rank.score!));
@@ -82,7 +82,7 @@ for (const meta of gameCatalogue) {
     // The player's first score is a new best when it is more than nothing.
     await expect(result.locator('[data-new-best]')).toBeVisible({ visible: rank.score! > 0 });
     await page.screenshot({ path: screenshotPath(`games-end-${meta.slug}`) });
-    const leaderboard = await portal.api<LeaderboardRow[]>('GET', `/gameapi/${game._id}/leaderboard`, {
+    const leaderboard = await portal.api(Leaderboard, 'GET', `/gameapi/${game._id}/leaderboard`, {
       accessToken: player.accessToken,
     });
     // A score of 0 may rank below the first hundred.
@@ -148,7 +148,7 @@ for (const [why, stop, go] of [
   test(`an action game stands still while ${why} and its score still counts`, async ({ page, portal }) => {
     test.setTimeout(90_000);
     const player = await signedInAtHome(page, portal);
-    const { game: record } = await portal.api<GameAnswer>('GET', '/game/snake');
+    const { game: record } = await portal.api(GameAnswer, 'GET', '/game/snake');
     const frame = await playFromHome(page, 'snake');
     const game = new GameDriver(page, frame);
     // Stopped before play begins, so that the snake cannot reach a wall first; started by a key,
@@ -167,7 +167,7 @@ for (const [why, stop, go] of [
     await expect.poll(() => snakeHead(game)).not.toEqual(still);
     await game.press('ArrowUp');
     await expect(frame.locator('[data-rank]')).toHaveText(/^[۰-۹]+$/);
-    const rank = await portal.api<RankAnswer>('GET', `/gameapi/${record._id}/rank`, {
+    const rank = await portal.api(RankAnswer, 'GET', `/gameapi/${record._id}/rank`, {
       accessToken: player.accessToken,
     });
     await expect(frame.locator('[data-score]')).toHaveText(fa(rank.score!));

@@ -1,6 +1,6 @@
 import type { SignInAnswer } from '@kelvaro/contract/accounts';
-import type { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
-import type { Indicators } from '@kelvaro/contract/indicators';
+import { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
+import { IndicatorsAnswer, type Indicators } from '@kelvaro/contract/indicators';
 import { openBridgeHost, type BridgeHost } from '../../harness/bridgeHost.js';
 import { expect, screenshotPath, test, type PortalClient } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
@@ -24,7 +24,7 @@ const indicatorsSent = async (host: BridgeHost) =>
   (await host.record()).requests.filter((r) => r.targetFunc === 'setIndicators').map((r) => r.data);
 
 async function spendSomeEnergy(portal: PortalClient, player: SignInAnswer) {
-  const { landingCategories } = await portal.api<LandingAnswer>('GET', '/landing');
+  const { landingCategories } = await portal.api(LandingAnswer, 'GET', '/landing');
   // An unscored game: its end costs energy without a play to replay.
   const game = landingCategories.flatMap((row) => row.games).find((one) => !one.hasScore)!;
   await portal.api('POST', `/gameapi/${game._id}/score`, { accessToken: player.accessToken, body: { score: null } });
@@ -61,7 +61,7 @@ test('the energy shop refuses without potions; the potion stand-in grants them; 
   const full: Indicators = { energy: { value: 100, refillsIn: 3600 }, potion: { value: 2 } };
   await expect.poll(() => indicatorsSent(host)).toEqual([{ potion: { value: 3 } }, full]);
   expect(
-    await portal.api<{ indicators: Indicators }>('GET', '/user/indicators', { accessToken: player.accessToken }),
+    await portal.api(IndicatorsAnswer, 'GET', '/user/indicators', { accessToken: player.accessToken }),
   ).toMatchObject({ indicators: full });
 
   await shop.getByRole('button', { name: 'بگیر' }).click();
@@ -101,7 +101,7 @@ test('a competition’s play button sends the app to the game room of its game',
   portalUrl,
 }) => {
   const player = await createAccount(portal, freshPhone());
-  const { competitions } = await portal.api<CompetitionsAnswer>('GET', '/competitions');
+  const { competitions } = await portal.api(CompetitionsAnswer, 'GET', '/competitions');
   const competition = competitions[0]!;
   const host = await openBrowser(page, appUrl, portalUrl, player.refreshToken, `/competitions/${competition.slug}`);
   await expect(host.content.getByRole('heading', { name: competition.title })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { CompetitionsAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
+import { CompetitionsAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
@@ -139,7 +139,7 @@ test('a game: its profile, leaderboard, room with its menu and problem report, a
   page,
   portal,
 }) => {
-  const { game } = await apiGet<GameAnswer>(portal, `/game/${GAME}`);
+  const { game } = await apiGet(GameAnswer, portal, `/game/${GAME}`);
   await signedInAtHome(page, portal);
   await openRoute(page, 'GameProfile', { slug: game.slug });
   await check(page, 'GameProfile');
@@ -188,7 +188,7 @@ test.describe('the site pages', () => {
   ];
   for (const { name, path } of pages) {
     test(name, async ({ page, portal, portalUrl }) => {
-      const { competitions } = await apiGet<CompetitionsAnswer>(portal, '/competitions');
+      const { competitions } = await apiGet(CompetitionsAnswer, portal, '/competitions');
       await page.goto(`${portalUrl}${path({ competition: competitions[0]!.slug })}`);
       await page.waitForLoadState('load');
       await expectNoSeriousViolations(page, name);

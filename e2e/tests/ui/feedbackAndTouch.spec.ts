@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { GameAnswer } from '@kelvaro/contract/catalogue';
+import { GameAnswer } from '@kelvaro/contract/catalogue';
 import { expect, screenshotPath, test } from '../../harness/index.js';
 import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows.js';
 import { freshEmail, latestCode, registerByEmail, typeOnKeypad } from '../accounts/accountHelpers.js';
@@ -38,7 +38,7 @@ async function tapPastEdge(
 }
 
 test('the captions under the profile’s icons do what their icons do', async ({ page, portal }) => {
-  const { game } = await apiGet<GameAnswer>(portal, '/game/sudoku');
+  const { game } = await apiGet(GameAnswer, portal, '/game/sudoku');
   await signedInAtHome(page, portal);
   await page.goto('/game/sudoku');
   const screen = profile(page);

@@ -1,5 +1,6 @@
 import { forbidden } from '../api/httpError.js';
-import { requireCodeProof, type CodeProof } from './codes/codeProof.js';
+import type { CodeProof } from '@kelvaro/contract/accounts';
+import { requireCodeProof } from './codes/codeProof.js';
 import type { Contact } from './contacts.js';
 import { verifyPassword } from './passwords.js';
 import type { AccountServices } from './services.js';

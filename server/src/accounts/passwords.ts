@@ -2,10 +2,6 @@ import { randomBytes } from 'node:crypto';
 import argon2 from 'argon2';
 import { defaultHashingSlots, hashingSlots } from './hashingSlots.js';
 
-export const MIN_PASSWORD_LENGTH = 6;
-// argon2 hashes whatever it is given; a bound keeps a huge body from costing much.
-export const MAX_PASSWORD_LENGTH = 128;
-
 /** argon2id at OWASP's recommended minimum: 19 MiB, two passes, one lane. */
 export const PASSWORD_HASH_OPTIONS = {
   type: argon2.argon2id,

@@ -44,3 +44,8 @@ export function requireUser(request: FastifyRequest): string {
   if (!request.userId) throw unauthorized();
   return request.userId;
 }
+
+/** A route's hook for signed-in users only: without a valid access token, a 401 before any input is read. */
+export async function signInRequired(request: FastifyRequest): Promise<void> {
+  requireUser(request);
+}

@@ -1,4 +1,6 @@
-import type { FastifyBaseLogger, FastifyPluginAsync } from 'fastify';
+import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { HealthAnswer } from '@kelvaro/contract/answers';
 import type { PortalContext } from '../context.js';
 import type { DatabaseHealth } from '../db/databaseHealth.js';
 import { isDirectLocalRequest } from './directLocalRequest.js';
@@ -24,10 +26,10 @@ function stateLog() {
  * learns only that; why (which may name the database's address) goes to the log, and to a request
  * made on this machine straight to the portal.
  */
-export function healthRoute(context: PortalContext): FastifyPluginAsync {
+export function healthRoute(context: PortalContext): FastifyPluginAsyncZod {
   return async (api) => {
     const noteState = stateLog();
-    api.get('/health', async (request, reply) => {
+    api.get('/health', { schema: { response: { 200: HealthAnswer, 503: HealthAnswer } } }, async (request, reply) => {
       const health = await context.databaseHealth();
       noteState(health, request.log);
       const { problem, ...database } = health;

@@ -1,16 +1,6 @@
-import { z } from 'zod';
+import type { PageQuery } from '@kelvaro/contract/catalogue';
+import type { z } from 'zod';
 import { badRequest } from './httpError.js';
-
-/** The most items one page may ask for. */
-export const MAX_PAGE_SIZE = 100;
-
-/** `?limit=` and `?cursor=` of a paged list; with neither the list answers its first page at its own cap. */
-export const pageQuery = z.object({
-  limit: z.coerce.number().int().min(1).max(MAX_PAGE_SIZE).optional(),
-  cursor: z.string().max(200).optional(),
-});
-
-export type PageQuery = z.infer<typeof pageQuery>;
 
 /** One page of a list and where the next one starts; null once the list is done. */
 export interface Page<T> {

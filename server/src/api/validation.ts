@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { badRequest } from './httpError.js';
 
-/** Checks outside input against a schema; a mismatch is the caller's fault, answered with 400. */
+/** Checks outside input against a schema where a route cannot declare it; a mismatch is the caller's fault, answered with 400. */
 export function parseInput<T extends z.ZodType>(schema: T, input: unknown): z.infer<T> {
   const result = schema.safeParse(input ?? {});
   if (!result.success) {

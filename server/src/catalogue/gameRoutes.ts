@@ -1,31 +1,38 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { GameRecord } from '@kelvaro/contract/catalogue';
-import { notFound } from '../api/httpError.js';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import {
+  GameAnswer,
+  GameIdParams,
+  GameList,
+  PageQuery,
+  RecommendationsPage,
+  SlugParams,
+  type GameRecord,
+} from '@kelvaro/contract/catalogue';
 import { z } from 'zod';
-import { decodeCursor, encodeCursor, pageQuery, pageSize } from '../api/paging.js';
-import { parseInput } from '../api/validation.js';
+import { notFound } from '../api/httpError.js';
+import { decodeCursor, encodeCursor, pageSize } from '../api/paging.js';
 import { requireGame, type Catalogue, type CatalogueCache } from './catalogueCache.js';
-import { gameIdParams, slugParams } from './inputs.js';
 import { RECOMMENDATIONS_CAP, RECOMMENDED_COUNT, recommendedFor } from './recommendations.js';
 
 // The recommendations are worked out whole, so a page is a count into them.
 const offsetCursor = z.tuple([z.number().int().min(0).max(RECOMMENDATIONS_CAP)]);
 
 /** One game by its slug, and the games recommended after it. */
-export function gameRoutes(catalogue: CatalogueCache): FastifyPluginAsync {
+export function gameRoutes(catalogue: CatalogueCache): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/game/:slug', async (request) => {
-      const { slug } = parseInput(slugParams, request.params);
-      const game = (await catalogue()).gameBySlug.get(slug);
+    api.get('/game/:slug', { schema: { params: SlugParams, response: { 200: GameAnswer } } }, async (request) => {
+      const game = (await catalogue()).gameBySlug.get(request.params.slug);
       if (!game) throw notFound('no such game');
       return { game };
     });
 
     // Worked out once per game and catalogue read: the answer holds until the next read.
     const worked = new WeakMap<Catalogue, Map<string, GameRecord[]>>();
-    api.get('/game/:id/recommended-games', async (request) => {
-      const { id } = parseInput(gameIdParams, request.params);
-      const query = parseInput(pageQuery, request.query);
+    const answers = { 200: z.union([GameList, RecommendationsPage]) };
+    const schema = { params: GameIdParams, querystring: PageQuery, response: answers };
+    api.get('/game/:id/recommended-games', { schema }, async (request) => {
+      const { id } = request.params;
+      const { query } = request;
       const current = await catalogue();
       const known = worked.get(current) ?? new Map<string, GameRecord[]>();
       worked.set(current, known);

@@ -1,16 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { CompetitionsAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import type { Clock } from '../clock.js';
 import { isRunning, type CatalogueCache } from './catalogueCache.js';
 
 /** The home tab's running competitions and landing rows. */
-export function homeRoutes(catalogue: CatalogueCache, clock: Clock): FastifyPluginAsync {
+export function homeRoutes(catalogue: CatalogueCache, clock: Clock): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/competitions', async () => {
+    api.get('/competitions', { schema: { response: { 200: CompetitionsAnswer } } }, async () => {
       const now = clock.now().toISOString();
       const { competitions } = await catalogue();
       return { competitions: competitions.filter((c) => isRunning(c, now)) };
     });
 
-    api.get('/landing', async () => ({ landingCategories: (await catalogue()).landing }));
+    api.get('/landing', { schema: { response: { 200: LandingAnswer } } }, async () => ({
+      landingCategories: (await catalogue()).landing,
+    }));
   };
 }

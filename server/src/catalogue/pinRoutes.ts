@@ -1,14 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { requireUser } from '../api/authContext.js';
-import { parseInput } from '../api/validation.js';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { GameIdParams, GameList, PinAnswer } from '@kelvaro/contract/catalogue';
+import { requireUser, signInRequired } from '../api/authContext.js';
 import type { PortalContext } from '../context.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
-import { gameIdParams } from './inputs.js';
+
+const pinRoute = { preValidation: signInRequired, schema: { params: GameIdParams, response: { 200: PinAnswer } } };
 
 /** The games a player has bookmarked ("my games"). */
-export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/game/pin/all', async (request) => {
+    api.get('/game/pin/all', { schema: { response: { 200: GameList } } }, async (request) => {
       const userId = requireUser(request);
       const pins = await db
         .selectFrom('pins')
@@ -20,9 +21,9 @@ export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCach
       return pins.flatMap((pin) => gameById.get(pin.game_id) ?? []);
     });
 
-    api.get('/game/:id/pin', async (request) => {
+    api.get('/game/:id/pin', pinRoute, async (request) => {
       const userId = requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
+      const { id } = request.params;
       requireGame(await catalogue(), id);
       const pin = await db
         .selectFrom('pins')
@@ -33,9 +34,9 @@ export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCach
       return { success: pin !== undefined };
     });
 
-    api.post('/game/:id/pin', async (request) => {
+    api.post('/game/:id/pin', pinRoute, async (request) => {
       const userId = requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
+      const { id } = request.params;
       requireGame(await catalogue(), id);
       await db
         .insertInto('pins')
@@ -45,9 +46,9 @@ export function pinRoutes({ db, clock }: PortalContext, catalogue: CatalogueCach
       return { success: true };
     });
 
-    api.delete('/game/:id/pin', async (request) => {
+    api.delete('/game/:id/pin', pinRoute, async (request) => {
       const userId = requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
+      const { id } = request.params;
       requireGame(await catalogue(), id);
       await db.deleteFrom('pins').where('user_id', '=', userId).where('game_id', '=', id).execute();
       return { success: true };

@@ -1,22 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
-import { pageQuery, pageSize } from '../api/paging.js';
-import { parseInput } from '../api/validation.js';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { SearchAnswer, SearchQuery } from '@kelvaro/contract/catalogue';
+import { pageSize } from '../api/paging.js';
 import type { CatalogueCache } from './catalogueCache.js';
 import { cataloguePage, startAfter } from './cataloguePages.js';
 import { foldForSearch } from './searchText.js';
 
 const RESULT_LIMIT = 50;
-const searchQuery = pageQuery.extend({ q: z.string().max(200).default('') });
 
 /**
  * Games whose title, Persian title or slug contains the text, in catalogue order, looked up in the
  * snapshot's index, a page at a time. The text is compared as it is, never read as a pattern.
  */
-export function searchRoutes(catalogue: CatalogueCache): FastifyPluginAsync {
+export function searchRoutes(catalogue: CatalogueCache): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/search', async (request) => {
-      const query = parseInput(searchQuery, request.query);
+    api.get('/search', { schema: { querystring: SearchQuery, response: { 200: SearchAnswer } } }, async (request) => {
+      const { query } = request;
       const text = foldForSearch(query.q);
       if (text === '') return { games: [], next: null };
       const current = await catalogue();

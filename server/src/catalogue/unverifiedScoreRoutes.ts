@@ -1,11 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { requireUser } from '../api/authContext.js';
 import { badRequest } from '../api/httpError.js';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
 import { requireGame, type CatalogueCache } from './catalogueCache.js';
-import { gameIdParams } from './inputs.js';
+import { GameIdParams } from '@kelvaro/contract/catalogue';
 import { scoreProblem } from './scoreRange.js';
 import { rankOf, recordUnverifiedBest } from './scores.js';
 
@@ -15,12 +15,13 @@ const unverifiedScoreBody = z.object({ score: z.number().int().min(0).max(1_000_
  * The score an uploaded game's page sent at its end. The portal cannot replay such a game: the
  * best is kept as unverified, shown marked on the game's board and never in a competition.
  */
-export function unverifiedScoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+export function unverifiedScoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsyncZod {
   const { db, clock } = context;
   return async (api) => {
-    api.post('/gameapi/:id/unverified-score', async (request) => {
+    // Its answer has no record of the contract's yet: kept out of the published document.
+    api.post('/gameapi/:id/unverified-score', { schema: { params: GameIdParams, hide: true } }, async (request) => {
       const userId = requireUser(request);
-      const { id } = parseInput(gameIdParams, request.params);
+      const { id } = request.params;
       const { score } = parseInput(unverifiedScoreBody, request.body);
       const games = await catalogue();
       const game = requireGame(games, id);

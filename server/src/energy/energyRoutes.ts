@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { requireUser } from '../api/authContext.js';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { IndicatorsAnswer, RewardedAdAnswer } from '@kelvaro/contract/indicators';
+import { requireUser, signInRequired } from '../api/authContext.js';
 import { unauthorized } from '../api/httpError.js';
 import type { PortalContext } from '../context.js';
 import type { NetworkAnswer } from '../dev/houseAdReward.js';
@@ -13,19 +14,24 @@ import { indicatorsOf, loadEnergy } from './energyStore.js';
 export function energyRoutes(
   { db, clock }: PortalContext,
   houseAdNetwork: ((userId: string) => Promise<NetworkAnswer>) | null,
-): FastifyPluginAsync {
+): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/user/indicators', async (request) => {
+    const signedIn = { preValidation: signInRequired };
+    api.get('/user/indicators', { ...signedIn, schema: { response: { 200: IndicatorsAnswer } } }, async (request) => {
       const row = await loadEnergy(db, requireUser(request));
       if (!row) throw unauthorized();
       return { indicators: indicatorsOf(row, clock.nowMs()) };
     });
 
-    api.post('/user/rewarded-ad', async (request, reply) => {
+    // The stand-in network's refusals pass on as they came.
+    const adAnswers = { 200: RewardedAdAnswer, 202: RewardedAdAnswer };
+    api.post('/user/rewarded-ad', { ...signedIn, schema: { response: adAnswers } }, async (request, reply) => {
       const userId = requireUser(request);
       if (!houseAdNetwork) return reply.code(202).send({ success: true, granted: false });
       const { statusCode, body } = await houseAdNetwork(userId);
-      return reply.code(statusCode).send(statusCode === 200 ? { success: true, granted: true } : body);
+      if (statusCode === 200) return { success: true, granted: true };
+      // The callback's own refusal (an error body) passes on as it came; the answer check holds it to one.
+      return reply.code(statusCode as 200).send(body as RewardedAdAnswer);
     });
   };
 }

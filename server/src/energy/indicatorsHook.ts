@@ -20,3 +20,10 @@ export function installIndicatorsHook(app: FastifyInstance, { db, clock }: Porta
     return { ...payload, indicators: indicatorsOf(row, clock.nowMs()) };
   });
 }
+
+/**
+ * The answer of a route whose record names the indicators: the hook adds them on the way out,
+ * after the handler's change is stored.
+ */
+export const indicatorsFollow = <Answer extends { indicators: unknown }>(answer: Omit<Answer, 'indicators'>) =>
+  answer as Answer;

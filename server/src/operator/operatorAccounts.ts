@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { newId } from '../accounts/secrets.js';
-import { hashPassword, MAX_PASSWORD_LENGTH } from '../accounts/passwords.js';
+import { MAX_PASSWORD_LENGTH } from '@kelvaro/contract/accounts';
+import { hashPassword } from '../accounts/passwords.js';
 import type { Transaction } from 'kysely';
 import { conflict, notFound } from '../api/httpError.js';
 import type { Db } from '../db/database.js';

@@ -1,9 +1,10 @@
+import { UpdateTextQuery } from '@kelvaro/contract/versions';
 import type { Transaction } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 
-export const updateKind = z.enum(['optional', 'forced']);
+export const updateKind = UpdateTextQuery.shape.kind;
 export type UpdateKind = z.infer<typeof updateKind>;
 
 /** Per operating system, the update screen's texts the operator wrote; the app's own where none. */

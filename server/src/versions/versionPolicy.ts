@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { VersionCheckQuery } from '@kelvaro/contract/versions';
 import type { Transaction } from 'kysely';
 import { z } from 'zod';
 import type { Db } from '../db/database.js';
@@ -8,12 +9,7 @@ import { writeTransaction } from '../db/writeTransaction.js';
 /** Per operating system, each listed version and the moment it stops working (ISO 8601). */
 export type VersionPolicy = Record<string, Record<string, string>>;
 
-export const osName = z
-  .string()
-  .min(1)
-  .max(32)
-  .regex(/^[a-z0-9_-]+$/i, 'not an operating-system name');
-export const versionName = z.string().min(1).max(64);
+export const { os: osName, version: versionName } = VersionCheckQuery.shape;
 export const stopsAtText = z
   .union([z.iso.date(), z.iso.datetime({ offset: true })])
   .transform((text) => new Date(text).toISOString());

@@ -1,14 +1,8 @@
-import type { CodeRequiredAnswer } from '@kelvaro/contract/accounts';
-import { z } from 'zod';
+import type { CodeProof, CodeRequiredAnswer } from '@kelvaro/contract/accounts';
 import { HttpError } from '../../api/httpError.js';
 import type { Contact } from '../contacts.js';
 import type { AccountServices } from '../services.js';
-import { clientId, codeText } from '../routes/inputs.js';
 import { acceptCode, startVerification } from './verifications.js';
-
-/** A code sent by an earlier answer of `code_required`, sent back with the request it was asked for. */
-export const codeProof = z.object({ clientId, code: codeText });
-export type CodeProof = z.infer<typeof codeProof>;
 
 export interface ProofRequest {
   purpose: 'login' | 'holder';

@@ -1,7 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-
-/** A code verifier as the client makes it: 43 to 128 unreserved characters. */
-export const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+import { CODE_VERIFIER } from '@kelvaro/contract/accounts';
 
 /** An S256 code challenge: the base64url (unpadded) of a 32-byte digest. */
 export const CODE_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;

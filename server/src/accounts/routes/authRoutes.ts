@@ -1,9 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import {
+  AccessTokenAnswer,
+  AccessTokenRequest,
+  GoogleSignInAnswer,
+  GoogleSignInRequest,
+  LoginRequest,
+  SignInAnswer,
+  SignOutRequest,
+} from '@kelvaro/contract/accounts';
+import { SuccessAnswer } from '@kelvaro/contract/answers';
 import { badRequest, unauthorized } from '../../api/httpError.js';
-import { parseInput } from '../../api/validation.js';
-import { codeProof, requireCodeProof } from '../codes/codeProof.js';
-import { CODE_VERIFIER } from '../google/pkce.js';
+import { requireCodeProof } from '../codes/codeProof.js';
 import { signInWithGoogle } from '../googleSignIn.js';
 import { hashNeedsRenewal, hashPassword, verifyNoPassword, verifyPassword } from '../passwords.js';
 import { clearLoginFailures, countLoginFailure, isPastLoginCeiling } from '../loginCeiling.js';
@@ -11,26 +18,14 @@ import type { AccountServices } from '../services.js';
 import { endSessionOf, renewSession, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { findUserByContact, updateUser } from '../users.js';
-import { clientType, contactOf, contactText, opaqueToken, passwordText } from './inputs.js';
-
-// `proof`: the code a sign-in past the account's ceiling of failures was asked for.
-const loginBody = z.object({
-  email_phone: contactText,
-  password: passwordText,
-  client_type: clientType,
-  proof: codeProof.optional(),
-});
-// The verifier proves this client opened the sign-in page the code comes from.
-const googleBody = z.object({ code: z.string().min(1).max(2048), codeVerifier: z.string().regex(CODE_VERIFIER) });
-const renewalBody = z.object({ refreshToken: opaqueToken.min(1), grantType: z.literal('refresh_token') });
-const logoutBody = z.object({ refreshToken: opaqueToken });
+import { contactOf } from './inputs.js';
 
 /** Sign-in with a password or Google, access-token renewal and sign-out. */
-export function authRoutes(services: AccountServices): FastifyPluginAsync {
+export function authRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context } = services;
   return async (api) => {
-    api.post('/auth/login', async (request) => {
-      const body = parseInput(loginBody, request.body);
+    api.post('/auth/login', { schema: { body: LoginRequest, response: { 200: SignInAnswer } } }, async (request) => {
+      const { body } = request;
       const contact = contactOf(body.email_phone);
       await services.limits.beginLogin(contact.value, request.ip);
       const user = await findUserByContact(context.db, contact);
@@ -59,26 +54,31 @@ export function authRoutes(services: AccountServices): FastifyPluginAsync {
       return { user: toUserRecord(user), ...(await startSession(context, user.id)) };
     });
 
-    api.post('/auth/social/google', async (request) => {
-      const { code, codeVerifier } = parseInput(googleBody, request.body);
+    const googleSchema = { body: GoogleSignInRequest, response: { 200: GoogleSignInAnswer } };
+    api.post('/auth/social/google', { schema: googleSchema }, async (request) => {
+      const { code, codeVerifier } = request.body;
       const { user, isRegistered } = await signInWithGoogle(context, services.google, code, codeVerifier);
       return { user: toUserRecord(user), ...(await startSession(context, user.id)), isRegistered };
     });
 
     // Anything but a live refresh token is a 401, a malformed body included. The client must
     // keep the refresh token answered: the one it sent is spent.
-    api.post('/auth/access-token', async (request) => {
-      const body = renewalBody.safeParse(request.body);
-      const session = body.success ? await renewSession(context, body.data.refreshToken) : null;
+    const renewalSchema = { body: AccessTokenRequest, response: { 200: AccessTokenAnswer } };
+    api.post('/auth/access-token', { schema: renewalSchema, attachValidation: true }, async (request) => {
+      const session = request.validationError ? null : await renewSession(context, request.body.refreshToken);
       if (!session) throw unauthorized('the refresh token is not valid');
       return { token: session.accessToken, refreshToken: session.refreshToken };
     });
 
     // The refresh token itself proves the right to end its session; an unknown one ends nothing.
-    api.post('/auth/logout', async (request) => {
-      const { refreshToken } = parseInput(logoutBody, request.body);
-      if (refreshToken) await endSessionOf(context, refreshToken);
-      return { success: true };
-    });
+    api.post(
+      '/auth/logout',
+      { schema: { body: SignOutRequest, response: { 200: SuccessAnswer } } },
+      async (request) => {
+        const { refreshToken } = request.body;
+        if (refreshToken) await endSessionOf(context, refreshToken);
+        return { success: true };
+      },
+    );
   };
 }

@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
-import { parseInput } from '../../api/validation.js';
-import { codeProof } from '../codes/codeProof.js';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { PasswordSetRequest } from '@kelvaro/contract/accounts';
+import { PasswordSetAnswer } from '@kelvaro/contract/profile';
+import { signInRequired } from '../../api/authContext.js';
 import { proveHolder } from '../holderProof.js';
 import { hashPassword } from '../passwords.js';
 import { endResetTokens } from '../passwordResets.js';
@@ -9,23 +9,16 @@ import type { AccountServices } from '../services.js';
 import { endAllSessions, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { updateUser } from '../users.js';
-import { clientType, newPassword, passwordText } from './inputs.js';
 import { signedInUser } from './signedInUser.js';
 
-const setBody = z.object({
-  new_password: newPassword,
-  old_password: passwordText.optional(),
-  client_type: clientType,
-  proof: codeProof.optional(),
-});
-
 /** Sets the first password of an account given a code sent to its contact, or changes it given the current one. */
-export function passwordRoutes(services: AccountServices): FastifyPluginAsync {
+export function passwordRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context } = services;
   return async (api) => {
-    api.post('/user/password/set', async (request) => {
+    const schema = { body: PasswordSetRequest, response: { 200: PasswordSetAnswer } };
+    api.post('/user/password/set', { preValidation: signInRequired, schema }, async (request) => {
       const user = await signedInUser(services, request);
-      const body = parseInput(setBody, request.body);
+      const { body } = request;
       await proveHolder(services, user, { password: body.old_password, proof: body.proof }, request.ip);
       const updated = await updateUser(context.db, user.id, { password_hash: await hashPassword(body.new_password) });
       // Every other device signs in again; this one gets a new session at once.

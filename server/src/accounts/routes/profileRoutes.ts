@@ -1,9 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { SuccessAnswer } from '@kelvaro/contract/answers';
+import { PageQuery } from '@kelvaro/contract/catalogue';
+import {
+  AvatarsAnswer,
+  PictureRequest,
+  ProfileAnswer,
+  ProfileEditRequest,
+  ReferralRequest,
+  UserChangedAnswer,
+} from '@kelvaro/contract/profile';
 import { isValidUsername } from '@kelvaro/contract/usernames';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { signInRequired } from '../../api/authContext.js';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
-import { pageQuery, pageSize } from '../../api/paging.js';
-import { parseInput } from '../../api/validation.js';
+import { pageSize } from '../../api/paging.js';
 import { installAnswerCompression } from '../../catalogue/answerCompression.js';
 import { findAvatar, listAvatars } from '../avatars.js';
 import { MAX_MARKS_PER_CHARACTER, MAX_NAME_LENGTH, readName } from '../names.js';
@@ -14,57 +24,69 @@ import { canonicalUsername } from '../usernames.js';
 import { findUserByUsername, isUniqueViolation, updateUser } from '../users.js';
 import { signedInUser } from './signedInUser.js';
 
-// Bounded as sent; the name's own length is counted once it is normalised.
-const namePart = z
-  .string()
-  .max(4 * MAX_NAME_LENGTH)
-  .transform((text, ctx) => {
-    const { name, problem } = readName(text);
-    if (problem === null) return name;
-    ctx.addIssue({
-      code: 'custom',
-      message: `${problem}: at most ${MAX_NAME_LENGTH} characters, something shown, at most ${MAX_MARKS_PER_CHARACTER} marks on a character, no control, invisible-only or direction-override characters`,
-    });
-    return '';
-  })
-  .optional();
-
-const pictureBody = z.object({ avatarId: z.string().min(1).max(64) });
-// The client sends the whole name record back; members other than first and last are ignored.
-const editBody = z
-  .object({ name: z.object({ first: namePart, last: namePart }).optional(), username: z.string().max(64).optional() })
-  .refine((body) => body.name !== undefined || body.username !== undefined, 'name or username is required');
-const referralBody = z.object({ username: z.string().max(64) });
+// A name part as the portal keeps it: normalised, and refused where it would not show as a name.
+const namePart = z.optional(
+  z.pipe(
+    z.string(),
+    z.transform((text: string, ctx) => {
+      const { name, problem } = readName(text);
+      if (problem === null) return name;
+      ctx.issues.push({
+        code: 'custom',
+        input: text,
+        message: `${problem}: at most ${MAX_NAME_LENGTH} characters, something shown, at most ${MAX_MARKS_PER_CHARACTER} marks on a character, no control, invisible-only or direction-override characters`,
+      });
+      return '';
+    }),
+  ),
+);
+const editBody = z.pipe(
+  ProfileEditRequest,
+  z.object({ name: z.optional(z.object({ first: namePart, last: namePart })), username: z.optional(z.string()) }),
+);
 
 const usernameTaken = () => conflict('this username is taken', 'username_taken');
 
 /** Profile, avatars, name and username, and the referrer of a new account. */
-export function profileRoutes(services: AccountServices): FastifyPluginAsync {
+export function profileRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context, catalogue } = services;
   return async (api) => {
     // A profile lists the games the player has a score in, so it grows with play.
     installAnswerCompression(api);
 
-    api.get('/user/profile', async (request) => {
+    const signedIn = { preValidation: signInRequired };
+    const profileSchema = { querystring: PageQuery, response: { 200: ProfileAnswer } };
+    api.get('/user/profile', { ...signedIn, schema: profileSchema }, async (request) => {
       const user = await signedInUser(services, request);
-      const query = parseInput(pageQuery, request.query);
+      const { query } = request;
       const size = pageSize(query, PROFILE_SCORES_CAP);
       const scores = await profileScores(context.db, await catalogue(), user.id, query.cursor, size);
       return { user: toUserRecord(user), gameScores: scores.items, next: scores.next };
     });
 
-    api.get('/user/avatars', async () => ({ avatars: await listAvatars(context) }));
+    api.get('/user/avatars', { schema: { response: { 200: AvatarsAnswer } } }, async () => ({
+      avatars: await listAvatars(context),
+    }));
 
-    api.post('/user/profile/picture', async (request) => {
-      const user = await signedInUser(services, request);
-      const avatar = await findAvatar(context, parseInput(pictureBody, request.body).avatarId);
-      if (!avatar) throw notFound('no such avatar');
-      return { success: true, user: toUserRecord(await updateUser(context.db, user.id, { picture_url: avatar.url })) };
-    });
+    const changed = { 200: UserChangedAnswer };
 
-    api.post('/user/profile/edit', async (request) => {
+    api.post(
+      '/user/profile/picture',
+      { ...signedIn, schema: { body: PictureRequest, response: changed } },
+      async (request) => {
+        const user = await signedInUser(services, request);
+        const avatar = await findAvatar(context, request.body.avatarId);
+        if (!avatar) throw notFound('no such avatar');
+        return {
+          success: true,
+          user: toUserRecord(await updateUser(context.db, user.id, { picture_url: avatar.url })),
+        };
+      },
+    );
+
+    api.post('/user/profile/edit', { ...signedIn, schema: { body: editBody, response: changed } }, async (request) => {
       const user = await signedInUser(services, request);
-      const body = parseInput(editBody, request.body);
+      const { body } = request;
       const first = body.name?.first ?? user.first_name;
       const last = body.name?.last ?? user.last_name;
       let username = user.username;
@@ -93,12 +115,10 @@ export function profileRoutes(services: AccountServices): FastifyPluginAsync {
       }
     });
 
-    api.post('/user/referral', async (request) => {
+    const referralSchema = { body: ReferralRequest, response: { 200: SuccessAnswer } };
+    api.post('/user/referral', { ...signedIn, schema: referralSchema }, async (request) => {
       const user = await signedInUser(services, request);
-      const referrer = await findUserByUsername(
-        context.db,
-        canonicalUsername(parseInput(referralBody, request.body).username),
-      );
+      const referrer = await findUserByUsername(context.db, canonicalUsername(request.body.username));
       if (!referrer) throw notFound('no user has this username');
       if (referrer.id === user.id) throw badRequest('you cannot refer yourself', 'self_referral');
       if (user.referrer_id !== null) throw conflict('the referrer is already recorded', 'referrer_already_set');

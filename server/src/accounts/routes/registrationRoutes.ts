@@ -1,7 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import {
+  ContactCheckAnswer,
+  ContactRequest,
+  RegisterRequest,
+  ResetQuery,
+  ResetRequest,
+  SignInAnswer,
+  VerificationStarted,
+  VerifyAnswer,
+  VerifyQuery,
+  VerifyRequest,
+} from '@kelvaro/contract/accounts';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
-import { parseInput } from '../../api/validation.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
 import type { Contact } from '../contacts.js';
 import { hashPassword } from '../passwords.js';
@@ -12,33 +22,29 @@ import type { AccountServices } from '../services.js';
 import { endAllSessions, startSession } from '../sessions.js';
 import { toUserRecord } from '../userRecord.js';
 import { createUser, findUserByContact, isUniqueViolation, updateUser } from '../users.js';
-import { clientId, clientType, codeText, contactOf, contactText, newPassword, opaqueToken } from './inputs.js';
+import { contactOf } from './inputs.js';
 
-const contactBody = z.object({ email_phone: contactText });
-const registerBody = z.object({ email_phone: contactText, password: newPassword });
-const verifyQuery = z.object({ type: z.enum(['register', 'reset']) });
-const verifyBody = z.object({ clientId, token: codeText, client_type: clientType });
-const resetQuery = z.object({ rpt: opaqueToken.min(1) });
-const resetBody = z.object({ password: newPassword, client_type: clientType });
+const codeSent = { 200: VerificationStarted };
 
 const alreadyRegistered = () =>
   conflict('this phone number or e-mail address is already registered', 'already_registered');
 
 /** Registration confirmed by a code, the contact check, and password recovery. */
-export function registrationRoutes(services: AccountServices): FastifyPluginAsync {
+export function registrationRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context } = services;
   const isRegistered = async (contact: Contact) => (await findUserByContact(context.db, contact)) !== undefined;
 
   return async (api) => {
     // `success` true: the contact is free to register.
-    api.post('/user/check', async (request) => {
-      const contact = contactOf(parseInput(contactBody, request.body).email_phone);
+    const checkSchema = { body: ContactRequest, response: { 200: ContactCheckAnswer } };
+    api.post('/user/check', { schema: checkSchema }, async (request) => {
+      const contact = contactOf(request.body.email_phone);
       await services.limits.beginLookup(request.ip);
       return { success: !(await isRegistered(contact)) };
     });
 
-    api.post('/user/register', async (request) => {
-      const body = parseInput(registerBody, request.body);
+    api.post('/user/register', { schema: { body: RegisterRequest, response: codeSent } }, async (request) => {
+      const { body } = request;
       const contact = contactOf(body.email_phone);
       await services.limits.beginLookup(request.ip);
       if (await isRegistered(contact)) throw alreadyRegistered();
@@ -50,9 +56,10 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       });
     });
 
-    api.post('/user/verify/email-phone', async (request) => {
-      const { type } = parseInput(verifyQuery, request.query);
-      const body = parseInput(verifyBody, request.body);
+    const verifySchema = { querystring: VerifyQuery, body: VerifyRequest, response: { 200: VerifyAnswer } };
+    api.post('/user/verify/email-phone', { schema: verifySchema }, async (request) => {
+      const { type } = request.query;
+      const { body } = request;
       const verification = await acceptCode(services, {
         clientId: body.clientId,
         purpose: type,
@@ -76,17 +83,18 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       }
     });
 
-    api.post('/user/password/forgot', async (request) => {
-      const contact = contactOf(parseInput(contactBody, request.body).email_phone);
+    api.post('/user/password/forgot', { schema: { body: ContactRequest, response: codeSent } }, async (request) => {
+      const contact = contactOf(request.body.email_phone);
       await services.limits.beginLookup(request.ip);
       const user = await findUserByContact(context.db, contact);
       if (!user) throw notFound('no account has this phone number or e-mail address');
       return startVerification(services, { purpose: 'reset', contact, address: request.ip, userId: user.id });
     });
 
-    api.post('/user/password/reset', async (request) => {
-      const { rpt } = parseInput(resetQuery, request.query);
-      const body = parseInput(resetBody, request.body);
+    const resetSchema = { querystring: ResetQuery, body: ResetRequest, response: { 200: SignInAnswer } };
+    api.post('/user/password/reset', { schema: resetSchema }, async (request) => {
+      const { rpt } = request.query;
+      const { body } = request;
       const userId = await consumeResetToken(context, rpt);
       if (!userId) throw badRequest('the reset token is not valid; ask for a new code', 'invalid_reset_token');
       const user = await updateUser(context.db, userId, { password_hash: await hashPassword(body.password) });

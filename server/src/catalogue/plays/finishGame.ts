@@ -1,10 +1,8 @@
-import type { ScoreAnswer } from '@kelvaro/contract/scores';
+import type { ScoreAnswer, ScoreBody } from '@kelvaro/contract/scores';
 import { findGameMeta } from '@kelvaro/games/catalogue';
 import { replayOf } from '@kelvaro/games/replays';
-import { z } from 'zod';
 import { GAME_ENERGY_COST } from '@kelvaro/contract/energy';
 import { badRequest, forbidden, unauthorized } from '../../api/httpError.js';
-import { parseInput } from '../../api/validation.js';
 import type { PortalContext } from '../../context.js';
 import { energyAt, spendEnergy } from '../../energy/energyRules.js';
 import { loadEnergy, saveEnergy, stateOf, energyLock } from '../../energy/energyStore.js';
@@ -16,15 +14,6 @@ import { takePlay } from './issuedPlays.js';
 import type { ReplayPool } from './replayPool.js';
 import { verifiedScore } from './verifyPlay.js';
 
-const scoreBody = z.object({
-  score: z.number().int().min(0).max(1_000_000_000).nullable(),
-  playId: z
-    .string()
-    .regex(/^[0-9a-f]{24}$/, 'not a play id')
-    .optional(),
-  log: z.object({ inputs: z.array(z.array(z.number().int()).max(8)).max(100_000) }).optional(),
-});
-
 /**
  * A finished game. A scored game counts only as the replay of its play's log; every finished
  * game costs energy, and with none left it is refused. A refused log counts nothing and costs
@@ -35,9 +24,8 @@ export async function finishGame(
   { catalogue, replays }: { catalogue: CatalogueCache; replays: ReplayPool },
   userId: string,
   gameId: string,
-  input: unknown,
+  body: ScoreBody,
 ): Promise<ScoreAnswer> {
-  const body = parseInput(scoreBody, input);
   const games = await catalogue();
   const game = requireGame(games, gameId);
   // The operator's range where one is set, else the one the game's own rules declare.

@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { GameRecord } from '@kelvaro/contract/catalogue';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { RecentGamesAnswer } from '@kelvaro/contract/catalogue';
 import { RECENT_GAMES, type RecentGame } from '@kelvaro/contract/saves';
 import { z } from 'zod';
 import { parseInput } from '../../api/validation.js';
@@ -43,9 +43,10 @@ async function portalPlays(db: Db, userId: string): Promise<RecentGame[]> {
  * Home's "recently played": the device's own list, merged with the portal's plays for a
  * signed-in player (so a player who signs in keeps what they played before), newest first.
  */
-export function recentGamesRoute({ db }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
+export function recentGamesRoute({ db }: PortalContext, catalogue: CatalogueCache): FastifyPluginAsyncZod {
   return async (api) => {
-    api.get('/recent-games', async (request): Promise<{ games: GameRecord[] }> => {
+    // Its query is read by the route itself (a list in one field); the answer is the contract's record.
+    api.get('/recent-games', { schema: { response: { 200: RecentGamesAnswer } } }, async (request) => {
       const { played } = parseInput(recentQuery, request.query);
       const fromPortal = request.userId ? await portalPlays(db, request.userId) : [];
       const { gameById } = await catalogue();

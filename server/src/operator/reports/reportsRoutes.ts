@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { GameIdParams } from '@kelvaro/contract/catalogue';
+import { ProblemReportAnswer } from '@kelvaro/contract/problemReports';
 import { z } from 'zod';
 import { addressGroup } from '../../addressGroup.js';
 import { portalLimitCounters } from '../../accounts/limitCounters.js';
 import { notFound, tooManyRequests } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
-import { gameIdParams } from '../../catalogue/inputs.js';
 import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
 import { idParams, recordId } from '../catalogueInputs.js';
 import type { ConsoleContext } from '../consoleContext.js';
@@ -30,8 +31,9 @@ export function reportsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
     return readReports(db, { gameId: game, all: all === '1' });
   };
   return async (app) => {
-    app.post('/v0/game/:id/problem-report', async (request) => {
-      const { id } = parseInput(gameIdParams, request.params);
+    const reportSchema = { params: GameIdParams, response: { 200: ProblemReportAnswer } };
+    app.post<{ Params: GameIdParams }>('/v0/game/:id/problem-report', { schema: reportSchema }, async (request) => {
+      const { id } = request.params;
       const body = parseInput(reportBody, request.body);
       const key = `problem-report:${addressGroup(request.ip)}`;
       if (await counters.isExhausted(key, portal.config.rateLimits.loginsPerAddress))
