@@ -13,8 +13,6 @@ export function appLink(href: string, screen: string, params: Record<string, str
  * plain browser the web app's sign-in.
  */
 export function signInInvitation(text: string, appOrigin: string): SafeHtml {
-  return html`<div class="center">
-    <p>${text}</p>
-    <a class="button" ${appLink(`${appOrigin}/auth/login`, 'AuthStack', {})}>ورود به کلوارو</a>
-  </div>`;
+  return html`<div class="center"><p>${text}</p>
+<a class="button" ${appLink(`${appOrigin}/auth/login`, 'AuthStack', {})}>ورود به کلوارو</a></div>`;
 }

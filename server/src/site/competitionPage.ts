@@ -23,20 +23,16 @@ function timeLeft({ startsAt, endsAt }: CompetitionDetail['competition'], nowMs:
 // Anyone may take another player's name: the username under it, unique, tells them apart.
 function player({ name, username }: LeaderboardEntry['user']): SafeHtml {
   if (!name.full) return html`<span class="player"><span class="name">${username || 'بازیکن'}</span></span>`;
-  return html`<span class="player"
-    ><span class="name">${name.full}</span
-    >${username ? html`<span class="username" dir="ltr">${username}</span>` : ''}</span
-  >`;
+  return html`<span class="player"><span class="name">${name.full}</span>${username ? html`<span class="username" dir="ltr">${username}</span>` : ''}</span>`;
 }
 
 function board(entries: readonly LeaderboardEntry[], viewer: string): SafeHtml {
   if (entries.length === 0) return html`<p class="muted">هنوز کسی امتیاز نگرفته؛ اولین نفر باش!</p>`;
   return html`<ol class="board">
-    ${entries.map(
-      (e) =>
-        html`<li${e.user._id === viewer ? html` class="me"` : ''}><span class="rank">${faNumber(e.rank)}</span>${player(e.user)}<span class="score">${faNumber(e.highScore)}</span></li>\n`,
-    )}
-  </ol>`;
+${entries.map(
+  (e) =>
+    html`<li${e.user._id === viewer ? html` class="me"` : ''}><span class="rank">${faNumber(e.rank)}</span>${player(e.user)}<span class="score">${faNumber(e.highScore)}</span></li>\n`,
+)}</ol>`;
 }
 
 function playButton(game: GameRecord | null, running: boolean): SafeHtml {
@@ -47,7 +43,7 @@ function playButton(game: GameRecord | null, running: boolean): SafeHtml {
     slug: game.slug,
   });
   return html`<h2>بازی: ${displayName(game)}</h2>
-    ${running ? html`<a class="button wide" ${play}>بزن بریم</a>` : html`<p class="muted">بازی‌ها فقط در زمان رقابت حساب میشن.</p>`}`;
+${running ? html`<a class="button wide" ${play}>بزن بریم</a>` : html`<p class="muted">بازی‌ها فقط در زمان رقابت حساب میشن.</p>`}`;
 }
 
 /** A competition: its picture, the time left, its rules, its game and its leaderboard. */
@@ -68,26 +64,19 @@ export function competitionPageRoute({ portal, catalogue, pages }: SiteContext):
           )
         : signInInvitation('برای دیدن جدول امتیازها و شرکت در رقابت وارد کلوارو شو.', pages.appOrigin);
       const body = html`<main class="page">
-        <img
-          class="competition-picture"
-          src="${mediaPath('competitions', competition._id, competition.assets.cardIcon)}"
-          alt=""
-        />
-        <h1>${competition.title}</h1>
-        ${timeLeft(competition, nowMs)}
-        <section class="card rules">
-          <h2>قوانین</h2>
-          ${rules
-            .split(/\n\s*\n/)
-            .filter(Boolean)
-            .map((paragraph) => html`<p>${paragraph}</p> `)}
-        </section>
-        <section class="card">${playButton(game, running)}</section>
-        <section class="card">
-          <h2>جدول امتیازها</h2>
-          ${standings}
-        </section>
-      </main>`;
+<img class="competition-picture" src="${mediaPath('competitions', competition._id, competition.assets.cardIcon)}" alt="">
+<h1>${competition.title}</h1>
+${timeLeft(competition, nowMs)}
+<section class="card rules"><h2>قوانین</h2>
+${rules
+  .split(/\n\s*\n/)
+  .filter(Boolean)
+  .map((paragraph) => html`<p>${paragraph}</p>\n`)}</section>
+<section class="card">${playButton(game, running)}</section>
+<section class="card"><h2>جدول امتیازها</h2>
+${standings}
+</section>
+</main>`;
       return privateAnswer(reply)
         .type('text/html; charset=utf-8')
         .send(

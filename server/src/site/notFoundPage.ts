@@ -11,11 +11,11 @@ export function sendNotFoundPage(reply: FastifyReply, pages: PageSettings, what 
   if (!['GET', 'HEAD'].includes(reply.request.method))
     return reply.status(404).send({ error: 'not_found', message: 'no such route' });
   const body = html`<main class="page not-found">
-    <div class="code">۴۰۴</div>
-    <h1>${what} پیدا نشد</h1>
-    <p class="muted">شاید نشانی اشتباه نوشته شده یا دیگه وجود نداره.</p>
-    <p><a class="button" href="/mobile">صفحه‌ی اصلی کلوارو</a></p>
-  </main>`;
+<div class="code">۴۰۴</div>
+<h1>${what} پیدا نشد</h1>
+<p class="muted">شاید نشانی اشتباه نوشته شده یا دیگه وجود نداره.</p>
+<p><a class="button" href="/mobile">صفحه‌ی اصلی کلوارو</a></p>
+</main>`;
   return reply
     .status(404)
     .type('text/html; charset=utf-8')

@@ -30,9 +30,9 @@ export function renderSitePage({ assets, appOrigin }: PageSettings, page: SitePa
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="kelvaro-app-origin" content="${appOrigin}">
 <title>${page.title}</title>
-${stylesheet ? html`<link rel="stylesheet" href="${stylesheet}" />` : ''}
+${stylesheet ? html`<link rel="stylesheet" href="${stylesheet}">` : ''}
 ${page.head}
-${scripts.map((src) => html`<script src="${src}" defer></script> `)}</head>
+${scripts.map((src) => html`<script src="${src}" defer></script>\n`)}</head>
 <body${page.bodyClass ? html` class="${page.bodyClass}"` : ''}>
 ${page.body}
 </body>
