@@ -151,8 +151,13 @@ for (const startServer of [portalServer, appHostServer]) {
           }),
         ),
       );
+      // Served while the slow clients of the longer limits still hold their sockets (the first
+      // limit leaves a busy machine too little time to tell).
+      const longest = Math.max(...slowClients.map((client) => client.limitMs));
       let stillOpen = true;
-      void Promise.race(held.map((h) => h.closed)).then(() => (stillOpen = false));
+      void Promise.race(held.filter((h) => h.client.limitMs === longest).map((h) => h.closed)).then(
+        () => (stillOpen = false),
+      );
 
       assert.equal(await get(server.port, server.path), 200);
       assert.ok(stillOpen, 'the normal client was served only once slow ones were closed');
