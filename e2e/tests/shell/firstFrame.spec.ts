@@ -99,6 +99,9 @@ test.describe('the page draws the first frame of the screen to come before its b
       const violations = await watchPolicy(page);
       await page.goto('/');
       await page.getByTestId('Entrance-screen').waitFor();
+      // The entrance may be the page's own, drawn before the app runs: once the app has noted its
+      // start, a note the test writes stays until the reload.
+      await expect.poll(() => noteOf(page)).toBe('entrance');
       await before(page, portal);
 
       const { framed, ran, pictures, release } = await loadWithoutBundle(page);
