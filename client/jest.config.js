@@ -40,6 +40,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest.environment.mjs',
       setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.android.ts'],
       testPathIgnorePatterns: [...androidPreset.testPathIgnorePatterns, WEB_TESTS],
     },
     {

@@ -10,6 +10,7 @@ import { buildAppHost } from '../src/appHost.js';
 import { loadConfig } from '../src/config.js';
 import { defaultMaxConnections, openFileLimit } from '../src/openFiles.js';
 import { OpenConnections, type OpenConnectionCaps } from '../src/openConnections.js';
+import { eventually } from './support/eventually.js';
 import { startTestPortal, type TestPortal } from './support/testPortal.js';
 
 /** Short limits, so that the test sees them enforced in seconds; each far enough from the others to tell which closed a socket. */
@@ -63,6 +64,13 @@ function get(port: number, path: string, from = '127.0.0.1'): Promise<number> {
     outgoing.end();
   });
 }
+
+/** Whether a health request from `from` is served (not refused a place). */
+const healthServed = (port: number, from: string) =>
+  get(port, '/v0/health', from).then(
+    (status) => status === 200,
+    () => false,
+  );
 
 const slowClients: { kind: string; limitMs: number; start(socket: Socket, path: string): void }[] = [
   { kind: 'connects and says nothing', limitMs: 1000, start: () => undefined },
@@ -143,8 +151,13 @@ for (const startServer of [portalServer, appHostServer]) {
           }),
         ),
       );
+      // Served while the slow clients of the longer limits still hold their sockets (the first
+      // limit leaves a busy machine too little time to tell).
+      const longest = Math.max(...slowClients.map((client) => client.limitMs));
       let stillOpen = true;
-      void Promise.race(held.map((h) => h.closed)).then(() => (stillOpen = false));
+      void Promise.race(held.filter((h) => h.client.limitMs === longest).map((h) => h.closed)).then(
+        () => (stillOpen = false),
+      );
 
       assert.equal(await get(server.port, server.path), 200);
       assert.ok(stillOpen, 'the normal client was served only once slow ones were closed');
@@ -171,11 +184,11 @@ describe('connection caps', () => {
 
   it('keep one address from taking every socket, and free its places when its connections end', async () => {
     const first = await Promise.all(Array.from({ length: 12 }, () => hold(port, '127.0.0.1')));
-    const refusedAt = await Promise.race([
-      Promise.all(first.slice(5).map((h) => h.closed)),
-      new Promise<'late'>((done) => setTimeout(() => done('late'), 1000)),
-    ]);
-    assert.notEqual(refusedAt, 'late', 'the connections over the address cap were not closed at once');
+    let withinCapClosed = false;
+    void Promise.race(first.slice(0, 5).map((h) => h.closed)).then(() => (withinCapClosed = true));
+    await Promise.all(first.slice(5).map((h) => h.closed));
+    // Closed at once rather than by a limit on silence, which would close the first five too.
+    assert.equal(withinCapClosed, false, 'the connections over the address cap were closed only with the others');
     assert.equal(await get(port, '/v0/health', '127.0.0.2'), 200);
 
     // Five from one address and three from another fill the cap of eight.
@@ -183,8 +196,8 @@ describe('connection caps', () => {
     await assert.rejects(get(port, '/v0/health', '127.0.0.3'));
 
     for (const { socket } of [...first.slice(0, 5), ...second]) socket.destroy();
-    await new Promise((done) => setTimeout(done, 200));
-    assert.equal(await get(port, '/v0/health', '127.0.0.1'), 200);
+    // The portal learns of the ends on its own schedule.
+    await eventually(() => healthServed(port, '127.0.0.1'), 'the address gets its places back');
     assert.equal(await get(port, '/v0/health', '127.0.0.3'), 200);
   });
 });
@@ -226,7 +239,7 @@ describe('a flood of silent sockets from many addresses of one network', () => {
     assert.equal(timedOut.length, 12);
     assert.equal(refused.length, flood.length - 12);
     for (const ms of heldMs) assert.ok(ms >= 1900 && ms < 20_000 / 2, `a silent socket closed after ${ms} ms`);
-    assert.equal(await get(port, '/v0/health', '127.0.0.99'), 200);
+    await eventually(() => healthServed(port, '127.0.0.99'), 'the network gets its places back');
   });
 });
 

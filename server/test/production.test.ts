@@ -134,8 +134,14 @@ describe('the built portal', () => {
 
   it('stops on SIGTERM during a burst of requests: everything answered as done is kept, and it exits 0', async () => {
     const database = await createTestDatabase(dir);
+    // A grace no loaded machine's burst outlasts: the stop under test is the clean one.
     const portal = await startPortalProcess(
-      { DATABASE_URL: database.url, MEDIA_DIR: join(dir, 'burst-media'), ALLOW_NEW_DATABASE: 'true' },
+      {
+        DATABASE_URL: database.url,
+        MEDIA_DIR: join(dir, 'burst-media'),
+        ALLOW_NEW_DATABASE: 'true',
+        SHUTDOWN_GRACE: '300',
+      },
       'built',
     );
     try {

@@ -43,11 +43,15 @@ export const ad = async (page: Page) => (await getState<{ ad: AdSlice }>(page)).
 
 export const openGameRoom = (page: Page, slug = 'sudoku') => openGameRoomFromHome(page, slug);
 
-/** The game page inside the game room, driven as a player would. */
+/** The game page inside the game room, driven as a player would, once its script is in. */
 export async function gamePage(page: Page, slug: string): Promise<GameDriver> {
   let frame: Frame | undefined;
   await expect
-    .poll(() => (frame = page.frames().find((f) => f.url().includes(`/mobile/game/${slug}/play`))) !== undefined)
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().includes(`/mobile/game/${slug}/play`));
+      // The frame has its address as soon as it starts loading, its test hooks only once its script ran.
+      return frame?.evaluate(() => 'kelvaroGameTest' in window).catch(() => false) ?? false;
+    })
     .toBe(true);
   return new GameDriver(page, frame!);
 }

@@ -61,9 +61,9 @@ for (const failure of failures) {
       const bar = page.getByTestId('Search-screen').getByPlaceholder('جستجو کن...', { exact: true });
       await bar.fill('مار');
       await bar.press('Enter');
+      await expect.poll(() => failed, 'the screens asked the portal').toBeGreaterThan(0);
       // Every failing answer has come by now, and the screens have dealt with it.
       await page.waitForTimeout(failure.answeredWithinMs);
-      expect(failed, 'the screens asked the portal').toBeGreaterThan(0);
       await expect(bar).toHaveValue('مار');
       await tab(page, 'Home').click();
       await expect(home(page)).toBeVisible();

@@ -123,8 +123,8 @@ export function testFailingScreens(screens: FailingScreen[]): void {
         await page.route(fails, (route) => ((failed += 1), failure.answer(route)));
         await failing.act(scene);
         if (failing.busy && failure.answersLate) await expect(failing.busy(page)).toBeVisible();
+        await expect.poll(() => failed, 'the screen asked the portal').toBeGreaterThan(0);
         await page.waitForTimeout(failure.answeredWithinMs);
-        expect(failed, 'the screen asked the portal').toBeGreaterThan(0);
         await failing.shows(scene);
         if (failing.busy) await expect(failing.busy(page)).toBeHidden();
         if (!failure.answersLate) expect(await kept(page)).toEqual(before);

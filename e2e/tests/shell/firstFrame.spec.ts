@@ -36,7 +36,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
 
 /**
  * Reloads the page with its bundles held back: returns, once the frame is on screen, the pictures
- * the frame draws with their boxes, whether the app's code ran, and the pictures asked for.
+ * the frame draws with their boxes, whether the app's code ran, and the pictures asked for so far.
  * (Which element a browser then counts as its largest paint is a matter of timing, measured by
  * the client bench rather than judged here.)
  */
@@ -56,13 +56,13 @@ async function loadWithoutBundle(page: Page) {
   await page.locator('#first-frame').waitFor({ state: 'visible' });
   const framed = await drawnPictures(page, '#first-frame');
   const ran = await page.evaluate(() => '__kelvaroStore' in window);
-  return { framed, ran, pictures: [...pictures], release };
+  return { framed, ran, pictures, release };
 }
 
-// Each screen's background, and its main picture (the one a browser counts as its largest paint).
-const SCREENS: Record<FirstFrame, { testId: string; background: string; largest: string }> = {
-  entrance: { testId: 'Entrance-screen', background: 'entrance_bg', largest: 'logo' },
-  home: { testId: 'home-background', background: 'home_bg', largest: 'home_bg' },
+// Each screen's background, and the pictures its frame draws.
+const SCREENS: Record<FirstFrame, { testId: string; background: string; drawn: string[] }> = {
+  entrance: { testId: 'Entrance-screen', background: 'entrance_bg', drawn: ['entrance_bg', 'logo'] },
+  home: { testId: 'home-background', background: 'home_bg', drawn: ['home_bg'] },
 };
 
 async function signIn(page: Page, portal: Parameters<typeof createAccount>[0]) {
@@ -109,9 +109,10 @@ test.describe('the page draws the first frame of the screen to come before its b
 
       const { framed, ran, pictures, release } = await loadWithoutBundle(page);
       expect(ran).toBe(false);
-      expect(Object.keys(framed)).toEqual(expect.arrayContaining([SCREENS[frame].background, SCREENS[frame].largest]));
-      // Only the pictures of the frame's screen are asked for.
-      expect(pictures).toContain(SCREENS[frame].background);
+      expect(Object.keys(framed)).toEqual(expect.arrayContaining(SCREENS[frame].drawn));
+      // Only the pictures of the frame's screen are asked for (the browser reports its requests
+      // on its own schedule).
+      await expect.poll(() => pictures).toContain(SCREENS[frame].background);
       expect(pictures).not.toContain(SCREENS[frame === 'home' ? 'entrance' : 'home'].background);
 
       release();
@@ -148,39 +149,52 @@ test.describe('the page draws the first frame of the screen to come before its b
   });
 });
 
-/** When the bundle began to run and when the frame's logo was shown, in ms since the page's start. */
-const startTimes = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ bundle: number; framePainted: number | null }>((resolve) => {
-        const bundle =
-          (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin;
-        new PerformanceObserver((list) => {
-          const framed = (list.getEntries() as (PerformanceEntry & { url: string })[]).find((paint) =>
-            /\/images\/web\/logo\./.test(paint.url),
-          );
-          resolve({ bundle, framePainted: framed?.startTime ?? null });
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        // A page that painted nothing large reports nothing.
-        setTimeout(() => resolve({ bundle, framePainted: null }), 1000);
-      }),
-  );
+const bundleRan = (page: Page) => page.evaluate(() => '__BUNDLE_START_TIME__' in window);
+
+/**
+ * Opens `/` with the page's timers stopped, so that only the pictures' coming (and the page's
+ * own clock, moved on by the test) can let the bundle run; `pictures` are held until `release`.
+ */
+async function openWithHeldPictures(page: Page, pictures: RegExp) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pictures, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.locator('#first-frame').waitFor({ state: 'visible' });
+  return release;
+}
+
+// How long the page waits for the frame's pictures before it lets the bundle run without them.
+const PICTURE_WAIT_MS = 3000;
 
 test.describe('the bundle, fetched beside the frame, runs only once the frame is painted', () => {
-  test('a first visit: the frame’s largest paint comes before the bundle runs', async ({ page }) => {
-    await page.goto('/');
+  test('it waits for the frame’s pictures, and runs once they are in and painted', async ({ page }) => {
+    // The home frame, whose start goes on to the bundle as soon as the frame is painted.
+    await page.addInitScript((key) => localStorage.setItem(key, 'home'), FIRST_FRAME_KEY);
+    const release = await openWithHeldPictures(page, /\/images\/web\/home_bg\./);
+    await page.clock.runFor(PICTURE_WAIT_MS - 1);
+    expect(await bundleRan(page)).toBe(false);
+
+    // The page's clock stays stopped: the pictures' paint alone lets the bundle run.
+    release();
+    await expect.poll(() => bundleRan(page)).toBe(true);
+    await page.clock.resume();
     await page.getByTestId('Entrance-screen').waitFor();
-    const { bundle, framePainted } = await startTimes(page);
-    expect(framePainted).not.toBeNull();
-    expect(framePainted!).toBeLessThanOrEqual(bundle);
   });
 
   test('a picture host that never answers holds the app back 3 s at most', async ({ page }) => {
-    await page.route(/\/images\/web\/(logo|entrance_bg)\./, () => undefined);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.getByTestId('Entrance-screen').waitFor({ timeout: 15_000 });
-    const { bundle, framePainted } = await startTimes(page);
-    expect(framePainted).toBeNull();
-    expect(bundle).toBeGreaterThanOrEqual(2900);
+    await openWithHeldPictures(page, /\/images\/web\/(logo|entrance_bg)\./);
+    await page.clock.runFor(PICTURE_WAIT_MS - 1);
+    expect(await bundleRan(page)).toBe(false);
+
+    await page.clock.runFor(1);
+    await page.clock.resume();
+    await page.getByTestId('Entrance-screen').waitFor();
+    expect(await bundleRan(page)).toBe(true);
   });
 });

@@ -101,10 +101,15 @@ test('as a page of its own, a game plays without an app and invites an anonymous
   page,
   portalUrl,
 }) => {
+  await page.clock.install();
   await page.goto(`${portalUrl}/mobile/game/snake/play?rt=&user=%7B%7D`);
   expect(await page.evaluate(() => window.kelvaroBridge?.host)).toBe('none');
   await scriptedPlayers.snake!(new GameDriver(page, page.mainFrame()));
-  await expect(page.locator('#result')).toBeVisible();
+  // From here the page's clock moves only as the test moves it, so that the moment the result
+  // ignores keys for is counted on it, not on how soon a busy machine gets the test's key there.
+  const result = page.locator('#result');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  while (!(await result.isVisible())) await page.clock.runFor(100);
   await expect(page.locator('[data-invitation]')).toHaveText(
     'می‌خوای امتیازت ثبت شه و تو جدول امتیاز بری بالا؟ بیا تو کلوارو!',
   );
@@ -112,10 +117,11 @@ test('as a page of its own, a game plays without an app and invites an anonymous
   await expect(page.locator('[data-member]').first()).toBeHidden();
   // A key meant for the game as it ended does not take the result away; a later one starts again.
   await page.keyboard.press(' ');
-  await expect(page.locator('#result')).toBeVisible();
-  await page.waitForTimeout(800);
+  await expect(result).toBeVisible();
+  await page.clock.runFor(800);
   await page.keyboard.press(' ');
-  await expect(page.locator('#result')).toBeHidden();
+  await page.clock.resume();
+  await expect(result).toBeHidden();
   await expect.poll(() => new GameDriver(page, page.mainFrame()).phase()).toBe('playing');
 });
 

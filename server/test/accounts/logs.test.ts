@@ -15,6 +15,7 @@ import type {
 import type { OutboxEntry } from '../../src/accounts/delivery/outbox.js';
 import { s256ChallengeOf } from '../../src/accounts/google/pkce.js';
 import { sendRequest } from '../support/testPortal.js';
+import { eventually } from '../support/eventually.js';
 import pino, { type LoggerOptions } from 'pino';
 import { loggerOptions, maskContact, maskUrl } from '../../src/logging.js';
 
@@ -219,10 +220,9 @@ describe('logs keep no secrets', () => {
       `/mobile/game/snake/play?rt=${encodeURIComponent(reset.body.refreshToken)}&user=${encodeURIComponent(JSON.stringify(record))}`,
     );
 
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await eventually(() => /\/mobile\/game\/snake\/play/.test(logs), 'the game page is logged');
     assert.match(logs, /incoming request/, 'the requests were logged');
     for (const secret of secrets) assert.ok(!logs.includes(secret), `a secret reached the log: ${secret.slice(0, 6)}…`);
-    assert.match(logs, /\/mobile\/game\/snake\/play/, 'the game page was logged');
     for (const contact of ['9125558001', 'log.player', 'log.google']) {
       assert.ok(
         !logs.includes(contact),
@@ -245,10 +245,7 @@ describe('logs keep no secrets', () => {
       socket.on('close', () => resolve());
       socket.on('error', () => resolve());
     });
-    for (let i = 0; !/client error/.test(logs); i++) {
-      assert.ok(i < 50, 'the refusal was not logged');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await eventually(() => /client error/.test(logs), 'the refusal is logged');
     for (const secret of [token, password]) {
       assert.ok(!logs.includes(secret), 'a secret reached the log as text');
       assert.ok(!logs.includes([...Buffer.from(secret)].join(',')), 'a secret reached the log as bytes');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { ResetTokenAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
+import { eventually } from '../support/eventually.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { latestCode, login, registerAccount, renew } from './support.js';
 
@@ -60,10 +61,10 @@ describe('the scheduled purge', () => {
     const rpt = await resetToken();
 
     const left = { refreshTokens: 1, verifications: 2, passwordResets: 1 };
-    for (let i = 0; JSON.stringify(await rows()) !== JSON.stringify(left); i++) {
-      assert.ok(i < 30, `rows left: ${JSON.stringify(await rows())}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await eventually(
+      async () => JSON.stringify(await rows()) === JSON.stringify(left),
+      `rows left: ${JSON.stringify(left)}`,
+    );
     assert.equal((await renew(portal, live)).status, 200);
     const reset = await portal.request('POST', `/v0/user/password/reset?rpt=${encodeURIComponent(rpt)}`, {
       body: { password: 'after-the-purge' },

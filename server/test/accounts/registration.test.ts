@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import argon2 from 'argon2';
 import type { ContactCheckAnswer, SignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { Profile } from '../support/answers.js';
@@ -89,25 +90,17 @@ describe('registration with a code, and sign-in', () => {
     }
   });
 
-  it('takes as long to refuse an unknown contact as a wrong password', async () => {
+  it('checks a password hash of the current cost for an unknown contact as for a wrong password', async (t) => {
+    // The refusal's time then does not tell which contacts have an account; the time itself is
+    // the machine's to decide, so the test counts the checks instead.
     await registerAccount(portal, '09125550006');
-    const millis = async (contact: string) => {
-      const started = performance.now();
+    const verify = t.mock.method(argon2, 'verify');
+    for (const contact of ['09125550006', '09125550906']) {
+      verify.mock.resetCalls();
       assert.equal((await login(portal, contact, 'wrong-pass')).status, 400);
-      return performance.now() - started;
-    };
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      known.push(await millis('09125550006'));
-      unknown.push(await millis(`0912555090${i}`));
+      assert.equal(verify.mock.callCount(), 1, contact);
+      assert.match(String(verify.mock.calls[0]!.arguments[0]), /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/, contact);
     }
-    const median = (values: number[]) => values.sort((a, b) => a - b)[2]!;
-    // Without a password hash to check, the refusal came back in a small part of the time.
-    assert.ok(
-      median(unknown) > median(known) / 2,
-      `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`,
-    );
   });
 
   it('refuses to register a contact twice', async () => {

@@ -11,6 +11,7 @@ import { markInstall, refuseLostDatabase } from '../../src/db/installMarker.js';
 import { DatabaseUnavailableError } from '../../src/db/storageFailure.js';
 import { sendRequest, startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { startPortalProcess } from '../support/portalProcess.js';
+import { eventually } from '../support/eventually.js';
 
 interface HealthAnswer {
   ok: boolean;
@@ -113,22 +114,27 @@ describe('a database file deleted while the portal runs', () => {
       }
       const local = await sendRequest<HealthAnswer>(running.url, 'GET', '/v0/health');
       assert.equal(local.body.database.problem, 'the database file was deleted or replaced while the portal ran');
-      const told = running
-        .output()
-        .split('\n')
-        .filter((line) => line.includes('database health:'));
+      const healthLines = () =>
+        running
+          .output()
+          .split('\n')
+          .filter((line) => line.includes('database health:'));
+      await eventually(() => healthLines().length > 0, 'the health problem is logged');
+      const told = healthLines();
       assert.equal(told.length, 1, told.join('\n'));
       assert.match(told[0]!, /"level":50.*database health: the database file was deleted or replaced/);
       const before = running.output().split('\n').length;
       const login = await sendRequest<{ error: string }>(running.url, 'POST', '/v0/auth/login', { body: demoLogin });
       assert.equal(login.status, 503);
       assert.equal(login.body.error, 'database_unavailable');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      const logged = running
-        .output()
-        .split('\n')
-        .slice(before - 1)
-        .filter((line) => line.trim());
+      const loggedSince = () =>
+        running
+          .output()
+          .split('\n')
+          .slice(before - 1)
+          .filter((line) => line.trim());
+      await eventually(() => loggedSince().length > 0, 'the refused write is logged');
+      const logged = loggedSince();
       assert.equal(logged.length, 1, logged.join('\n'));
       assert.match(logged[0]!, /"level":50.*database unavailable: the database file was deleted or replaced/);
     } finally {

@@ -8,6 +8,7 @@ import { startPostgresCluster, type PostgresCluster } from '../../tools/postgres
 import { openDatabase } from '../../src/db/database.js';
 import { registerAccount } from '../accounts/support.js';
 import { honestGame, letTimePass, postScore } from '../support/plays.js';
+import { eventually } from '../support/eventually.js';
 import { startPortalProcess, type PortalProcess } from '../support/portalProcess.js';
 import { sendRequest, type RequestOptions, type TestPortal, type TestResponse } from '../support/testPortal.js';
 
@@ -117,14 +118,11 @@ describe(
         const local = await sendRequest<{ database: { problem?: string } }>(portal.url, 'GET', '/v0/health');
         assert.equal(local.status, 503);
         assert.ok(local.body.database.problem, 'a direct request from loopback is told why');
+        await eventually(() => healthLines().length > toldBefore, 'the outage is logged');
         assert.equal(healthLines().length, toldBefore + 1, healthLines().join('\n'));
 
         server.start();
-        const deadline = Date.now() + 10_000;
-        while ((await request('GET', '/v0/health')).status !== 200) {
-          assert.ok(Date.now() < deadline, 'the portal did not recover');
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
+        await eventually(async () => (await request('GET', '/v0/health')).status === 200, 'the portal recovers');
         const rank = await sendRequest<{ score: number }>(portal.url, 'GET', `/v0/gameapi/${game}/rank`, { token });
         assert.equal(rank.body.score, games[0]!.score);
         // Each game the portal took is there with the energy it cost, and none of the others is.
