@@ -116,7 +116,10 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
   await editor.getByLabel('امتیاز دارد').check();
   await editor.getByLabel('وضعیت').selectOption('published');
   await editor.getByRole('checkbox', { name: `بیرونی ${run}` }).check();
+  // A saved form reloads its page: leave only once it has, or the reload would bring the page back.
+  const reloaded = editor.waitForEvent('load');
   await editor.getByRole('button', { name: 'ذخیره' }).click();
+  await reloaded;
   await expect(editor.locator('.form-error')).toBeHidden();
   await editor.goto(`${portalUrl}/operator/rows`);
   await editor.getByLabel('ردیف تازه').fill(rowName);
@@ -147,8 +150,12 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
   // A cookie of the site's host that a page script could read, were it on the site.
   await page.context().addCookies([{ name: 'kelvaro_probe', value: 'site-secret', url: portalUrl }]);
   const tokenRequests: string[] = [];
+  // The site's own game page takes a session of its own there; only a request from another origin's frame counts.
   page.context().on('request', (request) => {
-    if (request.url().includes('/mobile/session/token')) tokenRequests.push(request.url());
+    const frameUrl = request.frame().url();
+    const from = /^https?:/.test(frameUrl) ? new URL(frameUrl).origin : frameUrl;
+    if (request.url().includes('/mobile/session/token') && from !== new URL(portalUrl).origin)
+      tokenRequests.push(`${from} → ${request.url()}`);
   });
   await signedInAtHome(page, portal);
   await openGameRoomFromHome(page, slug);
