@@ -5,7 +5,7 @@ import type { Db } from '../db/database.js';
 import { drawScoreCard } from '../seed/pictures.js';
 import { html } from './html.js';
 import { sendNotFoundPage } from './notFoundPage.js';
-import { renderSitePage } from './pageLayout.js';
+import { linkPreviewHead, playLinks, sendSharedPage } from './sharedLinkPage.js';
 import { faNumber } from './persianText.js';
 import type { SiteContext } from './siteContext.js';
 
@@ -53,42 +53,21 @@ export function scoreSharePageRoute({ portal, catalogue, pages }: SiteContext): 
       if (!found) return sendNotFoundPage(reply, pages, 'این امتیاز');
       const { game, shared } = found;
       const name = displayName(game);
-      const slugPart = encodeURIComponent(game.slug);
-      const address = `${siteUrl}/game/${slugPart}/score/${playId}`;
+      const address = `${siteUrl}/game/${encodeURIComponent(game.slug)}/score/${playId}`;
       const title = `${shared.player}: ${faNumber(shared.score)} امتیاز در ${name}`;
       const description = `تو هم ${name} رو بازی کن و رکوردش رو بشکن!`;
       const picture = `${address}/card.png`;
-      const head = html`<meta name="description" content="${description}">
-<link rel="canonical" href="${address}">
-<meta property="og:type" content="website">
-<meta property="og:site_name" content="کلوارو">
-<meta property="og:locale" content="fa_IR">
-<meta property="og:title" content="${title}">
-<meta property="og:description" content="${description}">
-<meta property="og:image" content="${picture}">
-<meta property="og:image:width" content="1200">
-<meta property="og:image:height" content="630">
-<meta property="og:url" content="${address}">
-<meta name="twitter:card" content="summary_large_image">
-<meta name="twitter:title" content="${title}">
-<meta name="twitter:description" content="${description}">
-<meta name="twitter:image" content="${picture}">`;
+      const head = linkPreviewHead({ address, title, description, picture: { url: picture, wide: true } });
       const body = html`<main class="page">
 <section class="card shared-score">
 <img src="${picture}" alt="" width="1200" height="630">
 <h1>${shared.player}</h1>
 <p class="shared-figure" data-shared-score>${faNumber(shared.score)}</p>
 <p>امتیاز در ${name}</p>
-<div class="actions">
-<a class="button wide" href="/mobile/game/${slugPart}/play">بازی در مرورگر</a>
-<a class="button wide secondary" href="kelvaro://game/${slugPart}">باز کردن در برنامه‌ی کلوارو</a>
-</div>
+${playLinks(game.slug)}
 </section>
 </main>`;
-      return reply
-        .header('cache-control', 'public, max-age=300')
-        .type('text/html; charset=utf-8')
-        .send(renderSitePage(pages, { title: `${title} | کلوارو`, body, head }));
+      return sendSharedPage(reply, pages, { title, body, head });
     });
 
     app.get('/:slug/score/:playId/card.png', async (request, reply) => {
