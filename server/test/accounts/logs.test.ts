@@ -109,6 +109,8 @@ describe('logs keep no secrets', () => {
         DATABASE_URL: `sqlite:${join(dir, 'portal.db')}`,
         MEDIA_DIR: join(dir, 'media'),
         APP_DIR: join(dir, 'no-app'),
+        // Any free port: a portal started by hand on this machine may hold the default one.
+        GAMES_PORT: '0',
         LOG_LEVEL: 'trace',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
