@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { newId } from '../accounts/secrets.js';
 import type { Db } from '../db/database.js';
 
@@ -44,26 +45,7 @@ export async function recordScore(
     .insertInto('plays')
     .values({ id: playId, user_id: userId, game_id: gameId, score, played_at: at, verified: 1 })
     .execute();
-  await db
-    .insertInto('scores')
-    .values({ id: newId(), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })
-    .onConflict((oc) =>
-      oc
-        .columns(['user_id', 'game_id'])
-        .doUpdateSet((eb) => ({
-          high_score: eb.ref('excluded.high_score'),
-          achieved_at: eb.ref('excluded.achieved_at'),
-        }))
-        .where((eb) => eb('excluded.high_score', '>', eb.ref('scores.high_score'))),
-    )
-    .execute();
-  const row = await db
-    .selectFrom('scores')
-    .select('high_score')
-    .where('user_id', '=', userId)
-    .where('game_id', '=', gameId)
-    .executeTakeFirstOrThrow();
-  return row.high_score;
+  return keepBest(db, 'scores', userId, gameId, score, at);
 }
 
 /**
@@ -77,8 +59,20 @@ export async function recordUnverifiedBest(
   score: number,
   at: string,
 ): Promise<number> {
+  return keepBest(db, 'unverified_scores', userId, gameId, score, at);
+}
+
+/** The better of a player's stored and new best in `table`; answers the best now held. */
+async function keepBest(
+  db: Db,
+  table: BestsTable,
+  userId: string,
+  gameId: string,
+  score: number,
+  at: string,
+): Promise<number> {
   await db
-    .insertInto('unverified_scores')
+    .insertInto(table)
     .values({ id: newId(), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })
     .onConflict((oc) =>
       oc
@@ -87,11 +81,11 @@ export async function recordUnverifiedBest(
           high_score: eb.ref('excluded.high_score'),
           achieved_at: eb.ref('excluded.achieved_at'),
         }))
-        .where((eb) => eb('excluded.high_score', '>', eb.ref('unverified_scores.high_score'))),
+        .where((eb) => eb('excluded.high_score', '>', sql.ref<number>(`${table}.high_score`))),
     )
     .execute();
   const row = await db
-    .selectFrom('unverified_scores')
+    .selectFrom(table)
     .select('high_score')
     .where('user_id', '=', userId)
     .where('game_id', '=', gameId)
