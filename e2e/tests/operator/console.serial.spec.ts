@@ -4,8 +4,7 @@ import { expect, test } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
 import { addOperatorByCommand, consoleScreenshotPath } from '../../harness/operatorCommand.js';
 import { openGameRoomFromHome } from '../catalogue/catalogueFlows.js';
-import { gameRoom } from '../play/playFlows.js';
-import { changePassword, signIn } from './consoleFlows.js';
+import { changePassword, expectSlowGameReported, reportSlowGame, signIn } from './consoleFlows.js';
 
 const LAPTOP = { width: 1280, height: 800 };
 const PHONE = { width: 412, height: 915 };
@@ -117,18 +116,9 @@ test('an operator made by the command adds an editor, whose edits reach players;
   // A player reports a problem from the game room.
   await enterAnonymously(page);
   await openGameRoomFromHome(page, 'sudoku');
-  await gameRoom(page).getByTestId('game-room-menu-button').tap();
-  await gameRoom(page).getByTestId('game-room-menu-report').tap();
-  const dialog = page.getByTestId('problem-report');
-  await dialog.getByRole('checkbox', { name: 'سرعت بازی خیلی کنده' }).tap();
-  await dialog.getByText('ثبت', { exact: true }).tap();
-  await expect(dialog).toBeHidden();
+  await reportSlowGame(page);
 
-  await editor.goto(`${portalUrl}/operator/reports?game=${gameId}`);
-  await expect(async () => {
-    await editor.reload();
-    await expect(editor.locator('[data-report]').filter({ hasText: 'کند است' }).first()).toBeVisible();
-  }).toPass({ timeout: 20_000 });
+  await expectSlowGameReported(editor, portalUrl, gameId);
   await shoot(editor, 'reports');
 
   for (const path of ['competitions', 'plays']) {

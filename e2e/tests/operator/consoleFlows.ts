@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../../harness/index.js';
+import { gameRoom } from '../play/playFlows.js';
 
 export async function signIn(page: Page, portalUrl: string, email: string, password: string) {
   await page.goto(`${portalUrl}/operator/sign-in`);
@@ -14,4 +15,23 @@ export async function changePassword(page: Page, current: string, next: string) 
   await page.getByLabel(/گذرواژهٔ تازه/).fill(next);
   await page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page).toHaveURL(/\/operator$/);
+}
+
+/** A player in the game room reports that the game is slow. */
+export async function reportSlowGame(page: Page) {
+  await gameRoom(page).getByTestId('game-room-menu-button').tap();
+  await gameRoom(page).getByTestId('game-room-menu-report').tap();
+  const dialog = page.getByTestId('problem-report');
+  await dialog.getByRole('checkbox', { name: 'سرعت بازی خیلی کنده' }).tap();
+  await dialog.getByText('ثبت', { exact: true }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+/** The console lists that report among the game's. */
+export async function expectSlowGameReported(editor: Page, portalUrl: string, gameId: string) {
+  await editor.goto(`${portalUrl}/operator/reports?game=${gameId}`);
+  await expect(async () => {
+    await editor.reload();
+    await expect(editor.locator('[data-report]').filter({ hasText: 'کند است' }).first()).toBeVisible();
+  }).toPass({ timeout: 20_000 });
 }

@@ -5,8 +5,8 @@ import { expect, test } from '../../harness/index.js';
 import { expectActiveRoute } from '../../harness/appFlows.js';
 import { addOperatorByCommand } from '../../harness/operatorCommand.js';
 import { openGameRoomFromHome, signedInAtHome } from '../catalogue/catalogueFlows.js';
-import { gameRoom, webViewPage } from '../play/playFlows.js';
-import { changePassword, signIn } from './consoleFlows.js';
+import { webViewPage } from '../play/playFlows.js';
+import { changePassword, expectSlowGameReported, reportSlowGame, signIn } from './consoleFlows.js';
 
 const LAPTOP = { width: 1280, height: 800 };
 const run = Date.now().toString(36);
@@ -181,17 +181,8 @@ test('an editor uploads a zip, previews and publishes it; a player finds it, pla
     await expect(gameFrame(page)!.locator('body')).toHaveAttribute('data-restarted', 'yes', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 
-  await gameRoom(page).getByTestId('game-room-menu-button').tap();
-  await gameRoom(page).getByTestId('game-room-menu-report').tap();
-  const dialog = page.getByTestId('problem-report');
-  await dialog.getByRole('checkbox', { name: 'سرعت بازی خیلی کنده' }).tap();
-  await dialog.getByText('ثبت', { exact: true }).tap();
-  await expect(dialog).toBeHidden();
-  await editor.goto(`${portalUrl}/operator/reports?game=${gameId}`);
-  await expect(async () => {
-    await editor.reload();
-    await expect(editor.locator('[data-report]').filter({ hasText: 'کند است' }).first()).toBeVisible();
-  }).toPass({ timeout: 20_000 });
+  await reportSlowGame(page);
+  await expectSlowGameReported(editor, portalUrl, gameId);
 
   // The board marks the uploaded game's scores.
   await page.goto(`/leaderboard/${gameId}`);
