@@ -28,7 +28,8 @@ const categoryPage = (portal: PortalClient, slug: string) => async (cursor?: str
 };
 
 // Long lists get their own portal: a thousand made-up games would show in other tests' categories.
-test.describe.configure({ timeout: 240_000 });
+// Thousands of cards are walked through: on a busy machine that takes minutes, so the runner waits long.
+test.describe.configure({ timeout: 600_000 });
 
 test('a category of 1,200 games scrolls through in pages, each game once, a game added meanwhile at its end', async ({
   page,
