@@ -19,11 +19,15 @@ export const mergeState = (page: Page): Promise<MergeState> =>
     return { phase: hooks.phase(), board: hooks.board(), score: hooks.score() };
   });
 
-/** The 2048 page on the site, as the app frames it for the player of `refreshToken`. */
-export async function openMergePage(page: Page, portalUrl: string, refreshToken: string): Promise<void> {
-  await page.goto(`${portalUrl}/mobile/game/merge-2048/play?rt=${encodeURIComponent(refreshToken)}&user=%7B%7D`);
+/** A game's page on the site, as the app frames it for the player of `refreshToken`. */
+export async function openGamePage(page: Page, portalUrl: string, refreshToken: string, slug: string): Promise<void> {
+  await page.goto(`${portalUrl}/mobile/game/${slug}/play?rt=${encodeURIComponent(refreshToken)}&user=%7B%7D`);
   await expect(page.locator('html[data-playable="true"]')).toHaveCount(1);
 }
+
+/** The 2048 page on the site, as the app frames it for the player of `refreshToken`. */
+export const openMergePage = (page: Page, portalUrl: string, refreshToken: string) =>
+  openGamePage(page, portalUrl, refreshToken, 'merge-2048');
 
 export const continueButton = (page: Page) => page.getByRole('button', { name: 'ادامه بازی' });
 export const newGameButton = (page: Page) => page.getByRole('button', { name: /^(شروع|بازی تازه)$/ });

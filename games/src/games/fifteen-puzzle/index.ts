@@ -1,65 +1,35 @@
-import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
-import { Flow, isConfirmKey } from '../../shared/flow.js';
+import { isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
-import { TITLE, cellAt, cellCentre, drawFifteenScene, puzzleBox } from './draw.js';
-import { isSolved, scramble, tapTile, tileForSwipe, type Board } from './rules.js';
-
-const SLIDE_MS = 120;
+import { cellAt, cellCentre, drawFifteenScene, puzzleBox } from './draw.js';
+import { FifteenSession } from './session.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  let { board, path } = scramble(ctx.random);
-  let moves = 0;
-  let before: Board | null = null;
-  let t = 1;
-  const flow = new Flow(ctx, {
-    title: TITLE,
-    lines: ['کاشی‌ها را به جای خالی بلغزان', 'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.', 'ضربه بزن یا انگشتت را بکش.'],
-  });
+  const session = new FifteenSession(ctx, () => performance.now());
+  const { flow } = session;
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawFifteenScene(p, width, height, board, moves, before, t);
+      drawFifteenScene(p, width, height, session.board, session.moves, session.before, session.t);
       flow.drawCard(p, width, height);
     },
-    update(dt) {
-      t = Math.min(1, t + dt / SLIDE_MS);
-      return t < 1;
-    },
+    update: (dt) => session.update(dt),
   });
 
   function restart() {
-    ({ board, path } = scramble(ctx.random));
-    moves = 0;
-    before = null;
-    flow.again();
+    session.restart();
     stage.wake();
   }
 
-  function tap(cell: number | null) {
-    if (cell === null || !flow.playing) return;
-    const next = tapTile(board, cell);
-    if (next === board) return;
-    before = board;
-    board = next;
-    t = 0;
-    moves++;
-    if (isSolved(board))
-      flow.finish(null, { outcome: 'won', title: 'آفرین، مرتب شد!', lines: [`با ${fa(moves)} حرکت`] });
-    stage.wake();
-  }
-
-  // The board is shown mirrored (rows read from the right), so left and right swap on the way in.
-  const mirrored: Record<Direction, Direction> = { left: 'right', right: 'left', up: 'up', down: 'down' };
   const swipe = (direction: Direction) => {
-    if (flow.begin()) tap(tileForSwipe(board, mirrored[direction]));
+    session.swipe(direction);
+    stage.wake();
   };
-
   stage.bind({
     tap(x, y) {
       if (flow.advance()) return stage.wake();
-      tap(cellAt(puzzleBox(stage.width, stage.height), x, y));
+      if (session.tap(cellAt(puzzleBox(stage.width, stage.height), x, y))) stage.wake();
     },
     swipe,
     direction: swipe,
@@ -70,12 +40,12 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   exposeTestHooks({
     phase: () => flow.phase,
-    board: () => [...board],
+    board: () => [...session.board],
     /** Cells to tap, in order, to undo the shuffle (valid before the player's first move). */
-    unshuffle: () => path.slice(0, -1).reverse(),
+    unshuffle: () => session.path.slice(0, -1).reverse(),
     cellPoint: (cell: number) => cellCentre(puzzleBox(stage.width, stage.height), cell),
   });
-  return { restart };
+  return { restart, offerResume: session.resumeOffer(() => stage.wake()) };
 }
 
 registerGame({ slug: 'fifteen-puzzle', mount });

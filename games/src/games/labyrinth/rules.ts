@@ -3,7 +3,8 @@ import { randomIndex } from '../../shared/seededRandom.js';
 
 /** Open sides of each cell, as bits. */
 const SIDE: Record<Direction, number> = { up: 1, right: 2, down: 4, left: 8 };
-const DIRECTIONS: Direction[] = ['up', 'right', 'down', 'left'];
+/** Also how a game's log writes each roll's direction: its index here. */
+export const DIRECTIONS: readonly Direction[] = ['up', 'right', 'down', 'left'];
 
 export interface Maze {
   cols: number;

@@ -48,7 +48,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     },
   });
-  return { restart };
+  return { restart, offerResume: session.resumeOffer(() => stage.wake()) };
 }
 
 registerGame({ slug: 'memory-cards', mount });

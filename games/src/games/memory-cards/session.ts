@@ -1,5 +1,7 @@
 import { fa } from '../../shared/digits.js';
 import { Flow } from '../../shared/flow.js';
+import { GameSession } from '../../shared/gameSession.js';
+import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
 import { TITLE } from './draw.js';
 import { PAIRS, canFlip, cleared, deal, flip, hide, memoryScore, mismatched, type Table } from './rules.js';
@@ -12,35 +14,51 @@ const MISS_SHOWN_MS = 800;
  * on screen, the start and end cards, and the log of the cards turned, timed in milliseconds
  * since play began (`now` is the page's clock).
  */
-export class MemorySession {
+export class MemorySession extends GameSession {
   table: Table;
   /** How far each card has turned towards its face, 0..1. */
   turned: number[];
-  readonly flow: Flow;
   /** How much longer a missed pair stays face up. */
   private missLeftMs = 0;
 
-  constructor(
-    private readonly ctx: GameContext,
-    now: () => number,
-  ) {
+  constructor(ctx: GameContext, now: () => number) {
+    super(
+      ctx,
+      new Flow(
+        ctx,
+        {
+          title: TITLE,
+          lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'],
+        },
+        now,
+      ),
+    );
     this.table = deal(PAIRS, ctx.random);
     this.turned = this.table.faces.map(() => 0);
-    this.flow = new Flow(
-      ctx,
-      {
-        title: TITLE,
-        lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'],
-      },
-      now,
-    );
   }
 
-  restart(): void {
+  protected override fresh(): void {
     this.table = deal(PAIRS, this.ctx.random);
     this.turned = this.table.faces.map(() => 0);
     this.missLeftMs = 0;
-    this.flow.again();
+  }
+
+  protected override retake([, card]: LoggedInput): boolean {
+    if (!canFlip(this.table, card!)) return false;
+    this.turn(card!);
+    return true;
+  }
+
+  protected override get over(): boolean {
+    return cleared(this.table);
+  }
+
+  protected override end(): void {
+    this.flow.finish(memoryScore(this.table), {
+      outcome: 'won',
+      title: 'آفرین، همه‌ی جفت‌ها پیدا شد!',
+      lines: [`با ${fa(this.table.moves)} حرکت`],
+    });
   }
 
   /** A tap or key on a card; answers whether it was taken. */
@@ -56,15 +74,15 @@ export class MemorySession {
       this.table = hide(this.table);
       return;
     }
-    this.ctx.record(this.flow.playedMs(), card);
+    this.record(this.flow.playedMs(), card);
+    this.turn(card);
+    if (this.over) this.end();
+  }
+
+  /** A missed pair stays face up a while, then turns back. */
+  private turn(card: number): void {
     this.table = flip(this.table, card);
-    if (mismatched(this.table)) this.missLeftMs = MISS_SHOWN_MS;
-    if (cleared(this.table))
-      this.flow.finish(memoryScore(this.table), {
-        outcome: 'won',
-        title: 'آفرین، همه‌ی جفت‌ها پیدا شد!',
-        lines: [`با ${fa(this.table.moves)} حرکت`],
-      });
+    this.missLeftMs = mismatched(this.table) ? MISS_SHOWN_MS : 0;
   }
 
   /** Turns the cards on and a missed pair back in time; answers whether anything still moves. */

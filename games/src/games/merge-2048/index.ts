@@ -1,6 +1,5 @@
 import type { Direction } from '../../shared/directions.js';
 import { isConfirmKey } from '../../shared/flow.js';
-import type { LoggedInput } from '../../shared/playLog.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
 import { drawMergeScene } from './draw.js';
@@ -35,15 +34,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
   flow.offerStart(root, advance);
 
   exposeTestHooks({ phase: () => flow.phase, board: () => [...session.game.board], score: () => session.game.score });
-  return {
-    restart,
-    offerResume(note: string | null, choose: () => readonly LoggedInput[]) {
-      flow.offerResume(note, () => {
-        session.resume(choose());
-        stage.wake();
-      });
-    },
-  };
+  return { restart, offerResume: session.resumeOffer(() => stage.wake()) };
 }
 
 registerGame({ slug: 'merge-2048', mount });

@@ -1,6 +1,7 @@
 import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
 import { Flow } from '../../shared/flow.js';
+import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
 import { POP_END, TITLE, type BoardMotion } from './draw.js';
@@ -13,46 +14,47 @@ const SLIDE_MS = 110;
  * end cards, and the log of the moves taken, timed in milliseconds since play began (`now` is the
  * page's clock).
  */
-export class MergeSession {
+export class MergeSession extends GameSession {
   game: MergeGame;
   motion: BoardMotion | null = null;
-  readonly flow: Flow;
 
-  constructor(
-    private readonly ctx: GameContext,
-    now: () => number,
-  ) {
-    this.game = startGame(ctx.random);
-    this.flow = new Flow(
+  constructor(ctx: GameContext, now: () => number) {
+    super(
       ctx,
-      {
-        title: TITLE,
-        lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'],
-      },
-      now,
+      new Flow(
+        ctx,
+        {
+          title: TITLE,
+          lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'],
+        },
+        now,
+      ),
     );
+    this.game = startGame(ctx.random);
   }
 
-  restart(): void {
+  protected override fresh(): void {
     this.game = startGame(this.ctx.random);
     this.motion = null;
-    this.flow.again();
   }
 
-  /**
-   * Stands where a saved game was left: a fresh deal, then its moves again, unrecorded. A move the
-   * rules refuse (a save edited by hand) ends the rebuild there; the portal's replay refuses such a log.
-   */
-  resume(inputs: readonly LoggedInput[]): void {
-    this.game = startGame(this.ctx.random);
-    this.motion = null;
-    for (const [, code] of inputs) {
-      const direction = DIRECTIONS[code!];
-      const turn = direction && takeMove(this.game, direction, this.ctx.random);
-      if (!turn || turn.game.over) break;
-      this.game = turn.game;
-    }
-    this.flow.resume(inputs.at(-1)?.[0] ?? 0);
+  protected override retake([, code]: LoggedInput): boolean {
+    const direction = DIRECTIONS[code!];
+    const turn = direction ? takeMove(this.game, direction, this.ctx.random) : null;
+    if (turn) this.game = turn.game;
+    return turn !== null;
+  }
+
+  protected override get over(): boolean {
+    return this.game.over;
+  }
+
+  protected override end(): void {
+    this.flow.finish(this.game.score, {
+      outcome: 'ended',
+      title: 'جایی نماند!',
+      lines: [`بزرگ‌ترین کاشی: ${fa(Math.max(...this.game.board))}`],
+    });
   }
 
   /** A tap or key on a card; answers whether it was taken. */
@@ -66,7 +68,7 @@ export class MergeSession {
     if (this.flow.phase === 'ready') this.advance();
     const turn = takeMove(this.game, direction, this.ctx.random);
     if (!turn) return false;
-    this.ctx.record(this.flow.playedMs(), DIRECTIONS.indexOf(direction));
+    this.record(this.flow.playedMs(), DIRECTIONS.indexOf(direction));
     this.motion = {
       before: this.game.board,
       moves: turn.slide.moves,
@@ -74,12 +76,7 @@ export class MergeSession {
       t: 0,
     };
     this.game = turn.game;
-    if (this.game.over)
-      this.flow.finish(this.game.score, {
-        outcome: 'ended',
-        title: 'جایی نماند!',
-        lines: [`بزرگ‌ترین کاشی: ${fa(Math.max(...this.game.board))}`],
-      });
+    if (this.game.over) this.end();
     return true;
   }
 

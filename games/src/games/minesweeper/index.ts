@@ -1,84 +1,62 @@
-import { faClock } from '../../shared/digits.js';
-import { Flow, isConfirmKey } from '../../shared/flow.js';
+import { isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
-import { TITLE, cellAt, cellCentre, drawMinesScene, inToggle, minesLayout } from './draw.js';
-import { FLAG, MinesGame, OPEN, type MoveKind } from './game.js';
-import { isWon } from './rules.js';
+import { cellAt, cellCentre, drawMinesScene, inToggle, minesLayout } from './draw.js';
+import { FLAG, OPEN, type MoveKind } from './game.js';
+import { MinesSession } from './session.js';
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  const record = (...input: number[]) => ctx.record(...input);
-  let game = new MinesGame(ctx.random, record);
+  const session = new MinesSession(ctx, () => performance.now());
+  const { flow } = session;
+  const field = () => session.game.field;
   let flagMode = false;
-  let seconds = 0;
   let ticker = 0;
-  const flow = new Flow(ctx, {
-    title: TITLE,
-    lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'],
-  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
-      drawMinesScene(p, width, height, game.field, seconds, flagMode);
+      drawMinesScene(p, width, height, field(), session.seconds, flagMode);
       flow.drawCard(p, width, height);
     },
   });
 
   /** Play starts at the first tap or key; the time shown counts from the first cell opened. */
-  function play(): boolean {
-    return flow.begin();
-  }
+  const advance = () => flow.phase === 'ready' && flow.begin();
 
-  /** A tap or confirm key on the start card. */
-  const advance = () => flow.phase === 'ready' && play();
+  /** The time shown ticks from the first cell opened to the end. */
+  function followClock() {
+    if (session.game.over) {
+      window.clearInterval(ticker);
+      ticker = 0;
+    } else if (session.game.firstOpenAt !== null && !ticker) ticker = window.setInterval(() => stage.wake(), 1000);
+  }
 
   function restart() {
     window.clearInterval(ticker);
     ticker = 0;
-    game = new MinesGame(ctx.random, record);
+    session.restart();
     flagMode = false;
-    seconds = 0;
-    flow.again();
     stage.wake();
   }
 
   function act(cell: number, kind: MoveKind) {
-    if (!play()) return;
-    const at = flow.playedMs();
-    if (!game.move(at, cell, kind)) return;
-    if (game.over) {
-      window.clearInterval(ticker);
-      seconds = game.seconds(at);
-      const lines = [`زمان: ${faClock(seconds)}`];
-      flow.finish(
-        game.score,
-        isWon(game.field)
-          ? { outcome: 'won', title: 'بردی! همه‌ی مین‌ها پیدا شد', lines }
-          : { outcome: 'lost', title: 'بوم! باختی', lines },
-      );
-    } else if (game.firstOpenAt !== null && !ticker) {
-      ticker = window.setInterval(() => {
-        seconds = game.seconds(flow.playedMs());
-        stage.wake();
-      }, 1000);
-    }
+    if (!session.act(cell, kind)) return;
+    followClock();
     stage.wake();
   }
 
-  const cellUnder = (x: number, y: number) =>
-    cellAt(minesLayout(stage.width, stage.height, game.field), game.field, x, y);
+  const cellUnder = (x: number, y: number) => cellAt(minesLayout(stage.width, stage.height, field()), field(), x, y);
 
   stage.bind({
     tap(x, y) {
       if (advance()) return stage.wake();
-      const layout = minesLayout(stage.width, stage.height, game.field);
+      const layout = minesLayout(stage.width, stage.height, field());
       if (inToggle(layout, x, y)) {
         flagMode = !flagMode;
         return stage.wake();
       }
       const cell = cellUnder(x, y);
       if (cell === null) return;
-      act(cell, flagMode && !game.field.revealed.has(cell) ? FLAG : OPEN);
+      act(cell, flagMode && !field().revealed.has(cell) ? FLAG : OPEN);
     },
     hold(x, y) {
       const cell = cellUnder(x, y);
@@ -100,13 +78,22 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   exposeTestHooks({
     phase: () => flow.phase,
-    size: () => ({ cols: game.field.cols, rows: game.field.rows }),
+    size: () => ({ cols: field().cols, rows: field().rows }),
     /** null until the first cell is opened. */
-    mines: () => (game.field.mines ? [...game.field.mines] : null),
-    revealed: () => [...game.field.revealed],
-    cellPoint: (cell: number) => cellCentre(minesLayout(stage.width, stage.height, game.field), game.field, cell),
+    mines: () => {
+      const { mines } = field();
+      return mines ? [...mines] : null;
+    },
+    revealed: () => [...field().revealed],
+    cellPoint: (cell: number) => cellCentre(minesLayout(stage.width, stage.height, field()), field(), cell),
   });
-  return { restart };
+  return {
+    restart,
+    offerResume: session.resumeOffer(() => {
+      followClock();
+      stage.wake();
+    }),
+  };
 }
 
 registerGame({ slug: 'minesweeper', mount });

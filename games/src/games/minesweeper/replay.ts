@@ -6,7 +6,9 @@ import { COLS, ROWS } from './rules.js';
 // Every cell opened once and flagged and unflagged twice, with room: longer than any real game.
 const MAX_INPUTS = 5 * COLS * ROWS;
 
-const readable = ([, cell, kind]: LoggedInput) => cell! >= 0 && cell! < COLS * ROWS && (kind === OPEN || kind === FLAG);
+/** A move of this game's field: a cell on it, opened or flagged. */
+export const readable = ([, cell, kind]: LoggedInput) =>
+  cell! >= 0 && cell! < COLS * ROWS && (kind === OPEN || kind === FLAG);
 
 /**
  * Replays the moves `[at, cell, kind]` (`at` in whole milliseconds since play began, `kind` OPEN

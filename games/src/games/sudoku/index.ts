@@ -1,40 +1,30 @@
-import { fa, faClock } from '../../shared/digits.js';
 import { STEP, type Direction } from '../../shared/directions.js';
-import { Flow, isConfirmKey } from '../../shared/flow.js';
+import { isConfirmKey } from '../../shared/flow.js';
 import { exposeTestHooks, registerGame, type GameContext } from '../../shared/registerGame.js';
 import { Stage } from '../../shared/stage.js';
-import { TITLE, cellAt, cellCentre, drawSudokuScene, padKeyAt, padKeyCentre, sudokuLayout } from './draw.js';
-import { SudokuGame } from './game.js';
-import { MISTAKES_ALLOWED } from './rules.js';
+import { cellAt, cellCentre, drawSudokuScene, padKeyAt, padKeyCentre, sudokuLayout } from './draw.js';
+import { SudokuSession } from './session.js';
 
 const WRONG_MS = 700;
 
 function mount(root: HTMLElement, ctx: GameContext) {
-  const record = (...input: number[]) => ctx.record(...input);
-  let game = new SudokuGame(ctx.random, record);
+  const session = new SudokuSession(ctx, () => performance.now());
+  const { flow } = session;
+  const game = () => session.game;
   let selected: number | null = null;
   let wrong: { cell: number; digit: number } | null = null;
   let wrongUntil = 0;
-  let seconds = 0;
   let ticker = 0;
-  const flow = new Flow(ctx, {
-    title: TITLE,
-    lines: [
-      'هر سطر، ستون و مربع ۳×۳',
-      'باید عددهای ۱ تا ۹ را داشته باشد.',
-      `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`,
-    ],
-  });
 
   const stage = new Stage(root, {
     draw(p, width, height) {
       drawSudokuScene(p, width, height, {
-        puzzle: game.puzzle,
-        grid: game.grid,
+        puzzle: game().puzzle,
+        grid: game().grid,
         selected,
         wrong,
-        mistakes: game.mistakes,
-        seconds,
+        mistakes: game().mistakes,
+        seconds: session.seconds,
       });
       flow.drawCard(p, width, height);
     },
@@ -45,10 +35,7 @@ function mount(root: HTMLElement, ctx: GameContext) {
   });
 
   const tick = () => {
-    ticker = window.setInterval(() => {
-      seconds = flow.playedMs() / 1000;
-      stage.wake();
-    }, 1000);
+    ticker = window.setInterval(() => stage.wake(), 1000);
   };
 
   /** Play, and the game's clock with it, starts at the first tap or key. */
@@ -62,11 +49,9 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   function restart() {
     window.clearInterval(ticker);
-    game = new SudokuGame(ctx.random, record);
+    session.restart();
     selected = null;
     wrong = null;
-    seconds = 0;
-    flow.again();
     tick();
     stage.wake();
   }
@@ -74,23 +59,13 @@ function mount(root: HTMLElement, ctx: GameContext) {
   function enter(digit: number) {
     const cell = selected;
     if (cell === null || !play()) return;
-    const at = flow.playedMs();
-    const entry = game.enter(at, cell, digit);
+    const entry = session.enter(cell, digit);
     if (entry === null) return;
     if (entry === 'wrong') {
       wrong = { cell, digit };
       wrongUntil = performance.now() + WRONG_MS;
     }
-    if (game.over) {
-      window.clearInterval(ticker);
-      seconds = at / 1000;
-      flow.finish(
-        game.score,
-        game.solved
-          ? { outcome: 'won', title: 'آفرین، جدول حل شد!', lines: [`زمان: ${faClock(seconds)}`] }
-          : { outcome: 'lost', title: 'باختی! سه اشتباه شد', lines: ['این بار نشد؛ دوباره امتحان کن.'] },
-      );
-    }
+    if (game().over) window.clearInterval(ticker);
     stage.wake();
   }
 
@@ -129,14 +104,20 @@ function mount(root: HTMLElement, ctx: GameContext) {
 
   exposeTestHooks({
     phase: () => flow.phase,
-    puzzle: () => [...game.puzzle],
-    solution: () => [...game.solution],
-    grid: () => [...game.grid],
-    mistakes: () => game.mistakes,
+    puzzle: () => [...game().puzzle],
+    solution: () => [...game().solution],
+    grid: () => [...game().grid],
+    mistakes: () => game().mistakes,
     cellPoint: (cell: number) => cellCentre(sudokuLayout(stage.width, stage.height), cell),
     padPoint: (digit: number) => padKeyCentre(sudokuLayout(stage.width, stage.height), digit),
   });
-  return { restart };
+  return {
+    restart,
+    offerResume: session.resumeOffer(() => {
+      if (!game().over) tick();
+      stage.wake();
+    }),
+  };
 }
 
 registerGame({ slug: 'sudoku', mount });

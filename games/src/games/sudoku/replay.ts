@@ -6,7 +6,8 @@ import { MISTAKES_ALLOWED } from './rules.js';
 // Every cell emptied and every mistake allowed: no game of sudoku takes more entries than this.
 const MAX_INPUTS = 81 + MISTAKES_ALLOWED;
 
-const readable = ([, cell, digit]: LoggedInput) => cell! >= 0 && cell! <= 80 && digit! >= 1 && digit! <= 9;
+/** An entry of this game: a digit 1–9 into a cell 0–80. */
+export const readable = ([, cell, digit]: LoggedInput) => cell! >= 0 && cell! <= 80 && digit! >= 1 && digit! <= 9;
 
 /**
  * Replays the entries `[at, cell, digit]` (`at` in whole milliseconds since play began) on the

@@ -2,6 +2,10 @@ import { SAVE_INTERVAL_MS, SAVE_MAX_CHARS, type GameSave, type StoredSave } from
 import { pickSave, type DeviceSave } from './pickSave.js';
 import type { SignedInRequests } from './siteRequests.js';
 
+/** Inputs a game can take again: lists of whole numbers (the site's storage is anyone's to edit). */
+const isInputs = (inputs: unknown): boolean =>
+  Array.isArray(inputs) && inputs.every((input: unknown) => Array.isArray(input) && input.every(Number.isSafeInteger));
+
 /**
  * Keeps the game in play as it changes: in the site's storage at each input, and for a
  * signed-in player on the portal at most every SAVE_INTERVAL_MS and at once when the page is
@@ -36,7 +40,7 @@ export class GameSaves {
   private readDevice(): DeviceSave | null {
     try {
       const save = JSON.parse(this.storage?.getItem(this.key) ?? 'null') as DeviceSave | null;
-      return save && Number.isSafeInteger(save.seed) && Array.isArray(save.inputs) ? save : null;
+      return save && Number.isSafeInteger(save.seed) && isInputs(save.inputs) ? save : null;
     } catch {
       return null;
     }
