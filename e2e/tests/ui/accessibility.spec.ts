@@ -21,6 +21,10 @@ const GAME = 'sudoku';
 // How long nothing on the page may change before it counts as settled.
 const QUIET_MS = 300;
 
+// Each walk opens many screens and runs axe on every one: on a busy machine that outlasts the
+// runner's default timeout while every step still passes.
+test.describe.configure({ timeout: 120_000 });
+
 /**
  * Waits until `shown` is drawn and the page has stopped moving: no finite CSS animation running
  * (a modal's fade) and no inline style changed for a while (the app's own fades and slides), so
