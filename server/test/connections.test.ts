@@ -30,6 +30,8 @@ interface Held {
   closed: Promise<number>;
   /** What the server sent on it so far. */
   received(): string;
+  /** Milliseconds from connecting until the server first sent anything, if it has. */
+  answeredAfter(): number | undefined;
 }
 
 /** A raw connection from `from` (any 127.x address works on the loopback). */
@@ -38,10 +40,16 @@ function hold(port: number, from = '127.0.0.1'): Promise<Held> {
     const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     const start = Date.now();
     let received = '';
+    let answeredAfter: number | undefined;
     const closed = new Promise<number>((done) => socket.once('close', () => done(Date.now() - start)));
-    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('data', (chunk: Buffer) => {
+      answeredAfter ??= Date.now() - start;
+      received += chunk.toString('latin1');
+    });
     socket.on('error', () => undefined);
-    socket.once('connect', () => resolve({ socket, closed, received: () => received }));
+    socket.once('connect', () =>
+      resolve({ socket, closed, received: () => received, answeredAfter: () => answeredAfter }),
+    );
     socket.once('error', reject);
   });
 }
@@ -72,7 +80,13 @@ const healthServed = (port: number, from: string) =>
     () => false,
   );
 
-const slowClients: { kind: string; limitMs: number; start(socket: Socket, path: string): void }[] = [
+const slowClients: {
+  kind: string;
+  limitMs: number;
+  /** The limit runs from the answer to its request, however long a busy machine took to give it. */
+  afterAnswer?: boolean;
+  start(socket: Socket, path: string): void;
+}[] = [
   { kind: 'connects and says nothing', limitMs: 1000, start: () => undefined },
   {
     kind: 'never finishes its first headers',
@@ -98,6 +112,7 @@ const slowClients: { kind: string; limitMs: number; start(socket: Socket, path: 
   {
     kind: 'keeps its connection after a request',
     limitMs: 1000,
+    afterAnswer: true,
     start: (socket, path) => socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`),
   },
 ];
@@ -145,9 +160,9 @@ for (const startServer of [portalServer, appHostServer]) {
       const held = await Promise.all(
         slowClients.flatMap((client) =>
           Array.from({ length: 10 }, async () => {
-            const { socket, closed } = await hold(server.port);
-            client.start(socket, server.path);
-            return { client, closed };
+            const connection = await hold(server.port);
+            client.start(connection.socket, server.path);
+            return { client, connection };
           }),
         ),
       );
@@ -155,15 +170,16 @@ for (const startServer of [portalServer, appHostServer]) {
       // limit leaves a busy machine too little time to tell).
       const longest = Math.max(...slowClients.map((client) => client.limitMs));
       let stillOpen = true;
-      void Promise.race(held.filter((h) => h.client.limitMs === longest).map((h) => h.closed)).then(
+      void Promise.race(held.filter((h) => h.client.limitMs === longest).map((h) => h.connection.closed)).then(
         () => (stillOpen = false),
       );
 
       assert.equal(await get(server.port, server.path), 200);
       assert.ok(stillOpen, 'the normal client was served only once slow ones were closed');
 
-      for (const { client, closed } of held) {
-        const ms = await closed;
+      for (const { client, connection } of held) {
+        const closedAfter = await connection.closed;
+        const ms = client.afterAnswer ? closedAfter - (connection.answeredAfter() ?? 0) : closedAfter;
         assert.ok(
           ms >= client.limitMs - 100 && ms <= client.limitMs + SLACK_MS,
           `${client.kind}: closed after ${ms} ms`,
