@@ -13,7 +13,7 @@ const FORMAT_LABELS = { picture: 'تصویر', video: 'ویدیو' } as const;
 type Zones = HouseAdsAnswer['zones'];
 
 function zonePicker(zones: Zones, chosen: readonly AdZone[]) {
-  return html`<fieldset class="picker">
+  return html`<fieldset class="picker zones">
     <legend>جایگاه‌ها</legend>
     ${zones.map(
       ({ zone, zoneId }) =>
@@ -30,7 +30,8 @@ const preview = (ad: HouseAd) =>
     ? html`<video class="house-ad-preview" src="${ad.url}" muted controls preload="metadata"></video>`
     : html`<img class="house-ad-preview" src="${ad.url}" alt="" />`;
 
-const sizeOf = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+const sizeOf = (bytes: number) =>
+  bytes < 1024 * 1024 ? `${Math.ceil(bytes / 1024)} KB` : `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 
 function houseAdPanel(ad: HouseAd, zones: Zones) {
   const action = `/v0/operator/house-ads/${ad.id}`;
@@ -39,20 +40,22 @@ function houseAdPanel(ad: HouseAd, zones: Zones) {
     <div>
       <p>
         <span class="state ${ad.on ? 'state-on' : 'state-off'}">${ad.on ? 'روشن' : 'خاموش'}</span>
-        ${FORMAT_LABELS[ad.format]} · <span dir="ltr">${sizeOf(ad.bytes)}</span> · ${ad.addedBy} ·
-        <span dir="ltr">${shortTime(ad.addedAt)}</span>
+        ${FORMAT_LABELS[ad.format]} · <span dir="ltr">${sizeOf(ad.bytes)}</span> · <span dir="ltr">${ad.addedBy}</span>
+        · <span dir="ltr">${shortTime(ad.addedAt)}</span>
       </p>
       <form data-json method="post" action="${action}">
         <label>نام <input name="title" value="${ad.title}" required maxlength="100" /></label>
         ${zonePicker(zones, ad.zones)} ${formError}
         <button type="submit">ذخیره</button>
       </form>
-      <form class="inline" data-json method="post" action="${action}" data-fixed="${JSON.stringify({ on: !ad.on })}">
-        ${formError}<button type="submit">${ad.on ? 'خاموش کردن' : 'روشن کردن'}</button>
-      </form>
-      <form data-json method="post" action="${action}" data-method="DELETE" data-confirm="این تبلیغ پاک شود؟">
-        <button type="submit" class="danger">پاک کردن تبلیغ</button>
-      </form>
+      <div class="house-ad-actions">
+        <form data-json method="post" action="${action}" data-fixed="${JSON.stringify({ on: !ad.on })}">
+          <button type="submit">${ad.on ? 'خاموش کردن' : 'روشن کردن'}</button>${formError}
+        </form>
+        <form data-json method="post" action="${action}" data-method="DELETE" data-confirm="این تبلیغ پاک شود؟">
+          <button type="submit" class="danger">پاک کردن تبلیغ</button>${formError}
+        </form>
+      </div>
     </div>
   </section>`;
 }
