@@ -51,7 +51,8 @@ export interface NewHouseAd {
 
 /**
  * Checks the upload and stores its file under a key of its own (the media host lets browsers
- * keep a file a day), then keeps the ad, on, in `trx` of `keep`; the file goes again when that fails.
+ * keep a file a day), then hands `keep` the ad's insert (on) to run in its transaction; the file
+ * goes again when that fails.
  */
 export async function addHouseAd<T>(
   media: FileStore,
