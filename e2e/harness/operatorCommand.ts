@@ -6,9 +6,9 @@ import { PORTAL_DATABASE_ENV, runUrl } from './runEnv.js';
 
 const run = promisify(execFile);
 
-/** Runs `npm run operator -- add <e-mail>` against the run's portal; answers the one-time password it prints. */
-export async function addOperatorByCommand(email: string): Promise<string> {
-  const { stdout } = await run('npm', ['run', '--silent', 'operator', '--', 'add', email], {
+/** Runs `npm run operator -- add <e-mail> --role <role>` against the run's portal; answers the one-time password it prints. */
+export async function addOperatorByCommand(email: string, role: 'admin' | 'editor' = 'admin'): Promise<string> {
+  const { stdout } = await run('npm', ['run', '--silent', 'operator', '--', 'add', email, '--role', role], {
     cwd: repoRoot,
     env: { ...process.env, DATABASE_URL: runUrl(PORTAL_DATABASE_ENV) },
   });

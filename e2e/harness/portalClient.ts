@@ -39,6 +39,8 @@ export interface AdNetworkCall {
   format?: 'banner' | 'video';
   answer: 'fill' | 'noFill' | 'noNetwork' | 'error';
   adId?: string;
+  /** The house ad it was filled with. */
+  houseAdId?: string;
   at: string;
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { AdZone, DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
 import type { ConnectionLimits } from './connectionLimits.js';
 import { defaultMaxConnections } from './openFiles.js';
 import type { S3Settings } from './storage/s3Store.js';
@@ -69,6 +70,8 @@ export interface Config {
    * production, unset, a key of this run that the house-ad stand-in signs with.
    */
   adRewardSecret: Uint8Array | null;
+  /** The client's ad zones' ids at the network, as its build names them (EXPO_PUBLIC_ZONE_IDS). */
+  adZoneIds: Record<AdZone, string>;
   /** How long a started play may be finished in. */
   plays: { ttlSeconds: number };
   /** How long a stop lets the requests in flight finish before their connections are cut. */
@@ -182,6 +185,16 @@ function adRewardSecret(env: Env, production: boolean): Uint8Array | null {
   const secret = new TextEncoder().encode(raw);
   if (secret.length < MIN_SECRET_BYTES) throw new Error(`AD_REWARD_SECRET must be at least ${MIN_SECRET_BYTES} bytes`);
   return secret;
+}
+
+// The same three, in the same order, as the client's build is given.
+function adZoneIds(env: Env): Record<AdZone, string> {
+  const raw = env.AD_ZONE_IDS;
+  if (!raw) return { ...DEFAULT_AD_ZONE_IDS };
+  const ids = raw.split(',').map((id) => id.trim());
+  if (ids.length !== AdZone.options.length || ids.some((id) => id === ''))
+    throw new Error(`AD_ZONE_IDS must hold ${AdZone.options.length} comma-separated zone ids`);
+  return Object.fromEntries(AdZone.options.map((zone, i) => [zone, ids[i]!])) as Record<AdZone, string>;
 }
 
 // In production the sign-in return page and CORS must name the real addresses, never localhost.
@@ -393,6 +406,7 @@ export function loadConfig(env: Env = process.env): Config {
     gamesDir: env.GAMES_DIR ?? `${repoRoot}games/dist`,
     potionPayments: potionPayments(env, production),
     adRewardSecret: adRewardSecret(env, production),
+    adZoneIds: adZoneIds(env),
     delivery: deliverySettings(env, production),
     shutdownGraceMs: intSetting(env, 'SHUTDOWN_GRACE', 10) * 1000,
     plays: { ttlSeconds: intSetting(env, 'PLAY_TTL', 4 * 3600) },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
 import { loadConfig } from '../src/config.js';
 import { PRODUCTION_SETTINGS } from './support/productionSettings.js';
 
@@ -57,6 +58,22 @@ describe('settings', () => {
         const config = loadConfig({ ...PRODUCTION_SETTINGS, NODE_ENV: nodeEnv, ACCESS_TOKEN_SECRET: SECRET_32_BYTES });
         assert.equal(config.production, production);
         assert.equal(config.googleSignIn, production ? 'off' : 'dev');
+      });
+    }
+  });
+
+  describe("AD_ZONE_IDS: the client's three zones, in the build's order", () => {
+    const cases: [name: string, value: string | undefined, zones: Record<string, string> | null][] = [
+      ['unset: the builds’ own', undefined, { ...DEFAULT_AD_ZONE_IDS }],
+      ['three ids', 'r1, b2 ,v3', { rewardVideo: 'r1', interstitialBanner: 'b2', interstitialVideo: 'v3' }],
+      ['two ids', 'r1,b2', null],
+      ['an empty id', 'r1,,v3', null],
+    ];
+    for (const [name, value, zones] of cases) {
+      it(name, () => {
+        const load = () => loadConfig({ NODE_ENV: 'test', AD_ZONE_IDS: value });
+        if (zones) assert.deepEqual(load().adZoneIds, zones);
+        else assert.throws(load, /AD_ZONE_IDS must hold 3/);
       });
     }
   });

@@ -177,6 +177,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/operator/games/new': { body: { slug: 'robust', title: 'robust' } },
   'POST /v0/operator/games/:id/versions': { body: {} },
   'POST /v0/operator/games/:id/pictures': { body: {} },
+  'POST /v0/operator/house-ads': { body: {} },
   'POST /v0/user/energy-exchange': { body: { offer: 'full-charge' } },
   'POST /v0/user/potion-purchases': { body: { pack: 'potions-3' } },
   'POST /dev/clock': { body: { advanceSeconds: 1 } },
@@ -235,6 +236,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   },
   'POST /v0/operator/versions': { body: { os: 'android', version: '0.0.1-robust', stop: 30 } },
   'POST /v0/operator/update-texts': { body: { os: 'android', kind: 'optional', text: 'robust text' } },
+  'POST /v0/operator/house-ads/:id': { body: { title: 'robust', zones: ['rewardVideo'], on: false } },
 };
 /** Routes that change something on a bare request and read no body. */
 const NO_BODY = [
@@ -249,6 +251,7 @@ const NO_BODY = [
   'DELETE /v0/operator/rows/:id',
   'DELETE /v0/operator/categories/:id',
   'DELETE /v0/operator/competitions/:id',
+  'DELETE /v0/operator/house-ads/:id',
   'POST /v0/operator/reports/:id/handled',
   'POST /v0/operator/games/:id/versions/:version/live',
 ];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GoogleSignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { LandingAnswer } from '@kelvaro/contract/catalogue';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
 import { s256ChallengeOf } from '../src/accounts/google/pkce.js';
 import { CLOCK_REREAD_MS } from '../src/clock.js';
 import type { Indicated } from './support/answers.js';
@@ -141,11 +142,12 @@ describe(
     });
 
     it('answer from one house-ad setting and collect what the stand-ins told either', async () => {
-      await one.request('POST', '/dev/ads', { body: { fillRate: 0, zone: 'shared-zone' } });
-      assert.deepEqual((await other.request('GET', '/dev/ads/request?zone=shared-zone')).body, { fill: false });
+      const zone = DEFAULT_AD_ZONE_IDS.rewardVideo;
+      await one.request('POST', '/dev/ads', { body: { fillRate: 0, zone } });
+      assert.deepEqual((await other.request('GET', `/dev/ads/request?zone=${zone}`)).body, { fill: false });
       assert.deepEqual(
         (await one.request<{ zone: string }[]>('GET', '/dev/ads/calls.json')).body.map((call) => call.zone),
-        ['shared-zone'],
+        [zone],
       );
 
       const senders = [one, other, one];

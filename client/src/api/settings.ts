@@ -1,3 +1,4 @@
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
 import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
 
 // Build-time settings. Each is read through a literal `process.env.EXPO_PUBLIC_*` access so that
@@ -31,8 +32,10 @@ export interface AttributionAppSecret {
 }
 
 function zoneIds(value: string | undefined): ZoneIds {
+  const { rewardVideo, interstitialBanner, interstitialVideo } = DEFAULT_AD_ZONE_IDS;
+  const fallback = [rewardVideo, interstitialBanner, interstitialVideo].join(',');
   const [REWARD_VIDEO, INTERSTITIAL_BANNER, INTERSTITIAL_VIDEO] = <[string, string, string]>(
-    fixedList('ZONE_IDS', list(value, '5c1a2b3c4d5e6f7a8b9c0d1e,5c1a2b3c4d5e6f7a8b9c0d1f,5c1a2b3c4d5e6f7a8b9c0d20'), 3)
+    fixedList('ZONE_IDS', list(value, fallback), 3)
   );
   return { REWARD_VIDEO, INTERSTITIAL_BANNER, INTERSTITIAL_VIDEO };
 }

@@ -1,10 +1,12 @@
 import { showAdOverlay } from './adOverlay';
-import { BANNER_CLOSE_AFTER_S, VIDEO_PLAY_S, type HouseAdFormat } from './houseAd';
+import { BANNER_CLOSE_AFTER_S, VIDEO_PLAY_S, type HouseAd, type HouseAdFormat } from './houseAd';
 
-function showAd(format: HouseAdFormat, exitDialog = true) {
+const PICTURE: HouseAd['media'] = { kind: 'picture', url: 'https://ads.test/house.png' };
+
+function showAd(format: HouseAdFormat, exitDialog = true, media = PICTURE) {
   const events: string[] = [];
   showAdOverlay(
-    { imageUrl: 'https://ads.test/house.png', format, exitDialog },
+    { media, format, exitDialog },
     {
       onOpened: () => events.push('opened'),
       onFinished: (completed) => events.push(completed ? 'completed' : 'closed early'),
@@ -30,6 +32,18 @@ describe('the house ad on the web', () => {
     expect(find('video-ad-overlay')?.dataset.format).toBe(format);
     expect(find<HTMLImageElement>('video-ad-picture')?.src).toBe('https://ads.test/house.png');
   });
+
+  it.each<HouseAdFormat>(['banner', 'video'])(
+    'a clip in a %s plays muted and over again in place of a picture',
+    (format) => {
+      showAd(format, true, { kind: 'video', url: 'https://ads.test/house.webm' });
+      const clip = find<HTMLVideoElement>('video-ad-clip');
+      expect(clip?.src).toBe('https://ads.test/house.webm');
+      // Browsers let only a muted clip start by itself.
+      expect(clip).toMatchObject({ muted: true, autoplay: true, loop: true });
+      expect(find('video-ad-picture')).toBeNull();
+    },
+  );
 
   it.each<[string, HouseAdFormat, boolean, () => void, string[]]>([
     [

@@ -59,6 +59,26 @@ function exitDialog(leave: () => void): HTMLElement {
   return box;
 }
 
+const fitted: Partial<CSSStyleDeclaration> = { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' };
+
+/** The ad's picture, or its clip playing muted (as an autoplaying ad may) over and over for the ad's time. */
+function adMedia({ kind, url }: HouseAd['media']): HTMLElement {
+  if (kind === 'picture') {
+    const picture = element('img', 'video-ad-picture', fitted);
+    picture.src = url;
+    picture.alt = '';
+    return picture;
+  }
+  const clip = element('video', 'video-ad-clip', fitted);
+  clip.defaultMuted = true;
+  clip.muted = true;
+  clip.autoplay = true;
+  clip.loop = true;
+  clip.playsInline = true;
+  clip.src = url;
+  return clip;
+}
+
 /**
  * The house ad covers the whole page, above everything the app draws, like the network's own
  * full-screen activity would. A banner can be closed after a short countdown; a video plays to
@@ -78,9 +98,7 @@ export function showAdOverlay(ad: HouseAd, events: AdOverlayEvents): void {
   overlay.dataset.format = ad.format;
   overlay.setAttribute('role', 'dialog');
 
-  const picture = element('img', 'video-ad-picture', { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
-  picture.src = ad.imageUrl;
-  picture.alt = '';
+  const media = adMedia(ad.media);
   const control = element('button', 'video-ad-close', roundControl);
   const progress = element('div', 'video-ad-progress', {
     position: 'absolute',
@@ -90,7 +108,7 @@ export function showAdOverlay(ad: HouseAd, events: AdOverlayEvents): void {
     width: '0',
     background: '#fbb03b',
   });
-  overlay.append(picture, control);
+  overlay.append(media, control);
 
   const isVideo = ad.format === 'video';
   const playS = isVideo ? VIDEO_PLAY_S : BANNER_CLOSE_AFTER_S;
@@ -116,12 +134,13 @@ export function showAdOverlay(ad: HouseAd, events: AdOverlayEvents): void {
 
   if (isVideo) {
     overlay.append(progress);
-    // The house "clip": the picture drifts slowly while the bar fills.
-    picture.animate?.([{ transform: 'scale(1)' }, { transform: 'scale(1.2) translateY(-4%)' }], {
-      duration: VIDEO_PLAY_S * 1000,
-      easing: 'ease-in-out',
-      fill: 'forwards',
-    });
+    // A picture stands in for a clip: it drifts slowly while the bar fills.
+    if (ad.media.kind === 'picture')
+      media.animate?.([{ transform: 'scale(1)' }, { transform: 'scale(1.2) translateY(-4%)' }], {
+        duration: VIDEO_PLAY_S * 1000,
+        easing: 'ease-in-out',
+        fill: 'forwards',
+      });
   }
 
   control.addEventListener('click', () => {

@@ -4,7 +4,8 @@
 export type HouseAdFormat = 'banner' | 'video';
 
 export interface HouseAd {
-  imageUrl: string;
+  /** What the network filled with: a picture, or a clip played muted. */
+  media: { kind: 'picture' | 'video'; url: string };
   format: HouseAdFormat;
   /** Leaving a video before its end asks first. */
   exitDialog: boolean;

@@ -33,10 +33,13 @@ afterAll(() => network.close());
 
 fetchWithNode();
 
-/** A fresh client per test, so no initialisation or listener carries over. */
-function loadVideoAds(): { videoAds: VideoAds } {
+/** A fresh client per test, so no initialisation or listener carries over; `overlay` stands in for the ad's overlay. */
+function loadVideoAds(overlay?: jest.Mock): { videoAds: VideoAds } {
   let module!: typeof import('./houseAds');
   jest.isolateModules(() => {
+    // A mock stays in place for later loads until taken away.
+    if (overlay) jest.doMock('./adOverlay', () => ({ showAdOverlay: overlay }));
+    else jest.dontMock('./adOverlay');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolated modules load only through require
     module = require('./houseAds') as typeof import('./houseAds');
   });
@@ -74,6 +77,7 @@ describe('requesting an ad from the house-ad network', () => {
     ['a failing network', { status: 500, body: '{"error":"boom"}' }, ['error']],
     ['an answer that is not an ad', { status: 200, body: '<html>' }, ['error']],
     ['a fill without its ad', { status: 200, body: '{"fill":true}' }, ['error']],
+    ['a fill of neither a picture nor a clip', { status: 200, body: '{"fill":true,"ad":{"id":"ad-8"}}' }, ['error']],
   ])('%s', async (_case, networkAnswer, outcome) => {
     answer = networkAnswer;
     const { videoAds } = loadVideoAds();
@@ -114,6 +118,35 @@ describe('requesting an ad from the house-ad network', () => {
 });
 
 describe('showing an ad', () => {
+  it.each([
+    [
+      'a picture',
+      '{"id":"ad-1","imageUrl":"/media/house_ads/1.webp"}',
+      { kind: 'picture', path: '/media/house_ads/1.webp' },
+    ],
+    [
+      'a clip',
+      '{"id":"ad-2","videoUrl":"/media/house_ads/2.webm"}',
+      { kind: 'video', path: '/media/house_ads/2.webm' },
+    ],
+  ])('hands the overlay %s of the fill, addressed on the site', async (_case, ad, { kind, path }) => {
+    answer = { status: 200, body: `{"fill":true,"ad":${ad}}` };
+    const overlay = jest.fn();
+    const { videoAds } = loadVideoAds(overlay);
+    videoAds.initialize('k'.repeat(70));
+    const [, adId] = await requestOutcome(videoAds);
+    videoAds.showAd(adId as string, {
+      backDisabled: false,
+      immersiveMode: false,
+      rotationMode: 'unlocked',
+      showExitDialog: false,
+    });
+    expect(overlay).toHaveBeenCalledWith(
+      { media: { kind, url: `${mockSettings.SITE_URL}${path}` }, format: 'video', exitDialog: false },
+      expect.anything(),
+    );
+  });
+
   it.each([
     ['a rewarded video rewards once watched', true, { completed: true, rewarded: true }],
     ['an interstitial completes without a reward', false, { completed: true, rewarded: false }],

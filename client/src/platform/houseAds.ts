@@ -1,20 +1,23 @@
 import { HttpError, sendHttp } from '../api/http';
 import { settings } from '../api/settings';
 import { showAdOverlay } from './adOverlay';
-import type { HouseAdFormat } from './houseAd';
+import type { HouseAd, HouseAdFormat } from './houseAd';
 import { recordStandInCall } from './standIns';
 import type { AdRewardListener, VideoAds } from './videoAds';
+
+/** What the network filled with: a picture's address, or a clip's. */
+type FilledWith = { id: string } & ({ imageUrl: string } | { videoUrl: string });
 
 /** The portal's house-ad stand-in answer. */
 interface AdFill {
   fill: boolean;
-  ad?: { id: string; imageUrl: string };
+  ad?: FilledWith;
 }
 
 interface FilledAd {
   zoneId: string;
   rewarded: boolean;
-  imageUrl: string;
+  media: HouseAd['media'];
   format: HouseAdFormat;
 }
 
@@ -22,7 +25,7 @@ const filledAds = new Map<string, FilledAd>();
 let initialized = false;
 let rewardListener: AdRewardListener | null = null;
 
-// Only the banner-type interstitial's zone shows a picture; the other two play a house "video".
+// The banner-type interstitial's zone shows its ad as a banner, closed after a countdown; the other two play theirs as a video.
 function formatOf(zoneId: string): HouseAdFormat {
   return zoneId === settings.ZONE_IDS.INTERSTITIAL_BANNER ? 'banner' : 'video';
 }
@@ -31,7 +34,15 @@ function isAdFill(body: unknown): body is AdFill {
   if (body === null || typeof body !== 'object') return false;
   const { fill, ad } = body as Partial<AdFill>;
   if (typeof fill !== 'boolean') return false;
-  return !fill || (typeof ad?.id === 'string' && typeof ad.imageUrl === 'string');
+  if (!fill) return true;
+  const { imageUrl, videoUrl } = (ad ?? {}) as { imageUrl?: unknown; videoUrl?: unknown };
+  const media = typeof videoUrl === 'string' || (videoUrl === undefined && typeof imageUrl === 'string');
+  return typeof ad?.id === 'string' && media;
+}
+
+function mediaOf(ad: FilledWith): HouseAd['media'] {
+  const [kind, url] = 'videoUrl' in ad ? (['video', ad.videoUrl] as const) : (['picture', ad.imageUrl] as const);
+  return { kind, url: new URL(url, `${settings.SITE_URL}/`).href };
 }
 
 /** A request that got no answer at all is the "no network" outcome; any answer is the network's. */
@@ -65,10 +76,10 @@ async function request(
     recordStandInCall('videoAds', 'noAd', { zoneId });
     return callbacks.onNoAdAvailable();
   }
-  const imageUrl = new URL(body.ad.imageUrl, `${settings.SITE_URL}/`).href;
-  filledAds.set(body.ad.id, { zoneId, rewarded, imageUrl, format: formatOf(zoneId) });
-  recordStandInCall('videoAds', 'adAvailable', { zoneId, adId: body.ad.id });
-  callbacks.onAdAvailable(body.ad.id);
+  const { id } = body.ad;
+  filledAds.set(id, { zoneId, rewarded, media: mediaOf(body.ad), format: formatOf(zoneId) });
+  recordStandInCall('videoAds', 'adAvailable', { zoneId, adId: id });
+  callbacks.onAdAvailable(id);
 }
 
 // No ad SDK ships with the client here: ads come from the portal's house-ad stand-in and are
@@ -88,7 +99,7 @@ export const houseAds: VideoAds = {
     if (ad === undefined) return;
     filledAds.delete(adId);
     showAdOverlay(
-      { imageUrl: ad.imageUrl, format: ad.format, exitDialog: options.showExitDialog },
+      { media: ad.media, format: ad.format, exitDialog: options.showExitDialog },
       {
         onOpened: () => callbacks.onOpened?.(),
         onFinished: (completed) => {

@@ -1,38 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
 import { CategoryAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
 import { addOperatorByCommand, consoleScreenshotPath } from '../../harness/operatorCommand.js';
 import { openGameRoomFromHome } from '../catalogue/catalogueFlows.js';
-import { changePassword, expectSlowGameReported, reportSlowGame, signIn } from './consoleFlows.js';
+import { changePassword, expectSlowGameReported, LAPTOP, reportSlowGame, save, shoot, signIn } from './consoleFlows.js';
 
-const LAPTOP = { width: 1280, height: 800 };
-const PHONE = { width: 412, height: 915 };
 const run = Date.now().toString(36);
 
 const pick = ({ id: _id, cardIcon: _icon, screenshots: _screenshots, ...details }: Record<string, unknown>) => details;
-
-/** Presses a form's button and waits for the console to take the change. */
-async function save(page: Page, button: Locator) {
-  const answer = page.waitForResponse((r) => r.url().includes('/v0/operator/') && r.request().method() !== 'GET');
-  await button.click();
-  const response = await answer;
-  // A refusal leaves the page where it is, so its answer can still be read.
-  if (!response.ok()) throw new Error(`the console refused the change: ${await response.text()}`);
-  await page.waitForLoadState();
-}
-
-/** Both sizes of a console page, for the docs. */
-async function shoot(page: Page, name: string) {
-  for (const [size, viewport] of [
-    ['laptop', LAPTOP],
-    ['phone', PHONE],
-  ] as const) {
-    await page.setViewportSize(viewport);
-    await page.screenshot({ path: consoleScreenshotPath(`${name}-${size}`), fullPage: true });
-  }
-  await page.setViewportSize(LAPTOP);
-}
 
 test('an operator made by the command adds an editor, whose edits reach players; a player’s problem report reaches the console', async ({
   browser,

@@ -1,6 +1,32 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../../harness/index.js';
+import { consoleScreenshotPath } from '../../harness/operatorCommand.js';
 import { gameRoom } from '../play/playFlows.js';
+
+export const LAPTOP = { width: 1280, height: 800 };
+const PHONE = { width: 412, height: 915 };
+
+/** Presses a form's button and waits for the console to take the change. */
+export async function save(page: Page, button: Locator) {
+  const answer = page.waitForResponse((r) => r.url().includes('/v0/operator/') && r.request().method() !== 'GET');
+  await button.click();
+  const response = await answer;
+  // A refusal leaves the page where it is, so its answer can still be read.
+  if (!response.ok()) throw new Error(`the console refused the change: ${await response.text()}`);
+  await page.waitForLoadState();
+}
+
+/** Both sizes of a console page, for the docs. */
+export async function shoot(page: Page, name: string) {
+  for (const [size, viewport] of [
+    ['laptop', LAPTOP],
+    ['phone', PHONE],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.screenshot({ path: consoleScreenshotPath(`${name}-${size}`), fullPage: true });
+  }
+  await page.setViewportSize(LAPTOP);
+}
 
 export async function signIn(page: Page, portalUrl: string, email: string, password: string) {
   await page.goto(`${portalUrl}/operator/sign-in`);

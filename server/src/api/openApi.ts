@@ -4,13 +4,15 @@ import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import { signInRequired } from './authContext.js';
 
 const API_PREFIX = '/v0/';
-// The console's JSON is for the console's own pages; its answers have no records of the contract.
 const OPERATOR_PREFIX = '/v0/operator/';
+
+// The console's JSON is described where its routes declare their records of the contract.
+const undescribed = (route: Parameters<SwaggerTransform>[0]) =>
+  !route.url.startsWith(API_PREFIX) || (route.url.startsWith(OPERATOR_PREFIX) && !route.schema?.response);
 
 /** A route's part of the document; one for signed-in players only says it takes their access token. */
 const described: SwaggerTransform = (route) => {
-  if (!route.url.startsWith(API_PREFIX) || route.url.startsWith(OPERATOR_PREFIX))
-    return { schema: { hide: true }, url: route.url };
+  if (undescribed(route)) return { schema: { hide: true }, url: route.url };
   const part = jsonSchemaTransform(route);
   const signedIn = [route.route.preValidation].flat().includes(signInRequired);
   return signedIn ? { ...part, schema: { ...part.schema, security: [{ bearer: [] }] } } : part;

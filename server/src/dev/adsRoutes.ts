@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../api/validation.js';
-import type { Db } from '../db/database.js';
-import { houseAdPaths } from '../seed/seedMedia.js';
+import type { PortalContext } from '../context.js';
+import { zoneOfId } from '../houseAds/adZones.js';
+import { houseAdsFor } from '../houseAds/houseAdRecords.js';
 import { devLog } from './devLog.js';
 
 const OUTCOMES = ['serve', 'noNetwork', 'error'] as const;
@@ -28,6 +29,8 @@ interface AdCall {
   format?: 'banner' | 'video';
   answer: 'fill' | 'noFill' | 'noNetwork' | 'error';
   adId?: string;
+  /** The house ad it was filled with. */
+  houseAdId?: string;
   at: string;
 }
 
@@ -38,10 +41,10 @@ const EVERY_ZONE = '';
 
 /**
  * Development: a house-ad network for the client's video-ad stand-in. Each request is filled with
- * its zone's probability (1 at start) by one of the seeded ad pictures, or fails as set. Settings
- * and calls live in the database, so that every process answers alike.
+ * its zone's probability (1 at start) by one of the house ads that are on for the zone (none: no
+ * fill), or fails as set. Settings and calls live in the database, so that every process answers alike.
  */
-export function adsDevRoutes(db: Db): FastifyPluginAsync {
+export function adsDevRoutes({ db, config }: PortalContext): FastifyPluginAsync {
   const calls = devLog<AdCall>(db, 'ad-calls', CALLS_KEPT);
   const record = (call: Omit<AdCall, 'at'>) => calls.add({ ...call, at: new Date().toISOString() });
   const settingOf = (row: { fill_rate: number; outcome: string }): ZoneSetting => ({
@@ -100,15 +103,18 @@ export function adsDevRoutes(db: Db): FastifyPluginAsync {
         await record({ zone: asked, format, answer: 'error' });
         return reply.code(503).send({ error: 'ad_network_error', message: 'the house-ad network is set to fail' });
       }
-      if (Math.random() >= fillRate) {
+      const zone = zoneOfId(config, asked);
+      const houseAds = zone && Math.random() < fillRate ? await houseAdsFor(db, zone) : [];
+      const chosen = houseAds[Math.floor(Math.random() * houseAds.length)];
+      if (!chosen) {
         await record({ zone: asked, format, answer: 'noFill' });
         return { fill: false };
       }
       const id = randomBytes(8).toString('hex');
-      const path = houseAdPaths[Math.floor(Math.random() * houseAdPaths.length)]!;
-      await record({ zone: asked, format, answer: 'fill', adId: id });
-      // The picture is addressed on the host the stand-in asked, whatever SITE_URL says.
-      return { fill: true, ad: { id, imageUrl: `${request.protocol}://${request.host}/media/${path}` } };
+      await record({ zone: asked, format, answer: 'fill', adId: id, houseAdId: chosen.id });
+      // The file is addressed on the host the stand-in asked, whatever SITE_URL says.
+      const url = `${request.protocol}://${request.host}${chosen.url}`;
+      return { fill: true, ad: chosen.format === 'video' ? { id, videoUrl: url } : { id, imageUrl: url } };
     });
   };
 }

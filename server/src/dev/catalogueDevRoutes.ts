@@ -10,7 +10,7 @@ export function catalogueDevRoutes(context: PortalContext): FastifyPluginAsync {
   return async (app) => {
     await app.register(versionPolicyDevRoutes(context));
     await app.register(collectorDevRoutes(context.db));
-    await app.register(adsDevRoutes(context.db));
+    await app.register(adsDevRoutes(context));
     await app.register(madeUpDevRoutes(context.db));
   };
 }

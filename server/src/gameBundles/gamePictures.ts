@@ -5,6 +5,8 @@ import { HttpError } from '../api/httpError.js';
 export const PICTURE_SIZES = {
   cardIcon: { width: 300, height: 300 },
   screenshot: { width: 360, height: 640 },
+  // The ad overlay fills a standing phone's screen.
+  houseAd: { width: 540, height: 960 },
 } as const;
 
 const WEBP_QUALITY = 82;

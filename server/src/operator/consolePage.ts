@@ -13,6 +13,7 @@ const AREAS: readonly { path: string; label: string; role: OperatorRole }[] = [
   { path: '/operator/rows', label: 'ردیف‌های صفحهٔ اول', role: 'editor' },
   { path: '/operator/categories', label: 'دسته‌ها', role: 'editor' },
   { path: '/operator/competitions', label: 'مسابقه‌ها', role: 'editor' },
+  { path: '/operator/house-ads', label: 'تبلیغ‌های خانگی', role: 'editor' },
   { path: '/operator/reports', label: 'گزارش مشکل', role: 'editor' },
   { path: '/operator/plays', label: 'بازی‌شده‌ها', role: 'editor' },
   { path: '/operator/versions', label: 'نسخه‌ها', role: 'admin' },

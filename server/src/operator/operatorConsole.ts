@@ -7,6 +7,7 @@ import { categoriesRoutes } from './categories/categoriesRoutes.js';
 import { competitionsRoutes } from './competitions/competitionsRoutes.js';
 import { createConsoleContext } from './consoleContext.js';
 import { gamesRoutes } from './games/gamesRoutes.js';
+import { houseAdsRoutes } from './houseAds/houseAdsRoutes.js';
 import { operatorsRoutes } from './operators/operatorsRoutes.js';
 import { playsRoutes } from './plays/playsRoutes.js';
 import { reportsRoutes } from './reports/reportsRoutes.js';
@@ -29,6 +30,7 @@ export function operatorConsole(portal: PortalContext, pages: PageSettings, limi
     rowsRoutes,
     categoriesRoutes,
     competitionsRoutes,
+    houseAdsRoutes,
     versionsRoutes,
     reportsRoutes,
     playsRoutes,

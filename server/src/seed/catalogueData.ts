@@ -74,7 +74,7 @@ export const landingRows: SeedLandingRow[] = [
 /** Colours of the avatars players choose from. */
 export const avatarColours = ['#e21243', '#04a4f4', '#14edc0', '#fbb03b', '#7e57c2', '#43a047', '#ff7043', '#546e7a'];
 
-/** Colours of the house ads the development ad stand-in serves. */
+/** Colours of the house ads a new portal starts with. */
 export const houseAdColours = ['#04a4f4', '#e21243', '#14edc0'];
 
 /** Competitions run this long from the moment the portal was seeded. */

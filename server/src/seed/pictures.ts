@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Painter } from '@kelvaro/games/painter';
 import { seededRandom } from '@kelvaro/games/seededRandom';
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { PICTURE_SIZES } from '../gameBundles/gamePictures.js';
 import { avatarCharacters } from './avatarCharacters.js';
 import { categoryGlyphs } from './categoryGlyphs.js';
 
@@ -128,7 +129,7 @@ export function drawAvatar(number: number, colour: string): Promise<Buffer> {
 
 /** A full-screen house ad of the development ad stand-in. */
 export function drawHouseAd(number: number, colour: string): Promise<Buffer> {
-  const [width, height] = [540, 960];
+  const { width, height } = PICTURE_SIZES.houseAd;
   const { canvas, g } = surface(width, height, colour);
   bubbles(g, width, height, `ad-${number}`, 16);
   text(g, 'کلوارو', width / 2, height * 0.4, 110, width - 60);

@@ -1,14 +1,7 @@
 import { gameCatalogue } from '@kelvaro/games/catalogue';
 import { gamePictures } from '@kelvaro/games/pictures';
-import { avatarColours, categories, competitions, houseAdColours } from './catalogueData.js';
-import {
-  drawAvatar,
-  drawCategoryIcon,
-  drawCompetitionPicture,
-  drawGameIcon,
-  drawHouseAd,
-  drawScreenshot,
-} from './pictures.js';
+import { avatarColours, categories, competitions } from './catalogueData.js';
+import { drawAvatar, drawCategoryIcon, drawCompetitionPicture, drawGameIcon, drawScreenshot } from './pictures.js';
 import type { FileStore } from '../storage/fileStore.js';
 import { seedId } from './seedIds.js';
 
@@ -22,11 +15,7 @@ export const mediaNames = {
   competitionPicture: 'card.webp',
   categoryIcon: (slug: string) => `${slug}.webp`,
   avatar: (number: number) => `avatar-${number}.webp`,
-  houseAd: (number: number) => `house-ad-${number}.webp`,
 };
-
-/** Paths under MEDIA_DIR of the development ad stand-in's pictures. */
-export const houseAdPaths = houseAdColours.map((_, i) => `ads/${mediaNames.houseAd(i + 1)}`);
 
 type Picture = [path: string, draw: () => Promise<Buffer>];
 
@@ -56,7 +45,6 @@ function seedPictures(): Picture[] {
   avatarColours.forEach((colour, i) =>
     pictures.push([`avatars/${mediaNames.avatar(i + 1)}`, () => drawAvatar(i + 1, colour)]),
   );
-  houseAdColours.forEach((colour, i) => pictures.push([houseAdPaths[i]!, () => drawHouseAd(i + 1, colour)]));
   return pictures;
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { ErrorBody } from '@kelvaro/contract/errors';
+import { DEFAULT_AD_ZONE_IDS as ZONE_IDS } from '@kelvaro/contract/houseAds';
 import { PRODUCTION_SETTINGS } from '../support/productionSettings.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
@@ -55,7 +56,7 @@ describe('development stand-ins', () => {
     assert.deepEqual((await portal.request('GET', '/dev/ads')).body, { fillRate: 1, outcome: 'serve', zones: {} });
     const filled = await portal.request<{ fill: boolean; ad?: { id: string; imageUrl: string } }>(
       'GET',
-      '/dev/ads/request?zone=reward',
+      `/dev/ads/request?zone=${ZONE_IDS.rewardVideo}`,
     );
     assert.equal(filled.body.fill, true);
     assert.ok(filled.body.ad);
@@ -69,18 +70,26 @@ describe('development stand-ins', () => {
       outcome: 'serve',
       zones: {},
     });
-    assert.deepEqual((await portal.request('GET', '/dev/ads/request?zone=reward')).body, { fill: false });
+    assert.deepEqual((await portal.request('GET', `/dev/ads/request?zone=${ZONE_IDS.rewardVideo}`)).body, {
+      fill: false,
+    });
+    await portal.request('DELETE', '/dev/ads');
+  });
+
+  it('has nothing for a zone the client does not use', async () => {
+    assert.deepEqual((await portal.request('GET', '/dev/ads/request?zone=elsewhere')).body, { fill: false });
     await portal.request('DELETE', '/dev/ads');
   });
 
   it('fails a zone as set, leaves the others filling, and records every request', async () => {
-    await portal.request('POST', '/dev/ads', { body: { fillRate: 1, outcome: 'error', zone: 'banner-zone' } });
-    await portal.request('POST', '/dev/ads', { body: { fillRate: 1, outcome: 'noNetwork', zone: 'video-zone' } });
-    const failed = await portal.request<ErrorBody>('GET', '/dev/ads/request?zone=banner-zone&format=banner');
+    const [banner, video, other] = [ZONE_IDS.interstitialBanner, ZONE_IDS.interstitialVideo, ZONE_IDS.rewardVideo];
+    await portal.request('POST', '/dev/ads', { body: { fillRate: 1, outcome: 'error', zone: banner } });
+    await portal.request('POST', '/dev/ads', { body: { fillRate: 1, outcome: 'noNetwork', zone: video } });
+    const failed = await portal.request<ErrorBody>('GET', `/dev/ads/request?zone=${banner}&format=banner`);
     assert.equal(failed.status, 503);
     assert.equal(failed.body.error, 'ad_network_error');
-    await assert.rejects(fetch(`${portal.url}/dev/ads/request?zone=video-zone`), 'no answer at all');
-    assert.equal((await portal.request<{ fill: boolean }>('GET', '/dev/ads/request?zone=other')).body.fill, true);
+    await assert.rejects(fetch(`${portal.url}/dev/ads/request?zone=${video}`), 'no answer at all');
+    assert.equal((await portal.request<{ fill: boolean }>('GET', `/dev/ads/request?zone=${other}`)).body.fill, true);
 
     const calls = (
       await portal.request<{ zone: string; format?: string; answer: string }[]>('GET', '/dev/ads/calls.json')
@@ -88,14 +97,14 @@ describe('development stand-ins', () => {
     assert.deepEqual(
       calls.map(({ zone, format, answer }) => ({ zone, format, answer })),
       [
-        { zone: 'banner-zone', format: 'banner', answer: 'error' },
-        { zone: 'video-zone', format: undefined, answer: 'noNetwork' },
-        { zone: 'other', format: undefined, answer: 'fill' },
+        { zone: banner, format: 'banner', answer: 'error' },
+        { zone: video, format: undefined, answer: 'noNetwork' },
+        { zone: other, format: undefined, answer: 'fill' },
       ],
     );
     await portal.request('DELETE', '/dev/ads');
     assert.deepEqual((await portal.request('GET', '/dev/ads/calls.json')).body, []);
-    assert.equal((await portal.request<{ fill: boolean }>('GET', '/dev/ads/request?zone=banner-zone')).body.fill, true);
+    assert.equal((await portal.request<{ fill: boolean }>('GET', `/dev/ads/request?zone=${banner}`)).body.fill, true);
   });
 
   const badAds: [string, string, unknown?][] = [

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
 import { loadConfig } from '../../src/config.js';
 import type { FileStore } from '../../src/storage/fileStore.js';
 import { openMediaStore } from '../../src/storage/openStore.js';
@@ -79,6 +80,17 @@ describe('two portal processes sharing one bucket', () => {
     assert.equal(await part!.text(), 'second ');
     const [beyond] = await fetchBoth(portals.slice(1), picture, { range: 'bytes=999-' });
     assert.equal(beyond!.status, 416);
+  });
+
+  it('fill ads from the house ads the seeding machine kept in the bucket, served by either', async () => {
+    const answer = await fetch(`${portals[1]!.url}/dev/ads/request?zone=${DEFAULT_AD_ZONE_IDS.rewardVideo}`);
+    const { ad } = (await answer.json()) as { ad: { imageUrl: string } };
+    const path = new URL(ad.imageUrl).pathname;
+    assert.match(path, /^\/media\/house_ads\/[0-9a-f]{24}\.webp$/);
+    for (const served of await fetchBoth(portals, path)) {
+      assert.equal(served.status, 200);
+      assert.equal(served.headers.get('content-type'), 'image/webp');
+    }
   });
 
   it('send an old PNG address on to its WebP from either machine', async () => {

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { newId } from '../../accounts/secrets.js';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
+import { bundleRefusal } from '../../gameBundles/bundleRefusal.js';
 import { removeBundle, storeBundle } from '../../gameBundles/bundleStore.js';
 import { BUNDLE_LIMITS, checkBundleZip } from '../../gameBundles/checkBundleZip.js';
 import { PICTURE_SIZES, resizePicture } from '../../gameBundles/gamePictures.js';
@@ -31,7 +32,11 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
 
   /** The request's fields and its zip, read whole. */
   async function readBundleUpload(request: FastifyRequest) {
-    const upload = await readUpload(request, { maxFiles: 1, maxFileBytes: BUNDLE_LIMITS.maxBytes });
+    const upload = await readUpload(request, {
+      maxFiles: 1,
+      maxFileBytes: BUNDLE_LIMITS.maxBytes,
+      tooLarge: () => bundleRefusal('too_large'),
+    });
     const zip = upload.files.find((f) => f.field === 'bundle');
     if (!zip) throw badRequest('پرونده‌ی zip بازی فرستاده نشد.', 'no_bundle');
     return { fields: upload.fields, zip: zip.content };
@@ -140,7 +145,11 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
     app.post('/v0/operator/games/:id/pictures', editor, async (request) => {
       const { id } = parseInput(idParams, request.params);
       const game = await readGameView(db, id);
-      const upload = await readUpload(request, { maxFiles: MAX_SCREENSHOTS + 1, maxFileBytes: MAX_PICTURE_BYTES });
+      const upload = await readUpload(request, {
+        maxFiles: MAX_SCREENSHOTS + 1,
+        maxFileBytes: MAX_PICTURE_BYTES,
+        tooLarge: () => bundleRefusal('too_large'),
+      });
       const icon = upload.files.find((f) => f.field === 'cardIcon');
       const shots = upload.files.filter((f) => f.field === 'screenshots');
       if (!icon && shots.length === 0) throw badRequest('تصویری فرستاده نشد.', 'no_picture');
