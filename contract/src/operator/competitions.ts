@@ -2,8 +2,11 @@ import * as z from 'zod/mini';
 import { LongText, RecordId, ShortText, Slug } from '@kelvaro/contract/operator/catalogueInputs';
 import { Leaderboard } from '@kelvaro/contract/scores';
 
-/** A moment with its offset, kept as UTC. */
-const Moment = z.iso.datetime({ offset: true }).check(z.overwrite((text) => new Date(text).toISOString()));
+/** A moment with its offset, kept as UTC; read only once it is one. */
+const Moment = z.pipe(
+  z.iso.datetime({ offset: true }),
+  z.transform((text: string) => new Date(text).toISOString()),
+);
 
 /** POST /v0/operator/competitions and /v0/operator/competitions/:id: a competition, all of it. */
 export const CompetitionRequest = z
