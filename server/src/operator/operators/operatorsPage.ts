@@ -77,7 +77,7 @@ export function operatorsPage(operators: OperatorRecord[], selfId: string): Cons
         <ul class="rows">
           ${operators.map(
             (o) =>
-              html`<li data-operator="${o.email}">
+              html`<li class="operator-row" data-operator="${o.email}">
                 <form class="inline" data-json method="post" action="/v0/operator/operators/${o.id}">
                   <span dir="ltr">${o.email}</span>
                   <select name="role" aria-label="نقش ${o.email}">
