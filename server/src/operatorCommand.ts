@@ -9,6 +9,11 @@ import {
 
 const USAGE = 'usage: npm run operator -- add <e-mail> [--role admin|editor] | remove <e-mail> | reset <e-mail>';
 const TOLD = 'one-time password, to change at the first sign-in at /operator';
+const WHAT: Record<OperatorCommand['name'], string> = {
+  add: 'add the operator',
+  remove: 'turn the operator off',
+  reset: "reset the operator's password",
+};
 
 /** Runs the command against DATABASE_URL's portal; answers the lines to print. */
 async function run(command: OperatorCommand, databaseUrl: string): Promise<string[]> {
@@ -36,6 +41,6 @@ if (!command) {
 try {
   for (const line of await run(command, databaseUrlOf(process.env))) console.log(line);
 } catch (error) {
-  console.error(`could not ${command.name} the operator: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`could not ${WHAT[command.name]}: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
