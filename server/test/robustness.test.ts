@@ -195,6 +195,7 @@ const SAMPLES: Record<string, { query?: string; body: Record<string, unknown> }>
   'POST /v0/operator/password': { body: { currentPassword: 'not-the-password', newPassword: 'a new long password' } },
   'POST /v0/operator/operators': { body: { email: 'robust@example.ir', role: 'editor' } },
   'POST /v0/operator/operators/:id': { body: { role: 'editor' } },
+  'POST /v0/operator/operators/:id/access': { body: { active: false } },
   'POST /v0/operator/games/:id': {
     body: {
       slug: 'robust-game',
@@ -254,6 +255,7 @@ const NO_BODY = [
   'DELETE /v0/operator/house-ads/:id',
   'POST /v0/operator/reports/:id/handled',
   'POST /v0/operator/games/:id/versions/:version/live',
+  'POST /v0/operator/operators/:id/password-reset',
 ];
 /** Sent without the operator's session: it would end it for the routes after it. */
 const SIGNS_OUT = 'DELETE /v0/operator/session';

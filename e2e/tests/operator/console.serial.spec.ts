@@ -1,4 +1,7 @@
 import { CategoryAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
+import { CategoriesAnswer } from '@kelvaro/contract/operator/categories';
+import { GameAnswer } from '@kelvaro/contract/operator/games';
+import { RowsAnswer } from '@kelvaro/contract/operator/rows';
 import { expect, test } from '../../harness/index.js';
 import { enterAnonymously } from '../../harness/appFlows.js';
 import { addOperatorByCommand, consoleScreenshotPath } from '../../harness/operatorCommand.js';
@@ -30,7 +33,7 @@ test('an operator made by the command adds an editor, whose edits reach players;
   await admin.goto(`${portalUrl}/operator/operators`);
   await admin.getByLabel('ایمیل').fill(editorEmail);
   await admin.getByRole('button', { name: 'افزودن' }).click();
-  const shown = admin.locator('output[data-answer]');
+  const shown = admin.locator('form[action="/v0/operator/operators"] output[data-answer]');
   await expect(shown).toHaveText(/^[\w-]{16}$/);
   const editorOneTime = (await shown.textContent())!;
   await shoot(admin, 'operators');
@@ -122,16 +125,24 @@ test('an operator made by the command adds an editor, whose edits reach players;
       headers: { 'x-csrf-token': csrf! },
       data,
     });
-  const game = (await (await change('GET', `games/${gameId}`)).json()) as { game: Record<string, unknown> };
+  const game = GameAnswer.parse(await (await change('GET', `games/${gameId}`)).json());
   expect((await change('POST', `games/${gameId}`, { ...pick(game.game), description: original })).ok()).toBe(true);
-  const rows = (await (await change('GET', 'rows')).json()) as { rows: { id: string; name: string }[] };
-  const categories = (await (await change('GET', 'categories')).json()) as {
-    categories: { id: string; slug: string }[];
-  };
+  const rows = RowsAnswer.parse(await (await change('GET', 'rows')).json());
+  const categories = CategoriesAnswer.parse(await (await change('GET', 'categories')).json());
   expect((await change('DELETE', `rows/${rows.rows.find((r) => r.name === rowName)!.id}`)).ok()).toBe(true);
   expect(
     (await change('DELETE', `categories/${categories.categories.find((c) => c.slug === categorySlug)!.id}`)).ok(),
   ).toBe(true);
+
+  // The editor leaves: the admin turns them off, and their open console goes back to the sign-in page.
+  await admin.goto(`${portalUrl}/operator/operators`);
+  admin.once('dialog', (dialog) => void dialog.accept());
+  await save(admin, admin.locator(`li[data-operator="${editorEmail}"]`).getByRole('button', { name: 'خاموش کردن' }));
+  await expect(
+    admin.locator(`li[data-operator="${editorEmail}"]`).getByRole('button', { name: 'روشن کردن' }),
+  ).toBeVisible();
+  await editor.goto(`${portalUrl}/operator/games`);
+  await expect(editor).toHaveURL(/\/operator\/sign-in$/);
 
   await operatorContext.close();
   await editorContext.close();

@@ -168,10 +168,9 @@ async function start(): Promise<GameHandle | null> {
 }
 
 function keepSave() {
-  saves.write(
-    { playId: deal.play?.playId ?? null, seed: deal.seed, inputs: recorder.sofar, savedAt: Date.now() },
-    deal.expiresAt,
-  );
+  // A copy: the save waits a few seconds to be sent while the game goes on.
+  const inputs = recorder.sofar.map((input) => [...input]);
+  saves.write({ playId: deal.play?.playId ?? null, seed: deal.seed, inputs, savedAt: Date.now() }, deal.expiresAt);
 }
 
 /** "Continue" on the start card when this device or the portal kept a game of this one left in the middle. */

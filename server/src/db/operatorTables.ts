@@ -10,6 +10,8 @@ export interface OperatorsTable {
   /** 1 while the one-time password handed out at creation is still the password. */
   must_change_password: number;
   created_at: string;
+  /** When an admin turned the operator off; null while it may sign in. */
+  disabled_at: string | null;
 }
 
 export interface OperatorSessionsTable {

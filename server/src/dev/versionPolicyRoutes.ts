@@ -2,10 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../api/validation.js';
 import type { PortalContext } from '../context.js';
-import { stopMoment, stopMomentAt } from '../versions/stopMoment.js';
+import { StopMoment } from '@kelvaro/contract/operator/versions';
+import { stopMomentAt } from '../versions/stopMoment.js';
 import { osName, readPolicy, replacePolicy, versionName } from '../versions/versionPolicy.js';
 
-const setBody = z.object({ os: osName, versions: z.record(versionName, stopMoment) });
+const setBody = z.object({ os: osName, versions: z.record(versionName, StopMoment) });
 
 /** Development: sets and shows the version policy that the version check answers from. */
 export function versionPolicyDevRoutes({ db, clock }: PortalContext): FastifyPluginAsync {

@@ -1,16 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { writeTransaction } from '../db/writeTransaction.js';
+import { writeTransaction, type LockKey } from '../db/writeTransaction.js';
 import type { OperatorRole } from '../db/operatorTables.js';
 import type { ConsoleContext } from './consoleContext.js';
 import { HttpError } from '../api/httpError.js';
 import { renderConsolePage, sendConsolePage, sendRefusalPage, type ConsolePage } from './consolePage.js';
 import { guardedOperator, requireOperator, type SignedInOperator } from './requireOperator.js';
 
-/** Route options of a console route that needs `role`. */
+/** Route options of a console route that needs `role`: checked before its input is read. */
 export const guarded = (consoleCtx: ConsoleContext, role: OperatorRole) => ({
-  preHandler: requireOperator(consoleCtx, role),
+  preValidation: requireOperator(consoleCtx, role),
 });
 
 /** A handler of a console page: draws the page for the signed-in operator from the request. */
@@ -36,12 +36,12 @@ export function pageHandler(
 export function auditedChange<Before, After>(
   consoleCtx: ConsoleContext,
   request: FastifyRequest,
-  work: (trx: Transaction<Database>) => Promise<{ before: Before; after: After }>,
+  work: (trx: Transaction<Database>, lock: LockKey) => Promise<{ before: Before; after: After }>,
   what: (before: Before, after: After) => string,
 ): Promise<{ before: Before; after: After }> {
   const operator = guardedOperator(request);
-  return writeTransaction(consoleCtx.portal.db, async (trx) => {
-    const done = await work(trx);
+  return writeTransaction(consoleCtx.portal.db, async (trx, lock) => {
+    const done = await work(trx, lock);
     await consoleCtx.recordChange(trx, { operator, what: what(done.before, done.after), ...done });
     return done;
   });

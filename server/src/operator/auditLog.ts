@@ -1,3 +1,4 @@
+import type { AuditEntry } from '@kelvaro/contract/operator/audit';
 import type { Transaction } from 'kysely';
 import { newId } from '../accounts/secrets.js';
 import type { Db } from '../db/database.js';
@@ -6,15 +7,6 @@ import type { Database } from '../db/schema.js';
 /** One change: who made it, what it was ("game.update rabbit-run"), and the record before and after (null where there was none). */
 export interface Change {
   operator: { id: string; email: string };
-  what: string;
-  before: unknown;
-  after: unknown;
-}
-
-export interface AuditEntry {
-  id: string;
-  operatorEmail: string;
-  at: string;
   what: string;
   before: unknown;
   after: unknown;

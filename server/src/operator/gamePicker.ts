@@ -1,5 +1,5 @@
 import { html } from '../site/html.js';
-import type { GameView } from './games/gameEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
 
 /**
  * Ticks for choosing a list's games: the chosen first, in their order, then the others. The list

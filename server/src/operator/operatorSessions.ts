@@ -31,6 +31,7 @@ export async function sessionOperator(context: PortalContext, value: string): Pr
     .selectAll('operators')
     .where('operator_sessions.token_hash', '=', sha256Hex(value))
     .where('operator_sessions.expires_at_ms', '>', context.clock.nowMs())
+    .where('operators.disabled_at', 'is', null)
     .executeTakeFirst();
   return row ?? null;
 }

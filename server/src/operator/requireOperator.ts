@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import { forbidden, unauthorized } from '../api/httpError.js';
 import type { OperatorRole } from '../db/operatorTables.js';
 import type { ConsoleContext } from './consoleContext.js';
@@ -53,6 +53,13 @@ function refuse(request: FastifyRequest, reply: FastifyReply, error: Error & { s
   return reply.redirect(page, 303);
 }
 
+// The hooks requireOperator made, so that the API's document can tell which routes need the session.
+const operatorGuards = new WeakSet<object>();
+
+/** Whether a route's hooks include an operator's guard. */
+export const guardsOperator = (hooks: unknown): boolean =>
+  [hooks].flat().some((hook) => typeof hook === 'function' && operatorGuards.has(hook));
+
 /**
  * Guards a console route: a signed-in operator of `role` (admin passes every role), who has
  * changed the one-time password unless `passwordChange` allows it, and on every change the
@@ -62,8 +69,8 @@ export function requireOperator(
   consoleCtx: ConsoleContext,
   role: OperatorRole,
   options: { passwordChange?: boolean } = {},
-): preHandlerAsyncHookHandler {
-  return async (request, reply) => {
+): preValidationAsyncHookHandler {
+  const guard: preValidationAsyncHookHandler = async (request, reply) => {
     const operator = await readSignedInOperator(consoleCtx, request);
     if (!operator) return refuse(request, reply, unauthorized('operator sign-in required'), SIGN_IN_PAGE);
     if (changes(request) && !csrfTokenMatches(consoleCtx.csrfKey, operator.session, request.headers['x-csrf-token']))
@@ -82,6 +89,8 @@ export function requireOperator(
     }
     request.operator = operator;
   };
+  operatorGuards.add(guard);
+  return guard;
 }
 
 /** The operator a guarded route runs for. */

@@ -1,14 +1,10 @@
-import { UpdateTextQuery } from '@kelvaro/contract/versions';
+import type { UpdateTexts } from '@kelvaro/contract/operator/versions';
+import type { UpdateTextQuery } from '@kelvaro/contract/versions';
 import type { Transaction } from 'kysely';
-import { z } from 'zod';
 import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 
-export const updateKind = UpdateTextQuery.shape.kind;
-export type UpdateKind = z.infer<typeof updateKind>;
-
-/** Per operating system, the update screen's texts the operator wrote; the app's own where none. */
-export type UpdateTexts = Record<string, Partial<Record<UpdateKind, string>>>;
+export type UpdateKind = UpdateTextQuery['kind'];
 
 export async function readUpdateTexts(db: Db): Promise<UpdateTexts> {
   const texts: UpdateTexts = {};

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { StopsAt, type VersionPolicy } from '@kelvaro/contract/operator/versions';
 import { VersionCheckQuery } from '@kelvaro/contract/versions';
 import type { Transaction } from 'kysely';
 import { z } from 'zod';
@@ -6,14 +7,8 @@ import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { writeTransaction } from '../db/writeTransaction.js';
 
-/** Per operating system, each listed version and the moment it stops working (ISO 8601). */
-export type VersionPolicy = Record<string, Record<string, string>>;
-
 export const { os: osName, version: versionName } = VersionCheckQuery.shape;
-export const stopsAtText = z
-  .union([z.iso.date(), z.iso.datetime({ offset: true })])
-  .transform((text) => new Date(text).toISOString());
-const policyFile = z.record(osName, z.record(versionName, stopsAtText));
+const policyFile = z.record(osName, z.record(versionName, StopsAt));
 
 export async function readPolicy(db: Db): Promise<VersionPolicy> {
   const rows = await db.selectFrom('version_policy').selectAll().orderBy('os').orderBy('version').execute();

@@ -29,7 +29,7 @@ describe('the API document at /v0/openapi.json', () => {
       [],
     );
     for (const [path, item] of Object.entries(document.paths ?? {})) {
-      for (const method of ['get', 'post', 'delete'] as const) {
+      for (const method of ['get', 'post', 'put', 'delete'] as const) {
         const operation = item?.[method];
         if (!operation) continue;
         const statuses = Object.keys(operation.responses ?? {});
@@ -59,5 +59,53 @@ describe('the API document at /v0/openapi.json', () => {
       ['query', 'limit'],
       ['query', 'q'],
     ]);
+  });
+
+  it('puts the console’s JSON under a tag of its own, behind the session cookie and, for changes, the CSRF header', () => {
+    const schemes = document.components?.securitySchemes as Record<string, OpenAPIV3_1.ApiKeySecurityScheme>;
+    assert.deepEqual(
+      [schemes.operatorSession?.in, schemes.operatorSession?.name, schemes.csrfToken?.in, schemes.csrfToken?.name],
+      ['cookie', 'kelvaro_operator', 'header', 'x-csrf-token'],
+    );
+    const operations = Object.entries(document.paths ?? {})
+      .filter(([path]) => path.startsWith('/v0/operator/'))
+      .flatMap(([path, item]) =>
+        (['get', 'post', 'delete'] as const).flatMap((method) =>
+          item?.[method] ? [{ path, method, ...item[method] }] : [],
+        ),
+      );
+    assert.ok(operations.length > 30, `only ${operations.length} operator operations`);
+    for (const { path, method, tags, security } of operations) {
+      assert.deepEqual(tags, ['operator'], `${method} ${path}`);
+      const expected =
+        path === '/v0/operator/session' && method === 'post'
+          ? undefined
+          : [method === 'get' ? { operatorSession: [] } : { operatorSession: [], csrfToken: [] }];
+      assert.deepEqual(security, expected, `${method} ${path}`);
+    }
+    const paths = Object.keys(document.paths ?? {});
+    for (const path of [
+      '/v0/operator/operators/{id}/access',
+      '/v0/operator/operators/{id}/password-reset',
+      '/v0/operator/games/{id}/versions/{version}/live',
+      '/v0/operator/audit',
+    ])
+      assert.ok(paths.includes(path), path);
+    const audit = document.paths?.['/v0/operator/audit']?.get?.parameters as OpenAPIV3_1.ParameterObject[];
+    assert.deepEqual(
+      audit.map((parameter) => [parameter.in, parameter.name]),
+      [['query', 'before']],
+    );
+    const pictures = document.paths?.['/v0/operator/games/{id}/pictures']?.post;
+    assert.match(pictures?.description ?? '', /screenshots/);
+  });
+
+  it('describes a game’s save for signed-in players, and leaves out the unverified score on purpose', () => {
+    const save = document.paths?.['/v0/gameapi/{id}/save'];
+    for (const method of ['get', 'put', 'delete'] as const)
+      assert.deepEqual(save?.[method]?.security, [{ bearer: [] }], method);
+    const body = (save?.put?.requestBody as OpenAPIV3_1.RequestBodyObject).content['application/json']!.schema!;
+    assert.deepEqual((body as OpenAPIV3_1.SchemaObject).required, ['playId', 'seed', 'inputs']);
+    assert.equal(document.paths?.['/v0/gameapi/{id}/unverified-score'], undefined);
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { VersionCheckAnswer } from '@kelvaro/contract/versions';
-import type { VersionPolicy } from '../../src/versions/versionPolicy.js';
+import type { VersionPolicy } from '@kelvaro/contract/operator/versions';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 
 const DAY_MS = 24 * 3600 * 1000;

@@ -2,21 +2,25 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CategoryAnswer, LandingAnswer } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import { addOperator, parseOperatorCommand } from '../../src/operator/addOperator.js';
-import type { AuditEntry } from '../../src/operator/auditLog.js';
-import type { GameView } from '../../src/operator/games/gameEdits.js';
+import { addOperator, parseOperatorCommand } from '../../src/operator/operatorCommands.js';
+import type { AuditAnswer } from '@kelvaro/contract/operator/audit';
+import type { GameView } from '@kelvaro/contract/operator/games';
 import { newPlayer } from '../catalogue/support.js';
 import { honestGame, playHonestly, postScore } from '../support/plays.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { eventually, readyOperator, signIn, type OperatorClient } from './support.js';
 
 describe('the operator command', () => {
-  it('reads add <e-mail> with an optional role, and nothing else', () => {
+  it('reads add <e-mail> with an optional role, remove <e-mail> and reset <e-mail>, and nothing else', () => {
     const cases: [string[], ReturnType<typeof parseOperatorCommand>][] = [
-      [['add', 'a@b.ir'], { email: 'a@b.ir', role: 'admin' }],
-      [['add', 'a@b.ir', '--role', 'editor'], { email: 'a@b.ir', role: 'editor' }],
+      [['add', 'a@b.ir'], { name: 'add', email: 'a@b.ir', role: 'admin' }],
+      [['add', 'a@b.ir', '--role', 'editor'], { name: 'add', email: 'a@b.ir', role: 'editor' }],
+      [['remove', 'a@b.ir'], { name: 'remove', email: 'a@b.ir' }],
+      [['reset', 'a@b.ir'], { name: 'reset', email: 'a@b.ir' }],
       [['add'], null],
-      [['remove', 'a@b.ir'], null],
+      [['remove'], null],
+      [['reset', 'a@b.ir', '--role', 'editor'], null],
+      [['delete', 'a@b.ir'], null],
       [['add', 'a@b.ir', '--role'], null],
       [['add', 'a@b.ir', '--rol', 'editor'], null],
     ];
@@ -188,7 +192,7 @@ describe('the console’s catalogue', () => {
       );
     });
 
-    const audit = await admin.request<{ entries: AuditEntry[] }>('GET', '/v0/operator/audit');
+    const audit = await admin.request<AuditAnswer>('GET', '/v0/operator/audit');
     const whats = audit.body.entries.map((e) => `${e.operatorEmail} ${e.what}`);
     for (const what of [
       `editor@example.ir game.update ${game.slug}`,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { LeaderboardRow, RankAnswer } from '@kelvaro/contract/scores';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import type { GameView } from '../../src/operator/games/gameEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
 import { gameBySlug, newPlayer } from '../catalogue/support.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { TINY_GAME, zipOf } from '../support/zipFile.js';

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { addOperator } from '../../src/operator/addOperator.js';
+import { addOperator } from '../../src/operator/operatorCommands.js';
 import type { RequestOptions, TestPortal, TestResponse } from '../support/testPortal.js';
 
 export interface OperatorClient {

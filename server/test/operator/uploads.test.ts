@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import type { AuditEntry } from '../../src/operator/auditLog.js';
-import type { GameView } from '../../src/operator/games/gameEdits.js';
+import type { AuditAnswer } from '@kelvaro/contract/operator/audit';
+import type { GameView } from '@kelvaro/contract/operator/games';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { TINY_GAME, zipOf, type ZipEntry } from '../support/zipFile.js';
 import { readyOperator, type OperatorClient } from './support.js';
@@ -58,7 +58,7 @@ describe('uploading games', () => {
     assert.equal(storedVersions().length, 1, 'the refused game’s files went again');
 
     const admin = await readyOperator(portal, 'admin@example.ir');
-    const audit = await admin.request<{ entries: AuditEntry[] }>('GET', '/v0/operator/audit');
+    const audit = await admin.request<AuditAnswer>('GET', '/v0/operator/audit');
     const entry = audit.body.entries.find((e) => e.what === 'game.create tiny-game');
     assert.equal(entry?.operatorEmail, 'editor@example.ir');
     assert.equal(entry.before, null);

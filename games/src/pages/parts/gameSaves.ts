@@ -1,4 +1,5 @@
-import { SAVE_INTERVAL_MS, SAVE_MAX_CHARS, type GameSave, type StoredSave } from '@kelvaro/contract/saves';
+import { SAVE_INTERVAL_MS, SAVE_MAX_CHARS } from '@kelvaro/contract/saveLimits';
+import type { GameSave, StoredSave } from '@kelvaro/contract/saves';
 import { pickSave, type DeviceSave } from './pickSave.js';
 import type { SignedInRequests } from './siteRequests.js';
 

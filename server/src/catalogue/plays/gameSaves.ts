@@ -1,18 +1,12 @@
-import type { StoredSave } from '@kelvaro/contract/saves';
+import type { SaveRequest, StoredSave } from '@kelvaro/contract/saves';
 import { badRequest } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
-
-export interface SaveInput {
-  playId: string | null;
-  seed: number;
-  inputs: number[][];
-}
 
 /**
  * Keeps a player's save of a game. A save of a play must name the player's own unfinished play
  * of this game, with its seed, so that a resumed game posts a log the portal can replay.
  */
-export async function putSave(db: Db, userId: string, gameId: string, save: SaveInput, nowMs: number): Promise<void> {
+export async function putSave(db: Db, userId: string, gameId: string, save: SaveRequest, nowMs: number): Promise<void> {
   if (save.playId !== null) {
     const play = await db.selectFrom('issued_plays').selectAll().where('id', '=', save.playId).executeTakeFirst();
     if (!play || play.user_id !== userId || play.game_id !== gameId || play.seed !== save.seed)

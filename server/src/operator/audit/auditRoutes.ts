@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { AuditAnswer, AuditQuery } from '@kelvaro/contract/operator/audit';
 import { parseInput } from '../../api/validation.js';
 import { html } from '../../site/html.js';
 import { guarded, pageHandler } from '../areaRoute.js';
@@ -8,23 +8,27 @@ import type { ConsoleContext } from '../consoleContext.js';
 import { shortTime } from '../consolePage.js';
 
 const PAGE_SIZE = 100;
-const auditQuery = z.object({ before: z.iso.datetime().optional() });
 
 const shown = (value: unknown) => (value === null ? '—' : JSON.stringify(value, null, 1));
 
 /** Every change operators made, newest first. */
-export function auditRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
+export function auditRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db } = consoleCtx.portal;
   const admin = guarded(consoleCtx, 'admin');
-  const entries = (query: unknown) => readAuditLog(db, PAGE_SIZE, parseInput(auditQuery, query).before);
+  const entries = (query: AuditQuery) => readAuditLog(db, PAGE_SIZE, query.before);
   return async (app) => {
-    app.get('/v0/operator/audit', admin, async (request) => ({ entries: await entries(request.query) }));
+    app.get(
+      '/v0/operator/audit',
+      { ...admin, schema: { querystring: AuditQuery, response: { 200: AuditAnswer } } },
+      async (request) => ({ entries: await entries(request.query) }),
+    );
 
     app.get(
       '/operator/audit',
       admin,
       pageHandler(consoleCtx, async (request) => {
-        const list = await entries(request.query);
+        // The page reads its address as the JSON does, and shows a refusal where it is wrong.
+        const list = await entries(parseInput(AuditQuery, request.query));
         const last = list[list.length - 1];
         return {
           title: 'تاریخچهٔ تغییرها',

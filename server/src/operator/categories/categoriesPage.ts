@@ -1,8 +1,8 @@
 import { html } from '../../site/html.js';
 import { formError, type ConsolePage } from '../consolePage.js';
-import type { GameView } from '../games/gameEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
 import { gamePicker } from '../gamePicker.js';
-import type { CategoryView } from './categoryEdits.js';
+import type { CategoryView } from '@kelvaro/contract/operator/categories';
 
 function iconChoice(icons: readonly string[], current: string) {
   return html`<label

@@ -1,26 +1,11 @@
+import type { CategoryChangeRequest, CategoryView, NewCategoryRequest } from '@kelvaro/contract/operator/categories';
 import type { Transaction } from 'kysely';
-import { z } from 'zod';
 import { newId } from '../../accounts/secrets.js';
 import { conflict, notFound } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
-import { gameIdList, position, requireGames, shortText, slug } from '../catalogueInputs.js';
+import { requireGames } from '../catalogueInputs.js';
 import { nextPosition, placeAt } from '../orderedRecords.js';
-
-const icon = z.string().regex(/^[\w-]{1,64}\.(png|svg|webp)$/, 'not an icon file name');
-export const newCategory = z.object({ slug, title: shortText, icon });
-/** Its games show in catalogue order, so the list says which, not in what order. */
-export const categoryChange = z.object({ slug, title: shortText, icon, place: position, games: gameIdList });
-export type CategoryChange = z.infer<typeof categoryChange>;
-
-export interface CategoryView {
-  id: string;
-  slug: string;
-  title: string;
-  icon: string;
-  place: number;
-  games: string[];
-}
 
 type Reader = Db | Transaction<Database>;
 
@@ -58,7 +43,7 @@ async function refuseTakenSlug(trx: Transaction<Database>, slugText: string, id:
   if (clash) throw conflict('another category has this slug', 'slug_taken');
 }
 
-export async function addCategory(trx: Transaction<Database>, input: z.infer<typeof newCategory>) {
+export async function addCategory(trx: Transaction<Database>, input: NewCategoryRequest) {
   const id = newId();
   await refuseTakenSlug(trx, input.slug, id);
   await trx
@@ -68,7 +53,7 @@ export async function addCategory(trx: Transaction<Database>, input: z.infer<typ
   return readCategory(trx, id);
 }
 
-export async function changeCategory(trx: Transaction<Database>, id: string, change: CategoryChange) {
+export async function changeCategory(trx: Transaction<Database>, id: string, change: CategoryChangeRequest) {
   const before = await readCategory(trx, id);
   await refuseTakenSlug(trx, change.slug, id);
   await requireGames(trx, change.games);

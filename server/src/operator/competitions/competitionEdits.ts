@@ -1,32 +1,11 @@
+import type { CompetitionRequest, CompetitionView } from '@kelvaro/contract/operator/competitions';
 import type { Transaction } from 'kysely';
-import { z } from 'zod';
 import { newId } from '../../accounts/secrets.js';
 import { conflict, notFound } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
-import { longText, recordId, requireGames, shortText, slug } from '../catalogueInputs.js';
+import { requireGames } from '../catalogueInputs.js';
 import { nextPosition } from '../orderedRecords.js';
-
-const moment = z.iso.datetime({ offset: true }).transform((text) => new Date(text).toISOString());
-
-export const competitionInput = z
-  .object({
-    slug,
-    title: shortText,
-    gameId: recordId,
-    /** The picture's file name in the competition's media folder. */
-    cardIcon: z.string().regex(/^[\w.-]{1,100}$/, 'not a file name'),
-    startsAt: moment,
-    endsAt: moment,
-    rules: longText,
-  })
-  .refine((c) => c.startsAt < c.endsAt, { message: 'the end must come after the start', path: ['endsAt'] });
-export type CompetitionInput = z.infer<typeof competitionInput>;
-
-export interface CompetitionView extends Omit<CompetitionInput, 'gameId'> {
-  id: string;
-  gameId: string | null;
-}
 
 type Reader = Db | Transaction<Database>;
 
@@ -51,7 +30,7 @@ export async function readCompetition(db: Reader, id: string): Promise<Competiti
   return competition;
 }
 
-async function check(trx: Transaction<Database>, input: CompetitionInput, id: string) {
+async function check(trx: Transaction<Database>, input: CompetitionRequest, id: string) {
   const clash = await trx
     .selectFrom('competitions')
     .select('id')
@@ -62,7 +41,7 @@ async function check(trx: Transaction<Database>, input: CompetitionInput, id: st
   await requireGames(trx, [input.gameId]);
 }
 
-const columns = (input: CompetitionInput) => ({
+const columns = (input: CompetitionRequest) => ({
   slug: input.slug,
   title: input.title,
   game_id: input.gameId,
@@ -72,7 +51,7 @@ const columns = (input: CompetitionInput) => ({
   rules: input.rules,
 });
 
-export async function addCompetition(trx: Transaction<Database>, input: CompetitionInput) {
+export async function addCompetition(trx: Transaction<Database>, input: CompetitionRequest) {
   const id = newId();
   await check(trx, input, id);
   await trx
@@ -82,7 +61,7 @@ export async function addCompetition(trx: Transaction<Database>, input: Competit
   return readCompetition(trx, id);
 }
 
-export async function changeCompetition(trx: Transaction<Database>, id: string, input: CompetitionInput) {
+export async function changeCompetition(trx: Transaction<Database>, id: string, input: CompetitionRequest) {
   const before = await readCompetition(trx, id);
   await check(trx, input, id);
   await trx.updateTable('competitions').set(columns(input)).where('id', '=', id).execute();

@@ -1,8 +1,8 @@
 import type { LeaderboardEntry } from '../../catalogue/leaderboards.js';
 import { html } from '../../site/html.js';
 import { formError, shortTime, type ConsolePage } from '../consolePage.js';
-import type { GameView } from '../games/gameEdits.js';
-import type { CompetitionView } from './competitionEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
+import type { CompetitionView } from '@kelvaro/contract/operator/competitions';
 
 // The browser's datetime-local field holds minutes without a zone: the console shows and reads them in UTC.
 const localField = (iso: string) => iso.slice(0, 16);

@@ -1,14 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { RecordIdParams, RemovedAnswer } from '@kelvaro/contract/operator/catalogueInputs';
+import {
+  CompetitionAnswer,
+  CompetitionBoardAnswer,
+  CompetitionRequest,
+  CompetitionsAnswer,
+} from '@kelvaro/contract/operator/competitions';
 import { parseInput } from '../../api/validation.js';
 import { leaderboardBetween } from '../../catalogue/leaderboards.js';
 import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
-import { idParams } from '../catalogueInputs.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { readGameViews } from '../games/gameEdits.js';
 import {
   addCompetition,
   changeCompetition,
-  competitionInput,
   readCompetition,
   readCompetitions,
   removeCompetition,
@@ -16,7 +21,7 @@ import {
 import { competitionPage, competitionsPage } from './competitionsPage.js';
 
 /** Competitions: their game, picture, stretch of time and rules; and their board. */
-export function competitionsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
+export function competitionsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
   const board = async (id: string) => {
@@ -25,45 +30,61 @@ export function competitionsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsy
       ? leaderboardBetween(db, competition.gameId, competition.startsAt, competition.endsAt)
       : [];
   };
+  const oneCompetition = { 200: CompetitionAnswer };
   return async (app) => {
-    app.get('/v0/operator/competitions', editor, async () => ({ competitions: await readCompetitions(db) }));
-    app.get('/v0/operator/competitions/:id/board', editor, async (request) => ({
-      board: await board(parseInput(idParams, request.params).id),
-    }));
+    app.get(
+      '/v0/operator/competitions',
+      { ...editor, schema: { response: { 200: CompetitionsAnswer } } },
+      async () => ({ competitions: await readCompetitions(db) }),
+    );
+    app.get(
+      '/v0/operator/competitions/:id/board',
+      { ...editor, schema: { params: RecordIdParams, response: { 200: CompetitionBoardAnswer } } },
+      async (request) => ({ board: await board(request.params.id) }),
+    );
 
-    app.post('/v0/operator/competitions', editor, async (request) => {
-      const input = parseInput(competitionInput, request.body);
-      const { after } = await auditedChange(
-        consoleCtx,
-        request,
-        async (trx) => ({ before: null, after: await addCompetition(trx, input) }),
-        (_, c) => `competition.add ${c.slug}`,
-      );
-      return { competition: after };
-    });
+    app.post(
+      '/v0/operator/competitions',
+      { ...editor, schema: { body: CompetitionRequest, response: oneCompetition } },
+      async (request) => {
+        const { after } = await auditedChange(
+          consoleCtx,
+          request,
+          async (trx) => ({ before: null, after: await addCompetition(trx, request.body) }),
+          (_, c) => `competition.add ${c.slug}`,
+        );
+        return { competition: after };
+      },
+    );
 
-    app.post('/v0/operator/competitions/:id', editor, async (request) => {
-      const { id } = parseInput(idParams, request.params);
-      const input = parseInput(competitionInput, request.body);
-      const { after } = await auditedChange(
-        consoleCtx,
-        request,
-        (trx) => changeCompetition(trx, id, input),
-        (_, c) => `competition.update ${c.slug}`,
-      );
-      return { competition: after };
-    });
+    app.post(
+      '/v0/operator/competitions/:id',
+      { ...editor, schema: { params: RecordIdParams, body: CompetitionRequest, response: oneCompetition } },
+      async (request) => {
+        const { after } = await auditedChange(
+          consoleCtx,
+          request,
+          (trx) => changeCompetition(trx, request.params.id, request.body),
+          (_, c) => `competition.update ${c.slug}`,
+        );
+        return { competition: after };
+      },
+    );
 
-    app.delete('/v0/operator/competitions/:id', editor, async (request) => {
-      const { id } = parseInput(idParams, request.params);
-      await auditedChange(
-        consoleCtx,
-        request,
-        async (trx) => ({ before: await removeCompetition(trx, id), after: null }),
-        (c) => `competition.remove ${c.slug}`,
-      );
-      return { removed: id };
-    });
+    app.delete(
+      '/v0/operator/competitions/:id',
+      { ...editor, schema: { params: RecordIdParams, response: { 200: RemovedAnswer } } },
+      async (request) => {
+        const { id } = request.params;
+        await auditedChange(
+          consoleCtx,
+          request,
+          async (trx) => ({ before: await removeCompetition(trx, id), after: null }),
+          (c) => `competition.remove ${c.slug}`,
+        );
+        return { removed: id };
+      },
+    );
 
     app.get(
       '/operator/competitions',
@@ -74,7 +95,7 @@ export function competitionsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsy
       '/operator/competitions/:id',
       editor,
       pageHandler(consoleCtx, async (request) => {
-        const { id } = parseInput(idParams, request.params);
+        const { id } = parseInput(RecordIdParams, request.params);
         return competitionPage(await readCompetition(db, id), await readGameViews(db), await board(id));
       }),
     );

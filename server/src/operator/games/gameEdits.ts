@@ -1,49 +1,11 @@
+import type { GameDetails, GameView } from '@kelvaro/contract/operator/games';
 import type { Transaction } from 'kysely';
-import { z } from 'zod';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
 import type { GameState } from '../../db/catalogueTables.js';
 import type { Database } from '../../db/schema.js';
-import { longText, recordId, shortText, slug } from '../catalogueInputs.js';
 
 export const GAME_STATES: readonly GameState[] = ['draft', 'published', 'withdrawn'];
-
-const scoreBound = z.number().int().min(0).max(1_000_000_000).nullable();
-
-export const gameDetails = z
-  .object({
-    slug,
-    title: shortText,
-    /** Persian name; may be empty. */
-    localeTitle: z.string().trim().max(200),
-    description: longText,
-    hasScore: z.boolean(),
-    state: z.enum(['draft', 'published', 'withdrawn']),
-    /** The game's categories, in the order its page lists them. */
-    categories: z
-      .array(recordId)
-      .max(50)
-      .refine((ids) => new Set(ids).size === ids.length, 'a category is listed twice'),
-    /** The scores the game may give, both or neither (null: only its own rules bound them). */
-    scoreMin: scoreBound,
-    scoreMax: scoreBound,
-  })
-  .refine((g) => (g.scoreMin === null) === (g.scoreMax === null), {
-    message: 'give both ends of the score range, or neither',
-    path: ['scoreMax'],
-  })
-  .refine((g) => g.scoreMin === null || g.scoreMax === null || g.scoreMin <= g.scoreMax, {
-    message: 'the lowest score is above the highest',
-    path: ['scoreMax'],
-  });
-export type GameDetails = z.infer<typeof gameDetails>;
-
-/** A game as the console edits it. */
-export interface GameView extends GameDetails {
-  id: string;
-  cardIcon: string;
-  screenshots: string[];
-}
 
 type Reader = Db | Transaction<Database>;
 

@@ -1,6 +1,7 @@
 import { html } from '../../site/html.js';
 import { formError, type ConsolePage } from '../consolePage.js';
-import { GAME_STATES, type GameView } from './gameEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
+import { GAME_STATES } from './gameEdits.js';
 
 export const STATE_NAMES = { draft: 'پیش‌نویس', published: 'منتشرشده', withdrawn: 'کنارگذاشته' } as const;
 

@@ -1,34 +1,41 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { RecordIdParams } from '@kelvaro/contract/operator/catalogueInputs';
+import { GameAnswer, GameDetails, GamesAnswer } from '@kelvaro/contract/operator/games';
 import { parseInput } from '../../api/validation.js';
 import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
-import { idParams } from '../catalogueInputs.js';
 import type { ConsoleContext } from '../consoleContext.js';
-import { gameDetails, readGameView, readGameViews, updateGame } from './gameEdits.js';
+import { readGameView, readGameViews, updateGame } from './gameEdits.js';
 import { openReportCounts } from '../reports/problemReports.js';
 import { gamePage, gamesPage } from './gamesPage.js';
 
 /** Games' names, slug, description, categories, scoring and state. */
-export function gamesRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
+export function gamesRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
   const categories = () => db.selectFrom('categories').select(['id', 'slug', 'title']).orderBy('position').execute();
   return async (app) => {
-    app.get('/v0/operator/games', editor, async () => ({ games: await readGameViews(db) }));
-    app.get('/v0/operator/games/:id', editor, async (request) => ({
-      game: await readGameView(db, parseInput(idParams, request.params).id),
+    app.get('/v0/operator/games', { ...editor, schema: { response: { 200: GamesAnswer } } }, async () => ({
+      games: await readGameViews(db),
     }));
+    app.get(
+      '/v0/operator/games/:id',
+      { ...editor, schema: { params: RecordIdParams, response: { 200: GameAnswer } } },
+      async (request) => ({ game: await readGameView(db, request.params.id) }),
+    );
 
-    app.post('/v0/operator/games/:id', editor, async (request) => {
-      const { id } = parseInput(idParams, request.params);
-      const details = parseInput(gameDetails, request.body);
-      const { after } = await auditedChange(
-        consoleCtx,
-        request,
-        (trx) => updateGame(trx, id, details),
-        (_, game) => `game.update ${game.slug}`,
-      );
-      return { game: after };
-    });
+    app.post(
+      '/v0/operator/games/:id',
+      { ...editor, schema: { params: RecordIdParams, body: GameDetails, response: { 200: GameAnswer } } },
+      async (request) => {
+        const { after } = await auditedChange(
+          consoleCtx,
+          request,
+          (trx) => updateGame(trx, request.params.id, request.body),
+          (_, game) => `game.update ${game.slug}`,
+        );
+        return { game: after };
+      },
+    );
 
     app.get(
       '/operator/games',
@@ -39,7 +46,7 @@ export function gamesRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
       '/operator/games/:id',
       editor,
       pageHandler(consoleCtx, async (request) =>
-        gamePage(await readGameView(db, parseInput(idParams, request.params).id), await categories()),
+        gamePage(await readGameView(db, parseInput(RecordIdParams, request.params).id), await categories()),
       ),
     );
   };

@@ -1,16 +1,8 @@
+import type { PlayCounts } from '@kelvaro/contract/operator/plays';
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 
 const DAY_MS = 24 * 3600 * 1000;
-
-export interface PlayCounts {
-  /** The days shown, oldest first (YYYY-MM-DD, UTC). */
-  days: string[];
-  /** Per game id, plays on each of `days`. */
-  playsByGame: Record<string, number[]>;
-  /** Players who finished a game, on each of `days`. */
-  players: number[];
-}
 
 /** Finished games per day and game, and players per day, over the last `dayCount` days. */
 export async function readPlayCounts(db: Db, nowMs: number, dayCount: number): Promise<PlayCounts> {

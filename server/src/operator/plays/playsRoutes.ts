@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { PlayCounts, PlaysQuery } from '@kelvaro/contract/operator/plays';
 import { parseInput } from '../../api/validation.js';
 import { guarded, pageHandler } from '../areaRoute.js';
 import type { ConsoleContext } from '../consoleContext.js';
@@ -8,21 +8,23 @@ import { html } from '../../site/html.js';
 import { barChart } from './barChart.js';
 import { readPlayCounts } from './playCounts.js';
 
-const playsQuery = z.object({ days: z.coerce.number().int().min(1).max(365).default(30) });
-
 /** Finished games per day per game, and players per day. */
-export function playsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
+export function playsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db, clock } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
-  const counts = (query: unknown) => readPlayCounts(db, clock.nowMs(), parseInput(playsQuery, query).days);
+  const counts = (query: PlaysQuery) => readPlayCounts(db, clock.nowMs(), query.days);
   return async (app) => {
-    app.get('/v0/operator/plays', editor, async (request) => counts(request.query));
+    app.get(
+      '/v0/operator/plays',
+      { ...editor, schema: { querystring: PlaysQuery, response: { 200: PlayCounts } } },
+      async (request) => counts(request.query),
+    );
 
     app.get(
       '/operator/plays',
       editor,
       pageHandler(consoleCtx, async (request) => {
-        const { days, playsByGame, players } = await counts(request.query);
+        const { days, playsByGame, players } = await counts(parseInput(PlaysQuery, request.query));
         const games = await readGameViews(db);
         const zero = days.map(() => 0);
         return {

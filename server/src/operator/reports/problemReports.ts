@@ -1,39 +1,14 @@
-import { z } from 'zod';
+import type { ProblemReportRequest } from '@kelvaro/contract/problemReports';
+import type { ProblemReportView } from '@kelvaro/contract/operator/reports';
 import { newId } from '../../accounts/secrets.js';
 import { notFound } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
 import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema.js';
-import { osName, versionName } from '../../versions/versionPolicy.js';
-
-/** The problems the game room lets a player tick. */
-export const PROBLEMS = ['execution', 'orientation', 'score', 'speed', 'other'] as const;
-
-export const reportBody = z.object({
-  problems: z
-    .array(z.enum(PROBLEMS))
-    .min(1, 'tick at least one problem')
-    .max(PROBLEMS.length)
-    .transform((list) => [...new Set(list)]),
-  os: osName,
-  version: versionName,
-});
-
-export interface ProblemReportView {
-  id: string;
-  gameId: string;
-  os: string;
-  version: string;
-  userId: string | null;
-  problems: string[];
-  reportedAt: string;
-  handledAt: string | null;
-  handledBy: string | null;
-}
 
 export async function keepReport(
   db: Db,
-  report: z.infer<typeof reportBody> & { gameId: string; userId: string | null; at: string },
+  report: ProblemReportRequest & { gameId: string; userId: string | null; at: string },
 ): Promise<string> {
   const id = newId();
   await db

@@ -1,7 +1,7 @@
 import { html } from '../../site/html.js';
 import { formError, shortTime, type ConsolePage } from '../consolePage.js';
-import type { GameView } from '../games/gameEdits.js';
-import type { ProblemReportView } from './problemReports.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
+import type { ProblemReportView } from '@kelvaro/contract/operator/reports';
 
 const PROBLEM_NAMES: Record<string, string> = {
   execution: 'اجرا نمی‌شود',

@@ -1,23 +1,11 @@
+import type { RowChangeRequest, RowView } from '@kelvaro/contract/operator/rows';
 import type { Transaction } from 'kysely';
-import { z } from 'zod';
 import { newId } from '../../accounts/secrets.js';
 import { notFound } from '../../api/httpError.js';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
-import { gameIdList, position, requireGames, shortText } from '../catalogueInputs.js';
+import { requireGames } from '../catalogueInputs.js';
 import { nextPosition, placeAt } from '../orderedRecords.js';
-
-export const newRow = z.object({ name: shortText });
-export const rowChange = z.object({ name: shortText, place: position, games: gameIdList });
-export type RowChange = z.infer<typeof rowChange>;
-
-/** A landing row: its name, its place among the rows (0 first) and its games in order. */
-export interface RowView {
-  id: string;
-  name: string;
-  place: number;
-  games: string[];
-}
 
 type Reader = Db | Transaction<Database>;
 
@@ -47,7 +35,7 @@ export async function addRow(trx: Transaction<Database>, name: string): Promise<
   return readRow(trx, id);
 }
 
-export async function changeRow(trx: Transaction<Database>, id: string, change: RowChange) {
+export async function changeRow(trx: Transaction<Database>, id: string, change: RowChangeRequest) {
   const before = await readRow(trx, id);
   await requireGames(trx, change.games);
   await trx.updateTable('landing_rows').set({ name: change.name }).where('id', '=', id).execute();

@@ -1,8 +1,8 @@
 import { html } from '../../site/html.js';
 import { formError, type ConsolePage } from '../consolePage.js';
-import type { GameView } from '../games/gameEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
 import { gamePicker } from '../gamePicker.js';
-import type { RowView } from './rowEdits.js';
+import type { RowView } from '@kelvaro/contract/operator/rows';
 
 export function rowsPage(rows: RowView[], games: GameView[]): ConsolePage {
   return {

@@ -1,7 +1,7 @@
 import { html } from '../../site/html.js';
 import type { GameVersion } from '../../gameBundles/gameVersions.js';
 import { formError, shortTime, type ConsolePage } from '../consolePage.js';
-import type { GameView } from '../games/gameEdits.js';
+import type { GameView } from '@kelvaro/contract/operator/games';
 
 export function newGamePage(): ConsolePage {
   return {

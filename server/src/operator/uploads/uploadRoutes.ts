@@ -1,8 +1,17 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { RecordIdParams } from '@kelvaro/contract/operator/catalogueInputs';
+import {
+  GamePicturesAnswer,
+  GameVersionParams,
+  LiveVersionAnswer,
+  NewGameAnswer,
+  NewGameFields,
+  NewVersionAnswer,
+} from '@kelvaro/contract/operator/uploads';
 import { newId } from '../../accounts/secrets.js';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
@@ -12,20 +21,20 @@ import { BUNDLE_LIMITS, checkBundleZip } from '../../gameBundles/checkBundleZip.
 import { PICTURE_SIZES, resizePicture } from '../../gameBundles/gamePictures.js';
 import { addGameVersion, makeVersionLive, readGameVersions } from '../../gameBundles/gameVersions.js';
 import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
-import { idParams, recordId, shortText, slug } from '../catalogueInputs.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { readGameView } from '../games/gameEdits.js';
 import { guardedOperator } from '../requireOperator.js';
 import { bundlePage, newGamePage, previewPage } from './bundlePages.js';
 import { readUpload } from './readUpload.js';
 
-const newGameFields = z.object({ slug, title: shortText });
-const versionParams = z.object({ id: recordId, version: recordId });
 const MAX_SCREENSHOTS = 8;
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** Games from outside: a new game from its zip, new versions, the live one, pictures and a preview. */
-export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
+// Sent as multipart/form-data, files and fields read by the handler: the document names the fields.
+const multipart = (description: string) => ({ consumes: ['multipart/form-data'], description });
+
+export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db, config, clock } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
   const now = () => new Date(clock.nowMs()).toISOString();
@@ -69,13 +78,17 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
   return async (app) => {
     await app.register(fastifyMultipart, { limits: { fileSize: BUNDLE_LIMITS.maxBytes, files: MAX_SCREENSHOTS + 1 } });
 
-    app.post('/v0/operator/games/new', editor, async (request) => {
+    const newGame = {
+      ...multipart('Fields `slug` and `title`, and the game as a zip in `bundle`.'),
+      response: { 200: NewGameAnswer },
+    };
+    app.post('/v0/operator/games/new', { ...editor, schema: newGame }, async (request) => {
       const { fields, zip } = await readBundleUpload(request);
-      const details = parseInput(newGameFields, fields);
+      const details = parseInput(NewGameFields, fields);
       const version = await storeVersion(request, zip);
-      return keepingFiles(version.id, async () => {
-        const gameId = newId();
-        const { after } = await auditedChange(
+      const gameId = newId();
+      await keepingFiles(version.id, () =>
+        auditedChange(
           consoleCtx,
           request,
           async (trx) => {
@@ -104,13 +117,18 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
             return { before: null, after: { ...(await readGameView(trx, gameId)), version } };
           },
           (_, game) => `game.create ${game.slug}`,
-        );
-        return { game: after, version, next: `/operator/games/${gameId}/bundle` };
-      });
+        ),
+      );
+      return { game: await readGameView(db, gameId), version, next: `/operator/games/${gameId}/bundle` };
     });
 
-    app.post('/v0/operator/games/:id/versions', editor, async (request) => {
-      const { id } = parseInput(idParams, request.params);
+    const newVersion = {
+      ...multipart('The version as a zip in `bundle`.'),
+      params: RecordIdParams,
+      response: { 200: NewVersionAnswer },
+    };
+    app.post('/v0/operator/games/:id/versions', { ...editor, schema: newVersion }, async (request) => {
+      const { id } = request.params;
       const game = await readGameView(db, id);
       const version = await storeVersion(request, (await readBundleUpload(request)).zip);
       return keepingFiles(version.id, async () => {
@@ -127,8 +145,9 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
       });
     });
 
-    app.post('/v0/operator/games/:id/versions/:version/live', editor, async (request) => {
-      const { id, version } = parseInput(versionParams, request.params);
+    const live = { params: GameVersionParams, response: { 200: LiveVersionAnswer } };
+    app.post('/v0/operator/games/:id/versions/:version/live', { ...editor, schema: live }, async (request) => {
+      const { id, version } = request.params;
       const { after } = await auditedChange(
         consoleCtx,
         request,
@@ -142,8 +161,13 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
       return after;
     });
 
-    app.post('/v0/operator/games/:id/pictures', editor, async (request) => {
-      const { id } = parseInput(idParams, request.params);
+    const pictures = {
+      ...multipart(`A card icon in \`cardIcon\`, up to ${MAX_SCREENSHOTS} pictures of the game in \`screenshots\`.`),
+      params: RecordIdParams,
+      response: { 200: GamePicturesAnswer },
+    };
+    app.post('/v0/operator/games/:id/pictures', { ...editor, schema: pictures }, async (request) => {
+      const { id } = request.params;
       const game = await readGameView(db, id);
       const upload = await readUpload(request, {
         maxFiles: MAX_SCREENSHOTS + 1,
@@ -201,7 +225,7 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
       '/operator/games/:id/bundle',
       editor,
       pageHandler(consoleCtx, async (request) => {
-        const { id } = parseInput(idParams, request.params);
+        const { id } = parseInput(RecordIdParams, request.params);
         return bundlePage(await readGameView(db, id), await readGameVersions(db, id));
       }),
     );
@@ -209,7 +233,7 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync {
       '/operator/games/:id/versions/:version/preview',
       editor,
       pageHandler(consoleCtx, async (request) => {
-        const { id, version } = parseInput(versionParams, request.params);
+        const { id, version } = parseInput(GameVersionParams, request.params);
         if (!(await readGameVersions(db, id)).some((v) => v.id === version)) throw notFound('no such version');
         return previewPage(await readGameView(db, id), `${config.gamesOrigin}/v/${version}/index.html`);
       }),

@@ -1,7 +1,7 @@
 import { html } from '../../site/html.js';
 import { expiresInDays } from '../../versions/expiresInDays.js';
-import type { UpdateKind, UpdateTexts } from '../../versions/updateTexts.js';
-import type { VersionPolicy } from '../../versions/versionPolicy.js';
+import type { UpdateKind } from '../../versions/updateTexts.js';
+import type { UpdateTexts, VersionPolicy } from '@kelvaro/contract/operator/versions';
 import { formError, shortTime, type ConsolePage } from '../consolePage.js';
 
 const SYSTEMS = ['android', 'ios', 'web'] as const;
