@@ -11,7 +11,7 @@ import {
   type HouseAdAnswer,
   type HouseAdsAnswer,
 } from '@kelvaro/contract/houseAds';
-import type { AuditEntry } from '../../src/operator/auditLog.js';
+import type { AuditEntry } from '@kelvaro/contract/operator/audit';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { videoFile } from '../support/videoFiles.js';
 import { readyOperator, type OperatorClient } from './support.js';

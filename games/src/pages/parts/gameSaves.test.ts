@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { SAVE_MAX_CHARS, type GameSave } from '@kelvaro/contract/saves';
+import { SAVE_MAX_CHARS } from '@kelvaro/contract/saveLimits';
+import type { GameSave } from '@kelvaro/contract/saves';
 import { GameSaves } from './gameSaves.js';
 
 const KEY = 'kelvaro.save.game-a';
