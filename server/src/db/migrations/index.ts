@@ -22,6 +22,7 @@ import * as m0024 from './0024_sign_in_ceiling.js';
 import * as m0025 from './0025_operators.js';
 import * as m0026 from './0026_game_versions.js';
 import * as m0030 from './0030_game_saves.js';
+import * as m0034 from './0034_scores_by_player.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -48,4 +49,5 @@ export const migrations: Record<string, Migration> = {
   '0025_operators': m0025,
   '0026_game_versions': m0026,
   '0030_game_saves': m0030,
+  '0034_scores_by_player': m0034,
 };
