@@ -7,5 +7,5 @@ export const LARGE_CATALOGUE_GAMES = 20_000;
 export const SCORED_PLAYER = demoAccounts[1];
 export const SCORED_GAMES = 5000;
 
-/** The page sizes the app asks for (client/src/api/catalogue.ts and profile.ts). */
-export const APP_PAGE_SIZES = { category: 30, search: 30, profile: 100 } as const;
+/** The page the app asks for of a category, a search and the profile's scores (client/src/api/). */
+export const APP_PAGE_SIZE = 30;

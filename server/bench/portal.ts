@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import type { CategoriesAnswer, GameAnswer, NextPage } from '@kelvaro/contract/catalogue';
 import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
-import { APP_PAGE_SIZES, LARGE_CATALOGUE_GAMES, SCORED_GAMES, SCORED_PLAYER } from './benchSizes.js';
+import { APP_PAGE_SIZE, LARGE_CATALOGUE_GAMES, SCORED_GAMES, SCORED_PLAYER } from './benchSizes.js';
 import { searchIndexTimes } from './searchIndexTimes.js';
 import { printReplayCosts, replayCosts } from './replayCosts.js';
 import { printFlood, readsUnderSignInFlood } from './signInFlood.js';
@@ -106,13 +106,13 @@ async function cursorAfter(pages: number, url: string, headers: Record<string, s
   }
   return cursor;
 }
-const categoryPage = `${large}/v0/category/${largeCategory}?limit=${APP_PAGE_SIZES.category}`;
+const categoryPage = `${large}/v0/category/${largeCategory}?limit=${APP_PAGE_SIZE}`;
 const laterCategoryCursor = await cursorAfter(20, categoryPage);
-const searchPage = `${large}/v0/search?q=s&limit=${APP_PAGE_SIZES.search}`;
+const searchPage = `${large}/v0/search?q=s&limit=${APP_PAGE_SIZE}`;
 const laterSearchCursor = await cursorAfter(20, searchPage);
-const profilePage = `${portal}/v0/user/profile?limit=${APP_PAGE_SIZES.profile}`;
-// 30 pages of 100: past half the player's scores.
-const laterProfileCursor = await cursorAfter(30, profilePage, bearer(scoredToken));
+const profilePage = `${portal}/v0/user/profile?limit=${APP_PAGE_SIZE}`;
+// Past half the player's scores.
+const laterProfileCursor = await cursorAfter(100, profilePage, bearer(scoredToken));
 const atSeed = `(${seedCount} games)`;
 const atLarge = `(${LARGE_CATALOGUE_GAMES})`;
 // The player's own scores, not the answer's: that stops at its cap.
