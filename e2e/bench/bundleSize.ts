@@ -60,3 +60,20 @@ export function bundleSize(exportDir: string): BundleSize {
   }
   return size;
 }
+
+export interface HermesBundleSize {
+  rawBytes: number;
+  /** About what it weighs in the APK's zip, or sent as an update. */
+  gzipBytes: number;
+}
+
+/** The Hermes bytecode bundle an Android export's metadata names, raw and gzipped (level 6). */
+export function hermesBundleSize(exportDir: string): HermesBundleSize {
+  const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android?: { bundle: string } };
+  };
+  const bundle = metadata.fileMetadata.android?.bundle;
+  if (!bundle?.endsWith('.hbc')) throw new Error(`${exportDir}: no Hermes bytecode bundle (${bundle ?? 'none'})`);
+  const content = readFileSync(join(exportDir, bundle));
+  return { rawBytes: content.length, gzipBytes: gzipSync(content, { level: 6 }).length };
+}

@@ -1,6 +1,7 @@
 /**
- * The web client's weight and cold start, beside an empty Expo app built and served the same
- * way in the same run, and their Lighthouse mobile scores: `npm run bench:client`.
+ * The web client's weight and cold start and the Android bundle's weight, beside an empty Expo
+ * app built and served the same way in the same run, and their Lighthouse mobile scores:
+ * `npm run bench:client`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,14 +10,14 @@ import { chromium } from '@playwright/test';
 import { buildAppHost } from '../../server/src/appHost.js';
 import { loadConfig } from '../../server/src/config.js';
 import { chromiumArgs, findChromium } from '../harness/chromium.js';
-import { exportWeb } from '../harness/clientBuild.js';
+import { exportAndroid, exportWeb } from '../harness/clientBuild.js';
 import { clientRoot } from '../harness/paths.js';
 import { freePort } from '../harness/ports.js';
 import { startPortal } from '../harness/portalProcess.js';
 import { DEMO_PASSWORD, demoAccounts } from '../../server/src/seed/demoAccounts.js';
 import { blankExpoApp } from './blankExpoApp.js';
 import { playToFirstFrameMs } from './gameRoomStart.js';
-import { bundleSize, type BundleSize } from './bundleSize.js';
+import { bundleSize, hermesBundleSize, type BundleSize, type HermesBundleSize } from './bundleSize.js';
 import { coldStart, type ColdStart } from './coldStart.js';
 import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
 import { lighthouseFigures, printLighthouse, type SignIn } from './lighthouse.js';
@@ -31,6 +32,8 @@ interface Subject {
   exportDir: string;
   exportSeconds: number;
   size: BundleSize;
+  android: HermesBundleSize;
+  androidExportSeconds: number;
   url?: string;
   /** Its first screen is the entrance's (an empty app's is its first paint). */
   entrance: boolean;
@@ -46,13 +49,19 @@ async function build(
 ): Promise<Subject> {
   const exportDir = join(work, name, 'web');
   const started = performance.now();
-  // A metro cache of its own: both exports start cold.
+  // A metro cache of its own for each export: all of them start cold.
   await exportWeb(projectDir, exportDir, env, join(work, name, 'metro'));
+  const exportSeconds = (performance.now() - started) / 1000;
+  const androidDir = join(work, name, 'android');
+  const androidStarted = performance.now();
+  await exportAndroid(projectDir, androidDir, join(work, name, 'metro-android'));
   return {
     name,
     exportDir,
-    exportSeconds: (performance.now() - started) / 1000,
+    exportSeconds,
     size: bundleSize(exportDir),
+    android: hermesBundleSize(androidDir),
+    androidExportSeconds: (performance.now() - androidStarted) / 1000,
     entrance,
     starts: [],
   };
@@ -76,6 +85,8 @@ function printTable(subjects: Subject[]): void {
       ...subjects.map((s) => kb(s.size.appGzipBytes)),
     ],
     ['all JS gzipped (later bundles too)', ...subjects.map((s) => kb(s.size.gzipBytes))],
+    ['Android bundle, Hermes bytecode, raw', ...subjects.map((s) => kb(s.android.rawBytes))],
+    ['Android bundle, Hermes bytecode, gzipped', ...subjects.map((s) => kb(s.android.gzipBytes))],
     ...startRows(
       "cold start to the paint of the first screen (the entrance: the page's or the app's)",
       subjects.map((s) => s.starts.map((start) => start.firstScreenPaintMs)),
@@ -89,6 +100,7 @@ function printTable(subjects: Subject[]): void {
       subjects.map((s) => s.starts.map((start) => start.fcpMs)),
     ),
     ['web export (cold cache)', ...subjects.map((s) => `${s.exportSeconds.toFixed(1)} s`)],
+    ['Android export (cold cache)', ...subjects.map((s) => `${s.androidExportSeconds.toFixed(1)} s`)],
   ];
   const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  |  '));

@@ -63,6 +63,25 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   });
 }
 
+/** `expo export` of the project in projectDir for one platform, offline, with a metro cache of its own. */
+async function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string>,
+  metroCacheDir: string,
+): Promise<void> {
+  mkdirSync(metroCacheDir, { recursive: true });
+  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], projectDir, {
+    ...process.env,
+    ...env,
+    TMPDIR: metroCacheDir,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
 /**
  * `expo export` for the web of the project in projectDir, with the page's first frame and
  * compressed as `npm run build:web` leaves it (the empty app has none of our pictures to
@@ -75,21 +94,16 @@ export async function exportWeb(
   env: Record<string, string>,
   metroCacheDir: string,
 ): Promise<void> {
-  mkdirSync(metroCacheDir, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectDir, {
-    ...process.env,
-    ...env,
-    TMPDIR: metroCacheDir,
-    // As the client's build:web: the bundler drops the exports nothing imports.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  // As the client's build:web: the bundler drops the exports nothing imports.
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  await expoExport(projectDir, 'web', outDir, { ...env, ...treeShaking }, metroCacheDir);
   if (projectDir === clientRoot) await finishClientBuild(outDir, env);
   precompress(outDir);
 }
+
+/** `expo export --platform android` of the project, as the client's check:android runs it: the Hermes bytecode bundle. */
+export const exportAndroid = (projectDir: string, outDir: string, metroCacheDir: string): Promise<void> =>
+  expoExport(projectDir, 'android', outDir, {}, metroCacheDir);
 
 interface BuildMeta {
   sourceHash: string;

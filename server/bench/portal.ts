@@ -1,16 +1,16 @@
 // Requests per second and p99 latency of the portal's busiest requests beside a bare Fastify
-// route, on loopback, against a freshly seeded portal and against one grown to 3,000 games (the
-// catalogue's reads there), then the search index's own times beside a reading of every game, and
-// other players' reads during a sign-in flood, and last what the replay of the longest plausible
-// game of each scored game costs.
+// route, on loopback, against a freshly seeded portal (one player with many scores) and against
+// one grown to a large catalogue (the catalogue's reads there; sizes in benchSizes.ts), then the
+// search index's own times beside a reading of every game, and other players' reads during a
+// sign-in flood, and last what the replay of the longest plausible game of each scored game costs.
 // BENCH_SECONDS and BENCH_CONNECTIONS tune it.
 import { fork } from 'node:child_process';
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
-import type { CategoriesAnswer, CategoryAnswer, GameAnswer } from '@kelvaro/contract/catalogue';
+import type { CategoriesAnswer, GameAnswer, NextPage } from '@kelvaro/contract/catalogue';
 import { DEMO_PASSWORD, demoAccounts } from '../src/seed/demoAccounts.js';
-import { LARGE_CATALOGUE_GAMES, SCORED_PLAYER } from './benchSizes.js';
+import { APP_PAGE_SIZE, LARGE_CATALOGUE_GAMES, SCORED_GAMES, SCORED_PLAYER } from './benchSizes.js';
 import { searchIndexTimes } from './searchIndexTimes.js';
 import { printReplayCosts, replayCosts } from './replayCosts.js';
 import { printFlood, readsUnderSignInFlood } from './signInFlood.js';
@@ -54,6 +54,7 @@ async function accessTokenOf(contact: string): Promise<string> {
   if (!signIn.ok) throw new Error(`demo sign-in failed: ${signIn.status} ${await signIn.text()}`);
   return ((await signIn.json()) as { accessToken: string }).accessToken;
 }
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 const accessToken = await accessTokenOf(demoAccounts[0].contact);
 const scoredToken = await accessTokenOf(SCORED_PLAYER.contact);
 
@@ -93,17 +94,29 @@ const seedCount = new Set(
 const { game: sudoku } = await read<GameAnswer>(`${large}/v0/game/sudoku`);
 const largeCategory = (await read<CategoriesAnswer>(`${large}/v0/category/all`)).gameCategories[0]!.slug;
 const q = (text: string) => encodeURIComponent(text);
-// Deep in the list: the cursor after a few pages, as a player who scrolled far would send.
-let laterCategoryCursor = '';
-for (let page = 0, cursor = ''; page < 20; page++) {
-  const answer = await read<CategoryAnswer>(
-    `${large}/v0/category/${largeCategory}?limit=30${cursor ? `&cursor=${q(cursor)}` : ''}`,
-  );
-  if (answer.next === null) break;
-  laterCategoryCursor = cursor = answer.next;
+const withCursor = (url: string, cursor: string) => (cursor ? `${url}&cursor=${q(cursor)}` : url);
+
+/** The cursor a player who scrolled through `pages` pages of a list sends next: deep in it. */
+async function cursorAfter(pages: number, url: string, headers: Record<string, string> = {}): Promise<string> {
+  let cursor = '';
+  for (let page = 0; page < pages; page++) {
+    const answer = (await (await fetch(withCursor(url, cursor), { headers })).json()) as NextPage;
+    if (answer.next === null) break;
+    cursor = answer.next;
+  }
+  return cursor;
 }
+const categoryPage = `${large}/v0/category/${largeCategory}?limit=${APP_PAGE_SIZE}`;
+const laterCategoryCursor = await cursorAfter(20, categoryPage);
+const searchPage = `${large}/v0/search?q=s&limit=${APP_PAGE_SIZE}`;
+const laterSearchCursor = await cursorAfter(20, searchPage);
+const profilePage = `${portal}/v0/user/profile?limit=${APP_PAGE_SIZE}`;
+// Past half the player's scores.
+const laterProfileCursor = await cursorAfter(100, profilePage, bearer(scoredToken));
 const atSeed = `(${seedCount} games)`;
 const atLarge = `(${LARGE_CATALOGUE_GAMES})`;
+// The player's own scores, not the answer's: that stops at its cap.
+const atScored = `(${SCORED_GAMES} scores)`;
 
 interface Target {
   name: string;
@@ -113,8 +126,6 @@ interface Target {
   body?: string;
   requests?: autocannon.Request[];
 }
-
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 /** Each request in turn as the next player, so the requests in flight are all different players'. */
 function nextPlayer(tokens: string[]): (request: autocannon.Request) => autocannon.Request {
@@ -140,12 +151,11 @@ const targets: Target[] = [
   { name: `search "sudoku" ${atLarge}`, url: `${large}/v0/search?q=sudoku` },
   { name: `search "tower snake 1" ${atLarge}`, url: `${large}/v0/search?q=${q('tower snake 1')}` },
   { name: `search "zzzz" ${atLarge}`, url: `${large}/v0/search?q=zzzz` },
+  { name: `search "s", the app's page ${atLarge}`, url: searchPage },
+  { name: `search "s", a later page ${atLarge}`, url: withCursor(searchPage, laterSearchCursor) },
   { name: `one category ${atLarge}`, url: `${large}/v0/category/${largeCategory}` },
-  { name: `one category, the app's page ${atLarge}`, url: `${large}/v0/category/${largeCategory}?limit=30` },
-  {
-    name: `one category, a later page ${atLarge}`,
-    url: `${large}/v0/category/${largeCategory}?limit=30&cursor=${q(laterCategoryCursor)}`,
-  },
+  { name: `one category, the app's page ${atLarge}`, url: categoryPage },
+  { name: `one category, a later page ${atLarge}`, url: withCursor(categoryPage, laterCategoryCursor) },
   { name: `recommendations ${atLarge}`, url: `${large}/v0/game/${sudoku._id}/recommended-games` },
   {
     name: 'GET /v0/user/profile (signed in)',
@@ -153,14 +163,15 @@ const targets: Target[] = [
     headers: { authorization: `Bearer ${accessToken}` },
   },
   {
-    name: `GET /v0/user/profile (${profileSize.scores} scores)`,
+    name: `GET /v0/user/profile ${atScored}`,
     url: `${portal}/v0/user/profile`,
-    headers: { authorization: `Bearer ${scoredToken}` },
+    headers: bearer(scoredToken),
   },
+  { name: `profile, the app's page ${atScored}`, url: profilePage, headers: bearer(scoredToken) },
   {
-    name: `profile, the app's page (${profileSize.scores} scores)`,
-    url: `${portal}/v0/user/profile?limit=30`,
-    headers: { authorization: `Bearer ${scoredToken}` },
+    name: `profile, a later page ${atScored}`,
+    url: withCursor(profilePage, laterProfileCursor),
+    headers: bearer(scoredToken),
   },
   {
     name: 'POST /v0/auth/login',
@@ -203,7 +214,7 @@ for (const row of rows) {
   );
 }
 console.log(
-  `\nprofile of a player with ${profileSize.scores} scores: ${(profileSize.sent / 1024).toFixed(1)} KB sent (gzip), ${(profileSize.read / 1024).toFixed(1)} KB of JSON`,
+  `\nprofile of a player with ${SCORED_GAMES} scores, ${profileSize.scores} of them in the answer: ${(profileSize.sent / 1024).toFixed(1)} KB sent (gzip), ${(profileSize.read / 1024).toFixed(1)} KB of JSON`,
 );
 console.log("\nCPU µs: the servers' CPU time per answered request, which load from other processes moves less.");
 

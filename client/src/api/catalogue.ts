@@ -57,10 +57,17 @@ export const LEADERBOARD_PAGE_SIZE = 30;
 export const fetchLeaderboard = (gameId: string, cursor?: string) =>
   get(`/gameapi/${segment(gameId)}/leaderboard${pageQuery(LEADERBOARD_PAGE_SIZE, cursor)}`, readerOf(LeaderboardPage));
 
-/** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
-export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
+/** Games the search screen asks for at a time: a few screens of results. */
+export const SEARCH_PAGE_SIZE = 30;
 
-export const searchGames = (text: string) => get(searchPath(text), readerOf(SearchAnswer));
+/**
+ * A page of the games found for the text: its first without a cursor. The text goes whole into
+ * `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own.
+ */
+export const searchPath = (text: string, cursor?: string) =>
+  `/search${pageQuery(SEARCH_PAGE_SIZE, cursor)}&q=${encodeURIComponent(text)}`;
+
+export const searchGames = (text: string, cursor?: string) => get(searchPath(text, cursor), readerOf(SearchAnswer));
 
 export const fetchCategories = () => get('/category/all', readerOf(CategoriesAnswer));
 

@@ -16,8 +16,11 @@ import { get, post } from './request';
 
 const userChanged = readerOf(UserChangedAnswer);
 
-/** Scores the profile asks for at a time: a few screens of the scores dialog. */
-export const PROFILE_SCORES_PAGE_SIZE = 100;
+/**
+ * Scores the profile asks for at a time: a few screens of the scores dialog. Each signed-in page is
+ * made and compressed afresh, so a bigger one costs the portal in proportion.
+ */
+export const PROFILE_SCORES_PAGE_SIZE = 30;
 
 /** The user and a page of their scores: the first without a cursor. */
 export const fetchProfile = (cursor?: string) =>

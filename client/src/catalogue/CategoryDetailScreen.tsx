@@ -10,7 +10,7 @@ import { EmptyNotice } from '../ui/loading/EmptyNotice';
 import { LoadingNotice } from '../ui/loading/LoadingNotice';
 import { LoadWatch } from '../ui/loading/LoadWatch';
 import { LOADING, type LoadState } from '../ui/loading/loadRules';
-import { PageFooter } from '../ui/paging/PageFooter';
+import { pagedListProps } from '../ui/paging/pagedListProps';
 import { emptyTrail, PagedList, type Trail } from '../ui/paging/pageTrail';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors } from '../ui/theme';
@@ -106,13 +106,9 @@ export default class CategoryDetailScreen extends Component<AppScreenProps<'Cate
         renderItem={renderGame}
         keyExtractor={byId}
         numColumns={3}
-        // Rows past a screen or two away are not drawn; the next page is asked for a screen ahead.
         initialNumToRender={INITIAL_CARDS}
         maxToRenderPerBatch={INITIAL_CARDS}
-        windowSize={5}
-        onEndReached={() => void this.loadMore()}
-        onEndReachedThreshold={1}
-        ListFooterComponent={<PageFooter more={games.more} onRetry={() => void this.loadMore()} />}
+        {...pagedListProps(games.more, () => void this.loadMore())}
         style={styles.screen}
         contentContainerStyle={styles.grid}
         testID="category-games"

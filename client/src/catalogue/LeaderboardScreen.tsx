@@ -12,7 +12,7 @@ import { EmptyNotice } from '../ui/loading/EmptyNotice';
 import { LoadingNotice } from '../ui/loading/LoadingNotice';
 import { LoadWatch } from '../ui/loading/LoadWatch';
 import { LOADING, type LoadState } from '../ui/loading/loadRules';
-import { PageFooter } from '../ui/paging/PageFooter';
+import { pagedListProps } from '../ui/paging/pagedListProps';
 import { emptyTrail, PagedList, type Trail } from '../ui/paging/pageTrail';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, fonts } from '../ui/theme';
@@ -175,10 +175,7 @@ class LeaderboardScreen extends Component<Props, State> {
           ) : (
             <FlatList
               data={data.items}
-              windowSize={5}
-              onEndReached={() => void this.moreRows()}
-              onEndReachedThreshold={1}
-              ListFooterComponent={<PageFooter more={data.more} onRetry={() => void this.moreRows()} />}
+              {...pagedListProps(data.more, () => void this.moreRows())}
               renderItem={this.renderRow(colour)}
               keyExtractor={rowKey}
               showsVerticalScrollIndicator={false}

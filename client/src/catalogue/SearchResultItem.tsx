@@ -2,6 +2,7 @@ import FontAwesome from '../ui/icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
+import { SEARCH_PAGE_SIZE } from '../api/catalogue';
 import { colors, commonStyles, fonts } from '../ui/theme';
 import { useCardNavigation } from './cardNavigation';
 import { displayName } from './displayName';
@@ -12,7 +13,7 @@ interface Props {
   game: GameRecord;
   /** Address of the card icon. */
   icon: string;
-  /** Position in the list: each item enters a little after the one before. */
+  /** Position in the list: each item of the first page enters a little after the one before. */
   index: number;
 }
 
@@ -28,7 +29,8 @@ function SearchResultItemView({ game, icon, index }: Props) {
     <Appear
       entrance="fadeInRight"
       duration={500}
-      delay={100 * index}
+      // Later pages' items are drawn as the list is scrolled to them: they enter at once.
+      delay={index < SEARCH_PAGE_SIZE ? 100 * index : 0}
       style={styles.item}
       testID={`search-result-${game.slug}`}
     >

@@ -13,8 +13,11 @@ import { LoadingNotice } from '../ui/loading/LoadingNotice';
 import { LoadWatch } from '../ui/loading/LoadWatch';
 import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { RetryButton } from '../ui/loading/RetryButton';
+import { pagedListProps } from '../ui/paging/pagedListProps';
+import { emptyTrail, type Trail } from '../ui/paging/pageTrail';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
+import { SearchPages, type FindPage } from './searchPages';
 import { LastSearch, searchContent } from './searchRules';
 import { SearchResultItem } from './SearchResultItem';
 import { Appear } from '../ui/controls/Appear';
@@ -24,8 +27,8 @@ import { slopToReach } from '../ui/controls/touchSlop';
 interface State {
   /** The text in the bar. */
   search: string;
-  /** The games of the last successful answer. */
-  results: GameRecord[];
+  /** The games of the last successful answer, and the pages after it read since. */
+  results: Trail<GameRecord>;
   textFocus: boolean;
   searching: boolean;
   error: boolean;
@@ -40,11 +43,21 @@ const byId = (game: GameRecord) => game._id;
 
 const Divider = () => <View style={styles.divider} />;
 
+/** Eight rows: more than a phone's screen shows at once. */
+const INITIAL_RESULTS = 8;
+
+const findPage: FindPage = async (text, cursor) => {
+  const found = await searchGames(text, cursor);
+  return found.ok ? { ok: true, value: { items: found.value.games, next: found.value.next } } : found;
+};
+
 /** The search tab: a text submitted with the keyboard's search key, and the games it finds. */
 export default class SearchScreen extends Component<AppScreenProps<'Search'>, State> {
-  state: State = { search: '', results: [], textFocus: false, searching: false, error: false, load: LOADING };
+  state: State = { search: '', results: emptyTrail(), textFocus: false, searching: false, error: false, load: LOADING };
 
   private readonly tasks = new ScreenTasks<State>(this);
+
+  private readonly pages = new SearchPages(findPage, (results) => this.tasks.setState({ results }));
 
   private readonly lastSearch = new LastSearch();
 
@@ -74,16 +87,21 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
   // A newer submission does not cancel this one: answers are taken as they arrive.
   private async findGames(query: string): Promise<ApiFailure | undefined> {
     this.setState({ searching: true });
-    const found = await searchGames(query);
-    if (found.ok) {
-      this.tasks.setState({ results: found.value.games, error: false, searching: false });
+    const failure = await this.pages.submit(query);
+    if (!failure) {
+      this.tasks.setState({ error: false, searching: false });
       analytics.logEvent('search', { query });
       return undefined;
     }
-    logFailure('search failed', found.failure);
+    logFailure('search failed', failure);
     this.tasks.setState({ error: true, searching: false });
-    return found.failure;
+    return failure;
   }
+
+  private loadMore = async () => {
+    const failure = await this.pages.loadMore();
+    if (failure) logFailure('search page not loaded', failure);
+  };
 
   renderText(content: ReactNode) {
     return (
@@ -96,10 +114,13 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
   renderSearchResults() {
     return (
       <FlatList
-        data={this.state.results}
+        data={this.state.results.items}
         renderItem={renderResult}
         keyExtractor={byId}
         ItemSeparatorComponent={Divider}
+        initialNumToRender={INITIAL_RESULTS}
+        maxToRenderPerBatch={INITIAL_RESULTS}
+        {...pagedListProps(this.state.results.more, () => void this.loadMore())}
         style={styles.results}
         testID="search-results"
       />
@@ -115,7 +136,7 @@ export default class SearchScreen extends Component<AppScreenProps<'Search'>, St
         textFocus,
         searching,
         error,
-        resultCount: results.length,
+        resultCount: results.items.length,
       })
     ) {
       case 'nothing':

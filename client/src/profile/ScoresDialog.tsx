@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type { ProfileScore } from '@kelvaro/contract/profile';
-import { PageFooter } from '../ui/paging/PageFooter';
+import { pagedListProps } from '../ui/paging/pagedListProps';
 import type { Trail } from '../ui/paging/pageTrail';
 import { colors, fonts } from '../ui/theme';
 import { ProfileDialog } from './ProfileDialog';
@@ -131,11 +131,7 @@ export class ScoresDialog extends Component<Props, State> {
             getItemLayout={itemLayout}
             onLayout={this.onListLayout}
             onContentSizeChange={this.onContentSizeChange}
-            // Cards a screen or two away are not drawn; the next page is asked for a screen ahead.
-            windowSize={5}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={1}
-            ListFooterComponent={<PageFooter more={more} onRetry={onEndReached} />}
+            {...pagedListProps(more, onEndReached)}
           />
         )}
       </ProfileDialog>

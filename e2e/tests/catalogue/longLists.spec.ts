@@ -1,4 +1,4 @@
-import { CategoriesAnswer, CategoryAnswer } from '@kelvaro/contract/catalogue';
+import { CategoriesAnswer, CategoryAnswer, SearchAnswer } from '@kelvaro/contract/catalogue';
 import { ProfileAnswer } from '@kelvaro/contract/profile';
 import { expect, test } from '../../harness/ownPortal.js';
 import type { PortalClient } from '../../harness/index.js';
@@ -18,12 +18,12 @@ async function wholeList<T>(read: (cursor?: string) => Promise<{ items: T[]; nex
   return items;
 }
 
+/** A page of 100 of the list at `path`, after the cursor. */
+const pagePath = (path: string, cursor?: string) =>
+  `${path}${path.includes('?') ? '&' : '?'}limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
+
 const categoryPage = (portal: PortalClient, slug: string) => async (cursor?: string) => {
-  const answer = await portal.api(
-    CategoryAnswer,
-    'GET',
-    `/category/${slug}?limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
-  );
+  const answer = await portal.api(CategoryAnswer, 'GET', pagePath(`/category/${slug}`, cursor));
   return { items: answer.gameList.map((g) => g.slug), next: answer.next };
 };
 
@@ -68,6 +68,34 @@ test('a category of 1,200 games scrolls through in pages, each game once, a game
   await scrollThrough(slugs, (index) => list.getByTestId(`game-card-${after[index]}`), after);
 });
 
+test('search results scroll through in pages, each game once, in catalogue order', async ({ page, ownPortal }) => {
+  const { portal } = ownPortal;
+  const [category] = (await portal.api(CategoriesAnswer, 'GET', '/category/all')).gameCategories;
+  await portal.addMadeUpGames(400, category!.slug);
+  // "o" is in five of the sixteen words the made-up names are drawn from (about half the names
+  // have one), and in no slug's hex.
+  const text = 'o';
+  const searchPage = async (cursor?: string) => {
+    const answer = await portal.api(SearchAnswer, 'GET', pagePath(`/search?q=${text}`, cursor));
+    return { items: answer.games.map((g) => g.slug), next: answer.next };
+  };
+  let found: string[] = [];
+  await expect.poll(async () => (found = await wholeList(searchPage)).length, { timeout: 30_000 }).toBeGreaterThan(150);
+
+  await page.goto(`/search/${text}`);
+  await expectActiveRoute(page, 'Search', { query: text });
+  const list = page.getByTestId('search-results');
+  const slugs = async () =>
+    (
+      await list.locator('[data-testid^="search-result-"]').evaluateAll((items) => items.map((i) => i.dataset.testid!))
+    ).map((id) => id.slice('search-result-'.length));
+  await expect.poll(async () => (await slugs()).length).toBeGreaterThan(0);
+  // The screen draws only the rows near it, never the whole list at once.
+  expect((await slugs()).length).toBeLessThan(100);
+
+  await scrollThrough(slugs, (index) => list.getByTestId(`search-result-${found[index]}`), found);
+});
+
 test('a profile with 5,000 scores scrolls through them in pages, each once, the newest first', async ({
   page,
   ownPortal,
@@ -76,12 +104,9 @@ test('a profile with 5,000 scores scrolls through them in pages, each once, the 
   const { account } = await signedInAtProfile(page, portal);
   await portal.giveMadeUpScores(account.accessToken, 5000);
   const profilePage = async (cursor?: string) => {
-    const answer = await portal.api(
-      ProfileAnswer,
-      'GET',
-      `/user/profile?limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
-      { accessToken: account.accessToken },
-    );
+    const answer = await portal.api(ProfileAnswer, 'GET', pagePath('/user/profile', cursor), {
+      accessToken: account.accessToken,
+    });
     return { items: answer.gameScores.map((s) => s.game.localeTitle || s.game.title), next: answer.next };
   };
   // A score shows once the portal's catalogue snapshot holds its game, within seconds.

@@ -16,6 +16,25 @@ export function scoreGameOf({ _id, slug, title, localeTitle, assets }: GameRecor
   return { _id, slug, title, localeTitle, assets: { cardIcon: assets.cardIcon } };
 }
 
+export type ScoreCursor = z.infer<typeof scoreCursor>;
+
+/**
+ * The statement of a page: the player's bests after the cursor's, in the order of the index
+ * scores_by_player, so that the page is a range of it read in order, never a sort.
+ */
+export function scoresPageQuery(db: Db, userId: string, after: ScoreCursor | null, size: number) {
+  return db
+    .selectFrom('scores')
+    .select(['id', 'high_score', 'game_id', 'achieved_at'])
+    .where('user_id', '=', userId)
+    .$if(after !== null, (q) =>
+      q.where((eb) => eb(eb.refTuple('achieved_at', 'id'), '<', eb.tuple(after![0], after![1]))),
+    )
+    .orderBy('achieved_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(size + 1);
+}
+
 /**
  * A page of the user's best score in each game, the most recent first, after the cursor's. The
  * games come from the catalogue snapshot rather than the database: the same names and pictures
@@ -29,22 +48,7 @@ export async function profileScores(
   size: number,
 ): Promise<Page<ProfileScore>> {
   const after = cursor === undefined ? null : decodeCursor(cursor, scoreCursor);
-  const rows = await db
-    .selectFrom('scores')
-    .select(['id', 'high_score', 'game_id', 'achieved_at'])
-    .where('user_id', '=', userId)
-    .$if(after !== null, (q) =>
-      q.where((eb) =>
-        eb.or([
-          eb('achieved_at', '<', after![0]),
-          eb.and([eb('achieved_at', '=', after![0]), eb('id', '<', after![1])]),
-        ]),
-      ),
-    )
-    .orderBy('achieved_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(size + 1)
-    .execute();
+  const rows = await scoresPageQuery(db, userId, after, size).execute();
   const shown = rows.slice(0, size);
   const last = shown.at(-1);
   // A game added since the snapshot was read shows once the snapshot is read again.

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { CompiledQuery, sql } from 'kysely';
 import type { CategoryAnswer, GameRecord, RecommendationsPage, SearchAnswer } from '@kelvaro/contract/catalogue';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { ProfileAnswer } from '@kelvaro/contract/profile';
@@ -8,7 +9,7 @@ import type { LeaderboardPage, LeaderboardRow } from '@kelvaro/contract/scores';
 import { addMadeUpGames, giveMadeUpScores } from '../../src/dev/madeUpGames.js';
 import { pageOfOrdered } from '../../src/catalogue/cataloguePages.js';
 import { CATEGORY_ANSWER_CAP } from '../../src/catalogue/categoryRoutes.js';
-import { PROFILE_SCORES_CAP } from '../../src/accounts/profileScores.js';
+import { PROFILE_SCORES_CAP, scoresPageQuery, type ScoreCursor } from '../../src/accounts/profileScores.js';
 import { recordScore } from '../../src/catalogue/scores.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { gameBySlug, newPlayer } from './support.js';
@@ -64,15 +65,18 @@ describe('a page of a list in catalogue order', () => {
 describe('paged answers', () => {
   let portal: TestPortal;
   let token: string;
+  let scoredId: string;
+  let madeUp: string[];
   const SCORES = 450;
 
   before(async () => {
     portal = await startTestPortal();
     // Before the catalogue is first read, so that the extra games are in it.
-    await addMadeUpGames(portal.context.db, 3000);
+    madeUp = await addMadeUpGames(portal.context.db, 3000);
     const scored = await newPlayer(portal);
     await giveMadeUpScores(portal.context.db, scored.id, SCORES);
     token = scored.token;
+    scoredId = scored.id;
   });
   after(() => portal.close());
 
@@ -144,6 +148,58 @@ describe('paged answers', () => {
     assert.equal(new Set(scores.map((s) => s._id)).size, scores.length);
     assert.equal(scores.length, SCORES);
     assert.deepEqual(scores.slice(0, PROFILE_SCORES_CAP), whole.gameScores);
+  });
+
+  it('a profile’s pages split scores reached at the same moment without losing or repeating one', async () => {
+    const player = await newPlayer(portal);
+    // Eight bests in ties of three, so that pages of 2 start amid a tie.
+    for (let n = 0; n < 8; n++) {
+      const at = new Date(Date.UTC(2026, 5, 1, Math.floor(n / 3))).toISOString();
+      await recordScore(portal.context.db, player.id, madeUp[n]!, 100 + n, at);
+    }
+    const whole = await get<ProfileAnswer>('/v0/user/profile', player.token);
+    assert.equal(whole.gameScores.length, 8);
+    const paged = await walk(async (cursor) => {
+      const page = await get<ProfileAnswer>(withCursor('/v0/user/profile', 2, cursor), player.token);
+      return { items: page.gameScores, next: page.next };
+    });
+    assert.deepEqual(paged, whole.gameScores);
+  });
+
+  describe('a profile’s page is a range of its index, read in order and never sorted', () => {
+    /** The plan the database makes for a page's statement, one line per step. */
+    async function planOf(cursor: ScoreCursor | null): Promise<string> {
+      const { db, databaseKind } = portal.context;
+      const query = scoresPageQuery(db, scoredId, cursor, 30).compile();
+      if (databaseKind === 'sqlite') {
+        const { rows } = await db.executeQuery<{ detail: string }>(
+          CompiledQuery.raw(`EXPLAIN QUERY PLAN ${query.sql}`, [...query.parameters]),
+        );
+        return rows.map((row) => row.detail).join('\n');
+      }
+      // The tables are small: sorting is ruled out so that the plan shows whether the index can serve the order.
+      return db.transaction().execute(async (trx) => {
+        await sql`SET LOCAL enable_sort = off`.execute(trx);
+        const { rows } = await trx.executeQuery<{ 'QUERY PLAN': string }>(
+          CompiledQuery.raw(`EXPLAIN ${query.sql}`, [...query.parameters]),
+        );
+        return rows.map((row) => row['QUERY PLAN']).join('\n');
+      });
+    }
+
+    const cases: [string, ScoreCursor | null][] = [
+      ['the first page', null],
+      ['a page after a cursor', ['2026-01-01T00:03:00.000Z', 'f'.repeat(24)]],
+    ];
+    for (const [name, cursor] of cases) {
+      it(name, async () => {
+        const plan = await planOf(cursor);
+        assert.match(plan, /scores_by_player/, plan);
+        assert.doesNotMatch(plan, /TEMP B-TREE|Sort/, plan);
+        // After a cursor the index is entered at the cursor, not read from the player's first score.
+        if (cursor) assert.match(plan, /\(achieved_at, ?id\) ?< ?\(|ROW\(achieved_at, id\) </, plan);
+      });
+    }
   });
 
   it('a leaderboard’s pages rank as the whole board does, ties across a page too', async () => {

@@ -46,8 +46,14 @@ export class PagedList<Item> {
     const answer = await this.fetchPage(undefined);
     if (generation !== this.generation) return undefined;
     if (!answer.ok) return answer.failure;
-    this.set(withPage(emptyTrail(), answer.value, this.idOf));
+    this.start(answer.value);
     return undefined;
+  }
+
+  /** Starts the list anew from a first page the screen read itself; pages still on their way are dropped. */
+  start(first: Page<Item>): void {
+    this.generation++;
+    this.set(withPage(emptyTrail(), first, this.idOf));
   }
 
   /** Asks for the next page, unless one is on its way or the list is done. */
