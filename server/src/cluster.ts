@@ -3,12 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { buildAppHost } from './appHost.js';
 import { loadConfig } from './config.js';
-import { buildGamesHost } from './gameBundles/gamesHost.js';
+import { openDatabase } from './db/database.js';
 import { isPostgresUrl } from './db/postgresDatabase.js';
+import { buildGamesHost } from './gameBundles/gamesHost.js';
+import { versionOwners } from './gameBundles/versionOwners.js';
 import { answerClusterScrapes, clusterMetricsSource } from './metrics/clusterMetrics.js';
 import { listenForMetrics } from './metrics/metricsServer.js';
 import { createPortal } from './portal.js';
 import { stopGracefullyOnSignals } from './shutdown.js';
+import { openBundleStore } from './storage/openStore.js';
 
 /** How soon a process that died is started again; a process that keeps dying is not spun on. */
 const RESTART_DELAY_MS = 500;
@@ -44,7 +47,13 @@ async function primary(): Promise<void> {
 
   const appHost = await buildAppHost(config);
   if (appHost) await appHost.listen({ port: config.appPort, host: config.host });
-  const gamesHost = await buildGamesHost(config);
+  // The games host reads which versions are kept, on a connection of its own.
+  const gamesDatabase = openDatabase(config.databaseUrl);
+  const gamesHost = await buildGamesHost({
+    ...config,
+    bundles: openBundleStore(config.storage, config.bundlesDir),
+    versionOwner: versionOwners(gamesDatabase.db),
+  });
   await gamesHost.listen({ port: config.gamesPort, host: config.host });
   console.log(`Kelvaro portal: ${processes} processes on http://localhost:${config.port}/v0`);
 
@@ -62,7 +71,7 @@ async function primary(): Promise<void> {
     const [codes] = await Promise.all([
       Promise.all(exits),
       appHost?.close(),
-      gamesHost.close(),
+      gamesHost.close().then(() => gamesDatabase.db.destroy()),
       metricsServer?.close(),
     ]);
     clearTimeout(late);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AdZone, DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
 import type { ConnectionLimits } from './connectionLimits.js';
@@ -31,13 +32,13 @@ export interface Config {
   /** Uploaded games' own origin, never the site's, and the port of the portal's listener for it. */
   gamesOrigin: string;
   gamesPort: number;
-  /** Where uploaded games' files are kept, one folder per version. */
+  /** Where the games' versions are kept on this machine's disk (STORAGE=disk), one folder each. */
   bundlesDir: string;
   accessTokenSecret: Uint8Array;
   accessTokenTtlSeconds: number;
   codeExpiresInSeconds: number;
   mediaDir: string;
-  /** Where the media are kept: MEDIA_DIR, or a bucket every portal machine shares. */
+  /** Where the media and the games' versions are kept: MEDIA_DIR and BUNDLES_DIR, or a bucket every portal machine shares. */
   storage: StorageSettings;
   logLevel: string;
   metrics: MetricsSettings;
@@ -367,6 +368,7 @@ export function loadConfig(env: Env = process.env): Config {
   const gamesOrigin = new URL(addressSetting(env, 'GAMES_ORIGIN', production, `http://localhost:${gamesPort}`)).origin;
   // An uploaded game on the site's origin could read its pages and call its API as the player.
   if (gamesOrigin === new URL(siteUrl).origin) throw new Error('GAMES_ORIGIN must differ from the origin of SITE_URL');
+  const mediaDir = env.MEDIA_DIR ?? `${serverRoot}data/media`;
   return {
     port,
     // Outside production the outbox shows every code sent: only this machine may see it.
@@ -382,11 +384,11 @@ export function loadConfig(env: Env = process.env): Config {
     appPort,
     gamesOrigin,
     gamesPort,
-    bundlesDir: env.BUNDLES_DIR ?? `${serverRoot}data/bundles`,
+    bundlesDir: env.BUNDLES_DIR ?? join(dirname(mediaDir), 'bundles'),
     accessTokenSecret: accessTokenSecret(env, production),
     accessTokenTtlSeconds: intSetting(env, 'ACCESS_TOKEN_TTL', 15 * 60),
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
-    mediaDir: env.MEDIA_DIR ?? `${serverRoot}data/media`,
+    mediaDir,
     storage: storageSettings(env),
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
     metrics: metricsSettings(env, production, [port, appPort, gamesPort]),

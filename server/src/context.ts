@@ -17,4 +17,6 @@ export interface PortalContext {
   metrics: PortalMetrics;
   /** Pictures of the catalogue, served at /media/. */
   media: FileStore;
+  /** The games' versions, each under its id: what the games host and the own games' pages serve. */
+  bundles: FileStore;
 }

@@ -8,7 +8,7 @@ import { markInstall, refuseLostDatabase } from './db/installMarker.js';
 import { migrateToLatest } from './db/migrate.js';
 import { createPortalMetrics } from './metrics/portalMetrics.js';
 import { seedIfEmpty } from './seed/index.js';
-import { openMediaStore } from './storage/openStore.js';
+import { openBundleStore, openMediaStore } from './storage/openStore.js';
 
 export interface Portal {
   app: FastifyInstance;
@@ -35,6 +35,7 @@ export async function createPortal(config: Config): Promise<Portal> {
     databaseHealth: health,
     metrics: createPortalMetrics(pool),
     media: openMediaStore(config.storage, config.mediaDir),
+    bundles: openBundleStore(config.storage, config.bundlesDir),
   };
   await seedIfEmpty(context);
   markInstall(config);

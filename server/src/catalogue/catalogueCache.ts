@@ -2,6 +2,7 @@ import type { CategoryRecord, CompetitionRecord, GameRecord, LandingRow } from '
 import type { ScoreRange } from '@kelvaro/games/catalogue';
 import { notFound } from '../api/httpError.js';
 import type { Db } from '../db/database.js';
+import { isOwnGame } from '../gameBundles/ownGames.js';
 import { gameColumns, toGameRecords } from './gameRecords.js';
 import { searchIndexKeeper, type SearchNames, type SearchIndex } from './searchIndex.js';
 
@@ -33,8 +34,10 @@ export interface Catalogue {
   positionById: Map<string, number>;
   /** The score ranges operators set, by game id. */
   scoreRangeById: Map<string, ScoreRange>;
-  /** The version players get of each uploaded game, by game id; the portal's own games have none. */
-  liveVersionById: Map<string, string>;
+  /** The version players get of each uploaded game, by game id: its files on the games origin. */
+  uploadedVersionById: Map<string, string>;
+  /** The version players get of each of the portal's own games, by game id: its script for the site's page. */
+  ownVersionById: Map<string, string>;
 }
 
 function groupByCategory(games: readonly GameRecord[]): Map<string, GameRecord[]> {
@@ -61,12 +64,14 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     .where('score_min', 'is not', null)
     .where('score_max', 'is not', null)
     .execute();
-  const uploaded = await db
+  const live = await db
     .selectFrom('games')
     .select(['id', 'live_version'])
     .where('state', '=', 'published')
     .where('live_version', 'is not', null)
     .execute();
+  const liveVersions = (own: boolean) =>
+    new Map(live.filter((g) => isOwnGame(g.id) === own).map((g) => [g.id, g.live_version!]));
   const categories = (
     await db.selectFrom('categories').select(['id', 'slug', 'title', 'icon']).orderBy('position').execute()
   ).map((c): CategoryRecord => ({ _id: c.id, slug: c.slug, title: c.title, icon: c.icon }));
@@ -111,7 +116,8 @@ async function readCatalogue(db: Db, indexFor: (games: readonly SearchNames[]) =
     gamesByCategory: groupByCategory(games),
     positionById: new Map(games.map((g, position) => [g._id, position])),
     scoreRangeById: new Map(ranges.map((r) => [r.id, { min: r.score_min!, max: r.score_max! }])),
-    liveVersionById: new Map(uploaded.map((g) => [g.id, g.live_version!])),
+    uploadedVersionById: liveVersions(false),
+    ownVersionById: liveVersions(true),
   };
 }
 

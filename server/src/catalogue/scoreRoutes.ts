@@ -17,7 +17,7 @@ const LOG_BODY_LIMIT_BYTES = 512 * 1024;
 
 /** An uploaded game's bests are the ones its page sent, which the portal cannot replay. */
 const bestsTableOf = (catalogue: Catalogue, gameId: string): BestsTable =>
-  catalogue.liveVersionById.has(gameId) ? 'unverified_scores' : 'scores';
+  catalogue.uploadedVersionById.has(gameId) ? 'unverified_scores' : 'scores';
 
 /** Best scores per player and game: the player's rank, the leaderboard, and a finished game. */
 export function scoreRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsyncZod {

@@ -25,7 +25,8 @@ export function unverifiedScoreRoutes(context: PortalContext, catalogue: Catalog
       const { score } = parseInput(unverifiedScoreBody, request.body);
       const games = await catalogue();
       const game = requireGame(games, id);
-      if (!games.liveVersionById.has(id)) throw badRequest('this game sends its score with its play', 'play_required');
+      if (!games.uploadedVersionById.has(id))
+        throw badRequest('this game sends its score with its play', 'play_required');
       const problem = scoreProblem(game.hasScore, games.scoreRangeById.get(id), score);
       if (problem) throw badRequest(problem, 'score_out_of_range');
       const highScore = await recordUnverifiedBest(db, userId, id, score, new Date(clock.nowMs()).toISOString());

@@ -21,16 +21,16 @@ export interface GamesTable {
   /** The range of scores the operator allows (both or neither), beside the game's own rules. */
   score_min: Generated<number | null>;
   score_max: Generated<number | null>;
-  /** The uploaded version players get; null for a game the portal bundles itself. */
+  /** The version players get (an uploaded game's files, an own game's built script); null before one is live. */
   live_version: Generated<string | null>;
 }
 
-/** One uploaded version of a game; its files live in the bundles folder under its id. */
+/** One version of a game; its files live in the bundles store under its id. */
 export interface GameVersionsTable {
   id: string;
   game_id: string;
   uploaded_at: string;
-  /** The e-mail address of the operator who uploaded it. */
+  /** The e-mail address of the operator who uploaded it, or "deploy" for an own game's build. */
   uploaded_by: string;
   files: number;
   bytes: number;

@@ -1,28 +1,35 @@
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import type { FileStore } from '../storage/fileStore.js';
 import type { CheckedBundle } from './checkBundleZip.js';
+import { bundleFileType } from './fileTypes.js';
+
+/** A bundle of many files goes to the store this many at a time. */
+const AT_ONCE = 8;
+
+/** The store key of a version's file. */
+export const bundleKey = (versionId: string, path: string) => `${versionId}/${path}`;
 
 /**
- * Writes a checked bundle's files under `<bundlesDir>/<versionId>/`. They go to a hidden folder
- * first (the games host serves no dot folders) and take their name once all are written, so a
- * version is served whole or not at all.
+ * Puts a bundle's files under `<versionId>/`. Nothing serves a version before its record is kept
+ * (recordedVersions), so until then these keys are a set of their own: a version is served whole
+ * or not at all.
  */
-export async function storeBundle(bundlesDir: string, versionId: string, bundle: CheckedBundle): Promise<void> {
-  const partial = join(bundlesDir, `.partial-${versionId}`);
-  await rm(partial, { recursive: true, force: true });
-  try {
-    for (const [path, content] of bundle.files) {
-      const target = join(partial, path);
-      await mkdir(dirname(target), { recursive: true });
-      await writeFile(target, content);
-    }
-    await rename(partial, join(bundlesDir, versionId));
-  } catch (error) {
-    await rm(partial, { recursive: true, force: true });
-    throw error;
+export async function storeBundle(store: FileStore, versionId: string, bundle: CheckedBundle): Promise<void> {
+  const files = [...bundle.files];
+  for (let start = 0; start < files.length; start += AT_ONCE) {
+    await Promise.all(
+      files
+        .slice(start, start + AT_ONCE)
+        .map(([path, content]) =>
+          store.put(bundleKey(versionId, path), content, bundleFileType(path) ?? 'application/octet-stream'),
+        ),
+    );
   }
 }
 
-/** Removes a version's files (a version whose record could not be kept). */
-export const removeBundle = (bundlesDir: string, versionId: string) =>
-  rm(join(bundlesDir, versionId), { recursive: true, force: true });
+/** Removes whatever was put of a version (one whose record could not be kept). */
+export async function removeBundle(store: FileStore, versionId: string): Promise<void> {
+  const keys = await store.list(bundleKey(versionId, ''));
+  for (let start = 0; start < keys.length; start += AT_ONCE) {
+    await Promise.all(keys.slice(start, start + AT_ONCE).map((key) => store.delete(key)));
+  }
+}

@@ -36,7 +36,10 @@ export async function readGameVersions(db: Reader, gameId: string): Promise<Game
   }));
 }
 
-/** Keeps the record of a version whose files are stored. */
+/**
+ * Keeps the record of a version whose files are stored. A version whose id follows its content
+ * (an own game's) may be entered by two machines at once: the second finds it kept.
+ */
 export async function addGameVersion(
   trx: Transaction<Database>,
   version: { id: string; gameId: string; uploadedAt: string; uploadedBy: string; files: number; bytes: number },
@@ -51,6 +54,7 @@ export async function addGameVersion(
       files: version.files,
       bytes: version.bytes,
     })
+    .onConflict((on) => on.column('id').doNothing())
     .execute();
 }
 

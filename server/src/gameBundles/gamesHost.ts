@@ -1,18 +1,26 @@
-import { mkdirSync, realpathSync } from 'node:fs';
-import { join, sep } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { frameworkErrorAnswer, installErrorHandling } from '../api/errorHandling.js';
 import { capConnections, timeLimitOptions, type ConnectionLimits } from '../connectionLimits.js';
+import type { FileStore } from '../storage/fileStore.js';
+import { sendStoredFile } from '../storage/sendStoredFile.js';
+import { storeKeyOf } from '../storage/storeKey.js';
+import { bundleKey } from './bundleStore.js';
 import { bundleFileType } from './fileTypes.js';
+import type { VersionOwner } from './versionOwners.js';
 
 export interface GamesHostOptions {
-  bundlesDir: string;
   gamesOrigin: string;
   siteUrl: string;
   /** The web app frames the site's game page, which frames the game: both are its ancestors. */
   appOrigin: string;
   connections: ConnectionLimits;
+  /** Where the versions' files are kept. */
+  bundles: FileStore;
+  /** A version is served once its record is kept, never while its files are still going in. */
+  versionOwner: VersionOwner;
 }
+
+const VERSION_ID = /^[0-9a-f]{24}$/;
 
 /**
  * What an uploaded game may do: run its own files, framed by the site's game page only (inside the
@@ -39,30 +47,21 @@ export function uploadedGamePolicy(gamesOrigin: string, siteOrigin: string, appO
   ].join('; ');
 }
 
-/** Uploads never hold links; one put in the folder by other hands is not followed out of it. */
-function staysInside(root: string, path: string): boolean {
-  try {
-    return realpathSync(join(root, path)).startsWith(root + sep);
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The listener of GAMES_ORIGIN: uploaded games' files at /v/<version>/<path>, read only, and
- * nothing else (no cookies, no API). Files may be kept long: a new upload is a new version.
+ * The listener of GAMES_ORIGIN: the games' files at /v/<version>/<path>, read only from the store,
+ * and nothing else (no cookies, no API). Files may be kept long: a new upload is a new version.
  */
 export async function buildGamesHost({
-  bundlesDir,
   gamesOrigin,
   siteUrl,
   appOrigin,
   connections,
+  bundles,
+  versionOwner,
 }: GamesHostOptions): Promise<FastifyInstance> {
-  mkdirSync(bundlesDir, { recursive: true });
-  const root = realpathSync(bundlesDir);
-  const host = Fastify({ ...timeLimitOptions(connections), logger: false });
+  const host = Fastify({ ...timeLimitOptions(connections), logger: false, frameworkErrors: frameworkErrorAnswer });
   capConnections(host.server, connections);
+  installErrorHandling(host);
   const policy = uploadedGamePolicy(gamesOrigin, new URL(siteUrl).origin, new URL(appOrigin).origin);
   host.addHook('onSend', async (_request, reply, payload) => {
     reply.header('content-security-policy', policy);
@@ -73,20 +72,16 @@ export async function buildGamesHost({
     reply.header('access-control-allow-origin', '*');
     return payload;
   });
-  await host.register(fastifyStatic, {
-    root,
-    prefix: '/v/',
-    index: false,
-    list: false,
-    dotfiles: 'ignore',
-    cacheControl: false,
-    allowedPath: (path) => bundleFileType(path) !== null && staysInside(root, path),
-    setHeaders: (res, path) => {
-      const type = bundleFileType(path);
-      if (type) res.header('content-type', type);
-      res.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    },
+  host.get('/v/*', async (request, reply) => {
+    const [version = '', ...rest] = request.url.split('?', 1)[0]!.slice('/v/'.length).split('/');
+    const path = storeKeyOf(rest.join('/'));
+    const type = path && bundleFileType(path);
+    if (!path || !type || !VERSION_ID.test(version) || !(await versionOwner(version)))
+      return reply.status(404).send({ error: 'not_found', message: 'no such file' });
+    return sendStoredFile(request, reply, bundles, bundleKey(version, path), {
+      type,
+      cacheControl: type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+    });
   });
-  host.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: 'not_found', message: 'no such file' }));
   return host;
 }

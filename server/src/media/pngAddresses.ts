@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FileStore } from '../storage/fileStore.js';
-import { mediaKeyOf } from './mediaKey.js';
+import { storeKeyOf } from '../storage/storeKey.js';
 
 /**
  * The pictures were PNGs once, and stored profiles, old catalogues and kept client data still
@@ -13,7 +13,7 @@ export function redirectOldPngAddresses(
   app.addHook('onRequest', async (request, reply) => {
     const [path = '', query] = request.url.split('?', 2);
     if (!path.startsWith(prefix) || !path.endsWith('.png')) return;
-    const png = mediaKeyOf(path.slice(prefix.length));
+    const png = storeKeyOf(path.slice(prefix.length));
     if (!png || (await media.head(png))) return;
     if (!(await media.head(png.replace(/\.png$/, '.webp')))) return;
     const webp = path.replace(/\.png$/, '.webp') + (query === undefined ? '' : `?${query}`);

@@ -1,11 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Catalogue } from '../catalogue/catalogueCache.js';
 import { displayName } from '../catalogue/gameRecords.js';
 import { appLink } from './appLinks.js';
 import { html } from './html.js';
 import { privateAnswer } from './mobileSignIn.js';
 import { sendNotFoundPage } from './notFoundPage.js';
-import { renderSitePage } from './pageLayout.js';
+import { ownScriptAddress } from './ownGameScripts.js';
+import { renderSitePage, type PageScript } from './pageLayout.js';
+import type { SiteAssets } from './siteAssets.js';
 import type { SiteContext } from './siteContext.js';
+
+const OUTSIDE_GAME = 'pages/outsideGame.js';
 
 // The shell fills the result in; the page itself embeds nothing of its address (rt, user).
 // Pressed: the game's sounds are on. Shown once the page's script has read the device's setting.
@@ -35,6 +40,16 @@ const resultLayer = html`<div class="result" id="result" hidden>
 <div class="card"><h2>گوشی رو بچرخون</h2><p>این بازی با گوشیِ ایستاده بازی میشه.</p></div>
 </div>`;
 
+/**
+ * What plays a game on its page: an uploaded game's frame of its own origin, or an own game's
+ * version's script on the page itself; null for a game without a version players get.
+ */
+function playingScript(current: Catalogue, gameId: string, assets: SiteAssets): PageScript | null {
+  if (current.uploadedVersionById.has(gameId)) return assets.file(OUTSIDE_GAME) ? OUTSIDE_GAME : null;
+  const own = current.ownVersionById.get(gameId);
+  return own ? { address: ownScriptAddress(own) } : null;
+}
+
 /** A game's page (under /mobile): the game, the page runtime and the shell that posts the score. */
 export function gamePageRoute({ catalogue, pages, portal }: SiteContext): FastifyPluginAsync {
   return async (app) => {
@@ -42,12 +57,11 @@ export function gamePageRoute({ catalogue, pages, portal }: SiteContext): Fastif
       const { slug } = request.params as { slug: string };
       const current = await catalogue();
       const game = current.gameBySlug.get(slug);
-      // An uploaded game plays in a frame of its own origin; the portal's own games are bundles of the site.
-      const version = game && current.liveVersionById.get(game._id);
-      const bundle = version ? 'pages/outsideGame.js' : `games/${slug}.js`;
-      if (!game || !pages.assets.file(bundle)) return sendNotFoundPage(reply, pages, 'این بازی');
-      const frame = version
-        ? html` data-outside="true" data-title="${displayName(game)}" data-frame-src="${portal.config.gamesOrigin}/v/${version}/index.html"`
+      const script = game && playingScript(current, game._id, pages.assets);
+      if (!game || !script) return sendNotFoundPage(reply, pages, 'این بازی');
+      const uploaded = current.uploadedVersionById.get(game._id);
+      const frame = uploaded
+        ? html` data-outside="true" data-title="${displayName(game)}" data-frame-src="${portal.config.gamesOrigin}/v/${uploaded}/index.html"`
         : '';
       // Outside production a test's ?seed= may pick the board (the portal takes it for the play too).
       const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${frame}${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
@@ -59,7 +73,7 @@ ${resultLayer}`;
           renderSitePage(pages, {
             title: `${displayName(game)} | کلوارو`,
             body,
-            scripts: ['runtime.js', bundle, 'pages/gamePage.js'],
+            scripts: ['runtime.js', script, 'pages/gamePage.js'],
             documentClass: 'game-document',
             bodyClass: 'game-page',
           }),

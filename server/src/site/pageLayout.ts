@@ -4,14 +4,17 @@ import type { SiteAssets } from './siteAssets.js';
 export interface SitePage {
   title: string;
   body: SafeHtml;
-  /** Bundles of the games build the page runs, in order (the page runtime first where it speaks to the app). */
-  scripts?: string[];
+  /** The scripts the page runs, in order (the page runtime first where it speaks to the app). */
+  scripts?: PageScript[];
   /** More of the head: a share page's card tags. */
   head?: SafeHtml;
   /** Class of the document element and of the body (the game page fills the screen). */
   documentClass?: string;
   bodyClass?: string;
 }
+
+/** A bundle of the games build by its name ("runtime.js"), or a script's address on the site. */
+export type PageScript = string | { address: string };
 
 export interface PageSettings {
   assets: SiteAssets;
@@ -21,7 +24,9 @@ export interface PageSettings {
 
 /** A whole page of the site: Persian, right to left, phone-sized, its scripts only from the site. */
 export function renderSitePage({ assets, appOrigin }: PageSettings, page: SitePage): string {
-  const scripts = (page.scripts ?? []).flatMap((name) => assets.file(name) ?? []);
+  const scripts = (page.scripts ?? []).flatMap((script) =>
+    typeof script === 'string' ? (assets.file(script) ?? []) : script.address,
+  );
   const stylesheet = assets.file('pages/site.css');
   return html`<!doctype html>
 <html lang="fa" dir="rtl"${page.documentClass ? html` class="${page.documentClass}"` : ''}>

@@ -5,6 +5,7 @@ import { gamePageRoute } from './gamePage.js';
 import { mobileHomeRoute } from './mobileHome.js';
 import { mobileSignInRoutes } from './mobileSignIn.js';
 import { sendNotFoundPage } from './notFoundPage.js';
+import { ownGameScripts } from './ownGameScripts.js';
 import { scoreSharePageRoute } from './scoreSharePage.js';
 import { sharePageRoute } from './sharePage.js';
 import { shopPageRoutes } from './shopPages.js';
@@ -24,6 +25,7 @@ export function sitePages(site: SiteContext): FastifyPluginAsync {
         await mobile.register(competitionPageRoute(site));
         await mobile.register(shopPageRoutes(site));
         await mobile.register(gamePageRoute(site));
+        await mobile.register(ownGameScripts(site.portal));
       },
       { prefix: '/mobile' },
     );

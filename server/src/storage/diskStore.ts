@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, realpath, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { contentTypeOf } from './contentTypes.js';
 import type { ByteRange, FileInfo, FileStore, StoredFile } from './fileStore.js';
@@ -28,8 +28,16 @@ export class DiskStore implements FileStore {
     await rename(partial, path);
   }
 
+  /** A path that is there and inside the folder: a link put in by other hands is not followed out. */
+  private async staysInside(path: string): Promise<boolean> {
+    const [real, root] = await Promise.all([realpath(path).catch(() => null), realpath(this.root).catch(() => null)]);
+    return real !== null && root !== null && real.startsWith(root + sep);
+  }
+
   async head(key: string): Promise<FileInfo | null> {
-    const info = await stat(this.pathOf(key)).catch(() => null);
+    const path = this.pathOf(key);
+    if (!(await this.staysInside(path))) return null;
+    const info = await stat(path).catch(() => null);
     if (!info?.isFile()) return null;
     return {
       size: info.size,
@@ -47,7 +55,18 @@ export class DiskStore implements FileStore {
   }
 
   async delete(key: string): Promise<void> {
-    await rm(this.pathOf(key), { force: true });
+    const path = this.pathOf(key);
+    await rm(path, { force: true });
+    // A folder is there for its files only, as in a bucket: one left empty goes too.
+    for (let folder = dirname(path); folder !== this.root; folder = dirname(folder)) {
+      if (
+        !(await rmdir(folder).then(
+          () => true,
+          () => false,
+        ))
+      )
+        break;
+    }
   }
 
   async list(prefix: string): Promise<string[]> {

@@ -7,3 +7,8 @@ import { S3Store } from './s3Store.js';
 export function openMediaStore(storage: StorageSettings, mediaDir: string): FileStore {
   return storage.kind === 's3' ? new S3Store(storage.s3, 'media/') : new DiskStore(mediaDir);
 }
+
+/** The store of the games' versions: BUNDLES_DIR on disk, or the same bucket under another folder. */
+export function openBundleStore(storage: StorageSettings, bundlesDir: string): FileStore {
+  return storage.kind === 's3' ? new S3Store(storage.s3, 'bundles/') : new DiskStore(bundlesDir);
+}

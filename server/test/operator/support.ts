@@ -16,8 +16,11 @@ export interface OperatorClient {
   upload<Answer = unknown>(path: string, form: FormData): Promise<TestResponse<Answer>>;
 }
 
+/** What the console's helpers need of a portal, in this process or another: its address and its database. */
+export type ConsolePortal = Pick<TestPortal, 'url' | 'request'> & { context: { config: { databaseUrl: string } } };
+
 /** Signs an operator in; answers the client and the session's cookie header as sent. */
-export async function signIn(portal: TestPortal, email: string, password: string) {
+export async function signIn(portal: ConsolePortal, email: string, password: string) {
   const response = await portal.request<{ csrfToken: string }>('POST', '/v0/operator/session', {
     body: { email, password },
   });
@@ -47,7 +50,7 @@ export async function signIn(portal: TestPortal, email: string, password: string
 }
 
 /** An operator made by the command, signed in, the one-time password changed. */
-export async function readyOperator(portal: TestPortal, email: string, role: 'admin' | 'editor' = 'admin') {
+export async function readyOperator(portal: ConsolePortal, email: string, role: 'admin' | 'editor' = 'admin') {
   const { oneTimePassword } = await addOperator(portal.context.config.databaseUrl, email, role);
   const { client } = await signIn(portal, email, oneTimePassword);
   const newPassword = `${oneTimePassword}-new`;

@@ -6,6 +6,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { ErrorBody } from '@kelvaro/contract/errors';
 import type { AuditAnswer } from '@kelvaro/contract/operator/audit';
 import type { GameView } from '@kelvaro/contract/operator/games';
+import { gameBySlug } from '../catalogue/support.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { TINY_GAME, zipOf, type ZipEntry } from '../support/zipFile.js';
 import { readyOperator, type OperatorClient } from './support.js';
@@ -40,6 +41,7 @@ describe('uploading games', () => {
   after(() => portal.close());
 
   it('makes a draft game of a zip, its files kept under their version, the change in the audit log', async () => {
+    const versions = storedVersions().length;
     const answer = await editor.upload<{ game: GameView; version: { id: string; files: number }; next: string }>(
       '/v0/operator/games/new',
       zipForm(game, { slug: 'tiny-game', title: 'Tiny game' }),
@@ -55,7 +57,7 @@ describe('uploading games', () => {
       zipForm(game, { slug: 'tiny-game', title: 'Tiny again' }),
     );
     assert.equal(again.status, 409);
-    assert.equal(storedVersions().length, 1, 'the refused game’s files went again');
+    assert.equal(storedVersions().length, versions + 1, 'the refused game’s files went again');
 
     const admin = await readyOperator(portal, 'admin@example.ir');
     const audit = await admin.request<AuditAnswer>('GET', '/v0/operator/audit');
@@ -96,6 +98,41 @@ describe('uploading games', () => {
     assert.ok(preview.body.includes(`src="${frame}"`), preview.body);
     assert.match(preview.body, /sandbox="allow-scripts allow-pointer-lock"/);
     assert.match(preview.headers.get('content-security-policy') ?? '', /frame-src http:\/\/localhost:\d+;/);
+  });
+
+  it('serves no uploaded version’s file on the site’s origin, where only own games’ scripts run', async () => {
+    const created = await editor.upload<{ version: { id: string } }>(
+      '/v0/operator/games/new',
+      zipForm(game, { slug: 'kept-apart', title: 'Kept apart' }),
+    );
+    assert.equal(created.status, 200);
+    const onSite = await portal.request('GET', `/mobile/games/${created.body.version.id}/game.js`);
+    assert.equal(onSite.status, 404);
+  });
+
+  it('takes no version of the portal’s own games, whose scripts run on the site, and says so in Persian', async () => {
+    const own = await gameBySlug(portal, 'snake');
+    const { live_version: live } = await portal.context.db
+      .selectFrom('games')
+      .select('live_version')
+      .where('id', '=', own._id)
+      .executeTakeFirstOrThrow();
+    const versions = storedVersions().length;
+    const refusals = [
+      await editor.upload<ErrorBody>(`/v0/operator/games/${own._id}/versions`, zipForm(game)),
+      await editor.request<ErrorBody>('POST', `/v0/operator/games/${own._id}/versions/${live ?? '0'.repeat(24)}/live`, {
+        body: {},
+      }),
+    ];
+    for (const refused of refusals) {
+      assert.deepEqual([refused.status, refused.body.error], [403, 'own_game']);
+      assert.match(refused.body.message, /[\u0600-\u06ff]/);
+    }
+    assert.equal(storedVersions().length, versions);
+    const page = await editor.request<string>('GET', `/operator/games/${own._id}/bundle`);
+    assert.equal(page.status, 200);
+    assert.match(page.body, /data-own-game/);
+    assert.doesNotMatch(page.body, /\/versions"|\/live"/, 'no form of a new or a live version');
   });
 
   it('draws the card icon and screenshots again at the sizes the client shows', async () => {

@@ -183,15 +183,20 @@ describe('the site’s pages', () => {
   });
 
   describe('the game page', () => {
-    it('loads the runtime, the game and the shell from the site, and embeds nothing of its address', async () => {
+    it('loads the runtime, the game’s live version and the shell from the site, and embeds nothing of its address', async () => {
       const address = `/mobile/game/${slug}/play?rt=${encodeURIComponent(HOSTILE)}&user=${encodeURIComponent(JSON.stringify({ name: HOSTILE }))}`;
       const { response, text } = await page(portal, address);
       assert.equal(response.status, 200);
       assertPersianPage(text);
       const scripts = [...text.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      const game = await portal.context.db
+        .selectFrom('games')
+        .select('live_version')
+        .where('slug', '=', slug)
+        .executeTakeFirstOrThrow();
       assert.deepEqual(scripts, [
         '/mobile/assets/runtime.js?v=test',
-        `/mobile/assets/games/${slug}.js?v=test`,
+        `/mobile/games/${game.live_version}/game.js`,
         '/mobile/assets/pages/gamePage.js?v=test',
       ]);
       assert.ok(!/<script>/.test(text), 'no inline script');

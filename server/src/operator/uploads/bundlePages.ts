@@ -22,8 +22,11 @@ export function newGamePage(): ConsolePage {
 
 const sizeOf = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 
-/** A game's uploaded versions, each with its preview, and the forms of a new version and of its pictures. */
-export function bundlePage(game: GameView, versions: GameVersion[]): ConsolePage {
+/**
+ * A game's versions, each with its preview, and the forms of a new version and of its pictures. An
+ * own game's versions come with each deploy: they are listed only.
+ */
+export function bundlePage(game: GameView, versions: GameVersion[], own: boolean): ConsolePage {
   const base = `/operator/games/${game.id}`;
   return {
     title: `نسخه‌ها و تصویرهای ${game.localeTitle || game.title}`,
@@ -35,9 +38,9 @@ export function bundlePage(game: GameView, versions: GameVersion[]): ConsolePage
             html`<li>
               <span dir="ltr">${shortTime(v.uploadedAt)}</span> · ${v.files} پرونده · <span dir="ltr">${sizeOf(v.bytes)}</span>
               · ${v.uploadedBy} ${v.live ? html`<strong>(نسخهٔ بازیکنان)</strong>` : ''}
-              <a href="${base}/versions/${v.id}/preview">پیش‌نمایش</a>
+              ${own ? '' : html`<a href="${base}/versions/${v.id}/preview">پیش‌نمایش</a>`}
               ${
-                v.live
+                v.live || own
                   ? ''
                   : html`<form data-json data-fixed="{}" method="post" action="/v0/operator/games/${game.id}/versions/${v.id}/live">
                     ${formError}<button type="submit">نسخهٔ بازیکنان شود</button>
@@ -46,11 +49,15 @@ export function bundlePage(game: GameView, versions: GameVersion[]): ConsolePage
             </li>`,
         )}
       </ul>
-      <form class="panel" data-json data-upload method="post" enctype="multipart/form-data" action="/v0/operator/games/${game.id}/versions">
+      ${
+        own
+          ? html`<p class="panel muted" data-own-game>این بازی از بازی‌های خود کلوارو است: هر به‌روزرسانی پرتال نسخهٔ تازه‌اش را منتشر می‌کند.</p>`
+          : html`<form class="panel" data-json data-upload method="post" enctype="multipart/form-data" action="/v0/operator/games/${game.id}/versions">
         <label>نسخهٔ تازه (zip) <input type="file" name="bundle" accept=".zip,application/zip" required /></label>
         ${formError}
         <button type="submit">بارگذاری نسخه</button>
-      </form>
+      </form>`
+      }
       <form class="panel" data-json data-upload method="post" enctype="multipart/form-data" action="/v0/operator/games/${game.id}/pictures">
         <label>نماد کارت (مربع؛ ۳۰۰×۳۰۰ می‌شود) <input type="file" name="cardIcon" accept="image/*" /></label>
         <label

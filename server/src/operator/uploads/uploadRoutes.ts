@@ -1,5 +1,3 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
@@ -13,18 +11,20 @@ import {
   NewVersionAnswer,
 } from '@kelvaro/contract/operator/uploads';
 import { newId } from '../../accounts/secrets.js';
-import { badRequest, conflict, notFound } from '../../api/httpError.js';
+import { badRequest, notFound } from '../../api/httpError.js';
 import { parseInput } from '../../api/validation.js';
 import { bundleRefusal } from '../../gameBundles/bundleRefusal.js';
-import { removeBundle, storeBundle } from '../../gameBundles/bundleStore.js';
 import { BUNDLE_LIMITS, checkBundleZip } from '../../gameBundles/checkBundleZip.js';
+import { enterGames, type NewGame, type NewVersion } from '../../gameBundles/enterGames.js';
 import { PICTURE_SIZES, resizePicture } from '../../gameBundles/gamePictures.js';
-import { addGameVersion, makeVersionLive, readGameVersions } from '../../gameBundles/gameVersions.js';
+import { makeVersionLive, readGameVersions } from '../../gameBundles/gameVersions.js';
+import { isOwnGame } from '../../gameBundles/ownGames.js';
 import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { readGameView } from '../games/gameEdits.js';
 import { guardedOperator } from '../requireOperator.js';
 import { bundlePage, newGamePage, previewPage } from './bundlePages.js';
+import { refuseOwnGame } from './ownGameRefusal.js';
 import { readUpload } from './readUpload.js';
 
 const MAX_SCREENSHOTS = 8;
@@ -35,7 +35,8 @@ const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 const multipart = (description: string) => ({ consumes: ['multipart/form-data'], description });
 
 export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
-  const { db, config, clock } = consoleCtx.portal;
+  const { portal } = consoleCtx;
+  const { db, config, clock } = portal;
   const editor = guarded(consoleCtx, 'editor');
   const now = () => new Date(clock.nowMs()).toISOString();
 
@@ -51,29 +52,20 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
     return { fields: upload.fields, zip: zip.content };
   }
 
-  /** Checks a zip whole, then stores its files; answers the version's record to keep. */
-  async function storeVersion(request: FastifyRequest, zip: Buffer) {
+  /** A new version of a checked zip, by the operator of the request; an editor makes it live later. */
+  async function versionOf(request: FastifyRequest, zip: Buffer): Promise<NewVersion> {
     const bundle = await checkBundleZip(zip);
-    const id = newId();
-    await storeBundle(config.bundlesDir, id, bundle);
-    return {
-      id,
-      uploadedAt: now(),
-      uploadedBy: guardedOperator(request).email,
-      files: bundle.files.size,
-      bytes: bundle.bytes,
-    };
+    return { id: newId(), uploadedAt: now(), uploadedBy: guardedOperator(request).email, bundle, live: false };
   }
 
-  /** Keeps the record in `work`'s transaction; the files go again when it fails. */
-  async function keepingFiles<T>(versionId: string, work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (error) {
-      await removeBundle(config.bundlesDir, versionId);
-      throw error;
-    }
-  }
+  /** What the answers and the audit log say of a version. */
+  const versionRecord = ({ id, uploadedAt, uploadedBy, bundle }: NewVersion) => ({
+    id,
+    uploadedAt,
+    uploadedBy,
+    files: bundle.files.size,
+    bytes: bundle.bytes,
+  });
 
   return async (app) => {
     await app.register(fastifyMultipart, { limits: { fileSize: BUNDLE_LIMITS.maxBytes, files: MAX_SCREENSHOTS + 1 } });
@@ -85,41 +77,30 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
     app.post('/v0/operator/games/new', { ...editor, schema: newGame }, async (request) => {
       const { fields, zip } = await readBundleUpload(request);
       const details = parseInput(NewGameFields, fields);
-      const version = await storeVersion(request, zip);
+      const version = await versionOf(request, zip);
       const gameId = newId();
-      await keepingFiles(version.id, () =>
+      const newGame: NewGame = {
+        slug: details.slug,
+        title: details.title,
+        localeTitle: '',
+        description: '',
+        hasScore: false,
+        cardIcon: '',
+        screenshots: [],
+        state: 'draft',
+      };
+      const { after } = await enterGames(portal.bundles, [{ gameId, newGame, version }], (enter) =>
         auditedChange(
           consoleCtx,
           request,
           async (trx) => {
-            if (await trx.selectFrom('games').select('id').where('slug', '=', details.slug).executeTakeFirst())
-              throw conflict('another game has this slug', 'slug_taken');
-            const last = await trx
-              .selectFrom('games')
-              .select((eb) => eb.fn.max('position').as('p'))
-              .executeTakeFirst();
-            await trx
-              .insertInto('games')
-              .values({
-                id: gameId,
-                slug: details.slug,
-                title: details.title,
-                locale_title: '',
-                description: '',
-                has_score: 0,
-                card_icon: '',
-                screenshots: '[]',
-                position: Number(last?.p ?? -1) + 1,
-                state: 'draft',
-              })
-              .execute();
-            await addGameVersion(trx, { ...version, gameId });
-            return { before: null, after: { ...(await readGameView(trx, gameId)), version } };
+            await enter(trx);
+            return { before: null, after: { ...(await readGameView(trx, gameId)), version: versionRecord(version) } };
           },
           (_, game) => `game.create ${game.slug}`,
         ),
       );
-      return { game: await readGameView(db, gameId), version, next: `/operator/games/${gameId}/bundle` };
+      return { game: after, version: versionRecord(version), next: `/operator/games/${gameId}/bundle` };
     });
 
     const newVersion = {
@@ -130,24 +111,26 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
     app.post('/v0/operator/games/:id/versions', { ...editor, schema: newVersion }, async (request) => {
       const { id } = request.params;
       const game = await readGameView(db, id);
-      const version = await storeVersion(request, (await readBundleUpload(request)).zip);
-      return keepingFiles(version.id, async () => {
-        await auditedChange(
+      refuseOwnGame(id);
+      const version = await versionOf(request, (await readBundleUpload(request)).zip);
+      await enterGames(portal.bundles, [{ gameId: id, version }], (enter) =>
+        auditedChange(
           consoleCtx,
           request,
           async (trx) => {
-            await addGameVersion(trx, { ...version, gameId: id });
-            return { before: null, after: version };
+            await enter(trx);
+            return { before: null, after: versionRecord(version) };
           },
           () => `game.version ${game.slug}`,
-        );
-        return { version };
-      });
+        ),
+      );
+      return { version: versionRecord(version) };
     });
 
     const live = { params: GameVersionParams, response: { 200: LiveVersionAnswer } };
     app.post('/v0/operator/games/:id/versions/:version/live', { ...editor, schema: live }, async (request) => {
       const { id, version } = request.params;
+      refuseOwnGame(id);
       const { after } = await auditedChange(
         consoleCtx,
         request,
@@ -183,15 +166,16 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
         icon: icon ? await resizePicture(icon.content, PICTURE_SIZES.cardIcon) : null,
         shots: await Promise.all(shots.map((s) => resizePicture(s.content, PICTURE_SIZES.screenshot))),
       };
-      const folder = join(config.mediaDir, 'game_assets', id);
-      await mkdir(folder, { recursive: true });
       const stamp = newId().slice(0, 8);
       const names = {
         icon: drawn.icon ? `card-icon-${stamp}.webp` : null,
         shots: drawn.shots.map((_, i) => `screenshot-${stamp}-${i + 1}.webp`),
       };
-      if (drawn.icon && names.icon) await writeFile(join(folder, names.icon), drawn.icon);
-      await Promise.all(drawn.shots.map((shot, i) => writeFile(join(folder, names.shots[i]!), shot)));
+      // Into the media store, which every portal machine serves alike.
+      const put = (name: string, picture: Buffer) =>
+        portal.media.put(`game_assets/${id}/${name}`, picture, 'image/webp');
+      if (drawn.icon && names.icon) await put(names.icon, drawn.icon);
+      await Promise.all(drawn.shots.map((shot, i) => put(names.shots[i]!, shot)));
       const { after } = await auditedChange(
         consoleCtx,
         request,
@@ -226,7 +210,7 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
       editor,
       pageHandler(consoleCtx, async (request) => {
         const { id } = parseInput(RecordIdParams, request.params);
-        return bundlePage(await readGameView(db, id), await readGameVersions(db, id));
+        return bundlePage(await readGameView(db, id), await readGameVersions(db, id), isOwnGame(id));
       }),
     );
     app.get(
