@@ -89,7 +89,7 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
         screenshots: [],
         state: 'draft',
       };
-      const { after } = await enterGames(portal.bundles, [{ gameId, newGame, version }], (enter) =>
+      await enterGames(portal.bundles, [{ gameId, newGame, version }], (enter) =>
         auditedChange(
           consoleCtx,
           request,
@@ -100,7 +100,11 @@ export function uploadRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod 
           (_, game) => `game.create ${game.slug}`,
         ),
       );
-      return { game: after, version: versionRecord(version), next: `/operator/games/${gameId}/bundle` };
+      return {
+        game: await readGameView(db, gameId),
+        version: versionRecord(version),
+        next: `/operator/games/${gameId}/bundle`,
+      };
     });
 
     const newVersion = {
