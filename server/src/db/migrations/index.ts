@@ -23,6 +23,7 @@ import * as m0025 from './0025_operators.js';
 import * as m0026 from './0026_game_versions.js';
 import * as m0030 from './0030_game_saves.js';
 import * as m0032 from './0032_house_ads.js';
+import * as m0033 from './0033_daily_plays.js';
 
 /** Versioned migrations, applied in name order; a new change is a new file, never an edit. */
 export const migrations: Record<string, Migration> = {
@@ -50,4 +51,5 @@ export const migrations: Record<string, Migration> = {
   '0026_game_versions': m0026,
   '0030_game_saves': m0030,
   '0032_house_ads': m0032,
+  '0033_daily_plays': m0033,
 };
