@@ -9,6 +9,7 @@ import {
   RecentGamesAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
+import { DailyBoard } from '@kelvaro/contract/daily';
 import { ProblemReportAnswer } from '@kelvaro/contract/problemReports';
 import type { RecentGame } from '@kelvaro/contract/saves';
 import { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
@@ -16,7 +17,7 @@ import { pageQuery } from './pageQuery';
 import { readerOf } from './readAnswer';
 import { get, post, send } from './request';
 
-// Games, categories, competitions, search, pins and scores. Slugs and ids go in as one path segment each.
+// Games, categories, competitions, search, pins, scores and the daily challenge. Slugs and ids go in as one path segment each.
 
 const segment = encodeURIComponent;
 
@@ -56,6 +57,13 @@ export const LEADERBOARD_PAGE_SIZE = 30;
 /** A page of a game's board, ranked by the portal over the whole board: the first without a cursor. */
 export const fetchLeaderboard = (gameId: string, cursor?: string) =>
   get(`/gameapi/${segment(gameId)}/leaderboard${pageQuery(LEADERBOARD_PAGE_SIZE, cursor)}`, readerOf(LeaderboardPage));
+
+/** Rows of today's board the game profile shows: the top of it, and the player's own place. */
+export const DAILY_BOARD_ROWS = 5;
+
+/** Today's board of a game's daily challenge, with the signed-in player's place on it. */
+export const fetchDailyBoard = (gameId: string) =>
+  get(`/gameapi/${segment(gameId)}/daily${pageQuery(DAILY_BOARD_ROWS)}`, readerOf(DailyBoard));
 
 /** The text goes whole into `q`: "&", "#", "?", "+" and "%" are encoded, not read as the address's own. */
 export const searchPath = (text: string) => `/search?q=${encodeURIComponent(text)}`;
