@@ -206,8 +206,7 @@ function dailySeedKey(env: Env, tokenSecret: Uint8Array): Uint8Array {
   const raw = env.DAILY_SEED_SECRET;
   if (!raw) return createHmac('sha256', tokenSecret).update('daily-seeds').digest();
   const secret = new TextEncoder().encode(raw);
-  if (secret.length < MIN_SECRET_BYTES)
-    throw new Error(`DAILY_SEED_SECRET must be at least ${MIN_SECRET_BYTES} bytes`);
+  if (secret.length < MIN_SECRET_BYTES) throw new Error(`DAILY_SEED_SECRET must be at least ${MIN_SECRET_BYTES} bytes`);
   return secret;
 }
 

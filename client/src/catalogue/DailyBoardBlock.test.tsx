@@ -16,7 +16,7 @@ const board = (own: DailyBoard['own'], leaderboard = [row('a', 'sara', 'سارا
   next: null,
 });
 
-const texts = (testID: string) => screen.queryAllByTestId(testID).map((element) => element.props.children);
+const texts = (testID: string) => screen.queryAllByTestId(testID).map((element) => String(element.props.children));
 
 describe('the daily board on the game profile', () => {
   // What each case shows, by test id; the ids not named show nothing.

@@ -59,5 +59,6 @@ test('two players get the same daily sudoku and both stand on the day’s board,
     `رتبه\u200cی تو امروز: ${firstRow!.rank} با امتیاز ${firstRow!.highScore}`,
   );
   const names = [firstRow!, secondRow!].map((row) => row.user.username ?? row.user.name.full);
-  for (const name of names) await expect(daily.getByTestId('daily-board-name').filter({ hasText: name })).toHaveCount(1);
+  for (const name of names)
+    await expect(daily.getByTestId('daily-board-name').filter({ hasText: name })).toHaveCount(1);
 });

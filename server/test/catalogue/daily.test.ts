@@ -101,7 +101,10 @@ describe('the daily challenge: one board a day for everyone, and the day’s res
       assert.equal(status, 400, what);
       assert.equal((body as ErrorBody).error, code, what);
     }
-    assert.equal((await portal.request('POST', `/v0/gameapi/${game('sudoku')._id}/play`, { body: { daily: true } })).status, 401);
+    assert.equal(
+      (await portal.request('POST', `/v0/gameapi/${game('sudoku')._id}/play`, { body: { daily: true } })).status,
+      401,
+    );
   });
 
   it('ranks each player’s best replayed daily score of the day, and nothing else', async () => {
@@ -116,7 +119,7 @@ describe('the daily challenge: one board a day for everyone, and the day’s res
     assert.equal(low.status, 200, JSON.stringify(low.body));
     assert.deepEqual(low.body.daily, { day: today(), highScore: low.body.highScore, rank: 1 });
     const high = await playDaily(steady, 'sudoku');
-    assert.ok(high.body.daily!.highScore > low.body.daily!.highScore);
+    assert.ok(high.body.daily!.highScore > low.body.daily.highScore);
     const lowAgain = await playDaily(steady, 'sudoku', slow);
     assert.equal(lowAgain.body.daily!.highScore, high.body.daily!.highScore, 'the best of the day stays');
 
@@ -157,12 +160,18 @@ describe('the daily challenge: one board a day for everyone, and the day’s res
       return later(20 * MINUTE_MS, async () => ({
         dealtOn: started.day!,
         finished: await finish(player, 'minesweeper', started),
-        days: { dealtOn: await board('minesweeper', `?day=${started.day}`, player), today: await board('minesweeper', '', player) },
+        days: {
+          dealtOn: await board('minesweeper', `?day=${started.day}`, player),
+          today: await board('minesweeper', '', player),
+        },
       }));
     });
     assert.equal(finished.status, 200, JSON.stringify(finished.body));
     assert.equal(finished.body.daily!.day, dealtOn);
-    assert.deepEqual(placesOn(days.dealtOn.body).map(({ id }) => id), [player.id]);
+    assert.deepEqual(
+      placesOn(days.dealtOn.body).map(({ id }) => id),
+      [player.id],
+    );
     assert.equal(days.dealtOn.body.today, false);
     assert.notEqual(days.today.body.day, dealtOn);
     assert.equal(days.today.body.own, null);
