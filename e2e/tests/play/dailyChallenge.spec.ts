@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { GameAnswer } from '@kelvaro/contract/catalogue';
 import { DailyBoard } from '@kelvaro/contract/daily';
-import { expect, test } from '../../harness/index.js';
+import { expect, screenshotPath, test } from '../../harness/index.js';
 import { PHONE } from '../../harness/phone.js';
 import { createAccount, freshPhone } from '../accounts/accountHelpers.js';
 import { apiGet, openRoute, profile, signedInAtHome } from '../catalogue/catalogueFlows.js';
@@ -39,6 +39,7 @@ test('two players get the same daily sudoku and both stand on the day’s board,
   const other = await otherContext.newPage();
   await other.goto(`${portalUrl}/mobile/game/sudoku/play?rt=${encodeURIComponent(second.refreshToken)}&user=%7B%7D`);
   await expect(other.locator('html[data-playable="true"]')).toHaveCount(1);
+  await other.screenshot({ path: screenshotPath('daily-start-card') });
   const secondPuzzle = await solveTodaysSudoku(other, other.mainFrame());
   await otherContext.close();
   expect(secondPuzzle).toEqual(firstPuzzle);
@@ -58,6 +59,8 @@ test('two players get the same daily sudoku and both stand on the day’s board,
   await expect(daily.getByTestId('daily-own-place')).toHaveText(
     `رتبه\u200cی تو امروز: ${firstRow!.rank} با امتیاز ${firstRow!.highScore}`,
   );
+  await daily.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('daily-game-profile') });
   const names = [firstRow!, secondRow!].map((row) => row.user.username ?? row.user.name.full);
   for (const name of names)
     await expect(daily.getByTestId('daily-board-name').filter({ hasText: name })).toHaveCount(1);
