@@ -28,12 +28,18 @@ export const ScoreAnswer = z.object({
   success: z.boolean(),
   highScore: z.nullable(z.number()),
   rank: z.nullable(z.number()),
+  /** A daily challenge's score: the player's best and place on its day's board. */
+  daily: z.optional(z.object({ day: z.string(), highScore: z.number(), rank: z.number() })),
 });
 export type ScoreAnswer = z.infer<typeof ScoreAnswer>;
 
-/** POST /gameapi/:id/play. Outside production a test may pick the board it plays. */
+/**
+ * POST /gameapi/:id/play. `daily`: today's board of the daily challenge, the same for everyone.
+ * Outside production a test may pick the board it plays otherwise.
+ */
 export const PlayRequest = z.object({
   seed: z.optional(z.int().check(z.gte(0), z.lte(2 ** 32 - 1))),
+  daily: z.optional(z.boolean()),
 });
 export type PlayRequest = z.infer<typeof PlayRequest>;
 
@@ -43,6 +49,8 @@ export const PlayStarted = z.object({
   seed: z.number(),
   /** Seconds the play may be finished in. */
   expiresIn: z.number(),
+  /** A daily challenge's play: the day whose board it deals, and whose results its score enters. */
+  day: z.optional(z.string()),
 });
 export type PlayStarted = z.infer<typeof PlayStarted>;
 

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -75,6 +75,11 @@ export interface Config {
   adZoneIds: Record<AdZone, string>;
   /** How long a started play may be finished in. */
   plays: { ttlSeconds: number };
+  /**
+   * The key the daily challenge's boards are drawn with: DAILY_SEED_SECRET, else one derived from
+   * the access-token secret (set in production), so that every process deals the same board.
+   */
+  dailySeedKey: Uint8Array;
   /** How long a stop lets the requests in flight finish before their connections are cut. */
   shutdownGraceMs: number;
   /** The gateways codes and notices go through; a channel without one uses the development outbox. */
@@ -196,6 +201,14 @@ function adZoneIds(env: Env): Record<AdZone, string> {
   if (ids.length !== AdZone.options.length || ids.some((id) => id === ''))
     throw new Error(`AD_ZONE_IDS must hold ${AdZone.options.length} comma-separated zone ids`);
   return Object.fromEntries(AdZone.options.map((zone, i) => [zone, ids[i]!])) as Record<AdZone, string>;
+}
+
+function dailySeedKey(env: Env, tokenSecret: Uint8Array): Uint8Array {
+  const raw = env.DAILY_SEED_SECRET;
+  if (!raw) return createHmac('sha256', tokenSecret).update('daily-seeds').digest();
+  const secret = new TextEncoder().encode(raw);
+  if (secret.length < MIN_SECRET_BYTES) throw new Error(`DAILY_SEED_SECRET must be at least ${MIN_SECRET_BYTES} bytes`);
+  return secret;
 }
 
 // In production the sign-in return page and CORS must name the real addresses, never localhost.
@@ -366,6 +379,7 @@ export function loadConfig(env: Env = process.env): Config {
   const siteUrl = addressSetting(env, 'SITE_URL', production, `http://localhost:${port}`).replace(/\/+$/, '');
   const gamesPort = intSetting(env, 'GAMES_PORT', 8083);
   const gamesOrigin = new URL(addressSetting(env, 'GAMES_ORIGIN', production, `http://localhost:${gamesPort}`)).origin;
+  const tokenSecret = accessTokenSecret(env, production);
   // An uploaded game on the site's origin could read its pages and call its API as the player.
   if (gamesOrigin === new URL(siteUrl).origin) throw new Error('GAMES_ORIGIN must differ from the origin of SITE_URL');
   const mediaDir = env.MEDIA_DIR ?? `${serverRoot}data/media`;
@@ -385,7 +399,7 @@ export function loadConfig(env: Env = process.env): Config {
     gamesOrigin,
     gamesPort,
     bundlesDir: env.BUNDLES_DIR ?? join(dirname(mediaDir), 'bundles'),
-    accessTokenSecret: accessTokenSecret(env, production),
+    accessTokenSecret: tokenSecret,
     accessTokenTtlSeconds: intSetting(env, 'ACCESS_TOKEN_TTL', 15 * 60),
     codeExpiresInSeconds: intSetting(env, 'CODE_EXPIRES_IN', 120),
     mediaDir,
@@ -412,5 +426,6 @@ export function loadConfig(env: Env = process.env): Config {
     delivery: deliverySettings(env, production),
     shutdownGraceMs: intSetting(env, 'SHUTDOWN_GRACE', 10) * 1000,
     plays: { ttlSeconds: intSetting(env, 'PLAY_TTL', 4 * 3600) },
+    dailySeedKey: dailySeedKey(env, tokenSecret),
   };
 }

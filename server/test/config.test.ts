@@ -96,6 +96,22 @@ describe('settings', () => {
       assert.equal(loadConfig({ NODE_ENV: 'development' }).accessTokenSecret.length, 32));
   });
 
+  describe("DAILY_SEED_SECRET: the daily boards' key, its own or one derived from the token secret", () => {
+    const key = (env: Record<string, string | undefined>) =>
+      Buffer.from(loadConfig({ ...PRODUCTION_SETTINGS, ...env }).dailySeedKey).toString('hex');
+    it('is the one set, of at least 32 bytes', () => {
+      assert.equal(key({ DAILY_SEED_SECRET: SECRET_32_BYTES }), Buffer.from(SECRET_32_BYTES).toString('hex'));
+      assert.throws(() => key({ DAILY_SEED_SECRET: 'k'.repeat(31) }), /DAILY_SEED_SECRET must be at least 32 bytes/);
+    });
+    // Every process and every restart deals the same board; the token secret itself is never the key.
+    it('unset, follows the token secret without being it', () => {
+      const derived = key({ ACCESS_TOKEN_SECRET: SECRET_32_BYTES });
+      assert.equal(key({ ACCESS_TOKEN_SECRET: SECRET_32_BYTES }), derived);
+      assert.notEqual(key({ ACCESS_TOKEN_SECRET: 'j'.repeat(32) }), derived);
+      assert.notEqual(derived, Buffer.from(SECRET_32_BYTES).toString('hex'));
+    });
+  });
+
   describe('TRUST_PROXY', () => {
     const cases: [value: string | undefined, expected: false | number | string[] | 'refused'][] = [
       [undefined, false],

@@ -9,6 +9,7 @@ import {
   RecentGamesAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
+import { DailyBoard } from '@kelvaro/contract/daily';
 import { ProblemReportAnswer } from '@kelvaro/contract/problemReports';
 import type { RecentGame } from '@kelvaro/contract/saves';
 import { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
@@ -16,7 +17,7 @@ import { pageQuery } from './pageQuery';
 import { readerOf } from './readAnswer';
 import { get, post, send } from './request';
 
-// Games, categories, competitions, search, pins and scores. Slugs and ids go in as one path segment each.
+// Games, categories, competitions, search, pins, scores and the daily challenge. Slugs and ids go in as one path segment each.
 
 const segment = encodeURIComponent;
 
@@ -59,6 +60,13 @@ export const fetchLeaderboard = (gameId: string, cursor?: string) =>
 
 /** Games the search screen asks for at a time: a few screens of results. */
 export const SEARCH_PAGE_SIZE = 30;
+
+/** Rows of today's board the game profile shows: the top of it, and the player's own place. */
+export const DAILY_BOARD_ROWS = 5;
+
+/** Today's board of a game's daily challenge, with the signed-in player's place on it. */
+export const fetchDailyBoard = (gameId: string) =>
+  get(`/gameapi/${segment(gameId)}/daily${pageQuery(DAILY_BOARD_ROWS)}`, readerOf(DailyBoard));
 
 /**
  * A page of the games found for the text: its first without a cursor. The text goes whole into

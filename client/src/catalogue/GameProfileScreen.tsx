@@ -1,14 +1,17 @@
 import { Component } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GameRecord } from '@kelvaro/contract/catalogue';
-import { fetchGame } from '../api/catalogue';
+import { hasDailyChallenge, type DailyBoard } from '@kelvaro/contract/daily';
+import { fetchDailyBoard, fetchGame } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
+import { logFailure } from '../api/logFailure';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { LoadingNotice } from '../ui/loading/LoadingNotice';
 import { LoadWatch } from '../ui/loading/LoadWatch';
 import { LOADING, type LoadState } from '../ui/loading/loadRules';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles, fonts } from '../ui/theme';
+import { DailyBoardBlock } from './DailyBoardBlock';
 import { displayName } from './displayName';
 import { GameScreenBlocks, gameScreenConnector, type GameScreenProps, type GameScreenState } from './gameScreenBlocks';
 import { RoundBackButton } from './RoundBackButton';
@@ -19,9 +22,14 @@ type Props = GameScreenProps<'GameProfile'>;
 interface State extends GameScreenState {
   /** The game's own load; the pin and the rank say their own. */
   load: LoadState;
+  /** Today's board of a game with the daily challenge; unset while it loads. */
+  daily?: DailyBoard | 'failed';
 }
 
-/** One game: its icon, categories, share and pin, the user's rank, screenshots and description. */
+/**
+ * One game: its icon, categories, share and pin, the user's rank, today's board of its daily
+ * challenge, screenshots and description.
+ */
 class GameProfileScreen extends Component<Props, State> {
   state: State = { rankBusy: true, load: LOADING };
 
@@ -57,7 +65,16 @@ class GameProfileScreen extends Component<Props, State> {
     if (!loaded.ok) return loaded.failure;
     const { game } = loaded.value;
     this.tasks.setState({ game });
+    if (hasDailyChallenge(game.slug)) void this.loadDailyBoard(game._id);
     return this.blocks.loadPinAndRank(game._id);
+  }
+
+  // Beside the pin and the rank: a board that does not load leaves the rest of the profile as it is.
+  private async loadDailyBoard(gameId: string) {
+    this.tasks.setState({ daily: undefined });
+    const board = await fetchDailyBoard(gameId);
+    if (!board.ok) logFailure('daily board not loaded', board.failure);
+    this.tasks.setState({ daily: board.ok ? board.value : 'failed' });
   }
 
   navigateToGame = () => {
@@ -70,6 +87,12 @@ class GameProfileScreen extends Component<Props, State> {
     return (
       <ScrollView contentContainerStyle={styles.content} testID="game-profile-content">
         {this.blocks.render(game)}
+        {hasDailyChallenge(game.slug) ? (
+          <>
+            <View style={commonStyles.verticalDiv} />
+            <DailyBoardBlock board={this.state.daily} isAuthenticated={this.props.isAuthenticated} />
+          </>
+        ) : null}
         <View style={commonStyles.verticalDiv} />
         <ScreenshotGallery gameId={game._id} images={game.assets.screenshots} height={300} />
         <View style={commonStyles.verticalDiv} />

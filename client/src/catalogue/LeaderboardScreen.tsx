@@ -174,6 +174,8 @@ class LeaderboardScreen extends Component<Props, State> {
             </LoadingNotice>
           ) : (
             <FlatList
+              // A long board scrolls: a keyboard reaches it to scroll it too.
+              focusable
               data={data.items}
               {...pagedListProps(data.more, () => void this.moreRows())}
               renderItem={this.renderRow(colour)}

@@ -73,6 +73,16 @@ interface Court {
   resting: boolean;
 }
 
+/** Fills a sudoku in play with its solution, cell by cell, as a player taps it in. */
+export async function solveSudoku(game: GameDriver): Promise<void> {
+  const [grid, solution] = await Promise.all([game.hook<number[]>('grid'), game.hook<number[]>('solution')]);
+  for (const [cell, digit] of grid.entries()) {
+    if (digit !== 0) continue;
+    await game.tap(await game.hook<Point>('cellPoint', cell));
+    await game.tap(await game.hook<Point>('padPoint', solution[cell]));
+  }
+}
+
 /** For every game, a scripted player that takes it to its end by the quickest way its hooks show. */
 export const scriptedPlayers: Record<string, (game: GameDriver) => Promise<void>> = {
   snake: async (game) => {
@@ -87,12 +97,7 @@ export const scriptedPlayers: Record<string, (game: GameDriver) => Promise<void>
   },
   sudoku: async (game) => {
     await game.start();
-    const [grid, solution] = await Promise.all([game.hook<number[]>('grid'), game.hook<number[]>('solution')]);
-    for (const [cell, digit] of grid.entries()) {
-      if (digit !== 0) continue;
-      await game.tap(await game.hook<Point>('cellPoint', cell));
-      await game.tap(await game.hook<Point>('padPoint', solution[cell]));
-    }
+    await solveSudoku(game);
   },
   minesweeper: async (game) => {
     await game.start();

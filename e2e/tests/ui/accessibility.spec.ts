@@ -164,6 +164,16 @@ test('a game: its profile, leaderboard, room with its menu and problem report, a
   await check(page, 'GameReview');
 });
 
+test('a leaderboard longer than the screen scrolls by keyboard too', async ({ page, portal }) => {
+  // More rows than the screen holds, whatever other specs add to the board.
+  const { game } = await apiGet(GameAnswer, portal, '/game/fifteen-puzzle');
+  for (let i = 0; i < 16; i++)
+    await portal.giveScore((await createAccount(portal, freshPhone())).accessToken, game._id, 100 + i);
+  await signedInAtHome(page, portal);
+  await openRoute(page, 'Leaderboard', { gameId: game._id });
+  await check(page, 'Leaderboard');
+});
+
 test('a screen still loading: its busy indicators and its busy play button have names', async ({ page, portal }) => {
   await signedInAtHome(page, portal);
   // The game's record never comes: the profile stays busy.

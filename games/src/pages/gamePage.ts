@@ -26,6 +26,11 @@ const testSeed = root.dataset.testSeeds === 'true' && seed !== null && /^\d{1,10
 // An uploaded game is no play the portal can replay: its score goes as unverified.
 const outside = root.dataset.outside === 'true';
 const plays = new PlaySource(outside ? null : api, root.dataset.gameId ?? '', testSeed);
+// The daily challenge's plays, for a signed-in player of a game that has one.
+const dailyPlays =
+  api && !outside && root.dataset.daily === 'true' ? new PlaySource(api, root.dataset.gameId ?? '', null, true) : null;
+/** Where the game in play and "again" are dealt from: the usual plays, or the day's board once chosen. */
+let source = plays;
 const bridge = window.kelvaroBridge;
 const hasScore = root.dataset.hasScore === 'true';
 const recorder = new PlayRecorder();
@@ -82,6 +87,7 @@ function showScore(score: number | null, ending: Ending) {
   part('lines').textContent = ending.lines.join('، ');
   show('lines', ending.lines.length > 0);
   show('new-best', false);
+  show('daily-place', false);
   const name = playerName();
   part('player').textContent = name ? `آفرین ${name}!` : '';
   show('player', name !== '');
@@ -110,6 +116,9 @@ function showRecord(outcome: Outcome<ScoreAnswer>, score: number | null, before:
   show('member', recorded?.highScore != null);
   part('best').textContent = recorded?.highScore != null ? fa(recorded.highScore) : '-';
   part('rank').textContent = recorded?.rank != null ? fa(recorded.rank) : '-';
+  const daily = recorded?.daily;
+  part('daily-place').textContent = daily ? `رتبه‌ات در چالش روز: ${fa(daily.rank)}` : '';
+  show('daily-place', daily !== undefined);
   part('problem').textContent = outcome.ok ? '' : (PROBLEMS[outcome.error] ?? 'امتیاز این بازی ثبت نشد.');
   show('problem', !outcome.ok);
 }
@@ -121,7 +130,7 @@ async function gameOver(score: number | null, ending: Ending) {
   const log = recorder.take();
   if (resumable) saves.clear();
   const { play, problem } = deal;
-  plays.prepare();
+  source.prepare();
   // The portal counts every finished game of a signed-in player, scored or not (null); of an
   // uploaded game it keeps only scores.
   if (api && (!outside || hasScore)) {
@@ -161,6 +170,7 @@ async function start(): Promise<GameHandle | null> {
       if (!game.quietInputs) sounds.play('tap');
     },
     gameOver: (score, ending) => void gameOver(score, ending),
+    ...(dailyPlays ? { daily: () => void playDaily(dailyPlays) } : {}),
   });
   resumable = mounted.offerResume !== undefined;
   if (resumable) void offerSavedGame(mounted);
@@ -235,13 +245,29 @@ let dealing = false;
 async function again() {
   if (performance.now() - shownAt < SETTLE_MS || dealing) return;
   dealing = true;
-  const next = await plays.take();
+  const next = await source.take();
   dealing = false;
   layer.hidden = true;
+  await playAtOnce(next);
+}
+
+/** The start card's daily challenge: the day's board in place of the one dealt, in play at once. */
+async function playDaily(daily: PlaySource) {
+  if (dealing) return;
+  dealing = true;
+  const next = await daily.take();
+  dealing = false;
+  // The board dealt but not played goes to the next usual game.
+  plays.keep(deal);
+  source = daily;
+  await playAtOnce(next);
+}
+
+async function playAtOnce(next: Deal) {
   deal = next;
   recorder.take();
   (await handle)?.restart();
-  // The focus was on the hidden card's button: keys go on to the game in play.
+  // The focus was on a hidden card's button: keys go on to the game in play.
   root.querySelector('canvas')?.focus({ preventScroll: true });
 }
 part('again').addEventListener('click', () => void again());

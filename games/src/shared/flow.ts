@@ -1,4 +1,4 @@
-import { CONTINUE, drawNotice, NEW_GAME, startButton, type Notice } from './notice.js';
+import { CONTINUE, DAILY, drawNotice, NEW_GAME, START, startButton, type Notice } from './notice.js';
 import type { Painter } from './painter.js';
 import type { Ending, GameContext } from './registerGame.js';
 
@@ -38,7 +38,7 @@ export class Flow {
    */
   offerResume(note: string | null, resume: () => void): void {
     if (this.phase !== 'ready' || !this.root) return;
-    this.intro = { ...this.intro, lines: note ? [...this.intro.lines, note] : this.intro.lines, twoButtons: true };
+    this.intro = { ...this.intro, lines: note ? [...this.intro.lines, note] : this.intro.lines };
     this.onResume = resume;
     this.resumeNote = note;
     this.layButtons();
@@ -46,12 +46,18 @@ export class Flow {
 
   private layButtons(): void {
     this.removeButtons();
-    if (this.onResume) {
-      const resume = startButton(this.intro, this.onResume, CONTINUE, true);
-      // The note is drawn on the card; a screen reader hears it with the button.
-      if (this.resumeNote) resume.title = this.resumeNote;
-      this.buttons = [startButton(this.intro, this.onStart, NEW_GAME), resume];
-    } else this.buttons = [startButton(this.intro, this.onStart)];
+    const choices: { text: string; press: () => void; title?: string }[] = [
+      { text: this.onResume ? NEW_GAME : START, press: this.onStart },
+    ];
+    // The note is drawn on the card; a screen reader hears it with the button.
+    if (this.onResume) choices.push({ text: CONTINUE, press: this.onResume, title: this.resumeNote ?? undefined });
+    if (this.ctx.daily) choices.push({ text: DAILY, press: this.ctx.daily });
+    this.intro = { ...this.intro, buttons: choices.length };
+    this.buttons = choices.map(({ text, press, title }, place) => {
+      const button = startButton(this.intro, press, text, place);
+      if (title) button.title = title;
+      return button;
+    });
     this.root?.append(...this.buttons);
   }
 

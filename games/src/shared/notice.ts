@@ -5,8 +5,8 @@ import { palette } from './theme.js';
 export interface Notice {
   title: string;
   lines: readonly string[];
-  /** A second button under the first: "continue" for a game left in the middle. */
-  twoButtons?: boolean;
+  /** Buttons under the lines, 1 unless the card offers more: "continue", the daily challenge. */
+  buttons?: number;
 }
 
 const LINE_HEIGHT = 30;
@@ -14,10 +14,12 @@ const BUTTON_HEIGHT = 44;
 /** From the card's foot to its button's top. */
 const BUTTON_RISE = 62;
 
-const SECOND_BUTTON = BUTTON_HEIGHT + 12;
+/** From one button's top to the next one's. */
+const NEXT_BUTTON = BUTTON_HEIGHT + 12;
 
-const cardHeight = (notice: Notice) =>
-  150 + notice.lines.length * LINE_HEIGHT + (notice.twoButtons ? SECOND_BUTTON : 0);
+const extraButtons = (notice: Notice) => (notice.buttons ?? 1) - 1;
+
+const cardHeight = (notice: Notice) => 150 + notice.lines.length * LINE_HEIGHT + extraButtons(notice) * NEXT_BUTTON;
 
 export function drawNotice(p: Painter, width: number, height: number, notice: Notice): void {
   p.fillStyle = palette.shade;
@@ -33,14 +35,14 @@ export function drawNotice(p: Painter, width: number, height: number, notice: No
 }
 
 /**
- * The start card's button, in the page over the drawn card (centred like it), so that a keyboard
- * and a screen reader reach it.
+ * A start card's button, in the page over the drawn card (centred like it), so that a keyboard
+ * and a screen reader reach it: the first of the card's buttons at `place` 0, the others below it.
  */
-export function startButton(notice: Notice, onPress: () => void, text = START, second = false): HTMLButtonElement {
+export function startButton(notice: Notice, onPress: () => void, text = START, place = 0): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = text;
-  const top = cardHeight(notice) / 2 - BUTTON_RISE - (notice.twoButtons && !second ? SECOND_BUTTON : 0);
+  const top = cardHeight(notice) / 2 - BUTTON_RISE - (extraButtons(notice) - place) * NEXT_BUTTON;
   button.style.cssText = [
     'position:absolute',
     'left:50%',
@@ -51,7 +53,7 @@ export function startButton(notice: Notice, onPress: () => void, text = START, s
     `height:${BUTTON_HEIGHT}px`,
     'border:0',
     `border-radius:${BUTTON_HEIGHT / 2}px`,
-    `background:${second ? palette.navy : palette.red}`,
+    `background:${place > 0 ? palette.navy : palette.red}`,
     'color:#fff',
     `font:bold 19px ${FONT_FAMILY}`,
     'cursor:pointer',
@@ -64,3 +66,4 @@ export function startButton(notice: Notice, onPress: () => void, text = START, s
 export const START = 'شروع';
 export const CONTINUE = 'ادامه بازی';
 export const NEW_GAME = 'بازی تازه';
+export const DAILY = 'چالش روز';

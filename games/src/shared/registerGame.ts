@@ -15,6 +15,11 @@ export interface GameContext {
   record: (...input: number[]) => void;
   /** A game ended; null for games that keep no score. The page's end card tells `ending`. */
   gameOver: (score: number | null, ending: Ending) => void;
+  /**
+   * Where the page offers today's board of the daily challenge: the start card's button for it.
+   * The page deals the day's board, then starts it as a fresh game (`restart`).
+   */
+  daily?: () => void;
 }
 
 /** How a game ended, as the page's end card tells it. */

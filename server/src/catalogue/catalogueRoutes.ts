@@ -4,6 +4,7 @@ import { installAnswerCompression } from './answerCompression.js';
 import type { CatalogueCache } from './catalogueCache.js';
 import { categoryRoutes } from './categoryRoutes.js';
 import { competitionRoutes } from './competitionRoutes.js';
+import { dailyBoardRoute } from './daily/dailyBoardRoute.js';
 import { gameRoutes } from './gameRoutes.js';
 import { homeRoutes } from './homeRoutes.js';
 import { serializeCatalogueAnswer } from './jsonText.js';
@@ -15,7 +16,7 @@ import { scoreRoutes } from './scoreRoutes.js';
 import { unverifiedScoreRoutes } from './unverifiedScoreRoutes.js';
 import { searchRoutes } from './searchRoutes.js';
 
-/** Games, categories, competitions, search, pins and scores. */
+/** Games, categories, competitions, search, pins, scores and the daily challenge. */
 export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCache): FastifyPluginAsync {
   return async (api) => {
     api.setReplySerializer(serializeCatalogueAnswer);
@@ -30,6 +31,7 @@ export function catalogueRoutes(context: PortalContext, catalogue: CatalogueCach
     await api.register(recentGamesRoute(context, catalogue));
     await api.register(scoreRoutes(context, catalogue));
     await api.register(unverifiedScoreRoutes(context, catalogue));
+    await api.register(dailyBoardRoute(context, catalogue));
     await api.register(competitionRoutes(context, catalogue));
   };
 }

@@ -4,7 +4,7 @@ import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
 import { numberRanks } from '@kelvaro/contract/ranks';
 import { decodeCursor, encodeCursor, type Page } from '../api/paging.js';
-import type { BestsTable } from './scores.js';
+import { bestsOf, type Bests, type BestsTable } from './scores.js';
 
 /** Rows each leaderboard shows at most. */
 export const LEADERBOARD_SIZE = 100;
@@ -86,22 +86,19 @@ export async function gameLeaderboard(
 const boardCursor = z.tuple([z.number().int(), z.string().max(40), z.string().max(40)]);
 
 /**
- * A page of a game's board after the cursor's row, in the board's order, its ranks counted over the
- * whole board: equal scores share a rank, and a page that starts amid a tie carries it on.
+ * A page of a game's board (of all time, or of one day) after the cursor's row, in the board's
+ * order, its ranks counted over the whole board: equal scores share a rank, and a page that starts
+ * amid a tie carries it on.
  */
 export async function gameLeaderboardPage(
   db: Db,
   gameId: string,
   cursor: string | undefined,
   size: number,
-  table: BestsTable = 'scores',
+  bests: Bests = 'scores',
 ): Promise<Page<LeaderboardEntry>> {
   const after = cursor === undefined ? null : decodeCursor(cursor, boardCursor);
-  // Both tables of bests have the same columns: the other one read under the name of the first.
-  const board = db
-    .selectFrom(`${table} as scores` as 'scores')
-    .innerJoin('users', 'users.id', 'scores.user_id')
-    .where('scores.game_id', '=', gameId);
+  const board = bestsOf(db, bests, gameId).innerJoin('users', 'users.id', 'scores.user_id');
   const rows = await board
     .select([...userColumns, 'scores.high_score', 'scores.achieved_at'])
     .$if(after !== null, (q) => q.where((eb) => afterRow(eb, after!)))
@@ -135,7 +132,7 @@ export async function gameLeaderboardPage(
         ? previous.rank
         : offset + index + 1
       : Number(better ?? 0) + 1;
-    ranked.push({ ...boardEntry(row), rank, ...(table === 'scores' ? {} : { unverified: true }) });
+    ranked.push({ ...boardEntry(row), rank, ...(bests === 'unverified_scores' ? { unverified: true } : {}) });
   });
   const last = shown.at(-1)!;
   return {

@@ -5,25 +5,33 @@ import type { Db } from '../db/database.js';
 /** Where a game's bests are kept: the portal's replayed ones, or those an uploaded game's page sent. */
 export type BestsTable = 'scores' | 'unverified_scores';
 
+/** The bests a board ranks: a game's of all time, or those of one day's daily challenge (replayed too). */
+export type Bests = BestsTable | { day: string };
+
+/** The daily bests have a game's bests' columns and their day: read under the name of the first. */
+const tableOf = (bests: Bests) => (typeof bests === 'string' ? bests : 'daily_bests') as 'scores';
+
+/** A game's rows of `bests`, under the name `scores`. */
+export function bestsOf(db: Db, bests: Bests, gameId: string) {
+  const rows = db.selectFrom(`${tableOf(bests)} as scores` as 'scores').where('scores.game_id', '=', gameId);
+  return typeof bests === 'string' ? rows : rows.where(sql.ref('scores.day'), '=', bests.day);
+}
+
 /** A player's standing in one game: rank 1 plus the players with a strictly better score. */
 export async function rankOf(
   db: Db,
   userId: string,
   gameId: string,
-  table: BestsTable = 'scores',
+  bests: Bests = 'scores',
 ): Promise<{ rank: number; score: number } | null> {
-  const own = await db
-    .selectFrom(table)
-    .select('high_score')
-    .where('user_id', '=', userId)
-    .where('game_id', '=', gameId)
+  const own = await bestsOf(db, bests, gameId)
+    .select('scores.high_score')
+    .where('scores.user_id', '=', userId)
     .executeTakeFirst();
   if (!own) return null;
-  const better = await db
-    .selectFrom(table)
+  const better = await bestsOf(db, bests, gameId)
     .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('game_id', '=', gameId)
-    .where('high_score', '>', own.high_score)
+    .where('scores.high_score', '>', own.high_score)
     .executeTakeFirstOrThrow();
   return { rank: Number(better.count) + 1, score: own.high_score };
 }
@@ -62,21 +70,32 @@ export async function recordUnverifiedBest(
   return keepBest(db, 'unverified_scores', userId, gameId, score, at);
 }
 
-/** The better of a player's stored and new best in `table`; answers the best now held. */
-async function keepBest(
+/** The better of a player's stored and new best in `bests`; answers the best now held. */
+export async function keepBest(
   db: Db,
-  table: BestsTable,
+  bests: Bests,
   userId: string,
   gameId: string,
   score: number,
   at: string,
 ): Promise<number> {
+  const table = tableOf(bests);
+  // A day's best is one of that day: its day goes into the row and its key.
+  const row = {
+    id: newId(),
+    user_id: userId,
+    game_id: gameId,
+    high_score: score,
+    achieved_at: at,
+    ...(typeof bests === 'string' ? {} : { day: bests.day }),
+  };
+  const key = typeof bests === 'string' ? ['user_id', 'game_id'] : ['user_id', 'game_id', 'day'];
   await db
     .insertInto(table)
-    .values({ id: newId(), user_id: userId, game_id: gameId, high_score: score, achieved_at: at })
+    .values(row)
     .onConflict((oc) =>
       oc
-        .columns(['user_id', 'game_id'])
+        .columns(key as ['user_id', 'game_id'])
         .doUpdateSet((eb) => ({
           high_score: eb.ref('excluded.high_score'),
           achieved_at: eb.ref('excluded.achieved_at'),
@@ -84,11 +103,9 @@ async function keepBest(
         .where((eb) => eb('excluded.high_score', '>', sql.ref<number>(`${table}.high_score`))),
     )
     .execute();
-  const row = await db
-    .selectFrom(table)
-    .select('high_score')
-    .where('user_id', '=', userId)
-    .where('game_id', '=', gameId)
+  const best = await bestsOf(db, bests, gameId)
+    .select('scores.high_score')
+    .where('scores.user_id', '=', userId)
     .executeTakeFirstOrThrow();
-  return row.high_score;
+  return best.high_score;
 }

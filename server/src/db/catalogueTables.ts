@@ -116,6 +116,13 @@ export interface IssuedPlaysTable {
   issued_at_ms: number;
   expires_at_ms: number;
   finished_at_ms: number | null;
+  /** The Tehran day whose daily board this play deals (YYYY-MM-DD); null for any other play. */
+  daily_day: string | null;
+}
+
+/** A player's best of one day's daily board of a game, with the columns of a game's bests. */
+export interface DailyBestsTable extends ScoresTable {
+  day: string;
 }
 
 /** A game a player left in the middle: its play (null for practice), seed and inputs as JSON. */
@@ -183,6 +190,7 @@ export interface CatalogueTables {
   scores: ScoresTable;
   plays: PlaysTable;
   issued_plays: IssuedPlaysTable;
+  daily_bests: DailyBestsTable;
   game_saves: GameSavesTable;
   /** The bests kept before plays were replayed: off every board, kept for the operator. */
   unverified_scores: ScoresTable;

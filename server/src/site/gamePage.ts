@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogueCache.js';
+import { hasDailyChallenge } from '@kelvaro/contract/daily';
 import { displayName } from '../catalogue/gameRecords.js';
 import { appLink } from './appLinks.js';
 import { html } from './html.js';
@@ -24,6 +25,7 @@ const resultLayer = html`<div class="result" id="result" hidden>
 <p class="result-lines" data-lines hidden></p>
 <p data-player hidden></p>
 <p class="new-best" data-new-best hidden>رکورد تازه! بهترین امتیازت رو زدی.</p>
+<p class="new-best" data-daily-place hidden></p>
 <div class="figures" data-scored>
 <div class="figure"><span>امتیاز</span><b data-score>-</b></div>
 <div class="figure" data-member><span>بهترین</span><b data-best>-</b></div>
@@ -64,7 +66,8 @@ export function gamePageRoute({ catalogue, pages, portal }: SiteContext): Fastif
         ? html` data-outside="true" data-title="${displayName(game)}" data-frame-src="${portal.config.gamesOrigin}/v/${uploaded}/index.html"`
         : '';
       // Outside production a test's ?seed= may pick the board (the portal takes it for the play too).
-      const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${frame}${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
+      const daily = !uploaded && hasDailyChallenge(game.slug) ? html` data-daily="true"` : '';
+      const body = html`<div id="game-root" data-game-id="${game._id}" data-slug="${game.slug}" data-has-score="${String(game.hasScore)}"${frame}${daily}${portal.config.production ? '' : html` data-test-seeds="true"`}></div>
 ${soundSwitch}
 ${resultLayer}`;
       return privateAnswer(reply)

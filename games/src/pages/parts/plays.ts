@@ -27,7 +27,8 @@ const freshSeed = () => crypto.getRandomValues(new Uint32Array(1))[0]!;
 
 /**
  * Asks the portal for each game's play before it is dealt, the next one as soon as a game ends,
- * so that "again" does not wait for it. A test's seed (outside production) picks the board.
+ * so that "again" does not wait for it. A test's seed (outside production) picks the board; the
+ * daily challenge's plays all deal the day's board, which the portal picks.
  */
 export class PlaySource {
   private next: Promise<Deal> | null = null;
@@ -36,12 +37,13 @@ export class PlaySource {
     private readonly api: SignedInRequests | null,
     private readonly gameId: string,
     private readonly testSeed: number | null,
+    private readonly daily = false,
   ) {}
 
   private ask(): Promise<Deal> {
     const practice = (problem: string | null): Deal => dealOf(null, problem, this.testSeed ?? freshSeed());
     if (!this.api) return Promise.resolve(practice(null));
-    const body = this.testSeed === null ? {} : { seed: this.testSeed };
+    const body = this.daily ? { daily: true } : this.testSeed === null ? {} : { seed: this.testSeed };
     return this.api
       .post<PlayStarted>(`/v0/gameapi/${this.gameId}/play`, body)
       .then((outcome: Outcome<PlayStarted>) =>

@@ -9,7 +9,7 @@ import { loadEnergy, saveEnergy, stateOf, energyLock } from '../../energy/energy
 import { writeTransaction } from '../../db/writeTransaction.js';
 import { requireGame, type CatalogueCache } from '../catalogueCache.js';
 import { scoreProblem } from '../scoreRange.js';
-import { rankOf, recordScore } from '../scores.js';
+import { keepBest, rankOf, recordScore } from '../scores.js';
 import { takePlay } from './issuedPlays.js';
 import type { ReplayPool } from './replayPool.js';
 import { verifiedScore } from './verifyPlay.js';
@@ -17,7 +17,8 @@ import { verifiedScore } from './verifyPlay.js';
 /**
  * A finished game. A scored game counts only as the replay of its play's log; every finished
  * game costs energy, and with none left it is refused. A refused log counts nothing and costs
- * nothing, and spends its play.
+ * nothing, and spends its play. A daily challenge's score enters the board of its play's day,
+ * even when it comes in after that day ended.
  */
 export async function finishGame(
   { db, clock }: PortalContext,
@@ -33,6 +34,7 @@ export async function finishGame(
   const problem = scoreProblem(game.hasScore, range, body.score);
   if (problem) throw badRequest(problem, 'score_out_of_range');
   let score: number | null = null;
+  let dailyDay: string | null = null;
   if (game.hasScore) {
     const replay = replayOf(game.slug);
     if (!replay || body.playId === undefined || body.log === undefined || body.score === null) {
@@ -41,6 +43,7 @@ export async function finishGame(
     const play = await takePlay(db, body.playId, userId, gameId, clock.nowMs());
     if (body.log.inputs.length > replay.maxInputs) throw badRequest('the game log is too large', 'log_too_large');
     score = verifiedScore(await replays.replay(game.slug, play.seed, body.log), play, body.score, clock.nowMs());
+    dailyDay = play.daily_day;
   } else if (body.playId !== undefined) {
     await takePlay(db, body.playId, userId, gameId, clock.nowMs());
   }
@@ -54,7 +57,13 @@ export async function finishGame(
       throw forbidden('no energy left; it refills within the hour', 'out_of_energy');
     await saveEnergy(trx, userId, spendEnergy(energy, GAME_ENERGY_COST, now));
     if (score === null) return { success: true, highScore: null, rank: null };
-    const highScore = await recordScore(trx, userId, gameId, score, new Date(now).toISOString(), body.playId);
-    return { success: true, highScore, rank: (await rankOf(trx, userId, gameId))?.rank ?? null };
+    const at = new Date(now).toISOString();
+    const highScore = await recordScore(trx, userId, gameId, score, at, body.playId);
+    const rank = (await rankOf(trx, userId, gameId))?.rank ?? null;
+    if (dailyDay === null) return { success: true, highScore, rank };
+    const day = { day: dailyDay };
+    const dayBest = await keepBest(trx, day, userId, gameId, score, at);
+    const dayRank = (await rankOf(trx, userId, gameId, day))!.rank;
+    return { success: true, highScore, rank, daily: { day: dailyDay, highScore: dayBest, rank: dayRank } };
   });
 }

@@ -15,14 +15,20 @@ export interface PlaySettings {
   ttlSeconds: number;
 }
 
-/** Starts a play of `gameId` for a player: a fresh seed (or the test's own outside production). */
+/** What a play deals from: a fresh seed unless given one; a daily play names its day too. */
+export interface PlayDeal {
+  seed?: number;
+  dailyDay?: string;
+}
+
+/** Starts a play of `gameId` for a player: a fresh seed, the day's board's, or a test's outside production. */
 export async function issuePlay(
   db: Db,
   settings: PlaySettings,
   userId: string,
   gameId: string,
   nowMs: number,
-  seed?: number,
+  { seed, dailyDay }: PlayDeal = {},
 ): Promise<IssuedPlay> {
   const recent = await db
     .selectFrom('issued_plays')
@@ -39,6 +45,7 @@ export async function issuePlay(
     issued_at_ms: nowMs,
     expires_at_ms: nowMs + settings.ttlSeconds * 1000,
     finished_at_ms: null,
+    daily_day: dailyDay ?? null,
   };
   await db.insertInto('issued_plays').values(play).execute();
   return play;

@@ -23,6 +23,7 @@ import * as m0025 from './0025_operators.js';
 import * as m0026 from './0026_game_versions.js';
 import * as m0030 from './0030_game_saves.js';
 import * as m0032 from './0032_house_ads.js';
+import * as m0033 from './0033_daily_plays.js';
 import * as m0034 from './0034_scores_by_player.js';
 import * as m0035 from './0035_operator_access.js';
 
@@ -52,6 +53,7 @@ export const migrations: Record<string, Migration> = {
   '0026_game_versions': m0026,
   '0030_game_saves': m0030,
   '0032_house_ads': m0032,
+  '0033_daily_plays': m0033,
   '0034_scores_by_player': m0034,
   '0035_operator_access': m0035,
 };
