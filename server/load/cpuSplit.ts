@@ -56,7 +56,7 @@ export function parseCpuList(list: string): number[] {
 /** Core numbers as a CPU list for `taskset -c`. */
 export function cpuList(cores: number[]): string {
   const runs: string[] = [];
-  for (let i = 0; i < cores.length; ) {
+  for (let i = 0; i < cores.length;) {
     let j = i;
     while (j + 1 < cores.length && cores[j + 1] === cores[j]! + 1) j++;
     runs.push(i === j ? `${cores[i]}` : `${cores[i]}-${cores[j]}`);

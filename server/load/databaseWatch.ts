@@ -41,7 +41,9 @@ export function watchDatabase(databaseUrl: string, metricsUrl: string): { stop()
         await client.connect();
       }
       const rows = await client.query<{ what: string; n: number }>(
-        `SELECT CASE WHEN state = 'active' THEN 'running ' || coalesce(wait_event_type, 'on CPU') ELSE state END AS what,
+        `SELECT CASE WHEN state <> 'active' THEN state
+                     WHEN wait_event_type = 'Lock' THEN 'waiting on a lock (' || wait_event || ')'
+                     ELSE 'running ' || coalesce(wait_event_type, 'on CPU') END AS what,
                 count(*)::int AS n
            FROM pg_stat_activity
           WHERE datname = current_database() AND pid <> pg_backend_pid() AND backend_type = 'client backend'

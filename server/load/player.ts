@@ -113,7 +113,9 @@ export class LoadPlayer {
         'GET',
         `/dev/outbox.json?to=${encodeURIComponent(`+98${this.contact.slice(1)}`)}`,
       );
-      const code = (outbox.body as { code: string | null }[] | null)?.find((m) => m.code)?.code;
+      // A refusal (a 503 while the database is away) is an error body, not the outbox's list.
+      const messages = Array.isArray(outbox.body) ? (outbox.body as { code: string | null }[]) : [];
+      const code = messages.find((m) => m.code)?.code;
       if (!code) continue;
       const verified = await this.send('verify-code', 'POST', '/v0/user/verify/email-phone?type=register', {
         clientId,

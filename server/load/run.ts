@@ -42,8 +42,11 @@ if (SECONDS >= REWARDED_AD_INTERVAL)
   throw new Error(`LOAD_SECONDS must stay below ${REWARDED_AD_INTERVAL}: the rewarded-ad check counts one interval`);
 
 // The players' processes inherit this one's cores; the portal and PostgreSQL are started on theirs.
-if (split) execFileSync('taskset', ['-a', '-p', '-c', cpuList(split.players), String(process.pid)], { stdio: 'ignore' });
-const server = await startPostgresCluster(split ? (command, args) => onCores(split.postgres, command, args) : undefined);
+if (split)
+  execFileSync('taskset', ['-a', '-p', '-c', cpuList(split.players), String(process.pid)], { stdio: 'ignore' });
+const server = await startPostgresCluster(
+  split ? (command, args) => onCores(split.postgres, command, args) : undefined,
+);
 const databaseUrl = server.adminUrl.replace(/\/postgres$/, '/kelvaro');
 const admin = new pg.Client({ connectionString: server.adminUrl });
 await admin.connect();
@@ -165,13 +168,16 @@ try {
     `\nCPU over the run, beside the machine's other work (load average over 1 min: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}, ${(loads.reduce((a, b) => a + b, 0) / loads.length).toFixed(1)} on average):`,
   );
   const cores = (cpuSeconds: number) => `${cpuSeconds.toFixed(0)} s, ${(cpuSeconds / seconds).toFixed(2)} cores`;
-  console.log(`  portal: ${cores(portalSeconds)}${split ? ` of ${split.portal.length}` : ''}`);
+  // Time a part was ready to run but had no core: what the machine's other work took from it.
+  const waited = (part: string) =>
+    `, ${(meter.waitedSeconds(part) / seconds).toFixed(2)} cores' worth waiting for a core`;
+  console.log(`  portal: ${cores(portalSeconds)}${split ? ` of ${split.portal.length}` : ''}${waited('portal')}`);
   console.log(`    ${perProcess(meter, 'portal process')}`);
   console.log(
-    `  PostgreSQL: ${cores(meter.total('PostgreSQL'))}${split ? ` of ${split.postgres.length}` : ''} (a second at most lost at its stop)`,
+    `  PostgreSQL: ${cores(meter.total('PostgreSQL'))}${split ? ` of ${split.postgres.length}` : ''}${waited('PostgreSQL')} (a second at most lost at its stop)`,
   );
   console.log(
-    `  players: ${cores(meter.total('player process') + conductorSeconds)}${split ? ` of ${split.players.length}` : ''}, ${conductorSeconds.toFixed(0)} s of it the run's own process`,
+    `  players: ${cores(meter.total('player process') + conductorSeconds)}${split ? ` of ${split.players.length}` : ''}${waited('player process')}, ${conductorSeconds.toFixed(0)} s of it the run's own process`,
   );
   console.log(`    ${perProcess(meter, 'player process')}`);
   console.log(

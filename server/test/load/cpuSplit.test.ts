@@ -25,8 +25,18 @@ describe("the load run's split of the cores", () => {
   const cases: { name: string; setting: string | undefined; cores: number[]; expect: null | RegExp }[] = [
     { name: 'is off when asked', setting: 'off', cores: fifteen, expect: null },
     // 8 + 3 leaves one core: the players would be measured, not the portal.
-    { name: 'is left out by default when the players would get too few cores', setting: undefined, cores: tooFew, expect: null },
-    { name: 'refuses too few cores when insisted on', setting: 'on', cores: tooFew, expect: /needs 13 cores.*may use 12/ },
+    {
+      name: 'is left out by default when the players would get too few cores',
+      setting: undefined,
+      cores: tooFew,
+      expect: null,
+    },
+    {
+      name: 'refuses too few cores when insisted on',
+      setting: 'on',
+      cores: tooFew,
+      expect: /needs 13 cores.*may use 12/,
+    },
     { name: 'refuses a setting it does not know', setting: 'yes', cores: fifteen, expect: /must be "on" or "off"/ },
   ];
   for (const { name, setting, cores, expect } of cases) {

@@ -19,7 +19,12 @@ describe("a process's line of /proc/PID/stat", () => {
 
   // A process may name itself anything, brackets and spaces too.
   it('is read past a name holding spaces and brackets', () => {
-    assert.deepEqual(parseStat(stat(9, 'a) b (c) S 1', 3, [1, 2, 3, 4])), { pid: 9, parent: 3, own: 3, endedChildren: 7 });
+    assert.deepEqual(parseStat(stat(9, 'a) b (c) S 1', 3, [1, 2, 3, 4])), {
+      pid: 9,
+      parent: 3,
+      own: 3,
+      endedChildren: 7,
+    });
   });
 });
 
@@ -31,7 +36,14 @@ describe("a process tree's CPU ticks", () => {
     endedChildren,
   });
   // 10 → 11 → 12, and 10 → 13 (which has waited for children of its own); 20 elsewhere.
-  const all = [times(1, 0, 999), times(10, 1, 5, 100), times(11, 10, 7), times(12, 11, 11), times(13, 10, 3, 30), times(20, 1, 50)];
+  const all = [
+    times(1, 0, 999),
+    times(10, 1, 5, 100),
+    times(11, 10, 7),
+    times(12, 11, 11),
+    times(13, 10, 3, 30),
+    times(20, 1, 50),
+  ];
 
   it('adds every live process under the root, and the children each waited for', () => {
     assert.equal(treeTicks(all, 10), 5 + 100 + 7 + 11 + 3 + 30);
@@ -57,7 +69,9 @@ describe('the CPU meter of the run', () => {
     snapshot = [tick(10, 1250), tick(30, 40)];
     roots = [10, 30];
     meter.sample(2000);
-    const usage = meter.usage('part').map((tree) => ({ ...tree, cpuSeconds: Math.round(tree.cpuSeconds * TICKS_PER_SECOND) }));
+    const usage = meter
+      .usage('part')
+      .map((tree) => ({ ...tree, cpuSeconds: Math.round(tree.cpuSeconds * TICKS_PER_SECOND) }));
     assert.deepEqual(usage, [
       { pid: 10, cpuSeconds: 250, fromMs: 0, toMs: 2000 },
       { pid: 20, cpuSeconds: 30, fromMs: 0, toMs: 1000 },

@@ -47,26 +47,32 @@ export async function startVerification(
   const id = newId();
   const code = newCode();
   const nowMs = clock.nowMs();
-  await writeTransaction(db, async (trx, lock) => {
-    await lock(codesLock(contact));
-    await checkCodeSend(trx, config.rateLimits, contact, start.purpose, nowMs);
-    await takeSendBudget(trx, config.rateLimits, start.contact, nowMs);
-    await trx
-      .insertInto('verifications')
-      .values({
-        id,
-        purpose: start.purpose,
-        contact,
-        user_id: start.userId ?? null,
-        password_hash: passwordHash,
-        code_hash: hashCode(services.codeKey, id, code),
-        wrong_tries: 0,
-        created_at_ms: nowMs,
-        expires_at_ms: nowMs + config.codeExpiresInSeconds * 1000,
-        closed_at_ms: null,
-      })
-      .execute();
-  });
+  await takeSendBudget(db, config.rateLimits, start.contact, nowMs);
+  try {
+    await writeTransaction(db, async (trx, lock) => {
+      await lock(codesLock(contact));
+      await checkCodeSend(trx, config.rateLimits, contact, start.purpose, nowMs);
+      await trx
+        .insertInto('verifications')
+        .values({
+          id,
+          purpose: start.purpose,
+          contact,
+          user_id: start.userId ?? null,
+          password_hash: passwordHash,
+          code_hash: hashCode(services.codeKey, id, code),
+          wrong_tries: 0,
+          created_at_ms: nowMs,
+          expires_at_ms: nowMs + config.codeExpiresInSeconds * 1000,
+          closed_at_ms: null,
+        })
+        .execute();
+    });
+  } catch (error) {
+    // Where the database itself failed the count may stay: the day's budget then ends a code early, never late.
+    await returnSendBudget(db, config.rateLimits, start.contact, nowMs).catch(() => undefined);
+    throw error;
+  }
   await deliverCode(services, id, nowMs, codeMessage(start.contact, start.purpose, code, config.codeExpiresInSeconds));
   return { clientId: id, expiresIn: config.codeExpiresInSeconds };
 }
