@@ -26,6 +26,8 @@ export interface StartVerification {
   userId?: string;
   /** Registration: the chosen password, hashed only once the limits let the request through. */
   password?: string;
+  /** Aborts when the client went away: a password not yet hashed is then not hashed, no code sent. */
+  gone?: AbortSignal;
 }
 
 /**
@@ -43,7 +45,7 @@ export async function startVerification(
   // code is stored, so that requests sent at once are all counted.
   await checkCodeSend(db, config.rateLimits, contact, start.purpose, clock.nowMs());
   await checkSendBudget(db, config.rateLimits, start.contact, clock.nowMs());
-  const passwordHash = start.password === undefined ? null : await hashPassword(start.password);
+  const passwordHash = start.password === undefined ? null : await hashPassword(start.password, start.gone);
   const id = newId();
   const code = newCode();
   const nowMs = clock.nowMs();
