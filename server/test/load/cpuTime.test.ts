@@ -61,13 +61,30 @@ describe('the CPU meter of the run', () => {
   it("counts from its first sample, keeps an ended process's last sample and counts a new one from its start", () => {
     let snapshot: ProcessTimes[] = [tick(10, 1000), tick(20, 500)];
     let roots = [10, 20];
-    const meter = new CpuMeter({ part: () => roots }, () => snapshot);
+    // Nanoseconds each process waited for a core, as its threads' schedstat would say.
+    let waits = new Map([
+      [10, 5e9],
+      [20, 1e9],
+    ]);
+    const meter = new CpuMeter(
+      { part: () => roots },
+      () => snapshot,
+      (pid) => waits.get(pid) ?? 0,
+    );
     meter.sample(0);
     snapshot = [tick(10, 1100), tick(20, 530)];
+    waits = new Map([
+      [10, 6e9],
+      [20, 3e9],
+    ]);
     meter.sample(1000);
     // 20 is killed; 30 takes its place.
     snapshot = [tick(10, 1250), tick(30, 40)];
     roots = [10, 30];
+    waits = new Map([
+      [10, 8e9],
+      [30, 4e9],
+    ]);
     meter.sample(2000);
     const usage = meter
       .usage('part')
@@ -77,5 +94,7 @@ describe('the CPU meter of the run', () => {
       { pid: 20, cpuSeconds: 30, fromMs: 0, toMs: 1000 },
       { pid: 30, cpuSeconds: 40, fromMs: 2000, toMs: 2000 },
     ]);
+    // 10 waited 3 s, 20 its 2 s before it ended, 30 all its 4 s.
+    assert.equal(meter.waitedSeconds('part'), 9);
   });
 });
