@@ -38,6 +38,8 @@ const BACK_OFF_MS = 500;
 interface Answer {
   status: number | 'net';
   body: unknown;
+  /** Seconds a refusal asks to wait (Retry-After), 0 without. */
+  retryAfter: number;
 }
 
 /** One simulated player: signs up with the outbox's code, then plays until `until`, keeping its own ledger. */
@@ -77,9 +79,13 @@ export class LoadPlayer {
         signal: AbortSignal.timeout(TIMEOUT_MS),
       });
       const text = await response.text();
-      answer = { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
+      answer = {
+        status: response.status,
+        body: text ? (JSON.parse(text) as unknown) : null,
+        retryAfter: Number(response.headers.get('retry-after')) || 0,
+      };
     } catch {
-      answer = { status: 'net', body: null };
+      answer = { status: 'net', body: null, retryAfter: 0 };
     }
     this.stats.record(kind, performance.now() - started, answer.status);
     // As the client does: a portal that is away is asked again a little later, not at once.
@@ -105,7 +111,8 @@ export class LoadPlayer {
       const clientId = (started.body as { clientId?: string } | null)?.clientId;
       if (!clientId) {
         if (started.status === 409) return this.signIn();
-        await pause(200);
+        // As the app does: a code asked for a moment ago (one whose answer was lost) is waited for.
+        await pause(Math.max(200, Math.min(started.retryAfter * 1000, until - Date.now())));
         continue;
       }
       const outbox = await this.send(
@@ -113,7 +120,9 @@ export class LoadPlayer {
         'GET',
         `/dev/outbox.json?to=${encodeURIComponent(`+98${this.contact.slice(1)}`)}`,
       );
-      const code = (outbox.body as { code: string | null }[] | null)?.find((m) => m.code)?.code;
+      // A refusal (a 503 while the database is away) is an error body, not the outbox's list.
+      const messages = Array.isArray(outbox.body) ? (outbox.body as { code: string | null }[]) : [];
+      const code = messages.find((m) => m.code)?.code;
       if (!code) continue;
       const verified = await this.send('verify-code', 'POST', '/v0/user/verify/email-phone?type=register', {
         clientId,

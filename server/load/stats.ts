@@ -1,3 +1,9 @@
+/** What a player process recorded, as it sends it back. */
+export interface StatsRecord {
+  latencies: [string, number[]][];
+  statuses: [string, number][];
+}
+
 /** Latencies per request kind and the count of each answer's status ("net" when none came). */
 export class LoadStats {
   private readonly latencies = new Map<string, number[]>();
@@ -11,6 +17,21 @@ export class LoadStats {
     this.latencies.set(kind, list);
     const key = `${kind} ${status}`;
     this.statuses.set(key, (this.statuses.get(key) ?? 0) + 1);
+  }
+
+  toRecord(): StatsRecord {
+    return { latencies: [...this.latencies], statuses: [...this.statuses] };
+  }
+
+  /** Adds another process's record to these. */
+  add(record: StatsRecord): void {
+    for (const [kind, list] of record.latencies) {
+      const mine = this.latencies.get(kind) ?? [];
+      for (const ms of list) mine.push(ms);
+      this.latencies.set(kind, mine);
+      this.requests += list.length;
+    }
+    for (const [key, n] of record.statuses) this.statuses.set(key, (this.statuses.get(key) ?? 0) + n);
   }
 
   table(seconds: number): string {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chmodSync, chownSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, chownSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { postgresProgram } from '../src/db/postgresPrograms.js';
@@ -13,18 +13,24 @@ export interface PostgresCluster {
   /** Stops the server at once (as a crash would), or cleanly. */
   stop(mode?: 'immediate' | 'fast'): void;
   start(): void;
+  /** The running server's main process, whose children serve the connections; null when stopped. */
+  serverPid(): number | null;
   /** Stops it and removes its folder. */
   remove(): void;
 }
 
+/** How a command is started: as is, or inside another (`taskset`), which the server's processes inherit. */
+export type Launcher = (command: string, args: string[]) => [string, string[]];
+
 // The server refuses to run as root: then it runs as the `postgres` user the package made.
-function asServerUser(command: string, args: string[]): void {
+function asServerUser(command: string, args: string[], launch: Launcher = (c, a) => [c, a]): void {
   const root = process.getuid?.() === 0;
-  const [file, argv] = root ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
+  const direct: [string, string[]] = root ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
+  const [file, argv] = launch(...direct);
   execFileSync(file, argv, { stdio: ['ignore', 'ignore', 'pipe'] });
 }
 
-export async function startPostgresCluster(): Promise<PostgresCluster> {
+export async function startPostgresCluster(launch?: Launcher): Promise<PostgresCluster> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvaro-pg-'));
   const data = join(dir, 'data');
   if (process.getuid?.() === 0) {
@@ -49,7 +55,11 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   ]);
   const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
   const start = () =>
-    asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start']);
+    asServerUser(
+      postgresProgram('pg_ctl'),
+      ['-D', data, '-l', join(dir, 'server.log'), '-o', options, '-w', 'start'],
+      launch,
+    );
   const stop = (mode: 'immediate' | 'fast' = 'fast') =>
     asServerUser(postgresProgram('pg_ctl'), ['-D', data, '-m', mode, '-w', 'stop']);
   start();
@@ -65,6 +75,7 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
       stop(mode);
       running = false;
     },
+    serverPid: () => (running ? Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]) : null),
     remove: () => {
       if (running) stop('immediate');
       running = false;

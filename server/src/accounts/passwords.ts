@@ -15,16 +15,20 @@ const inSlot = hashingSlots(defaultHashingSlots());
 // One password typed on two keyboards can arrive composed or decomposed; both must match.
 const normalised = (plain: string) => plain.normalize('NFC');
 
-export function hashPassword(plain: string): Promise<string> {
-  return inSlot(() => argon2.hash(normalised(plain), PASSWORD_HASH_OPTIONS));
+/** `signal`: the request's client went away (`clientGone`); a hash not yet begun is then left unmade. */
+export function hashPassword(plain: string, signal?: AbortSignal): Promise<string> {
+  return inSlot(() => argon2.hash(normalised(plain), PASSWORD_HASH_OPTIONS), signal);
 }
 
-export async function verifyPassword(hash: string, plain: string): Promise<boolean> {
-  try {
-    return await inSlot(() => argon2.verify(hash, normalised(plain)));
-  } catch {
-    return false;
-  }
+/** A hash that cannot be read fails the check; a check left unmade (`signal`) throws, and is no failure. */
+export function verifyPassword(hash: string, plain: string, signal?: AbortSignal): Promise<boolean> {
+  return inSlot(async () => {
+    try {
+      return await argon2.verify(hash, normalised(plain));
+    } catch {
+      return false;
+    }
+  }, signal);
 }
 
 /** Whether a hash was made at another cost (an earlier default): the next sign-in remakes it. */
@@ -42,8 +46,8 @@ let dummyHash: Promise<string> | undefined;
  * Checks a password for a contact without one (no account, or a Google-only account) as long
  * as a real check takes, so that the time of the answer does not tell which contacts exist.
  */
-export async function verifyNoPassword(plain: string): Promise<false> {
+export async function verifyNoPassword(plain: string, signal?: AbortSignal): Promise<false> {
   dummyHash ??= hashPassword(randomBytes(16).toString('base64url'));
-  await verifyPassword(await dummyHash, plain);
+  await verifyPassword(await dummyHash, plain, signal);
   return false;
 }

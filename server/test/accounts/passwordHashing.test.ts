@@ -80,6 +80,36 @@ describe('hashing slots', () => {
     );
   });
 
+  it('drop a task whose client went away while it waited, and give its turn to the next', async () => {
+    const inSlot = hashingSlots(1);
+    const started: string[] = [];
+    let finishFirst!: () => void;
+    const first = inSlot(() =>
+      new Promise<void>((resolve) => (finishFirst = resolve)).then(() => started.push('first')),
+    );
+    const gone = new AbortController();
+    const abandoned = inSlot(async () => started.push('abandoned'), gone.signal);
+    const next = inSlot(async () => started.push('next'));
+    gone.abort();
+    await assert.rejects(abandoned, { statusCode: 408, code: 'request_abandoned' });
+    finishFirst();
+    await Promise.all([first, next]);
+    assert.deepEqual(started, ['first', 'next']);
+    await assert.rejects(
+      inSlot(async () => started.push('late'), gone.signal),
+      { code: 'request_abandoned' },
+      'a client already gone waits for nothing',
+    );
+  });
+
+  // A check left unmade must not count as a wrong password against the account.
+  it('leave a check unmade for a client already gone, rather than fail it', async () => {
+    const hash = await hashPassword('a long enough password');
+    await assert.rejects(verifyPassword(hash, 'a long enough password', AbortSignal.abort()), {
+      code: 'request_abandoned',
+    });
+  });
+
   describe('default to half the thread pool, at least one', () => {
     const cases: [pool: string | undefined, slots: number][] = [
       [undefined, 2],

@@ -103,6 +103,18 @@ describe('the daily budgets of code sends', () => {
     assert.equal(gateway.requests.length, PER_DAY);
   });
 
+  // They pass the first look together and are refused only as their codes are stored.
+  it("leaves the day's budget to others when sends at once to one contact are refused", async () => {
+    const burst = await Promise.all(Array.from({ length: 8 }, () => register('09360000000')));
+    // A contact's first two codes need no wait between them.
+    assert.deepEqual(burst.map((answer) => answer.status).sort(), [200, 200, 429, 429, 429, 429, 429, 429]);
+    const others = await Promise.all(
+      Array.from({ length: PER_DAY }, (_, i) => register(`0936${String(i + 1).padStart(3, '0')}0000`)),
+    );
+    assert.equal(others.filter((answer) => answer.status === 200).length, PER_DAY - 2);
+    assert.equal(gateway.requests.length, PER_DAY);
+  });
+
   it('gives back a code the gateway did not take', async () => {
     gateway.answerWith(503);
     const failed = await Promise.all(

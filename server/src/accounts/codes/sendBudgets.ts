@@ -52,31 +52,46 @@ export async function checkSendBudget(db: Db, settings: SendSettings, contact: C
 
 /**
  * Counts one code to `contact` against the day's budgets of its destination and of all codes, or
- * refuses it once either is spent. Run inside the transaction that stores the code: a refusal
- * rolls back whatever was counted. One statement counts and checks, so that sends at once on
- * several processes never pass a budget.
+ * refuses it once either is spent, giving back what it counted. One statement counts and checks
+ * each budget, so that sends at once on several processes never pass one. Each commits at once,
+ * not with the code: every send counts on the one row of all codes, and a transaction holding it
+ * until its code is stored would line up the sends of every process behind each other. A send
+ * that then fails must give its count back (`returnSendBudget`).
  */
-export async function takeSendBudget(trx: Db, settings: SendSettings, contact: Contact, nowMs: number): Promise<void> {
+export async function takeSendBudget(db: Db, settings: SendSettings, contact: Contact, nowMs: number): Promise<void> {
   const day = sendDayOf(nowMs);
+  const counted: string[] = [];
   for (const [key, limit] of budgetsOf(settings, contact)) {
-    const counted = await sql<{ count: number }>`INSERT INTO code_sends (key, day, count) VALUES (${key}, ${day}, 1)
+    const { rows } = await sql<{ count: number }>`INSERT INTO code_sends (key, day, count) VALUES (${key}, ${day}, 1)
       ON CONFLICT (key) DO UPDATE SET
         count = CASE WHEN code_sends.day = ${day} THEN code_sends.count + 1 ELSE 1 END,
         day = ${day}
       WHERE code_sends.day <> ${day} OR code_sends.count < ${limit}
-      RETURNING count`.execute(trx);
-    if (limit === 0 || counted.rows.length === 0) throw budgetSpent(nowMs);
+      RETURNING count`.execute(db);
+    if (rows.length > 0) counted.push(key);
+    if (limit === 0 || rows.length === 0) {
+      await giveBack(db, counted, day);
+      throw budgetSpent(nowMs);
+    }
   }
 }
 
-/** Gives back a code that was never sent (its delivery failed) to the budgets of the day it was counted on. */
-export async function returnSendBudget(db: Db, settings: SendSettings, contact: Contact, nowMs: number): Promise<void> {
-  const keys = budgetsOf(settings, contact).map(([key]) => key);
+async function giveBack(db: Db, keys: string[], day: number): Promise<void> {
+  if (keys.length === 0) return;
   await db
     .updateTable('code_sends')
     .set((eb) => ({ count: eb('count', '-', 1) }))
     .where('key', 'in', keys)
-    .where('day', '=', sendDayOf(nowMs))
+    .where('day', '=', day)
     .where('count', '>', 0)
     .execute();
+}
+
+/** Gives back a code that was never sent (refused, or not taken by the gateway) to the budgets of the day it was counted on. */
+export async function returnSendBudget(db: Db, settings: SendSettings, contact: Contact, nowMs: number): Promise<void> {
+  await giveBack(
+    db,
+    budgetsOf(settings, contact).map(([key]) => key),
+    sendDayOf(nowMs),
+  );
 }

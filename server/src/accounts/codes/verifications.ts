@@ -26,6 +26,8 @@ export interface StartVerification {
   userId?: string;
   /** Registration: the chosen password, hashed only once the limits let the request through. */
   password?: string;
+  /** Aborts when the client went away: a password not yet hashed is then not hashed, no code sent. */
+  gone?: AbortSignal;
 }
 
 /**
@@ -43,30 +45,36 @@ export async function startVerification(
   // code is stored, so that requests sent at once are all counted.
   await checkCodeSend(db, config.rateLimits, contact, start.purpose, clock.nowMs());
   await checkSendBudget(db, config.rateLimits, start.contact, clock.nowMs());
-  const passwordHash = start.password === undefined ? null : await hashPassword(start.password);
+  const passwordHash = start.password === undefined ? null : await hashPassword(start.password, start.gone);
   const id = newId();
   const code = newCode();
   const nowMs = clock.nowMs();
-  await writeTransaction(db, async (trx, lock) => {
-    await lock(codesLock(contact));
-    await checkCodeSend(trx, config.rateLimits, contact, start.purpose, nowMs);
-    await takeSendBudget(trx, config.rateLimits, start.contact, nowMs);
-    await trx
-      .insertInto('verifications')
-      .values({
-        id,
-        purpose: start.purpose,
-        contact,
-        user_id: start.userId ?? null,
-        password_hash: passwordHash,
-        code_hash: hashCode(services.codeKey, id, code),
-        wrong_tries: 0,
-        created_at_ms: nowMs,
-        expires_at_ms: nowMs + config.codeExpiresInSeconds * 1000,
-        closed_at_ms: null,
-      })
-      .execute();
-  });
+  await takeSendBudget(db, config.rateLimits, start.contact, nowMs);
+  try {
+    await writeTransaction(db, async (trx, lock) => {
+      await lock(codesLock(contact));
+      await checkCodeSend(trx, config.rateLimits, contact, start.purpose, nowMs);
+      await trx
+        .insertInto('verifications')
+        .values({
+          id,
+          purpose: start.purpose,
+          contact,
+          user_id: start.userId ?? null,
+          password_hash: passwordHash,
+          code_hash: hashCode(services.codeKey, id, code),
+          wrong_tries: 0,
+          created_at_ms: nowMs,
+          expires_at_ms: nowMs + config.codeExpiresInSeconds * 1000,
+          closed_at_ms: null,
+        })
+        .execute();
+    });
+  } catch (error) {
+    // Where the database itself failed the count may stay: the day's budget then ends a code early, never late.
+    await returnSendBudget(db, config.rateLimits, start.contact, nowMs).catch(() => undefined);
+    throw error;
+  }
   await deliverCode(services, id, nowMs, codeMessage(start.contact, start.purpose, code, config.codeExpiresInSeconds));
   return { clientId: id, expiresIn: config.codeExpiresInSeconds };
 }

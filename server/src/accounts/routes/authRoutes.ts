@@ -9,6 +9,7 @@ import {
   SignOutRequest,
 } from '@kelvaro/contract/accounts';
 import { SuccessAnswer } from '@kelvaro/contract/answers';
+import { clientGone } from '../../api/clientGone.js';
 import { badRequest, unauthorized } from '../../api/httpError.js';
 import { requireCodeProof } from '../codes/codeProof.js';
 import { signInWithGoogle } from '../googleSignIn.js';
@@ -24,35 +25,40 @@ import { contactOf } from './inputs.js';
 export function authRoutes(services: AccountServices): FastifyPluginAsyncZod {
   const { context } = services;
   return async (api) => {
-    api.post('/auth/login', { schema: { body: LoginRequest, response: { 200: SignInAnswer } } }, async (request) => {
-      const { body } = request;
-      const contact = contactOf(body.email_phone);
-      await services.limits.beginLogin(contact.value, request.ip);
-      const user = await findUserByContact(context.db, contact);
-      const passed = user?.password_hash
-        ? await verifyPassword(user.password_hash, body.password)
-        : await verifyNoPassword(body.password);
-      if (!user || !passed) {
-        await services.limits.loginFailed(contact.value, request.ip);
-        if (user) await countLoginFailure(context, user.id);
-        // Not 401: that status tells the client its access token needs renewing.
-        throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
-      }
-      if (await isPastLoginCeiling(context, user.id)) {
-        await requireCodeProof(services, {
-          purpose: 'login',
-          userId: user.id,
-          contact,
-          proof: body.proof,
-          address: request.ip,
-        });
-        await clearLoginFailures(context, user.id);
-      }
-      // Hashes of an earlier, dearer cost are remade at today's, once, while the password is at hand.
-      if (hashNeedsRenewal(user.password_hash!))
-        await updateUser(context.db, user.id, { password_hash: await hashPassword(body.password) });
-      return { user: toUserRecord(user), ...(await startSession(context, user.id)) };
-    });
+    api.post(
+      '/auth/login',
+      { schema: { body: LoginRequest, response: { 200: SignInAnswer } } },
+      async (request, reply) => {
+        const { body } = request;
+        const gone = clientGone(reply);
+        const contact = contactOf(body.email_phone);
+        await services.limits.beginLogin(contact.value, request.ip);
+        const user = await findUserByContact(context.db, contact);
+        const passed = user?.password_hash
+          ? await verifyPassword(user.password_hash, body.password, gone)
+          : await verifyNoPassword(body.password, gone);
+        if (!user || !passed) {
+          await services.limits.loginFailed(contact.value, request.ip);
+          if (user) await countLoginFailure(context, user.id);
+          // Not 401: that status tells the client its access token needs renewing.
+          throw badRequest('wrong phone number, e-mail address or password', 'invalid_credentials');
+        }
+        if (await isPastLoginCeiling(context, user.id)) {
+          await requireCodeProof(services, {
+            purpose: 'login',
+            userId: user.id,
+            contact,
+            proof: body.proof,
+            address: request.ip,
+          });
+          await clearLoginFailures(context, user.id);
+        }
+        // Hashes of an earlier, dearer cost are remade at today's, once, while the password is at hand.
+        if (hashNeedsRenewal(user.password_hash!))
+          await updateUser(context.db, user.id, { password_hash: await hashPassword(body.password) });
+        return { user: toUserRecord(user), ...(await startSession(context, user.id)) };
+      },
+    );
 
     const googleSchema = { body: GoogleSignInRequest, response: { 200: GoogleSignInAnswer } };
     api.post('/auth/social/google', { schema: googleSchema }, async (request) => {

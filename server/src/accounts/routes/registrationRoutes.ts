@@ -11,6 +11,7 @@ import {
   VerifyQuery,
   VerifyRequest,
 } from '@kelvaro/contract/accounts';
+import { clientGone } from '../../api/clientGone.js';
 import { badRequest, conflict, notFound } from '../../api/httpError.js';
 import { acceptCode, startVerification } from '../codes/verifications.js';
 import type { Contact } from '../contacts.js';
@@ -43,7 +44,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
       return { success: !(await isRegistered(contact)) };
     });
 
-    api.post('/user/register', { schema: { body: RegisterRequest, response: codeSent } }, async (request) => {
+    api.post('/user/register', { schema: { body: RegisterRequest, response: codeSent } }, async (request, reply) => {
       const { body } = request;
       const contact = contactOf(body.email_phone);
       await services.limits.beginLookup(request.ip);
@@ -53,6 +54,7 @@ export function registrationRoutes(services: AccountServices): FastifyPluginAsyn
         contact,
         address: request.ip,
         password: body.password,
+        gone: clientGone(reply),
       });
     });
 
