@@ -1,15 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { FirstFrame } from '@kelvaro/contract/firstFrame';
 import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
+import { FIRST_VISIT_HOME_PATHS } from '@kelvaro/contract/homePaths';
 import { checkVersionPath } from '@kelvaro/contract/versionPaths';
-import { FIRST_VISIT_HOME_PATHS } from '../../src/api/homePaths.js';
-import { addressOf } from '../../src/api/http.js';
 import { addCompileHints } from './compileHints.js';
 import { addFirstScreen } from './firstScreen.js';
 
 const APP_CONFIG = new URL('../../app.json', import.meta.url);
 
-const apiUrlOf = (env: Record<string, string | undefined>) => env.EXPO_PUBLIC_API_URL || LOCAL_API_URL;
+/** An address under the API's, joined as the client's requests join it (`addressOf`), so the page's requests are the app's. */
+function apiAddress(env: Record<string, string | undefined>, path: string): string {
+  const apiUrl = env.EXPO_PUBLIC_API_URL || LOCAL_API_URL;
+  return `${apiUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
 
 /**
  * The address the web client asks the version gate's question at, from the settings its export
@@ -17,12 +20,12 @@ const apiUrlOf = (env: Record<string, string | undefined>) => env.EXPO_PUBLIC_AP
  */
 export function webVersionQuestion(env: Record<string, string | undefined>): string {
   const version = (JSON.parse(readFileSync(APP_CONFIG, 'utf8')) as { expo: { version: string } }).expo.version;
-  return addressOf({ baseUrl: apiUrlOf(env), url: checkVersionPath('web', version) });
+  return apiAddress(env, checkVersionPath('web', version));
 }
 
 /** The addresses of home's first requests on a first visit, as the client sends them. */
 export function webEarlyGets(env: Record<string, string | undefined>): string[] {
-  return FIRST_VISIT_HOME_PATHS.map((url) => addressOf({ baseUrl: apiUrlOf(env), url }));
+  return FIRST_VISIT_HOME_PATHS.map((path) => apiAddress(env, path));
 }
 
 /**

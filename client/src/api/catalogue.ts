@@ -9,10 +9,10 @@ import {
   RecentGamesAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
+import { COMPETITIONS_PATH, LANDING_PATH, PINNED_GAMES_PATH, recentGamesPath } from '@kelvaro/contract/homePaths';
 import { ProblemReportAnswer } from '@kelvaro/contract/problemReports';
 import type { RecentGame } from '@kelvaro/contract/saves';
 import { LeaderboardPage, RankAnswer } from '@kelvaro/contract/scores';
-import { COMPETITIONS_PATH, LANDING_PATH, PINNED_GAMES_PATH, recentGamesPath } from './homePaths';
 import { pageQuery } from './pageQuery';
 import { readerOf } from './readAnswer';
 import { get, post, send } from './request';

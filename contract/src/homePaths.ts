@@ -1,6 +1,7 @@
 import type { RecentGame } from '@kelvaro/contract/saves';
 
-// Home's requests, under the API's address. Plain data: the web build reads them too.
+// The client's home requests, under the API's address, without zod: the web build reads them too,
+// for the page to send them on a first visit.
 
 /** Recently played: the games this device played, merged by the portal with a signed-in player's plays. */
 export const recentGamesPath = (played: readonly RecentGame[]) =>
