@@ -115,7 +115,12 @@ class HomeScreen extends Component<Props, State> {
     return data.length > 0 ? undefined : failure;
   }
 
-  onBackgroundLayout = (event: LayoutChangeEvent) => this.setState({ bgHeight: event.nativeEvent.layout.height });
+  // A home hidden under another screen (the game room) is laid out at no height: its rows are
+  // not drawn again for that, nor for a height they have already.
+  onBackgroundLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0 && height !== this.state.bgHeight) this.setState({ bgHeight: height });
+  };
 
   render() {
     const { data, fetching, empty, load, bgHeight } = this.state;
