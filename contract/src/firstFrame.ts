@@ -30,8 +30,16 @@ export interface EarlyReply {
   text: string;
 }
 
+/** The replies to GETs of the API that the page sent itself, by address, and when it sent them (ms since the epoch). */
+export interface EarlyGets {
+  sentAt: number;
+  replies: Record<string, Promise<EarlyReply>>;
+}
+
 // What the page's start script leaves the app on `window`.
 declare global {
+  /** On a plain first visit: home's first requests of a player without an account, sent beside the version question. */
+  var __kelvaroEarlyGets: EarlyGets | undefined;
   /** The reply to the version question, where the page asked it itself. */
   var __kelvaroVersionReply: Promise<EarlyReply> | undefined;
   /** The choice first tapped on the entrance the page drew (anything may write it: checked on reading). */

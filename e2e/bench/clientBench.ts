@@ -19,6 +19,7 @@ import { blankExpoApp } from './blankExpoApp.js';
 import { playToFirstFrameMs } from './gameRoomStart.js';
 import { bundleSize, hermesBundleSize, type BundleSize, type HermesBundleSize } from './bundleSize.js';
 import { coldStart, type ColdStart } from './coldStart.js';
+import { firstTapFigures, printFirstTap } from './firstTap.js';
 import { CPU_SLOWDOWN, homeTabRun, type HomeTabRun } from './homeTab.js';
 import { lighthouseFigures, printLighthouse, type SignIn } from './lighthouse.js';
 import { CARDS_IN_LONG_ROW, seedLongRow } from './longRow.js';
@@ -196,6 +197,8 @@ async function main(): Promise<void> {
     console.log(
       `  press on play to the game's first frame: ${median(plays).toFixed(0)} ms (aim within 1500 ms; each run: ${plays.map((v) => v.toFixed(0)).join(' ')})`,
     );
+
+    printFirstTap(await firstTapFigures(browser, kelvaro.url, blank.url, RUNS));
 
     const signIn = async (): Promise<SignIn> => {
       const body = JSON.stringify({

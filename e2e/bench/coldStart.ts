@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { PHONE } from '../harness/phone.js';
 
 const DRAW_TIMEOUT_MS = 30_000;
@@ -42,12 +42,19 @@ const WATCH_ENTRANCE = `
 /**
  * A first start after installing, in a new context (empty HTTP cache and storage). The first
  * screen is the entrance's when `entrance` is set; an app without one (the empty app) has its
- * first screen at its first contentful paint.
+ * first screen at its first contentful paint. `prepare` sets the page up before it loads (a
+ * slower network or CPU).
  */
-export async function coldStart(browser: Browser, url: string, entrance: boolean): Promise<ColdStart> {
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  entrance: boolean,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<ColdStart> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await prepare?.(page);
     if (entrance) await page.addInitScript(WATCH_ENTRANCE);
     await page.goto(url, { waitUntil: 'load' });
     const fcpMs = await page.evaluate(

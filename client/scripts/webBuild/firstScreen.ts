@@ -56,10 +56,15 @@ const dataBlock = (id: string, value: unknown): string =>
 
 /**
  * Adds the page's start to the build's index.html, whose entrance is drawn once the answer to
- * `versionQuestion` (the address the app would ask) allows it; returns each frame's preloads.
+ * `versionQuestion` (the address the app would ask) allows it, `earlyGets` sent beside it;
+ * returns each frame's preloads.
  * Fails when a picture or a font the first screen draws is missing from the build.
  */
-export async function addFirstScreen(dir: string, versionQuestion: string): Promise<Record<FirstFrame, string[]>> {
+export async function addFirstScreen(
+  dir: string,
+  versionQuestion: string,
+  earlyGets: string[],
+): Promise<Record<FirstFrame, string[]>> {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(`id="${START_SETTINGS_ID}"`)) throw new Error(`${indexPath} has its first screen already`);
@@ -82,6 +87,7 @@ export async function addFirstScreen(dir: string, versionQuestion: string): Prom
     frames,
     entrance: { markup: looks.entrance, font: looks.font },
     versionQuestion,
+    earlyGets,
     scripts,
   };
   // Every start runs the first scripts: they come beside the frame's pictures, asked for after them.

@@ -27,6 +27,9 @@ type Props = ConnectedProps<typeof connector> & AuthScreenProps<'Entrance'>;
 class EntranceScreen extends Component<Props> {
   // Decided once per creation: a user who signs in later is moved on by the screen that did it.
   private readonly signedInAtCreation = this.props.isAuthenticated;
+  // A tap on entering without an account, taken by the page before the app was in, leaves the
+  // account screens as the screen mounts: its look would be drawn for nothing, and home waits for it.
+  private readonly leavesAtOnce = this.signedInAtCreation || pageEntrance.waitingChoice() === 'anonymous';
 
   componentDidMount() {
     // On the web the page may have drawn this screen already, and taken a tap on it.
@@ -65,7 +68,7 @@ class EntranceScreen extends Component<Props> {
   render() {
     // A signed-in user is sent on as the screen is shown: its picture would only flash before the
     // main screens and hold back their first paint.
-    if (this.signedInAtCreation) return <View style={styles.screen} testID="Entrance-screen" />;
+    if (this.leavesAtOnce) return <View style={styles.screen} testID="Entrance-screen" />;
     return <EntranceLook onChoose={this.choose} />;
   }
 }

@@ -9,6 +9,7 @@ import {
   RecentGamesAnswer,
   SearchAnswer,
 } from '@kelvaro/contract/catalogue';
+import { COMPETITIONS_PATH, LANDING_PATH, PINNED_GAMES_PATH, recentGamesPath } from '@kelvaro/contract/homePaths';
 import { DailyBoard } from '@kelvaro/contract/daily';
 import { ProblemReportAnswer } from '@kelvaro/contract/problemReports';
 import type { RecentGame } from '@kelvaro/contract/saves';
@@ -21,19 +22,16 @@ import { get, post, send } from './request';
 
 const segment = encodeURIComponent;
 
-export const fetchCompetitions = () => get('/competitions', readerOf(CompetitionsAnswer));
+export const fetchCompetitions = () => get(COMPETITIONS_PATH, readerOf(CompetitionsAnswer));
 
-export const fetchLanding = () => get('/landing', readerOf(LandingAnswer));
+export const fetchLanding = () => get(LANDING_PATH, readerOf(LandingAnswer));
 
 /** Recently played: the games this device played, merged by the portal with a signed-in player's plays. */
 export const fetchRecentGames = (played: readonly RecentGame[]) =>
-  get(
-    `/recent-games?played=${played.map((game) => `${segment(game.gameId)}.${game.playedAt}`).join(',')}`,
-    readerOf(RecentGamesAnswer),
-  );
+  get(recentGamesPath(played), readerOf(RecentGamesAnswer));
 
 /** The signed-in user's pinned games, newest pin first. */
-export const fetchPinnedGames = () => get('/game/pin/all', readerOf(GameList));
+export const fetchPinnedGames = () => get(PINNED_GAMES_PATH, readerOf(GameList));
 
 export const fetchGame = (slug: string) => get(`/game/${segment(slug)}`, readerOf(GameAnswer));
 

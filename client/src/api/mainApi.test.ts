@@ -193,6 +193,63 @@ describe('mainApi against the portal', () => {
   });
 });
 
+// On a first visit the web page sends home's first GETs itself, without the app's headers; the
+// app takes each reply once, for a player signed out, and asks afresh wherever it cannot.
+describe("mainApi and the replies to the page's own early GETs", () => {
+  const setup = usePortal();
+  const EARLY = { status: 200, text: '{"early":true}' };
+  const sendEarly = (path: string, reply: Promise<{ status: number; text: string }>, sentAt = Date.now()) => {
+    reply.catch(() => undefined);
+    globalThis.__kelvaroEarlyGets = { sentAt, replies: { [`${mainApi.baseUrl}${path}`]: reply } };
+  };
+  afterEach(() => {
+    globalThis.__kelvaroEarlyGets = undefined;
+  });
+
+  it('a signed-out GET takes the reply once, copying its indicators; the next one goes to the portal', async () => {
+    current = makeStore();
+    const indicators = { energy: { value: 3, refillsIn: 60 }, potion: { value: 1 } };
+    sendEarly('/landing', Promise.resolve({ status: 200, text: JSON.stringify({ early: true, indicators }) }));
+
+    expect((await get('/landing')).data).toMatchObject({ early: true });
+    expect(setup.proxy.requests).toEqual([]);
+    expect(current.getState().em).toMatchObject({ energy: 3, potion: 1 });
+    expect((await get('/landing')).data).not.toHaveProperty('early');
+    expect(setup.proxy.requests.map((r) => r.path)).toEqual(['/v0/landing']);
+  });
+
+  it.each([
+    { when: 'signed in', auth: () => ({ accessToken: setup.account.accessToken, isAuthenticated: true }) },
+    { when: 'signed in, before the token is renewed', auth: () => restartedStore(setup.account).getState().auth },
+    { when: 'the reply is older than a minute', auth: () => ({}), sentAt: Date.now() - 61_000 },
+    { when: 'the page never got an answer', auth: () => ({}), reply: () => Promise.reject(new Error('offline')) },
+  ])('$when, the GET goes to the portal', async ({ auth, sentAt, reply }) => {
+    current = makeStore(auth());
+    sendEarly('/landing', reply?.() ?? Promise.resolve(EARLY), sentAt);
+
+    expect((await get('/landing')).data).not.toHaveProperty('early');
+    expect(setup.proxy.requests.map((r) => r.path)).toEqual(['/v0/landing']);
+  });
+
+  it("a refusal in the reply is the caller's, as if the app had asked", async () => {
+    current = makeStore();
+    sendEarly('/game/pin/all', Promise.resolve({ status: 401, text: '{"error":"unauthorized"}' }));
+    await expect(get('/game/pin/all')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(setup.proxy.requests).toEqual([]);
+  });
+
+  it('takes no reply for another address or a request that is not a GET', async () => {
+    current = makeStore();
+    sendEarly('/landing', Promise.resolve(EARLY));
+    await get('/competitions');
+    await mainApi.request({ method: 'POST', url: '/landing' }).catch(() => undefined);
+    expect(setup.proxy.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/v0/competitions'],
+      ['POST', '/v0/landing'],
+    ]);
+  });
+});
+
 describe('mainApi when even a renewed token is refused', () => {
   // Access tokens that expire the moment they are issued.
   const setup = usePortal({ ACCESS_TOKEN_TTL: '0' });

@@ -1,7 +1,8 @@
 import { ACCESS_TOKEN, LOGOUT_USER, type AuthState } from '../accounts/authSlice';
 import { appVersionName } from '../platform/appInfo';
 import { endsSignIn } from './failures';
-import { hasHeader, HttpError, sendHttp, type HttpAnswer, type HttpRequest } from './http';
+import { takeEarlyGet } from './earlyGets';
+import { addressOf, answerOf, hasHeader, HttpError, sendHttp, type HttpAnswer, type HttpRequest } from './http';
 import { indicatorActions } from './indicatorActions';
 import { settings } from './settings';
 
@@ -24,7 +25,7 @@ export const mainApi = {
     const sent = { ...request, baseUrl: request.baseUrl ?? mainApi.baseUrl };
     let answer: HttpAnswer;
     try {
-      answer = await sendHttp(withHeaders(sent));
+      answer = await firstAnswer(sent);
     } catch (error) {
       answer = await renewAndResend(error, sent);
     }
@@ -32,6 +33,24 @@ export const mainApi = {
     return answer;
   },
 };
+
+/**
+ * The answer the page's own early GET brought, for a player signed out (the page sent it without
+ * a token); else, and where that GET never got through, the request sent now.
+ */
+async function firstAnswer(request: HttpRequest): Promise<HttpAnswer> {
+  const auth = store?.getState().auth;
+  const signedOut = !auth?.accessToken && !auth?.refreshToken;
+  const early = (request.method ?? 'GET') === 'GET' && signedOut ? takeEarlyGet(addressOf(request)) : undefined;
+  if (early) {
+    try {
+      return await answerOf(request, () => early);
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.reason !== 'offline') throw error;
+    }
+  }
+  return sendHttp(withHeaders(request));
+}
 
 function withHeaders(request: HttpRequest): HttpRequest {
   const headers = { ...request.headers };

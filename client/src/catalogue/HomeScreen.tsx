@@ -13,6 +13,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '../app/store/reducers';
 import { fetchCompetitions, fetchLanding, fetchPinnedGames, fetchRecentGames } from '../api/catalogue';
 import type { ApiFailure } from '../api/failures';
+import { preloadLazyScreens } from '../app/navigation/lazyScreen';
 import { ScreenTasks } from '../ui/screenTasks';
 import { colors, commonStyles } from '../ui/theme';
 import { GameCategory } from './GameCategory';
@@ -49,13 +50,19 @@ const renderSection: ListRenderItem<HomeSection> = ({ item, index }) => (
   </View>
 );
 
+// A card opens the game's profile or, from its play button, the game room: their bundles are
+// fetched once the cards are drawn, not held back with the other screens'.
+const preloadCardScreens = () => void preloadLazyScreens('soon');
+
 const connector = connect((state: RootState) => ({ recentGames: state.recent.games }));
 
 /**
  * The home tab: rows of the games played last, competitions, the user's pinned games and the
  * portal's landing rows.
  */
-class HomeScreen extends Component<AppScreenProps<'Home'> & ConnectedProps<typeof connector>, State> {
+type Props = AppScreenProps<'Home'> & ConnectedProps<typeof connector>;
+
+class HomeScreen extends Component<Props, State> {
   state: State = { fetching: true, empty: false, load: LOADING, bgHeight: Dimensions.get('window').height };
 
   private readonly tasks = new ScreenTasks<State>(this);
@@ -65,9 +72,21 @@ class HomeScreen extends Component<AppScreenProps<'Home'> & ConnectedProps<typeo
     retry: () => void this.loadData(),
   });
 
+  // The games played last are read at each load, not drawn: a game noted as played while the
+  // game room lies over home must not redraw its rows, which would hold back the game's first frame.
+  shouldComponentUpdate(next: Props, nextState: State): boolean {
+    const drawn = new Set([...Object.keys(this.props), ...Object.keys(next)] as (keyof Props)[]);
+    drawn.delete('recentGames');
+    return nextState !== this.state || [...drawn].some((key) => next[key] !== this.props[key]);
+  }
+
   componentDidMount() {
     // Every focus reloads, the first one included, so a game pinned meanwhile shows in its row.
     this.tasks.reloadOnFocus(this.props.navigation, this.loadData);
+  }
+
+  componentDidUpdate(_previous: Props, before: State) {
+    if (!before.data && this.state.data) preloadCardScreens();
   }
 
   componentWillUnmount() {
@@ -96,7 +115,12 @@ class HomeScreen extends Component<AppScreenProps<'Home'> & ConnectedProps<typeo
     return data.length > 0 ? undefined : failure;
   }
 
-  onBackgroundLayout = (event: LayoutChangeEvent) => this.setState({ bgHeight: event.nativeEvent.layout.height });
+  // A home hidden under another screen (the game room) is laid out at no height: its rows are
+  // not drawn again for that, nor for a height they have already.
+  onBackgroundLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0 && height !== this.state.bgHeight) this.setState({ bgHeight: height });
+  };
 
   render() {
     const { data, fetching, empty, load, bgHeight } = this.state;

@@ -2,6 +2,7 @@ import {
   ENTRANCE_CHOICES,
   entranceChoiceTestId,
   PAGE_ENTRANCE_ID,
+  type EarlyGets,
   type EarlyReply,
   type FirstFrame,
 } from '@kelvaro/contract/firstFrame';
@@ -36,8 +37,21 @@ function faceIn({ family, source, display }: StartSettings['entrance']['font']):
   });
 }
 
-function askVersion(question: string): Promise<EarlyReply> {
-  return fetch(question).then(async (response) => ({ status: response.status, text: await response.text() }));
+function getEarly(address: string): Promise<EarlyReply> {
+  return fetch(address).then(async (response) => ({ status: response.status, text: await response.text() }));
+}
+
+/** Home's first requests, sent now so that their answers are in when the player taps on. */
+function sendEarlyGets(addresses: string[]): EarlyGets {
+  const replies = Object.fromEntries(
+    addresses.map((address) => {
+      const reply = getEarly(address);
+      // A reply the app never takes may fail unheard.
+      reply.catch(() => undefined);
+      return [address, reply];
+    }),
+  );
+  return { sentAt: Date.now(), replies };
 }
 
 // Over the app's root, which stays empty until the app is in; the first tap on a way on is kept.
@@ -53,7 +67,8 @@ function drawEntrance(markup: string): void {
 /**
  * Taken once the frame is painted, before `go` runs the first scripts. On the entrance's frame at
  * the bare address (the usual start through the gate), it asks the version question and hands the
- * reply to the app (`__kelvaroVersionReply`). It draws the entrance unless the answer counts days;
+ * reply to the app (`__kelvaroVersionReply`), and sends home's first requests beside it
+ * (`__kelvaroEarlyGets`). It draws the entrance unless the answer counts days;
  * no answer means the gate lets the player on, so the entrance is drawn. The scripts run once the
  * entrance is painted, so that their long first run does not hold it back. The entrance waits for
  * its font too, a little, so that its texts do not change face under the player's eyes. The
@@ -65,7 +80,8 @@ export function entranceStep(settings: StartSettings, frame: FirstFrame, go: () 
   if (frame !== 'entrance' || !isBareAddress(location.pathname)) return goOnce();
   // Beside the question, so that the entrance's texts are drawn in their face from the start.
   const face = faceIn(settings.entrance.font);
-  const reply = (globalThis.__kelvaroVersionReply = askVersion(settings.versionQuestion));
+  const reply = (globalThis.__kelvaroVersionReply = getEarly(settings.versionQuestion));
+  globalThis.__kelvaroEarlyGets = sendEarlyGets(settings.earlyGets);
   const draws = reply.then(
     (answer) => !countsDays(answer),
     () => true,

@@ -6,8 +6,9 @@
  * start but runs only once the frame is painted, so that its long first run never holds back the
  * page's first paint; on a plain first visit, once the page's own entrance is painted too
  * (entranceStep.ts). The app removes the frame once its first screen is drawn. The app's own code
- * (its root and the modules its bundles share) is fetched beside the first bundle's run, and runs
- * when the app asks for it (`__kelvaroAppCode`). The web build bundles this file into the page,
+ * (its root and the modules its bundles share) is fetched beside the first bundle's run, on the
+ * entrance's frame as soon as the frame is painted, and runs when the app asks for it
+ * (`__kelvaroAppCode`). The web build bundles this file into the page,
  * its settings beside it as data.
  */
 import {
@@ -95,13 +96,20 @@ function start(settings: StartSettings): void {
       laterRun = undefined;
       throw error;
     }));
+  const fetchAppCode = once(() => {
+    for (const href of appCode) preload('script', 'low', href);
+  });
   const runFirstScripts = () => {
     for (const src of first) addScript(src).catch(() => undefined);
-    for (const href of appCode) preload('script', 'low', href);
+    fetchAppCode();
   };
   whenPainted(
     look.drawn,
-    once(() => entranceStep(settings, frame, runFirstScripts)),
+    once(() => {
+      // A tap on the entrance waits for the app: its code comes while the entrance is asked for and drawn.
+      if (frame === 'entrance') fetchAppCode();
+      entranceStep(settings, frame, runFirstScripts);
+    }),
   );
 }
 

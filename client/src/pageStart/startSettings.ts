@@ -15,9 +15,10 @@ export interface PageScripts {
   /** The modules the app's own bundles share; the app has them run before it loads those bundles. */
   later: string[];
   /**
-   * The later scripts and the app's root, fetched once the first scripts run, so that they are in
-   * when the app asks. Even a signed-in start, whose home needs them, fetches them no sooner: the
-   * frame's pictures then come first, and a browser's count of the largest paint does not wait on them.
+   * The later scripts and the app's root, fetched once the frame is painted (the entrance's) or
+   * the first scripts run, so that they are in when the app asks. Even a signed-in start, whose
+   * home needs them, fetches them no sooner: the frame's pictures then come first, and a browser's
+   * count of the largest paint does not wait on them.
    */
   appCode: string[];
 }
@@ -29,5 +30,7 @@ export interface StartSettings {
   entrance: { markup: string; font: { family: string; source: string; display: string } };
   /** The address the app would ask the version gate's question at. */
   versionQuestion: string;
+  /** The addresses of home's first requests for a player without an account, sent beside it. */
+  earlyGets: string[];
   scripts: PageScripts;
 }

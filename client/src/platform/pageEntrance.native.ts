@@ -4,4 +4,7 @@ export const pageEntrance = {
   takeOver(): EntranceChoice | undefined {
     return undefined;
   },
+  waitingChoice(): EntranceChoice | undefined {
+    return undefined;
+  },
 };

@@ -12,4 +12,6 @@ export declare const pageEntrance: {
    * never shows both or neither, and the first tap it took, if any, comes along.
    */
   takeOver(): EntranceChoice | undefined;
+  /** The first tap the page's entrance took, left where it is for `takeOver`. */
+  waitingChoice(): EntranceChoice | undefined;
 };

@@ -6,8 +6,12 @@ const isEntranceChoice = (value: unknown): value is EntranceChoice =>
 export const pageEntrance = {
   takeOver(): EntranceChoice | undefined {
     document.getElementById(PAGE_ENTRANCE_ID)?.remove();
-    const choice = globalThis.__kelvaroEntranceChoice;
+    const choice = pageEntrance.waitingChoice();
     globalThis.__kelvaroEntranceChoice = undefined;
+    return choice;
+  },
+  waitingChoice(): EntranceChoice | undefined {
+    const choice = globalThis.__kelvaroEntranceChoice;
     return isEntranceChoice(choice) ? choice : undefined;
   },
 };

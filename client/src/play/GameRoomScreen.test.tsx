@@ -9,6 +9,7 @@ import { EnergyManagerReducer, setState } from '../energy/emSlice';
 import { resetSeen, seen as webView } from '../platform/testing/nativeWebViewStandIn';
 import { respondScript } from '../platform/pageScripts';
 import { orientation } from '../platform/orientation';
+import { readPin } from '../catalogue/togglePin';
 import { Sounds } from '../ui/sounds';
 import { failureMessages } from '../ui/failureMessages';
 import { RETRY_TITLE } from '../ui/loading/RetryButton';
@@ -20,7 +21,7 @@ jest.mock('../ui/sounds', () => ({ Sounds: { playGameRoomEnterSound: jest.fn(), 
 jest.mock('../platform/orientation', () => ({ orientation: { lockToPortrait: jest.fn(), unlock: jest.fn() } }));
 // The pin state is the portal's; these tests are about the room itself.
 jest.mock('../catalogue/togglePin', () => ({
-  readPin: () => Promise.resolve({ ok: false, failure: { kind: 'offline' } }),
+  readPin: jest.fn(() => Promise.resolve({ ok: false, failure: { kind: 'offline' } })),
 }));
 
 const orientationCalls = jest.mocked(orientation);
@@ -98,6 +99,20 @@ it('covers the game area with a spinner until the page has loaded, and offers a 
   fireEvent.press(screen.getByText(RETRY_TITLE));
   expect(webView.reloads).toBe(1);
 });
+
+// Asked for as the room opened, the pin state's request shared the line and, on the web, the
+// page's thread with the game's first frame.
+it.each(['onLoad', 'onError'])(
+  'asks for the pin state once the first page came or failed (%s), and once only',
+  (first) => {
+    renderRoom();
+    expect(readPin).not.toHaveBeenCalled();
+    act(() => (webView.props![first] as (event?: object) => void)({ nativeEvent: { url: '', description: '' } }));
+    expect(jest.mocked(readPin).mock.calls).toEqual([['g1']]);
+    act(() => (webView.props!.onLoad as () => void)());
+    expect(readPin).toHaveBeenCalledTimes(1);
+  },
+);
 
 describe('a signed-in player’s page', () => {
   const user: UserRecord = {

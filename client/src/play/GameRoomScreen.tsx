@@ -91,6 +91,7 @@ class GameRoomScreen extends Component<Props, State> {
   private backHandler?: NativeEventSubscription;
   private readonly stops: (() => void)[] = [];
   private focusedBefore = false;
+  private firstLoadDone = false;
   // Menu choices wait until the menu has closed.
   private sharePressed = false;
   private problemReportPressed = false;
@@ -123,7 +124,6 @@ class GameRoomScreen extends Component<Props, State> {
     this.stops.push(navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur));
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     this.props.gamePlayed(this.props.route.params.gameId);
-    void this.loadPinState();
   }
 
   // Another game in this room.
@@ -179,10 +179,24 @@ class GameRoomScreen extends Component<Props, State> {
   onPageLoad = () => {
     this.pageLoad.finished();
     if (this.state.renderWebView) this.webView.current?.connect(this.props.route.params.gameId);
+    this.afterFirstLoad();
   };
 
   // A load that failed on Android, or a frame on the web that holds no page of the site.
-  onPageFailed = () => this.pageLoad.finished(PAGE_NOT_LOADED);
+  onPageFailed = () => {
+    this.pageLoad.finished(PAGE_NOT_LOADED);
+    this.afterFirstLoad();
+  };
+
+  /**
+   * The pin state is asked for once the first page has come or failed, not as the room opens: on
+   * the web the request would share the line, and the page's thread, with the game's first frame.
+   */
+  private afterFirstLoad() {
+    if (this.firstLoadDone) return;
+    this.firstLoadDone = true;
+    void this.loadPinState();
+  }
 
   onMessage = (event: WebViewMessageEvent) => {
     this.onBridgeMessage(event.nativeEvent.data, { url: event.nativeEvent.url });

@@ -4,11 +4,12 @@ import { enterAnonymously, expectActiveRoute, tab } from '../../harness/appFlows
 import { expect, test } from '../../harness/ownPortal.js';
 import { apiGet, home, homeRowTitles, rowTitles } from './catalogueFlows.js';
 
-/** Counts the home tab's requests that got no answer at all. */
+/** Counts the home tab's requests that got no answer at all (the app's: the page's own carry no version header). */
 function countUnanswered(page: Page): () => number {
   let unanswered = 0;
   page.on('requestfailed', (request) => {
-    if (/\/v0\/(competitions|game\/pin\/all|landing)$/.test(request.url())) unanswered += 1;
+    const fromApp = 'x-app-version' in request.headers();
+    if (fromApp && /\/v0\/(competitions|game\/pin\/all|landing)$/.test(request.url())) unanswered += 1;
   });
   return () => unanswered;
 }
@@ -40,10 +41,11 @@ test('with the portal gone before the first load, home stays busy and says it co
   ownPortal,
 }) => {
   const unanswered = countUnanswered(page);
+  // Gone before the page sends home's first requests itself, so that no answer is in hand.
+  await ownPortal.stop();
   await page.goto('/');
   const anonymousEntry = page.getByText('ورود بدون ثبت نام', { exact: true });
   await expect(anonymousEntry).toBeVisible();
-  await ownPortal.stop();
 
   await anonymousEntry.tap();
   await expectActiveRoute(page, 'Home');

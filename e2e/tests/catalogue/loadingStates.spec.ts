@@ -21,6 +21,11 @@ async function expectNotice(area: ReturnType<Page['getByTestId']>, text: string,
 
 test.describe('offline, a screen says so beside its spinner and loads by itself once the connection is back', () => {
   test('home', async ({ page, context }) => {
+    // The page sends home's first requests itself as it draws the entrance: here the connection is
+    // gone for them already (the app's own carry its version header), so that no answer is in hand.
+    await page.route(/\/v0\/(recent-games|competitions|game\/pin\/all|landing)\b/, (route) =>
+      'x-app-version' in route.request().headers() ? route.fallback() : route.abort('internetdisconnected'),
+    );
     await page.goto('/');
     const anonymousEntry = page.getByText('ورود بدون ثبت نام', { exact: true });
     await expect(anonymousEntry).toBeVisible();

@@ -98,3 +98,30 @@ test('the app\u2019s entrance looks exactly as the page\u2019s did', async ({ pa
     'the two entrances differ: the page\u2019s render of the entrance (firstScreenLooks.tsx) no longer matches the screen',
   ).toBe(true);
 });
+
+test('home’s first rows come from the requests the page sent beside the version question, each sent once', async ({
+  page,
+}) => {
+  const homeRequests = /\/v0\/(recent-games|competitions|game\/pin\/all|landing)\b/;
+  const sent: { path: string; fromApp: boolean }[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    // The app's own requests carry its version headers; the page's are bare.
+    if (request.method() === 'GET' && homeRequests.test(pathname))
+      sent.push({ path: `${pathname}${search}`, fromApp: 'x-app-version' in request.headers() });
+  });
+  const release = await holdCode(page, APP_CODE);
+  await page.goto('/');
+  await page.getByText('ورود بدون ثبت نام', { exact: true }).tap();
+  await expect.poll(() => sent.length).toBe(4);
+
+  release();
+  await expectActiveRoute(page, 'Home');
+  await expect(page.getByTestId('home-screen').locator('[data-testid^="game-card-"]').first()).toBeVisible();
+  expect(sent.sort((a, b) => a.path.localeCompare(b.path))).toEqual([
+    { path: '/v0/competitions', fromApp: false },
+    { path: '/v0/game/pin/all', fromApp: false },
+    { path: '/v0/landing', fromApp: false },
+    { path: '/v0/recent-games?played=', fromApp: false },
+  ]);
+});

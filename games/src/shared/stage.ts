@@ -4,6 +4,9 @@ import { watchPauses } from './pauses.js';
 import { palette } from './theme.js';
 
 const TAP_SLOP = 12;
+// Past two device pixels a CSS pixel the board looks no sharper, but a frame fills more pixels:
+// on a phone of 2.6, 70 % more, and its first frame comes that much later.
+const MAX_DENSITY = 2;
 const HOLD_MS = 420;
 
 /** What a canvas game gives its stage: how to draw, and how time moves it on. */
@@ -36,7 +39,7 @@ export interface PointerHandlers {
 }
 
 /**
- * A canvas that fills the game's root at the screen's pixel density, redraws when asked or
+ * A canvas that fills the game's root at the screen's pixel density (two at most), redraws when asked or
  * while the scene animates, and turns touches, mouse and keys into game input. While the page is
  * hidden, out of focus or sideways the scene gets no time: a game's fixed-step clock runs no steps,
  * so the portal's replay, which knows no pauses, still agrees.
@@ -174,11 +177,21 @@ export class Stage {
   private resize(): void {
     const width = this.root.clientWidth || window.innerWidth;
     const height = this.root.clientHeight || window.innerHeight;
-    const density = window.devicePixelRatio || 1;
+    const density = Math.min(window.devicePixelRatio || 1, MAX_DENSITY);
+    // The observer's first report repeats the size taken at mount: sizing the canvas again would
+    // clear it and allocate its pixels anew.
+    const pixels = { width: Math.round(width * density), height: Math.round(height * density) };
+    if (
+      width === this.width &&
+      height === this.height &&
+      pixels.width === this.canvas.width &&
+      pixels.height === this.canvas.height
+    )
+      return;
     this.width = width;
     this.height = height;
-    this.canvas.width = Math.round(width * density);
-    this.canvas.height = Math.round(height * density);
+    this.canvas.width = pixels.width;
+    this.canvas.height = pixels.height;
     this.context.setTransform(density, 0, 0, density, 0, 0);
     this.wake();
   }

@@ -3,12 +3,13 @@ import { MainButtomTab } from './MainButtomTab';
 import type { MainBodyStackParamList } from './routes';
 import { lazyScreen } from './lazyScreen';
 
-// Bundles of their own, fetched when first drawn or preloaded after the first screen.
-const GameProfileScreen = lazyScreen(() => import('../../catalogue/GameProfileScreen'));
+// Bundles of their own, fetched when first drawn or preloaded after the first screen; a card on
+// home opens the game's profile or, with its play button, the game room.
+const GameProfileScreen = lazyScreen(() => import('../../catalogue/GameProfileScreen'), { soon: true });
 const GameReviewScreen = lazyScreen(() => import('../../catalogue/GameReviewScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../../catalogue/LeaderboardScreen'));
 const BrowserScreen = lazyScreen(() => import('../../play/BrowserScreen'));
-const GameRoomScreen = lazyScreen(() => import('../../play/GameRoomScreen'));
+const GameRoomScreen = lazyScreen(() => import('../../play/GameRoomScreen'), { soon: true });
 
 const Stack = createStackNavigator<MainBodyStackParamList>();
 

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Component } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
 interface Navigation {
   addListener(event: string, listener: () => void): () => void;
@@ -56,5 +56,17 @@ describe('a lazily loaded screen', () => {
     render(<Lazy navigation={navigation(false)} label="second try" />);
     await waitFor(() => expect(screen.getByText('second try')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('marked soon can be preloaded ahead of the rest, and is fetched once all the same', async () => {
+    const loadSoon = jest.fn(() => Promise.resolve({ default: focusCountingScreen([]) }));
+    const loadLater = jest.fn(() => Promise.resolve({ default: focusCountingScreen([]) }));
+    lazyScreen(loadSoon, { soon: true });
+    lazyScreen(loadLater);
+
+    await preloadLazyScreens('soon');
+    expect([loadSoon.mock.calls.length, loadLater.mock.calls.length]).toEqual([1, 0]);
+    await preloadLazyScreens();
+    expect([loadSoon.mock.calls.length, loadLater.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -16,7 +16,12 @@ export type LazyScreen<T> = T & {
   preload(): Promise<void>;
 };
 
-const preloads = new Set<() => Promise<void>>();
+export interface LazyScreenOptions {
+  /** One tap away from home's cards: preloaded as soon as they are drawn, ahead of the rest. */
+  soon?: boolean;
+}
+
+const preloads = new Map<() => Promise<void>, LazyScreenOptions>();
 
 /**
  * A screen whose code is a bundle of its own, fetched when the screen is first drawn or
@@ -24,7 +29,10 @@ const preloads = new Set<() => Promise<void>>();
  * link straight to it) a busy indicator holds its place. A failed fetch is tried again the next
  * time the screen is drawn.
  */
-export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>): LazyScreen<T> {
+export function lazyScreen<T extends object>(
+  load: () => Promise<{ default: T }>,
+  options: LazyScreenOptions = {},
+): LazyScreen<T> {
   let loaded: ComponentType<object> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
@@ -39,7 +47,7 @@ export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>
     );
     return pending;
   };
-  preloads.add(preload);
+  preloads.set(preload, options);
 
   class Lazy extends Component<ScreenProps, { ready: boolean }> {
     static preload = preload;
@@ -104,11 +112,13 @@ export function lazyScreen<T extends object>(load: () => Promise<{ default: T }>
 }
 
 /**
- * Fetches every lazy screen's bundle, one after another, so that a later move to one of them
- * finds it in. Called once the first screen is up.
+ * Fetches every lazy screen's bundle, or only those marked `soon`, one after another, so that a
+ * later move to one of them finds it in. Called once the first screen is up, and for the `soon`
+ * ones once home has drawn its cards.
  */
-export async function preloadLazyScreens(): Promise<void> {
-  for (const preload of preloads) {
+export async function preloadLazyScreens(only?: 'soon'): Promise<void> {
+  for (const [preload, options] of preloads) {
+    if (only === 'soon' && !options.soon) continue;
     try {
       await preload();
     } catch {
