@@ -1,15 +1,9 @@
 import * as z from 'zod/mini';
+import { AD_ZONES } from '@kelvaro/contract/adZones';
 
-/** The client's ad zones, by what it shows there: the rewarded video and the two interstitials between games. */
-export const AdZone = z.enum(['rewardVideo', 'interstitialBanner', 'interstitialVideo']);
+/** One of the client's ad zones. */
+export const AdZone = z.enum(AD_ZONES);
 export type AdZone = z.infer<typeof AdZone>;
-
-/** The zones' ids at the ad network when the builds are given none. */
-export const DEFAULT_AD_ZONE_IDS: Readonly<Record<AdZone, string>> = {
-  rewardVideo: '5c1a2b3c4d5e6f7a8b9c0d1e',
-  interstitialBanner: '5c1a2b3c4d5e6f7a8b9c0d1f',
-  interstitialVideo: '5c1a2b3c4d5e6f7a8b9c0d20',
-};
 
 /** What a house ad shows: a picture, or a video clip (MP4 or WebM). */
 export const HouseAdFormat = z.enum(['picture', 'video']);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/adZones';
 import { loadConfig } from '../src/config.js';
 import { PRODUCTION_SETTINGS } from './support/productionSettings.js';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GoogleSignInAnswer, VerificationStarted } from '@kelvaro/contract/accounts';
 import type { LandingAnswer } from '@kelvaro/contract/catalogue';
-import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/adZones';
 import { s256ChallengeOf } from '../src/accounts/google/pkce.js';
 import { CLOCK_REREAD_MS } from '../src/clock.js';
 import type { Indicated } from './support/answers.js';

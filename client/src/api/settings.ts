@@ -1,4 +1,4 @@
-import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/adZones';
 import { LOCAL_API_URL } from '@kelvaro/contract/localPortal';
 
 // Build-time settings. Each is read through a literal `process.env.EXPO_PUBLIC_*` access so that

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import { DEFAULT_AD_ZONE_IDS as ZONE_IDS } from '@kelvaro/contract/houseAds';
+import { DEFAULT_AD_ZONE_IDS as ZONE_IDS } from '@kelvaro/contract/adZones';
 import { PRODUCTION_SETTINGS } from '../support/productionSettings.js';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 

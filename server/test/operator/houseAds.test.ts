@@ -4,13 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { ErrorBody } from '@kelvaro/contract/errors';
-import {
-  AdZone,
-  DEFAULT_AD_ZONE_IDS as ZONE_IDS,
-  type HouseAd,
-  type HouseAdAnswer,
-  type HouseAdsAnswer,
-} from '@kelvaro/contract/houseAds';
+import { DEFAULT_AD_ZONE_IDS as ZONE_IDS } from '@kelvaro/contract/adZones';
+import { AdZone, type HouseAd, type HouseAdAnswer, type HouseAdsAnswer } from '@kelvaro/contract/houseAds';
 import type { AuditEntry } from '@kelvaro/contract/operator/audit';
 import { startTestPortal, type TestPortal } from '../support/testPortal.js';
 import { videoFile } from '../support/videoFiles.js';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/houseAds';
+import { DEFAULT_AD_ZONE_IDS } from '@kelvaro/contract/adZones';
 import { loadConfig } from '../../src/config.js';
 import type { FileStore } from '../../src/storage/fileStore.js';
 import { openMediaStore } from '../../src/storage/openStore.js';
