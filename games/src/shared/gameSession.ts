@@ -1,4 +1,5 @@
-import type { Flow } from './flow.js';
+import { Flow } from './flow.js';
+import type { Notice } from './notice.js';
 import type { LoggedInput } from './playLog.js';
 import type { GameContext, GameHandle } from './registerGame.js';
 
@@ -10,10 +11,16 @@ export abstract class GameSession {
   /** A saved game's inputs are being taken again: the page has them in its log already. */
   private retaking = false;
 
+  readonly flow: Flow;
+
+  /** `intro` is the start card's text; `now` the clock of the game's inputs. */
   constructor(
     protected readonly ctx: GameContext,
-    readonly flow: Flow,
-  ) {}
+    intro: Notice,
+    now: () => number,
+  ) {
+    this.flow = new Flow(ctx, intro, now);
+  }
 
   /** A fresh game at its start, dealt from `ctx.random`. */
   protected abstract fresh(): void;

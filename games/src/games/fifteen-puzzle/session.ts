@@ -1,6 +1,5 @@
 import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
-import { Flow } from '../../shared/flow.js';
 import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -29,18 +28,11 @@ export class FifteenSession extends GameSession {
   constructor(ctx: GameContext, now: () => number) {
     super(
       ctx,
-      new Flow(
-        ctx,
-        {
-          title: TITLE,
-          lines: [
-            'کاشی‌ها را به جای خالی بلغزان',
-            'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.',
-            'ضربه بزن یا انگشتت را بکش.',
-          ],
-        },
-        now,
-      ),
+      {
+        title: TITLE,
+        lines: ['کاشی‌ها را به جای خالی بلغزان', 'تا عددها از ۱ تا ۱۵ به ترتیب بنشینند.', 'ضربه بزن یا انگشتت را بکش.'],
+      },
+      now,
     );
     const { board, path } = scramble(ctx.random);
     this.board = board;

@@ -1,6 +1,5 @@
 import { fa, faClock } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
-import { Flow } from '../../shared/flow.js';
 import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -29,18 +28,15 @@ export class LabyrinthSession extends GameSession {
   constructor(ctx: GameContext, now: () => number) {
     super(
       ctx,
-      new Flow(
-        ctx,
-        {
-          title: TITLE,
-          lines: [
-            'توپ را با کشیدن انگشت یا کلیدهای جهت',
-            'به راه بینداز و از گودال زرد',
-            `بیرون ببر. ${fa(LEVELS.length)} هزارتو در پیش است!`,
-          ],
-        },
-        now,
-      ),
+      {
+        title: TITLE,
+        lines: [
+          'توپ را با کشیدن انگشت یا کلیدهای جهت',
+          'به راه بینداز و از گودال زرد',
+          `بیرون ببر. ${fa(LEVELS.length)} هزارتو در پیش است!`,
+        ],
+      },
+      now,
     );
     this.enterLevel(0);
   }

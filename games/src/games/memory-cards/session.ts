@@ -1,5 +1,4 @@
 import { fa } from '../../shared/digits.js';
-import { Flow } from '../../shared/flow.js';
 import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -24,14 +23,11 @@ export class MemorySession extends GameSession {
   constructor(ctx: GameContext, now: () => number) {
     super(
       ctx,
-      new Flow(
-        ctx,
-        {
-          title: TITLE,
-          lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'],
-        },
-        now,
-      ),
+      {
+        title: TITLE,
+        lines: ['کارت‌ها را دوتا دوتا برگردان', 'و جفت‌های هم‌شکل را پیدا کن.', 'هرچه کمتر حرکت کنی، امتیاز بیشتر!'],
+      },
+      now,
     );
     this.table = deal(PAIRS, ctx.random);
     this.turned = this.table.faces.map(() => 0);

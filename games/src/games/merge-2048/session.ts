@@ -1,6 +1,5 @@
 import { fa } from '../../shared/digits.js';
 import type { Direction } from '../../shared/directions.js';
-import { Flow } from '../../shared/flow.js';
 import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -21,14 +20,11 @@ export class MergeSession extends GameSession {
   constructor(ctx: GameContext, now: () => number) {
     super(
       ctx,
-      new Flow(
-        ctx,
-        {
-          title: TITLE,
-          lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'],
-        },
-        now,
-      ),
+      {
+        title: TITLE,
+        lines: ['کاشی‌ها را با کشیدن انگشت', 'یا کلیدهای جهت جابه‌جا کن.', 'دو کاشی هم‌عدد یکی می‌شوند!'],
+      },
+      now,
     );
     this.game = startGame(ctx.random);
   }

@@ -1,5 +1,4 @@
 import { faClock } from '../../shared/digits.js';
-import { Flow } from '../../shared/flow.js';
 import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -18,14 +17,11 @@ export class MinesSession extends GameSession {
   constructor(ctx: GameContext, now: () => number) {
     super(
       ctx,
-      new Flow(
-        ctx,
-        {
-          title: TITLE,
-          lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'],
-        },
-        now,
-      ),
+      {
+        title: TITLE,
+        lines: ['خانه‌ها را باز کن؛ هر عدد می‌گوید', 'چند مین دور آن خانه است.', 'نگه‌داشتن انگشت پرچم می‌گذارد.'],
+      },
+      now,
     );
     this.game = new MinesGame(ctx.random, this.record);
   }

@@ -1,5 +1,4 @@
 import { fa, faClock } from '../../shared/digits.js';
-import { Flow } from '../../shared/flow.js';
 import { GameSession } from '../../shared/gameSession.js';
 import type { LoggedInput } from '../../shared/playLog.js';
 import type { GameContext } from '../../shared/registerGame.js';
@@ -18,18 +17,15 @@ export class SudokuSession extends GameSession {
   constructor(ctx: GameContext, now: () => number) {
     super(
       ctx,
-      new Flow(
-        ctx,
-        {
-          title: TITLE,
-          lines: [
-            'هر سطر، ستون و مربع ۳×۳',
-            'باید عددهای ۱ تا ۹ را داشته باشد.',
-            `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`,
-          ],
-        },
-        now,
-      ),
+      {
+        title: TITLE,
+        lines: [
+          'هر سطر، ستون و مربع ۳×۳',
+          'باید عددهای ۱ تا ۹ را داشته باشد.',
+          `با ${fa(MISTAKES_ALLOWED)} اشتباه بازی تمام است.`,
+        ],
+      },
+      now,
     );
     this.game = new SudokuGame(ctx.random, this.record);
   }
