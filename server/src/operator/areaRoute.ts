@@ -46,3 +46,33 @@ export function auditedChange<Before, After>(
     return done;
   });
 }
+
+/** The handler of a change to the record the address's `:id` names; it answers the record after. */
+export function changeHandler<Change, Changed>(
+  consoleCtx: ConsoleContext,
+  change: (trx: Transaction<Database>, id: string, body: Change) => Promise<{ before: Changed; after: Changed }>,
+  what: (changed: Changed) => string,
+) {
+  return async (request: FastifyRequest<{ Params: { id: string }; Body: Change }>): Promise<Changed> => {
+    const { after } = await auditedChange(
+      consoleCtx,
+      request,
+      (trx) => change(trx, request.params.id, request.body as Change),
+      (_, changed) => what(changed),
+    );
+    return after;
+  };
+}
+
+/** The handler removing the record the address's `:id` names, kept as it was in the audit log. */
+export function removalHandler<Removed>(
+  consoleCtx: ConsoleContext,
+  remove: (trx: Transaction<Database>, id: string) => Promise<Removed>,
+  what: (removed: Removed) => string,
+) {
+  return async (request: FastifyRequest<{ Params: { id: string } }>): Promise<{ removed: string }> => {
+    const { id } = request.params;
+    await auditedChange(consoleCtx, request, async (trx) => ({ before: await remove(trx, id), after: null }), what);
+    return { removed: id };
+  };
+}

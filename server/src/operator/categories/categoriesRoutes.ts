@@ -6,7 +6,7 @@ import {
   NewCategoryRequest,
 } from '@kelvaro/contract/operator/categories';
 import { RecordIdParams, RemovedAnswer } from '@kelvaro/contract/operator/catalogueInputs';
-import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
+import { auditedChange, changeHandler, guarded, pageHandler, removalHandler } from '../areaRoute.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { readGameViews } from '../games/gameEdits.js';
 import { addCategory, changeCategory, readCategories, removeCategory } from './categoryEdits.js';
@@ -16,6 +16,7 @@ import { categoriesPage } from './categoriesPage.js';
 export function categoriesRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
+  const categoryChange = changeHandler(consoleCtx, changeCategory, (category) => `category.update ${category.slug}`);
   return async (app) => {
     app.get('/v0/operator/categories', { ...editor, schema: { response: { 200: CategoriesAnswer } } }, async () => ({
       categories: await readCategories(db),
@@ -41,30 +42,13 @@ export function categoriesRoutes(consoleCtx: ConsoleContext): FastifyPluginAsync
         ...editor,
         schema: { params: RecordIdParams, body: CategoryChangeRequest, response: { 200: CategoryAnswer } },
       },
-      async (request) => {
-        const { after } = await auditedChange(
-          consoleCtx,
-          request,
-          (trx) => changeCategory(trx, request.params.id, request.body),
-          (_, category) => `category.update ${category.slug}`,
-        );
-        return { category: after };
-      },
+      async (request) => ({ category: await categoryChange(request) }),
     );
 
     app.delete(
       '/v0/operator/categories/:id',
       { ...editor, schema: { params: RecordIdParams, response: { 200: RemovedAnswer } } },
-      async (request) => {
-        const { id } = request.params;
-        await auditedChange(
-          consoleCtx,
-          request,
-          async (trx) => ({ before: await removeCategory(trx, id), after: null }),
-          (category) => `category.remove ${category.slug}`,
-        );
-        return { removed: id };
-      },
+      removalHandler(consoleCtx, removeCategory, (category) => `category.remove ${category.slug}`),
     );
 
     app.get(

@@ -8,7 +8,7 @@ import {
 } from '@kelvaro/contract/operator/competitions';
 import { parseInput } from '../../api/validation.js';
 import { leaderboardBetween } from '../../catalogue/leaderboards.js';
-import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
+import { auditedChange, changeHandler, guarded, pageHandler, removalHandler } from '../areaRoute.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { readGameViews } from '../games/gameEdits.js';
 import {
@@ -24,6 +24,7 @@ import { competitionPage, competitionsPage } from './competitionsPage.js';
 export function competitionsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
+  const competitionChange = changeHandler(consoleCtx, changeCompetition, (c) => `competition.update ${c.slug}`);
   const board = async (id: string) => {
     const competition = await readCompetition(db, id);
     return competition.gameId
@@ -60,30 +61,13 @@ export function competitionsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsy
     app.post(
       '/v0/operator/competitions/:id',
       { ...editor, schema: { params: RecordIdParams, body: CompetitionRequest, response: oneCompetition } },
-      async (request) => {
-        const { after } = await auditedChange(
-          consoleCtx,
-          request,
-          (trx) => changeCompetition(trx, request.params.id, request.body),
-          (_, c) => `competition.update ${c.slug}`,
-        );
-        return { competition: after };
-      },
+      async (request) => ({ competition: await competitionChange(request) }),
     );
 
     app.delete(
       '/v0/operator/competitions/:id',
       { ...editor, schema: { params: RecordIdParams, response: { 200: RemovedAnswer } } },
-      async (request) => {
-        const { id } = request.params;
-        await auditedChange(
-          consoleCtx,
-          request,
-          async (trx) => ({ before: await removeCompetition(trx, id), after: null }),
-          (c) => `competition.remove ${c.slug}`,
-        );
-        return { removed: id };
-      },
+      removalHandler(consoleCtx, removeCompetition, (c) => `competition.remove ${c.slug}`),
     );
 
     app.get(

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { RecordIdParams, RemovedAnswer } from '@kelvaro/contract/operator/catalogueInputs';
 import { NewRowRequest, RowAnswer, RowChangeRequest, RowsAnswer } from '@kelvaro/contract/operator/rows';
-import { auditedChange, guarded, pageHandler } from '../areaRoute.js';
+import { auditedChange, changeHandler, guarded, pageHandler, removalHandler } from '../areaRoute.js';
 import type { ConsoleContext } from '../consoleContext.js';
 import { readGameViews } from '../games/gameEdits.js';
 import { addRow, changeRow, readRows, removeRow } from './rowEdits.js';
@@ -11,6 +11,7 @@ import { rowsPage } from './rowsPage.js';
 export function rowsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
   const { db } = consoleCtx.portal;
   const editor = guarded(consoleCtx, 'editor');
+  const rowChange = changeHandler(consoleCtx, changeRow, (row) => `row.update ${row.name}`);
   return async (app) => {
     app.get('/v0/operator/rows', { ...editor, schema: { response: { 200: RowsAnswer } } }, async () => ({
       rows: await readRows(db),
@@ -33,30 +34,13 @@ export function rowsRoutes(consoleCtx: ConsoleContext): FastifyPluginAsyncZod {
     app.post(
       '/v0/operator/rows/:id',
       { ...editor, schema: { params: RecordIdParams, body: RowChangeRequest, response: { 200: RowAnswer } } },
-      async (request) => {
-        const { after } = await auditedChange(
-          consoleCtx,
-          request,
-          (trx) => changeRow(trx, request.params.id, request.body),
-          (_, row) => `row.update ${row.name}`,
-        );
-        return { row: after };
-      },
+      async (request) => ({ row: await rowChange(request) }),
     );
 
     app.delete(
       '/v0/operator/rows/:id',
       { ...editor, schema: { params: RecordIdParams, response: { 200: RemovedAnswer } } },
-      async (request) => {
-        const { id } = request.params;
-        await auditedChange(
-          consoleCtx,
-          request,
-          async (trx) => ({ before: await removeRow(trx, id), after: null }),
-          (row) => `row.remove ${row.name}`,
-        );
-        return { removed: id };
-      },
+      removalHandler(consoleCtx, removeRow, (row) => `row.remove ${row.name}`),
     );
 
     app.get(
