@@ -88,10 +88,10 @@ async function renewAndResend(error: unknown, request: HttpRequest): Promise<Htt
   // drop a pending return screen: the 401 is the caller's.
   if (!(error instanceof HttpError) || error.response?.status !== 401 || !store || !refreshToken) throw error;
 
-  // Sent with a token that a renewal has replaced since: the newer token answers it, no renewal.
+  // Sent before a renewal that has ended since (with an older token, or with none): the token it
+  // gave answers it, with no second renewal.
   const held = store.getState().auth.accessToken;
-  const sentWith = error.request.headers?.Authorization;
-  if (!renewal && held && sentWith && sentWith !== `Bearer ${held}`) {
+  if (!renewal && held && error.request.headers?.Authorization !== `Bearer ${held}`) {
     const resent = withHeaders({ ...request, headers: { ...request.headers, Authorization: `Bearer ${held}` } });
     return sendHttp(resent).catch((again: unknown) => renewAndResend(again, request));
   }
