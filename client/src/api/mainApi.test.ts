@@ -87,6 +87,19 @@ describe('mainApi against the portal', () => {
       expect(setup.proxy.requests[0]?.headers['x-sdk-version']).toBe('2');
     });
 
+    it("leaves another host's 401 to the caller: no renewal, and no token sent there", async () => {
+      current = makeStore({
+        accessToken: 'stored-token',
+        refreshToken: setup.account.refreshToken,
+        isAuthenticated: true,
+      });
+      await expect(get('v0/user/profile', { baseUrl: setup.proxy.url })).rejects.toMatchObject({
+        response: { status: 401 },
+      });
+      expect(renewals(setup.proxy)).toHaveLength(0);
+      expect(setup.proxy.requests.map((r) => r.headers.authorization)).toEqual([undefined]);
+    });
+
     it.each(['health', '/health'])('the path %s is joined to the base address with one slash', async (path) => {
       current = makeStore();
       const answer = await get(path);

@@ -87,6 +87,8 @@ async function renewAndResend(error: unknown, request: HttpRequest): Promise<Htt
   // Without a refresh token (an anonymous player) a renewal can only fail, and its sign-out would
   // drop a pending return screen: the 401 is the caller's.
   if (!(error instanceof HttpError) || error.response?.status !== 401 || !store || !refreshToken) throw error;
+  // Another host's 401 is its own: it never gets the player's token.
+  if (request.baseUrl !== mainApi.baseUrl) throw error;
 
   // Sent before a renewal that has ended since (with an older token, or with none): the token it
   // gave answers it, with no second renewal.
